@@ -1,0 +1,73 @@
+import { APIRequestContext, Page, expect } from '@playwright/test';
+import { API_PATHS, EndpointKey } from '../../src/environments/api-paths';
+import { environment } from '../../src/environments/environment';
+
+export const DEMO_PASSWORD = '123456';
+export const MAIN_PARENT = '13800000000';
+
+const BASES = { api: '/api', platform: '/platform', wx: '/wx-open' } as const;
+
+/** The full demo address of an endpoint key. */
+export function endpoint(key: EndpointKey): string {
+  const e = API_PATHS[key];
+  return BASES[e.host] + e.path;
+}
+
+/** Signs in against the demo server and returns the account record, as the login page would store it. */
+export async function fetchLogin(request: APIRequestContext, mobile = MAIN_PARENT): Promise<Record<string, unknown>> {
+  const reply = await request.post(endpoint('Login'), {
+    data: { mobile, password: DEMO_PASSWORD },
+    headers: { authorization: environment.ApiEndpoints.test },
+  });
+  const body = await reply.json();
+  expect(body.code, `login of ${mobile}: ${body.msg}`).toBe(10000);
+  return body.data;
+}
+
+/**
+ * Opens the app already signed in (a stored login `ageMs` old) as the given demo parent.
+ * `device` makes the browser act as that device, with every plug-in stood in.
+ */
+export async function openSignedIn(
+  page: Page,
+  opts: { mobile?: string; ageMs?: number; device?: 'android' | 'ios'; path?: string } = {},
+): Promise<Record<string, unknown>> {
+  const record = await fetchLogin(page.request, opts.mobile);
+  await seedStorage(page, { UserInfo: record, LoginTime: Date.now() - (opts.ageMs ?? 0), isFirst: '1' });
+  await page.goto(appAddress(opts.device, opts.path));
+  return record;
+}
+
+/** Opens the app with nothing stored (the sign-in page). */
+export async function openSignedOut(page: Page, device?: 'android' | 'ios'): Promise<void> {
+  await page.goto(appAddress(device));
+}
+
+export function appAddress(device?: 'android' | 'ios', path = '/'): string {
+  return device ? `${path}?device=${device}` : path;
+}
+
+/** Writes key-value store entries before the app starts. */
+export async function seedStorage(page: Page, entries: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((e) => {
+    if (sessionStorage.getItem('zorva.seeded')) return;
+    sessionStorage.setItem('zorva.seeded', '1');
+    for (const [k, v] of Object.entries(e)) localStorage.setItem('zorva.kv.' + k, JSON.stringify(v));
+  }, entries);
+}
+
+/** Sandbox switches of the demo server. */
+export const sandbox = {
+  reset: (request: APIRequestContext) => request.post('/__sandbox/reset'),
+  fail: (request: APIRequestContext, body: Record<string, unknown>) => request.post('/__sandbox/switch', { data: body }),
+  setClock: (request: APIRequestContext, now: string | number | null) => request.post('/__sandbox/clock', { data: { now } }),
+};
+
+/** The page shown on top of the active stack (pages are Ionic pages inside ion-nav). */
+export function activePage(page: Page, selector: string) {
+  return page.locator(`${selector}.ion-page:not(.ion-page-hidden)`).last();
+}
+
+export async function tabBarVisible(page: Page): Promise<boolean> {
+  return page.locator('ion-tab-bar').isVisible();
+}

@@ -1,0 +1,23 @@
+import type { FullResult, Reporter, TestCase, TestResult } from '@playwright/test/reporter';
+
+/** Prints one closing line "browser: N passed, N failed" that CI reads. */
+export default class SummaryReporter implements Reporter {
+  private passed = 0;
+  private failed = 0;
+  private skipped = 0;
+
+  onTestEnd(test: TestCase, result: TestResult): void {
+    if (result.status === 'skipped') {
+      this.skipped++;
+      return;
+    }
+    // Count a test once, by its final outcome.
+    if (result.retry < test.retries && result.status !== 'passed') return;
+    if (result.status === 'passed') this.passed++;
+    else this.failed++;
+  }
+
+  onEnd(_result: FullResult): void {
+    console.log(`browser: ${this.passed} passed, ${this.failed} failed` + (this.skipped ? `, ${this.skipped} skipped` : ''));
+  }
+}

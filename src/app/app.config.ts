@@ -1,0 +1,22 @@
+import { provideHttpClient, withInterceptorsFromDi, withJsonpSupport, withXsrfConfiguration } from '@angular/common/http';
+import { ApplicationConfig, provideZoneChangeDetection } from '@angular/core';
+import { HTTP_INTERCEPTORS } from '@angular/common/http';
+import { provideIonicAngular } from '@ionic/angular/standalone';
+import { TokenInterceptor } from './core/http/token.interceptor';
+import { PAGE_REGISTRY } from './core/nav/page-registry';
+import { PAGES } from './pages/page-registry';
+
+export const appConfig: ApplicationConfig = {
+  providers: [
+    provideZoneChangeDetection({ eventCoalescing: true }),
+    provideIonicAngular({ mode: 'ios', backButtonText: '', swipeBackEnabled: true }),
+    // The forgery guard runs first, then our headers.
+    provideHttpClient(
+      withXsrfConfiguration({ cookieName: 'XSRF-TOKEN', headerName: 'X-XSRF-TOKEN' }),
+      withInterceptorsFromDi(),
+      withJsonpSupport(),
+    ),
+    { provide: HTTP_INTERCEPTORS, useClass: TokenInterceptor, multi: true },
+    { provide: PAGE_REGISTRY, useValue: PAGES },
+  ],
+};

@@ -1,0 +1,2 @@
+/** Marks a page's thin facade over the providers. */
+export class BaseBusiness {}

@@ -1,0 +1,16 @@
+import { InjectionToken, Type } from '@angular/core';
+
+export interface PageEntry {
+  /** The name callers push ("LearningPanelPage"); the class name of the page. */
+  name: string;
+  /** The page's segment in the navigation address, for pages pushed by name. */
+  segment?: string;
+  /** Loads the page class; pages other than the tab roots live in their own chunks. */
+  load: () => Promise<Type<unknown>>;
+}
+
+/** Every page of the app, supplied by the app configuration (core never imports a page). */
+export const PAGE_REGISTRY = new InjectionToken<readonly PageEntry[]>('PAGE_REGISTRY');
+
+/** A page as callers name it: its registered name, or its class. */
+export type PageRef = string | Type<unknown>;

@@ -1,0 +1,93 @@
+import { AfterViewInit, Component, ViewChild, inject } from '@angular/core';
+import { IonApp } from '@ionic/angular/standalone';
+import { AndroidPermissionsPlugin } from '../../platform/android-permissions/android-permissions.plugin';
+import { AnalyticsPlugin } from '../../platform/analytics/analytics.plugin';
+import { PlatformService } from '../../platform/device/platform.service';
+import { PushPlugin } from '../../platform/push/push.plugin';
+import { SplashScreenPlugin } from '../../platform/splash-screen/splash-screen.plugin';
+import { StatusBarPlugin } from '../../platform/status-bar/status-bar.plugin';
+import { LocalDataProvider } from '../local-data/local-data.provider';
+import { NavHostComponent } from '../nav/nav-host.component';
+import { PageRef } from '../nav/page-registry';
+import { AppUpgradeBusiness } from '../upgrade/app-upgrade.business';
+
+/** Chooses the first page by the stored login, swaps it on "Login"/"Logout", runs start-up once. */
+@Component({
+  selector: 'app-root',
+  imports: [IonApp, NavHostComponent],
+  template: `<ion-app><app-nav-host #nav /></ion-app>`,
+})
+export class AppRootComponent implements AfterViewInit {
+  rootPage?: PageRef;
+  @ViewChild('nav') nav!: NavHostComponent;
+  private readonly platform = inject(PlatformService);
+  private readonly localDataProvider = inject(LocalDataProvider);
+  private readonly statusBar = inject(StatusBarPlugin);
+  private readonly jpush = inject(PushPlugin);
+  private readonly androidPermissions = inject(AndroidPermissionsPlugin);
+  private readonly appUpgradeBusiness = inject(AppUpgradeBusiness);
+  private readonly analytics = inject(AnalyticsPlugin);
+  private readonly splashScreen = inject(SplashScreenPlugin);
+  private readonly rootChosen = this.loadRootPage();
+
+  constructor() {
+    this.addListener();
+    void this.platform.ready().then(() => {
+      void this.statusBar.styleDefault().catch(() => undefined);
+      void this.splashScreen.hide().catch(() => undefined);
+      this.requestPermission();
+      this.checkUpgrade();
+      void this.setJpush();
+      this.initJAnalytics();
+    });
+  }
+
+  ngAfterViewInit(): void {
+    void this.rootChosen.then((page) => this.nav.stack.setRoot(page));
+  }
+
+  private async loadRootPage(): Promise<PageRef> {
+    const token = await this.localDataProvider.getLocalToken();
+    this.rootPage = token ? 'TabsPage' : 'LoginPage';
+    return this.rootPage;
+  }
+
+  private addListener(): void {
+    this.localDataProvider.subscribeLogout(() => void this.nav.stack.setRoot('LoginPage'));
+    this.localDataProvider.subscribeLogin(() => void this.nav.stack.setRoot('TabsPage'));
+  }
+
+  private requestPermission(): void {
+    if (!this.platform.is('android')) return;
+    const p = this.androidPermissions.PERMISSION;
+    void this.androidPermissions
+      .requestPermissions([p.READ_EXTERNAL_STORAGE, p.WRITE_EXTERNAL_STORAGE, p.RECORD_AUDIO])
+      .catch(() => undefined);
+  }
+
+  private checkUpgrade(): void {
+    if (this.platform.is('cordova')) this.appUpgradeBusiness.checkAppUpgrade();
+  }
+
+  private async setJpush(): Promise<void> {
+    // Off the device both steps may fail; each is attempted and its failure ignored.
+    await this.jpush.init().catch(() => undefined);
+    try {
+      const first = await this.localDataProvider.isFirst();
+      if (!first) {
+        await this.jpush.setBadge(0);
+        this.localDataProvider.setFirst('1');
+      }
+    } catch {
+      // nothing depends on the badge
+    }
+  }
+
+  private initJAnalytics(): void {
+    if (!this.platform.is('cordova')) return;
+    void this.analytics
+      .init()
+      .then(() => this.analytics.setDebugMode({ enable: true }))
+      .catch(() => undefined);
+  }
+}

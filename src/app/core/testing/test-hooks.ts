@@ -1,0 +1,15 @@
+import { Injector } from '@angular/core';
+import { environment } from '../../../environments/environment';
+import { StandInHub } from '../../platform/stand-ins/stand-in-hub';
+import { LocalDataProvider } from '../local-data/local-data.provider';
+import { NavCore } from '../nav/app-nav';
+
+/** Browser tests read and drive the app through these; production builds have none. */
+export function exposeTestHooks(injector: Injector): void {
+  if (environment.IsProduction) return;
+  Object.assign(globalThis, {
+    zorvaStandIns: injector.get(StandInHub),
+    zorvaNav: injector.get(NavCore),
+    zorvaLocalData: injector.get(LocalDataProvider),
+  });
+}

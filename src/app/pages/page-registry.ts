@@ -1,0 +1,61 @@
+import { PageEntry } from '../core/nav/page-registry';
+import { NotificationPage } from '../core/messages/notification.page';
+import { TabsPage } from '../core/tabs/tabs.page';
+import { HomePage } from './home/home.page';
+import { MinePage } from './mine/mine.page';
+
+const placeholder = () => import('./placeholder/placeholder.page').then((m) => m.PlaceholderPage);
+const eager = (page: unknown) => () => Promise.resolve(page as never);
+
+/**
+ * Every page of the app. Tab roots and the tab shell are part of the first bundle; every other page
+ * loads on first use. Entries with a segment are the pages pushed by name.
+ */
+export const PAGES: PageEntry[] = [
+  // the shell and the tab roots
+  { name: 'TabsPage', load: eager(TabsPage) },
+  { name: 'HomePage', load: eager(HomePage) },
+  { name: 'NotificationPage', load: eager(NotificationPage) },
+  { name: 'MinePage', load: eager(MinePage) },
+  // pages built into the app, pushed by class
+  { name: 'LoginPage', load: placeholder },
+  { name: 'NotiDetailPage', load: placeholder },
+  { name: 'SettingPage', load: placeholder },
+  { name: 'AccountSecurityPage', load: placeholder },
+  { name: 'AboutPage', load: placeholder },
+  { name: 'UpdateDeliveryAddressPage', load: placeholder },
+  { name: 'VideoplayPage', load: placeholder },
+  { name: 'MyClassesPage', load: placeholder },
+  { name: 'MyClassesCommentPage', load: placeholder },
+  { name: 'TimetablePage', load: placeholder },
+  { name: 'LeavePage', load: placeholder },
+  { name: 'ShiftPage', load: placeholder },
+  { name: 'ShiftDetailPage', load: placeholder },
+  { name: 'NewCertificatePage', load: placeholder },
+  { name: 'OrdersPage', load: placeholder },
+  { name: 'OrderDetailPage', load: placeholder },
+  { name: 'PayOrderPage', load: placeholder },
+  { name: 'PaySuccessPage', load: placeholder },
+  { name: 'RefundPage', load: placeholder },
+  { name: 'RefundReasonPage', load: placeholder },
+  { name: 'RefundDetailPage', load: placeholder },
+  { name: 'UpdateOrderAddressPage', load: placeholder },
+  { name: 'ContinueEnrollPage', load: placeholder },
+  { name: 'SelectTimePage', load: placeholder },
+  // pages pushed by name
+  { name: 'AccountInfoPage', segment: 'account-info', load: placeholder },
+  { name: 'BindWxPage', segment: 'bind-wx', load: placeholder },
+  { name: 'LearningLineFallPage', segment: 'learning-line-fall', load: placeholder },
+  { name: 'LearningLineSpringPage', segment: 'learning-line-spring', load: placeholder },
+  { name: 'LearningLineSummerPage', segment: 'learning-line-summer', load: placeholder },
+  { name: 'LearningLineWinterPage', segment: 'learning-line-winter', load: placeholder },
+  { name: 'LearningPanelPage', segment: 'learning-panel', load: placeholder },
+  { name: 'NewStudentPage', segment: 'new-student', load: placeholder },
+  { name: 'OtherClassesPage', segment: 'other-classes', load: placeholder },
+  { name: 'BookInfoPage', segment: 'book-info', load: placeholder },
+  { name: 'ListenBookPage', segment: 'listen-book', load: placeholder },
+  { name: 'PracticePage', segment: 'practice', load: placeholder },
+  { name: 'PreviewPage', segment: 'preview', load: placeholder },
+  { name: 'ReadBookPage', segment: 'read-book', load: placeholder },
+  { name: 'ReadbookSharePage', segment: 'readbook-share', load: placeholder },
+];

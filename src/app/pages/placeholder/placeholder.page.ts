@@ -1,0 +1,23 @@
+import { Component, inject } from '@angular/core';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { NavCore } from '../../core/nav/app-nav';
+
+/** Stands in for a page that is not built yet. */
+@Component({
+  selector: 'page-placeholder',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start"><ion-back-button /></ion-buttons>
+        <ion-title>{{ name }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="ion-padding">
+      <p class="placeholder" [attr.data-page]="name">该页面即将推出</p>
+    </ion-content>
+  `,
+})
+export class PlaceholderPage {
+  readonly name = inject(NavCore).takePlaceholderName();
+}

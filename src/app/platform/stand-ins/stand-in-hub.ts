@@ -1,0 +1,83 @@
+import { Injectable, NgZone, inject } from '@angular/core';
+
+export interface StandInCall {
+  plugin: string;
+  method: string;
+  args: unknown[];
+  at: number;
+}
+
+/** What a scripted call does instead of the stand-in's own answer. */
+export type ScriptedOutcome = { resolve: unknown } | { reject: string } | { never: true };
+
+type EventHandler = (payload: unknown) => void;
+
+/**
+ * The shared memory of every stand-in: a call log, scripted outcomes and raised events.
+ * In non-production builds it is reachable from tests as `window.zorvaStandIns`.
+ */
+@Injectable({ providedIn: 'root' })
+export class StandInHub {
+  private readonly zone = inject(NgZone);
+  readonly calls: StandInCall[] = [];
+  private readonly scripts = new Map<string, ScriptedOutcome[]>();
+  private readonly handlers = new Map<string, EventHandler[]>();
+  private readonly state = new Map<string, unknown>();
+
+  record(plugin: string, method: string, args: unknown[] = []): void {
+    this.calls.push({ plugin, method, args, at: Date.now() });
+  }
+
+  callsOf(plugin: string, method?: string): StandInCall[] {
+    return this.calls.filter((c) => c.plugin === plugin && (method === undefined || c.method === method));
+  }
+
+  /** Queue an outcome for the next call(s) of `plugin.method`. */
+  script(plugin: string, method: string, ...outcomes: ScriptedOutcome[]): void {
+    const key = `${plugin}.${method}`;
+    this.scripts.set(key, [...(this.scripts.get(key) ?? []), ...outcomes]);
+  }
+
+  /**
+   * Records the call and answers it: a scripted outcome when one is queued, otherwise `fallback()`.
+   * Answers arrive asynchronously, as a native bridge's would.
+   */
+  async answer<T>(plugin: string, method: string, args: unknown[], fallback: () => T | Promise<T>): Promise<T> {
+    this.record(plugin, method, args);
+    const queue = this.scripts.get(`${plugin}.${method}`);
+    const outcome = queue?.shift();
+    await Promise.resolve();
+    if (!outcome) return fallback();
+    if ('never' in outcome) return new Promise<T>(() => undefined);
+    if ('reject' in outcome) throw new Error(outcome.reject);
+    return outcome.resolve as T;
+  }
+
+  /** Plug-in events (push opened, keyboard shown…) raised by a stand-in or by a test. */
+  on(plugin: string, event: string, handler: EventHandler): () => void {
+    const key = `${plugin}:${event}`;
+    this.handlers.set(key, [...(this.handlers.get(key) ?? []), handler]);
+    return () => this.handlers.set(key, (this.handlers.get(key) ?? []).filter((h) => h !== handler));
+  }
+
+  /** Native events arrive outside Angular's zone; handlers bring themselves back in when they need to. */
+  emit(plugin: string, event: string, payload?: unknown): void {
+    this.zone.runOutsideAngular(() => {
+      for (const h of [...(this.handlers.get(`${plugin}:${event}`) ?? [])]) h(payload);
+    });
+  }
+
+  get<T>(key: string, fallback: T): T {
+    return (this.state.has(key) ? this.state.get(key) : fallback) as T;
+  }
+
+  set(key: string, value: unknown): void {
+    this.state.set(key, value);
+  }
+
+  reset(): void {
+    this.calls.length = 0;
+    this.scripts.clear();
+    this.state.clear();
+  }
+}

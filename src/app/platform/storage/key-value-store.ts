@@ -1,0 +1,89 @@
+import { Injectable, inject } from '@angular/core';
+import { Preferences } from '@capacitor/preferences';
+import { DeviceInfo } from '../device/device-info';
+
+/** The raw store underneath: values travel as JSON text. */
+export interface RawStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+  clear(): Promise<void>;
+}
+
+const PREFIX = 'zorva.kv.';
+
+export class LocalStorageRawStore implements RawStore {
+  constructor(private readonly storage: Storage = globalThis.localStorage) {}
+  async get(key: string) {
+    return this.storage.getItem(PREFIX + key);
+  }
+  async set(key: string, value: string) {
+    this.storage.setItem(PREFIX + key, value);
+  }
+  async remove(key: string) {
+    this.storage.removeItem(PREFIX + key);
+  }
+  /** Only our own keys: the database bytes and other data of the page live beside them. */
+  async clear() {
+    const keys: string[] = [];
+    for (let i = 0; i < this.storage.length; i++) {
+      const k = this.storage.key(i);
+      if (k?.startsWith(PREFIX)) keys.push(k);
+    }
+    for (const k of keys) this.storage.removeItem(k);
+  }
+}
+
+class PreferencesRawStore implements RawStore {
+  async get(key: string) {
+    return (await Preferences.get({ key })).value;
+  }
+  set(key: string, value: string) {
+    return Preferences.set({ key, value });
+  }
+  remove(key: string) {
+    return Preferences.remove({ key });
+  }
+  clear() {
+    return Preferences.clear();
+  }
+}
+
+/**
+ * The app's one async key-value store. Values are kept as structured values; every operation is
+ * carried out in the order it was issued, so a read issued after a write sees it.
+ */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => new KeyValueStore(inject(DeviceInfo).native ? new PreferencesRawStore() : new LocalStorageRawStore()),
+})
+export class KeyValueStore {
+  private tail: Promise<unknown> = Promise.resolve();
+
+  constructor(private readonly raw: RawStore) {}
+
+  get<T = unknown>(key: string): Promise<T | null> {
+    return this.enqueue(async () => {
+      const text = await this.raw.get(key);
+      return text === null ? null : (JSON.parse(text) as T);
+    });
+  }
+
+  set(key: string, value: unknown): Promise<void> {
+    return this.enqueue(() => this.raw.set(key, JSON.stringify(value)));
+  }
+
+  remove(key: string): Promise<void> {
+    return this.enqueue(() => this.raw.remove(key));
+  }
+
+  clear(): Promise<void> {
+    return this.enqueue(() => this.raw.clear());
+  }
+
+  private enqueue<T>(op: () => Promise<T>): Promise<T> {
+    const run = this.tail.then(op, op);
+    this.tail = run.catch(() => undefined);
+    return run;
+  }
+}
