@@ -1,11 +1,16 @@
 import { inject } from '@angular/core';
-import type { LoadingController, ToastController } from '@ionic/angular/standalone';
-import { OverlayHandle } from '../nav/overlay-handle';
+import type { LoadingOptions, ToastOptions } from '@ionic/angular/standalone';
+import { OverlayElement, OverlayHandle } from '../nav/overlay-handle';
 import { OverlayTracker } from '../nav/overlay-tracker';
 import { DEFAULT_LOADING_TEXT } from './load-status';
 
-export type LoadingFactory = Pick<LoadingController, 'create'>;
-export type ToastFactory = Pick<ToastController, 'create'>;
+/** What the bases need of Ionic's LoadingController and ToastController. */
+export interface LoadingFactory {
+  create(opts: LoadingOptions): Promise<OverlayElement>;
+}
+export interface ToastFactory {
+  create(opts: ToastOptions): Promise<OverlayElement>;
+}
 
 /** A loading overlay that goes when the page changes; `backdropDismiss` as the base wants it. */
 export function presentLoading(
