@@ -1,0 +1,404 @@
+// Records of the school's API as the pages read and send them. Fields beyond those named here
+// may arrive; pages carry them along, so every record stays open.
+
+export type { UserRecord, NotiReadStatus } from '../local-data/user-record';
+
+type Id = string | number;
+
+/** One lesson of a class. Pages copy class fields onto lesson records, hence the open shape. */
+export interface LessonInfo {
+  classLessonId?: Id;
+  classLessonName?: string;
+  classLessonNum?: number;
+  beginDate?: string;
+  endDate?: string;
+  /** Stars earned, 0 to 5. */
+  score?: number;
+  [key: string]: unknown;
+}
+
+/** One class of the student (`StudentLesson`, `SelectClasses`, `ClassesInfo`, `TechnicalService`). */
+export interface ClassRecord {
+  stuNum?: Id;
+  classId?: Id;
+  classInfoId?: Id;
+  className?: string;
+  classEnglishName?: string;
+  classStyle?: number | string;
+  courseType?: number | string;
+  courseTypeName?: string;
+  level?: number | string;
+  /** "L1" to "L4". */
+  levelName?: string;
+  term?: number | string;
+  /** "春", "暑", "秋", "寒". */
+  termName?: string;
+  /** The server's time of the reply, "YYYY-MM-DD HH:mm:ss". */
+  currentTime?: string;
+  lessonInfos?: LessonInfo[];
+  [key: string]: unknown;
+}
+
+/** One item of the `ResourceList` reply. */
+export interface LessonResource {
+  lessonAttr?: 'PREVIEW' | 'PICTURE_BOOK' | 'EXERCISES' | string;
+  previewId?: Id;
+  homeworkId?: Id;
+  /** 1 when done. */
+  finish?: number;
+  classId?: Id;
+  classLessonId?: Id;
+  classLessonName?: string;
+  lessonNum?: number;
+  classStyle?: number | string;
+  beginDate?: string;
+  currentTime?: string;
+  endDate?: string;
+  [key: string]: unknown;
+}
+
+/** A region pair of an address form; city and county pairs travel only when their code is set. */
+export interface RegionFields {
+  provinceCode?: string;
+  provinceName?: string;
+  cityCode?: string;
+  cityName?: string;
+  areaCode?: string;
+  areaName?: string;
+}
+
+/** The student's one delivery address. */
+export interface DeliveryAddress extends RegionFields {
+  id?: Id;
+  name?: string;
+  mobile?: string;
+  stuNum?: Id;
+  address?: string;
+  /** The address counts as present only when this is the number 1. */
+  isDelete?: number;
+  [key: string]: unknown;
+}
+
+/** The body of `addDeliveryAddress` / `updateDeliveryAddress`. */
+export interface DeliveryAddressForm extends RegionFields {
+  name: string;
+  mobile: string;
+  stuNum: Id;
+  address: string;
+  id?: Id;
+}
+
+/** The body of `updateOrderAddress` and of `updateOrderLogistics`. */
+export interface OrderAddressForm extends RegionFields {
+  name: string;
+  mobile: string;
+  orderCode: string;
+  address: string;
+}
+
+export interface ProfileStudent {
+  stuNum?: Id;
+  id?: Id;
+  name?: string;
+  enName?: string;
+  /** 1-based index. */
+  sex?: number | string;
+  /** Epoch milliseconds, as a number or as digits. */
+  birthday?: number | string;
+  headImg?: string;
+  [key: string]: unknown;
+}
+
+/** The reply of `GetUserInfoByPhone`. */
+export interface ParentProfile extends RegionFields {
+  parentNum?: Id;
+  name?: string;
+  mobile?: string;
+  /** 1 father, 2 mother (1-based index into the relation list). */
+  type?: number | string;
+  studentList?: ProfileStudent[];
+  [key: string]: unknown;
+}
+
+export interface ParentInfoForm extends RegionFields {
+  parentNum: Id;
+  name: string;
+  type?: number | string;
+}
+
+export interface BabyInfoForm {
+  stuNum: Id;
+  name: string;
+  enName: string;
+  sex?: number | string;
+  birthday?: number | string;
+  /** The new avatar, only when it changed. */
+  files?: string;
+}
+
+/** The reply of `WxAuthFormServer`. */
+export interface WxAuthResult {
+  unionid?: string;
+  openid?: string;
+  headimgurl?: string;
+  nickname?: string;
+  [key: string]: unknown;
+}
+
+/** The body of `BindWx`; the two channel codes are fixed by the provider. */
+export interface WxBindRequest {
+  appOpenid: string;
+  unionid: string;
+  headImg: string;
+  name: string;
+  mobile: string;
+  verifyCode: string;
+}
+
+/** The server's version record. */
+export interface AppUpgradeInfo {
+  version?: string;
+  /** 1: released. */
+  state?: number | string;
+  /** 1: forced. */
+  forcedUpdate?: number | string;
+  upgradeInstructions?: string;
+  downloadUrl?: string;
+  [key: string]: unknown;
+}
+
+/** One notification of the `GetNotiById` list. */
+export interface NotiItem {
+  id: number;
+  title: string;
+  message: string;
+  /** "YYYY-MM-DD HH:mm:ss", device time. */
+  createDate: string;
+  imgUrl?: string;
+  timeKey?: string;
+  displayTime?: boolean;
+  [key: string]: unknown;
+}
+
+export interface Paged<T> {
+  list?: T[];
+  total?: number;
+  [key: string]: unknown;
+}
+
+// Lessons and timetable
+
+export interface StudentLessonRecord {
+  classLessonId?: Id;
+  stuState?: number;
+  report?: number | null;
+  award?: unknown;
+  eeocomment?: { status?: unknown; comment?: string; score?: number; [key: string]: unknown };
+  classLesson?: {
+    id?: Id;
+    classLessonName?: string;
+    lessonCover?: string;
+    beginDate?: string | number;
+    endDate?: string | number;
+    isTestCourse?: unknown;
+    studentJoinUrl?: string;
+    lessonSynopsis?: string;
+    classCourseId?: Id;
+    classId?: Id;
+    foreignTeacherId?: Id;
+    [key: string]: unknown;
+  };
+  [key: string]: unknown;
+}
+
+export interface StudentCourse {
+  classId?: Id;
+  classStyle?: number | string;
+  className?: string;
+  lessonTotal?: number;
+  courseType?: number | string;
+  classStartDate?: string | number;
+  classEndDate?: string | number;
+  /** The weekly schedule text, e.g. "1_19:00,3_19:00". */
+  schoolTime?: string;
+  foreignTeacherName?: string;
+  level?: number | string;
+  studentLessonWaitingList?: StudentLessonRecord[];
+  studentLessonEndList?: StudentLessonRecord[];
+  studentLessonList?: StudentLessonRecord[];
+  [key: string]: unknown;
+}
+
+export interface TimetableLesson {
+  lessonId?: Id;
+  classId?: Id;
+  classStyle?: number | string;
+  courseType?: number | string;
+  lessonName?: string;
+  beginDate?: string | number;
+  endDate?: string | number;
+  classBeginDate?: string | number;
+  classEndDate?: string | number;
+  stuState?: number;
+  leave?: unknown;
+  award?: unknown;
+  report?: number | null;
+  studentJoinUrl?: string;
+  studentPreviewId?: Id;
+  previewFinish?: unknown;
+  studentHomeworkId?: Id;
+  homeworkFimish?: unknown;
+  [key: string]: unknown;
+}
+
+export interface LessonComment {
+  studentId?: Id;
+  stuNum?: Id;
+  lessonId?: Id;
+  courseId?: Id;
+  classInfoId?: Id;
+  foreignTeacherId?: Id;
+  score?: number;
+  teacherTag?: string;
+  videoTag?: string;
+  videoScore?: number;
+  comment?: string;
+  [key: string]: unknown;
+}
+
+export interface CertificateReport {
+  level?: number | string;
+  classLessonName?: string;
+  questionStudent?: {
+    totle?: number;
+    topPercentage?: number | string;
+    vocabulary?: number;
+    vocabularyFull?: number;
+    pronunciation?: number;
+    pronunciationFull?: number;
+    reading?: number;
+    readingFull?: number;
+    speaking?: number;
+    speakingFull?: number;
+    foreignTeacherName?: string;
+    comment?: string;
+    [key: string]: unknown;
+  };
+  [key: string]: unknown;
+}
+
+export interface LeaveRequest {
+  stuNum: Id;
+  classLessonId: Id;
+  leaveReason: string;
+  reasonDescription: string;
+}
+
+/** The reply of `GetClassVideo`. */
+export interface ClassVideoInfo {
+  LiveInfo?: { HlsDownstreamAddress?: string; [key: string]: unknown };
+  VodInfo?: { FileList?: { Playset?: { Url?: string; [key: string]: unknown }[]; [key: string]: unknown }[]; [key: string]: unknown };
+  [key: string]: unknown;
+}
+
+/** The public replay reply: the first courseware's `url` is the replay page. */
+export interface PublicVideoInfo {
+  coursewares?: { url?: string; [key: string]: unknown }[];
+  [key: string]: unknown;
+}
+
+export interface TransferClass {
+  className?: string;
+  schoolTime?: string;
+  schoolTimeTest?: string;
+  classCode?: string;
+  /** None while no transfer has been applied for. */
+  transferId?: Id | null;
+  [key: string]: unknown;
+}
+
+export interface TransferApplication {
+  stuNum: Id;
+  fromClassCode: string;
+  transferReason: string;
+  reasonDescription: string;
+}
+
+// Orders
+
+export interface OrderLogistics extends RegionFields {
+  name?: string;
+  mobile?: string;
+  address?: string;
+  logisticsCode?: string;
+  /** 0: not shipped. */
+  sendStatus?: number;
+  [key: string]: unknown;
+}
+
+export interface OrderLesson {
+  className?: string;
+  classPrice?: number;
+  realPrice?: number;
+  classStartDate?: number;
+  endDate?: number;
+  lessonCount?: number;
+  schoolTime?: string;
+  [key: string]: unknown;
+}
+
+export interface Order {
+  orderCode: string;
+  createDate?: number;
+  studentName?: string;
+  studentEnName?: string;
+  payStatus?: number;
+  /** 1 WeChat pay, 2 Alipay. */
+  payWay?: number;
+  /** Payment deadline, epoch milliseconds. */
+  expiryDate?: number;
+  orderPrice?: number;
+  couponPrice?: number;
+  courseFavorablePrice?: number;
+  minusPrice?: number;
+  favorablePrice?: number;
+  realPrice?: number;
+  postalStatus?: unknown;
+  quitStatus?: number | null;
+  orderLogistics?: OrderLogistics | null;
+  orderDetailCustoms?: OrderLesson[];
+  [key: string]: unknown;
+}
+
+export interface RefundLesson {
+  className?: string;
+  realPrice?: number;
+  classStartDate?: number;
+  classEndDate?: number;
+  lessonNum?: number;
+  schoolTime?: string;
+  [key: string]: unknown;
+}
+
+export interface RefundProcessRecord {
+  creatDate?: number;
+  proccessStatus?: number | string;
+  tradeCode?: string;
+  [key: string]: unknown;
+}
+
+export interface RefundApplication {
+  refundReason?: string;
+  refundRemark?: string;
+  refundCode?: string;
+  [key: string]: unknown;
+}
+
+export interface ContinueEnrollClass {
+  classStartDate?: number;
+  schoolTime?: string;
+  remainNum?: number;
+  templateId?: Id;
+  termClassIds?: Record<string, unknown>;
+  [key: string]: unknown;
+}
