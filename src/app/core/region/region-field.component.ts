@@ -1,0 +1,82 @@
+import { Component, OnDestroy, inject, input, output } from '@angular/core';
+import { ModalController } from '@ionic/angular/standalone';
+import { REGION_PICK_CONFIRMED, RegionPickerComponent } from './region-picker.component';
+import { AddressPickerInfo, RegionColumn, RegionPick, addressPickerInfo, pickText } from './region-pick';
+
+const SHEET_HEIGHT_PX = 300;
+
+/**
+ * The "所在地区" value of an address form: shows the placeholder until a pick, opens the region
+ * picker on a tap and emits each confirmed pick. It keeps its own last choice while the page lives.
+ */
+@Component({
+  selector: 'region-field',
+  template: `
+    <button type="button" class="region-field" [class.placeholder]="!picked && !placeholderAsValue()" (click)="open()">
+      {{ picked || settings().placeholder }}
+    </button>
+  `,
+  styles: [
+    `
+      :host { display: block; min-width: 0; }
+      .region-field {
+        all: unset; box-sizing: border-box; display: block; width: 100%; min-height: 22px;
+        color: #333; font-size: 15px; text-align: right; white-space: nowrap; overflow: hidden; text-overflow: ellipsis;
+      }
+      .region-field.placeholder { color: #8a8f99; }
+    `,
+  ],
+})
+export class RegionFieldComponent implements OnDestroy {
+  private readonly modalCtrl = inject(ModalController);
+  readonly columns = input<RegionColumn[]>([]);
+  readonly settings = input<AddressPickerInfo>(addressPickerInfo());
+  /** Draw the placeholder like a picked value (the stored region reads as the current one). */
+  readonly placeholderAsValue = input(false);
+  readonly pick = output<RegionPick>();
+  picked = '';
+  private values: [string?, string?, string?] = [];
+  private modal?: HTMLIonModalElement;
+  private opening = false;
+  private destroyed = false;
+
+  async open(): Promise<void> {
+    if (this.opening || this.destroyed) return;
+    this.opening = true;
+    try {
+      await this.showPicker();
+    } finally {
+      this.opening = false;
+      this.modal = undefined;
+    }
+  }
+
+  private async showPicker(): Promise<void> {
+    const breakpoint = Math.min(1, SHEET_HEIGHT_PX / Math.max(1, globalThis.innerHeight || SHEET_HEIGHT_PX));
+    const settings = this.settings();
+    const modal = await this.modalCtrl.create({
+      component: RegionPickerComponent,
+      componentProps: { columns: this.columns(), values: this.values, cancelText: settings.cancelText, doneText: settings.doneText },
+      breakpoints: [0, breakpoint],
+      initialBreakpoint: breakpoint,
+      handle: false,
+      cssClass: 'region-picker-sheet',
+    });
+    this.modal = modal;
+    if (this.destroyed) {
+      void modal.dismiss();
+      return;
+    }
+    await modal.present();
+    const { data, role } = await modal.onWillDismiss<{ pick: RegionPick; values: [string?, string?, string?] }>();
+    if (role !== REGION_PICK_CONFIRMED || !data || this.destroyed) return;
+    this.values = data.values;
+    this.picked = pickText(data.pick, settings.separator);
+    this.pick.emit(data.pick);
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    void this.modal?.dismiss();
+  }
+}

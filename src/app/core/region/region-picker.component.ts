@@ -1,0 +1,79 @@
+import { Component, Input, OnInit, inject } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonPicker,
+  IonPickerColumn,
+  IonPickerColumnOption,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular/standalone';
+import { PickerState, RegionColumn, RegionPick, pickOf, settlePicker } from './region-pick';
+
+export const REGION_PICK_CONFIRMED = 'confirm';
+
+/**
+ * The three dependent columns of the region picker, shown in a modal sheet. It delivers a pick
+ * (as the modal's data, role "confirm") only on the done button; cancel delivers nothing.
+ */
+@Component({
+  selector: 'region-picker',
+  imports: [IonToolbar, IonButtons, IonButton, IonPicker, IonPickerColumn, IonPickerColumnOption],
+  template: `
+    <ion-toolbar>
+      <ion-buttons slot="start">
+        <ion-button class="cancel" (click)="cancel()">{{ cancelText }}</ion-button>
+      </ion-buttons>
+      <ion-buttons slot="end">
+        <ion-button class="done" strong (click)="done()">{{ doneText }}</ion-button>
+      </ion-buttons>
+    </ion-toolbar>
+    <ion-picker>
+      @for (list of state.lists; track $index; let i = $index) {
+        <ion-picker-column [value]="state.values[i]" (ionChange)="choose(i, $event.detail.value)">
+          @for (option of list; track option.value) {
+            <ion-picker-column-option [value]="option.value">{{ option.text }}</ion-picker-column-option>
+          }
+        </ion-picker-column>
+      }
+    </ion-picker>
+  `,
+  styles: [
+    `
+      :host { display: block; background: #fff; }
+      ion-toolbar { --background: #f6f7fb; --min-height: 44px; }
+      .done { --color: #ff8a00; }
+      .cancel { --color: #8a8f99; }
+      ion-picker { font-size: 15px; }
+      ion-picker-column-option { font-size: 15px; }
+    `,
+  ],
+})
+export class RegionPickerComponent implements OnInit {
+  private readonly modalCtrl = inject(ModalController);
+  @Input() columns: RegionColumn[] = [];
+  @Input() values: [string?, string?, string?] = [];
+  @Input() cancelText = '取消';
+  @Input() doneText = '确定';
+  state: PickerState = { lists: [[], [], []], values: [undefined, undefined, undefined] };
+
+  ngOnInit(): void {
+    this.state = settlePicker(this.columns, this.values);
+  }
+
+  choose(column: number, value: unknown): void {
+    const wanted = [...this.state.values] as [string?, string?, string?];
+    if (wanted[column] === value) return;
+    wanted[column] = String(value);
+    this.state = settlePicker(this.columns, wanted);
+  }
+
+  cancel(): void {
+    void this.modalCtrl.dismiss(undefined, 'cancel');
+  }
+
+  done(): void {
+    const pick: RegionPick = pickOf(this.state);
+    void this.modalCtrl.dismiss({ pick, values: this.state.values }, REGION_PICK_CONFIRMED);
+  }
+}
