@@ -1,0 +1,56 @@
+import { Component, inject } from '@angular/core';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { PlatformService } from '../../platform/device/platform.service';
+import { ScreenOrientationPlugin } from '../../platform/screen-orientation/screen-orientation.plugin';
+import { StatusBarPlugin } from '../../platform/status-bar/status-bar.plugin';
+import { BasePage } from '../bases/base-page';
+import { NavParams } from '../nav/nav-params';
+import { CHINESE_INDEX, tabLabel } from './video-time';
+import { VideoPlayerComponent } from './video-player.component';
+
+/** Plays one of a list of live or recorded video addresses, one tab per address. */
+@Component({
+  selector: 'page-videoplay',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, VideoPlayerComponent],
+  templateUrl: './videoplay.page.html',
+  styleUrl: './videoplay.page.scss',
+})
+export class VideoplayPage extends BasePage {
+  title = '';
+  readonly chineseIndex = [...CHINESE_INDEX];
+  urlArr: string[] = [];
+  isLive = false;
+  noTitle = false;
+  selectIndex = 0;
+  isIos?: boolean;
+  private readonly navParams = inject(NavParams);
+
+  constructor() {
+    super();
+    this.setTag('VideoplayPage');
+    this.setScreenParams(inject(ScreenOrientationPlugin), inject(StatusBarPlugin), inject(PlatformService));
+    this.showProtrait();
+  }
+
+  // Replaces the base's hook: the page writes no log line here.
+  override ionViewDidLoad(): void {
+    this.isIos = this.platform?.is('ios') ?? false;
+    this.noTitle = !!this.navParams.get('noTitle');
+    this.isLive = !!this.navParams.get('isLive');
+    this.title = this.isLive ? '直播' : '回放';
+    const urls = this.navParams.get('urlArr');
+    if (Array.isArray(urls)) this.urlArr = urls.map((u) => (typeof u === 'string' ? u : ''));
+  }
+
+  select(index: number): void {
+    this.selectIndex = index;
+  }
+
+  protected get showTabs(): boolean {
+    return !this.noTitle && this.urlArr.length > 1;
+  }
+
+  protected label(index: number): string {
+    return tabLabel(index, this.chineseIndex);
+  }
+}
