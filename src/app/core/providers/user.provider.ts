@@ -114,7 +114,7 @@ export class UserProvider extends SchoolApiProvider {
   }
 
   /** Data: `UserRecord` (binding signs the parent in). */
-  bindWx(body: WxBindRequest) {
+  bindWx(body: WxBindRequest, mapping: (r: ApiReply) => ProviderResult<any> = toResult) {
     return this.postResult(this.url('BindWx'), {
       appOpenid: body.appOpenid,
       unionid: body.unionid,
@@ -124,7 +124,7 @@ export class UserProvider extends SchoolApiProvider {
       verifyCode: body.verifyCode,
       channelCodeOne: '10',
       channelCodeTwo: '11',
-    });
+    }, mapping);
   }
 
   updateJpushId(body: { parentNum: unknown; name: unknown; mobileToken: unknown; mobileType: number }) {

@@ -1,0 +1,3 @@
+export * from './class-codes';
+export * from './feedback-sounds';
+export * from './labels';

@@ -1,0 +1,2 @@
+export * from './date-text';
+export * from './text';
