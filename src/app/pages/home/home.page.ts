@@ -1,12 +1,198 @@
-import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { Component, DestroyRef, NgZone, OnDestroy, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonContent, LoadingController, ToastController } from '@ionic/angular/standalone';
+import { BasePage } from '../../core/bases/base-page';
+import { ProviderResult } from '../../core/http/api-reply';
+import { LocalDataProvider } from '../../core/local-data/local-data.provider';
+import { AppNav } from '../../core/nav/app-nav';
+import { StudyProvider } from '../../core/providers/study.provider';
+import { UserProvider } from '../../core/providers/user.provider';
+import { PlatformService } from '../../platform/device/platform.service';
+import { PushNotification, PushPlugin } from '../../platform/push/push.plugin';
+import { ScreenOrientationPlugin } from '../../platform/screen-orientation/screen-orientation.plugin';
+import { StatusBarPlugin } from '../../platform/status-bar/status-bar.plugin';
+import { HomeBusiness } from './home.business';
+import { DEFAULT_AVATAR, avatarAddress, crownsAfterFetch, setAliasWithRetries } from './home-rules';
+import { NO_SCENE_TEXT, learningRoute } from './learning-route';
 
+/** The sequence number of the alias query; the alias requests count down from `jpushConfig.counter`. */
+const ALIAS_QUERY_SEQUENCE = 11;
+
+/** The first tab: the child's header, the learning centre and the schedule tiles; push set-up on the phone. */
 @Component({
   selector: 'page-home',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `
-    <ion-header><ion-toolbar><ion-title>首页</ion-title></ion-toolbar></ion-header>
-    <ion-content class="ion-padding"></ion-content>
-  `,
+  imports: [IonContent],
+  templateUrl: './home.page.html',
+  styleUrl: './home.page.scss',
 })
-export class HomePage {}
+export class HomePage extends BasePage implements OnDestroy {
+  readonly homeBusiness: HomeBusiness;
+  stuEnName = '';
+  stuHeadImage = '';
+  cups = 0;
+  readonly jpushConfig = { counter: 3 };
+  readonly flags = { gotoPersonCenterFlag: true };
+
+  private readonly nav = inject(AppNav);
+  private readonly zone = inject(NgZone);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly toastCtrl = inject(ToastController);
+  private readonly jpush = inject(PushPlugin);
+  private readonly pushListeners: (() => void)[] = [];
+  private destroyed = false;
+
+  constructor() {
+    super();
+    this.setScreenParams(inject(ScreenOrientationPlugin), inject(StatusBarPlugin), inject(PlatformService));
+    this.homeBusiness = new HomeBusiness(inject(LocalDataProvider), inject(UserProvider), inject(StudyProvider));
+    this.stuEnName = this.homeBusiness.getEnName();
+    this.homeBusiness.subscribeEnName(() => (this.stuEnName = this.homeBusiness.getEnName()), this.destroyRef);
+    if (this.platform?.is('cordova')) this.initJpush();
+    this.getCups();
+    void this.getProtrait();
+    this.homeBusiness.subscribeStuHeadImg(() => void this.getProtrait(), this.destroyRef);
+  }
+
+  override ionViewWillEnter(): void {
+    super.ionViewWillEnter();
+    this.showProtrait();
+  }
+
+  ngOnDestroy(): void {
+    // A later home page (after a new sign-in) registers its own push handlers.
+    this.destroyed = true;
+    this.pushListeners.forEach((off) => off());
+    this.pushListeners.length = 0;
+  }
+
+  // header
+
+  async getProtrait(): Promise<void> {
+    const stored = await this.homeBusiness.getStuHeadImg().catch(() => '');
+    this.stuHeadImage = avatarAddress(stored);
+  }
+
+  /** A picture that fails to load gives way to the default one, once. */
+  avatarFailed(): void {
+    if (this.stuHeadImage !== DEFAULT_AVATAR) this.stuHeadImage = DEFAULT_AVATAR;
+  }
+
+  getCups(): void {
+    if (this.homeBusiness.getCupsFlag() === true) {
+      this.cups = this.homeBusiness.getLocalCups();
+      return;
+    }
+    this.homeBusiness
+      .getServerCups({ stuNum: this.homeBusiness.getStuNum() })
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((res) => {
+        const next = crownsAfterFetch(res, this.cups);
+        this.cups = next.cups;
+        this.homeBusiness.setCupsFlag(next.flag);
+        this.homeBusiness.setLocalCups(this.cups);
+      });
+  }
+
+  // tiles
+
+  pushLearningCenter(): void {
+    if (!this.flags.gotoPersonCenterFlag) return;
+    this.flags.gotoPersonCenterFlag = false;
+    this.loader = this.showLoading(this.loadingCtrl);
+    this.homeBusiness
+      .getServeStudentLesson({ stuNum: this.homeBusiness.getStuNum() })
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((res) => {
+        void this.loader?.dismiss();
+        this.flags.gotoPersonCenterFlag = true;
+        this.openLearningRoute(res);
+      });
+  }
+
+  pushTimetablePage(): void {
+    void this.nav.push('TimetablePage');
+  }
+
+  pushShiftPage(): void {
+    void this.nav.push('ShiftPage');
+  }
+
+  private openLearningRoute(res: ProviderResult): void {
+    const route = learningRoute(res);
+    switch (route.kind) {
+      case 'map':
+        // The spring map sets no orientation of its own: the lock must come before the push.
+        this.showLandscape();
+        void this.nav.push(route.page, res);
+        return;
+      case 'unknownTerm':
+        this.showLandscape();
+        this.showToast(this.toastCtrl, NO_SCENE_TEXT);
+        return;
+      case 'otherClasses':
+        void this.nav.push('OtherClassesPage', res);
+        return;
+      case 'newStudent':
+        void this.nav.push('NewStudentPage');
+        return;
+      case 'failed':
+        this.showToast(this.toastCtrl, route.message);
+        return;
+      case 'nothing':
+        return;
+    }
+  }
+
+  // push (on the phone only)
+
+  initJpush(): void {
+    this.checkJpushOpen();
+    this.pushListeners.push(
+      this.jpush.onOpenNotification(() => this.zone.run(() => void this.openNotificationList())),
+      this.jpush.onReceiveNotification((n) => this.zone.run(() => this.notificationReceived(n))),
+    );
+    this.jpush.getAlias({ sequence: ALIAS_QUERY_SEQUENCE }).then(
+      (answer) => {
+        if (answer?.alias !== this.homeBusiness.getPhone()) void this.setJpushAlias();
+      },
+      () => void this.setJpushAlias(),
+    );
+  }
+
+  checkJpushOpen(): void {
+    this.jpush.isPushStopped().then(
+      (stopped) => {
+        if (Number(stopped) === 0) void this.jpush.resumePush().catch(() => undefined);
+      },
+      () => undefined,
+    );
+  }
+
+  async setJpushAlias(): Promise<void> {
+    const phone = this.homeBusiness.getPhone();
+    if (!phone || this.destroyed) return;
+    const set = await setAliasWithRetries((args) => this.jpush.setAlias(args), phone, this.jpushConfig);
+    if (!set || this.destroyed) return;
+    this.homeBusiness
+      .updateJpushId({
+        parentNum: this.homeBusiness.getParentNum(),
+        name: this.homeBusiness.getParentName(),
+        mobileToken: phone,
+        mobileType: this.platform?.is('ios') ? 2 : 1,
+      })
+      .subscribe((res) => console.debug(`UpdateJpushId ${res.result ? 'accepted' : 'refused'}`));
+  }
+
+  private async openNotificationList(): Promise<void> {
+    const token = await this.homeBusiness.getLocalToken();
+    if (token && !this.destroyed) await this.nav.push('NotiDetailPage');
+  }
+
+  private notificationReceived(n: PushNotification): void {
+    const alert = this.platform?.is('ios') ? n?.aps?.alert : n?.alert;
+    // The alert may name the child: only its presence goes to the log.
+    console.debug(`push received${alert ? ' with an alert' : ''}`);
+    this.homeBusiness.setNotiDot();
+  }
+}

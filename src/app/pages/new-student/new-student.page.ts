@@ -1,0 +1,38 @@
+import { Component, inject } from '@angular/core';
+import { IonContent } from '@ionic/angular/standalone';
+import { BasePage } from '../../core/bases/base-page';
+import { AppNav } from '../../core/nav/app-nav';
+import { NavParams } from '../../core/nav/nav-params';
+import { PlatformService } from '../../platform/device/platform.service';
+import { ScreenOrientationPlugin } from '../../platform/screen-orientation/screen-orientation.plugin';
+import { StatusBarPlugin } from '../../platform/status-bar/status-bar.plugin';
+
+/** What the learning centre opens for a child without a class: a picture and the way home. */
+@Component({
+  selector: 'page-new-student',
+  imports: [IonContent],
+  templateUrl: './new-student.page.html',
+  styleUrl: './new-student.page.scss',
+})
+export class NewStudentPage extends BasePage {
+  readonly navCtrl = inject(AppNav);
+  readonly navParams = inject(NavParams);
+
+  constructor() {
+    super();
+    this.setTag('NewStudentPage');
+    this.setScreenParams(inject(ScreenOrientationPlugin), inject(StatusBarPlugin), inject(PlatformService));
+  }
+
+  /** Turns to landscape once in view; a direct lock, whatever the current orientation. */
+  override ionViewDidEnter(): void {
+    super.ionViewDidEnter();
+    if (!this.platform?.is('cordova')) return;
+    void this.screenOrientation?.lock('landscape').catch(() => undefined);
+    void this.statusBar?.hide().catch(() => undefined);
+  }
+
+  goHome(): void {
+    void this.navCtrl.popToRoot();
+  }
+}
