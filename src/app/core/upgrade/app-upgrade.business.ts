@@ -1,9 +1,242 @@
-import { Injectable } from '@angular/core';
+import { Injectable, NgZone, inject } from '@angular/core';
+import { AlertController, LoadingController, ToastController } from '@ionic/angular/standalone';
+import type { AlertButton, AlertOptions } from '@ionic/angular/standalone';
+import { Observable } from 'rxjs';
+import { AndroidPermissionsPlugin } from '../../platform/android-permissions/android-permissions.plugin';
+import { AppMarketPlugin } from '../../platform/app-market/app-market.plugin';
+import { AppVersionPlugin } from '../../platform/app-version/app-version.plugin';
+import { PlatformService } from '../../platform/device/platform.service';
+import { FileOpenerPlugin } from '../../platform/file-opener/file-opener.plugin';
+import { FilePlugin } from '../../platform/file/file.plugin';
+import { FileTransferPlugin, TransferProgress } from '../../platform/file-transfer/file-transfer.plugin';
+import { LocalNotificationsPlugin } from '../../platform/local-notifications/local-notifications.plugin';
 import { BaseBusiness } from '../bases/base-business';
+import { injectTracker, presentLoading, presentToast } from '../bases/overlays';
+import { APP_SETTINGS } from '../config/settings.token';
+import { ProviderResult } from '../http/api-reply';
+import { OverlayHandle } from '../nav/overlay-handle';
+import { AppUpgradeInfo } from '../providers/types';
+import { UserProvider } from '../providers/user.provider';
+import { formatAlertMsg, installerAddress, isNumberedList, needUpgrade, progressPercent } from './upgrade-rules';
+
+/** The installer always lands under this name in the app's own storage, whatever its address says. */
+export const INSTALLER_FILE_NAME = 'zorva-upgrade.apk';
+export const APK_MIME_TYPE = 'application/vnd.android.package-archive';
+export const PROGRESS_NOTI_ID = 1;
+const PROGRESS_TICK_MS = 100;
+const TEXT_DOWNLOADING = '正在下载app';
+const TEXT_DONE = '下载完成';
+
+export interface UpgradeState {
+  text: string;
+  progress: number;
+  timer?: ReturnType<typeof setInterval>;
+  /** True while a download started from the forced alert is under way or done. */
+  download: boolean;
+  /** False while a version check waits for the server. */
+  checkable: boolean;
+}
 
 /** Checks the server's version record and offers the upgrade. */
 @Injectable({ providedIn: 'root' })
 export class AppUpgradeBusiness extends BaseBusiness {
+  private readonly localNotifications = inject(LocalNotificationsPlugin);
+  private readonly androidPermissions = inject(AndroidPermissionsPlugin);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly toastCtrl = inject(ToastController);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly platform = inject(PlatformService);
+  private readonly fileTransfer = inject(FileTransferPlugin);
+  private readonly file = inject(FilePlugin);
+  private readonly fileOpener = inject(FileOpenerPlugin);
+  private readonly appMarket = inject(AppMarketPlugin);
+  private readonly appVersion = inject(AppVersionPlugin);
+  private readonly userProvider = inject(UserProvider);
+  private readonly zone = inject(NgZone);
+  private readonly tracker = injectTracker();
+  private readonly appId = inject(APP_SETTINGS).AppStoreId;
+
+  readonly upgradeInfo: UpgradeState = { text: TEXT_DOWNLOADING, progress: 0, download: false, checkable: true };
+  loader?: OverlayHandle;
+
   /** Without an argument the check is silent: it speaks only when an upgrade is available. */
-  checkAppUpgrade(_interactive?: boolean): void {}
+  checkAppUpgrade(interactive = false): void {
+    if (!this.upgradeInfo.checkable) return;
+    if (interactive) this.loader = this.showLoading();
+    this.upgradeInfo.checkable = false;
+    const query = { appKey: 'student_app', platform: this.platform.is('ios') ? '2' : '1' };
+    this.getServerAppVersion(query).subscribe((res) => {
+      this.upgradeInfo.checkable = true;
+      if (interactive) void this.loader?.dismiss();
+      if (!res.result || !res.data) {
+        // A failed check must not read as an up-to-date app.
+        if (interactive) this.showToast('检查更新失败');
+        return;
+      }
+      const info = res.data as AppUpgradeInfo;
+      this.getAppVersion().then(
+        (local) => {
+          // A version that cannot be read (or reads empty) leaves nothing to compare.
+          if (!local) return;
+          if (typeof info.version === 'string' && needUpgrade(local, info.version) && info.state === 1) {
+            if (info.forcedUpdate === 1) this.forceUpgrade(info);
+            else this.upgrade(info);
+          } else if (interactive) {
+            this.showToast('已是最新版本');
+          }
+        },
+        () => undefined,
+      );
+    });
+  }
+
+  getServerAppVersion(query: { appKey: string; platform: string }): Observable<ProviderResult> {
+    return this.userProvider.getAppUpgradeInfo(query);
+  }
+
+  getAppVersion(): Promise<string> {
+    return this.appVersion.getVersionNumber();
+  }
+
+  needUpgrade(local: string, server: string): boolean {
+    return needUpgrade(local, server);
+  }
+
+  formatAlertMsg(text: string | undefined): string {
+    return formatAlertMsg(text);
+  }
+
+  upgrade(info: AppUpgradeInfo): void {
+    void this.presentAlert(info, true, [
+      { text: '取消', role: 'cancel' },
+      { text: '确定', handler: () => this.downloadApp(info.downloadUrl) },
+    ]);
+  }
+
+  /** The forced alert comes straight back after "确定"; only the first press starts a download. */
+  forceUpgrade(info: AppUpgradeInfo): void {
+    void this.presentAlert(info, false, [
+      {
+        text: '确定',
+        handler: () => {
+          this.forceUpgrade(info);
+          if (!this.upgradeInfo.download) {
+            this.upgradeInfo.download = true;
+            this.downloadApp(info.downloadUrl);
+          }
+        },
+      },
+    ]);
+  }
+
+  downloadApp(url: string | undefined): void {
+    if (this.platform.is('ios')) {
+      void this.appMarket.open(this.appId).catch(() => undefined);
+      return;
+    }
+    const permission = this.androidPermissions.PERMISSION.WRITE_EXTERNAL_STORAGE;
+    this.androidPermissions.checkPermission(permission).then(
+      (answer) => {
+        if (!answer.hasPermission) {
+          this.showToast('请在设置中打开应用权限');
+          this.upgradeInfo.download = false;
+          return;
+        }
+        void this.startDownload(url);
+      },
+      () => {
+        this.upgradeInfo.download = false;
+        void this.androidPermissions.requestPermission(permission).catch(() => undefined);
+      },
+    );
+  }
+
+  showProgressNoti(): void {
+    this.stopProgressTimer();
+    void this.localNotifications.setDefaults({ vibrate: false }).catch(() => undefined);
+    // Ticks change no view, so they stay out of Angular's change detection.
+    this.zone.runOutsideAngular(() => {
+      this.upgradeInfo.timer = setInterval(() => {
+        this.postProgress();
+        if (this.upgradeInfo.progress >= 100) this.stopProgressTimer();
+      }, PROGRESS_TICK_MS);
+    });
+  }
+
+  showToast(text: string): OverlayHandle {
+    return presentToast(this.toastCtrl, text);
+  }
+
+  showLoading(): OverlayHandle {
+    return presentLoading(this.tracker, this.loadingCtrl, '检查更新中...', false);
+  }
+
+  private async startDownload(url: string | undefined): Promise<void> {
+    const address = installerAddress(url);
+    if (!address) return this.downloadFailed();
+    // Every download starts its notification afresh.
+    this.upgradeInfo.progress = 0;
+    this.upgradeInfo.text = TEXT_DOWNLOADING;
+    this.showProgressNoti();
+    let local: string;
+    try {
+      const directory = await this.file.appStorageDirectory();
+      const entry = await this.fileTransfer.download(address, directory + INSTALLER_FILE_NAME, (p) => this.onProgress(p));
+      local = entry.nativeURL;
+    } catch {
+      return this.downloadFailed();
+    }
+    this.stopProgressTimer();
+    this.upgradeInfo.progress = 100;
+    this.upgradeInfo.text = TEXT_DONE;
+    this.postProgress();
+    await this.fileOpener.open(local, APK_MIME_TYPE).catch(() => {
+      // The parent can press "确定" again to retry.
+      this.upgradeInfo.download = false;
+    });
+  }
+
+  private onProgress(p: TransferProgress): void {
+    this.upgradeInfo.progress = progressPercent(p.loaded, p.total, p.lengthComputable);
+    if (this.upgradeInfo.progress >= 100) this.upgradeInfo.text = TEXT_DONE;
+  }
+
+  private downloadFailed(): void {
+    this.stopProgressTimer();
+    this.showToast('下载失败');
+    this.upgradeInfo.download = false;
+  }
+
+  private postProgress(): void {
+    const { text, progress } = this.upgradeInfo;
+    void this.localNotifications
+      .schedule({ id: PROGRESS_NOTI_ID, text, progressBar: { value: progress }, sound: null })
+      .catch(() => undefined);
+  }
+
+  private stopProgressTimer(): void {
+    if (this.upgradeInfo.timer !== undefined) clearInterval(this.upgradeInfo.timer);
+    this.upgradeInfo.timer = undefined;
+  }
+
+  private async presentAlert(info: AppUpgradeInfo, dismissable: boolean, buttons: AlertButton[]): Promise<void> {
+    const message = this.formatAlertMsg(info.upgradeInstructions);
+    const numbered = isNumberedList(info.upgradeInstructions);
+    const options: AlertOptions = {
+      header: '升级',
+      message,
+      cssClass: numbered ? 'upgradeAlertCss' : undefined,
+      backdropDismiss: dismissable,
+      buttons,
+    };
+    const alert = await this.alertCtrl.create(options);
+    // Ionic shows alert messages as plain text; ours is our own markup around escaped text.
+    const box = (alert as Partial<HTMLElement>).querySelector?.<HTMLElement>('.alert-message');
+    if (box) {
+      box.innerHTML = message;
+      // The numbered list reads from the left (upgradeAlertCss), without a global stylesheet.
+      if (numbered) box.style.textAlign = 'left';
+    }
+    await alert.present();
+  }
 }
