@@ -1,4 +1,5 @@
-import type { ClassVideoInfo } from '../providers/types';
+import type { ProviderResult } from '../http/api-reply';
+import type { ClassVideoInfo, PublicVideoInfo } from '../providers/types';
 
 /**
  * The address as an absolute http or https address, or undefined for anything else
@@ -46,4 +47,16 @@ export function interactClassroomAddress(url: unknown, enName: unknown, base?: s
 
 function listOf<T>(value: T[] | null | undefined): T[] {
   return Array.isArray(value) ? value : [];
+}
+
+/** The addresses a `GetClassVideo` result offers for a replay; none for a failure. */
+export function replayUrlsOf(res: ProviderResult<ClassVideoInfo | unknown> | undefined, base?: string): string[] {
+  return res?.result ? collectReplayUrls(res.data as ClassVideoInfo, base) : [];
+}
+
+/** The replay page a `PublicVideoUrl` result offers, with the child's nickname; none for a failure. */
+export function interactReplayOf(res: ProviderResult<PublicVideoInfo | unknown> | undefined, enName: unknown, base?: string): string | undefined {
+  if (!res?.result) return undefined;
+  const first = listOf((res.data as PublicVideoInfo | undefined)?.coursewares)[0];
+  return interactClassroomAddress(first?.url, enName, base);
 }

@@ -31,3 +31,14 @@ export function orderStatusText(status: unknown): string {
   if (typeof n === 'number' && [0, 1, 2, 3, 4, 6].includes(n)) return OrderStatusLabels[n];
   return '';
 }
+
+/** Only absolute http and https addresses may become a frame's source. */
+export function isWebAddress(address: unknown): address is string {
+  if (typeof address !== 'string' || !/^https?:\/\//i.test(address)) return false;
+  try {
+    const { protocol } = new URL(address);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}

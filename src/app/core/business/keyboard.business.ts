@@ -1,0 +1,28 @@
+import { DestroyRef, Injectable, NgZone, inject } from '@angular/core';
+import { KeyboardPlugin } from '../../platform/keyboard/keyboard.plugin';
+import { BaseBusiness } from '../bases/base-business';
+
+/**
+ * Runs a page's callbacks when the soft keyboard shows or hides. Make it in the page (a field
+ * initialiser or the page's providers), so its listeners end with the page.
+ */
+@Injectable()
+export class KeyboardBusiness extends BaseBusiness {
+  constructor(
+    private readonly keyboard: KeyboardPlugin = inject(KeyboardPlugin),
+    private readonly zone: NgZone = inject(NgZone),
+    private readonly destroyRef: DestroyRef = inject(DestroyRef),
+  ) {
+    super();
+  }
+
+  setKeyboardCallback(onShow?: () => void, onHide?: () => void): void {
+    // The events arrive outside Angular's zone; running the callbacks inside refreshes the bindings.
+    const removeShow = this.keyboard.on('keyboardDidShow', () => onShow && this.zone.run(onShow));
+    const removeHide = this.keyboard.on('keyboardDidHide', () => onHide && this.zone.run(onHide));
+    this.destroyRef.onDestroy(() => {
+      removeShow();
+      removeHide();
+    });
+  }
+}

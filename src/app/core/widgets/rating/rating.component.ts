@@ -1,0 +1,109 @@
+import { Component, EventEmitter, Input, OnChanges, OnInit, Output, SimpleChanges } from '@angular/core';
+
+/** Per-symbol overrides of the appearances. */
+export interface RatingState {
+  stateOn?: string;
+  stateOff?: string;
+  stateOnChangeOptions?: string[];
+}
+
+export interface RatingSymbol {
+  index: number;
+  stateOn: string;
+  stateOff: string;
+  stateOnChangeOptions: string[];
+}
+
+export const DEFAULT_STATE_ON = 'rating-star-on';
+export const DEFAULT_STATE_OFF = 'rating-star-off';
+
+/** Values of 1 or more (or -1 or less, or not a number) round to the nearest whole, halves up. */
+export function roundRating(v: unknown): number {
+  const n = Number(v);
+  return n % 1 === n ? n : Math.round(n);
+}
+
+/** The appearance of one symbol under a mode and a value. */
+export function symbolAppearance(symbol: RatingSymbol, mode: string, value: number): string {
+  const lit = symbol.index < value;
+  const options = symbol.stateOnChangeOptions;
+  if (mode === 'comment') {
+    if (!lit) return symbol.stateOff;
+    return options[value === 4 ? 1 : value === 5 ? 2 : 0];
+  }
+  if (mode === 'readbook-share' && symbol.index === 1) return lit ? options[0] : options[1];
+  return lit ? symbol.stateOn : symbol.stateOff;
+}
+
+/** A row of rating symbols (stars, apples); taps pick a rating unless read-only. */
+@Component({
+  selector: 'app-rating',
+  template: `
+    <div
+      class="rating"
+      role="slider"
+      tabindex="0"
+      aria-valuemin="0"
+      [attr.aria-valuemax]="symbols.length"
+      [attr.aria-valuenow]="value"
+    >
+      @for (s of symbols; track s.index) {
+        <i class="rating-icon" [class]="appearance(s)" (click)="rate(s.index + 1)"></i>
+      }
+    </div>
+  `,
+  styleUrl: './rating.component.scss',
+})
+export class RatingComponent implements OnInit, OnChanges {
+  @Input() max?: number;
+  @Input() stateOn?: string;
+  @Input() stateOff?: string;
+  @Input() stateOnChange = '';
+  @Input() stateOnChangeOptions?: string[];
+  @Input() ratingStates?: RatingState[];
+  @Input() readonly: unknown = false;
+  @Input() value?: number;
+
+  @Output() starEvente = new EventEmitter<number>();
+
+  symbols: RatingSymbol[] = [];
+  private isReadonly = false;
+  private started = false;
+
+  ngOnInit(): void {
+    this.isReadonly = this.readonly === true;
+    const states = this.ratingStates ?? [];
+    const count = states.length > 0 ? states.length : this.max || 5;
+    const base = {
+      stateOn: this.stateOn ?? DEFAULT_STATE_ON,
+      stateOff: this.stateOff ?? DEFAULT_STATE_OFF,
+      stateOnChangeOptions: this.stateOnChangeOptions ?? [],
+    };
+    this.symbols = Array.from({ length: count }, (_, index) => ({ index, ...base, ...(states[index] ?? {}) }));
+    this.started = true;
+  }
+
+  ngOnChanges(changes: SimpleChanges): void {
+    if (changes['value']) {
+      const v = changes['value'].currentValue;
+      if (v) this.writeValue(v);
+      else this.value = v;
+    }
+    // Only `true` locks at start; afterwards any true-like value does.
+    if (changes['readonly'] && this.started) this.isReadonly = !!changes['readonly'].currentValue;
+  }
+
+  appearance(symbol: RatingSymbol): string {
+    return `rating-icon ${symbolAppearance(symbol, this.stateOnChange, this.value ?? 0)}`;
+  }
+
+  rate(n: number): void {
+    if (this.isReadonly || n < 0 || n > this.symbols.length) return;
+    this.starEvente.emit(n);
+    this.writeValue(n);
+  }
+
+  writeValue(v: unknown): void {
+    this.value = roundRating(v);
+  }
+}

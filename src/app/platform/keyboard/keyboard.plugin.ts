@@ -1,0 +1,67 @@
+import { Injectable, NgZone, inject } from '@angular/core';
+import { Keyboard } from '@capacitor/keyboard';
+import { DeviceInfo } from '../device/device-info';
+import { StandInHub } from '../stand-ins/stand-in-hub';
+
+export type KeyboardEventName = 'keyboardDidShow' | 'keyboardDidHide';
+
+/** The soft keyboard's show and hide events; handlers run outside Angular's zone. */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () =>
+    inject(DeviceInfo).useStandIns ? new StandInKeyboard(inject(StandInHub), inject(NgZone)) : new DeviceKeyboard(),
+})
+export abstract class KeyboardPlugin {
+  /** Registers a handler; the returned function removes it. */
+  abstract on(event: KeyboardEventName, handler: () => void): () => void;
+}
+
+class DeviceKeyboard extends KeyboardPlugin {
+  on(event: KeyboardEventName, handler: () => void) {
+    const handle = Keyboard.addListener(event as 'keyboardDidShow', () => handler());
+    return () => void handle.then((h) => h.remove());
+  }
+}
+
+const NON_TEXT_INPUTS = new Set(['button', 'checkbox', 'color', 'file', 'hidden', 'image', 'radio', 'range', 'reset', 'submit']);
+
+function isTextField(el: EventTarget | null): boolean {
+  if (typeof HTMLTextAreaElement !== 'undefined' && el instanceof HTMLTextAreaElement) return true;
+  return typeof HTMLInputElement !== 'undefined' && el instanceof HTMLInputElement && !NON_TEXT_INPUTS.has(el.type);
+}
+
+/**
+ * Raises show when a text field gains focus and hide when focus leaves the text fields, as a
+ * phone's keyboard would; the events start outside Angular's zone like the native ones.
+ */
+export class StandInKeyboard extends KeyboardPlugin {
+  private shown = false;
+
+  constructor(
+    private readonly hub: StandInHub,
+    zone: NgZone,
+  ) {
+    super();
+    const doc = globalThis.document;
+    if (!doc) return;
+    zone.runOutsideAngular(() => {
+      doc.addEventListener('focusin', (e) => {
+        if (isTextField(e.target)) this.raise(true);
+      });
+      doc.addEventListener('focusout', (e) => {
+        if (isTextField(e.target) && !isTextField(e.relatedTarget)) this.raise(false);
+      });
+    });
+  }
+
+  on(event: KeyboardEventName, handler: () => void) {
+    return this.hub.on('keyboard', event, () => handler());
+  }
+
+  private raise(shown: boolean): void {
+    if (this.shown === shown) return;
+    this.shown = shown;
+    this.hub.set('keyboard.shown', shown);
+    this.hub.emit('keyboard', shown ? 'keyboardDidShow' : 'keyboardDidHide');
+  }
+}
