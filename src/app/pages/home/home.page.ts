@@ -1,4 +1,4 @@
-import { Component, DestroyRef, NgZone, OnDestroy, inject } from '@angular/core';
+import { Component, DestroyRef, NgZone, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent, LoadingController, ToastController } from '@ionic/angular/standalone';
 import { BasePage } from '../../core/bases/base-page';
@@ -25,7 +25,7 @@ const ALIAS_QUERY_SEQUENCE = 11;
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
 })
-export class HomePage extends BasePage implements OnDestroy {
+export class HomePage extends BasePage {
   readonly homeBusiness: HomeBusiness;
   stuEnName = '';
   stuHeadImage = '';
@@ -44,6 +44,12 @@ export class HomePage extends BasePage implements OnDestroy {
 
   constructor() {
     super();
+    // A later home page (after a new sign-in) registers its own push handlers.
+    this.destroyRef.onDestroy(() => {
+      this.destroyed = true;
+      this.pushListeners.forEach((off) => off());
+      this.pushListeners.length = 0;
+    });
     this.setScreenParams(inject(ScreenOrientationPlugin), inject(StatusBarPlugin), inject(PlatformService));
     this.homeBusiness = new HomeBusiness(inject(LocalDataProvider), inject(UserProvider), inject(StudyProvider));
     this.stuEnName = this.homeBusiness.getEnName();
@@ -57,13 +63,6 @@ export class HomePage extends BasePage implements OnDestroy {
   override ionViewWillEnter(): void {
     super.ionViewWillEnter();
     this.showProtrait();
-  }
-
-  ngOnDestroy(): void {
-    // A later home page (after a new sign-in) registers its own push handlers.
-    this.destroyed = true;
-    this.pushListeners.forEach((off) => off());
-    this.pushListeners.length = 0;
   }
 
   // header
