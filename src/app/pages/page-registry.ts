@@ -19,7 +19,7 @@ export const PAGES: PageEntry[] = [
   { name: 'MinePage', load: eager(MinePage) },
   // pages built into the app, pushed by class
   { name: 'LoginPage', load: placeholder },
-  { name: 'NotiDetailPage', load: placeholder },
+  { name: 'NotiDetailPage', load: () => import('../core/messages/noti-detail/noti-detail.page').then((m) => m.NotiDetailPage) },
   { name: 'SettingPage', load: placeholder },
   { name: 'AccountSecurityPage', load: placeholder },
   { name: 'AboutPage', load: placeholder },

@@ -1,12 +1,75 @@
-import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { Component, DestroyRef, NgZone, inject } from '@angular/core';
+import { IonContent, IonHeader, IonItem, IonList, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { PlatformService } from '../../platform/device/platform.service';
+import { BasePage } from '../bases/base-page';
+import { LocalDataProvider } from '../local-data/local-data.provider';
+import { AppNav } from '../nav/app-nav';
+import { NotiProvider } from '../providers/noti.provider';
+import { NotiItem, Paged } from '../providers/types';
+import { NotificationBusiness } from './notification.business';
 
+export interface NotiRow {
+  message: string;
+  time: string;
+  displayDot: boolean;
+  /** True until a load has succeeded. */
+  fail: boolean;
+}
+
+/** The messages tab: the parent's newest notification, with a dot while something is unread. */
 @Component({
   selector: 'page-notification',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `
-    <ion-header><ion-toolbar><ion-title>消息</ion-title></ion-toolbar></ion-header>
-    <ion-content class="ion-padding"></ion-content>
-  `,
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem],
+  templateUrl: './notification.page.html',
+  styleUrl: './notification.page.scss',
 })
-export class NotificationPage {}
+export class NotificationPage extends BasePage {
+  private readonly nav = inject(AppNav);
+  private readonly zone = inject(NgZone);
+  // Held as `plt`, not `platform`: this page sends no analytics and locks no orientation.
+  private readonly plt = inject(PlatformService);
+  noti: NotiRow = { message: '', time: '', displayDot: false, fail: true };
+  readonly business = new NotificationBusiness(inject(NotiProvider), inject(LocalDataProvider));
+  readonly parentNum = this.business.getParentNum();
+
+  constructor() {
+    super();
+    this.setTag('NotificationPage');
+    if (this.plt.is('cordova')) {
+      // A push can publish from outside Angular's zone.
+      this.business.subscribeNotiDotStatus(
+        (flag) =>
+          this.zone.run(() => {
+            this.noti.displayDot = flag;
+            if (flag) this.getNoti();
+          }),
+        inject(DestroyRef),
+      );
+    }
+  }
+
+  /** Replaces the base hook: loads again on every entry until a load has succeeded. */
+  override ionViewWillEnter(): void {
+    if (this.noti.fail) this.getNoti();
+  }
+
+  getNoti(): void {
+    this.business.getNotiById({ toUser: this.parentNum, page: 1, size: 1 }).subscribe((res) => {
+      if (!res.result) return;
+      this.noti.fail = false;
+      const item = (res.data as Paged<NotiItem> | undefined)?.list?.[0];
+      if (!item) return;
+      this.noti.message = item.message;
+      this.noti.time = item.createDate;
+      if (this.plt.is('cordova') && this.parentNum !== undefined) {
+        void this.business.getLatestNotiId(this.parentNum).then((readId) => {
+          if (readId === undefined || Number(readId) !== Number(item.id)) this.noti.displayDot = true;
+        });
+      }
+    });
+  }
+
+  pushNotiDetail(): void {
+    void this.nav.push('NotiDetailPage');
+  }
+}

@@ -1,3 +1,5 @@
+import { toHttps } from '../helpers/text';
+
 /** Reads a version piece as a whole number (its leading digits); anything else counts as 0. */
 function piece(text: string | undefined): number {
   const n = parseInt(text ?? '', 10);
@@ -48,7 +50,6 @@ export function progressPercent(loaded: number, total: number, lengthComputable 
 
 /** The installer's address over https ("http://" is switched), or none for any other address. */
 export function installerAddress(url: string | undefined): string | undefined {
-  if (typeof url !== 'string') return undefined;
-  const secure = url.startsWith('http://') ? `https://${url.slice('http://'.length)}` : url;
-  return secure.startsWith('https://') ? secure : undefined;
+  const secure = toHttps(url);
+  return typeof secure === 'string' && secure.startsWith('https://') ? secure : undefined;
 }

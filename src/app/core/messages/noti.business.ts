@@ -1,0 +1,43 @@
+import { Observable } from 'rxjs';
+import { BaseBusiness } from '../bases/base-business';
+import { ProviderResult } from '../http/api-reply';
+import { LocalDataProvider } from '../local-data/local-data.provider';
+import { NotiProvider } from '../providers/noti.provider';
+import { NotiItem, Paged } from '../providers/types';
+
+export interface NotiQuery {
+  toUser: unknown;
+  page: number;
+  size: number;
+}
+
+/** The notification list's way to the notifications, the read mark and the messages dot. */
+export class NotiBusiness extends BaseBusiness {
+  constructor(
+    protected readonly notiProvider: NotiProvider,
+    protected readonly localDataProvider: LocalDataProvider,
+  ) {
+    super();
+  }
+
+  getNotiById(body: NotiQuery): Observable<ProviderResult<Paged<NotiItem> | string | undefined>> {
+    return this.notiProvider.getNotiById(body);
+  }
+
+  getStuNum() {
+    return this.localDataProvider.getStuNum();
+  }
+
+  getParentNum() {
+    return this.localDataProvider.getParentNum();
+  }
+
+  /** Stores the newest id the parent has seen; store failures stay silent. */
+  setLatestNotiId(parentNum: string | number, msgId: number): void {
+    void this.localDataProvider.insertReadStatus({ parentNum, msgId }).catch(() => undefined);
+  }
+
+  publishNotiDotStatus(flag: boolean): void {
+    this.localDataProvider.setNotiDot(flag);
+  }
+}
