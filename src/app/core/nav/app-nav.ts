@@ -100,7 +100,10 @@ export class AppNav extends StackHandle {
   /** @internal */
   async updateDepth(): Promise<void> {
     this.depth = await this.el.getLength();
-    for (const l of [...this.listeners]) l(this.depth);
+    // Calls may come from outside Angular (a native event, a test hook); views update in its zone.
+    this.core.inZone(() => {
+      for (const l of [...this.listeners]) l(this.depth);
+    });
   }
 
   private async canLeaveActive(): Promise<boolean> {
@@ -178,6 +181,10 @@ export class NavCore {
   /** @internal */
   originalPop(el: HTMLElement): (o?: object) => Promise<boolean> {
     return this.pops.get(el)!;
+  }
+
+  inZone(fn: () => void): void {
+    this.zone.run(fn);
   }
 
   /** A tab switch is a change of page too. */

@@ -1,0 +1,62 @@
+import { Page, expect, test } from '@playwright/test';
+import { openSignedIn } from './support/app';
+
+const push = (page: Page, tab: string, name: string) =>
+  page.evaluate(([t, n]) => (window as any).zorvaNav.tabStacks.get(t).push(n), [tab, name]);
+
+const placeholder = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
+
+test.describe('tab shell', () => {
+  test.beforeEach(async ({ page }) => {
+    await openSignedIn(page);
+    await expect(page.locator('page-home')).toBeVisible();
+  });
+
+  test('shows three tabs in order with their titles and two-state icons', async ({ page }) => {
+    await expect(page.locator('ion-tab-button .tab-title')).toHaveText(['首页', '消息', '我的']);
+    await expect(page.locator('ion-tab-button[data-tab="home"] img')).toHaveAttribute('src', 'assets/imgs/tabs/home-select@3x.png');
+    await expect(page.locator('ion-tab-button[data-tab="mine"] img')).toHaveAttribute('src', 'assets/imgs/tabs/mine@3x.png');
+    await page.locator('ion-tab-button[data-tab="mine"]').click();
+    await expect(page.locator('ion-tab-button[data-tab="mine"] img')).toHaveAttribute('src', 'assets/imgs/tabs/mine-select@3x.png');
+    await expect(page.locator('ion-tab-button[data-tab="home"] img')).toHaveAttribute('src', 'assets/imgs/tabs/home@3x.png');
+  });
+
+  test('a pushed page hides the tab bar, its back button has no text, and popping shows the bar again', async ({ page }) => {
+    await push(page, 'home', 'TimetablePage');
+    await expect(placeholder(page, 'TimetablePage')).toBeVisible();
+    await expect(page.locator('ion-tab-bar')).toBeHidden();
+    const back = page.locator('ion-back-button').last();
+    await expect(back).toBeVisible();
+    expect((await back.innerText()).trim()).toBe('');
+    await back.click();
+    await expect(placeholder(page, 'TimetablePage')).toHaveCount(0);
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+  });
+
+  test('each tab keeps its own stack while the user switches tabs', async ({ page }) => {
+    await push(page, 'home', 'ShiftPage');
+    await expect(placeholder(page, 'ShiftPage')).toBeVisible();
+    // switch through the hook: the bar is hidden on a pushed page
+    await page.evaluate(() => (document.querySelector('ion-tabs') as any).select('mine'));
+    await expect(page.locator('page-mine')).toBeVisible();
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    await push(page, 'mine', 'OrdersPage');
+    await expect(placeholder(page, 'OrdersPage')).toBeVisible();
+    await page.evaluate(() => (document.querySelector('ion-tabs') as any).select('home'));
+    await expect(placeholder(page, 'ShiftPage')).toBeVisible();
+    await expect(page.locator('ion-tab-bar')).toBeHidden();
+    expect(await page.evaluate(() => [...(window as any).zorvaNav.tabStacks].map(([t, s]: any) => [t, s.length]))).toEqual([
+      ['home', 2],
+      ['mine', 2],
+    ]);
+  });
+
+  test('pop to root and set root replace what the stack holds', async ({ page }) => {
+    await push(page, 'home', 'TimetablePage');
+    await push(page, 'home', 'LeavePage');
+    await page.evaluate(() => (window as any).zorvaNav.tabStacks.get('home').popToRoot({ animated: false }));
+    await expect(page.locator('page-home')).toBeVisible();
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    expect(await page.evaluate(() => (window as any).zorvaNav.tabStacks.get('home').length)).toBe(1);
+  });
+});

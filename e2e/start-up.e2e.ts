@@ -1,0 +1,54 @@
+import { expect, test } from '@playwright/test';
+import { fetchLogin, openSignedIn, seedStorage } from './support/app';
+
+const HOURS_72 = 259_200_000;
+
+test.describe('start-up', () => {
+  test('a stored login younger than 72 hours opens the tab shell on its first tab', async ({ page }) => {
+    await openSignedIn(page, { ageMs: HOURS_72 - 60_000 });
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    await expect(page.locator('ion-tab-button[data-tab="home"]')).toHaveClass(/tab-selected/);
+    await expect(page.locator('page-home')).toBeVisible();
+  });
+
+  test('an expired login opens the sign-in page although the old record is still stored', async ({ page }) => {
+    await openSignedIn(page, { ageMs: HOURS_72 + 60_000 });
+    await expect(page.locator('page-login, [data-page="LoginPage"]').first()).toBeVisible();
+    await expect(page.locator('ion-tab-bar')).toHaveCount(0);
+  });
+
+  test('a stored record without a login time opens the sign-in page', async ({ page }) => {
+    const record = await fetchLogin(page.request);
+    await seedStorage(page, { UserInfo: record });
+    await page.goto('/');
+    await expect(page.locator('page-login, [data-page="LoginPage"]').first()).toBeVisible();
+  });
+
+  test('"Logout" published from a pushed page leaves only the sign-in page; the next start asks again', async ({ page }) => {
+    await openSignedIn(page);
+    await expect(page.locator('page-home')).toBeVisible();
+    await page.evaluate(() => (window as any).zorvaNav.tabStacks.get('home').push('SettingPage'));
+    await expect(page.locator('ion-tab-bar')).toBeHidden();
+    await page.evaluate(() => {
+      const local = (window as any).zorvaLocalData;
+      local.clearAll();
+      local.publishLogout();
+    });
+    await expect(page.locator('page-login, [data-page="LoginPage"]').first()).toBeVisible();
+    await expect(page.locator('page-tabs')).toHaveCount(0);
+    expect(await page.evaluate(() => (window as any).zorvaNav.rootStack.length)).toBe(1);
+    await page.reload();
+    await expect(page.locator('page-login, [data-page="LoginPage"]').first()).toBeVisible();
+  });
+
+  test('the first run resets the icon badge and marks itself', async ({ page }) => {
+    const record = await fetchLogin(page.request);
+    await seedStorage(page, { UserInfo: record, LoginTime: Date.now() });
+    await page.goto('/');
+    await expect(page.locator('page-home')).toBeVisible();
+    await expect
+      .poll(() => page.evaluate(() => (window as any).zorvaStandIns.callsOf('push', 'setBadge').map((c: any) => c.args[0])))
+      .toEqual([0]);
+    expect(await page.evaluate(() => localStorage.getItem('zorva.kv.isFirst'))).toBe('"1"');
+  });
+});
