@@ -1,0 +1,38 @@
+import { Observable } from 'rxjs';
+import { BaseBusiness } from '../../core/bases/base-business';
+import { ProviderResult } from '../../core/http/api-reply';
+import { LocalDataProvider } from '../../core/local-data/local-data.provider';
+import { UserRecord } from '../../core/local-data/user-record';
+import { UserProvider } from '../../core/providers/user.provider';
+import { WxBindRequest } from '../../core/providers/types';
+import { storeSignIn, toSignInResult } from '../login/login.business';
+
+export class BindWxBusiness extends BaseBusiness {
+  constructor(
+    private readonly userProvider: UserProvider,
+    private readonly localDataProvider: LocalDataProvider,
+    private readonly now: () => number = Date.now,
+  ) {
+    super();
+  }
+
+  getValidCode(body: { mobile: string }): Observable<ProviderResult<any>> {
+    return this.userProvider.getValidCode(body);
+  }
+
+  checkBindWx(body: { mobile: string }): Observable<ProviderResult<any>> {
+    return this.userProvider.checkBindWx(body);
+  }
+
+  bindWx(body: WxBindRequest): Observable<ProviderResult<any>> {
+    return this.userProvider.bindWx(body, toSignInResult);
+  }
+
+  savePersonalInfo(record: UserRecord): void {
+    storeSignIn(this.localDataProvider, record, this.now());
+  }
+
+  publishLogin(): void {
+    this.localDataProvider.publishLogin();
+  }
+}

@@ -1,0 +1,139 @@
+import { Component, OnDestroy, ViewChild, inject } from '@angular/core';
+import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
+import {
+  AlertController,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+  ToastController,
+} from '@ionic/angular/standalone';
+import { BasePage } from '../../core/bases/base-page';
+import { NOW } from '../../core/config/settings.token';
+import { LocalDataProvider } from '../../core/local-data/local-data.provider';
+import { UserRecord } from '../../core/local-data/user-record';
+import { NavParams } from '../../core/nav/nav-params';
+import { OverlayHandle } from '../../core/nav/overlay-handle';
+import { UserProvider } from '../../core/providers/user.provider';
+import { mobileValidator } from '../../core/validators/validators';
+import { ValidCodeComponent } from '../../core/widgets/sms-code-button/valid-code.component';
+import { FormChecks, firstFormError } from '../login/form-check';
+import { SIGN_IN_FAILED } from '../login/login.business';
+import { BindWxBusiness } from './bind-wx.business';
+
+const MOBILE_ERROR = '请输入正确的手机号';
+const BIND_CHECKS: FormChecks = [
+  ['mobile', MOBILE_ERROR],
+  ['validCode', '请输入验证码'],
+];
+
+/** The WeChat identity handed over by the login page. */
+interface WxIdentity {
+  appOpenid: string;
+  unionid: string;
+  headImg: string;
+  name: string;
+}
+
+/** Binds a WeChat identity without an account to the parent's mobile number, which signs in. */
+@Component({
+  selector: 'page-bind-wx',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, ReactiveFormsModule, ValidCodeComponent],
+  templateUrl: './bind-wx.page.html',
+  styleUrl: './bind-wx.page.scss',
+})
+export class BindWxPage extends BasePage implements OnDestroy {
+  private readonly toastCtrl = inject(ToastController);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly navParams = inject(NavParams);
+  readonly formModel = inject(FormBuilder).nonNullable.group({
+    mobile: ['', mobileValidator],
+    validCode: ['', Validators.required],
+  });
+  readonly flags = { validCodeFlag: true, bindFlag: true };
+  readonly userInfo: WxIdentity = {
+    appOpenid: text(this.navParams.get('appOpenid')),
+    unionid: text(this.navParams.get('unionid')),
+    headImg: text(this.navParams.get('headImg')),
+    name: text(this.navParams.get('name')),
+  };
+  readonly business = new BindWxBusiness(inject(UserProvider), inject(LocalDataProvider), inject(NOW));
+  @ViewChild(ValidCodeComponent) vaildCodeCmp?: ValidCodeComponent;
+  private dialog?: OverlayHandle;
+
+  constructor() {
+    super();
+    this.setTag('BindWxPage');
+  }
+
+  getValidCode(): void {
+    if (!this.flags.validCodeFlag) return;
+    const { mobile } = this.formModel.controls;
+    if (mobile.invalid) {
+      this.showToast(this.toastCtrl, MOBILE_ERROR);
+      return;
+    }
+    this.flags.validCodeFlag = false;
+    // The count starts before the request, and runs on whatever the reply.
+    this.vaildCodeCmp?.countDown();
+    this.business.getValidCode({ mobile: mobile.value }).subscribe((res) => {
+      this.flags.validCodeFlag = true;
+      if (!res.result) this.showToast(this.toastCtrl, res.data || '验证码发送失败');
+    });
+  }
+
+  bindWx(): void {
+    const error = firstFormError(this.formModel, BIND_CHECKS);
+    if (error) {
+      this.showToast(this.toastCtrl, error);
+      return;
+    }
+    if (!this.flags.bindFlag) return;
+    this.flags.bindFlag = false;
+    this.business.checkBindWx({ mobile: this.formModel.controls.mobile.value }).subscribe((res) => {
+      this.flags.bindFlag = true;
+      if (!res.result) this.showToast(this.toastCtrl, '查询绑定失败，请重试~');
+      else if (res.data) this.showDialog();
+      else this.realBindWx();
+    });
+  }
+
+  showDialog(): void {
+    this.dialog = new OverlayHandle(
+      this.alertCtrl.create({
+        cssClass: 'bind-wx-alert',
+        message: '该微信已经绑定到其他手机号\n是否换成当前手机号?',
+        buttons: [
+          { text: '取消', role: 'cancel' },
+          { text: '确定', handler: () => this.realBindWx() },
+        ],
+      }),
+    );
+  }
+
+  realBindWx(): void {
+    if (!this.flags.bindFlag) return;
+    this.flags.bindFlag = false;
+    const { mobile, validCode } = this.formModel.getRawValue();
+    this.business.bindWx({ ...this.userInfo, mobile, verifyCode: validCode }).subscribe((res) => {
+      this.flags.bindFlag = true;
+      if (res.result) {
+        this.business.savePersonalInfo(res.data as UserRecord);
+        this.business.publishLogin();
+      } else {
+        this.showToast(this.toastCtrl, res.data || SIGN_IN_FAILED);
+      }
+    });
+  }
+
+  ngOnDestroy(): void {
+    void this.dialog?.dismiss();
+  }
+}
+
+function text(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v);
+}

@@ -1,0 +1,115 @@
+import { Injectable, inject } from '@angular/core';
+import { ActionSheetController } from '@ionic/angular/standalone';
+import { DeviceInfo } from '../device/device-info';
+import { StandInHub } from '../stand-ins/stand-in-hub';
+
+/** What WeChat hands back when the parent allows the app to sign in. */
+export interface WechatAuthResponse {
+  code: string;
+  state?: string;
+}
+
+interface WechatBridge {
+  auth(scope: string, state: string, onSuccess: (r: unknown) => void, onError: (reason: unknown) => void): void;
+}
+
+/** Demo codes the demo school server exchanges for WeChat identities. */
+export const DEMO_WX_CODES = {
+  /** The identity bound to the main demo parent. */
+  bound: 'demo-code-bound',
+  /** A prefix for fresh, never-bound identities; each code is good once. */
+  newPrefix: 'demo-code-new-',
+};
+
+/** The WeChat SDK of the native shell: app authorisation only. */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () =>
+    inject(DeviceInfo).useStandIns
+      ? new StandInWechat(inject(StandInHub), inject(ActionSheetController))
+      : new BridgeWechat(),
+})
+export abstract class WechatPlugin {
+  /**
+   * Asks WeChat to authorise the app. Answers once: the authorisation code, or a rejection
+   * (a refusal and a cancel are both failures).
+   */
+  abstract auth(scope: string, state: string): Promise<WechatAuthResponse>;
+}
+
+/** A success must carry a non-empty code; anything else is a failure. */
+function toAuthResponse(answer: unknown, state: string): WechatAuthResponse {
+  const code = (answer as { code?: unknown } | null)?.code;
+  if (typeof code !== 'string' || code === '') throw new Error('WeChat gave no code');
+  return { code, state };
+}
+
+class BridgeWechat extends WechatPlugin {
+  private get bridge(): WechatBridge | undefined {
+    return (globalThis as { Wechat?: WechatBridge }).Wechat;
+  }
+  auth(scope: string, state: string): Promise<WechatAuthResponse> {
+    return new Promise((resolve, reject) => {
+      const bridge = this.bridge;
+      if (!bridge) return reject(new Error('WeChat plug-in missing'));
+      bridge.auth(
+        scope,
+        state,
+        (r) => {
+          try {
+            resolve(toAuthResponse(r, state));
+          } catch (e) {
+            reject(e);
+          }
+        },
+        (reason) => reject(new Error(String(reason))),
+      );
+    });
+  }
+}
+
+type SheetFactory = Pick<ActionSheetController, 'create'>;
+type Pick3 = 'bound' | 'new' | 'cancel';
+
+/**
+ * In the demo a small sheet stands in for the WeChat app: the person picks the bound demo
+ * account, a fresh unbound one, or cancels. Tests script the answer through the hub instead.
+ */
+export class StandInWechat extends WechatPlugin {
+  private fresh = 0;
+
+  constructor(
+    private readonly hub: StandInHub,
+    private readonly sheets: SheetFactory,
+  ) {
+    super();
+  }
+
+  async auth(scope: string, state: string): Promise<WechatAuthResponse> {
+    const answer = await this.hub.answer<unknown>('wechat', 'auth', [scope, state], () => this.askPerson());
+    return toAuthResponse(answer, state);
+  }
+
+  private async askPerson(): Promise<{ code: string }> {
+    const sheet = await this.sheets.create({
+      header: '微信授权（演示）',
+      cssClass: 'wechat-stand-in',
+      buttons: [
+        { text: '已绑定的微信账号', data: 'bound' },
+        { text: '新的微信账号', data: 'new' },
+        { text: '取消', role: 'cancel', data: 'cancel' },
+      ],
+    });
+    await sheet.present();
+    const { data } = await sheet.onDidDismiss<Pick3>();
+    if (data === 'bound') return { code: DEMO_WX_CODES.bound };
+    if (data === 'new') return { code: this.freshCode() };
+    throw new Error('用户点击取消并返回');
+  }
+
+  /** Unique per run, so the server never sees a code twice. */
+  private freshCode(): string {
+    this.fresh += 1;
+    return `${DEMO_WX_CODES.newPrefix}${Date.now().toString(36)}-${this.fresh}`;
+  }
+}
