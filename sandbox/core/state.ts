@@ -1,0 +1,122 @@
+import { SeedTime } from './clock';
+import { seedAccounts } from '../fixtures/accounts';
+import { seedNotifications } from '../fixtures/notifications';
+import { seedAddresses } from '../fixtures/addresses';
+import { seedUpgrade, type UpgradeRecord } from '../fixtures/upgrade';
+import type { Reading } from '../fixtures/homework';
+import { seedComments, seedTransfers, type LessonCommentRecord } from '../fixtures/lessons-extra';
+import { seedEnrollClasses, seedOrders, type EnrollClass, type Order, type RefundRecord } from '../fixtures/orders';
+import type { Account, ClassInfo, DeliveryAddress, Lesson, NotiItem } from '../fixtures/types';
+
+export interface Upload {
+  type: string;
+  data: Buffer;
+}
+
+/** Everything the demo school holds; rebuilt from the fixtures at start, at reset and when the clock is set. */
+export interface State {
+  seededAt: number;
+  accounts: Account[];
+  notifications: NotiItem[];
+  addresses: DeliveryAddress[];
+  upgrade: UpgradeRecord | null;
+  /** WeChat identities handed out by `WxAuthFormServer`: unionid → when. */
+  wxGrants: Map<string, { openid: string; nickname: string; headimgurl: string; at: number }>;
+  usedWxCodes: Set<string>;
+  /** Last SMS code per mobile. */
+  smsCodes: Map<string, { code: string; at: number }>;
+  uploads: Map<string, Upload>;
+  study: StudyState;
+  comments: LessonCommentRecord[];
+  /** Transfer applications: `stuNum:classCode` → transfer id. */
+  transfers: Map<string, number>;
+  orders: Order[];
+  refunds: RefundRecord[];
+  /** Orders handed to a payment channel, settled when the pay status is next asked after `settleAt`. */
+  payments: Map<string, { settleAt: number; payWay: number }>;
+  enrollClasses: EnrollClass[];
+  nextId: number;
+}
+
+export interface StudyState {
+  /** The demo children's own stored readings. */
+  readings: Reading[];
+  /** Thumbs-up counts by reading (`toStudentNum:homeworkId:classLessonId`). */
+  praise: Map<string, number>;
+  /** Who gave which thumbs-up (`fromStudentNum>readingKey`). */
+  praised: Set<string>;
+  /** Preview records: `studentNum:previewId:classLessonId` → finish. */
+  previewRecords: Map<string, number>;
+  /** Preview items seen: `studentNum:previewId:itemId`. */
+  previewItemsSeen: Set<string>;
+}
+
+export function seedState(now: number): State {
+  const t = new SeedTime(now);
+  const accounts = seedAccounts(t);
+  const { orders, refunds } = seedOrders(t, accounts);
+  return {
+    seededAt: t.now,
+    accounts,
+    notifications: seedNotifications(t, accounts),
+    addresses: seedAddresses(accounts),
+    upgrade: seedUpgrade(),
+    wxGrants: new Map(),
+    usedWxCodes: new Set(),
+    smsCodes: new Map(),
+    uploads: new Map(),
+    study: { readings: [], praise: new Map(), praised: new Set(), previewRecords: new Map(), previewItemsSeen: new Set() },
+    comments: seedComments(accounts[0].student.stuNum, accounts[0].classes[0].classId),
+    transfers: seedTransfers(accounts),
+    orders,
+    refunds,
+    payments: new Map(),
+    enrollClasses: seedEnrollClasses(t),
+    nextId: 100000,
+  };
+}
+
+export function newId(state: State): number {
+  state.nextId += 1;
+  return state.nextId;
+}
+
+export function accountByStuNum(state: State, stuNum: unknown): Account | undefined {
+  if (stuNum === undefined || stuNum === null || stuNum === '') return undefined;
+  return state.accounts.find((a) => a.student.stuNum === String(stuNum));
+}
+
+export function accountByMobile(state: State, mobile: unknown): Account | undefined {
+  if (mobile === undefined || mobile === null || mobile === '') return undefined;
+  return state.accounts.find((a) => a.parent.mobile === String(mobile));
+}
+
+export function accountByParentNum(state: State, parentNum: unknown): Account | undefined {
+  return state.accounts.find((a) => a.parent.parentNum === String(parentNum));
+}
+
+export interface LessonRef {
+  account: Account;
+  cls: ClassInfo;
+  lesson: Lesson;
+}
+
+export function findLesson(state: State, classLessonId: unknown): LessonRef | undefined {
+  const id = Number(classLessonId);
+  for (const account of state.accounts) {
+    for (const cls of account.classes) {
+      const lesson = cls.lessons.find((l) => l.classLessonId === id);
+      if (lesson) return { account, cls, lesson };
+    }
+  }
+  return undefined;
+}
+
+export function findClass(state: State, classId: unknown): { account: Account; cls: ClassInfo } | undefined {
+  const id = Number(classId);
+  for (const account of state.accounts) {
+    const cls = account.classes.find((c) => c.classId === id && !c.closed);
+    if (cls) return { account, cls };
+  }
+  return undefined;
+}

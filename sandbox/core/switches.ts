@@ -1,0 +1,42 @@
+import type { EndpointKey } from '../../src/environments/api-paths';
+
+export const FAULT_MODES = ['fail', 'nodata', 'http500', 'empty', 'nonjson', 'delay', 'hang'] as const;
+export type FaultMode = (typeof FAULT_MODES)[number];
+
+export interface Fault {
+  mode: FaultMode;
+  /** Envelope code and message of a `fail`. */
+  code: number;
+  msg: string;
+  /** Wait before answering (any mode; the whole point of `delay`). */
+  delayMs: number;
+  /** Requests still to hit; Infinity for a sticky fault. */
+  remaining: number;
+}
+
+/** Faults armed per endpoint key by the sandbox-only control routes. */
+export class FaultSwitches {
+  private readonly faults = new Map<EndpointKey, Fault>();
+
+  arm(key: EndpointKey, fault: Fault): void {
+    this.faults.set(key, fault);
+  }
+
+  /** The fault for this request, used up by one when it is not sticky. */
+  take(key: EndpointKey): Fault | undefined {
+    const fault = this.faults.get(key);
+    if (!fault) return undefined;
+    fault.remaining -= 1;
+    if (fault.remaining <= 0) this.faults.delete(key);
+    return fault;
+  }
+
+  clear(key?: EndpointKey): void {
+    if (key) this.faults.delete(key);
+    else this.faults.clear();
+  }
+
+  list(): Record<string, Fault> {
+    return Object.fromEntries(this.faults);
+  }
+}

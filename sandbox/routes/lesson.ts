@@ -1,0 +1,161 @@
+import { badRequest, fail, noData, ok } from '../core/envelope';
+import type { RouteTable } from '../core/registry';
+import { accountByStuNum, findLesson, type State } from '../core/state';
+import { FLAGS, certificateOf } from '../fixtures/lessons-extra';
+import { MEDIA } from '../fixtures/media';
+import type { Account, ClassInfo, Lesson } from '../fixtures/types';
+import { MSG_NOT_YOURS, ownStudent } from './user';
+
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v)).trim();
+const TAG_TEXT = /^(#[^#,]+#)(,#[^#,]+#)*$/;
+
+export function lessonEnd(l: Lesson): number {
+  return l.end ?? l.begin + 3600_000;
+}
+
+/** 1 not begun, 2 running, 3 ended: the tabs of the parent's courses. */
+export function courseStage(cls: ClassInfo, now: number): 1 | 2 | 3 | undefined {
+  if (cls.lessons.length === 0 || cls.closed) return undefined;
+  const first = cls.lessons[0].begin;
+  const last = lessonEnd(cls.lessons[cls.lessons.length - 1]);
+  return first > now ? 1 : last < now ? 3 : 2;
+}
+
+function lessonRecord(cls: ClassInfo, l: Lesson) {
+  return {
+    classLessonId: l.classLessonId,
+    stuState: l.stuState,
+    report: l.report,
+    award: l.award,
+    eeocomment: l.eeocomment,
+    classLesson: {
+      id: l.classLessonId,
+      classLessonName: l.classLessonName,
+      lessonCover: l.lessonCover,
+      beginDate: l.begin,
+      endDate: l.end ?? null,
+      isTestCourse: l.isTestCourse,
+      studentJoinUrl: `/classroom/${l.classLessonId}`,
+      lessonSynopsis: l.lessonSynopsis,
+      classCourseId: cls.classCourseId,
+      classId: cls.classId,
+      foreignTeacherId: cls.foreignTeacherId,
+    },
+  };
+}
+
+const TAKEN_PLACE = new Set([20, 30, 40, 50]);
+
+function studentCourse(cls: ClassInfo, lessons: Lesson[] = cls.lessons) {
+  const all = lessons.map((l) => lessonRecord(cls, l));
+  return {
+    classId: cls.classId,
+    classStyle: cls.classStyle,
+    className: cls.className,
+    lessonTotal: cls.lessons.length,
+    courseType: cls.courseType,
+    classStartDate: cls.lessons[0]?.begin ?? null,
+    classEndDate: cls.lessons.length ? lessonEnd(cls.lessons[cls.lessons.length - 1]) : null,
+    schoolTime: cls.schoolTime,
+    foreignTeacherName: cls.foreignTeacherName,
+    foreignTeacherId: cls.foreignTeacherId,
+    level: cls.level,
+    studentLessonWaitingList: all.filter((r) => !TAKEN_PLACE.has(r.stuState)),
+    studentLessonEndList: all.filter((r) => TAKEN_PLACE.has(r.stuState)),
+    studentLessonList: all,
+  };
+}
+
+/** Recorded files of an ended lesson and the live stream of a running one. */
+export function classVideo(l: Lesson, now: number) {
+  const running = l.begin <= now && now <= lessonEnd(l);
+  const files = !l.hasReplay
+    ? []
+    : l.classLessonNum % 2 === 1
+      ? [{ Playset: [{ Url: MEDIA.replayClips[0] }, { Url: '' }] }, { Playset: [{ Url: MEDIA.replayClips[1] }] }, { Duration: 0 }]
+      : [{ Playset: [{ Url: MEDIA.replayClips[0] }] }];
+  return {
+    LiveInfo: { HlsDownstreamAddress: running ? MEDIA.liveStream : '' },
+    VodInfo: { FileList: files },
+  };
+}
+
+function studentOf(state: State, stuNum: unknown): Account | undefined {
+  return accountByStuNum(state, stuNum);
+}
+
+export function lessonRoutes(r: RouteTable): void {
+  r.on('GetStuLessones', 'POST', ({ state, body, now }) => {
+    const account = studentOf(state, body['stuNum']);
+    if (!account) return badRequest('学员不存在');
+    const type = Number(body['type']);
+    const page = Number(body['page']);
+    const size = Number(body['size']);
+    if (![1, 2, 3].includes(type) || !Number.isInteger(page) || page < 1 || !Number.isInteger(size) || size < 1) return badRequest('参数错误');
+    const courses = account.classes.filter((c) => courseStage(c, now) === type);
+    const slice = courses.slice((page - 1) * size, page * size);
+    return slice.length ? ok(slice.map((c) => studentCourse(c))) : noData('没有课程');
+  });
+
+  r.on('GetStuLesson', 'POST', (ctx) => {
+    const account = ownStudent(ctx, ctx.body['stuNum']);
+    if (!account) return fail(40300, MSG_NOT_YOURS);
+    const ref = findLesson(ctx.state, ctx.body['classLessonId']);
+    if (!ref || ref.account !== account) return ok([]);
+    return ok([studentCourse(ref.cls, [ref.lesson])]);
+  });
+
+  r.on('GetClassVideo', 'POST', ({ state, query, now }) => {
+    const ref = findLesson(state, query['classId']);
+    if (!ref || String(ref.cls.classId) !== text(query['courseId'])) return noData('暂无视频');
+    return ok(classVideo(ref.lesson, now));
+  });
+
+  r.on('GetFlags', 'GET', ({ tail }) => {
+    const names = FLAGS[tail];
+    return names ? ok(names.map((name, i) => ({ id: i + 1, name }))) : badRequest('标签类型不存在');
+  }, '/');
+
+  // The page picks its own entry by student number and lesson id.
+  r.on('GetCommentList', 'GET', ({ state }) => ok({ list: state.comments }));
+
+  r.on('AddNewComment', 'POST', ({ state, body }) => {
+    const account = studentOf(state, body['stuNum']);
+    const ref = findLesson(state, body['lessonId']);
+    if (!account || !ref || ref.account !== account) return badRequest('课程不存在');
+    const score = Number(body['score']);
+    const videoScore = Number(body['videoScore']);
+    if (!Number.isInteger(score) || score < 1 || score > 5) return badRequest('请为外教打分');
+    if (videoScore !== 0 && videoScore !== 1) return badRequest('请选择音视频质量');
+    for (const field of ['teacherTag', 'videoTag'] as const) {
+      const v = body[field];
+      if (v !== null && v !== undefined && !TAG_TEXT.test(String(v))) return badRequest('标签格式不正确');
+    }
+    const comment = body['comment'] === null || body['comment'] === undefined ? null : String(body['comment']).slice(0, 500);
+    if (state.comments.some((c) => String(c.stuNum) === account.student.stuNum && Number(c.lessonId) === ref.lesson.classLessonId)) {
+      return fail(20060, '您已经评价过这节课了');
+    }
+    state.comments.push({
+      studentId: body['studentId'],
+      stuNum: body['stuNum'],
+      lessonId: body['lessonId'],
+      courseId: body['courseId'],
+      classInfoId: body['classInfoId'],
+      foreignTeacherId: body['foreignTeacherId'],
+      score,
+      teacherTag: (body['teacherTag'] as string | null | undefined) ?? null,
+      videoTag: (body['videoTag'] as string | null | undefined) ?? null,
+      comment,
+      videoScore,
+    });
+    return ok(null, '评价成功');
+  });
+
+  r.on('GetNewCertificate', 'GET', ({ state, query }) => {
+    const ref = findLesson(state, query['classLessonId']);
+    if (!ref || ref.account.student.stuNum !== text(query['stuNum'])) return badRequest('课程不存在');
+    if (ref.lesson.report === null) return noData('暂无测评报告');
+    if (ref.lesson.report === 2) return fail(20041, '测评报告暂未发布');
+    return ok(certificateOf(ref.cls.level, ref.lesson.classLessonName, ref.cls.foreignTeacherName, ref.lesson.classLessonId));
+  });
+}

@@ -1,0 +1,22 @@
+import { formatUtc8 } from '../core/clock';
+import { badRequest, fail, noData, ok } from '../core/envelope';
+import type { RouteTable } from '../core/registry';
+import { MSG_NOT_YOURS } from './user';
+
+const MAX_PAGE_SIZE = 50;
+
+export function notiRoutes(r: RouteTable): void {
+  // The parent's notifications, newest first, page by page; `total` counts them all.
+  r.on('GetNotiById', 'POST', ({ state, body, account }) => {
+    if (String(body['toUser'] ?? '') !== account!.parent.parentNum) return fail(40300, MSG_NOT_YOURS);
+    const page = Number(body['page']);
+    const size = Number(body['size']);
+    if (!Number.isInteger(page) || page < 1 || !Number.isInteger(size) || size < 1 || size > MAX_PAGE_SIZE) return badRequest('分页参数错误');
+    const all = state.notifications
+      .filter((n) => n.toUser === account!.parent.parentNum)
+      .sort((a, b) => b.createdAt - a.createdAt || b.id - a.id);
+    if (all.length === 0) return noData('暂无消息');
+    const list = all.slice((page - 1) * size, page * size).map((n) => ({ id: n.id, title: n.title, message: n.message, createDate: formatUtc8(n.createdAt) }));
+    return ok({ list, total: all.length });
+  });
+}

@@ -1,0 +1,292 @@
+import { randomBytes } from 'node:crypto';
+import { badRequest, fail, noData, ok } from '../core/envelope';
+import type { RouteContext, RouteTable } from '../core/registry';
+import { accountByStuNum, newId, type State } from '../core/state';
+import { ENROLL_LEVELS, ENROLL_PRICES, PAY_WINDOW_MS, REFUND_REASONS, orderLesson, type Order } from '../fixtures/orders';
+import { SeedTime, formatUtc8 } from '../core/clock';
+import type { Account } from '../fixtures/types';
+import { MSG_NOT_YOURS, addressOf, ownStudent } from './user';
+
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v)).trim();
+
+/** After a payment channel was handed the order, the demo's "payment" completes after this long. */
+export const PAY_SETTLE_MS = 2000;
+
+function orderOf(state: State, orderCode: unknown): Order | undefined {
+  return state.orders.find((o) => o.orderCode === text(orderCode));
+}
+
+/** An unpaid order past its deadline is cancelled, as the school's own job does. */
+function expire(order: Order, now: number): void {
+  if (order.payStatus === 0 && order.expiryDate < now) order.payStatus = 4;
+}
+
+function view(order: Order, now: number) {
+  expire(order, now);
+  const { stuNum: _stuNum, ...rest } = order;
+  return rest;
+}
+
+/** The order of a token request, when it belongs to the signed-in family. */
+function ownOrder(ctx: RouteContext, orderCode: unknown): Order | undefined {
+  const order = orderOf(ctx.state, orderCode);
+  return order && ctx.account && order.stuNum === ctx.account.student.stuNum ? order : undefined;
+}
+
+function settle(state: State, order: Order, now: number): void {
+  const payment = state.payments.get(order.orderCode);
+  if (payment && order.payStatus === 0 && now >= payment.settleAt) {
+    order.payStatus = 1;
+    order.payWay = payment.payWay;
+    state.payments.delete(order.orderCode);
+  }
+}
+
+function payable(order: Order | undefined, now: number): string | undefined {
+  if (!order) return '订单不存在';
+  expire(order, now);
+  if (order.payStatus !== 0) return '订单状态已变更，无法支付';
+  if (order.postalStatus && !order.orderLogistics) return '请先填写收货地址';
+  return undefined;
+}
+
+function logisticsOf(body: Record<string, unknown>) {
+  const fields = addressOf(body);
+  return typeof fields === 'string' ? fields : { ...fields, logisticsCode: '', sendStatus: 0 };
+}
+
+/** The address of an order not yet shipped (the order-address page; a user-group key). */
+export function updateOrderAddress(ctx: RouteContext) {
+  const order = orderOf(ctx.state, ctx.body['orderCode']);
+  if (!order) return fail(40401, '订单不存在');
+  if (order.orderLogistics?.sendStatus) return fail(20070, '订单已发货，无法修改收货地址');
+  const logistics = logisticsOf(ctx.body);
+  if (typeof logistics === 'string') return badRequest(logistics);
+  order.orderLogistics = logistics;
+  return ok(null, '修改成功');
+}
+
+function newOrder(state: State, account: Account, now: number, lessons: Order['orderDetailCustoms']): Order {
+  const seq = newId(state);
+  const price = lessons.reduce((sum, l) => sum + l.classPrice, 0);
+  const order: Order = {
+    orderCode: `ZV${formatUtc8(now).slice(0, 10).replace(/-/g, '')}${seq}`,
+    stuNum: account.student.stuNum,
+    createDate: now,
+    studentName: account.student.name,
+    studentEnName: account.student.enName,
+    payStatus: 0,
+    payWay: 2,
+    expiryDate: now + PAY_WINDOW_MS,
+    orderPrice: price,
+    couponPrice: 0,
+    courseFavorablePrice: 0,
+    minusPrice: 0,
+    favorablePrice: 0,
+    realPrice: price,
+    postalStatus: true,
+    quitStatus: -1,
+    orderLogistics: null,
+    orderDetailCustoms: lessons,
+  };
+  state.orders.push(order);
+  return order;
+}
+
+function unpaid(state: State, stuNum: string, now: number): Order[] {
+  return state.orders.filter((o) => o.stuNum === stuNum && (expire(o, now), o.payStatus === 0));
+}
+
+export function orderRoutes(r: RouteTable): void {
+  r.on('GetOrders', 'POST', (ctx) => {
+    const account = ownStudent(ctx, ctx.body['stuNum']);
+    if (!account) return fail(40300, MSG_NOT_YOURS);
+    const page = Number(ctx.body['page']);
+    const size = Number(ctx.body['size']);
+    if (!Number.isInteger(page) || page < 1 || !Number.isInteger(size) || size < 1 || size > 50) return badRequest('分页参数错误');
+    const all = ctx.state.orders.filter((o) => o.stuNum === account.student.stuNum).sort((a, b) => b.createDate - a.createDate);
+    return ok({ list: all.slice((page - 1) * size, page * size).map((o) => view(o, ctx.now)), total: all.length });
+  });
+
+  r.on('GetOrderDetail', 'GET', (ctx) => {
+    const order = ownOrder(ctx, ctx.query['orderCode']);
+    if (!order) return fail(40401, '订单不存在');
+    settle(ctx.state, order, ctx.now);
+    return ok(view(order, ctx.now));
+  });
+
+  r.on('PayOrder', 'POST', (ctx) => {
+    const order = ownOrder(ctx, ctx.body['orderCode']);
+    const refused = payable(order, ctx.now);
+    return refused ? fail(20071, refused) : ok(null);
+  });
+
+  r.on('GetZfbAppPayInfo', 'GET', (ctx) => {
+    const order = ownOrder(ctx, ctx.query['orderCode']);
+    const refused = payable(order, ctx.now);
+    if (refused || !order) return fail(20071, refused ?? '订单不存在');
+    ctx.state.payments.set(order.orderCode, { settleAt: ctx.now + PAY_SETTLE_MS, payWay: 2 });
+    const biz = JSON.stringify({ out_trade_no: order.orderCode, total_amount: order.realPrice.toFixed(2), subject: order.orderDetailCustoms[0]?.className ?? '课程' });
+    return ok(`app_id=2016000000000000&biz_content=${encodeURIComponent(biz)}&charset=utf-8&method=alipay.trade.app.pay&sign_type=RSA2&timestamp=${encodeURIComponent(formatUtc8(ctx.now))}&version=1.0&sign=demo-signature`);
+  });
+
+  r.on('GetWxAppPayInfo', 'GET', (ctx) => {
+    const order = ownOrder(ctx, ctx.query['orderCode']);
+    const refused = payable(order, ctx.now);
+    if (refused || !order) return fail(20071, refused ?? '订单不存在');
+    ctx.state.payments.set(order.orderCode, { settleAt: ctx.now + PAY_SETTLE_MS, payWay: 1 });
+    return ok({
+      appid: 'wx-demo-app', partnerid: '1900000109', prepayid: `wx${order.orderCode}`, package: 'Sign=WXPay',
+      noncestr: randomBytes(8).toString('hex'), timestamp: String(Math.floor(ctx.now / 1000)), sign: 'demo-signature',
+    });
+  });
+
+  r.on('GetOrderPayStatus', 'GET', ({ state, tail, now }) => {
+    const order = orderOf(state, tail);
+    if (!order) return fail(40401, '订单不存在');
+    settle(state, order, now);
+    return ok({ orderCode: order.orderCode, pay_status: order.payStatus === 1 ? 1 : 0 });
+  }, '/');
+
+  r.on('PayZeroOrder', 'GET', ({ state, tail, now }) => {
+    const order = orderOf(state, tail);
+    const refused = payable(order, now);
+    if (refused || !order) return fail(20071, refused ?? '订单不存在');
+    if (order.realPrice !== 0) return fail(20072, '该订单需要支付');
+    order.payStatus = 1;
+    return ok(null, '支付成功');
+  }, '');
+
+  r.on('CancelOrder', 'GET', ({ state, query, now }) => {
+    const order = orderOf(state, query['orderCode']);
+    if (!order) return fail(40401, '订单不存在');
+    expire(order, now);
+    if (order.payStatus !== 0) return fail(20073, '订单无法取消');
+    order.payStatus = 4;
+    state.payments.delete(order.orderCode);
+    return ok(1, '取消成功');
+  });
+
+  r.on('UpdateOrderLogistics', 'POST', (ctx) => {
+    const order = orderOf(ctx.state, ctx.body['orderCode']);
+    if (!order) return fail(40401, '订单不存在');
+    if (order.orderLogistics?.sendStatus) return fail(20070, '订单已发货，无法修改收货地址');
+    const logistics = logisticsOf(ctx.body);
+    if (typeof logistics === 'string') return badRequest(logistics);
+    order.orderLogistics = logistics;
+    return ok(null, '保存成功');
+  });
+
+  r.on('ApplyRefund', 'POST', (ctx) => {
+    const account = ownStudent(ctx, ctx.body['stuNum']);
+    const order = ownOrder(ctx, ctx.body['orderCode']);
+    if (!account || !order) return fail(40401, '订单不存在');
+    if (order.payStatus !== 1 || (order.quitStatus !== 0 && order.quitStatus !== -1)) return fail(20074, '该订单不能申请退款');
+    const reason = text(ctx.body['refundReason']);
+    if (!REFUND_REASONS.includes(reason)) return badRequest('请选择退款原因');
+    const money = Number(ctx.body['refundMoney']);
+    const paid = order.orderDetailCustoms.reduce((sum, l) => sum + l.realPrice, 0);
+    if (!Number.isFinite(money) || money < 0 || money > paid) return badRequest('退款金额不正确');
+    const refundCode = `RF${order.orderCode.slice(2)}${newId(ctx.state)}`;
+    ctx.state.refunds = ctx.state.refunds.filter((rf) => rf.orderCode !== order.orderCode);
+    ctx.state.refunds.push({
+      orderCode: order.orderCode,
+      refundCode,
+      refundReason: reason,
+      refundRemark: text(ctx.body['refundRemark']).slice(0, 200),
+      refundMoney: money,
+      process: [{ creatDate: formatUtc8(ctx.now), proccessStatus: 1, tradeCode: '' }],
+    });
+    order.quitStatus = 1;
+    return ok(null, '申请成功');
+  });
+
+  r.on('GetRefundInfo', 'GET', (ctx) => {
+    const refund = ctx.state.refunds.find((rf) => rf.refundCode === text(ctx.query['refundCode']));
+    if (!refund || !ownOrder(ctx, refund.orderCode)) return noData('暂无退款记录');
+    return ok(refund.process);
+  });
+
+  r.on('GetRefundLessonInfo', 'GET', (ctx) => {
+    const order = ownOrder(ctx, ctx.query['orderCode']);
+    if (!order) return fail(40401, '订单不存在');
+    return ok(order.orderDetailCustoms.map((l) => ({
+      className: l.className, realPrice: l.realPrice, classStartDate: l.classStartDate, classEndDate: l.endDate, lessonNum: l.lessonCount, schoolTime: l.schoolTime,
+    })));
+  });
+
+  r.on('GetRefundReason', 'GET', (ctx) => {
+    const order = ownOrder(ctx, ctx.query['orderCode']);
+    if (!order) return fail(40401, '订单不存在');
+    const refund = ctx.state.refunds.find((rf) => rf.orderCode === order.orderCode);
+    return refund ? ok({ refundReason: refund.refundReason, refundRemark: refund.refundRemark, refundCode: refund.refundCode }) : noData('暂无退款申请');
+  });
+
+  r.on('GetRefundChannel', 'GET', () => ok([{ channel: 1, name: '原路退回' }, { channel: 2, name: '银行转账' }]));
+
+  r.on('GetOrderQuitInfo', 'POST', ({ state, body }) => {
+    const order = orderOf(state, body['orderCode']);
+    if (!order) return fail(40401, '订单不存在');
+    const refund = state.refunds.find((rf) => rf.orderCode === order.orderCode);
+    return ok({ orderCode: order.orderCode, quitStatus: order.quitStatus, refundCode: refund?.refundCode ?? null });
+  });
+
+  r.on('HasContinueEnroll', 'GET', ({ state, tail }) => {
+    const account = accountByStuNum(state, tail);
+    if (!account) return badRequest('学员不存在');
+    const current = account.classes.find((c) => c.current && c.courseType === 10);
+    return ok(current ? { state: 1, msg: '可以续报', classCode: current.classCode } : { state: 0, msg: '暂无续报', classCode: '' });
+  }, '');
+
+  r.on('GetContinueEnrollInfo', 'POST', ({ body }) => {
+    if (!text(body['classCode'])) return badRequest('缺少班级');
+    const termCount = Number(body['termCount']);
+    if (termCount !== 2 && termCount !== 4) return badRequest('续报期数不正确');
+    return ok(ENROLL_LEVELS.slice(0, termCount));
+  });
+
+  r.on('GetContinueEnrollClassList', 'POST', ({ state, body }) => {
+    if (!accountByStuNum(state, body['stuNum'])) return badRequest('学员不存在');
+    const page = Number(body['page']);
+    const size = Number(body['size']);
+    if (!Number.isInteger(page) || page < 1 || !Number.isInteger(size) || size < 1 || size > 50) return badRequest('分页参数错误');
+    return ok({ list: state.enrollClasses.slice((page - 1) * size, page * size), total: state.enrollClasses.length });
+  });
+
+  r.on('ContinueEnroll', 'POST', ({ state, body, now }) => {
+    const account = accountByStuNum(state, body['studentNum']);
+    if (!account) return badRequest('学员不存在');
+    const cls = state.enrollClasses.find((c) => String(c.templateId) === text(body['templateId']));
+    if (!cls) return badRequest('班级不存在');
+    if (cls.remainNum <= 0) return fail(20075, '该班级已满，请选择其他班级');
+    const ids = body['termClassIds'];
+    const terms = ids && typeof ids === 'object' ? Object.keys(ids) : [];
+    if (terms.length === 0 || terms.some((k) => cls.termClassIds[k] !== Number((ids as Record<string, unknown>)[k]))) return badRequest('班级信息不正确');
+    if (unpaid(state, account.student.stuNum, now).length > 0) return fail(20076, '您有未支付的订单，请先支付~');
+    cls.remainNum -= 1;
+    const t = new SeedTime(cls.classStartDate);
+    const half = terms.length <= 2;
+    const order = newOrder(state, account, now, [orderLesson(t, half ? '续报半年课程' : '续报全年课程', half ? ENROLL_PRICES.half : ENROLL_PRICES.full, 0, half ? 38 : 76, cls.schoolTime)]);
+    return ok(order.orderCode, '报名成功');
+  });
+
+  r.on('OriginalEnroll', 'POST', ({ state, body, now }) => {
+    const account = accountByStuNum(state, body['stuNum']);
+    if (!account) return badRequest('学员不存在');
+    const cls = account.classes.find((c) => c.classCode === text(body['classCode']));
+    if (!cls) return badRequest('班级不存在');
+    const termCount = Number(body['termCount']);
+    if (termCount !== 2 && termCount !== 4) return badRequest('续报期数不正确');
+    if (unpaid(state, account.student.stuNum, now).length > 0) return fail(20076, '您有未支付的订单，请先支付~');
+    const half = termCount === 2;
+    const t = new SeedTime(now);
+    const order = newOrder(state, account, now, [orderLesson(t, `${cls.className}（原班续报）`, half ? ENROLL_PRICES.half : ENROLL_PRICES.full, 28, half ? 38 : 76, cls.schoolTime)]);
+    return ok(order.orderCode, '报名成功');
+  });
+
+  r.on('GetUnpayOrder', 'GET', ({ state, query, now }) => {
+    const account = accountByStuNum(state, query['stuNum']);
+    if (!account) return badRequest('学员不存在');
+    return ok(unpaid(state, account.student.stuNum, now).map((o) => view(o, now)));
+  });
+}

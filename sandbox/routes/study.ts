@@ -1,0 +1,308 @@
+import { formatUtc8 } from '../core/clock';
+import { badRequest, fail, noData, ok } from '../core/envelope';
+import type { RouteContext, RouteTable } from '../core/registry';
+import { accountByStuNum, findLesson, newId, type State } from '../core/state';
+import { courseTypeName, termName } from '../fixtures/accounts';
+import { CLASSMATES, bookPages, classmateReadings, seedPraise, type Reading } from '../fixtures/homework';
+import { practiceUrl, previewItems } from '../fixtures/previews';
+import type { Account, ClassInfo, Lesson } from '../fixtures/types';
+import { MSG_NOT_YOURS, ownStudent } from './user';
+
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v)).trim();
+
+export function lessonInfo(cls: ClassInfo, l: Lesson) {
+  return {
+    classLessonId: l.classLessonId,
+    classLessonName: l.classLessonName,
+    classLessonNum: l.classLessonNum,
+    beginDate: formatUtc8(l.begin),
+    ...(l.end !== undefined ? { endDate: formatUtc8(l.end) } : {}),
+    score: l.score,
+    classStyle: cls.classStyle,
+    studentJoinUrl: `/classroom/${l.classLessonId}`,
+  };
+}
+
+/** A `ClassRecord`; `withLessons` adds the lesson list. */
+export function classRecord(account: Account, cls: ClassInfo, now: number, withLessons: boolean) {
+  return {
+    stuNum: account.student.stuNum,
+    classId: cls.closed ? null : cls.classId,
+    classInfoId: cls.classInfoId,
+    className: cls.className,
+    classEnglishName: cls.classEnglishName,
+    classStyle: cls.classStyle,
+    courseType: cls.courseType,
+    courseTypeName: courseTypeName(cls.courseType),
+    level: cls.level,
+    levelName: `L${cls.level / 10}`,
+    term: cls.term,
+    termName: termName(cls.term),
+    currentTime: formatUtc8(now),
+    ...(withLessons ? { lessonInfos: cls.lessons.map((l) => lessonInfo(cls, l)) } : {}),
+  };
+}
+
+/** The lesson's study activities, the first item also serving the panel's title and live tile. */
+function resources(cls: ClassInfo, l: Lesson, now: number) {
+  const base = {
+    classId: cls.classId,
+    classLessonId: l.classLessonId,
+    classLessonName: l.classLessonName,
+    lessonNum: l.classLessonNum,
+    classStyle: cls.classStyle,
+    beginDate: formatUtc8(l.begin),
+    currentTime: formatUtc8(now),
+    ...(l.end !== undefined ? { endDate: formatUtc8(l.end) } : {}),
+  };
+  if (l.previewId === undefined && l.homeworkId === undefined && l.exercisesId === undefined) return [];
+  const items: Record<string, unknown>[] = [
+    { lessonAttr: 'PREVIEW', previewId: l.previewId ?? '', homeworkId: '', finish: l.previewFinish ? 1 : 0, ...base },
+    { lessonAttr: 'PICTURE_BOOK', previewId: '', homeworkId: l.homeworkId ?? '', finish: l.homeworkFinish ? 1 : 0, ...base },
+  ];
+  if (l.exercisesId !== undefined) {
+    items.push({ lessonAttr: 'EXERCISES', previewId: '', homeworkId: l.exercisesId, finish: l.exercisesFinish ? 1 : 0, ...base });
+  }
+  return items;
+}
+
+function readingKey(studentNum: string, homeworkId: number, classLessonId: number): string {
+  return `${studentNum}:${homeworkId}:${classLessonId}`;
+}
+
+/** The child's lesson that uses this homework (picture book or practice). */
+function lessonOfHomework(state: State, account: Account, homeworkId: number, classLessonId: unknown): Lesson | undefined {
+  const ref = findLesson(state, classLessonId);
+  if (!ref || ref.account !== account) return undefined;
+  return ref.lesson.homeworkId === homeworkId || ref.lesson.exercisesId === homeworkId ? ref.lesson : undefined;
+}
+
+function tokenStudent(ctx: RouteContext): Account | undefined {
+  return ownStudent(ctx, ctx.query['stuNum']);
+}
+
+export function studyRoutes(r: RouteTable): void {
+  r.on('StudentLesson', 'GET', (ctx) => {
+    const account = tokenStudent(ctx);
+    if (!account) return fail(40300, MSG_NOT_YOURS);
+    const current = account.classes.filter((c) => c.current);
+    if (current.length === 0) return noData('暂无班级');
+    return ok(current.map((c) => classRecord(account, c, ctx.now, true)));
+  });
+
+  r.on('ClassesInfo', 'GET', (ctx) => {
+    const account = tokenStudent(ctx);
+    if (!account) return fail(40300, MSG_NOT_YOURS);
+    if (account.classes.length === 0) return noData('暂无班级');
+    return ok(account.classes.map((c) => classRecord(account, c, ctx.now, false)));
+  });
+
+  r.on('SelectClasses', 'GET', (ctx) => {
+    const account = tokenStudent(ctx);
+    if (!account) return fail(40300, MSG_NOT_YOURS);
+    const classId = text(ctx.query['classId']);
+    const courseType = Number(ctx.query['courseType']);
+    const chosen = account.classes.filter((c) => !c.closed && (classId ? String(c.classId) === classId : c.courseType === courseType));
+    if (chosen.length === 0) return noData('暂无班级');
+    return ok(chosen.map((c) => classRecord(account, c, ctx.now, true)));
+  });
+
+  r.on('TechnicalService', 'GET', (ctx) => {
+    const account = tokenStudent(ctx);
+    if (!account) return fail(40300, MSG_NOT_YOURS);
+    const classes = account.classes.filter((c) => c.courseType === 40);
+    if (classes.length === 0) return noData('暂无技术指导课');
+    return ok(classes.map((c) => classRecord(account, c, ctx.now, true)));
+  });
+
+  r.on('ResourceList', 'GET', (ctx) => {
+    const account = tokenStudent(ctx);
+    if (!account) return fail(40300, MSG_NOT_YOURS);
+    const cls = account.classes.find((c) => String(c.classId) === text(ctx.query['classId']));
+    const lesson = cls?.lessons.find((l) => String(l.classLessonNum) === text(ctx.query['lessonNum']));
+    if (!cls || !lesson) return noData('暂无学习内容');
+    return ok(resources(cls, lesson, ctx.now));
+  });
+
+  r.on('GetInteractAddress', 'GET', (ctx) => {
+    const ref = findLesson(ctx.state, ctx.query['classLessonId'] ?? ctx.query['lessonId']);
+    if (!ref || ref.account !== ctx.account) return noData('暂无教室地址');
+    return ok({ url: `/classroom/${ref.lesson.classLessonId}` });
+  });
+
+  r.on('GetHomeworkContent', 'POST', ({ body }) => {
+    const pages = bookPages(Number(body['homeworkId']));
+    return pages ? ok(pages) : noData('绘本不存在');
+  });
+
+  r.on('HomeworkBookContent', 'GET', ({ tail }) => {
+    const url = practiceUrl(Number(tail));
+    return url ? ok({ contentUrl: url }) : noData('练习不存在');
+  }, '');
+
+  r.on('GET_FINISH_HOMEWORK_CLASSMATE', 'GET', ({ state, query }) => {
+    const studentNum = text(query['studentNum']);
+    const ref = findLesson(state, query['classLessonId']);
+    if (!ref || ref.account.student.stuNum !== studentNum) return badRequest('课程不存在');
+    const homeworkId = ref.lesson.homeworkId;
+    if (homeworkId === undefined) return ok([]);
+    const list = classmateReadings(ref.lesson.classLessonId, homeworkId, state.seededAt).map((reading, i) => {
+      const key = readingKey(reading.studentNum, homeworkId, reading.classLessonId);
+      const classmate = CLASSMATES.find((c) => c.studentNum === reading.studentNum)!;
+      return {
+        studentNum: reading.studentNum,
+        studentHeadImg: classmate.studentHeadImg,
+        studentENName: classmate.studentENName,
+        grade: reading.grade,
+        praise: state.study.praise.get(key) ?? seedPraise(i),
+        praiseStatus: state.study.praised.has(`${studentNum}>${key}`) ? 1 : 0,
+        homeworkId,
+        timenum: reading.timenum,
+      };
+    });
+    return ok(list);
+  });
+
+  r.on('THUMB_UP', 'POST', ({ state, body }) => {
+    const from = text(body['studentNum']);
+    const to = text(body['toStudentNum']);
+    const homeworkId = Number(body['homeworkId']);
+    const ref = findLesson(state, body['classLessonId']);
+    if (!accountByStuNum(state, from) || !ref || ref.account.student.stuNum !== from) return badRequest('参数错误');
+    const index = classmateReadings(ref.lesson.classLessonId, homeworkId, state.seededAt).findIndex((rd) => rd.studentNum === to);
+    if (index < 0) return fail(40401, '作品不存在');
+    const key = readingKey(to, homeworkId, ref.lesson.classLessonId);
+    if (state.study.praised.has(`${from}>${key}`)) return fail(20030, '已经点过赞了');
+    state.study.praised.add(`${from}>${key}`);
+    state.study.praise.set(key, (state.study.praise.get(key) ?? seedPraise(index)) + 1);
+    return ok(null, '点赞成功');
+  });
+
+  r.on('ClassHomeworkContent', 'GET', ({ state, query }) => {
+    const studentNum = text(query['studentNum']);
+    const homeworkId = Number(query['homeworkId']);
+    const timenum = Number(query['timenum']);
+    const pages = bookPages(homeworkId);
+    if (!pages) return noData('绘本不存在');
+    const own = state.study.readings.find((rd) => rd.studentNum === studentNum && rd.homeworkId === homeworkId && rd.timenum === timenum);
+    const reading: Reading | undefined =
+      own ?? (CLASSMATES.some((c) => c.studentNum === studentNum) && timenum === 1 ? classmateReadings(0, homeworkId, state.seededAt).find((rd) => rd.studentNum === studentNum) : undefined);
+    if (!reading) return noData('暂无录音');
+    return ok(pages.map((p) => ({ ...p, myanswer: reading.records.find((rec) => rec.contentId === p.id)?.myanswer ?? '' })));
+  });
+
+  r.on('AddHomework', 'POST', ({ state, body, now }) => {
+    const studentNum = text(body['studentNum']);
+    const account = accountByStuNum(state, studentNum);
+    const homeworkId = Number(body['homeworkId']);
+    if (!account || !lessonOfHomework(state, account, homeworkId, body['classLessonId'])) return badRequest('作业不存在');
+    const list = Array.isArray(body['recordList']) ? (body['recordList'] as Record<string, unknown>[]) : [];
+    const grade = Math.round(Number(body['grade']));
+    if (!Number.isFinite(grade) || grade < 0 || grade > 100) return badRequest('分数不正确');
+    const timenum = state.study.readings.filter((rd) => rd.studentNum === studentNum && rd.homeworkId === homeworkId).length + 1;
+    state.study.readings.push({
+      studentNum,
+      homeworkId,
+      classLessonId: Number(body['classLessonId']),
+      timenum,
+      grade,
+      records: list.map((rec) => ({ contentId: Number(rec['contentId']), myanswer: text(rec['myanswer']), grade: Number(rec['grade']) || 0 })),
+      at: now,
+    });
+    return ok({ timenum });
+  });
+
+  r.on('ChangeHomeworkStatus', 'POST', ({ state, body }) => {
+    const account = accountByStuNum(state, body['studentNum']);
+    const homeworkId = Number(body['homeworkId']);
+    const lesson = account && lessonOfHomework(state, account, homeworkId, body['classLessonId']);
+    if (!lesson) return badRequest('作业不存在');
+    // Finished stays finished: a later start of the same homework does not take the badge away.
+    if (Number(body['finish']) === 1) {
+      if (lesson.homeworkId === homeworkId) lesson.homeworkFinish = true;
+      if (lesson.exercisesId === homeworkId) lesson.exercisesFinish = true;
+    }
+    return ok(null);
+  });
+
+  r.on('StudentPreviewList', 'GET', ({ state, query }) => {
+    const key = `${text(query['studentNum'])}:${text(query['previewId'])}:${text(query['classLessonId'])}`;
+    const finish = state.study.previewRecords.get(key);
+    return ok(finish === undefined ? [] : [{ studentNum: text(query['studentNum']), previewId: Number(query['previewId']), classLessonId: Number(query['classLessonId']), finish }]);
+  });
+
+  r.on('PreviewRecordAdd', 'POST', ({ state, body }) => {
+    const studentNum = text(body['studentNum']);
+    const ref = findLesson(state, body['classLessonId']);
+    if (!ref || ref.account.student.stuNum !== studentNum || String(ref.lesson.previewId) !== text(body['previewId'])) return badRequest('预习不存在');
+    const key = `${studentNum}:${ref.lesson.previewId}:${ref.lesson.classLessonId}`;
+    const finish = Number(body['finish']) === 1 ? 1 : 0;
+    state.study.previewRecords.set(key, Math.max(finish, state.study.previewRecords.get(key) ?? 0));
+    if (finish === 1) ref.lesson.previewFinish = true;
+    return ok(null);
+  });
+
+  r.on('PreviewContent', 'GET', ({ state, query }) => {
+    const previewId = Number(query['previewId']);
+    const items = previewItems(previewId);
+    if (!items) return noData('预习不存在');
+    const studentNum = text(query['studentNum']);
+    return ok(items.map((item) => ({ ...item, finish: state.study.previewItemsSeen.has(`${studentNum}:${previewId}:${item.id}`) ? 1 : 0 })));
+  });
+
+  const markSeen = (state: State, body: Record<string, unknown>, ids: unknown[]) => {
+    const previewId = Number(body['previewId']);
+    const items = previewItems(previewId);
+    const studentNum = text(body['studentNum']);
+    if (!items || !accountByStuNum(state, studentNum)) return badRequest('预习不存在');
+    const known = ids.map(Number).filter((id) => items.some((item) => item.id === id));
+    if (known.length === 0) return badRequest('预习内容不存在');
+    for (const id of known) state.study.previewItemsSeen.add(`${studentNum}:${previewId}:${id}`);
+    return ok(null);
+  };
+  r.on('PreviewRecordEveryAdd', 'POST', ({ state, body }) => markSeen(state, body, [body['contentId']]));
+  r.on('PreviewRecordEveryAddBatch', 'POST', ({ state, body }) => markSeen(state, body, Array.isArray(body['ids']) ? body['ids'] : []));
+
+  r.on('StudentPreviewLessonList', 'GET', ({ state, query }) => {
+    const account = accountByStuNum(state, query['studentNum'] ?? query['stuNum']);
+    if (!account) return noData();
+    const list = account.classes.flatMap((c) =>
+      c.lessons.filter((l) => l.previewId !== undefined).map((l) => ({ classLessonId: l.classLessonId, classLessonName: l.classLessonName, previewId: l.previewId, finish: l.previewFinish ? 1 : 0 })),
+    );
+    return ok(list);
+  });
+
+  r.on('MyHomeworks', 'POST', ({ state, body }) => {
+    const account = accountByStuNum(state, body['studentNum'] ?? body['stuNum']);
+    if (!account) return noData();
+    const list = account.classes.flatMap((c) =>
+      c.lessons.filter((l) => l.homeworkId !== undefined).map((l) => ({ classLessonId: l.classLessonId, homeworkId: l.homeworkId, finish: l.homeworkFinish ? 1 : 0 })),
+    );
+    return ok(list);
+  });
+
+  r.on('INSERT_INTER_TRAINING', 'POST', ({ state, body }) =>
+    accountByStuNum(state, body['studentNum'] ?? body['stuNum']) ? ok(null) : badRequest('学员不存在'));
+
+  r.on('UPLOAD_WEIXIN_AUDIO', 'GET', ({ state, query }) => {
+    const mediaId = text(query['mediaId']);
+    if (!mediaId) return badRequest('缺少mediaId');
+    const id = `wx-audio-${newId(state)}.mp3`;
+    state.uploads.set(id, { type: 'audio/mpeg', data: Buffer.alloc(0) });
+    return ok({ url: `/uploads/${id}` });
+  });
+
+  r.on('UPLOAD_FILE_TO_ALIYUN', 'POST', async ({ state, request }) => {
+    if (!request.isMultipart()) return badRequest('请上传文件');
+    for await (const part of request.parts()) {
+      if (part.type !== 'file') continue;
+      const data = await part.toBuffer();
+      if (data.length === 0) return badRequest('文件为空');
+      const ext = (/\.([A-Za-z0-9]{1,5})$/.exec(part.filename ?? '')?.[1] ?? 'bin').toLowerCase();
+      const id = `upload-${newId(state)}.${ext}`;
+      state.uploads.set(id, { type: part.mimetype || 'application/octet-stream', data });
+      return ok({ url: `/uploads/${id}` }, '上传成功');
+    }
+    return badRequest('请上传文件');
+  });
+}

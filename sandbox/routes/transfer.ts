@@ -1,0 +1,43 @@
+import { CODE_APPLY_REFUSED, badRequest, fail, ok } from '../core/envelope';
+import type { RouteTable } from '../core/registry';
+import { newId } from '../core/state';
+import { OTHER_REASON, TRANSFER_REASONS } from '../fixtures/lessons-extra';
+import { courseStage } from './lesson';
+import { MSG_NOT_YOURS, ownStudent } from './user';
+
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v)).trim();
+
+export function transferRoutes(r: RouteTable): void {
+  // The main-course classes a student may leave: those not yet ended.
+  r.on('TransferList', 'POST', (ctx) => {
+    const account = ownStudent(ctx, ctx.tail);
+    if (!account) return fail(40300, MSG_NOT_YOURS);
+    const list = account.classes
+      .filter((c) => c.courseType === 10 && (courseStage(c, ctx.now) ?? 3) < 3)
+      .map((c) => ({
+        className: c.className,
+        schoolTime: c.schoolTime,
+        schoolTimeTest: c.schoolTimeTest,
+        classCode: c.classCode,
+        transferId: ctx.state.transfers.get(`${account.student.stuNum}:${c.classCode}`) ?? null,
+      }));
+    return ok(list);
+  }, '');
+
+  r.on('TransferReason', 'GET', () => ok({ ...TRANSFER_REASONS }));
+
+  r.on('TransferInsert', 'POST', (ctx) => {
+    const account = ownStudent(ctx, ctx.body['stuNum']);
+    if (!account || ctx.body['stuNum'] === undefined) return fail(40300, MSG_NOT_YOURS);
+    const classCode = text(ctx.body['fromClassCode']);
+    const cls = account.classes.find((c) => c.classCode === classCode && c.courseType === 10);
+    if (!cls) return badRequest('班级不存在');
+    const reason = text(ctx.body['transferReason']);
+    if (!Object.values(TRANSFER_REASONS).includes(reason)) return badRequest('请选择转班原因');
+    if (reason === OTHER_REASON && !text(ctx.body['reasonDescription'])) return badRequest('请填写转班原因');
+    const key = `${account.student.stuNum}:${classCode}`;
+    if (ctx.state.transfers.has(key)) return fail(CODE_APPLY_REFUSED, '该班级已有转班申请在处理中，请联系顾问');
+    ctx.state.transfers.set(key, newId(ctx.state));
+    return ok(null, '申请成功');
+  });
+}

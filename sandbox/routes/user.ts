@@ -1,0 +1,254 @@
+import { areaList } from '@vant/area-data';
+import { randomInt } from 'node:crypto';
+import { badRequest, fail, noData, ok } from '../core/envelope';
+import type { RouteContext, RouteTable } from '../core/registry';
+import { accountByMobile, accountByStuNum, newId, type State } from '../core/state';
+import type { Account, DeliveryAddress } from '../fixtures/types';
+import { updateOrderAddress } from './order';
+
+export const SMS_CODE_LIFETIME_MS = 5 * 60_000;
+export const SMS_CODE_INTERVAL_MS = 60_000;
+
+const MOBILE = /^1[3-9]\d{9}$/;
+
+/** The sign-in record (`UserRecord`) the app keeps whole. */
+export function userRecord(account: Account, token: string) {
+  const p = account.parent;
+  const s = account.student;
+  return {
+    token,
+    parentInfo: {
+      name: p.name,
+      parentNum: p.parentNum,
+      mobile: p.mobile,
+      wechatOpenid: p.wechatOpenid ?? '',
+      ...(p.type !== undefined ? { type: p.type } : {}),
+      ...region(p),
+    },
+    studentList: [
+      { stuNum: s.stuNum, id: s.id, age: s.age, headImg: s.headImg, enName: s.enName, name: s.name, sex: s.sex ?? null, birthday: s.birthday ?? null },
+    ],
+  };
+}
+
+type Region = Pick<DeliveryAddress, 'provinceCode' | 'provinceName' | 'cityCode' | 'cityName' | 'areaCode' | 'areaName'>;
+
+function region(r: Partial<Region>): Partial<Region> {
+  const out: Partial<Region> = {};
+  if (r.provinceCode) Object.assign(out, { provinceCode: r.provinceCode, provinceName: r.provinceName });
+  if (r.cityCode) Object.assign(out, { cityCode: r.cityCode, cityName: r.cityName });
+  if (r.areaCode) Object.assign(out, { areaCode: r.areaCode, areaName: r.areaName });
+  return out;
+}
+
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v)).trim();
+
+/** The region of a request: the city and county pairs count only when their code came. */
+function regionOf(body: Record<string, unknown>): Region | string {
+  const provinceCode = text(body['provinceCode']);
+  if (!/^\d{6}$/.test(provinceCode) || !text(body['provinceName'])) return '请选择所在地区';
+  const r: Region = { provinceCode, provinceName: text(body['provinceName']) };
+  if (text(body['cityCode'])) Object.assign(r, { cityCode: text(body['cityCode']), cityName: text(body['cityName']) });
+  if (text(body['areaCode'])) Object.assign(r, { areaCode: text(body['areaCode']), areaName: text(body['areaName']) });
+  return r;
+}
+
+/** Checks of the address forms: receiver, mobile, street and region. */
+export function addressOf(body: Record<string, unknown>): (Region & { name: string; mobile: string; address: string }) | string {
+  const name = text(body['name']);
+  const mobile = text(body['mobile']);
+  const address = text(body['address']);
+  if (!name) return '请输入收件人';
+  if (!MOBILE.test(mobile)) return '请输入正确的手机号';
+  if (!address) return '请输入详细地址';
+  const r = regionOf(body);
+  if (typeof r === 'string') return r;
+  return { name, mobile, address, ...r };
+}
+
+function addressOnFile(state: State, stuNum: string): DeliveryAddress | undefined {
+  return state.addresses.find((a) => a.stuNum === stuNum && a.isDelete === 1);
+}
+
+function parentProfile(account: Account) {
+  const p = account.parent;
+  const s = account.student;
+  return {
+    parentNum: p.parentNum,
+    name: p.name,
+    mobile: p.mobile,
+    type: p.type ?? '',
+    ...region(p),
+    studentList: [{ stuNum: s.stuNum, id: s.id, name: s.name, enName: s.enName, sex: s.sex ?? '', birthday: s.birthday ?? '', headImg: s.headImg }],
+  };
+}
+
+/** Stores an avatar sent as a (percent-encoded) PNG or JPEG data address; gives its served address. */
+function storeAvatar(state: State, files: string): string | undefined {
+  let dataUrl = files;
+  if (!dataUrl.startsWith('data:')) {
+    try {
+      dataUrl = decodeURIComponent(files);
+    } catch {
+      return undefined;
+    }
+  }
+  const m = /^data:(image\/(?:png|jpeg));base64,([A-Za-z0-9+/=\s]+)$/.exec(dataUrl);
+  if (!m) return undefined;
+  const data = Buffer.from(m[2], 'base64');
+  if (data.length === 0) return undefined;
+  const id = `avatar-${newId(state)}.${m[1] === 'image/png' ? 'png' : 'jpg'}`;
+  state.uploads.set(id, { type: m[1], data });
+  return `/uploads/${id}`;
+}
+
+function regionList(kind: 'province' | 'city' | 'area', parent?: string) {
+  const source = kind === 'province' ? areaList.province_list : kind === 'city' ? areaList.city_list : areaList.county_list;
+  return Object.entries(source as Record<string, string>)
+    .filter(([code]) => parent === undefined || (kind === 'city' ? code.slice(0, 2) === parent.slice(0, 2) : code.slice(0, 4) === parent.slice(0, 4)))
+    .map(([code, name]) => ({ [`${kind}Code`]: code, [`${kind}Name`]: name }));
+}
+
+/** The account a token key may speak for: a student number of someone else's child is refused. */
+export function ownStudent(ctx: RouteContext, stuNum: unknown): Account | undefined {
+  const account = ctx.account;
+  if (!account) return undefined;
+  return stuNum === undefined || String(stuNum) === account.student.stuNum ? account : undefined;
+}
+
+export const MSG_NOT_YOURS = '无权访问该学员信息';
+
+export function userRoutes(r: RouteTable): void {
+  r.on('Login', 'POST', ({ state, body, issueToken }) => {
+    const mobile = text(body['mobile']);
+    const password = body['password'] === undefined ? '' : String(body['password']);
+    if (!mobile || !password) return fail(20001, '请输入手机号和密码');
+    const account = accountByMobile(state, mobile);
+    if (!account || account.parent.password !== password) return fail(20002, '手机号或密码错误');
+    return ok(userRecord(account, issueToken(account)), '登录成功');
+  });
+
+  r.on('GetDeliveryAddress', 'GET', ({ state, query }) => {
+    const address = addressOnFile(state, text(query['stuNum']));
+    return address ? ok(address) : noData('暂无收货地址');
+  });
+
+  r.on('AddDeliveryAddress', 'POST', ({ state, body }) => {
+    const account = accountByStuNum(state, body['stuNum']);
+    if (!account) return badRequest('学员不存在');
+    const fields = addressOf(body);
+    if (typeof fields === 'string') return badRequest(fields);
+    // A student has one address: adding when one is on file replaces it.
+    state.addresses = state.addresses.filter((a) => a.stuNum !== account.student.stuNum);
+    state.addresses.push({ id: newId(state), stuNum: account.student.stuNum, isDelete: 1, ...fields });
+    return ok(null, '添加成功');
+  });
+
+  r.on('UpdateDeliveryAddress', 'POST', ({ state, body }) => {
+    const account = accountByStuNum(state, body['stuNum']);
+    if (!account) return badRequest('学员不存在');
+    const current = addressOnFile(state, account.student.stuNum);
+    if (!current || String(current.id) !== text(body['id'])) return fail(40401, '收货地址不存在');
+    const fields = addressOf(body);
+    if (typeof fields === 'string') return badRequest(fields);
+    const index = state.addresses.indexOf(current);
+    state.addresses[index] = { id: current.id, stuNum: current.stuNum, isDelete: 1, ...fields };
+    return ok(null, '修改成功');
+  });
+
+  r.on('GetUserInfoByPhone', 'GET', ({ state, query }) => {
+    const account = accountByMobile(state, query['mobile']);
+    return account ? ok(parentProfile(account)) : fail(40402, '用户不存在');
+  });
+
+  r.on('UpdateParentInfo', 'POST', ({ state, body }) => {
+    const account = state.accounts.find((a) => a.parent.parentNum === text(body['parentNum']));
+    if (!account) return fail(40402, '用户不存在');
+    const name = text(body['name']);
+    if (!/^[\u4e00-\u9fa5·]{2,10}$/.test(name)) return badRequest('名字长度必须大于等于2和小于等于10');
+    const p = account.parent;
+    p.name = name;
+    if (body['type'] !== undefined && body['type'] !== '') p.type = Number(body['type']);
+    if (body['provinceCode'] !== undefined) {
+      const r2 = regionOf(body);
+      if (typeof r2 === 'string') return badRequest(r2);
+      for (const k of ['provinceCode', 'provinceName', 'cityCode', 'cityName', 'areaCode', 'areaName'] as const) delete p[k];
+      Object.assign(p, r2);
+    }
+    return ok(null, '更新成功');
+  });
+
+  r.on('UpdateBabyInfo', 'POST', ({ state, body }) => {
+    const account = accountByStuNum(state, body['stuNum']);
+    if (!account) return badRequest('学员不存在');
+    const s = account.student;
+    const name = text(body['name']);
+    const enName = body['enName'] === undefined ? '' : String(body['enName']);
+    if (name && !/^[\u4e00-\u9fa5·]{2,10}$/.test(name)) return badRequest('中文名格式不正确');
+    if (!/^[A-Za-z ]{2,20}$/.test(enName)) return badRequest('英文名格式不正确');
+    let headImg: string | undefined;
+    if (body['files'] !== undefined && body['files'] !== '') {
+      headImg = storeAvatar(state, String(body['files']));
+      if (!headImg) return badRequest('头像格式不正确');
+    }
+    if (body['birthday'] !== undefined && body['birthday'] !== '') {
+      const birthday = Number(body['birthday']);
+      if (!Number.isFinite(birthday)) return badRequest('生日格式不正确');
+      s.birthday = birthday;
+    }
+    if (name) s.name = name;
+    s.enName = enName;
+    if (body['sex'] !== undefined && body['sex'] !== '') s.sex = Number(body['sex']);
+    if (headImg) s.headImg = headImg;
+    return ok(null, '更新成功');
+  });
+
+  r.on('UpdateOrderAddress', 'POST', (ctx) => updateOrderAddress(ctx));
+
+  r.on('GetSystemTime', 'GET', ({ now }) => ok(now));
+
+  r.on('GetAppUpgradeInfo', 'GET', ({ state }) => (state.upgrade ? ok(state.upgrade) : noData('暂无版本信息')));
+
+  r.on('GetValidCode', 'POST', ({ state, body, now, print }) => {
+    const mobile = text(body['mobile']);
+    if (!MOBILE.test(mobile)) return badRequest('请输入正确的手机号');
+    const last = state.smsCodes.get(mobile);
+    if (last && now - last.at < SMS_CODE_INTERVAL_MS) return fail(20010, '验证码发送过于频繁，请稍后再试');
+    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    state.smsCodes.set(mobile, { code, at: now });
+    print(`SMS code for ${mobile.slice(0, 3)}****${mobile.slice(7)}: ${code} (valid 5 minutes)`);
+    return ok(null, '验证码已发送');
+  });
+
+  r.on('GetUserInfoByUnionid', 'POST', ({ state, body, now, issueToken }) => {
+    const unionid = text(body['unionid']);
+    const grant = state.wxGrants.get(unionid);
+    if (!grant || now - grant.at > WX_GRANT_LIFETIME_MS) return fail(20020, '微信授权已失效，请重新授权');
+    const account = state.accounts.find((a) => a.parent.wechatUnionid === unionid);
+    return account ? ok(userRecord(account, issueToken(account)), '登录成功') : noData('该微信未绑定账号');
+  });
+
+  r.on('CheckBindWx', 'POST', ({ state, body }) => {
+    const mobile = text(body['mobile']);
+    if (!MOBILE.test(mobile)) return badRequest('请输入正确的手机号');
+    return ok(Boolean(accountByMobile(state, mobile)?.parent.wechatUnionid));
+  });
+
+  r.on('GetProvinces', 'GET', () => ok(regionList('province')));
+  r.on('GetCitys', 'GET', ({ query }) => ok(regionList('city', text(query['province_code']))));
+  r.on('GetAreas', 'GET', ({ query }) => ok(regionList('area', text(query['city_code']))));
+
+  r.on('GetCups', 'GET', (ctx) => {
+    const account = ownStudent(ctx, ctx.query['stuNum']);
+    return account ? ok({ total: account.student.cups }) : fail(40300, MSG_NOT_YOURS);
+  });
+
+  r.on('UpdateJpushId', 'POST', (ctx) => {
+    const account = ctx.account!;
+    if (text(ctx.body['parentNum']) !== account.parent.parentNum) return fail(40300, MSG_NOT_YOURS);
+    if (!text(ctx.body['mobileToken'])) return badRequest('缺少推送别名');
+    return ok(null);
+  });
+}
+
+export const WX_GRANT_LIFETIME_MS = 10 * 60_000;

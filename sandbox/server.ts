@@ -1,0 +1,150 @@
+import { existsSync, statSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import Fastify, { type FastifyInstance } from 'fastify';
+import fastifyStatic from '@fastify/static';
+import fastifyMultipart from '@fastify/multipart';
+import { Clock } from './core/clock';
+import { registerApi } from './core/dispatch';
+import { registerControls } from './core/control';
+import { HOST_BASES, RouteTable } from './core/registry';
+import { Sandbox } from './core/sandbox';
+import { userRoutes } from './routes/user';
+import { wxRoutes } from './routes/wx';
+import { studyRoutes } from './routes/study';
+import { lessonRoutes } from './routes/lesson';
+import { timetableRoutes } from './routes/timetable';
+import { orderRoutes } from './routes/order';
+import { transferRoutes } from './routes/transfer';
+import { notiRoutes } from './routes/noti';
+import { registerTranslate } from './routes/translate';
+import { registerMedia } from './routes/media';
+
+const HERE = fileURLToPath(new URL('.', import.meta.url));
+const ROOT = resolve(HERE, '..');
+
+export interface ServerOptions {
+  /** Folder of the built app; not served when absent. */
+  appDist?: string;
+  /** Folder served at /media/. */
+  mediaDir?: string;
+  /** Sandbox-only control routes and fault switches (default on). */
+  switches?: boolean;
+  /** One line per request to `print` (default on). */
+  log?: boolean;
+  print?: (line: string) => void;
+  clock?: Clock;
+}
+
+/** Big enough for an avatar sent as a data address. */
+const BODY_LIMIT = 12 * 1024 * 1024;
+
+const API_PREFIXES = [...Object.values(HOST_BASES), '/__sandbox', '/media', '/uploads', '/translate'];
+
+export function buildRouteTable(): RouteTable {
+  const table = new RouteTable();
+  for (const register of [userRoutes, wxRoutes, studyRoutes, lessonRoutes, timetableRoutes, orderRoutes, transferRoutes, notiRoutes]) {
+    register(table);
+  }
+  return table;
+}
+
+/** Path and the names of its query fields only: query values may carry personal data. */
+function logPath(url: string): string {
+  const [path, query] = url.split('?');
+  if (query === undefined) return path;
+  const names = query.split('&').filter(Boolean).map((pair) => decodeURIComponentSafe(pair.split('=')[0]));
+  return `${path}?${names.join('&')}`;
+}
+
+function decodeURIComponentSafe(s: string): string {
+  try {
+    return decodeURIComponent(s);
+  } catch {
+    return s;
+  }
+}
+
+export type SandboxServer = FastifyInstance & { sandbox: Sandbox };
+
+export async function buildServer(options: ServerOptions = {}): Promise<SandboxServer> {
+  const print = options.print ?? ((line: string) => console.log(line));
+  const switches = options.switches ?? true;
+  const sandbox = new Sandbox(options.clock ?? new Clock(), switches);
+  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, forceCloseConnections: true });
+
+  // An empty JSON body counts as none (the app's body-less POSTs), not as an error.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, text, done) => {
+    const body = String(text);
+    if (body.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(body));
+    } catch {
+      done(Object.assign(new Error('请求格式错误'), { statusCode: 400 }), undefined);
+    }
+  });
+  app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_req, text, done) => {
+    const body = String(text);
+    try {
+      done(null, body.trim() === '' ? undefined : JSON.parse(body));
+    } catch {
+      done(null, body);
+    }
+  });
+  await app.register(fastifyMultipart, { limits: { fileSize: BODY_LIMIT, files: 5 } });
+
+  app.setErrorHandler((error: Error & { statusCode?: number }, _request, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+    reply.code(status).send({ code: status === 413 ? 41300 : 40000, msg: status === 413 ? '上传内容过大' : '请求格式错误', data: null });
+  });
+
+  if (options.log ?? true) {
+    app.addHook('onResponse', async (request, reply) => {
+      print(`${request.method} ${logPath(request.url)} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`);
+    });
+  }
+  app.addHook('onClose', async () => {
+    for (const socket of sandbox.hanging) socket.destroy();
+    sandbox.hanging.clear();
+  });
+
+  const table = buildRouteTable();
+  registerApi(app, sandbox, table, print);
+  if (switches) registerControls(app, sandbox);
+  registerTranslate(app);
+  registerMedia(app, sandbox, options.mediaDir ?? resolve(HERE, 'media'));
+
+  const dist = options.appDist;
+  const hasApp = dist !== undefined && existsSync(resolve(dist, 'index.html'));
+  if (hasApp) {
+    await app.register(fastifyStatic, { root: resolve(dist), prefix: '/', wildcard: true, index: ['index.html'] });
+  }
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split('?')[0];
+    const isApi = API_PREFIXES.some((p) => path === p || path.startsWith(`${p}/`));
+    if (hasApp && request.method === 'GET' && !isApi) return reply.sendFile('index.html');
+    return reply.code(404).send({ code: 40400, msg: '资源不存在', data: null });
+  });
+
+  return Object.assign(app as unknown as SandboxServer, { sandbox });
+}
+
+async function main(): Promise<void> {
+  const port = Number(process.env['PORT'] ?? 8100);
+  const appDist = resolve(ROOT, process.env['APP_DIST'] ?? 'dist/zorva/browser');
+  const switches = process.env['SANDBOX_SWITCHES'] !== 'off';
+  if (!existsSync(appDist) || !statSync(appDist).isDirectory()) {
+    console.warn(`App build not found at ${appDist}; serving the API only.`);
+  }
+  const app = await buildServer({ appDist, switches });
+  const address = await app.listen({ port, host: '127.0.0.1' });
+  console.log(`Demo school server at ${address} (switches ${switches ? 'on' : 'off'})`);
+  const stop = () => void app.close().then(() => process.exit(0));
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  void main();
+}

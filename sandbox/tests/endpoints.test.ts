@@ -1,0 +1,181 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ENDPOINT_KEYS, NO_HEADER_KEYS, NO_TOKEN_KEYS, type EndpointKey } from '../../src/environments/api-paths';
+import { ApiEndpoints } from '../core/demo-settings';
+import { buildRouteTable } from '../server';
+import type { SandboxServer } from '../server';
+import { AUTH, MAIN, call, server, signIn } from './helpers';
+
+const S = MAIN.stuNum;
+const LESSON = 110101; // lesson 1 of the main child's current class (ended, with a picture book)
+const ORDER_UNPAID = 'ZV202703101001';
+const ORDER_ZERO = 'ZV202703101002';
+
+type Sample = { query?: string; tail?: string; body?: unknown };
+
+/** A request each key answers with success on the seed data. */
+const SAMPLES: Record<EndpointKey, Sample> = {
+  GetProvinces: {},
+  GetCitys: { query: 'province_code=110000' },
+  GetAreas: { query: 'city_code=110100' },
+  GetCups: { query: `stuNum=${S}` },
+  UpdateJpushId: { body: { parentNum: MAIN.parentNum, name: '王丽', mobileToken: MAIN.mobile, mobileType: 1 } },
+  Login: { body: { mobile: MAIN.mobile, password: '123456' } },
+  GetDeliveryAddress: { query: `stuNum=${S}` },
+  AddDeliveryAddress: { body: { name: '王丽', mobile: MAIN.mobile, stuNum: S, address: '人民路1号', provinceCode: '710000', provinceName: '台湾省' } },
+  UpdateDeliveryAddress: { body: { name: '王丽', mobile: MAIN.mobile, stuNum: S, address: '人民路2号', provinceCode: '110000', provinceName: '北京市', id: 801 } },
+  GetUserInfoByPhone: { query: `mobile=${MAIN.mobile}` },
+  UpdateParentInfo: { body: { parentNum: MAIN.parentNum, name: '王丽丽', type: 2 } },
+  UpdateBabyInfo: { body: { stuNum: S, name: '王小明', enName: 'Tommy Wang' } },
+  UpdateOrderAddress: { body: { name: '王丽', mobile: MAIN.mobile, orderCode: 'ZV202703071004', address: '人民路3号', provinceCode: '110000', provinceName: '北京市' } },
+  GetSystemTime: {},
+  GetAppUpgradeInfo: { query: 'appKey=zorva&platform=android' },
+  GetValidCode: { body: { mobile: '13900000000' } },
+  GetUserInfoByUnionid: { body: { unionid: 'wxu-demo-parent' } },
+  CheckBindWx: { body: { mobile: MAIN.mobile, type: 1 } },
+  BindWx: { body: {} },
+  WxAuthFormServer: { query: 'code=demo-code-new-1' },
+  GetWxTokenFormTx: { query: 'appid=x&secret=y&code=demo-code-bound&grant_type=authorization_code' },
+  WxAuthFormTx: { query: 'access_token=demo-access-wxo-demo-parent&openid=wxo-demo-parent' },
+  GetUserInfoFormTx: { query: 'access_token=demo-access-wxo-demo-parent&openid=wxo-demo-parent' },
+  StudentLesson: { query: `stuNum=${S}` },
+  ClassesInfo: { query: `stuNum=${S}` },
+  ResourceList: { query: `stuNum=${S}&classId=1101&lessonNum=1` },
+  SelectClasses: { query: `stuNum=${S}&classId=1102&courseType=10` },
+  TechnicalService: { query: `stuNum=${S}` },
+  GetInteractAddress: { query: `classLessonId=${LESSON}` },
+  GetHomeworkContent: { body: { homeworkId: 501 } },
+  ClassHomeworkContent: { query: 'studentNum=20188001&homeworkId=501&timenum=1' },
+  MyHomeworks: { body: { studentNum: S } },
+  GET_FINISH_HOMEWORK_CLASSMATE: { query: `studentNum=${S}&classLessonId=${LESSON}` },
+  THUMB_UP: { body: { studentNum: S, toStudentNum: '20188001', homeworkId: 501, classLessonId: LESSON } },
+  AddHomework: { body: { studentNum: S, homeworkId: 501, grade: 88, recordList: [{ contentId: 50102, myanswer: '', grade: 88 }], classLessonId: LESSON } },
+  INSERT_INTER_TRAINING: { body: { studentNum: S } },
+  UPLOAD_FILE_TO_ALIYUN: {},
+  ChangeHomeworkStatus: { body: { studentNum: S, homeworkId: 501, finish: 1, classLessonId: LESSON } },
+  UPLOAD_WEIXIN_AUDIO: { query: 'mediaId=m1' },
+  HomeworkBookContent: { tail: '601' },
+  StudentPreviewList: { query: `status=1&studentNum=${S}&previewId=701&classLessonId=${LESSON}` },
+  PreviewRecordAdd: { body: { studentNum: S, previewId: 701, finish: 0, classLessonId: LESSON } },
+  PreviewContent: { query: `previewId=701&studentNum=${S}` },
+  PreviewRecordEveryAdd: { body: { studentNum: S, previewId: 701, finish: 1, contentId: 1 } },
+  StudentPreviewLessonList: { query: `studentNum=${S}` },
+  PreviewRecordEveryAddBatch: { body: { studentNum: S, previewId: 701, finish: 1, ids: [1, 2] } },
+  GetStuLesson: { body: { stuNum: S, classLessonId: LESSON, type: 3 } },
+  GetClassVideo: { query: `courseId=1101&classId=${LESSON}` },
+  GetFlags: { tail: '/sft5' },
+  GetCommentList: {},
+  GetStuLessones: { body: { page: 1, size: 3, stuNum: S, type: 2 } },
+  AddNewComment: { body: { studentId: 1000, stuNum: S, lessonId: 110103, courseId: 71101, classInfoId: 1101, foreignTeacherId: 302, score: 5, teacherTag: '#耐心#', videoTag: null, videoScore: 1, comment: null } },
+  GetNewCertificate: { query: `stuNum=${S}&classLessonId=${LESSON}` },
+  LeaveCancel: { tail: String(9000 + 110108) },
+  LeaveReason: {},
+  LeaveCreate: { body: { stuNum: S, classLessonId: 110621, leaveReason: '身体不适', reasonDescription: '' } },
+  lessonQuery: { body: { stuNum: S, beginDate: '2027-03-10 00:00:00', endDate: '2027-03-10 23:59:59' } },
+  reward: { query: `classLessonId=${LESSON}&stuNum=${S}`, body: {} },
+  cancel: { body: { classLessonId: 110108, stuNum: S } },
+  GetOrders: { body: { stuNum: S, page: 1, size: 10 } },
+  GetOrderDetail: { query: `orderCode=${ORDER_UNPAID}` },
+  PayOrder: { body: { orderCode: ORDER_ZERO } },
+  GetZfbAppPayInfo: { query: `orderCode=${ORDER_ZERO}` },
+  GetWxAppPayInfo: { query: `orderCode=${ORDER_ZERO}` },
+  ApplyRefund: { body: { stuNum: S, orderCode: 'ZV202701291003', refundReason: '时间不合适', refundRemark: '', refundMoney: 4759 } },
+  GetRefundInfo: { query: 'refundCode=RF202702181005' },
+  GetRefundLessonInfo: { query: 'orderCode=ZV202701291003' },
+  GetRefundReason: { query: `orderCode=ZV202702181005&stuNum=${S}` },
+  GetRefundChannel: {},
+  CancelOrder: { query: 'orderCode=ZV202703101002' },
+  GetOrderQuitInfo: { body: { orderCode: 'ZV202701291003' } },
+  HasContinueEnroll: { tail: S },
+  GetContinueEnrollInfo: { body: { classCode: 'C1101', termCount: 2 } },
+  GetContinueEnrollClassList: { body: { classCode: 'C1101', stuNum: S, termCount: 2, page: 1, size: 10 } },
+  ContinueEnroll: { body: { templateId: 9100, termClassIds: { 20: 9300, 30: 9400 }, studentNum: '20190001' } },
+  GetUnpayOrder: { query: `stuNum=${S}` },
+  OriginalEnroll: { body: { classCode: 'C1201', termCount: 2, stuNum: '20190001' } },
+  UpdateOrderLogistics: { body: { name: '王丽', mobile: MAIN.mobile, address: '人民路4号', orderCode: ORDER_UNPAID, provinceCode: '110000', provinceName: '北京市' } },
+  PayZeroOrder: { tail: 'ZV202703101002' },
+  GetOrderPayStatus: { tail: `/${ORDER_UNPAID}` },
+  TransferList: { tail: S },
+  TransferReason: {},
+  TransferInsert: { body: { stuNum: S, fromClassCode: 'C1101', transferReason: '上课时间冲突', reasonDescription: '' } },
+  GetNotiById: { body: { toUser: MAIN.parentNum, page: 1, size: 10 } },
+  PublicVideoUrl: { query: 'id=110201' },
+};
+
+const table = buildRouteTable();
+const NO_TOKEN = new Set(NO_TOKEN_KEYS);
+const NO_HEADER = new Set(NO_HEADER_KEYS);
+const verb = (key: EndpointKey) => table.get(key)!.verb;
+
+describe('endpoint table', () => {
+  it('has a route and a sample for every key of the app', () => {
+    expect(table.keys().sort()).toEqual([...ENDPOINT_KEYS].sort());
+    expect(Object.keys(SAMPLES).sort()).toEqual([...ENDPOINT_KEYS].sort());
+  });
+});
+
+describe('header rules', () => {
+  let app: SandboxServer;
+  let signedIn: Record<string, string>;
+  beforeAll(async () => {
+    app = await server();
+    signedIn = await signIn(app);
+  });
+  afterAll(() => app.close());
+
+  const envelopeKeys = ENDPOINT_KEYS.filter((k) => !NO_HEADER.has(k) && k !== 'UPLOAD_FILE_TO_ALIYUN' && k !== 'BindWx' && k !== 'GetUserInfoByUnionid');
+
+  it.each(envelopeKeys)('%s succeeds with the headers the app sends', async (key) => {
+    app.sandbox.reset();
+    const headers = NO_TOKEN.has(key) ? AUTH : signedIn;
+    const r = await call(app, key, verb(key), { ...SAMPLES[key], headers });
+    expect(r.status).toBe(200);
+    expect([10000, 190003]).toContain(r.json().code);
+    expect(typeof r.json().msg).toBe('string');
+  });
+
+  it.each(ENDPOINT_KEYS.filter((k) => !NO_HEADER.has(k)))('%s refuses a request without authorization, with HTTP 200', async (key) => {
+    const r = await call(app, key, verb(key), { ...SAMPLES[key], headers: { token: signedIn['token'] } });
+    expect(r.status).toBe(200);
+    expect(r.json()).toEqual({ code: 40300, msg: '请求未授权', data: null });
+  });
+
+  it.each(ENDPOINT_KEYS.filter((k) => !NO_HEADER.has(k) && !NO_TOKEN.has(k)))('%s needs a known token', async (key) => {
+    for (const headers of [AUTH, { ...AUTH, token: 'not-a-token' }]) {
+      const r = await call(app, key, verb(key), { ...SAMPLES[key], headers });
+      expect(r.status).toBe(200);
+      expect(r.json()).toEqual({ code: 40100, msg: '登录已失效，请重新登录', data: null });
+    }
+  });
+
+  it.each([...NO_HEADER_KEYS])('%s needs no header at all', async (key) => {
+    const r = await call(app, key, 'GET', SAMPLES[key]);
+    expect(r.status).toBe(200);
+    expect(r.json()).not.toHaveProperty('errcode', 40003);
+    expect(r.json()).not.toHaveProperty('code');
+  });
+
+  it('takes the production authorization only on the recording upload', async () => {
+    const prod = { authorization: ApiEndpoints.prod };
+    expect((await call(app, 'GetHomeworkContent', 'POST', { body: { homeworkId: 501 }, headers: prod })).json().code).toBe(40300);
+    const boundary = 'xx';
+    const payload = `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="page.mp3"\r\nContent-Type: audio/mpeg\r\n\r\nID3abc\r\n--${boundary}--\r\n`;
+    for (const authorization of [ApiEndpoints.prod, ApiEndpoints.test]) {
+      const r = await app.inject({ method: 'POST', url: '/platform/upload/file', headers: { authorization, 'content-type': `multipart/form-data; boundary=${boundary}` }, payload });
+      expect(r.json().code).toBe(10000);
+      const served = await app.inject({ method: 'GET', url: r.json().data.url.replace(/^https?:\/\/[^/]+/, '') });
+      expect(served.body).toBe('ID3abc');
+      expect(served.headers['content-type']).toBe('audio/mpeg');
+    }
+  });
+
+  it('answers a wrong verb with an HTTP error and an unknown address with 404', async () => {
+    expect((await call(app, 'Login', 'GET', { headers: AUTH })).status).toBe(405);
+    expect((await app.inject({ method: 'GET', url: '/api/no/such/thing' })).statusCode).toBe(404);
+  });
+
+  it('takes an appended value only on the keys that append one', async () => {
+    const flags = await call(app, 'GetFlags', 'GET', { tail: '/device', headers: AUTH });
+    expect(flags.json().data.map((f: { name: string }) => f.name)).toContain('声音卡顿');
+    expect((await app.inject({ method: 'GET', url: '/api/user/cupsX', headers: signedIn })).statusCode).toBe(404);
+  });
+});
