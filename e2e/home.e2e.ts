@@ -1,0 +1,174 @@
+import { Page, expect, test } from '@playwright/test';
+import { activePage, openSignedIn, sandbox } from './support/app';
+
+const HOUR = 3_600_000;
+
+/** The page itself once it is built, or the placeholder standing in for it until then. */
+function pageOrPlaceholder(page: Page, name: string, selector: string) {
+  return page.locator(`${selector}.ion-page:not(.ion-page-hidden), p.placeholder[data-page="${name}"]`).last();
+}
+
+async function openHome(page: Page, opts: Parameters<typeof openSignedIn>[1] = {}) {
+  const record = await openSignedIn(page, opts);
+  const home = activePage(page, 'page-home');
+  await expect(home.locator('.tile-learning')).toBeVisible();
+  return { record, home };
+}
+
+/** Collects every "NotiDotDisplay" value the app publishes from now on. */
+async function watchNotiDot(page: Page) {
+  await page.evaluate(() => {
+    const w = window as unknown as { zorvaLocalData: { getNotiDot(h: (f: boolean) => void): void }; notiDots: boolean[] };
+    w.notiDots = [];
+    w.zorvaLocalData.getNotiDot((flag) => w.notiDots.push(flag));
+  });
+  return () => page.evaluate(() => (window as unknown as { notiDots: boolean[] }).notiDots);
+}
+
+const emitPush = (page: Page, event: 'received' | 'opened', payload: object) =>
+  page.evaluate(
+    ([e, p]) => (window as unknown as { zorvaStandIns: { emit(a: string, b: string, c: unknown): void } }).zorvaStandIns.emit('push', e, p),
+    [event, payload] as const,
+  );
+
+test.beforeEach(async ({ request }) => {
+  await sandbox.reset(request);
+});
+
+test.describe('learning centre', () => {
+  const roads = [
+    ['13800000000', 'LearningLineSummerPage', 'page-learning-line-summer'],
+    ['13800000001', 'LearningLineSummerPage', 'page-learning-line-summer'],
+    ['13800000002', 'LearningLineWinterPage', 'page-learning-line-winter'],
+    ['13800000003', 'LearningLineSpringPage', 'page-learning-line-spring'],
+    ['13800000004', 'LearningLineFallPage', 'page-learning-line-fall'],
+    ['13800000005', 'OtherClassesPage', 'page-other-classes'],
+    ['13800000006', 'OtherClassesPage', 'page-other-classes'],
+    ['13800000007', 'NewStudentPage', 'page-new-student'],
+  ] as const;
+
+  for (const [mobile, name, selector] of roads) {
+    test(`${mobile} opens ${name}`, async ({ page }) => {
+      const { home } = await openHome(page, { mobile });
+      await home.getByText('学习中心').click();
+      await expect(pageOrPlaceholder(page, name, selector)).toBeVisible();
+    });
+  }
+
+  test('a failed request shows the server message and the tile works again', async ({ page, request }) => {
+    const { home } = await openHome(page, { mobile: '13800000001' });
+    await request.post('/__sandbox/fault', { data: { key: 'StudentLesson', mode: 'fail', msg: '服务器繁忙，请稍后重试' } });
+    await home.getByText('学习中心').click();
+    await expect(page.locator('ion-toast')).toContainText('服务器繁忙，请稍后重试');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await home.getByText('学习中心').click();
+    await expect(pageOrPlaceholder(page, 'LearningLineSummerPage', 'page-learning-line-summer')).toBeVisible();
+  });
+
+  test('the no-class page leads back home, and the phone turns landscape there and portrait at home', async ({ page }) => {
+    const { home } = await openHome(page, { mobile: '13800000007', device: 'android' });
+    await home.getByText('学习中心').click();
+    const noClass = activePage(page, 'page-new-student');
+    await expect(noClass.locator('.go-home')).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('data-orientation', 'landscape');
+    await noClass.locator('.go-home').click();
+    await expect(activePage(page, 'page-home').locator('.tile-learning')).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('data-orientation', 'portrait');
+  });
+
+  test('a map road locks landscape on the phone before the map opens', async ({ page }) => {
+    const { home } = await openHome(page, { mobile: '13800000003', device: 'android' });
+    await home.getByText('学习中心').click();
+    await expect(pageOrPlaceholder(page, 'LearningLineSpringPage', 'page-learning-line-spring')).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('data-orientation', 'landscape');
+  });
+});
+
+test.describe('home header and tiles', () => {
+  test('shows the child, the coins and the crowns', async ({ page }) => {
+    await page.route('**/media/imgs/avatar-child.png', (route) => route.fulfill({ path: 'src/assets/imgs/home/coin@3x.png' }));
+    const { home } = await openHome(page, { mobile: '13800000001' });
+    await expect(home.locator('.en-name')).toHaveText('Summer');
+    await expect(home.locator('.coins')).toHaveText('0');
+    await expect(home.locator('.cups-value')).toHaveText('15');
+    await expect(home.locator('.avatar')).toHaveAttribute('src', /\/media\/imgs\/avatar-child\.png$/);
+    await expect.poll(() => home.locator('.avatar').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  });
+
+  test('an avatar that fails to load gives way to the default picture', async ({ page }) => {
+    await page.route('**/media/imgs/avatar-child.png', (route) => route.abort());
+    const { home } = await openHome(page, { mobile: '13800000001' });
+    await expect(home.locator('.avatar')).toHaveAttribute('src', 'assets/imgs/home/avadar@3x.png');
+    await expect.poll(() => home.locator('.avatar').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  });
+
+  test("shows the parent's phone for a child without an English name, and the default avatar", async ({ page }) => {
+    const { home } = await openHome(page, { mobile: '13800000007' });
+    await expect(home.locator('.en-name')).toHaveText('13800000007');
+    await expect(home.locator('.avatar')).toHaveAttribute('src', 'assets/imgs/home/avadar@3x.png');
+  });
+
+  for (const [tile, name] of [
+    ['课表', 'TimetablePage'],
+    ['请假', 'TimetablePage'],
+    ['转班', 'ShiftPage'],
+  ] as const) {
+    test(`"${tile}" opens ${name}`, async ({ page }) => {
+      const { home } = await openHome(page);
+      await home.getByText(tile, { exact: true }).click();
+      const selector = name === 'TimetablePage' ? 'page-timetable' : 'page-shift';
+      await expect(pageOrPlaceholder(page, name, selector)).toBeVisible();
+    });
+  }
+});
+
+test.describe('push on the phone', () => {
+  test('sets the alias to the phone and registers it with the school', async ({ page, request }) => {
+    await openHome(page, { mobile: '13800000002', device: 'android' });
+    await expect
+      .poll(() => page.evaluate(() => (window as any).zorvaStandIns.callsOf('push', 'setAlias').map((c: any) => c.args[0])))
+      .toEqual([{ sequence: 3, alias: '13800000002' }]);
+    await expect
+      .poll(async () => (await (await request.get('/__sandbox/calls?key=UpdateJpushId')).json()).count)
+      .toBe(1);
+  });
+
+  test('a received notification turns the messages dot on and opens nothing', async ({ page }) => {
+    const { home } = await openHome(page, { device: 'android' });
+    const dots = await watchNotiDot(page);
+    await emitPush(page, 'received', { alert: '明天 19:00 上课', extras: {} });
+    await expect.poll(dots).toEqual([true]);
+    await expect(home.locator('.tile-learning')).toBeVisible();
+  });
+
+  test('a tapped notification opens the notification list within 72 hours of sign-in', async ({ page }) => {
+    await openHome(page, { device: 'android', ageMs: 71 * HOUR });
+    await emitPush(page, 'opened', { alert: '明天 19:00 上课' });
+    await expect(pageOrPlaceholder(page, 'NotiDetailPage', 'page-noti-detail')).toBeVisible();
+  });
+
+  test('a tapped notification opens nothing once the stored sign-in is older than 72 hours', async ({ page }) => {
+    const { home } = await openHome(page, { device: 'android', ageMs: 71 * HOUR });
+    // The app keeps running past the 72 hours: the sign-in is now 72 hours and a minute old.
+    await page.evaluate((ms) => (window as any).zorvaLocalData.setLoginTime(Date.now() - ms), 72 * HOUR + 60_000);
+    await emitPush(page, 'opened', { alert: '明天 19:00 上课' });
+    await page.waitForTimeout(500);
+    await expect(pageOrPlaceholder(page, 'NotiDetailPage', 'page-noti-detail')).toHaveCount(0);
+    await expect(home.locator('.tile-learning')).toBeVisible();
+  });
+
+  test('the demo developer control raises a received notification', async ({ page }) => {
+    await openHome(page, { device: 'ios', path: '/' });
+    await page.goto('/?device=ios&devtools=1');
+    await expect(activePage(page, 'page-home').locator('.tile-learning')).toBeVisible();
+    const dots = await watchNotiDot(page);
+    await page.locator('#push-dev-control [data-push-event="received"]').click();
+    await expect.poll(dots).toEqual([true]);
+  });
+
+  test('in a plain browser the home tab leaves push alone', async ({ page }) => {
+    await openHome(page);
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => (window as any).zorvaStandIns.callsOf('push').map((c: any) => c.method))).not.toContain('getAlias');
+  });
+});
