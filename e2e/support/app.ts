@@ -59,8 +59,19 @@ export async function seedStorage(page: Page, entries: Record<string, unknown>):
 /** Sandbox switches of the demo server. */
 export const sandbox = {
   reset: (request: APIRequestContext) => request.post('/__sandbox/reset'),
-  fail: (request: APIRequestContext, body: Record<string, unknown>) => request.post('/__sandbox/switch', { data: body }),
-  setClock: (request: APIRequestContext, now: string | number | null) => request.post('/__sandbox/clock', { data: { now } }),
+  /** Makes the next request(s) of an endpoint key fail, stall or answer malformed. */
+  fault: (
+    request: APIRequestContext,
+    body: { key: EndpointKey; mode: 'fail' | 'nodata' | 'http500' | 'empty' | 'nonjson' | 'delay' | 'hang'; code?: number; msg?: string; delayMs?: number; times?: number; sticky?: boolean },
+  ) => request.post('/__sandbox/fault', { data: body }),
+  clearFaults: (request: APIRequestContext) => request.delete('/__sandbox/fault'),
+  setClock: (request: APIRequestContext, now: string | number, reseed = true) => request.post('/__sandbox/clock', { data: { now, reseed } }),
+  resetClock: (request: APIRequestContext) => request.post('/__sandbox/clock', { data: { reset: true } }),
+  /** How many requests of an endpoint key the server has seen. */
+  calls: async (request: APIRequestContext, key: EndpointKey) => {
+    const body = await (await request.get(`/__sandbox/calls?key=${key}`)).json();
+    return body.count as number;
+  },
 };
 
 /** The page shown on top of the active stack (pages are Ionic pages inside ion-nav). */
