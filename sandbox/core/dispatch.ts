@@ -72,7 +72,8 @@ export function registerApi(app: FastifyInstance, sandbox: Sandbox, table: Route
         case 'hang':
           // Never answered; the socket is dropped when the server closes.
           reply.hijack();
-          if (request.raw.socket) sandbox.hanging.add(request.raw.socket);
+          const socket = request.raw.socket as typeof request.raw.socket | undefined;
+          if (typeof socket?.destroy === 'function') sandbox.hanging.add(socket);
           return reply;
         case 'http500':
           return reply.code(500).send({ code: 10000, msg: '服务器内部错误', data: null });

@@ -36,7 +36,10 @@ export class FaultSwitches {
     else this.faults.clear();
   }
 
-  list(): Record<string, Fault> {
-    return Object.fromEntries(this.faults);
+  /** The armed faults as JSON can carry them (a sticky fault has no count). */
+  list(): Record<string, Omit<Fault, 'remaining'> & { remaining: number | null; sticky: boolean }> {
+    return Object.fromEntries(
+      [...this.faults].map(([key, f]) => [key, { ...f, remaining: Number.isFinite(f.remaining) ? f.remaining : null, sticky: !Number.isFinite(f.remaining) }]),
+    );
   }
 }
