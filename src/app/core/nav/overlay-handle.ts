@@ -21,7 +21,11 @@ export class OverlayHandle<E extends OverlayElement = OverlayElement> {
     create.then(
       async (el) => {
         this.element = el;
-        if (this.dismissed) return this.markGone();
+        if (this.dismissed) {
+          // Created but never shown: take the element out again, as a dismiss would.
+          (el as Partial<Element>).remove?.();
+          return this.markGone();
+        }
         void el.onDidDismiss().then(() => this.markGone());
         await el.present();
         // A dismiss may have come in while the present animation ran.
