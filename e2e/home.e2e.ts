@@ -55,14 +55,27 @@ test.describe('learning centre', () => {
     });
   }
 
-  test('a failed request shows the server message and the tile works again', async ({ page, request }) => {
+  for (const [what, mode, text] of [
+    ['the server message', 'fail', '服务器繁忙，请稍后重试'],
+    ["the transport's description", 'http500', 'Http failure'],
+  ] as const) {
+    test(`a failed request shows ${what} and the tile works again`, async ({ page, request }) => {
+      const { home } = await openHome(page, { mobile: '13800000001' });
+      await sandbox.fault(request, { key: 'StudentLesson', mode, msg: '服务器繁忙，请稍后重试' });
+      await home.getByText('学习中心').click();
+      await expect(page.locator('ion-toast')).toContainText(text);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await home.getByText('学习中心').click();
+      await expect(pageOrPlaceholder(page, 'LearningLineSummerPage', 'page-learning-line-summer')).toBeVisible();
+    });
+  }
+
+  test('two quick taps send one request', async ({ page, request }) => {
     const { home } = await openHome(page, { mobile: '13800000001' });
-    await request.post('/__sandbox/fault', { data: { key: 'StudentLesson', mode: 'fail', msg: '服务器繁忙，请稍后重试' } });
-    await home.getByText('学习中心').click();
-    await expect(page.locator('ion-toast')).toContainText('服务器繁忙，请稍后重试');
-    await expect(page.locator('ion-loading')).toHaveCount(0);
-    await home.getByText('学习中心').click();
+    await sandbox.fault(request, { key: 'StudentLesson', mode: 'delay', delayMs: 800 });
+    await home.locator('.tile-learning').dblclick();
     await expect(pageOrPlaceholder(page, 'LearningLineSummerPage', 'page-learning-line-summer')).toBeVisible();
+    expect(await sandbox.calls(request, 'StudentLesson')).toBe(1);
   });
 
   test('the no-class page leads back home, and the phone turns landscape there and portrait at home', async ({ page }) => {
@@ -74,6 +87,10 @@ test.describe('learning centre', () => {
     await noClass.locator('.go-home').click();
     await expect(activePage(page, 'page-home').locator('.tile-learning')).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('data-orientation', 'portrait');
+    const pageEvents = await page.evaluate(() =>
+      (window as any).zorvaStandIns.callsOf('analytics').filter((c: any) => c.method.startsWith('onPage')).map((c: any) => `${c.method} ${c.args[0]}`),
+    );
+    expect(pageEvents).toEqual(['onPageStart NewStudentPage', 'onPageEnd NewStudentPage']);
   });
 
   test('a map road locks landscape on the phone before the map opens', async ({ page }) => {
@@ -128,9 +145,7 @@ test.describe('push on the phone', () => {
     await expect
       .poll(() => page.evaluate(() => (window as any).zorvaStandIns.callsOf('push', 'setAlias').map((c: any) => c.args[0])))
       .toEqual([{ sequence: 3, alias: '13800000002' }]);
-    await expect
-      .poll(async () => (await (await request.get('/__sandbox/calls?key=UpdateJpushId')).json()).count)
-      .toBe(1);
+    await expect.poll(() => sandbox.calls(request, 'UpdateJpushId')).toBe(1);
   });
 
   test('a received notification turns the messages dot on and opens nothing', async ({ page }) => {
