@@ -20,10 +20,13 @@ export const PAGES: PageEntry[] = [
   // pages built into the app, pushed by class
   { name: 'LoginPage', load: () => import('./login/login.page').then((m) => m.LoginPage) },
   { name: 'NotiDetailPage', load: () => import('../core/messages/noti-detail/noti-detail.page').then((m) => m.NotiDetailPage) },
-  { name: 'SettingPage', load: placeholder },
-  { name: 'AccountSecurityPage', load: placeholder },
-  { name: 'AboutPage', load: placeholder },
-  { name: 'UpdateDeliveryAddressPage', load: placeholder },
+  { name: 'SettingPage', load: () => import('./setting/setting.page').then((m) => m.SettingPage) },
+  { name: 'AccountSecurityPage', load: () => import('./account-security/account-security.page').then((m) => m.AccountSecurityPage) },
+  { name: 'AboutPage', load: () => import('./about/about.page').then((m) => m.AboutPage) },
+  {
+    name: 'UpdateDeliveryAddressPage',
+    load: () => import('./update-delivery-address/update-delivery-address.page').then((m) => m.UpdateDeliveryAddressPage),
+  },
   { name: 'VideoplayPage', load: () => import('../core/video/videoplay.page').then((m) => m.VideoplayPage) },
   { name: 'MyClassesPage', load: placeholder },
   { name: 'MyClassesCommentPage', load: placeholder },
@@ -43,7 +46,11 @@ export const PAGES: PageEntry[] = [
   { name: 'ContinueEnrollPage', load: placeholder },
   { name: 'SelectTimePage', load: placeholder },
   // pages pushed by name
-  { name: 'AccountInfoPage', segment: 'account-info', load: placeholder },
+  {
+    name: 'AccountInfoPage',
+    segment: 'account-info',
+    load: () => import('./account-info/account-info.page').then((m) => m.AccountInfoPage),
+  },
   { name: 'BindWxPage', segment: 'bind-wx', load: () => import('./bind-wx/bind-wx.page').then((m) => m.BindWxPage) },
   { name: 'LearningLineFallPage', segment: 'learning-line-fall', load: placeholder },
   { name: 'LearningLineSpringPage', segment: 'learning-line-spring', load: placeholder },

@@ -1,12 +1,84 @@
-import { Component } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { Component, DestroyRef, inject } from '@angular/core';
+import { IonContent } from '@ionic/angular/standalone';
+import { avatarAddress } from '../../core/account/avatar-address';
+import { BasePage } from '../../core/bases/base-page';
+import { LocalDataProvider } from '../../core/local-data/local-data.provider';
+import { AppNav } from '../../core/nav/app-nav';
+import { UserProvider } from '../../core/providers/user.provider';
+import { MineBusiness } from './mine.business';
 
+export const MINE_DEFAULT_PROTRAIT = 'assets/imgs/home/mine_default_protrait@3x.png';
+
+/** Pages of the menu rows, by index; the settings row comes last. */
+const ROW_PAGES = ['MyClassesPage', 'OrdersPage', 'AccountInfoPage', 'UpdateDeliveryAddressPage', 'SettingPage'];
+
+/** The third tab: the child's card with coins and crowns, and the account menu. */
 @Component({
   selector: 'page-mine',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `
-    <ion-header><ion-toolbar><ion-title>我的</ion-title></ion-toolbar></ion-header>
-    <ion-content class="ion-padding"></ion-content>
-  `,
+  imports: [IonContent],
+  templateUrl: './mine.page.html',
+  styleUrl: './mine.page.scss',
 })
-export class MinePage {}
+export class MinePage extends BasePage {
+  private readonly nav = inject(AppNav);
+  private readonly destroyRef = inject(DestroyRef);
+  readonly business: MineBusiness;
+  stuEnName = '';
+  stuHeadImage = MINE_DEFAULT_PROTRAIT;
+  cups = 0;
+  readonly itemDatas = [
+    { imgUrl: 'assets/imgs/my/my-classes.png', title: '我的课程' },
+    { imgUrl: 'assets/imgs/my/my-orders.png', title: '我的订单' },
+    { imgUrl: 'assets/imgs/my/account-info.png', title: '账户信息' },
+    { imgUrl: 'assets/imgs/my/delivery-address.png', title: '收货地址' },
+  ];
+
+  constructor() {
+    super();
+    this.setTag('MinePage');
+    this.business = new MineBusiness(inject(LocalDataProvider), inject(UserProvider));
+    this.stuEnName = this.business.getEnName();
+    this.business.subscribeEnName(() => (this.stuEnName = this.business.getEnName()), this.destroyRef);
+    this.getCups();
+    void this.getProtrait();
+    this.business.subscribeStuHeadImg(() => void this.getProtrait(), this.destroyRef);
+  }
+
+  /** Replaces the base's hook: marks the first run as done. */
+  override ionViewDidLoad(): void {
+    this.business.setFirst('1');
+    void this.business.isFirst().then((flag) => console.debug(`${this.tag} isFirst: ${flag}`));
+  }
+
+  clickItem(index: number): void {
+    const page = ROW_PAGES[index];
+    if (page) void this.nav.push(page);
+  }
+
+  /** A broken avatar falls back once to the default picture. */
+  onProtraitError(): void {
+    if (this.stuHeadImage !== MINE_DEFAULT_PROTRAIT) this.stuHeadImage = MINE_DEFAULT_PROTRAIT;
+  }
+
+  private async getProtrait(): Promise<void> {
+    this.stuHeadImage = avatarAddress(await this.business.getStuHeadImg(), MINE_DEFAULT_PROTRAIT);
+  }
+
+  private getCups(): void {
+    if (this.business.getCupsFlag() === true) {
+      this.cups = this.business.getLocalCups();
+      return;
+    }
+    this.business.getServerCups({ stuNum: this.business.getStuNum() }).subscribe((res) => {
+      if (res.result) {
+        const total = Number((res.data as { total?: unknown } | undefined)?.total);
+        if (res.data && Number.isFinite(total)) this.cups = total;
+        this.business.setCupsFlag(true);
+      } else {
+        this.cups = 0;
+        this.business.setCupsFlag(false);
+      }
+      this.business.setLocalCups(this.cups);
+    });
+  }
+}

@@ -1,0 +1,32 @@
+import { Component, inject } from '@angular/core';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { BasePage } from '../../core/bases/base-page';
+import { AppVersionPlugin } from '../../platform/app-version/app-version.plugin';
+import { PlatformService } from '../../platform/device/platform.service';
+
+/** The school's logo, the mascot, a word about the company and the app's version. */
+@Component({
+  selector: 'page-about',
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonContent],
+  templateUrl: './about.page.html',
+  styleUrl: './about.page.scss',
+})
+export class AboutPage extends BasePage {
+  private readonly appVersion = inject(AppVersionPlugin);
+  private readonly plt = inject(PlatformService);
+  version?: string;
+
+  constructor() {
+    super();
+    this.setTag('AboutPage');
+  }
+
+  override ionViewDidLoad(): void {
+    super.ionViewDidLoad();
+    if (!this.plt.is('cordova')) return;
+    this.appVersion.getVersionNumber().then(
+      (v) => (this.version = 'V' + v),
+      () => undefined,
+    );
+  }
+}

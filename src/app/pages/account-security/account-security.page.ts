@@ -1,0 +1,39 @@
+import { Component, inject } from '@angular/core';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { BasePage } from '../../core/bases/base-page';
+import { LocalDataProvider } from '../../core/local-data/local-data.provider';
+import { AccountSecurityBusiness } from './account-security.business';
+
+/** The mobile number and WeChat identity the account is bound to. */
+@Component({
+  selector: 'page-account-security',
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonContent],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
+        <ion-title>账户安全</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <div class="group">
+        <div class="row"><span class="title">绑定手机</span><span class="value phone">{{ info.phone }}</span></div>
+        <div class="row">
+          <span class="title">绑定微信</span><span class="value wx">{{ info.bindWx ? '已绑定' : '未绑定' }}</span>
+        </div>
+      </div>
+    </ion-content>
+  `,
+  styleUrl: './account-security.page.scss',
+})
+export class AccountSecurityPage extends BasePage {
+  readonly accountSecurityBusiness = new AccountSecurityBusiness(inject(LocalDataProvider));
+  readonly info = { phone: '', bindWx: false };
+
+  constructor() {
+    super();
+    this.setTag('AccountSecurityPage');
+    this.info.phone = this.accountSecurityBusiness.getParentPhone();
+    this.info.bindWx = this.accountSecurityBusiness.bindWx();
+  }
+}

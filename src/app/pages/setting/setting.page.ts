@@ -1,0 +1,61 @@
+import { Component, inject } from '@angular/core';
+import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { BasePage } from '../../core/bases/base-page';
+import { LocalDataProvider } from '../../core/local-data/local-data.provider';
+import { AppNav } from '../../core/nav/app-nav';
+import { AppUpgradeBusiness } from '../../core/upgrade/app-upgrade.business';
+import { AppVersionPlugin } from '../../platform/app-version/app-version.plugin';
+import { PlatformService } from '../../platform/device/platform.service';
+import { PushPlugin } from '../../platform/push/push.plugin';
+import { SettingBusiness } from './setting.business';
+
+/** Account security, about, the manual upgrade check and logout. */
+@Component({
+  selector: 'page-setting',
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonContent, IonButton],
+  templateUrl: './setting.page.html',
+  styleUrl: './setting.page.scss',
+})
+export class SettingPage extends BasePage {
+  private readonly nav = inject(AppNav);
+  private readonly appUpgradeBusiness = inject(AppUpgradeBusiness);
+  private readonly jpush = inject(PushPlugin);
+  private readonly localDataProvider = inject(LocalDataProvider);
+  readonly flags = { showUpgrade: true };
+  version?: string;
+  readonly business = new SettingBusiness(this.localDataProvider, inject(AppVersionPlugin));
+
+  constructor() {
+    super();
+    this.setTag('SettingPage');
+    if (inject(PlatformService).is('cordova')) {
+      this.business.getAppVersion().then(
+        (v) => (this.version = v),
+        () => undefined,
+      );
+    }
+  }
+
+  clickItem(row: number): void {
+    if (row === 2) void this.nav.push('AccountSecurityPage');
+  }
+
+  gotoAbout(): void {
+    void this.nav.push('AboutPage');
+  }
+
+  upgrade(): void {
+    this.appUpgradeBusiness.checkAppUpgrade(true);
+  }
+
+  /** Local only: no request, no confirmation; each step goes without waiting for the one before. */
+  logout(): void {
+    try {
+      void this.jpush.deleteAlias({ sequence: 0, alias: this.business.getPhone() }).catch(() => undefined);
+    } catch {
+      // a missing push plug-in does not stop the logout
+    }
+    this.business.clearAll();
+    this.localDataProvider.publishLogout();
+  }
+}

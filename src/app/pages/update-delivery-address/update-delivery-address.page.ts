@@ -1,0 +1,139 @@
+import { Component, inject } from '@angular/core';
+import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+  LoadingController,
+  ToastController,
+} from '@ionic/angular/standalone';
+import { forkJoin } from 'rxjs';
+import { BaseNetworkPage } from '../../core/bases/base-network-page';
+import { LocalDataProvider } from '../../core/local-data/local-data.provider';
+import { DeliveryAddress, DeliveryAddressForm } from '../../core/providers/types';
+import { UserProvider } from '../../core/providers/user.provider';
+import { RegionFieldComponent } from '../../core/region/region-field.component';
+import {
+  RegionColumn,
+  RegionPick,
+  addressPickerInfo,
+  applyRegionPick,
+  fillRegionFromRecord,
+  regionRequestFields,
+} from '../../core/region/region-pick';
+import { mobileValidator, nameValidator } from '../../core/validators/validators';
+import { BaseNetworkComponent } from '../../core/widgets/base-network.component';
+import { deliveryFormError } from './delivery-form-check';
+import { UpdateDeliveryBusiness } from './update-delivery-address.business';
+
+/** The student's one delivery address: edited when on file, created otherwise. */
+@Component({
+  selector: 'page-update-delivery-address',
+  imports: [
+    IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonContent, IonFooter, IonButton,
+    ReactiveFormsModule, BaseNetworkComponent, RegionFieldComponent,
+  ],
+  templateUrl: './update-delivery-address.page.html',
+  styleUrl: './update-delivery-address.page.scss',
+})
+export class UpdateDeliveryAddressPage extends BaseNetworkPage {
+  private readonly toastCtrl = inject(ToastController);
+  private readonly fb = inject(FormBuilder);
+  readonly updateDeliveryBusiness = new UpdateDeliveryBusiness(inject(UserProvider), inject(LocalDataProvider));
+  readonly stuNum = this.updateDeliveryBusiness.getStuNum();
+  readonly flags = { isAdd: false, canSubmit: true };
+  readonly addressPickerInfo = addressPickerInfo();
+  allAddessInfo: RegionColumn[] = [];
+  addressInfo?: DeliveryAddress;
+  readonly formModel = this.fb.group({
+    username: ['', nameValidator],
+    // a number once typed into the numeric field; the loaded text until then
+    mobile: ['' as string | number | null, mobileValidator],
+    provinceCode: ['', Validators.required],
+    provinceName: ['', Validators.required],
+    cityCode: [''],
+    cityName: [''],
+    areaCode: [''],
+    areaName: [''],
+    address: ['', Validators.required],
+  });
+
+  constructor() {
+    super(inject(LoadingController));
+    this.setTag('UpdateDeliveryAddressPage');
+    this.init();
+  }
+
+  override getData(): void {
+    forkJoin([
+      this.updateDeliveryBusiness.getAllAddressInfo(),
+      this.updateDeliveryBusiness.getDeliveryAddress({ stuNum: this.stuNum }),
+    ]).subscribe(([regions, address]) => {
+      if (!regions.result || !address.result || !Array.isArray(regions.data)) {
+        this.showError();
+        return;
+      }
+      this.allAddessInfo = regions.data as RegionColumn[];
+      const data = address.data as DeliveryAddress | undefined;
+      if (data && data.isDelete === 1) {
+        this.addressInfo = data;
+        this.flags.isAdd = false;
+        this.formModel.patchValue({ username: data.name ?? '', mobile: data.mobile ?? '', address: data.address ?? '' });
+        this.addressPickerInfo.placeholder = fillRegionFromRecord(this.formModel, data, this.addressPickerInfo.separator);
+      } else {
+        this.flags.isAdd = true;
+      }
+      this.showContent();
+    });
+  }
+
+  selectAddress(pick: RegionPick): void {
+    applyRegionPick(this.formModel, pick);
+  }
+
+  save(): void {
+    const error = deliveryFormError(this.formModel);
+    if (error) {
+      this.showToast(this.toastCtrl, error);
+      return;
+    }
+    if (!this.flags.canSubmit) return;
+    this.flags.canSubmit = false;
+    if (this.flags.isAdd) this.addDeliveryAddress();
+    else this.updateDeliveryAddressPage();
+  }
+
+  addDeliveryAddress(): void {
+    this.updateDeliveryBusiness.addDeliveryAddress(this.getRequestParam()).subscribe((res) => this.saved(res.result));
+  }
+
+  updateDeliveryAddressPage(): void {
+    const body = { ...this.getRequestParam(), id: this.addressInfo?.id };
+    this.updateDeliveryBusiness.updateDeliveryAddress(body).subscribe((res) => this.saved(res.result));
+  }
+
+  getRequestParam(): DeliveryAddressForm {
+    const v = this.formModel.getRawValue();
+    return {
+      name: v.username ?? '',
+      mobile: v.mobile as string,
+      stuNum: this.stuNum as string,
+      address: v.address ?? '',
+      ...regionRequestFields({
+        provinceCode: v.provinceCode ?? '', provinceName: v.provinceName ?? '',
+        cityCode: v.cityCode ?? '', cityName: v.cityName ?? '',
+        areaCode: v.areaCode ?? '', areaName: v.areaName ?? '',
+      }),
+    };
+  }
+
+  private saved(ok: boolean): void {
+    this.flags.canSubmit = true;
+    this.showToast(this.toastCtrl, ok ? '保存成功' : '保存失败');
+  }
+}
