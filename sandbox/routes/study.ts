@@ -227,7 +227,10 @@ export function studyRoutes(r: RouteTable): void {
 
   r.on('StudentPreviewList', 'GET', ({ state, query }) => {
     const key = `${text(query['studentNum'])}:${text(query['previewId'])}:${text(query['classLessonId'])}`;
-    const finish = state.study.previewRecords.get(key);
+    const ref = findLesson(state, query['classLessonId']);
+    // Previews the seed data counts as done have a finished record too.
+    const seeded = ref && ref.account.student.stuNum === text(query['studentNum']) && String(ref.lesson.previewId) === text(query['previewId']) && ref.lesson.previewFinish ? 1 : undefined;
+    const finish = state.study.previewRecords.get(key) ?? seeded;
     return ok(finish === undefined ? [] : [{ studentNum: text(query['studentNum']), previewId: Number(query['previewId']), classLessonId: Number(query['classLessonId']), finish }]);
   });
 
