@@ -91,7 +91,8 @@ export function registerControls(app: FastifyInstance, sandbox: Sandbox): void {
     const text = b['instructions'];
     sandbox.state.upgrade = {
       version: String(b['version'] ?? (mode === 'current' ? '2.3.0' : '2.4.0')),
-      state: Number(b['state'] ?? 1),
+      // Kept as sent, so a test can try the text "1", which does not count as released.
+      state: (b['state'] ?? 1) as number,
       forcedUpdate: mode === 'forced' ? 1 : 0,
       upgradeInstructions: text === 'plain' ? UPGRADE_INSTRUCTIONS_PLAIN : text === undefined || text === 'numbered' ? UPGRADE_INSTRUCTIONS_NUMBERED : String(text),
       downloadUrl: String(b['downloadUrl'] ?? '/media/app/zorva-demo.apk'),

@@ -24,7 +24,7 @@ export interface State {
   wxGrants: Map<string, { openid: string; nickname: string; headimgurl: string; at: number }>;
   usedWxCodes: Set<string>;
   /** Last SMS code per mobile. */
-  smsCodes: Map<string, { code: string; at: number }>;
+  smsCodes: Map<string, { code: string; at: number; misses: number }>;
   uploads: Map<string, Upload>;
   study: StudyState;
   comments: LessonCommentRecord[];

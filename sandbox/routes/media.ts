@@ -35,7 +35,12 @@ export function registerMedia(app: FastifyInstance, sandbox: Sandbox, mediaDir: 
     method: ['GET', 'HEAD'],
     url: '/media/*',
     handler: async (request, reply) => {
-      const rel = decodeURIComponent((request.params as { '*': string })['*'] ?? '');
+      let rel: string;
+      try {
+        rel = decodeURIComponent((request.params as { '*': string })['*'] ?? '');
+      } catch {
+        return reply.code(404).send({ code: 40400, msg: '资源不存在', data: null });
+      }
       const path = resolve(root, rel);
       if (!path.startsWith(root + sep) || rel.includes('\0')) return reply.code(404).send({ code: 40400, msg: '资源不存在', data: null });
       let size: number | undefined;

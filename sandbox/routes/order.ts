@@ -182,6 +182,7 @@ export function orderRoutes(r: RouteTable): void {
     const order = ownOrder(ctx, ctx.body['orderCode']);
     if (!account || !order) return fail(40401, '订单不存在');
     if (order.payStatus !== 1 || (order.quitStatus !== 0 && order.quitStatus !== -1)) return fail(20074, '该订单不能申请退款');
+    if (!order.orderDetailCustoms.some((l) => l.endDate >= ctx.now)) return fail(20077, '课程已结束，无法申请退款');
     const reason = text(ctx.body['refundReason']);
     if (!REFUND_REASONS.includes(reason)) return badRequest('请选择退款原因');
     const money = Number(ctx.body['refundMoney']);

@@ -215,7 +215,7 @@ export function userRoutes(r: RouteTable): void {
     const last = state.smsCodes.get(mobile);
     if (last && now - last.at < SMS_CODE_INTERVAL_MS) return fail(20010, '验证码发送过于频繁，请稍后再试');
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    state.smsCodes.set(mobile, { code, at: now });
+    state.smsCodes.set(mobile, { code, at: now, misses: 0 });
     print(`SMS code for ${mobile.slice(0, 3)}****${mobile.slice(7)}: ${code} (valid 5 minutes)`);
     return ok(null, '验证码已发送');
   });

@@ -28,6 +28,8 @@ export function identityOfCode(code: string): WxIdentity | undefined {
   return undefined;
 }
 
+const MAX_CODE_MISSES = 5;
+
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v)).trim();
 
 function freshGrant(state: State, unionid: string, now: number) {
@@ -65,7 +67,11 @@ export function wxRoutes(r: RouteTable): void {
     const mobile = text(body['mobile']);
     if (!/^1[3-9]\d{9}$/.test(mobile)) return badRequest('请输入正确的手机号');
     const sent = state.smsCodes.get(mobile);
-    if (!sent || sent.code !== text(body['verifyCode'])) return fail(20011, '验证码错误');
+    if (!sent || sent.code !== text(body['verifyCode'])) {
+      // A six-digit code is only a secret while guesses are few.
+      if (sent && ++sent.misses >= MAX_CODE_MISSES) state.smsCodes.delete(mobile);
+      return fail(20011, '验证码错误');
+    }
     if (now - sent.at > SMS_CODE_LIFETIME_MS) return fail(20012, '验证码已过期，请重新获取');
     state.smsCodes.delete(mobile);
     // One WeChat identity belongs to one account: binding moves it.

@@ -121,6 +121,15 @@ describe('WeChat sign-in and binding', () => {
     expect((await bind(identity, mobile, code)).json().code).toBe(20011);
   });
 
+  it('drops a code after five wrong guesses', async () => {
+    const identity = (await auth('demo-code-new-5')).json().data;
+    const mobile = '13800000004';
+    const code = await smsCode(mobile);
+    const wrong = code === '000000' ? '111111' : '000000';
+    for (let i = 0; i < 5; i++) expect((await bind(identity, mobile, wrong)).json().code).toBe(20011);
+    expect((await bind(identity, mobile, code)).json().code).toBe(20011);
+  });
+
   it('refuses a code older than five minutes', async () => {
     const mobile = '13800000006';
     const code = await smsCode(mobile);
