@@ -46,6 +46,11 @@ export class VideoplayPage extends BasePage {
     this.selectIndex = index;
   }
 
+  /** The address being played; "" when there is none. */
+  protected get currentUrl(): string {
+    return this.urlArr[this.selectIndex] ?? '';
+  }
+
   protected get showTabs(): boolean {
     return !this.noTitle && this.urlArr.length > 1;
   }

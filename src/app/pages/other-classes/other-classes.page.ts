@@ -1,0 +1,160 @@
+import { Component, DestroyRef, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonContent, LoadingController, ToastController } from '@ionic/angular/standalone';
+import { Observable, catchError, of } from 'rxjs';
+import { BaseNetworkPage } from '../../core/bases/base-network-page';
+import { InteractBusiness } from '../../core/business/interact.business';
+import { ClassStyle } from '../../core/code-tables/class-codes';
+import { APP_SETTINGS } from '../../core/config/settings.token';
+import { interactReplayOf, replayUrlsOf } from '../../core/helpers/classroom-address';
+import type { ProviderResult } from '../../core/http/api-reply';
+import { LocalDataProvider } from '../../core/local-data/local-data.provider';
+import { AppNav } from '../../core/nav/app-nav';
+import { NavParams } from '../../core/nav/nav-params';
+import { LessonProvider } from '../../core/providers/lesson.provider';
+import { StudyProvider } from '../../core/providers/study.provider';
+import { TimeTableProvider } from '../../core/providers/time-table.provider';
+import { PlatformService } from '../../platform/device/platform.service';
+import { InAppBrowserPlugin } from '../../platform/in-app-browser/in-app-browser.plugin';
+import { ScreenOrientationPlugin } from '../../platform/screen-orientation/screen-orientation.plugin';
+import { StatusBarPlugin } from '../../platform/status-bar/status-bar.plugin';
+import { CardState, LessonCard, cardState, classroomNotice, lessonCards } from './lesson-cards';
+
+/** The lessons of the trial and technical-guidance classes, with their replay and live buttons. */
+@Component({
+  selector: 'page-other-classes',
+  imports: [IonContent],
+  templateUrl: './other-classes.page.html',
+  styleUrl: './other-classes.page.scss',
+})
+export class OtherClassesPage extends BaseNetworkPage {
+  showData: LessonCard[] = [];
+  /** The button of each card, by position in `showData`. */
+  states: CardState[] = [];
+  showSelectC = false;
+  urlArr: string[] = [];
+  flags = { getVideoFlags: true };
+  interactBusiness: InteractBusiness;
+  cups: number;
+  stuNum: unknown;
+  classId: unknown;
+  courseType: unknown;
+
+  private readonly navParams = inject(NavParams);
+  private readonly navCtrl = inject(AppNav);
+  private readonly toastCtrl = inject(ToastController);
+  private readonly studyProvider = inject(StudyProvider);
+  private readonly lessonProvider = inject(LessonProvider);
+  private readonly timeTableProvider = inject(TimeTableProvider);
+  private readonly localDataProvider = inject(LocalDataProvider);
+  private readonly settings = inject(APP_SETTINGS);
+  private readonly destroyRef = inject(DestroyRef);
+
+  constructor() {
+    super(inject(LoadingController));
+    this.setTag('OtherClassesPage');
+    this.setScreenParams(inject(ScreenOrientationPlugin), inject(StatusBarPlugin), inject(PlatformService));
+    this.interactBusiness = new InteractBusiness(inject(InAppBrowserPlugin));
+    this.cups = this.localDataProvider.getCups() || 0;
+    const data = this.navParams.get('data');
+    if (Array.isArray(data)) {
+      this.setCards(lessonCards(data, { inMillis: true }));
+      this.showContent(true);
+    } else {
+      const box = (data ?? {}) as Record<string, unknown>;
+      this.stuNum = box['stuNum'];
+      this.classId = box['classId'];
+      this.courseType = box['courseType'];
+      this.init();
+    }
+  }
+
+  override getData(): void {
+    const courseType = Number(this.courseType);
+    const technical = courseType === 40;
+    let request: Observable<ProviderResult>;
+    if (technical) request = this.studyProvider.getTechnicalService({ stuNum: this.stuNum });
+    else if (courseType === 20) request = this.studyProvider.getSelectClasses({ stuNum: this.stuNum, classId: this.classId, courseType: this.courseType });
+    else {
+      // Only the two course types above open this page; anything else has nothing to load.
+      this.showEmpty();
+      return;
+    }
+    this.settle(request).subscribe((res) => {
+      if (!res.result) this.showError();
+      else if (res.data === undefined || res.data === null) this.showEmpty();
+      else {
+        this.setCards(lessonCards(res.data, { withClassStyle: technical }));
+        this.showContent(true);
+      }
+    });
+  }
+
+  // Replaces the base's hooks: landscape each time the page comes to the front, and no analytics.
+  override ionViewWillEnter(): void {
+    this.showLandscape();
+  }
+  override ionViewWillLeave(): void {}
+
+  getClassVideo(card: LessonCard): void {
+    if (card.classStyle === ClassStyle.interact) this.getInteractVideo(card);
+    else this.getEeoVideo(card);
+  }
+
+  getEeoVideo(card: LessonCard): void {
+    this.replay(this.lessonProvider.getClassVideo({ courseId: card.classId, classId: card.classLessonId }), (res) => {
+      this.urlArr = replayUrlsOf(res);
+      if (this.urlArr.length > 0) void this.navCtrl.push('VideoplayPage', { urlArr: this.urlArr });
+      else this.showToast(this.toastCtrl, '回放还未生成');
+    });
+  }
+
+  getInteractVideo(card: LessonCard): void {
+    this.replay(this.timeTableProvider.getPublicVideo(card.classLessonId as string | number), (res) => {
+      const address = interactReplayOf(res, this.localDataProvider.getEnName());
+      if (address) this.interactBusiness.openInAppBrowser(address);
+      else this.showToast(this.toastCtrl, '回放未生成');
+    });
+  }
+
+  gotoClassroom(card: LessonCard): void {
+    this.showToast(this.toastCtrl, classroomNotice(card, this.settings.SchoolSiteAddress));
+  }
+
+  goBack(): void {
+    void this.navCtrl.popToRoot();
+  }
+
+  showSelectCourse(): void {
+    this.showSelectC = true;
+  }
+
+  closeSelectCourse(value: boolean): void {
+    this.showSelectC = value;
+  }
+
+  private setCards(cards: LessonCard[]): void {
+    this.showData = cards;
+    this.states = cards.map(cardState);
+  }
+
+  /** One replay request at a time; the guard and the overlay are released on every result. */
+  private replay(request: Observable<ProviderResult>, handle: (res: ProviderResult) => void): void {
+    if (!this.flags.getVideoFlags) return;
+    const loader = this.showLoading(this.loadingCtrl, '正在获取数据');
+    this.flags.getVideoFlags = false;
+    this.settle(request).subscribe((res) => {
+      this.flags.getVideoFlags = true;
+      void loader.dismiss();
+      handle(res);
+    });
+  }
+
+  /** A result for every request, an unexpected error included, and none after the page is gone. */
+  private settle(request: Observable<ProviderResult>): Observable<ProviderResult> {
+    return request.pipe(
+      catchError(() => of<ProviderResult>({ result: false, data: undefined })),
+      takeUntilDestroyed(this.destroyRef),
+    );
+  }
+}
