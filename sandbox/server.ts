@@ -123,7 +123,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<SandboxS
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0];
     const isApi = API_PREFIXES.some((p) => path === p || path.startsWith(`${p}/`));
-    if (hasApp && request.method === 'GET' && !isApi) return reply.sendFile('index.html');
+    // Addresses of pages get the app; a missing picture or script stays a 404 the app can handle.
+    const wantsPage = !/\.[A-Za-z0-9]+$/.test(path) || (request.headers.accept ?? '').includes('text/html');
+    if (hasApp && request.method === 'GET' && !isApi && wantsPage) return reply.sendFile('index.html');
     return reply.code(404).send({ code: 40400, msg: '资源不存在', data: null });
   });
 

@@ -150,3 +150,27 @@ describe('media byte ranges', () => {
     expect(r.headers['content-range']).toMatch(/^bytes 0-3\/\d+$/);
   });
 });
+
+describe('serving the app', () => {
+  it('answers page addresses with index.html and leaves missing files and API addresses as 404', async () => {
+    const dist = mkdtempSync(join(tmpdir(), 'sandbox-app-'));
+    writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>');
+    writeFileSync(join(dist, 'main.js'), 'void 0;');
+    const site = await buildServer({ log: false, appDist: dist });
+    const get = (url: string) => site.inject({ method: 'GET', url });
+    expect((await get('/')).body).toContain('<title>app</title>');
+    expect((await get('/timetable/today')).body).toContain('<title>app</title>');
+    expect((await get('/main.js')).body).toBe('void 0;');
+    for (const url of ['/assets/missing.png', '/api/nothing/here', '/media/none.webm']) expect((await get(url)).statusCode).toBe(404);
+    await site.close();
+  });
+
+  it('logs one line per request without query values', async () => {
+    const lines: string[] = [];
+    const site = await buildServer({ print: (l) => lines.push(l) });
+    await site.inject({ method: 'GET', url: `/api/user/info-by-phone?mobile=${MAIN.mobile}`, headers: { ...AUTH, token: 'secret-token' } });
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toMatch(/^GET \/api\/user\/info-by-phone\?mobile 200 \d+ms$/);
+    await site.close();
+  });
+});
