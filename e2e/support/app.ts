@@ -72,6 +72,11 @@ export const sandbox = {
     const body = await (await request.get(`/__sandbox/calls?key=${key}`)).json();
     return body.count as number;
   },
+  /** The last SMS code the server sent to a mobile, or undefined when none was sent. */
+  smsCode: async (request: APIRequestContext, mobile: string) => {
+    const reply = await request.get(`/__sandbox/sms-code?mobile=${encodeURIComponent(mobile)}`);
+    return reply.ok() ? ((await reply.json()).code as string) : undefined;
+  },
 };
 
 /** The page shown on top of the active stack (pages are Ionic pages inside ion-nav). */

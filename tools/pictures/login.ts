@@ -9,7 +9,7 @@ const banner = svg(375, 190, `
     </linearGradient>
   </defs>
   <rect width="375" height="190" fill="url(#sky)"/>
-  <circle cx="318" cy="44" r="32" fill="#FFF3C4" opacity="0.6"/>
+  <circle cx="318" cy="44" r="32" fill="#FFFFFF" opacity="0.45"/>
   <circle cx="318" cy="44" r="24" fill="${C.yellow}"/>
   <g fill="${C.white}">
     <path d="M40 52 a14 14 0 0 1 26 -6 a11 11 0 0 1 18 8 a9 9 0 0 1 -2 18 H42 a10 10 0 0 1 -2 -20 Z"/>

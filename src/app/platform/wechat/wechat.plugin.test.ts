@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { StandInHub } from '../stand-ins/stand-in-hub';
-import { DEMO_WX_CODES, StandInWechat } from './wechat.plugin';
+import { StandInWechat } from './wechat.plugin';
 
 /** A sheet factory whose sheets close with the given picks, one per sheet. */
 function sheets(...picks: (string | undefined)[]) {
@@ -10,7 +10,7 @@ function sheets(...picks: (string | undefined)[]) {
     create: async (opts: unknown) => {
       made.push(opts);
       const data = picks.shift();
-      return { present: async () => undefined, onDidDismiss: async () => ({ data }) };
+      return { style: {}, present: async () => undefined, onDidDismiss: async () => ({ data }) };
     },
   };
 }
@@ -42,12 +42,13 @@ describe('the WeChat stand-in', () => {
   });
 
   it('lets a person pick the bound account, fresh unbound ones, or cancel', async () => {
-    const { wechat } = setUp('bound', 'new', 'new', 'cancel', undefined);
-    await expect(wechat.auth('snsapi_userinfo', '_1')).resolves.toMatchObject({ code: DEMO_WX_CODES.bound });
-    const first = (await wechat.auth('snsapi_userinfo', '_2')).code;
-    const second = (await wechat.auth('snsapi_userinfo', '_3')).code;
-    expect(first.startsWith(DEMO_WX_CODES.newPrefix)).toBe(true);
-    expect(second).not.toBe(first);
+    const { wechat } = setUp('bound', 'bound', 'new', 'new', 'cancel', undefined);
+    const bound = [(await wechat.auth('snsapi_userinfo', '_1')).code, (await wechat.auth('snsapi_userinfo', '_2')).code];
+    const fresh = [(await wechat.auth('snsapi_userinfo', '_3')).code, (await wechat.auth('snsapi_userinfo', '_4')).code];
+    // The demo server takes "demo-code-bound[.x]" and "demo-code-new-<letters and digits>", each once.
+    for (const code of bound) expect(code).toMatch(/^demo-code-bound\.[A-Za-z0-9]+$/);
+    for (const code of fresh) expect(code).toMatch(/^demo-code-new-[A-Za-z0-9]{1,20}$/);
+    expect(new Set([...bound, ...fresh]).size).toBe(4);
     await expect(wechat.auth('snsapi_userinfo', '_4')).rejects.toThrow();
     // Closing the sheet by tapping outside is a cancel too.
     await expect(wechat.auth('snsapi_userinfo', '_5')).rejects.toThrow();

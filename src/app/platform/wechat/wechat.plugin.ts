@@ -13,11 +13,14 @@ interface WechatBridge {
   auth(scope: string, state: string, onSuccess: (r: unknown) => void, onError: (reason: unknown) => void): void;
 }
 
-/** Demo codes the demo school server exchanges for WeChat identities. */
+/**
+ * Demo codes the demo school server exchanges for WeChat identities. Each code is good once, so
+ * the bound one gets a ".<stamp>" suffix and each new identity its own letters and digits.
+ */
 export const DEMO_WX_CODES = {
   /** The identity bound to the main demo parent. */
   bound: 'demo-code-bound',
-  /** A prefix for fresh, never-bound identities; each code is good once. */
+  /** A prefix for fresh, never-bound identities. */
   newPrefix: 'demo-code-new-',
 };
 
@@ -100,16 +103,18 @@ export class StandInWechat extends WechatPlugin {
         { text: '取消', role: 'cancel', data: 'cancel' },
       ],
     });
+    // WeChat opens over the app, above the page's own loading overlay.
+    sheet.style.zIndex = '60000';
     await sheet.present();
     const { data } = await sheet.onDidDismiss<Pick3>();
-    if (data === 'bound') return { code: DEMO_WX_CODES.bound };
-    if (data === 'new') return { code: this.freshCode() };
+    if (data === 'bound') return { code: `${DEMO_WX_CODES.bound}.${this.stamp()}` };
+    if (data === 'new') return { code: `${DEMO_WX_CODES.newPrefix}${this.stamp()}` };
     throw new Error('用户点击取消并返回');
   }
 
-  /** Unique per run, so the server never sees a code twice. */
-  private freshCode(): string {
+  /** Letters and digits unique per run, so the server never sees a code twice. */
+  private stamp(): string {
     this.fresh += 1;
-    return `${DEMO_WX_CODES.newPrefix}${Date.now().toString(36)}-${this.fresh}`;
+    return `${Date.now().toString(36)}${this.fresh}`;
   }
 }

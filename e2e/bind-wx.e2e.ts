@@ -1,0 +1,117 @@
+import { Page, expect, test } from '@playwright/test';
+import { MAIN_PARENT, openSignedOut, sandbox } from './support/app';
+
+const bindPage = (page: Page) => page.locator('page-bind-wx');
+const mobileField = (page: Page) => bindPage(page).locator('input[formcontrolname="mobile"]');
+const codeField = (page: Page) => bindPage(page).locator('input[formcontrolname="validCode"]');
+const codeButton = (page: Page) => bindPage(page).locator('valid-code .valid-code');
+const bindButton = (page: Page) => bindPage(page).locator('ion-button', { hasText: '登录' });
+const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
+
+/** A parent without WeChat on the account. */
+const OTHER_PARENT = '13800000001';
+
+/** Signs out, then starts a WeChat sign-in with a fresh unbound identity: the binding page opens. */
+async function openBinding(page: Page, identity: string) {
+  await sandbox.reset(page.request);
+  await openSignedOut(page);
+  await page.evaluate((code) => (window as any).zorvaStandIns.script('wechat', 'auth', { resolve: { code } }), `demo-code-new-${identity}`);
+  await page.locator('page-login .wx-button').click();
+  await expect(bindPage(page).locator('ion-title')).toHaveText('绑定微信');
+}
+
+test.describe('binding WeChat to an account', () => {
+  test('the code button counts down 60 s; a wrong code is refused, the right one signs in', async ({ page }) => {
+    await page.clock.install();
+    await openBinding(page, 'count1');
+    await page.screenshot({ path: 'test-results/bind-wx-screen.png' });
+
+    await codeButton(page).click();
+    await expect(toast(page, '请输入正确的手机号')).toBeVisible();
+    await expect(codeButton(page)).toHaveText('立即获取');
+    expect(await sandbox.calls(page.request, 'GetValidCode')).toBe(0);
+
+    await mobileField(page).fill(OTHER_PARENT);
+    const now = await page.evaluate(() => Date.now());
+    await page.clock.pauseAt(now + 1000);
+    await codeButton(page).click();
+    // Angular draws on the next animation frame, which the paused clock has to let through.
+    await page.clock.runFor(20);
+    await expect(codeButton(page)).toHaveText('60s后可重发');
+    await expect(codeButton(page)).toHaveClass(/disable/);
+    await expect.poll(() => sandbox.smsCode(page.request, OTHER_PARENT)).toMatch(/^\d{6}$/);
+    await page.clock.runFor(1000);
+    await expect(codeButton(page)).toHaveText('59s后可重发');
+    await codeButton(page).click();
+    await page.clock.runFor(59_000);
+    await expect(codeButton(page)).toHaveText('0s后可重发');
+    await page.screenshot({ path: 'test-results/bind-wx-counting.png' });
+    expect(await sandbox.calls(page.request, 'GetValidCode')).toBe(1);
+    await page.clock.runFor(1000);
+    await expect(codeButton(page)).toHaveText('立即获取');
+    await expect(codeButton(page)).toHaveClass(/able/);
+    await page.clock.resume();
+
+    await bindButton(page).click();
+    await expect(toast(page, '请输入验证码')).toBeVisible();
+    const code = (await sandbox.smsCode(page.request, OTHER_PARENT))!;
+    await codeField(page).fill(code === '000000' ? '111111' : '000000');
+    await bindButton(page).click();
+    await expect(toast(page, '验证码错误')).toBeVisible();
+    await expect(mobileField(page)).toHaveValue(OTHER_PARENT);
+
+    await codeField(page).fill(code);
+    await bindButton(page).click();
+    await expect(page.locator('page-home')).toBeVisible();
+    await expect(bindPage(page)).toHaveCount(0);
+    const user = await page.evaluate(() => JSON.parse(localStorage.getItem('zorva.kv.UserInfo') ?? 'null'));
+    expect(user.parentInfo.mobile).toBe(OTHER_PARENT);
+    expect(typeof user.token).toBe('string');
+    const [bind] = (await (await page.request.get('/__sandbox/calls?key=BindWx')).json()).calls;
+    expect(Object.keys(bind.body)).toEqual(['appOpenid', 'unionid', 'headImg', 'name', 'mobile', 'verifyCode', 'channelCodeOne', 'channelCodeTwo']);
+    expect(bind.body).toMatchObject({ appOpenid: 'wxo-new-count1', unionid: 'wxu-new-count1', channelCodeOne: '10', channelCodeTwo: '11' });
+  });
+
+  test('a refused code request shows the server message while the count runs on', async ({ page }) => {
+    await openBinding(page, 'busy1');
+    await sandbox.fault(page.request, { key: 'GetValidCode', mode: 'fail', code: 20010, msg: '验证码发送过于频繁，请稍后再试' });
+    await mobileField(page).fill(OTHER_PARENT);
+    await codeButton(page).click();
+    await expect(toast(page, '验证码发送过于频繁，请稍后再试')).toBeVisible();
+    await expect(codeButton(page)).toHaveText(/s后可重发$/);
+  });
+
+  test('a number bound to another WeChat asks first: cancel sends nothing, confirm moves it', async ({ page }) => {
+    await openBinding(page, 'move1');
+    await mobileField(page).fill(MAIN_PARENT);
+    await codeButton(page).click();
+    await expect.poll(() => sandbox.smsCode(page.request, MAIN_PARENT)).toMatch(/^\d{6}$/);
+    await codeField(page).fill((await sandbox.smsCode(page.request, MAIN_PARENT))!);
+
+    await bindButton(page).click();
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('该微信已经绑定到其他手机号');
+    await expect(alert).toContainText('是否换成当前手机号?');
+    await page.screenshot({ path: 'test-results/bind-wx-confirm.png' });
+    await alert.getByRole('button', { name: '取消' }).click();
+    await expect(alert).toHaveCount(0);
+    expect(await sandbox.calls(page.request, 'BindWx')).toBe(0);
+    await expect(codeField(page)).not.toHaveValue('');
+
+    await bindButton(page).click();
+    await alert.getByRole('button', { name: '确定' }).click();
+    await expect(page.locator('page-home')).toBeVisible();
+    expect(await sandbox.calls(page.request, 'CheckBindWx')).toBe(2);
+    expect(await sandbox.calls(page.request, 'BindWx')).toBe(1);
+  });
+
+  test('a failed check shows its own text and nothing is bound', async ({ page }) => {
+    await openBinding(page, 'check1');
+    await sandbox.fault(page.request, { key: 'CheckBindWx', mode: 'http500' });
+    await mobileField(page).fill(OTHER_PARENT);
+    await codeField(page).fill('123456');
+    await bindButton(page).click();
+    await expect(toast(page, '查询绑定失败，请重试~')).toBeVisible();
+    expect(await sandbox.calls(page.request, 'BindWx')).toBe(0);
+  });
+});

@@ -1,0 +1,120 @@
+import { Page, expect, test } from '@playwright/test';
+import { DEMO_PASSWORD, MAIN_PARENT, openSignedOut, sandbox } from './support/app';
+
+const loginPage = (page: Page) => page.locator('page-login');
+const mobileField = (page: Page) => loginPage(page).locator('input[formcontrolname="mobile"]');
+const passwordField = (page: Page) => loginPage(page).locator('input[formcontrolname="password"]');
+const loginButton = (page: Page) => loginPage(page).locator('ion-button', { hasText: '登录' });
+const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
+
+async function fill(page: Page, mobile: string, password: string) {
+  await mobileField(page).fill(mobile);
+  await passwordField(page).fill(password);
+}
+
+async function stored(page: Page) {
+  return page.evaluate(() => ({
+    user: JSON.parse(localStorage.getItem('zorva.kv.UserInfo') ?? 'null'),
+    loginTime: JSON.parse(localStorage.getItem('zorva.kv.LoginTime') ?? 'null'),
+  }));
+}
+
+test.describe('password sign-in', () => {
+  test.beforeEach(async ({ page }) => {
+    await sandbox.reset(page.request);
+    await openSignedOut(page);
+    await expect(loginButton(page)).toBeVisible();
+  });
+
+  test('shows the sign-in screen and lands in the tab shell with the demo parent', async ({ page }) => {
+    await expect(loginPage(page).locator('ion-title')).toHaveText('账号登录');
+    await expect(loginPage(page).locator('ion-back-button')).toHaveCount(0);
+    await expect(loginPage(page).getByText('客服电话：400-800-1234')).toBeVisible();
+    await expect(loginPage(page).getByText('微信登录')).toBeVisible();
+    await page.screenshot({ path: 'test-results/login-screen.png' });
+
+    await fill(page, MAIN_PARENT, DEMO_PASSWORD);
+    const before = Date.now();
+    await loginButton(page).click();
+    await expect(page.locator('page-home')).toBeVisible();
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    await expect(loginPage(page)).toHaveCount(0);
+    const { user, loginTime } = await stored(page);
+    expect(user.parentInfo.mobile).toBe(MAIN_PARENT);
+    expect(typeof user.token).toBe('string');
+    expect(loginTime).toBeGreaterThanOrEqual(before - 1000);
+
+    // The stored login opens the tab shell on the next start.
+    await page.reload();
+    await expect(page.locator('page-home')).toBeVisible();
+  });
+
+  test('a wrong password shows the server message and keeps the form', async ({ page }) => {
+    await fill(page, MAIN_PARENT, '654321');
+    await loginButton(page).click();
+    await expect(toast(page, '手机号或密码错误')).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(mobileField(page)).toHaveValue(MAIN_PARENT);
+    await expect(passwordField(page)).toHaveValue('654321');
+    expect((await stored(page)).user).toBeNull();
+    await page.screenshot({ path: 'test-results/login-wrong-password.png' });
+
+    // The guard is free again: the right password now signs in.
+    await passwordField(page).fill(DEMO_PASSWORD);
+    await loginButton(page).click();
+    await expect(page.locator('page-home')).toBeVisible();
+  });
+
+  test('checks the form in order and sends nothing while it is invalid', async ({ page }) => {
+    await fill(page, '1380000', '');
+    await loginButton(page).click();
+    await expect(toast(page, '请输入正确的手机号')).toBeVisible();
+    await expect(toast(page, '请输入密码')).toHaveCount(0);
+    await fill(page, MAIN_PARENT, '');
+    await loginButton(page).click();
+    await expect(toast(page, '请输入密码')).toBeVisible();
+    expect(await sandbox.calls(page.request, 'Login')).toBe(0);
+  });
+
+  test('the keyboard submit does not sign in', async ({ page }) => {
+    await fill(page, MAIN_PARENT, DEMO_PASSWORD);
+    await passwordField(page).press('Enter');
+    await page.waitForTimeout(500);
+    expect(await sandbox.calls(page.request, 'Login')).toBe(0);
+    await expect(loginPage(page)).toBeVisible();
+  });
+
+  test('a double tap sends one request', async ({ page }) => {
+    await sandbox.fault(page.request, { key: 'Login', mode: 'delay', delayMs: 800 });
+    const sent: string[] = [];
+    page.on('request', (r) => r.url().includes('/user/login') && sent.push(r.method()));
+    await fill(page, MAIN_PARENT, DEMO_PASSWORD);
+    await expect(loginButton(page)).toBeVisible();
+    await loginButton(page).evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+    await expect(page.locator('ion-loading')).toBeVisible();
+    await expect(page.locator('page-home')).toBeVisible();
+    expect(sent).toEqual(['POST']);
+    expect(await sandbox.calls(page.request, 'Login')).toBe(1);
+  });
+
+  test('a success without a token counts as a failure', async ({ page }) => {
+    await sandbox.fault(page.request, { key: 'Login', mode: 'fail', code: 10000, msg: '账号状态异常' });
+    await fill(page, MAIN_PARENT, DEMO_PASSWORD);
+    await loginButton(page).click();
+    await expect(toast(page, '账号状态异常')).toBeVisible();
+    await expect(loginPage(page)).toBeVisible();
+    expect((await stored(page)).user).toBeNull();
+  });
+
+  test('a failed request shows the transport text and the form can be sent again', async ({ page }) => {
+    await sandbox.fault(page.request, { key: 'Login', mode: 'http500' });
+    await fill(page, MAIN_PARENT, DEMO_PASSWORD);
+    await loginButton(page).click();
+    await expect(page.locator('ion-toast')).toContainText('500');
+    await loginButton(page).click();
+    await expect(page.locator('page-home')).toBeVisible();
+  });
+});
