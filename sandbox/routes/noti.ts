@@ -1,5 +1,5 @@
 import { formatUtc8 } from '../core/clock';
-import { badRequest, fail, noData, ok } from '../core/envelope';
+import { badRequest, fail, ok } from '../core/envelope';
 import type { RouteTable } from '../core/registry';
 import { MSG_NOT_YOURS } from './user';
 
@@ -15,7 +15,6 @@ export function notiRoutes(r: RouteTable): void {
     const all = state.notifications
       .filter((n) => n.toUser === account!.parent.parentNum)
       .sort((a, b) => b.createdAt - a.createdAt || b.id - a.id);
-    if (all.length === 0) return noData('暂无消息');
     const list = all.slice((page - 1) * size, page * size).map((n) => ({ id: n.id, title: n.title, message: n.message, createDate: formatUtc8(n.createdAt) }));
     return ok({ list, total: all.length });
   });
