@@ -15,7 +15,7 @@ ff() { ffmpeg -hide_banner -loglevel error -y "$@"; }
 clip() {
   ff -f lavfi -i "$2=size=320x180:rate=24:duration=6" \
      -f lavfi -i "sine=frequency=$3:duration=6:sample_rate=44100" \
-     -vf "drawtext=text='$4 %{pts\:hms}':fontcolor=white:fontsize=20:box=1:boxcolor=black@0.5:x=12:y=12" \
+     -vf "drawtext=text='$4 %{pts\:hms}':fontcolor=white:fontsize=20:box=1:boxcolor=black@0.5:x=w-tw-12:y=h-th-56" \
      -c:v libvpx -b:v 250k -deadline good -cpu-used 4 -g 48 \
      -c:a libvorbis -q:a 1 -ac 1 \
      "$1"
