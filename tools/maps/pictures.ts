@@ -254,9 +254,9 @@ function fall() {
 // ---------- bubble, lock, stars, header icons ----------
 
 function shared() {
-  const bubble = `<path d="M20,4 H180 Q196,4 196,20 V84 Q196,100 180,100 H114 L100,116 L86,100 H20 Q4,100 4,84 V20 Q4,4 20,4Z" fill="#fffdf5" stroke="#ff9f1c" stroke-width="5" stroke-linejoin="round"/>
-    <path d="M24,12 H120" stroke="#fff" stroke-width="5" stroke-linecap="round" opacity="0.9"/>`;
-  writePng(`${OUT}dialog@2x.png`, render(svgDoc(200, 120, bubble, 2)));
+  const bubble = `<path d="M18,4 H182 Q196,4 196,18 V64 Q196,78 182,78 H114 L100,92 L86,78 H18 Q4,78 4,64 V18 Q4,4 18,4Z" fill="#fffdf5" stroke="#ff9f1c" stroke-width="5" stroke-linejoin="round"/>
+    <path d="M22,11 H110" stroke="#fff" stroke-width="4" stroke-linecap="round" opacity="0.9"/>`;
+  writePng(`${OUT}dialog@2x.png`, render(svgDoc(200, 92, bubble, 2)));
   const lock = `<path d="M9,22 V14 A9,9 0 0 1 27,14 V22" stroke="#8d99ae" stroke-width="5" fill="none"/>
     <rect x="3" y="20" width="30" height="24" rx="6" fill="#ffb703" stroke="#e29100" stroke-width="2.5"/>
     <circle cx="18" cy="30" r="3.5" fill="#7a4a00"/><rect x="16.5" y="31" width="3" height="7" rx="1.5" fill="#7a4a00"/>`;

@@ -28,7 +28,29 @@ function swing(period: number, values: number[], kind: 'angle' | 'xy' | 'scale',
   });
 }
 
-function build(name: string, bones: Bone[], parts: Part[], animations: Record<string, Anim>) {
+/**
+ * Writes a skeleton: its JSON, atlas and page. `scale` enlarges the authored units (the art is
+ * drawn once and rendered at that size); `lift` then moves everything below the root up or down.
+ */
+function build(name: string, bonesIn: Bone[], partsIn: Part[], animationsIn: Record<string, Anim>, scale = 1, lift = 0) {
+  const bones = bonesIn.map((b) => ({
+    ...b,
+    ...(b.x !== undefined ? { x: b.x * scale } : {}),
+    ...(b.y !== undefined || b.parent === 'root' ? { y: (b.y ?? 0) * scale + (b.parent === 'root' ? lift : 0) } : {}),
+    ...(b.length !== undefined ? { length: b.length * scale } : {}),
+  }));
+  const parts = partsIn.map((p) => ({ ...p, x: p.x * scale, y: p.y * scale, w: p.w * scale, h: p.h * scale, vw: p.w, vh: p.h }));
+  const animations = Object.fromEntries(
+    Object.entries(animationsIn).map(([n, anim]) => [
+      n,
+      Object.fromEntries(
+        Object.entries(anim).map(([bone, props]) => [
+          bone,
+          { ...props, ...(props.translate ? { translate: props.translate.map((k) => ({ ...k, x: (k.x ?? 0) * scale, y: (k.y ?? 0) * scale })) } : {}) },
+        ]),
+      ),
+    ]),
+  );
   // Shelf-pack the parts into one page.
   const pageW = 512;
   let x = 2, y = 2, shelf = 0;
@@ -43,7 +65,7 @@ function build(name: string, bones: Bone[], parts: Part[], animations: Record<st
   });
   let pageH = 16;
   while (pageH < y + shelf + 2) pageH *= 2;
-  const body = placed.map((p) => `<svg x="${p.px}" y="${p.py}" width="${p.pw}" height="${p.ph}" viewBox="0 0 ${p.w} ${p.h}">${p.svg}</svg>`).join('');
+  const body = placed.map((p) => `<svg x="${p.px}" y="${p.py}" width="${p.pw}" height="${p.ph}" viewBox="0 0 ${p.vw} ${p.vh}">${p.svg}</svg>`).join('');
   writePng(`${OUT}${name}.png`, render(svgDoc(pageW, pageH, body)));
 
   const atlas = [`${name}.png`, `size: ${pageW},${pageH}`, 'format: RGBA8888', 'filter: Nearest,Nearest', 'repeat: none'];
@@ -62,7 +84,7 @@ function build(name: string, bones: Bone[], parts: Part[], animations: Record<st
     animations: Object.fromEntries(Object.entries(animations).map(([n, bonesAnim]) => [n, { bones: bonesAnim }])),
   };
   mkdirSync(OUT, { recursive: true });
-  writeFileSync(`${OUT}${name}.json`, JSON.stringify(json, null, 1));
+  writeFileSync(`${OUT}${name}.json`, JSON.stringify(json, (_k, v) => (typeof v === 'number' ? Math.round(v * 100) / 100 : v), 1));
 }
 
 const SKIN = '#ffd7b5';
@@ -115,10 +137,11 @@ function level1() {
         head: { rotate: swing(0.8, [2, -2], 'angle') },
       },
     },
+    1.25,
   );
 }
 
-/** A penguin who hops from floe to floe (winter); feet 110 units below its origin. */
+/** A penguin who hops from floe to floe (winter); its feet end about 115 units below its origin. */
 function level2() {
   const N = 'stroke="#1d2340" stroke-width="3" stroke-linejoin="round"';
   const body = `<ellipse cx="60" cy="78" rx="56" ry="70" fill="#2b3a67" ${N}/><ellipse cx="66" cy="88" rx="38" ry="54" fill="#fff"/>`;
@@ -170,6 +193,8 @@ function level2() {
         head: { rotate: [{ time: 0, angle: -6, curve: EASE }, { time: 1, angle: 6, curve: EASE }, { time: 2, angle: -6 }] },
       },
     },
+    1.3,
+    115 * 0.3,
   );
 }
 
@@ -210,6 +235,7 @@ function level3() {
         ripple: { scale: swing(0.8, [1, 1.14], 'scale', 'x') },
       },
     },
+    1.6,
   );
 }
 

@@ -52,10 +52,26 @@ export const PAGES: PageEntry[] = [
     load: () => import('./account-info/account-info.page').then((m) => m.AccountInfoPage),
   },
   { name: 'BindWxPage', segment: 'bind-wx', load: () => import('./bind-wx/bind-wx.page').then((m) => m.BindWxPage) },
-  { name: 'LearningLineFallPage', segment: 'learning-line-fall', load: placeholder },
-  { name: 'LearningLineSpringPage', segment: 'learning-line-spring', load: placeholder },
-  { name: 'LearningLineSummerPage', segment: 'learning-line-summer', load: placeholder },
-  { name: 'LearningLineWinterPage', segment: 'learning-line-winter', load: placeholder },
+  {
+    name: 'LearningLineFallPage',
+    segment: 'learning-line-fall',
+    load: () => import('./learning-line-fall/learning-line-fall.page').then((m) => m.LearningLineFallPage),
+  },
+  {
+    name: 'LearningLineSpringPage',
+    segment: 'learning-line-spring',
+    load: () => import('./learning-line-spring/learning-line-spring.page').then((m) => m.LearningLineSpringPage),
+  },
+  {
+    name: 'LearningLineSummerPage',
+    segment: 'learning-line-summer',
+    load: () => import('./learning-line-summer/learning-line-summer.page').then((m) => m.LearningLineSummerPage),
+  },
+  {
+    name: 'LearningLineWinterPage',
+    segment: 'learning-line-winter',
+    load: () => import('./learning-line-winter/learning-line-winter.page').then((m) => m.LearningLineWinterPage),
+  },
   {
     name: 'LearningPanelPage',
     segment: 'learning-panel',

@@ -1,0 +1,124 @@
+import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
+import { LocalDataProvider } from '../../core/local-data/local-data.provider';
+import { AppNav } from '../../core/nav/app-nav';
+import { StudyProvider } from '../../core/providers/study.provider';
+import type { ClassRecord } from '../../core/providers/types';
+import {
+  CourseBox, LEVEL_KEYS, LevelKey, TermGrid, isOpenBox, mapPageFor, otherTranform, recoverInit, replaceTermData, splitCourses,
+} from './classes-info.rules';
+
+type Category = '主修' | '自然拼读' | '其他';
+
+/**
+ * The all-courses overlay of the map pages and the other-classes page: the student's classes by
+ * category, level and term; a tapped class opens its map in the host's place, or the other-classes
+ * page above the host.
+ */
+@Component({
+  selector: 'classes-info',
+  templateUrl: './classes-info.component.html',
+  styleUrl: './classes-info.component.scss',
+})
+export class ClassesInfoComponent {
+  @Input() showSelectCourse = false;
+  @Output() readonly closeSelectCourse = new EventEmitter<boolean>();
+  @Output() readonly destroy = new EventEmitter<void>();
+
+  private readonly studyProvider = inject(StudyProvider);
+  private readonly navCtrl = inject(AppNav);
+  private readonly localDataProvider = inject(LocalDataProvider);
+
+  activeSelectCourse = false;
+  showOtherClasses = false;
+  chosen?: Category;
+  classesInfoData: ClassRecord[] = [];
+  mainCourse: ClassRecord[] = [];
+  natureRead: ClassRecord[] = [];
+  otherCourse: ClassRecord[] = [];
+  recoverInit: TermGrid = recoverInit();
+  termDataList: TermGrid | CourseBox[] = recoverInit();
+  levelType: LevelKey = 'level1';
+  readonly levels = LEVEL_KEYS;
+  readonly categories: Category[] = ['主修', '自然拼读', '其他'];
+  /** A map switch is under way: a second one is dropped until it has finished. */
+  private switching = false;
+
+  constructor() {
+    this.getClassesInfo();
+  }
+
+  getClassesInfo(): void {
+    this.studyProvider.getClassesInfo({ stuNum: this.localDataProvider.getStuNum() }).subscribe((res) => {
+      if (!res.result || !Array.isArray(res.data)) return;
+      this.classesInfoData = res.data as ClassRecord[];
+      Object.assign(this, splitCourses(res.data));
+    });
+  }
+
+  itemClick(_event: Event, category: Category): void {
+    this.activeSelectCourse = true;
+    this.chosen = category;
+    if (category === '其他') this.otherTranformList(this.otherCourse);
+    else this.replaceTermData(category === '主修' ? this.mainCourse : this.natureRead);
+    this.levelType = 'level1';
+  }
+
+  selectLevel(_event: Event, level: LevelKey): void {
+    this.levelType = level;
+  }
+
+  replaceTermData(list: ClassRecord[]): void {
+    this.showOtherClasses = false;
+    this.termDataList = replaceTermData(list);
+  }
+
+  otherTranformList(list: ClassRecord[]): void {
+    this.showOtherClasses = true;
+    this.termDataList = otherTranform(list);
+  }
+
+  get termBoxes(): CourseBox[] {
+    return Array.isArray(this.termDataList) ? [] : this.termDataList[this.levelType];
+  }
+
+  get otherBoxes(): CourseBox[] {
+    return Array.isArray(this.termDataList) ? this.termDataList : [];
+  }
+
+  isOpen(box: CourseBox): boolean {
+    return isOpenBox(box);
+  }
+
+  goStudy(box: CourseBox, kind: string): void {
+    if (!isOpenBox(box)) return;
+    this.close();
+    if (kind === 'otherClasses') {
+      void this.navCtrl.push('OtherClassesPage', { data: box });
+      return;
+    }
+    if (this.switching) return;
+    this.switching = true;
+    this.studyProvider.getSelectClasses({ stuNum: box.stuNum, classId: box.classId, courseType: box.courseType }).subscribe({
+      next: (res) => void this.openMap(res).finally(() => (this.switching = false)),
+      error: () => (this.switching = false),
+    });
+  }
+
+  close(): void {
+    this.activeSelectCourse = false;
+    this.chosen = undefined;
+    this.closeSelectCourse.emit(false);
+  }
+
+  private async openMap(res: { result: boolean; data: unknown }): Promise<void> {
+    if (!res.result) return;
+    // The engine lives in the maps' own chunk; it is loaded here only when a map is about to open.
+    const { emptyTextureCache } = await import('../learning-line-shared/map-assets');
+    emptyTextureCache();
+    const page = mapPageFor(res.data);
+    if (!page) return;
+    if (!(await this.navCtrl.push(page, res))) return;
+    this.destroy.emit();
+    await this.navCtrl.remove(this.navCtrl.length - 2);
+  }
+}

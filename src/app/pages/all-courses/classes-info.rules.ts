@@ -1,0 +1,79 @@
+import type { ClassRecord } from '../../core/providers/types';
+
+export type LevelKey = 'level1' | 'level2' | 'level3' | 'level4';
+export const LEVEL_KEYS: readonly LevelKey[] = ['level1', 'level2', 'level3', 'level4'];
+export const TERM_NAMES = ['春', '暑', '秋', '寒'] as const;
+
+/** A box of the overlay: a term of a level, or an other-course kind, with a class's fields once filled. */
+export type CourseBox = Partial<ClassRecord> & { termName?: string; courseTypeName?: string };
+export type TermGrid = Record<LevelKey, CourseBox[]>;
+
+export function recoverInit(): TermGrid {
+  const row = () => TERM_NAMES.map((termName) => ({ termName }));
+  return { level1: row(), level2: row(), level3: row(), level4: row() };
+}
+
+export function otherInit(): CourseBox[] {
+  return [
+    { courseTypeName: '技术指导', courseType: 40 },
+    { courseTypeName: '试听课', courseType: 20 },
+  ];
+}
+
+/** The classes by category, in reply order: main course (10), phonics (60) and every other type. */
+export function splitCourses(list: unknown): { mainCourse: ClassRecord[]; natureRead: ClassRecord[]; otherCourse: ClassRecord[] } {
+  const out = { mainCourse: [] as ClassRecord[], natureRead: [] as ClassRecord[], otherCourse: [] as ClassRecord[] };
+  if (!Array.isArray(list)) return out;
+  for (const record of list as ClassRecord[]) {
+    if (!record || typeof record !== 'object') continue;
+    const type = Number(record.courseType);
+    if (type === 10) out.mainCourse.push(record);
+    else if (type === 60) out.natureRead.push(record);
+    else out.otherCourse.push(record);
+  }
+  return out;
+}
+
+const LEVEL_BY_NAME: Record<string, LevelKey> = { L1: 'level1', L2: 'level2', L3: 'level3', L4: 'level4' };
+
+/** A fresh grid with each class merged into the box of its level and term (later records win). */
+export function replaceTermData(list: readonly ClassRecord[]): TermGrid {
+  const grid = recoverInit();
+  for (const record of list) {
+    const level = LEVEL_BY_NAME[String(record.levelName)];
+    const box = level && grid[level].find((b) => b.termName === record.termName);
+    if (box) Object.assign(box, record);
+  }
+  return grid;
+}
+
+/** Fresh other-course boxes with each class merged into the box of its course type. */
+export function otherTranform(list: readonly ClassRecord[]): CourseBox[] {
+  const boxes = otherInit();
+  for (const record of list) {
+    const box = boxes.find((b) => Number(b.courseType) === Number(record.courseType));
+    if (box) Object.assign(box, record);
+  }
+  return boxes;
+}
+
+/** A box opens a class only when it holds one. */
+export function isOpenBox(box: CourseBox | undefined): boolean {
+  return box?.classId !== undefined && box?.classId !== null && box?.classId !== '';
+}
+
+const MAP_PAGES: Record<number, string> = {
+  10: 'LearningLineSpringPage',
+  20: 'LearningLineSummerPage',
+  30: 'LearningLineFallPage',
+  40: 'LearningLineWinterPage',
+};
+
+/** The map page a `SelectClasses` list opens: a main-course or phonics class of a known term. */
+export function mapPageFor(data: unknown): string | undefined {
+  if (!Array.isArray(data) || data.length === 0) return undefined;
+  const first = (data[0] ?? {}) as ClassRecord;
+  const type = Number(first.courseType);
+  if (type !== 10 && type !== 60) return undefined;
+  return MAP_PAGES[Number(first.term)];
+}

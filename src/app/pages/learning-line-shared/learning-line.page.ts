@@ -1,0 +1,91 @@
+import { Directive, ElementRef, NgZone, OnDestroy, OnInit, inject, viewChild } from '@angular/core';
+import { LoadingController, ToastController } from '@ionic/angular/standalone';
+import { BaseNetworkPage } from '../../core/bases/base-network-page';
+import { LocalDataProvider } from '../../core/local-data/local-data.provider';
+import { AppNav } from '../../core/nav/app-nav';
+import { NavParams } from '../../core/nav/nav-params';
+import { PlatformService } from '../../platform/device/platform.service';
+import { ScreenOrientationPlugin } from '../../platform/screen-orientation/screen-orientation.plugin';
+import { StatusBarPlugin } from '../../platform/status-bar/status-bar.plugin';
+import { MapConfig } from '../../scene/map-config';
+import { LearningMap } from './learning-map';
+
+/**
+ * What the four term maps share: the frame around the canvas (header, music, the all-courses
+ * overlay, the roads out) and the scene inside it. Each map page only names its configuration.
+ */
+@Directive()
+export abstract class LearningLinePage extends BaseNetworkPage implements OnInit, OnDestroy {
+  readonly navCtrl = inject(AppNav);
+  readonly navParams = inject(NavParams);
+  private readonly toastCtrl = inject(ToastController);
+  private readonly canvasHost = viewChild.required<ElementRef<HTMLElement>>('canvasHost');
+  readonly map: LearningMap;
+  /** The crown count, read once from the local user data. */
+  cups: number;
+  showSelectC = false;
+
+  constructor(readonly mapConfig: MapConfig) {
+    super(inject(LoadingController));
+    this.setTag(mapConfig.pageName);
+    this.setScreenParams(inject(ScreenOrientationPlugin), inject(StatusBarPlugin), inject(PlatformService));
+    this.cups = Number(inject(LocalDataProvider).getCups()) || 0;
+    if (mapConfig.lockOnCreate) this.showContent(true);
+    this.map = new LearningMap(mapConfig, {
+      nav: this.navCtrl,
+      params: this.navParams.data as Record<string, unknown>,
+      zone: inject(NgZone),
+      toast: (text) => this.showToast(this.toastCtrl, text),
+    });
+  }
+
+  get bgImage(): string {
+    return this.map.bgImage;
+  }
+
+  ngOnInit(): void {
+    this.map.init(this.canvasHost().nativeElement);
+  }
+
+  override ionViewWillEnter(): void {
+    super.ionViewWillEnter();
+    this.map.willEnter();
+  }
+
+  /** Landscape each time the map is active: a page above it may have turned the screen. */
+  override ionViewDidEnter(): void {
+    super.ionViewDidEnter();
+    this.showLandscape();
+    this.map.didEnter();
+  }
+
+  override ionViewCanLeave(): boolean {
+    super.ionViewCanLeave();
+    return this.map.canLeave();
+  }
+
+  override ionViewDidLeave(): void {
+    super.ionViewDidLeave();
+    this.map.didLeave();
+  }
+
+  ngOnDestroy(): void {
+    this.map.destroy();
+  }
+
+  showSelectCourse(): void {
+    this.showSelectC = true;
+  }
+
+  closeSelectCourse(value: boolean): void {
+    this.showSelectC = value;
+  }
+
+  goBack(): void {
+    void this.map.goBack();
+  }
+
+  destroy(): void {
+    this.map.destroy();
+  }
+}

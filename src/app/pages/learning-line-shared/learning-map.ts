@@ -1,0 +1,199 @@
+import { NgZone } from '@angular/core';
+import type { Texture } from 'pixi.js';
+import type { AppNav } from '../../core/nav/app-nav';
+import { MapClassRecord, startOnLine, startOnScreens } from '../../scene/lesson-rules';
+import { CLICK_SOUND, MUSIC_SRC, MapConfig, Point, mapPictures } from '../../scene/map-config';
+import { MapScene } from '../../scene/map-scene';
+import { MusicPolicy } from '../../scene/music-policy';
+import { MapAssets, emptyTextureCache } from './map-assets';
+import { anyLibrarySoundPlaying, librarySounds, loadMusic, registerSound } from './map-audio';
+import { MapStage } from './map-stage';
+import { registerProbe } from './scene-probe';
+import { SkeletonView } from './skeleton-view';
+
+export interface LearningMapDeps {
+  nav: AppNav;
+  params: Record<string, unknown>;
+  zone: NgZone;
+  toast(text: string): void;
+}
+
+/**
+ * One map screen's scene and frame behaviour: the drawing, its sounds and music, and every road
+ * out of the page. The page component forwards its lifecycle and header taps here.
+ */
+export class LearningMap {
+  readonly scene: MapScene;
+  readonly stage: MapStage;
+  readonly assets = new MapAssets();
+  readonly music = new MusicPolicy();
+  /** The array of class records the map was opened with; its first record is the map's class. */
+  readonly data: unknown;
+  readonly record: MapClassRecord | undefined;
+  private musicHandle?: { destroy(): void; readonly playing: boolean };
+  private unregister?: () => void;
+  private gone = false;
+  private leaving = false;
+  private openingPanel = false;
+
+  constructor(
+    readonly config: MapConfig,
+    private readonly deps: LearningMapDeps,
+  ) {
+    const p = deps.params;
+    this.data = p['data'];
+    this.record = Array.isArray(this.data) ? (this.data[0] as MapClassRecord | undefined) : undefined;
+    const start =
+      config.screens > 1
+        ? startOnScreens(this.record, { group: p['group'], current: p['current'], maxCount: p['maxCount'] }, config.perScreen, config.screens)
+        : startOnLine(this.record, config.perScreen);
+    this.stage = new MapStage(config, this.assets, {
+      station: (i) => this.scene.tapStation(i),
+      bubble: () => this.deps.zone.run(() => this.gotoPanel()),
+      arrow: (kind) => this.deps.zone.run(() => (kind === 'next' ? this.onNext() : this.onBack())),
+    });
+    this.scene = new MapScene(config, this.record, start, {
+      view: this.stage,
+      sounds: librarySounds,
+      music: this.music,
+      frames: this.stage,
+    });
+  }
+
+  get bgImage(): string {
+    return this.config.bgImage;
+  }
+
+  /** Page initialisation: music, sounds, the canvas, then the scene once the first background is in. */
+  init(host: HTMLElement): void {
+    this.deps.zone.runOutsideAngular(() => {
+      this.musicHandle = loadMusic(MUSIC_SRC, (player) => this.music.loadedWith(player));
+      registerSound(CLICK_SOUND.key, CLICK_SOUND.src);
+      registerSound(this.config.moveSound.key, this.config.moveSound.src);
+      this.deps.nav.setSwipeBack(false);
+      this.unregister = registerProbe({ page: this.config.pageName, state: () => this.probeState() }, anyLibrarySoundPlaying);
+      // Start every picture of the screen loading at once; the scene is built when the first background is in.
+      for (const url of mapPictures(this.config, this.scene.group)) if (url !== this.bgImage) void this.assets.texture(url);
+      void this.stage.open(host).then(async (ok) => {
+        if (ok) this.setup(await this.assets.texture(this.bgImage));
+      });
+    });
+  }
+
+  // ---- lifecycle ----
+
+  canLeave(): boolean {
+    this.music.pageLeaving();
+    return true;
+  }
+
+  didLeave(): void {
+    this.stage.setRendering(false);
+  }
+
+  willEnter(): void {
+    this.stage.setRendering(true);
+  }
+
+  didEnter(): void {
+    this.music.pageEntered();
+  }
+
+  // ---- roads out ----
+
+  /** The home button: straight back to the tab page, without animation. */
+  async goBack(): Promise<void> {
+    if (this.leaving) return;
+    this.leaving = true;
+    emptyTextureCache();
+    this.destroy();
+    if (!(await this.deps.nav.popToRoot({ animated: false }))) this.leaving = false;
+  }
+
+  onNext(): void {
+    if (!this.scene.arrowsLive()) return;
+    void this.openScreen({ group: this.scene.group + 1, data: this.data, maxCount: this.scene.maxCount });
+  }
+
+  onBack(): void {
+    if (!this.scene.arrowsLive()) return;
+    emptyTextureCache();
+    void this.openScreen({ group: this.scene.group - 1, data: this.data, current: 5, maxCount: this.scene.maxCount });
+  }
+
+  /** The bubble: the lock toasts; an open lesson opens its learning panel above the map. */
+  gotoPanel(): void {
+    if (this.openingPanel) return;
+    const decision = this.scene.tapBubble();
+    if (!decision) return;
+    if (decision.kind === 'toast') {
+      this.deps.toast(decision.text);
+      return;
+    }
+    this.openingPanel = true;
+    void this.deps.nav.push(decision.page, decision.params).finally(() => (this.openingPanel = false));
+  }
+
+  /** Releases the scene and everything it loaded; safe to call more than once. */
+  destroy(): void {
+    if (this.gone) return;
+    this.gone = true;
+    this.scene.destroy();
+    this.stage.destroy();
+    this.music.release();
+    this.musicHandle?.destroy();
+    this.assets.release();
+    this.unregister?.();
+  }
+
+  private setup(bg: Texture | undefined): void {
+    if (this.gone) return;
+    const points = this.stage.setup(this.scene.group, bg);
+    this.scene.built(points);
+    const { key, file } = this.config.skeleton;
+    void this.assets.skeleton(key, file).then((loaded) => {
+      if (!loaded || this.gone) return;
+      this.stage.addCharacter(new SkeletonView(loaded));
+      this.scene.characterReady();
+    });
+  }
+
+  /** A neighbouring screen replaces this one: push it, then drop this page from the stack. */
+  private async openScreen(params: Record<string, unknown>): Promise<void> {
+    if (this.leaving) return;
+    this.leaving = true;
+    const nav = this.deps.nav;
+    if (!(await nav.push(this.config.pageName, params))) {
+      this.leaving = false;
+      return;
+    }
+    this.destroy();
+    await nav.remove(nav.length - 2);
+  }
+
+  private probeState() {
+    const s = this.scene.snapshot();
+    const stage = this.stage;
+    if (this.gone) {
+      return { ...s, stations: [], arrows: [], rendering: stage.rendering, frameLoop: stage.frameLoopRunning, musicPlaying: false };
+    }
+    const page = (p: Point) => stage.toPage(p);
+    return {
+      ...s,
+      stations: stage.stations.map((sp, i) => ({
+        ...page(stage.points[i] ?? { x: 0, y: 0 }),
+        shown: sp.visible,
+        taps: sp.visible && sp.eventMode === 'static',
+      })),
+      bubbleAt: stage.dialog?.visible ? page({ x: stage.dialog.x, y: stage.dialog.y }) : undefined,
+      arrows: stage.arrows.map((a) => {
+        const b = a.sprite.getBounds();
+        const rect = stage.app.canvas?.getBoundingClientRect();
+        return { kind: a.kind, x: (rect?.left ?? 0) + b.x + b.width / 2, y: (rect?.top ?? 0) + b.y + b.height / 2 };
+      }),
+      rendering: stage.rendering,
+      frameLoop: stage.frameLoopRunning,
+      musicPlaying: !!this.musicHandle?.playing,
+    };
+  }
+}

@@ -1,0 +1,63 @@
+import { Sound, sound } from '@pixi/sound';
+import { MusicPlayer } from '../../scene/music-policy';
+import { SoundPort } from '../../scene/ports';
+
+/**
+ * Sounds by key in the sound add-on's library. They are small and shared by every map, so they
+ * stay registered for the app's run: a move sound may still be playing after its page is gone.
+ */
+export function registerSound(key: string, url: string): void {
+  if (!sound.exists(key)) sound.add(key, { url, preload: true });
+}
+
+export const librarySounds: SoundPort = {
+  play: (key) => void guard(() => sound.exists(key) && sound.play(key)),
+  loop: (key) => void guard(() => sound.exists(key) && sound.play(key, { loop: true })),
+  stop: (key) => void guard(() => sound.exists(key) && sound.stop(key)),
+};
+
+/** Whether any library sound is playing (the test probe reads it). */
+export function anyLibrarySoundPlaying(): boolean {
+  return guard(() => sound.isPlaying()) ?? false;
+}
+
+/** The page's background music; `onLoaded` hands it to the music policy. */
+export function loadMusic(url: string, onLoaded: (player: MusicPlayer) => void): { destroy(): void; readonly playing: boolean } {
+  let gone = false;
+  const music = Sound.from({
+    url,
+    preload: true,
+    loaded: (err) => {
+      if (err || gone) return;
+      onLoaded({
+        play: (o = {}) => void guard(() => music.play({ start: o.start ?? 0, loop: !!o.loop, complete: o.onComplete ? () => o.onComplete?.() : undefined })),
+        stop: () => void guard(() => music.stop()),
+        setVolume: (v) => void guard(() => (music.volume = v)),
+        get isPlaying() {
+          return music.isPlaying;
+        },
+      });
+    },
+  });
+  return {
+    destroy() {
+      gone = true;
+      guard(() => {
+        music.stop();
+        music.destroy();
+      });
+    },
+    get playing() {
+      return !gone && music.isPlaying;
+    },
+  };
+}
+
+/** Audio failures (no device, a context the browser holds back) leave the map silent, never broken. */
+function guard<T>(fn: () => T): T | undefined {
+  try {
+    return fn();
+  } catch {
+    return undefined;
+  }
+}

@@ -1,0 +1,363 @@
+import { Application, Container, Sprite, Text, Texture } from 'pixi.js';
+import { Viewport } from 'pixi-viewport';
+import { BubbleContent, starPlacement } from '../../scene/bubble';
+import {
+  BUBBLE_IMG, LOCK_IMG, MapConfig, Point, STAR_OFF_IMG, STAR_ON_IMG,
+  arrowsFor, backgroundLayout, screenStations, stationPoint,
+} from '../../scene/map-config';
+import { FrameLoop, SceneView } from '../../scene/ports';
+import { MapAssets } from './map-assets';
+import { SkeletonView } from './skeleton-view';
+
+export interface StageHandlers {
+  station(index: number): void;
+  bubble(): void;
+  arrow(kind: 'back' | 'next'): void;
+}
+
+/** Number of fixed children of the bubble before its stars: picture, name, lock. */
+const BUBBLE_FIXED = 3;
+
+/**
+ * The map drawn on the canvas engine: a canvas app covering the window, a dragged and clamped
+ * viewport over the world, and the background, stations, bubble, arrows and character in it.
+ */
+export class MapStage implements SceneView, FrameLoop {
+  readonly app = new Application();
+  viewport?: Viewport;
+  /** Station sprites in station order. */
+  readonly stations: Sprite[] = [];
+  private readonly ownTextures: Texture[] = [];
+  points: Point[] = [];
+  dialog?: Container;
+  fig?: Container;
+  dragon?: SkeletonView;
+  lastSprite?: Sprite;
+  worldWidth = 0;
+  readonly arrows: Array<{ kind: 'back' | 'next'; sprite: Sprite }> = [];
+  private frameFn?: () => void;
+  private ready = false;
+  private destroyed = false;
+  private readonly onResize = () => this.resize();
+  private H = 0;
+
+  constructor(
+    private readonly config: MapConfig,
+    private readonly assets: MapAssets,
+    private readonly handlers: StageHandlers,
+  ) {}
+
+  /** Creates the canvas app (resolution 2, shown at half size) and puts its canvas into `host`. */
+  async open(host: HTMLElement): Promise<boolean> {
+    const { canvas: c } = this.config;
+    try {
+      await this.app.init({
+        width: window.innerWidth,
+        height: window.innerHeight,
+        resolution: 2,
+        autoDensity: false,
+        antialias: false,
+        background: c.background,
+        backgroundAlpha: 1,
+        preference: 'webgl',
+        // The compatibility mode for older devices: a WebGL 1 context.
+        preferWebGLVersion: c.compat ? 1 : 2,
+      });
+    } catch {
+      return false;
+    }
+    if (this.destroyed) {
+      this.app.destroy(true, { children: true });
+      return false;
+    }
+    const limits = (this.app.renderer as unknown as { limits?: { maxBatchableTextures: number } }).limits;
+    if (c.maxBatchTextures && limits) limits.maxBatchableTextures = Math.min(limits.maxBatchableTextures, c.maxBatchTextures);
+    const canvas = this.app.canvas;
+    canvas.classList.add('map-canvas');
+    host.appendChild(canvas);
+    window.addEventListener('resize', this.onResize);
+    this.ready = true;
+    return true;
+  }
+
+  /** Builds the scene for screen `group` once the first background picture has loaded. */
+  setup(group: number, firstBackground: Texture | undefined): Point[] {
+    if (!this.ready || this.destroyed) return [];
+    const config = this.config;
+    const H = (this.H = window.innerHeight);
+    const W = window.innerWidth;
+    const layout = backgroundLayout(config, H, firstBackground?.width ?? 0);
+    this.worldWidth = Math.max(layout.worldWidth, 1);
+    const viewport = new Viewport({
+      screenWidth: W,
+      screenHeight: H,
+      worldWidth: this.worldWidth,
+      worldHeight: H,
+      events: this.app.renderer.events,
+      ticker: this.app.ticker,
+      passiveWheel: true,
+    });
+    viewport.drag({ direction: 'all' });
+    if (config.bounce) viewport.bounce({ sides: 'all' });
+    viewport.decelerate().clamp({ direction: 'all' });
+    this.viewport = viewport;
+    this.app.stage.addChild(viewport);
+
+    for (const tile of layout.tiles) {
+      const sprite = this.picture(tile.img, (s) => s.setSize(tile.width, tile.height), tile.img === config.bgImage ? firstBackground : undefined);
+      sprite.position.set(tile.x, 0);
+      sprite.setSize(tile.width, tile.height);
+      viewport.addChild(sprite);
+    }
+
+    this.points = screenStations(config, group).map((entry, s) => {
+      const at = stationPoint(config, entry, s, H);
+      const sprite = this.picture(entry.img, (sp, tex) => {
+        this.ownTextures[s] = tex;
+        this.sizeStation(sp);
+      });
+      sprite.anchor.set(0.5);
+      sprite.position.set(at.x, at.y);
+      this.sizeStation(sprite);
+      sprite.eventMode = 'static';
+      sprite.cursor = 'pointer';
+      sprite.on('pointerdown', () => this.handlers.station(s));
+      this.stations.push(sprite);
+      viewport.addChild(sprite);
+      return at;
+    });
+
+    const arrows = arrowsFor(config, group, H, this.worldWidth);
+    const addArrows = () => {
+      for (const a of arrows) {
+        const sprite = this.picture(a.img);
+        if (a.corner === 'bottom-right') sprite.anchor.set(1, 1);
+        sprite.position.set(a.x, a.y);
+        sprite.eventMode = 'static';
+        sprite.cursor = 'pointer';
+        sprite.on('pointerdown', () => this.handlers.arrow(a.kind));
+        this.arrows.push({ kind: a.kind, sprite });
+        viewport.addChild(sprite);
+      }
+    };
+    if (config.arrows?.beforeBubble) addArrows();
+    this.dialog = this.buildBubble();
+    viewport.addChild(this.dialog);
+    if (!config.arrows?.beforeBubble) addArrows();
+    return this.points;
+  }
+
+  /** Puts the loaded skeleton into the character container at the top of the drawing order. */
+  addCharacter(dragon: SkeletonView): void {
+    if (!this.viewport || this.destroyed) {
+      dragon.destroy();
+      return;
+    }
+    const fig = new Container();
+    fig.scale.set(0.3);
+    if (this.config.pivot) fig.pivot.set(this.config.pivot.x, this.config.pivot.y);
+    fig.addChild(dragon);
+    this.fig = fig;
+    this.dragon = dragon;
+    this.viewport.addChild(fig);
+    this.app.ticker.add(this.animateDragon);
+  }
+
+  // ---- SceneView ----
+
+  setStationShown(s: number, shown: boolean): void {
+    const sprite = this.stations[s];
+    if (!sprite) return;
+    sprite.visible = shown;
+    if (!shown) this.lastSprite = sprite;
+  }
+
+  setStationEmpty(s: number, empty: boolean): void {
+    const sprite = this.stations[s];
+    const floe = this.config.emptyFloe;
+    if (!sprite || !floe) return;
+    const at = this.points[s];
+    if (empty) {
+      this.lastSprite = sprite;
+      const tex = this.assets.cached(floe.img);
+      if (tex) sprite.texture = tex;
+      else void this.assets.texture(floe.img).then((t) => t && this.lastSprite === sprite && !this.destroyed && (sprite.texture = t));
+      sprite.y = at.y + floe.drop;
+      sprite.eventMode = 'none';
+    } else {
+      const own = this.ownTextures[s];
+      if (own) sprite.texture = own;
+      sprite.y = at.y;
+      sprite.eventMode = 'static';
+    }
+    this.sizeStation(sprite);
+  }
+
+  /** The winter floe's own picture while it shows the empty floe. */
+  get lastTexture(): Texture | undefined {
+    return this.lastSprite ? this.ownTextures[this.stations.indexOf(this.lastSprite)] : undefined;
+  }
+
+  placeCharacter(at: Point, faceRight: boolean): void {
+    if (!this.fig) return;
+    this.fig.position.set(at.x, at.y);
+    this.fig.scale.x = faceRight ? 0.3 : -0.3;
+  }
+
+  playCharacter(animation: string): void {
+    this.dragon?.play(animation);
+  }
+
+  showBubble(at: Point, content: BubbleContent): void {
+    const d = this.dialog;
+    if (!d) return;
+    this.removeStars();
+    d.position.set(at.x, at.y);
+    const name = d.getChildAt(1) as Text;
+    const lock = d.getChildAt(2) as Sprite;
+    if (content.kind === 'open') {
+      name.text = content.name;
+      name.visible = true;
+      lock.visible = false;
+      content.stars.forEach((lit, i) => {
+        const p = starPlacement(i + 1);
+        const star = this.picture(lit ? STAR_ON_IMG : STAR_OFF_IMG);
+        star.position.set(p.x, p.y);
+        star.scale.set(p.scale);
+        d.addChild(star);
+      });
+    } else {
+      name.visible = false;
+      lock.visible = true;
+    }
+    d.visible = true;
+  }
+
+  hideBubble(): void {
+    this.removeStars();
+    if (this.dialog) this.dialog.visible = false;
+  }
+
+  centreOn(at: Point): void {
+    const v = this.viewport;
+    if (!v) return;
+    v.moveCenter(at.x, at.y);
+    (v.plugins.get('clamp') as { update(): void } | null)?.update();
+  }
+
+  // ---- FrameLoop: the tween manager's per-frame callback ----
+
+  start(onFrame: (deltaMs: number) => void): void {
+    this.stop();
+    if (this.destroyed) return;
+    const fn = () => onFrame(this.app.ticker.deltaMS);
+    this.frameFn = fn;
+    this.app.ticker.add(fn);
+  }
+
+  stop(): void {
+    if (this.frameFn && this.ready) this.app.ticker.remove(this.frameFn);
+    this.frameFn = undefined;
+  }
+
+  get frameLoopRunning(): boolean {
+    return !!this.frameFn;
+  }
+
+  /** Rendering pauses while a page covers the map and resumes when it is back. */
+  setRendering(on: boolean): void {
+    if (!this.ready || this.destroyed) return;
+    if (on) this.app.ticker.start();
+    else this.app.ticker.stop();
+  }
+
+  get rendering(): boolean {
+    return this.ready && !this.destroyed && this.app.ticker.started;
+  }
+
+  /** A scene point as a point on the page, in CSS pixels. */
+  toPage(at: Point): Point {
+    if (!this.ready || this.destroyed) return at;
+    const v = this.viewport;
+    const rect = this.app.canvas.getBoundingClientRect();
+    const p = v ? v.toScreen(at.x, at.y) : at;
+    return { x: rect.left + p.x, y: rect.top + p.y };
+  }
+
+  destroy(): void {
+    if (this.destroyed) return;
+    this.destroyed = true;
+    window.removeEventListener('resize', this.onResize);
+    if (!this.ready) return;
+    this.stop();
+    this.app.ticker.remove(this.animateDragon);
+    this.dragon?.destroy();
+    this.dragon = undefined;
+    // Textures belong to the shared loader; the page's asset holder releases them.
+    this.app.destroy({ removeView: true }, { children: true, texture: false, textureSource: false });
+  }
+
+  private readonly animateDragon = () => this.dragon?.update(this.app.ticker.deltaMS);
+
+  private resize(): void {
+    if (!this.ready || this.destroyed) return;
+    const W = window.innerWidth;
+    const H = window.innerHeight;
+    this.app.renderer.resize(W, H);
+    this.viewport?.resize(W, H, this.worldWidth, this.H);
+    (this.viewport?.plugins.get('clamp') as { update(): void } | null)?.update();
+  }
+
+  private buildBubble(): Container {
+    const b = this.config.bubble;
+    const d = new Container();
+    const bg = this.picture(BUBBLE_IMG);
+    bg.anchor.set(0.5);
+    const name = new Text({
+      text: '',
+      style: { fontFamily: 'Arial', fontSize: b.fontSize, align: 'center', wordWrap: true, wordWrapWidth: b.wrap, breakWords: true, fill: '#7a3e00', fontWeight: 'bold' },
+    });
+    name.anchor.set(0.5);
+    name.position.set(b.textX, b.textY);
+    const lock = this.picture(LOCK_IMG);
+    lock.anchor.set(0.5);
+    lock.visible = false;
+    d.addChild(bg, name, lock);
+    d.eventMode = 'static';
+    d.cursor = 'pointer';
+    d.on('pointerdown', (e) => {
+      e.stopPropagation();
+      this.handlers.bubble();
+    });
+    return d;
+  }
+
+  private removeStars(): void {
+    const d = this.dialog;
+    if (!d || d.children.length <= BUBBLE_FIXED) return;
+    for (const star of d.removeChildren(BUBBLE_FIXED)) star.destroy();
+  }
+
+  private sizeStation(sprite: Sprite): void {
+    const size = this.config.stationSize;
+    if (sprite.texture === Texture.EMPTY) return;
+    if (size.kind === 'scale') sprite.scale.set(size.value);
+    else if (size.kind === 'size') sprite.setSize(size.width, size.height);
+  }
+
+  /** A sprite of a picture file; the picture comes from the shared loader, now or when it has loaded. */
+  private picture(url: string, onTexture?: (sprite: Sprite, texture: Texture) => void, known?: Texture): Sprite {
+    const now = known ?? this.assets.cached(url);
+    const sprite = new Sprite(now ?? Texture.EMPTY);
+    if (now) {
+      onTexture?.(sprite, now);
+      return sprite;
+    }
+    void this.assets.texture(url).then((tex) => {
+      if (!tex || this.destroyed || sprite.destroyed) return;
+      if (sprite.texture === Texture.EMPTY) sprite.texture = tex;
+      onTexture?.(sprite, tex);
+    });
+    return sprite;
+  }
+}

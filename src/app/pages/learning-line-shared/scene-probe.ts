@@ -1,0 +1,53 @@
+import { environment } from '../../../environments/environment';
+import type { Point } from '../../scene/map-config';
+import type { SceneSnapshot } from '../../scene/map-scene';
+
+/** What browser tests may read of a live map in non-production builds. */
+export interface SceneProbe {
+  page: string;
+  state(): SceneSnapshot & {
+    stations: Array<Point & { shown: boolean; taps: boolean }>;
+    bubbleAt?: Point;
+    arrows: Array<Point & { kind: 'back' | 'next' }>;
+    rendering: boolean;
+    frameLoop: boolean;
+    musicPlaying: boolean;
+  };
+}
+
+interface ProbeRegistry {
+  live: SceneProbe[];
+  /** The map page on top, if any. */
+  active(): ReturnType<SceneProbe['state']> | undefined;
+  /** Maps destroyed so far, and how many of them still render or run a frame loop. */
+  destroyed: Array<() => { rendering: boolean; frameLoop: boolean }>;
+  soundPlaying?: () => boolean;
+}
+
+function registry(): ProbeRegistry | undefined {
+  if (environment.IsProduction) return undefined;
+  const g = globalThis as { zorvaScene?: ProbeRegistry };
+  g.zorvaScene ??= {
+    live: [],
+    destroyed: [],
+    active() {
+      const top = this.live[this.live.length - 1];
+      return top?.state();
+    },
+  };
+  return g.zorvaScene;
+}
+
+export function registerProbe(probe: SceneProbe, soundPlaying: () => boolean): () => void {
+  const r = registry();
+  if (!r) return () => undefined;
+  r.soundPlaying = soundPlaying;
+  r.live.push(probe);
+  return () => {
+    r.live = r.live.filter((p) => p !== probe);
+    r.destroyed.push(() => {
+      const s = probe.state();
+      return { rendering: s.rendering, frameLoop: s.frameLoop };
+    });
+  };
+}
