@@ -1,12 +1,10 @@
 import { badRequest, fail, noData, ok } from '../core/envelope';
+import { notYours, ownStudent, text } from '../core/requests';
 import type { RouteTable } from '../core/registry';
 import { accountByStuNum, findLesson, type State } from '../core/state';
 import { FLAGS, certificateOf } from '../fixtures/lessons-extra';
 import { MEDIA } from '../fixtures/media';
 import type { Account, ClassInfo, Lesson } from '../fixtures/types';
-import { MSG_NOT_YOURS, ownStudent } from './user';
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v)).trim();
 const TAG_TEXT = /^(#[^#,]+#)(,#[^#,]+#)*$/;
 
 export function lessonEnd(l: Lesson): number {
@@ -99,7 +97,7 @@ export function lessonRoutes(r: RouteTable): void {
 
   r.on('GetStuLesson', 'POST', (ctx) => {
     const account = ownStudent(ctx, ctx.body['stuNum']);
-    if (!account) return fail(40300, MSG_NOT_YOURS);
+    if (!account) return notYours();
     const ref = findLesson(ctx.state, ctx.body['classLessonId']);
     if (!ref || ref.account !== account) return ok([]);
     return ok([studentCourse(ref.cls, [ref.lesson])]);

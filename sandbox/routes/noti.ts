@@ -1,14 +1,14 @@
 import { formatUtc8 } from '../core/clock';
 import { badRequest, fail, ok } from '../core/envelope';
+import { notYours } from '../core/requests';
 import type { RouteTable } from '../core/registry';
-import { MSG_NOT_YOURS } from './user';
 
 const MAX_PAGE_SIZE = 50;
 
 export function notiRoutes(r: RouteTable): void {
   // The parent's notifications, newest first, page by page; `total` counts them all.
   r.on('GetNotiById', 'POST', ({ state, body, account }) => {
-    if (String(body['toUser'] ?? '') !== account!.parent.parentNum) return fail(40300, MSG_NOT_YOURS);
+    if (String(body['toUser'] ?? '') !== account!.parent.parentNum) return notYours();
     const page = Number(body['page']);
     const size = Number(body['size']);
     if (!Number.isInteger(page) || page < 1 || !Number.isInteger(size) || size < 1 || size > MAX_PAGE_SIZE) return badRequest('分页参数错误');

@@ -1,13 +1,11 @@
 import { randomBytes } from 'node:crypto';
 import { badRequest, fail, noData, ok } from '../core/envelope';
+import { addressOf, notYours, ownStudent, text } from '../core/requests';
 import type { RouteContext, RouteTable } from '../core/registry';
 import { accountByStuNum, newId, type State } from '../core/state';
 import { ENROLL_LEVELS, ENROLL_PRICES, PAY_WINDOW_MS, REFUND_REASONS, orderLesson, type Order } from '../fixtures/orders';
 import { SeedTime, formatUtc8 } from '../core/clock';
 import type { Account } from '../fixtures/types';
-import { MSG_NOT_YOURS, addressOf, ownStudent } from './user';
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v)).trim();
 
 /** After a payment channel was handed the order, the demo's "payment" completes after this long. */
 export const PAY_SETTLE_MS = 2000;
@@ -100,7 +98,7 @@ function unpaid(state: State, stuNum: string, now: number): Order[] {
 export function orderRoutes(r: RouteTable): void {
   r.on('GetOrders', 'POST', (ctx) => {
     const account = ownStudent(ctx, ctx.body['stuNum']);
-    if (!account) return fail(40300, MSG_NOT_YOURS);
+    if (!account) return notYours();
     const page = Number(ctx.body['page']);
     const size = Number(ctx.body['size']);
     if (!Number.isInteger(page) || page < 1 || !Number.isInteger(size) || size < 1 || size > 50) return badRequest('分页参数错误');

@@ -1,14 +1,12 @@
 import { formatUtc8 } from '../core/clock';
 import { badRequest, fail, noData, ok } from '../core/envelope';
+import { notYours, ownStudent, text } from '../core/requests';
 import type { RouteContext, RouteTable } from '../core/registry';
 import { accountByStuNum, findLesson, newId, type State } from '../core/state';
 import { courseTypeName, termName } from '../fixtures/accounts';
 import { CLASSMATES, bookPages, classmateReadings, seedPraise, type Reading } from '../fixtures/homework';
 import { practiceUrl, previewItems } from '../fixtures/previews';
 import type { Account, ClassInfo, Lesson } from '../fixtures/types';
-import { MSG_NOT_YOURS, ownStudent } from './user';
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v)).trim();
 
 export function lessonInfo(cls: ClassInfo, l: Lesson) {
   return {
@@ -84,7 +82,7 @@ function tokenStudent(ctx: RouteContext): Account | undefined {
 export function studyRoutes(r: RouteTable): void {
   r.on('StudentLesson', 'GET', (ctx) => {
     const account = tokenStudent(ctx);
-    if (!account) return fail(40300, MSG_NOT_YOURS);
+    if (!account) return notYours();
     const current = account.classes.filter((c) => c.current);
     if (current.length === 0) return noData('暂无班级');
     return ok(current.map((c) => classRecord(account, c, ctx.now, true)));
@@ -92,14 +90,14 @@ export function studyRoutes(r: RouteTable): void {
 
   r.on('ClassesInfo', 'GET', (ctx) => {
     const account = tokenStudent(ctx);
-    if (!account) return fail(40300, MSG_NOT_YOURS);
+    if (!account) return notYours();
     if (account.classes.length === 0) return noData('暂无班级');
     return ok(account.classes.map((c) => classRecord(account, c, ctx.now, false)));
   });
 
   r.on('SelectClasses', 'GET', (ctx) => {
     const account = tokenStudent(ctx);
-    if (!account) return fail(40300, MSG_NOT_YOURS);
+    if (!account) return notYours();
     const classId = text(ctx.query['classId']);
     const courseType = Number(ctx.query['courseType']);
     const chosen = account.classes.filter((c) => !c.closed && (classId ? String(c.classId) === classId : c.courseType === courseType));
@@ -109,7 +107,7 @@ export function studyRoutes(r: RouteTable): void {
 
   r.on('TechnicalService', 'GET', (ctx) => {
     const account = tokenStudent(ctx);
-    if (!account) return fail(40300, MSG_NOT_YOURS);
+    if (!account) return notYours();
     const classes = account.classes.filter((c) => c.courseType === 40);
     if (classes.length === 0) return noData('暂无技术指导课');
     return ok(classes.map((c) => classRecord(account, c, ctx.now, true)));
@@ -117,7 +115,7 @@ export function studyRoutes(r: RouteTable): void {
 
   r.on('ResourceList', 'GET', (ctx) => {
     const account = tokenStudent(ctx);
-    if (!account) return fail(40300, MSG_NOT_YOURS);
+    if (!account) return notYours();
     const cls = account.classes.find((c) => String(c.classId) === text(ctx.query['classId']));
     const lesson = cls?.lessons.find((l) => String(l.classLessonNum) === text(ctx.query['lessonNum']));
     if (!cls || !lesson) return noData('暂无学习内容');

@@ -1,13 +1,11 @@
 import { parseUtc8 } from '../core/clock';
 import { CODE_APPLY_REFUSED, badRequest, fail, ok } from '../core/envelope';
+import { notYours, ownStudent, text } from '../core/requests';
 import type { RouteTable } from '../core/registry';
 import { findLesson, newId, type LessonRef, type State } from '../core/state';
 import { LEAVE_NOTICE_MS, LEAVE_REASONS, OTHER_REASON } from '../fixtures/lessons-extra';
 import type { ClassInfo, Lesson } from '../fixtures/types';
 import { lessonEnd } from './lesson';
-import { MSG_NOT_YOURS, ownStudent } from './user';
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v)).trim();
 
 function timetableLesson(cls: ClassInfo, l: Lesson) {
   return {
@@ -48,7 +46,7 @@ export function timetableRoutes(r: RouteTable): void {
 
   r.on('LeaveCreate', 'POST', (ctx) => {
     const stuNum = text(ctx.body['stuNum']);
-    if (!ownStudent(ctx, stuNum)) return fail(40300, MSG_NOT_YOURS);
+    if (!ownStudent(ctx, stuNum)) return notYours();
     const ref = findLesson(ctx.state, ctx.body['classLessonId']);
     if (!leaveable(ref, stuNum)) return badRequest('课程不存在');
     const reason = text(ctx.body['leaveReason']);
@@ -64,7 +62,7 @@ export function timetableRoutes(r: RouteTable): void {
 
   r.on('lessonQuery', 'POST', (ctx) => {
     const account = ownStudent(ctx, ctx.body['stuNum']);
-    if (!account) return fail(40300, MSG_NOT_YOURS);
+    if (!account) return notYours();
     const from = parseUtc8(text(ctx.body['beginDate']));
     const to = parseUtc8(text(ctx.body['endDate']));
     if (Number.isNaN(from) || Number.isNaN(to) || to < from) return badRequest('日期格式不正确');
@@ -76,7 +74,7 @@ export function timetableRoutes(r: RouteTable): void {
 
   r.on('cancel', 'POST', (ctx) => {
     const stuNum = text(ctx.body['stuNum']);
-    if (!ownStudent(ctx, stuNum)) return fail(40300, MSG_NOT_YOURS);
+    if (!ownStudent(ctx, stuNum)) return notYours();
     const ref = findLesson(ctx.state, ctx.body['classLessonId']);
     if (!leaveable(ref, stuNum)) return badRequest('课程不存在');
     return cancelLeave(ctx.state, ref, ctx.now);
@@ -91,7 +89,7 @@ export function timetableRoutes(r: RouteTable): void {
 
   r.on('reward', 'POST', (ctx) => {
     const stuNum = text(ctx.query['stuNum']);
-    if (!ownStudent(ctx, stuNum)) return fail(40300, MSG_NOT_YOURS);
+    if (!ownStudent(ctx, stuNum)) return notYours();
     const ref = findLesson(ctx.state, ctx.query['classLessonId']);
     if (!leaveable(ref, stuNum)) return badRequest('课程不存在');
     return ok({ award: ref.lesson.award ?? 0 });

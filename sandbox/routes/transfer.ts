@@ -1,17 +1,15 @@
 import { CODE_APPLY_REFUSED, badRequest, fail, ok } from '../core/envelope';
+import { notYours, ownStudent, text } from '../core/requests';
 import type { RouteTable } from '../core/registry';
 import { newId } from '../core/state';
 import { OTHER_REASON, TRANSFER_REASONS } from '../fixtures/lessons-extra';
 import { courseStage } from './lesson';
-import { MSG_NOT_YOURS, ownStudent } from './user';
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v)).trim();
 
 export function transferRoutes(r: RouteTable): void {
   // The main-course classes a student may leave: those not yet ended.
   r.on('TransferList', 'POST', (ctx) => {
     const account = ownStudent(ctx, ctx.tail);
-    if (!account) return fail(40300, MSG_NOT_YOURS);
+    if (!account) return notYours();
     const list = account.classes
       .filter((c) => c.courseType === 10 && (courseStage(c, ctx.now) ?? 3) < 3)
       .map((c) => ({
@@ -28,7 +26,7 @@ export function transferRoutes(r: RouteTable): void {
 
   r.on('TransferInsert', 'POST', (ctx) => {
     const account = ownStudent(ctx, ctx.body['stuNum']);
-    if (!account || ctx.body['stuNum'] === undefined) return fail(40300, MSG_NOT_YOURS);
+    if (!account || ctx.body['stuNum'] === undefined) return notYours();
     const classCode = text(ctx.body['fromClassCode']);
     const cls = account.classes.find((c) => c.classCode === classCode && c.courseType === 10);
     if (!cls) return badRequest('班级不存在');

@@ -1,15 +1,15 @@
 import { areaList } from '@vant/area-data';
 import { randomInt } from 'node:crypto';
 import { badRequest, fail, noData, ok } from '../core/envelope';
-import type { RouteContext, RouteTable } from '../core/registry';
+import { MOBILE, addressOf, notYours, ownStudent, regionOf, text, type Region } from '../core/requests';
+import type { RouteTable } from '../core/registry';
 import { accountByMobile, accountByStuNum, newId, type State } from '../core/state';
 import type { Account, DeliveryAddress } from '../fixtures/types';
 import { updateOrderAddress } from './order';
 
 export const SMS_CODE_LIFETIME_MS = 5 * 60_000;
 export const SMS_CODE_INTERVAL_MS = 60_000;
-
-const MOBILE = /^1[3-9]\d{9}$/;
+export const WX_GRANT_LIFETIME_MS = 10 * 60_000;
 
 /** The sign-in record (`UserRecord`) the app keeps whole. */
 export function userRecord(account: Account, token: string) {
@@ -31,39 +31,13 @@ export function userRecord(account: Account, token: string) {
   };
 }
 
-type Region = Pick<DeliveryAddress, 'provinceCode' | 'provinceName' | 'cityCode' | 'cityName' | 'areaCode' | 'areaName'>;
-
+/** The region pairs that are set, for replies. */
 function region(r: Partial<Region>): Partial<Region> {
   const out: Partial<Region> = {};
   if (r.provinceCode) Object.assign(out, { provinceCode: r.provinceCode, provinceName: r.provinceName });
   if (r.cityCode) Object.assign(out, { cityCode: r.cityCode, cityName: r.cityName });
   if (r.areaCode) Object.assign(out, { areaCode: r.areaCode, areaName: r.areaName });
   return out;
-}
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v)).trim();
-
-/** The region of a request: the city and county pairs count only when their code came. */
-function regionOf(body: Record<string, unknown>): Region | string {
-  const provinceCode = text(body['provinceCode']);
-  if (!/^\d{6}$/.test(provinceCode) || !text(body['provinceName'])) return '请选择所在地区';
-  const r: Region = { provinceCode, provinceName: text(body['provinceName']) };
-  if (text(body['cityCode'])) Object.assign(r, { cityCode: text(body['cityCode']), cityName: text(body['cityName']) });
-  if (text(body['areaCode'])) Object.assign(r, { areaCode: text(body['areaCode']), areaName: text(body['areaName']) });
-  return r;
-}
-
-/** Checks of the address forms: receiver, mobile, street and region. */
-export function addressOf(body: Record<string, unknown>): (Region & { name: string; mobile: string; address: string }) | string {
-  const name = text(body['name']);
-  const mobile = text(body['mobile']);
-  const address = text(body['address']);
-  if (!name) return '请输入收件人';
-  if (!MOBILE.test(mobile)) return '请输入正确的手机号';
-  if (!address) return '请输入详细地址';
-  const r = regionOf(body);
-  if (typeof r === 'string') return r;
-  return { name, mobile, address, ...r };
 }
 
 function addressOnFile(state: State, stuNum: string): DeliveryAddress | undefined {
@@ -109,14 +83,6 @@ function regionList(kind: 'province' | 'city' | 'area', parent?: string) {
     .map(([code, name]) => ({ [`${kind}Code`]: code, [`${kind}Name`]: name }));
 }
 
-/** The account a token key may speak for: a student number of someone else's child is refused. */
-export function ownStudent(ctx: RouteContext, stuNum: unknown): Account | undefined {
-  const account = ctx.account;
-  if (!account) return undefined;
-  return stuNum === undefined || String(stuNum) === account.student.stuNum ? account : undefined;
-}
-
-export const MSG_NOT_YOURS = '无权访问该学员信息';
 
 export function userRoutes(r: RouteTable): void {
   r.on('Login', 'POST', ({ state, body, issueToken }) => {
@@ -240,15 +206,14 @@ export function userRoutes(r: RouteTable): void {
 
   r.on('GetCups', 'GET', (ctx) => {
     const account = ownStudent(ctx, ctx.query['stuNum']);
-    return account ? ok({ total: account.student.cups }) : fail(40300, MSG_NOT_YOURS);
+    return account ? ok({ total: account.student.cups }) : notYours();
   });
 
   r.on('UpdateJpushId', 'POST', (ctx) => {
     const account = ctx.account!;
-    if (text(ctx.body['parentNum']) !== account.parent.parentNum) return fail(40300, MSG_NOT_YOURS);
+    if (text(ctx.body['parentNum']) !== account.parent.parentNum) return notYours();
     if (!text(ctx.body['mobileToken'])) return badRequest('缺少推送别名');
     return ok(null);
   });
 }
 
-export const WX_GRANT_LIFETIME_MS = 10 * 60_000;

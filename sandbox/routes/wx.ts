@@ -1,4 +1,5 @@
 import { badRequest, fail, ok, raw } from '../core/envelope';
+import { text } from '../core/requests';
 import type { RouteTable } from '../core/registry';
 import { accountByMobile, newId, type State } from '../core/state';
 import { BOUND_WX } from '../fixtures/accounts';
@@ -29,8 +30,6 @@ export function identityOfCode(code: string): WxIdentity | undefined {
 }
 
 const MAX_CODE_MISSES = 5;
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v)).trim();
 
 function freshGrant(state: State, unionid: string, now: number) {
   const grant = state.wxGrants.get(unionid);
