@@ -1,0 +1,98 @@
+import { Page, expect, test } from '@playwright/test';
+import { activePage, openSignedIn, sandbox } from './support/app';
+
+type Rec = Record<string, unknown>;
+
+const push = (page: Page, name: string, params: object) =>
+  page.evaluate(
+    ([n, p]) => {
+      const nav = (window as unknown as { zorvaNav: { tabStacks: Map<string, { push(n: string, p: object): Promise<boolean> }> } }).zorvaNav;
+      return nav.tabStacks.get('home')!.push(n as string, p as object);
+    },
+    [name, params] as const,
+  );
+
+async function openHome(page: Page, mobile: string): Promise<Rec> {
+  const record = await openSignedIn(page, { mobile });
+  await expect(activePage(page, 'page-home')).toBeVisible();
+  return record;
+}
+
+const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
+const inAppBrowserCalls = (page: Page) =>
+  page.evaluate(() => (window as unknown as { zorvaStandIns: { callsOf(p: string): { args: unknown[] }[] } }).zorvaStandIns.callsOf('inAppBrowser'));
+
+test.beforeEach(async ({ request }) => {
+  await sandbox.reset(request);
+});
+
+test('the learning centre of a trial class lists its lessons with their buttons', async ({ page }) => {
+  await openHome(page, '13800000005');
+  await activePage(page, 'page-home').getByText('学习中心').click();
+  const other = activePage(page, 'page-other-classes');
+  await expect(other.locator('.card')).toHaveCount(3);
+  await expect(other.locator('.card .name')).toHaveText(['Lesson 1 Hello, Friends!', 'Lesson 2 My Family', 'Lesson 3 Colors Around Us']);
+  await expect(other.locator('.card .action')).toHaveText(['查看回放', '未开课', '未开课']);
+  await expect(other.locator('.card .coming').first()).toBeDisabled();
+  await expect(other.locator('.cups')).toHaveText(/^\d+$/);
+  await expect(other.getByText('全部课程')).toBeVisible();
+  await expect(page.locator('ion-tab-bar')).toBeHidden();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'test-results/other-classes.png' });
+
+  // the trial lesson carries its own classStyle 2: its replay opens in the in-app browser
+  await other.locator('.card .replay').click();
+  await expect.poll(async () => (await inAppBrowserCalls(page)).length).toBe(1);
+  expect(((await inAppBrowserCalls(page))[0].args as string[])[0]).toMatch(/\/replay\/160101\?nickname=Lucy&token=$/);
+
+  await other.locator('.home').click();
+  await expect(activePage(page, 'page-home')).toBeVisible();
+});
+
+test('technical guidance: a lesson under way sends the child to the classroom, an ended one plays its replay', async ({ page }) => {
+  const record = await openHome(page, '13800000006');
+  const stuNum = (record['studentList'] as Rec[])[0]['stuNum'];
+  await push(page, 'OtherClassesPage', { data: { stuNum, classId: 1701, courseType: 40, courseTypeName: '技术指导' } });
+  const other = activePage(page, 'page-other-classes');
+  await expect(other.locator('.card .action')).toHaveText(['查看回放', '正在直播', '未开课']);
+  await other.locator('.card .live').click();
+  await expect(toast(page, '课程已经开始，快来前往classin教室准备上课吧~')).toBeVisible();
+  await other.locator('.card .replay').click();
+  const video = activePage(page, 'page-videoplay');
+  await expect(video.getByRole('tab')).toHaveText(['视频一', '视频二']);
+  await expect.poll(() => video.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 }).toBeGreaterThan(0.3);
+});
+
+test('the overlay road lists a trial class and a technical-guidance class by their records', async ({ page }) => {
+  const record = await openHome(page, '13800000000');
+  const stuNum = (record['studentList'] as Rec[])[0]['stuNum'];
+  await push(page, 'OtherClassesPage', { data: { stuNum, classId: 1110, courseType: 20, courseTypeName: '试听课' } });
+  const other = activePage(page, 'page-other-classes');
+  await expect(other.locator('.card .action')).toHaveText(['查看回放', '未开课']);
+  await expect(other.locator('.card .name').first()).toHaveText('Lesson 1 Hello, Friends!');
+
+  // the main account's technical guidance has a lesson without a replay
+  await push(page, 'OtherClassesPage', { data: { stuNum, classId: 1111, courseType: 40, courseTypeName: '技术指导' } });
+  const tech = activePage(page, 'page-other-classes');
+  await expect(tech.locator('.card .action')).toHaveText(['查看回放', '未开课']);
+});
+
+test('a failed request shows the header and no card, and a replay failure reopens the guard', async ({ page, request }) => {
+  const record = await openHome(page, '13800000006');
+  const stuNum = (record['studentList'] as Rec[])[0]['stuNum'];
+  await request.post('/__sandbox/fault', { data: { key: 'TechnicalService', mode: 'http500' } });
+  await push(page, 'OtherClassesPage', { data: { stuNum, classId: 1701, courseType: 40 } });
+  const failed = activePage(page, 'page-other-classes');
+  await expect(failed.getByText('全部课程')).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(failed.locator('.card')).toHaveCount(0);
+
+  await push(page, 'OtherClassesPage', { data: { stuNum, classId: 1701, courseType: 40 } });
+  const other = activePage(page, 'page-other-classes');
+  await expect(other.locator('.card')).toHaveCount(3);
+  await request.post('/__sandbox/fault', { data: { key: 'GetClassVideo', mode: 'fail' } });
+  await other.locator('.card .replay').click();
+  await expect(toast(page, '回放还未生成')).toBeVisible();
+  await other.locator('.card .replay').click();
+  await expect(activePage(page, 'page-videoplay')).toBeVisible();
+});
