@@ -63,7 +63,7 @@ test('technical guidance: a lesson under way sends the child to the classroom, a
   await expect.poll(() => video.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 }).toBeGreaterThan(0.3);
 });
 
-test('the overlay road lists a trial class and a technical-guidance class by their records', async ({ page }) => {
+test('the overlay road lists a trial class, and its all-courses overlay opens the technical guidance', async ({ page }) => {
   const record = await openHome(page, '13800000000');
   const stuNum = (record['studentList'] as Rec[])[0]['stuNum'];
   await push(page, 'OtherClassesPage', { data: { stuNum, classId: 1110, courseType: 20, courseTypeName: '试听课' } });
@@ -71,10 +71,14 @@ test('the overlay road lists a trial class and a technical-guidance class by the
   await expect(other.locator('.card .action')).toHaveText(['查看回放', '未开课']);
   await expect(other.locator('.card .name').first()).toHaveText('Lesson 1 Hello, Friends!');
 
-  // the main account's technical guidance has a lesson without a replay
-  await push(page, 'OtherClassesPage', { data: { stuNum, classId: 1111, courseType: 40, courseTypeName: '技术指导' } });
+  // "全部课程" → "其他" → "技术指导" opens a further other-classes page on top of this one
+  await other.getByText('全部课程').click();
+  await other.locator('.ci-category', { hasText: '其他' }).click();
+  await other.locator('.ci-box', { hasText: '技术指导' }).click();
+  await expect(other.locator('.ci-layer')).toHaveCount(0);
   const tech = activePage(page, 'page-other-classes');
   await expect(tech.locator('.card .action')).toHaveText(['查看回放', '未开课']);
+  expect(await page.locator('page-other-classes').count()).toBe(2);
 });
 
 test('a failed request shows the header and no card, and a replay failure reopens the guard', async ({ page, request }) => {

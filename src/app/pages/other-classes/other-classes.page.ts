@@ -18,12 +18,13 @@ import { PlatformService } from '../../platform/device/platform.service';
 import { InAppBrowserPlugin } from '../../platform/in-app-browser/in-app-browser.plugin';
 import { ScreenOrientationPlugin } from '../../platform/screen-orientation/screen-orientation.plugin';
 import { StatusBarPlugin } from '../../platform/status-bar/status-bar.plugin';
+import { ClassesInfoComponent } from '../all-courses/classes-info.component';
 import { CardState, LessonCard, cardState, classroomNotice, lessonCards } from './lesson-cards';
 
 /** The lessons of the trial and technical-guidance classes, with their replay and live buttons. */
 @Component({
   selector: 'page-other-classes',
-  imports: [IonContent],
+  imports: [IonContent, ClassesInfoComponent],
   templateUrl: './other-classes.page.html',
   styleUrl: './other-classes.page.scss',
 })
