@@ -5,6 +5,13 @@ const messagesTab = (page: Page) => page.locator('ion-tab-button[data-tab="notif
 const tabPage = (page: Page) => activePage(page, 'page-notification');
 const listPage = (page: Page) => activePage(page, 'page-noti-detail');
 
+/** Opens the list from the tab and waits until its push transition has ended. */
+async function openList(page: Page) {
+  await tabPage(page).locator('.noti-row').click();
+  await expect(page.locator('page-notification')).toHaveClass(/ion-page-hidden/);
+  return listPage(page);
+}
+
 async function openMessages(page: Page, device?: 'android') {
   await openSignedIn(page, { device });
   await messagesTab(page).click();
@@ -52,9 +59,8 @@ test.describe('messages tab on the device', () => {
 
 test.describe('notification list', () => {
   test('loads ten at a time with type icons and time headers, and stops at the end', async ({ page }) => {
-    const tab = await openMessages(page);
-    await tab.locator('.noti-row').click();
-    const list = listPage(page);
+    await openMessages(page);
+    const list = await openList(page);
     const items = list.locator('.noti-item');
     await expect(items).toHaveCount(10);
     await expect(list.locator('.type-icon').first()).toHaveAttribute('src', /assets\/imgs\/notification\/(attend-class|homework|order|test|refund|transfer|default)\.png/);
@@ -86,9 +92,8 @@ test.describe('notification list', () => {
   });
 
   test('a later page that fails toasts the server text and loads on the next scroll', async ({ page, request }) => {
-    const tab = await openMessages(page);
-    await tab.locator('.noti-row').click();
-    const list = listPage(page);
+    await openMessages(page);
+    const list = await openList(page);
     await expect(list.locator('.noti-item')).toHaveCount(10);
     await request.post('/__sandbox/fault', { data: { key: 'GetNotiById', mode: 'fail', msg: '服务器繁忙' } });
     const content = list.locator('ion-content');

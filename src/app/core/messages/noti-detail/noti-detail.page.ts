@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, NgZone, inject } from '@angular/core';
 import {
   IonBackButton,
   IonButtons,
@@ -61,6 +61,7 @@ export class NotiDetailPage extends BaseNetworkPage {
   // Held as `plt`: this page sends no analytics and leaves the orientation alone.
   private readonly plt = inject(PlatformService);
   private readonly now = inject(NOW);
+  private readonly zone = inject(NgZone);
 
   notifications: NotiItem[] = [];
   pageParam = { startPage: 1, size: PAGE_SIZE, totalCount: 0, isLastPage: false };
@@ -87,6 +88,11 @@ export class NotiDetailPage extends BaseNetworkPage {
   override ionViewDidLoad(): void {
     super.ionViewDidLoad();
     void this.jpush.setBadge(0).catch(() => undefined);
+  }
+
+  /** The infinite scroll reports from its own scroll listener, which may sit outside Angular's zone. */
+  onInfinite(event: InfiniteEvent): void {
+    this.zone.run(() => this.doRefresh(event));
   }
 
   doRefresh(event?: InfiniteEvent): void {
