@@ -47,6 +47,32 @@ test.beforeEach(async ({ request }) => {
   await sandbox.reset(request);
 });
 
+test('the bubble of the summer map opens the panel of its lesson, and back leads to the map', async ({ page }) => {
+  type Probe = { active(): { characterLoaded: boolean; moving: boolean; bubbleShown: boolean; bubbleAt?: { x: number; y: number } } | undefined };
+  const scene = () => page.evaluate(() => (globalThis as unknown as { zorvaScene?: Probe }).zorvaScene?.active());
+  await openSignedIn(page, { mobile: '13800000001' });
+  await page.locator('[data-tile="learning"]').click();
+  await expect(activePage(page, 'page-learning-line-summer')).toBeVisible();
+  await expect.poll(async () => {
+    const s = await scene();
+    return !!s && s.characterLoaded && !s.moving && s.bubbleShown;
+  }, { timeout: 15_000 }).toBe(true);
+  const at = (await scene())!.bubbleAt!;
+  await page.touchscreen.tap(Math.round(at.x), Math.round(at.y));
+
+  // the current lesson is tomorrow's: no preview, the live class to come, the picture book waiting, no practice
+  const panel = activePage(page, 'page-learning-panel');
+  await expect(panel.locator('.name')).toHaveText('Lesson 4 Happy Birthday');
+  await expect(panel.locator('.tile')).toHaveCount(4);
+  expect(await tileImages(panel)).toEqual(['gray-10-01.png', 'gray-10-02.png', 'gray-10-03.png', 'gray-10-04.png']);
+  await panel.locator('.tile').nth(1).click();
+  await expect(toast(page, '直播还未开始哦~')).toBeVisible();
+  await panel.locator('.tile').nth(2).click();
+  await expect(toast(page, '完成直播课就可以参加课后练习啦~')).toBeVisible();
+  await panel.locator('img.back').click();
+  await expect(activePage(page, 'page-learning-line-summer')).toBeVisible();
+});
+
 test.describe('the panel of an ended lesson', () => {
   test('shows the lesson, four open tiles with their finished badges, and takes a screenshot', async ({ page }) => {
     const panel = await openPanel(page, 1101, 1);
@@ -155,6 +181,41 @@ test.describe('replays', () => {
     await expect(activePage(page, 'page-videoplay')).toBeVisible();
     expect(await count()).toBe(2);
   });
+});
+
+test('on the device the panel locks landscape, and its content shows only in landscape', async ({ page }) => {
+  const record = await openSignedIn(page, { device: 'android' });
+  await expect(activePage(page, 'page-home')).toBeVisible();
+  const data = await bubbleRecord(page, record, 1101, 1);
+  await page.evaluate((d) => {
+    const w = window as unknown as {
+      zorvaStandIns: { calls: unknown[] };
+      zorvaNav: { tabStacks: Map<string, { push(n: string, p: object): Promise<boolean> }> };
+    };
+    w.zorvaStandIns.calls.length = 0;
+    return w.zorvaNav.tabStacks.get('home')!.push('LearningPanelPage', { data: d });
+  }, data);
+  const panel = activePage(page, 'page-learning-panel');
+  await expect(panel.locator('.tile')).toHaveCount(4);
+  const calls = () =>
+    page.evaluate(() =>
+      (window as unknown as { zorvaStandIns: { calls: { plugin: string; method: string; args: unknown[] }[] } }).zorvaStandIns.calls
+        .filter((c) => c.plugin === 'screenOrientation' || c.plugin === 'statusBar' || c.plugin === 'analytics')
+        .map((c) => `${c.plugin}.${c.method}${c.args.length ? ' ' + c.args[0] : ''}`),
+    );
+  // the home tab left the screen locked in portrait
+  await expect.poll(calls).toEqual(expect.arrayContaining(['screenOrientation.lock landscape', 'statusBar.hide']));
+  // the page's own will-enter replaces the base's: no page-start event, but a page-end on leaving
+  expect(await calls()).not.toContain('analytics.onPageStart LearningPanelPage');
+
+  await page.setViewportSize({ width: 390, height: 844 });
+  await expect(panel.getByText('请横屏操作...')).toBeVisible();
+  await expect(panel.locator('.tiles')).toBeHidden();
+  await page.setViewportSize({ width: 844, height: 390 });
+  await expect(panel.locator('.tiles')).toBeVisible();
+  await expect(panel.getByText('请横屏操作...')).toBeHidden();
+  await panel.locator('img.back').click();
+  await expect.poll(calls).toContain('analytics.onPageEnd LearningPanelPage');
 });
 
 test('a failed resource request shows the error widget, and reloading brings the panel', async ({ page, request }) => {
