@@ -5,11 +5,19 @@ import { activePage, endpoint, openSignedIn, sandbox } from './support/app';
 type Rec = Record<string, unknown>;
 
 /** The map's class record with the chosen lesson's fields copied onto it, as a map bubble hands it over. */
-async function bubbleRecord(page: Page, record: Rec, classId: number, lessonNum: number): Promise<Rec> {
+async function bubbleRecord(
+  page: Page,
+  record: Rec,
+  classId: number,
+  lessonNum: number,
+): Promise<Rec> {
   const stuNum = (record['studentList'] as Rec[])[0]['stuNum'];
-  const reply = await page.request.get(`${endpoint('SelectClasses')}?stuNum=${stuNum}&classId=${classId}&courseType=10`, {
-    headers: { authorization: environment.ApiEndpoints.test, token: String(record['token']) },
-  });
+  const reply = await page.request.get(
+    `${endpoint('SelectClasses')}?stuNum=${stuNum}&classId=${classId}&courseType=10`,
+    {
+      headers: { authorization: environment.ApiEndpoints.test, token: String(record['token']) },
+    },
+  );
   const cls = (await reply.json()).data[0] as Rec;
   const lesson = (cls['lessonInfos'] as Rec[])[lessonNum - 1];
   return { ...cls, ...lesson };
@@ -20,7 +28,11 @@ async function openPanel(page: Page, classId: number, lessonNum: number) {
   await expect(activePage(page, 'page-home')).toBeVisible();
   const data = await bubbleRecord(page, record, classId, lessonNum);
   await page.evaluate((d) => {
-    const nav = (window as unknown as { zorvaNav: { tabStacks: Map<string, { push(n: string, p: object): Promise<boolean> }> } }).zorvaNav;
+    const nav = (
+      window as unknown as {
+        zorvaNav: { tabStacks: Map<string, { push(n: string, p: object): Promise<boolean> }> };
+      }
+    ).zorvaNav;
     return nav.tabStacks.get('home')!.push('LearningPanelPage', { data: d });
   }, data);
   const panel = activePage(page, 'page-learning-panel');
@@ -29,34 +41,63 @@ async function openPanel(page: Page, classId: number, lessonNum: number) {
 }
 
 const tileImages = (panel: ReturnType<typeof activePage>) =>
-  panel.locator('.tile .picture').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src.split('/').pop()));
+  panel
+    .locator('.tile .picture')
+    .evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src.split('/').pop()));
 
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 
 /** The parameters of the page on top of the home tab's stack. */
 const topParams = (page: Page) =>
   page.evaluate(async () => {
-    const nav = (window as unknown as { zorvaNav: { tabStacks: Map<string, { el: { getActive(): Promise<{ params?: object }> } }> } }).zorvaNav;
+    const nav = (
+      window as unknown as {
+        zorvaNav: { tabStacks: Map<string, { el: { getActive(): Promise<{ params?: object }> } }> };
+      }
+    ).zorvaNav;
     return (await nav.tabStacks.get('home')!.el.getActive()).params;
   });
 
 const popHome = (page: Page) =>
-  page.evaluate(() => (window as unknown as { zorvaNav: { tabStacks: Map<string, { pop(): Promise<boolean> }> } }).zorvaNav.tabStacks.get('home')!.pop());
+  page.evaluate(() =>
+    (
+      window as unknown as { zorvaNav: { tabStacks: Map<string, { pop(): Promise<boolean> }> } }
+    ).zorvaNav.tabStacks
+      .get('home')!
+      .pop(),
+  );
 
 test.beforeEach(async ({ request }) => {
   await sandbox.reset(request);
 });
 
-test('the bubble of the summer map opens the panel of its lesson, and back leads to the map', async ({ page }) => {
-  type Probe = { active(): { characterLoaded: boolean; moving: boolean; bubbleShown: boolean; bubbleAt?: { x: number; y: number } } | undefined };
-  const scene = () => page.evaluate(() => (globalThis as unknown as { zorvaScene?: Probe }).zorvaScene?.active());
+test('the bubble of the summer map opens the panel of its lesson, and back leads to the map', async ({
+  page,
+}) => {
+  type Probe = {
+    active():
+      | {
+          characterLoaded: boolean;
+          moving: boolean;
+          bubbleShown: boolean;
+          bubbleAt?: { x: number; y: number };
+        }
+      | undefined;
+  };
+  const scene = () =>
+    page.evaluate(() => (globalThis as unknown as { zorvaScene?: Probe }).zorvaScene?.active());
   await openSignedIn(page, { mobile: '13800000001' });
   await page.locator('[data-tile="learning"]').click();
   await expect(activePage(page, 'page-learning-line-summer')).toBeVisible();
-  await expect.poll(async () => {
-    const s = await scene();
-    return !!s && s.characterLoaded && !s.moving && s.bubbleShown;
-  }, { timeout: 15_000 }).toBe(true);
+  await expect
+    .poll(
+      async () => {
+        const s = await scene();
+        return !!s && s.characterLoaded && !s.moving && s.bubbleShown;
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(true);
   const at = (await scene())!.bubbleAt!;
   await page.touchscreen.tap(Math.round(at.x), Math.round(at.y));
 
@@ -64,7 +105,12 @@ test('the bubble of the summer map opens the panel of its lesson, and back leads
   const panel = activePage(page, 'page-learning-panel');
   await expect(panel.locator('.name')).toHaveText('Lesson 4 Happy Birthday');
   await expect(panel.locator('.tile')).toHaveCount(4);
-  expect(await tileImages(panel)).toEqual(['gray-10-01.png', 'gray-10-02.png', 'gray-10-03.png', 'gray-10-04.png']);
+  expect(await tileImages(panel)).toEqual([
+    'gray-10-01.png',
+    'gray-10-02.png',
+    'gray-10-03.png',
+    'gray-10-04.png',
+  ]);
   await panel.locator('.tile').nth(1).click();
   await expect(toast(page, '直播还未开始哦~')).toBeVisible();
   await panel.locator('.tile').nth(2).click();
@@ -74,12 +120,24 @@ test('the bubble of the summer map opens the panel of its lesson, and back leads
 });
 
 test.describe('the panel of an ended lesson', () => {
-  test('shows the lesson, four open tiles with their finished badges, and takes a screenshot', async ({ page }) => {
+  test('shows the lesson, four open tiles with their finished badges, and takes a screenshot', async ({
+    page,
+  }) => {
     const panel = await openPanel(page, 1101, 1);
     await expect(panel.locator('.name')).toHaveText('Lesson 1 Hello, Friends!');
     await expect(panel.locator('.begin')).toHaveText(/^\d{4}-\d{2}-\d{2} 19:00:00$/);
-    expect(await tileImages(panel)).toEqual(['lp-9-02.png', 'lp-9-06.png', 'lp-9-07.png', 'lp-9-08.png']);
-    await expect(panel.locator('.caption')).toHaveText(['课前预习', '点击回看', '课后绘本', '练一练']);
+    expect(await tileImages(panel)).toEqual([
+      'lp-9-02.png',
+      'lp-9-06.png',
+      'lp-9-07.png',
+      'lp-9-08.png',
+    ]);
+    await expect(panel.locator('.caption')).toHaveText([
+      '课前预习',
+      '点击回看',
+      '课后绘本',
+      '练一练',
+    ]);
     // preview, picture book and practice are done; the replay tile never carries the badge
     await expect(panel.locator('.tile').nth(0).locator('.badge')).toBeVisible();
     await expect(panel.locator('.tile').nth(1).locator('.badge')).toHaveCount(0);
@@ -88,9 +146,16 @@ test.describe('the panel of an ended lesson', () => {
     await page.screenshot({ path: 'test-results/learning-panel.png' });
   });
 
-  test('a lesson without practice: no badge where not done, and the grey practice answers', async ({ page }) => {
+  test('a lesson without practice: no badge where not done, and the grey practice answers', async ({
+    page,
+  }) => {
     const panel = await openPanel(page, 1101, 2);
-    expect(await tileImages(panel)).toEqual(['lp-9-02.png', 'lp-9-06.png', 'lp-9-07.png', 'gray-10-04.png']);
+    expect(await tileImages(panel)).toEqual([
+      'lp-9-02.png',
+      'lp-9-06.png',
+      'lp-9-07.png',
+      'gray-10-04.png',
+    ]);
     await expect(panel.locator('.tile .badge')).toHaveCount(0);
     await panel.locator('.tile').nth(3).click();
     await expect(toast(page, '不存在该学习内容哦~')).toBeVisible();
@@ -99,11 +164,22 @@ test.describe('the panel of an ended lesson', () => {
   test('the study tiles push their pages with the lesson’s parameters', async ({ page }) => {
     const panel = await openPanel(page, 1101, 1);
     await panel.locator('.tile').nth(0).click();
-    await expect(page.locator('p.placeholder[data-page="PreviewPage"], page-preview').last()).toBeVisible();
-    await expect.poll(() => topParams(page)).toEqual({ lessonNum: 1, classLessonId: 110101, previewId: 701, title: 'Lesson 1 Hello, Friends!' });
+    await expect(
+      page.locator('p.placeholder[data-page="PreviewPage"], page-preview').last(),
+    ).toBeVisible();
+    await expect
+      .poll(() => topParams(page))
+      .toEqual({
+        lessonNum: 1,
+        classLessonId: 110101,
+        previewId: 701,
+        title: 'Lesson 1 Hello, Friends!',
+      });
     await popHome(page);
     await panel.locator('.tile').nth(2).click();
-    await expect.poll(() => topParams(page)).toEqual({ homeworkId: 501, classLessonId: 110101, title: 'Lesson 1 Hello, Friends!' });
+    await expect
+      .poll(() => topParams(page))
+      .toEqual({ homeworkId: 501, classLessonId: 110101, title: 'Lesson 1 Hello, Friends!' });
     await popHome(page);
     await panel.locator('.tile').nth(3).click();
     await expect.poll(() => topParams(page)).toEqual({ homeworkId: 601, classLessonId: 110101 });
@@ -113,15 +189,27 @@ test.describe('the panel of an ended lesson', () => {
 test.describe('the live tile', () => {
   test('a lesson under way tells the child to go to the classroom', async ({ page }) => {
     const panel = await openPanel(page, 1101, 6);
-    expect(await tileImages(panel)).toEqual(['lp-9-02.png', 'gray-10-02.png', 'lp-9-07.png', 'gray-10-04.png']);
+    expect(await tileImages(panel)).toEqual([
+      'lp-9-02.png',
+      'gray-10-02.png',
+      'lp-9-07.png',
+      'gray-10-04.png',
+    ]);
     await expect(panel.locator('.caption').nth(1)).toHaveText('外教直播课');
     await panel.locator('.tile').nth(1).click();
     await expect(toast(page, '直播已经开始，快来前往classin教室准备上课吧~')).toBeVisible();
   });
 
-  test('a lesson a week ahead: not started, and the picture book waits for the live class', async ({ page }) => {
+  test('a lesson a week ahead: not started, and the picture book waits for the live class', async ({
+    page,
+  }) => {
     const panel = await openPanel(page, 1101, 7);
-    expect(await tileImages(panel)).toEqual(['lp-9-02.png', 'gray-10-02.png', 'gray-10-03.png', 'gray-10-04.png']);
+    expect(await tileImages(panel)).toEqual([
+      'lp-9-02.png',
+      'gray-10-02.png',
+      'gray-10-03.png',
+      'gray-10-04.png',
+    ]);
     await panel.locator('.tile').nth(1).click();
     await expect(toast(page, '直播还未开始哦~')).toBeVisible();
     await panel.locator('.tile').nth(2).click();
@@ -135,24 +223,39 @@ test.describe('replays', () => {
     await panel.locator('.tile').nth(1).click();
     const video = activePage(page, 'page-videoplay');
     await expect(video.getByRole('tab')).toHaveText(['视频一', '视频二']);
-    expect(((await topParams(page)) as { urlArr: string[] }).urlArr.map((u) => u.replace(/^https?:\/\/[^/]+/, ''))).toEqual([
-      '/media/video/clip-1.webm',
-      '/media/video/clip-2.webm',
-    ]);
-    await expect.poll(() => video.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 }).toBeGreaterThan(0.5);
+    expect(
+      ((await topParams(page)) as { urlArr: string[] }).urlArr.map((u) =>
+        u.replace(/^https?:\/\/[^/]+/, ''),
+      ),
+    ).toEqual(['/media/video/clip-1.webm', '/media/video/clip-2.webm']);
+    await expect
+      .poll(() => video.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime), {
+        timeout: 10_000,
+      })
+      .toBeGreaterThan(0.5);
   });
 
-  test('a lesson of the school’s own classroom opens its replay page with the encoded nickname', async ({ page }) => {
+  test('a lesson of the school’s own classroom opens its replay page with the encoded nickname', async ({
+    page,
+  }) => {
     const panel = await openPanel(page, 1102, 1);
     await page.evaluate(() =>
-      (window as unknown as { zorvaLocalData: { updateBabyInfo(u: object): Promise<void> } }).zorvaLocalData.updateBabyInfo({ enName: 'Tom & Jerry' }),
+      (
+        window as unknown as { zorvaLocalData: { updateBabyInfo(u: object): Promise<void> } }
+      ).zorvaLocalData.updateBabyInfo({ enName: 'Tom & Jerry' }),
     );
     await panel.locator('.tile').nth(1).click();
     const calls = () =>
-      page.evaluate(() => (window as unknown as { zorvaStandIns: { callsOf(p: string): { args: unknown[] }[] } }).zorvaStandIns.callsOf('inAppBrowser'));
+      page.evaluate(() =>
+        (
+          window as unknown as { zorvaStandIns: { callsOf(p: string): { args: unknown[] }[] } }
+        ).zorvaStandIns.callsOf('inAppBrowser'),
+      );
     await expect.poll(async () => (await calls()).length).toBe(1);
     const [url, target] = (await calls())[0].args as string[];
-    expect(url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/replay\/110201\?nickname=Tom%20%26%20Jerry&token=$/);
+    expect(url).toMatch(
+      /^http:\/\/127\.0\.0\.1:\d+\/replay\/110201\?nickname=Tom%20%26%20Jerry&token=$/,
+    );
     expect(target).toBe('_self');
   });
 
@@ -167,15 +270,21 @@ test.describe('replays', () => {
     await expect(toast(page, '回放未生成')).toBeVisible();
   });
 
-  test('a second tap while the replay request runs sends nothing more; a failure reopens the guard', async ({ page, request }) => {
+  test('a second tap while the replay request runs sends nothing more; a failure reopens the guard', async ({
+    page,
+    request,
+  }) => {
     const panel = await openPanel(page, 1101, 1);
     await request.delete('/__sandbox/calls?key=GetClassVideo');
-    await request.post('/__sandbox/fault', { data: { key: 'GetClassVideo', mode: 'fail', delayMs: 1500 } });
+    await request.post('/__sandbox/fault', {
+      data: { key: 'GetClassVideo', mode: 'fail', delayMs: 1500 },
+    });
     const tile = panel.locator('.tile').nth(1);
     await tile.click();
     await tile.dispatchEvent('click');
     await expect(toast(page, '回放还未生成')).toBeVisible();
-    const count = async () => (await (await request.get('/__sandbox/calls?key=GetClassVideo')).json()).count;
+    const count = async () =>
+      (await (await request.get('/__sandbox/calls?key=GetClassVideo')).json()).count;
     expect(await count()).toBe(1);
     await tile.click();
     await expect(activePage(page, 'page-videoplay')).toBeVisible();
@@ -183,7 +292,9 @@ test.describe('replays', () => {
   });
 });
 
-test('on the device the panel locks landscape, and its content shows only in landscape', async ({ page }) => {
+test('on the device the panel locks landscape, and its content shows only in landscape', async ({
+  page,
+}) => {
   const record = await openSignedIn(page, { device: 'android' });
   await expect(activePage(page, 'page-home')).toBeVisible();
   const data = await bubbleRecord(page, record, 1101, 1);
@@ -199,12 +310,23 @@ test('on the device the panel locks landscape, and its content shows only in lan
   await expect(panel.locator('.tile')).toHaveCount(4);
   const calls = () =>
     page.evaluate(() =>
-      (window as unknown as { zorvaStandIns: { calls: { plugin: string; method: string; args: unknown[] }[] } }).zorvaStandIns.calls
-        .filter((c) => c.plugin === 'screenOrientation' || c.plugin === 'statusBar' || c.plugin === 'analytics')
+      (
+        window as unknown as {
+          zorvaStandIns: { calls: { plugin: string; method: string; args: unknown[] }[] };
+        }
+      ).zorvaStandIns.calls
+        .filter(
+          (c) =>
+            c.plugin === 'screenOrientation' ||
+            c.plugin === 'statusBar' ||
+            c.plugin === 'analytics',
+        )
         .map((c) => `${c.plugin}.${c.method}${c.args.length ? ' ' + c.args[0] : ''}`),
     );
   // the home tab left the screen locked in portrait
-  await expect.poll(calls).toEqual(expect.arrayContaining(['screenOrientation.lock landscape', 'statusBar.hide']));
+  await expect
+    .poll(calls)
+    .toEqual(expect.arrayContaining(['screenOrientation.lock landscape', 'statusBar.hide']));
   // the page's own will-enter replaces the base's: no page-start event, but a page-end on leaving
   expect(await calls()).not.toContain('analytics.onPageStart LearningPanelPage');
 
@@ -218,13 +340,20 @@ test('on the device the panel locks landscape, and its content shows only in lan
   await expect.poll(calls).toContain('analytics.onPageEnd LearningPanelPage');
 });
 
-test('a failed resource request shows the error widget, and reloading brings the panel', async ({ page, request }) => {
+test('a failed resource request shows the error widget, and reloading brings the panel', async ({
+  page,
+  request,
+}) => {
   await request.post('/__sandbox/fault', { data: { key: 'ResourceList', mode: 'http500' } });
   const record = await openSignedIn(page);
   await expect(activePage(page, 'page-home')).toBeVisible();
   const data = await bubbleRecord(page, record, 1101, 1);
   await page.evaluate((d) => {
-    const nav = (window as unknown as { zorvaNav: { tabStacks: Map<string, { push(n: string, p: object): Promise<boolean> }> } }).zorvaNav;
+    const nav = (
+      window as unknown as {
+        zorvaNav: { tabStacks: Map<string, { push(n: string, p: object): Promise<boolean> }> };
+      }
+    ).zorvaNav;
     return nav.tabStacks.get('home')!.push('LearningPanelPage', { data: d });
   }, data);
   const panel = activePage(page, 'page-learning-panel');

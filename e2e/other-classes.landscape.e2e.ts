@@ -6,7 +6,11 @@ type Rec = Record<string, unknown>;
 const push = (page: Page, name: string, params: object) =>
   page.evaluate(
     ([n, p]) => {
-      const nav = (window as unknown as { zorvaNav: { tabStacks: Map<string, { push(n: string, p: object): Promise<boolean> }> } }).zorvaNav;
+      const nav = (
+        window as unknown as {
+          zorvaNav: { tabStacks: Map<string, { push(n: string, p: object): Promise<boolean> }> };
+        }
+      ).zorvaNav;
       return nav.tabStacks.get('home')!.push(n as string, p as object);
     },
     [name, params] as const,
@@ -20,18 +24,28 @@ async function openHome(page: Page, mobile: string): Promise<Rec> {
 
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 const inAppBrowserCalls = (page: Page) =>
-  page.evaluate(() => (window as unknown as { zorvaStandIns: { callsOf(p: string): { args: unknown[] }[] } }).zorvaStandIns.callsOf('inAppBrowser'));
+  page.evaluate(() =>
+    (
+      window as unknown as { zorvaStandIns: { callsOf(p: string): { args: unknown[] }[] } }
+    ).zorvaStandIns.callsOf('inAppBrowser'),
+  );
 
 test.beforeEach(async ({ request }) => {
   await sandbox.reset(request);
 });
 
-test('the learning centre of a trial class lists its lessons with their buttons', async ({ page }) => {
+test('the learning centre of a trial class lists its lessons with their buttons', async ({
+  page,
+}) => {
   await openHome(page, '13800000005');
   await activePage(page, 'page-home').getByText('学习中心').click();
   const other = activePage(page, 'page-other-classes');
   await expect(other.locator('.card')).toHaveCount(3);
-  await expect(other.locator('.card .name')).toHaveText(['Lesson 1 Hello, Friends!', 'Lesson 2 My Family', 'Lesson 3 Colors Around Us']);
+  await expect(other.locator('.card .name')).toHaveText([
+    'Lesson 1 Hello, Friends!',
+    'Lesson 2 My Family',
+    'Lesson 3 Colors Around Us',
+  ]);
   await expect(other.locator('.card .action')).toHaveText(['查看回放', '未开课', '未开课']);
   await expect(other.locator('.card .coming').first()).toBeDisabled();
   await expect(other.locator('.cups')).toHaveText(/^\d+$/);
@@ -43,16 +57,22 @@ test('the learning centre of a trial class lists its lessons with their buttons'
   // the trial lesson carries its own classStyle 2: its replay opens in the in-app browser
   await other.locator('.card .replay').click();
   await expect.poll(async () => (await inAppBrowserCalls(page)).length).toBe(1);
-  expect(((await inAppBrowserCalls(page))[0].args as string[])[0]).toMatch(/\/replay\/160101\?nickname=Lucy&token=$/);
+  expect(((await inAppBrowserCalls(page))[0].args as string[])[0]).toMatch(
+    /\/replay\/160101\?nickname=Lucy&token=$/,
+  );
 
   await other.locator('.home').click();
   await expect(activePage(page, 'page-home')).toBeVisible();
 });
 
-test('technical guidance: a lesson under way sends the child to the classroom, an ended one plays its replay', async ({ page }) => {
+test('technical guidance: a lesson under way sends the child to the classroom, an ended one plays its replay', async ({
+  page,
+}) => {
   const record = await openHome(page, '13800000006');
   const stuNum = (record['studentList'] as Rec[])[0]['stuNum'];
-  await push(page, 'OtherClassesPage', { data: { stuNum, classId: 1701, courseType: 40, courseTypeName: '技术指导' } });
+  await push(page, 'OtherClassesPage', {
+    data: { stuNum, classId: 1701, courseType: 40, courseTypeName: '技术指导' },
+  });
   const other = activePage(page, 'page-other-classes');
   await expect(other.locator('.card .action')).toHaveText(['查看回放', '正在直播', '未开课']);
   await other.locator('.card .live').click();
@@ -60,13 +80,21 @@ test('technical guidance: a lesson under way sends the child to the classroom, a
   await other.locator('.card .replay').click();
   const video = activePage(page, 'page-videoplay');
   await expect(video.getByRole('tab')).toHaveText(['视频一', '视频二']);
-  await expect.poll(() => video.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 }).toBeGreaterThan(0.3);
+  await expect
+    .poll(() => video.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime), {
+      timeout: 10_000,
+    })
+    .toBeGreaterThan(0.3);
 });
 
-test('the overlay road lists a trial class, and its all-courses overlay opens the technical guidance', async ({ page }) => {
+test('the overlay road lists a trial class, and its all-courses overlay opens the technical guidance', async ({
+  page,
+}) => {
   const record = await openHome(page, '13800000000');
   const stuNum = (record['studentList'] as Rec[])[0]['stuNum'];
-  await push(page, 'OtherClassesPage', { data: { stuNum, classId: 1110, courseType: 20, courseTypeName: '试听课' } });
+  await push(page, 'OtherClassesPage', {
+    data: { stuNum, classId: 1110, courseType: 20, courseTypeName: '试听课' },
+  });
   const other = activePage(page, 'page-other-classes');
   await expect(other.locator('.card .action')).toHaveText(['查看回放', '未开课']);
   await expect(other.locator('.card .name').first()).toHaveText('Lesson 1 Hello, Friends!');
@@ -81,7 +109,10 @@ test('the overlay road lists a trial class, and its all-courses overlay opens th
   expect(await page.locator('page-other-classes').count()).toBe(2);
 });
 
-test('a failed request shows the header and no card, and a replay failure reopens the guard', async ({ page, request }) => {
+test('a failed request shows the header and no card, and a replay failure reopens the guard', async ({
+  page,
+  request,
+}) => {
   const record = await openHome(page, '13800000006');
   const stuNum = (record['studentList'] as Rec[])[0]['stuNum'];
   await request.post('/__sandbox/fault', { data: { key: 'TechnicalService', mode: 'http500' } });

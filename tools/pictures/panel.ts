@@ -6,14 +6,18 @@ const GREY = { main: '#B8BDC7', dark: '#9AA0AB', light: '#E3E6EC', face: '#F1F2F
 
 // A tile: a rounded card with a coloured top, a picture in the middle and a pale band at the foot for the caption.
 const tile = (main: string, dark: string, light: string, art: string) =>
-  svg(300, 380, `
+  svg(
+    300,
+    380,
+    `
     <rect x="8" y="14" width="284" height="358" rx="36" fill="${dark}"/>
     <rect x="8" y="6" width="284" height="356" rx="36" fill="${main}"/>
     <rect x="24" y="22" width="252" height="232" rx="26" fill="${light}"/>
     <rect x="24" y="276" width="252" height="70" rx="22" fill="#FFFFFF" opacity="0.35"/>
     <circle cx="60" cy="50" r="8" fill="#FFFFFF" opacity="0.7"/>
     <circle cx="84" cy="44" r="5" fill="#FFFFFF" opacity="0.6"/>
-    ${art}`);
+    ${art}`,
+  );
 
 // Open book under a magnifying glass: looking at the lesson before class.
 const previewArt = (a: string, b: string) => `
@@ -79,27 +83,38 @@ renderPng('learningPanel/gray-10-04.png', greyed(practiceArt), 300);
 // The finished badge: a green seal with a tick.
 renderPng(
   'learningPanel/lp-9-10.png',
-  svg(96, 96, `
+  svg(
+    96,
+    96,
+    `
     <circle cx="48" cy="50" r="40" fill="#4CAF50"/>
     <circle cx="48" cy="46" r="40" fill="${C.grass}" stroke="#FFFFFF" stroke-width="5"/>
-    <path d="M30 47 L43 60 L67 34" stroke="#FFFFFF" stroke-width="9" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`),
+    <path d="M30 47 L43 60 L67 34" stroke="#FFFFFF" stroke-width="9" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ),
   96,
 );
 
 // The back button: a round orange button with a left arrow.
 renderPng(
   'learningPanel/lp-9-04.png',
-  svg(96, 96, `
+  svg(
+    96,
+    96,
+    `
     <circle cx="48" cy="52" r="40" fill="${C.deepOrange}"/>
     <circle cx="48" cy="46" r="40" fill="${C.orange}" stroke="#FFFFFF" stroke-width="5"/>
-    <path d="M54 28 L34 46 L54 64" stroke="#FFFFFF" stroke-width="10" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`),
+    <path d="M54 28 L34 46 L54 64" stroke="#FFFFFF" stroke-width="10" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ),
   96,
 );
 
 // The background: a sky over rolling hills, with clouds and a few flowers.
 renderPng(
   'learningPanel/lp-9-03.png',
-  svg(1334, 750, `
+  svg(
+    1334,
+    750,
+    `
     <defs>
       <linearGradient id="sky" x1="0" y1="0" x2="0" y2="1">
         <stop offset="0" stop-color="#8ED8FA"/><stop offset="1" stop-color="#DDF4FF"/>
@@ -116,6 +131,7 @@ renderPng(
     <g>
       <circle cx="120" cy="680" r="10" fill="${C.pink}"/><circle cx="300" cy="700" r="8" fill="${C.yellow}"/>
       <circle cx="1040" cy="690" r="10" fill="${C.pink}"/><circle cx="1220" cy="670" r="8" fill="#FFFFFF"/>
-    </g>`),
+    </g>`,
+  ),
   1334,
 );

@@ -1,4 +1,10 @@
-import { collectReplayUrls, interactClassroomAddress, interactReplayOf, replayUrlsOf, webAddress } from './classroom-address';
+import {
+  collectReplayUrls,
+  interactClassroomAddress,
+  interactReplayOf,
+  replayUrlsOf,
+  webAddress,
+} from './classroom-address';
 
 const BASE = 'http://demo.example/app/';
 
@@ -29,18 +35,40 @@ describe('replay addresses of recorded files', () => {
         ],
       },
     };
-    expect(collectReplayUrls(info, BASE)).toEqual(['https://v.example/1a.mp4', 'https://v.example/1b.mp4', 'https://v.example/2a.mp4', 'https://v.example/2b.mp4']);
+    expect(collectReplayUrls(info, BASE)).toEqual([
+      'https://v.example/1a.mp4',
+      'https://v.example/1b.mp4',
+      'https://v.example/2a.mp4',
+      'https://v.example/2b.mp4',
+    ]);
   });
 
   it('leaves out entries without a web address and files without Playset', () => {
-    const info = { VodInfo: { FileList: [{}, { Playset: [{}, { Url: '' }, { Url: 'javascript:void(0)' }, { Url: 'https://v.example/ok.mp4' }] }] } };
+    const info = {
+      VodInfo: {
+        FileList: [
+          {},
+          {
+            Playset: [
+              {},
+              { Url: '' },
+              { Url: 'javascript:void(0)' },
+              { Url: 'https://v.example/ok.mp4' },
+            ],
+          },
+        ],
+      },
+    };
     expect(collectReplayUrls(info, BASE)).toEqual(['https://v.example/ok.mp4']);
     expect(collectReplayUrls({ VodInfo: { FileList: [{ Playset: [{}] }] } }, BASE)).toEqual([]);
   });
 
   it.each([
     ['a failure', { result: false, data: 'server down' }],
-    ['no VodInfo', { result: true, data: { LiveInfo: { HlsDownstreamAddress: 'https://live/x.m3u8' } } }],
+    [
+      'no VodInfo',
+      { result: true, data: { LiveInfo: { HlsDownstreamAddress: 'https://live/x.m3u8' } } },
+    ],
     ['no data', { result: true, data: undefined }],
     ['an empty file list', { result: true, data: { VodInfo: { FileList: [] } } }],
   ])('gives nothing for %s', (_case, res) => {
@@ -56,22 +84,36 @@ describe('classroom and replay pages of the school’s own classroom', () => {
   });
 
   it('uses an empty nickname when the child has no English name', () => {
-    expect(interactClassroomAddress('https://room.example/r', undefined, BASE)).toBe('https://room.example/r?nickname=&token=');
+    expect(interactClassroomAddress('https://room.example/r', undefined, BASE)).toBe(
+      'https://room.example/r?nickname=&token=',
+    );
   });
 
   it('keeps a query the address already has', () => {
-    expect(interactClassroomAddress('https://room.example/r?id=3', 'Amy', BASE)).toBe('https://room.example/r?id=3&nickname=Amy&token=');
+    expect(interactClassroomAddress('https://room.example/r?id=3', 'Amy', BASE)).toBe(
+      'https://room.example/r?id=3&nickname=Amy&token=',
+    );
   });
 
   it('refuses addresses that are not http or https', () => {
-    expect(interactClassroomAddress('javascript:alert(document.cookie)', 'Amy', BASE)).toBeUndefined();
+    expect(
+      interactClassroomAddress('javascript:alert(document.cookie)', 'Amy', BASE),
+    ).toBeUndefined();
   });
 
   it.each([
     ['a failure', { result: false, data: 'x' }, undefined],
     ['no coursewares', { result: true, data: {} }, undefined],
-    ['an empty first url', { result: true, data: { coursewares: [{ url: '' }, { url: 'https://r.example/2' }] } }, undefined],
-    ['a first url', { result: true, data: { coursewares: [{ url: 'https://r.example/1' }] } }, 'https://r.example/1?nickname=Amy&token='],
+    [
+      'an empty first url',
+      { result: true, data: { coursewares: [{ url: '' }, { url: 'https://r.example/2' }] } },
+      undefined,
+    ],
+    [
+      'a first url',
+      { result: true, data: { coursewares: [{ url: 'https://r.example/1' }] } },
+      'https://r.example/1?nickname=Amy&token=',
+    ],
   ])('public replay with %s', (_case, res, expected) => {
     expect(interactReplayOf(res, 'Amy', BASE)).toBe(expected);
   });

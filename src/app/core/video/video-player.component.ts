@@ -1,4 +1,14 @@
-import { Component, ElementRef, OnDestroy, afterRenderEffect, computed, input, signal, untracked, viewChild } from '@angular/core';
+import {
+  Component,
+  ElementRef,
+  OnDestroy,
+  afterRenderEffect,
+  computed,
+  input,
+  signal,
+  untracked,
+  viewChild,
+} from '@angular/core';
 import { IonIcon } from '@ionic/angular/standalone';
 import type Hls from 'hls.js';
 import { addIcons } from 'ionicons';

@@ -15,12 +15,22 @@ describe('the time left', () => {
 
 describe('tab labels', () => {
   it('numbers the first ten tabs and leaves the rest plain', () => {
-    expect([0, 1, 9, 10, 11].map((i) => tabLabel(i))).toEqual(['视频一', '视频二', '视频十', '视频', '视频']);
+    expect([0, 1, 9, 10, 11].map((i) => tabLabel(i))).toEqual([
+      '视频一',
+      '视频二',
+      '视频十',
+      '视频',
+      '视频',
+    ]);
   });
 });
 
 describe('buffered spans', () => {
-  const ranges = (...pairs: [number, number][]) => ({ length: pairs.length, start: (i: number) => pairs[i][0], end: (i: number) => pairs[i][1] });
+  const ranges = (...pairs: [number, number][]) => ({
+    length: pairs.length,
+    start: (i: number) => pairs[i][0],
+    end: (i: number) => pairs[i][1],
+  });
 
   it('gives each range as percent of the duration, clipped to it', () => {
     expect(bufferedSpans(ranges([0, 2], [5, 12]), 10)).toEqual([

@@ -14,13 +14,17 @@ export interface BufferedSpan {
 }
 
 /** The buffered ranges of a media element as spans of its duration, for the scrub bar. */
-export function bufferedSpans(ranges: { length: number; start(i: number): number; end(i: number): number }, duration: number): BufferedSpan[] {
+export function bufferedSpans(
+  ranges: { length: number; start(i: number): number; end(i: number): number },
+  duration: number,
+): BufferedSpan[] {
   if (!Number.isFinite(duration) || duration <= 0) return [];
   const spans: BufferedSpan[] = [];
   for (let i = 0; i < ranges.length; i++) {
     const start = Math.max(0, ranges.start(i));
     const end = Math.min(duration, ranges.end(i));
-    if (end > start) spans.push({ start: (start / duration) * 100, width: ((end - start) / duration) * 100 });
+    if (end > start)
+      spans.push({ start: (start / duration) * 100, width: ((end - start) / duration) * 100 });
   }
   return spans;
 }

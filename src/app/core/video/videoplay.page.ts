@@ -1,5 +1,12 @@
 import { Component, inject } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
 import { PlatformService } from '../../platform/device/platform.service';
 import { ScreenOrientationPlugin } from '../../platform/screen-orientation/screen-orientation.plugin';
 import { StatusBarPlugin } from '../../platform/status-bar/status-bar.plugin';
@@ -11,7 +18,15 @@ import { VideoPlayerComponent } from './video-player.component';
 /** Plays one of a list of live or recorded video addresses, one tab per address. */
 @Component({
   selector: 'page-videoplay',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, VideoPlayerComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    VideoPlayerComponent,
+  ],
   templateUrl: './videoplay.page.html',
   styleUrl: './videoplay.page.scss',
 })
@@ -28,7 +43,11 @@ export class VideoplayPage extends BasePage {
   constructor() {
     super();
     this.setTag('VideoplayPage');
-    this.setScreenParams(inject(ScreenOrientationPlugin), inject(StatusBarPlugin), inject(PlatformService));
+    this.setScreenParams(
+      inject(ScreenOrientationPlugin),
+      inject(StatusBarPlugin),
+      inject(PlatformService),
+    );
     this.showProtrait();
   }
 

@@ -42,7 +42,15 @@ import {
 /** The page of one lesson: preview, live class or replay, picture book and practice. */
 @Component({
   selector: 'page-learning-panel',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, BaseNetworkComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    BaseNetworkComponent,
+  ],
   templateUrl: './learning-panel.page.html',
   styleUrl: './learning-panel.page.scss',
 })
@@ -90,31 +98,35 @@ export class LearningPanelPage extends BaseNetworkPage {
   }
 
   override getData(): void {
-    this.settle(this.studyProvider.getResourceList({ stuNum: this.stuNum, classId: this.classId, lessonNum: this.lessonNum })).subscribe(
-      (res) => {
-        if (!res.result) {
-          this.showError();
-          return;
-        }
-        const items = Array.isArray(res.data) ? (res.data as LessonResource[]) : [];
-        if (items.length > 0) {
-          const first = items[0];
-          this.commonData = {
-            classLessonName: text(first.classLessonName),
-            beginDate: text(first.beginDate),
-            currentTime: text(first.currentTime),
-            endDate: text(first.endDate),
-          };
-          const read = readResources(items);
-          this.reviewData = read.reviewData;
-          this.preView = read.preView;
-          this.picture_book = read.picture_book;
-          this.exercises = read.exercises;
-        }
-        this.tiles = lessonTiles(this);
-        this.showContent(true);
-      },
-    );
+    this.settle(
+      this.studyProvider.getResourceList({
+        stuNum: this.stuNum,
+        classId: this.classId,
+        lessonNum: this.lessonNum,
+      }),
+    ).subscribe((res) => {
+      if (!res.result) {
+        this.showError();
+        return;
+      }
+      const items = Array.isArray(res.data) ? (res.data as LessonResource[]) : [];
+      if (items.length > 0) {
+        const first = items[0];
+        this.commonData = {
+          classLessonName: text(first.classLessonName),
+          beginDate: text(first.beginDate),
+          currentTime: text(first.currentTime),
+          endDate: text(first.endDate),
+        };
+        const read = readResources(items);
+        this.reviewData = read.reviewData;
+        this.preView = read.preView;
+        this.picture_book = read.picture_book;
+        this.exercises = read.exercises;
+      }
+      this.tiles = lessonTiles(this);
+      this.showContent(true);
+    });
   }
 
   // Replaces the base's hook: landscape each time, and no page-start event.
@@ -138,10 +150,17 @@ export class LearningPanelPage extends BaseNetworkPage {
         });
         break;
       case 'picture_book':
-        void this.navCtrl.push('BookInfoPage', { homeworkId: item.homeworkId, classLessonId: item.classLessonId, title: item.classLessonName });
+        void this.navCtrl.push('BookInfoPage', {
+          homeworkId: item.homeworkId,
+          classLessonId: item.classLessonId,
+          title: item.classLessonName,
+        });
         break;
       case 'exercises':
-        void this.navCtrl.push('PracticePage', { homeworkId: item.homeworkId, classLessonId: item.classLessonId });
+        void this.navCtrl.push('PracticePage', {
+          homeworkId: item.homeworkId,
+          classLessonId: item.classLessonId,
+        });
         break;
       case 'review':
         if (item.classStyle === ClassStyle.interact) this.getInteractVideo(item);
@@ -151,7 +170,10 @@ export class LearningPanelPage extends BaseNetworkPage {
   }
 
   noThrough(kind: NoThroughKind): void {
-    const message = kind === 'review' && this.reviewData ? liveNotice(this.reviewData, this.settings.SchoolSiteAddress) : closedNotice(kind === 'review' ? 'noReview' : kind);
+    const message =
+      kind === 'review' && this.reviewData
+        ? liveNotice(this.reviewData, this.settings.SchoolSiteAddress)
+        : closedNotice(kind === 'review' ? 'noReview' : kind);
     this.showToast(this.toastCtrl, message);
   }
 
@@ -160,21 +182,29 @@ export class LearningPanelPage extends BaseNetworkPage {
   }
 
   getEeoVideo(item: LessonResource): void {
-    this.replay(this.lessonProvider.getClassVideo({ courseId: item.classId, classId: item.classLessonId }), (res) => {
-      const files = (res.data as { VodInfo?: { FileList?: unknown[] } } | undefined)?.VodInfo?.FileList;
-      if (res.result && Array.isArray(files) && files.length > 0) this.urlArr = replayUrlsOf(res);
-      else this.urlArr = [];
-      if (this.urlArr.length > 0) void this.navCtrl.push('VideoplayPage', { urlArr: this.urlArr });
-      else this.showToast(this.toastCtrl, '回放还未生成');
-    });
+    this.replay(
+      this.lessonProvider.getClassVideo({ courseId: item.classId, classId: item.classLessonId }),
+      (res) => {
+        const files = (res.data as { VodInfo?: { FileList?: unknown[] } } | undefined)?.VodInfo
+          ?.FileList;
+        if (res.result && Array.isArray(files) && files.length > 0) this.urlArr = replayUrlsOf(res);
+        else this.urlArr = [];
+        if (this.urlArr.length > 0)
+          void this.navCtrl.push('VideoplayPage', { urlArr: this.urlArr });
+        else this.showToast(this.toastCtrl, '回放还未生成');
+      },
+    );
   }
 
   getInteractVideo(item: LessonResource): void {
-    this.replay(this.timeTableProvider.getPublicVideo(item.classLessonId as string | number), (res) => {
-      const address = interactReplayOf(res, this.localDataProvider.getEnName());
-      if (address) this.interactBusiness.openInAppBrowser(address);
-      else this.showToast(this.toastCtrl, '回放未生成');
-    });
+    this.replay(
+      this.timeTableProvider.getPublicVideo(item.classLessonId as string | number),
+      (res) => {
+        const address = interactReplayOf(res, this.localDataProvider.getEnName());
+        if (address) this.interactBusiness.openInAppBrowser(address);
+        else this.showToast(this.toastCtrl, '回放未生成');
+      },
+    );
   }
 
   /** One replay request at a time; the guard and the overlay are released on every result. */

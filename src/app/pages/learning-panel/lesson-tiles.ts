@@ -28,7 +28,14 @@ export interface PanelResources {
 }
 
 export type ThroughKind = 'preView' | 'review' | 'picture_book' | 'exercises';
-export type NoThroughKind = 'review' | 'picture_book' | 'exercises' | 'noPreView' | 'noReview' | 'noPicture_book' | 'noExercises';
+export type NoThroughKind =
+  | 'review'
+  | 'picture_book'
+  | 'exercises'
+  | 'noPreView'
+  | 'noReview'
+  | 'noPicture_book'
+  | 'noExercises';
 
 export type TileTap = { through: ThroughKind; item: LessonResource } | { noThrough: NoThroughKind };
 
@@ -77,7 +84,12 @@ export function readResources(items: LessonResource[]): PanelResources {
 
 /** The four tiles, left to right: preview, live class, picture book, practice. */
 export function lessonTiles(r: PanelResources): Tile[] {
-  const tiles = [previewTile(r.preView), liveTile(r.reviewData), homeworkTile(r.picture_book, 'picture_book'), homeworkTile(r.exercises, 'exercises')];
+  const tiles = [
+    previewTile(r.preView),
+    liveTile(r.reviewData),
+    homeworkTile(r.picture_book, 'picture_book'),
+    homeworkTile(r.exercises, 'exercises'),
+  ];
   return tiles.map((t) => ({ ...t, active: 'through' in t.tap }));
 }
 
@@ -85,30 +97,83 @@ type TileLook = Omit<Tile, 'active'>;
 
 function previewTile(item: LessonResource | undefined): TileLook {
   if (item && present(item.previewId)) {
-    return { img: IMG + 'lp-9-02.png', caption: '课前预习', finished: item.finish === 1, tap: { through: 'preView', item } };
+    return {
+      img: IMG + 'lp-9-02.png',
+      caption: '课前预习',
+      finished: item.finish === 1,
+      tap: { through: 'preView', item },
+    };
   }
-  return { img: IMG + 'gray-10-01.png', caption: '课前预习', finished: false, tap: { noThrough: 'noPreView' } };
+  return {
+    img: IMG + 'gray-10-01.png',
+    caption: '课前预习',
+    finished: false,
+    tap: { noThrough: 'noPreView' },
+  };
 }
 
 /** The live tile compares the received texts: their fixed form makes text order time order. */
 function liveTile(item: LessonResource | undefined): TileLook {
-  if (!item) return { img: IMG + 'gray-10-02.png', caption: '点击回看', finished: false, tap: { noThrough: 'noReview' } };
-  if (String(item.currentTime) > String(item.endDate) && present(item.currentTime) && present(item.endDate)) {
-    return { img: IMG + 'lp-9-06.png', caption: '点击回看', finished: false, tap: { through: 'review', item } };
+  if (!item)
+    return {
+      img: IMG + 'gray-10-02.png',
+      caption: '点击回看',
+      finished: false,
+      tap: { noThrough: 'noReview' },
+    };
+  if (
+    String(item.currentTime) > String(item.endDate) &&
+    present(item.currentTime) &&
+    present(item.endDate)
+  ) {
+    return {
+      img: IMG + 'lp-9-06.png',
+      caption: '点击回看',
+      finished: false,
+      tap: { through: 'review', item },
+    };
   }
-  return { img: IMG + 'gray-10-02.png', caption: '外教直播课', finished: false, tap: { noThrough: 'review' } };
+  return {
+    img: IMG + 'gray-10-02.png',
+    caption: '外教直播课',
+    finished: false,
+    tap: { noThrough: 'review' },
+  };
 }
 
-function homeworkTile(item: LessonResource | undefined, kind: 'picture_book' | 'exercises'): TileLook {
+function homeworkTile(
+  item: LessonResource | undefined,
+  kind: 'picture_book' | 'exercises',
+): TileLook {
   const look =
     kind === 'picture_book'
-      ? { on: 'lp-9-07.png', off: 'gray-10-03.png', caption: '课后绘本', none: 'noPicture_book' as const }
-      : { on: 'lp-9-08.png', off: 'gray-10-04.png', caption: '练一练', none: 'noExercises' as const };
+      ? {
+          on: 'lp-9-07.png',
+          off: 'gray-10-03.png',
+          caption: '课后绘本',
+          none: 'noPicture_book' as const,
+        }
+      : {
+          on: 'lp-9-08.png',
+          off: 'gray-10-04.png',
+          caption: '练一练',
+          none: 'noExercises' as const,
+        };
   if (!item || !present(item.homeworkId)) {
-    return { img: IMG + look.off, caption: look.caption, finished: false, tap: { noThrough: look.none } };
+    return {
+      img: IMG + look.off,
+      caption: look.caption,
+      finished: false,
+      tap: { noThrough: look.none },
+    };
   }
   if ((item.currentTime as number) > (item.beginDate as number)) {
-    return { img: IMG + look.on, caption: look.caption, finished: item.finish === 1, tap: { through: kind, item } };
+    return {
+      img: IMG + look.on,
+      caption: look.caption,
+      finished: item.finish === 1,
+      tap: { through: kind, item },
+    };
   }
   return { img: IMG + look.off, caption: look.caption, finished: false, tap: { noThrough: kind } };
 }
@@ -119,10 +184,18 @@ export function liveNotice(item: LessonResource, schoolSite: string): string {
   const interact = item.classStyle === ClassStyle.interact;
   const d = lessonMillis(item.beginDate) - lessonMillis(item.currentTime);
   if (d > 0 && d < TWO_HOURS) {
-    return interact ? `直播即将开始，记得前往${schoolSite}上课哦~` : '直播即将开始，记得前往classin教室准备上课哦~';
+    return interact
+      ? `直播即将开始，记得前往${schoolSite}上课哦~`
+      : '直播即将开始，记得前往classin教室准备上课哦~';
   }
-  if (String(item.currentTime) > String(item.beginDate) && present(item.currentTime) && present(item.beginDate)) {
-    return interact ? `直播已经开始，快来前往${schoolSite}上课吧~` : '直播已经开始，快来前往classin教室准备上课吧~';
+  if (
+    String(item.currentTime) > String(item.beginDate) &&
+    present(item.currentTime) &&
+    present(item.beginDate)
+  ) {
+    return interact
+      ? `直播已经开始，快来前往${schoolSite}上课吧~`
+      : '直播已经开始，快来前往classin教室准备上课吧~';
   }
   return '直播还未开始哦~';
 }

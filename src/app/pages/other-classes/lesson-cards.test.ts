@@ -27,24 +27,40 @@ describe('cards from classes', () => {
   it('lists every class’s lessons in order, the first class first, on the lesson records themselves', () => {
     const a = [lesson(1), lesson(2), lesson(3)];
     const b = [lesson(4), lesson(5), lesson(6)];
-    const cards = lessonCards([cls(1, {}, a), cls(2, { courseType: 40 }, b), cls(3, { lessonInfos: undefined }, [])]);
+    const cards = lessonCards([
+      cls(1, {}, a),
+      cls(2, { courseType: 40 }, b),
+      cls(3, { lessonInfos: undefined }, []),
+    ]);
     expect(cards.map((c) => c.classLessonId)).toEqual([1, 2, 3, 4, 5, 6]);
     expect(cards[0]).toBe(a[0]);
   });
 
   it('gives a lesson the class’s student number and server time over its own', () => {
-    const [card] = lessonCards([cls(1, {}, [lesson(1, { stuNum: 'other', currentTime: '2020-01-01 00:00:00' })])]);
-    expect(card).toMatchObject({ stuNum: 'S1', currentTime: '2027-03-01 18:30:00', className: 'Class 1', courseTypeName: '试听课' });
+    const [card] = lessonCards([
+      cls(1, {}, [lesson(1, { stuNum: 'other', currentTime: '2020-01-01 00:00:00' })]),
+    ]);
+    expect(card).toMatchObject({
+      stuNum: 'S1',
+      currentTime: '2027-03-01 18:30:00',
+      className: 'Class 1',
+      courseTypeName: '试听课',
+    });
   });
 
   it('copies classStyle only on the technical-guidance road', () => {
     expect(lessonCards([cls(1, {}, [lesson(1)])])[0].classStyle).toBeUndefined();
     expect(lessonCards([cls(1, {}, [lesson(1, { classStyle: 1 })])])[0].classStyle).toBe(1);
-    expect(lessonCards([cls(1, {}, [lesson(1, { classStyle: 1 })])], { withClassStyle: true })[0].classStyle).toBe(2);
+    expect(
+      lessonCards([cls(1, {}, [lesson(1, { classStyle: 1 })])], { withClassStyle: true })[0]
+        .classStyle,
+    ).toBe(2);
   });
 
   it('turns present times into milliseconds on the home-tab road and leaves missing ones out', () => {
-    const [card] = lessonCards([cls(1, {}, [lesson(1, { beginDate: undefined })])], { inMillis: true });
+    const [card] = lessonCards([cls(1, {}, [lesson(1, { beginDate: undefined })])], {
+      inMillis: true,
+    });
     expect(card.currentTime).toBe(new Date(2027, 2, 1, 18, 30, 0).getTime());
     expect(card.endDate).toBe(new Date(2027, 2, 1, 18, 30, 0).getTime());
     expect(card.beginDate).toBeUndefined();
@@ -56,7 +72,8 @@ describe('cards from classes', () => {
 });
 
 describe('card buttons', () => {
-  const at = (now: string | undefined, over: Partial<LessonCard> = {}) => lesson(1, { currentTime: now, ...over });
+  const at = (now: string | undefined, over: Partial<LessonCard> = {}) =>
+    lesson(1, { currentTime: now, ...over });
 
   it.each([
     ['before the lesson', '2027-03-01 17:59:59', 'coming'],
@@ -82,6 +99,8 @@ describe('card buttons', () => {
     ['2', '课程已经开始，快来前往classin教室准备上课吧~'],
     [undefined, '课程已经开始，快来前往classin教室准备上课吧~'],
   ])('classStyle %j sends the child to its classroom', (style, text) => {
-    expect(classroomNotice(lesson(1, { classStyle: style as number }), 'www.school.example')).toBe(text);
+    expect(classroomNotice(lesson(1, { classStyle: style as number }), 'www.school.example')).toBe(
+      text,
+    );
   });
 });

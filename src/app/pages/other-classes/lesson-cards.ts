@@ -15,7 +15,18 @@ export interface LessonCard {
 }
 
 /** The class fields every card takes from its class, replacing its own. */
-const CLASS_FIELDS = ['classId', 'classInfoId', 'className', 'courseType', 'courseTypeName', 'level', 'stuNum', 'term', 'classEnglishName', 'currentTime'] as const;
+const CLASS_FIELDS = [
+  'classId',
+  'classInfoId',
+  'className',
+  'courseType',
+  'courseTypeName',
+  'level',
+  'stuNum',
+  'term',
+  'classEnglishName',
+  'currentTime',
+] as const;
 
 export interface CardOptions {
   /** The technical-guidance road also copies the class's `classStyle`. */
@@ -28,7 +39,9 @@ export interface CardOptions {
 export function lessonCards(classes: unknown, opts: CardOptions = {}): LessonCard[] {
   const cards: LessonCard[] = [];
   if (!Array.isArray(classes)) return cards;
-  const fields: readonly string[] = opts.withClassStyle ? [...CLASS_FIELDS, 'classStyle'] : CLASS_FIELDS;
+  const fields: readonly string[] = opts.withClassStyle
+    ? [...CLASS_FIELDS, 'classStyle']
+    : CLASS_FIELDS;
   for (const cls of classes as ClassRecord[]) {
     const lessons = Array.isArray(cls?.lessonInfos) ? (cls.lessonInfos as LessonCard[]) : [];
     for (const lesson of lessons) {

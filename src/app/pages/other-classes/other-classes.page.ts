@@ -54,7 +54,11 @@ export class OtherClassesPage extends BaseNetworkPage {
   constructor() {
     super(inject(LoadingController));
     this.setTag('OtherClassesPage');
-    this.setScreenParams(inject(ScreenOrientationPlugin), inject(StatusBarPlugin), inject(PlatformService));
+    this.setScreenParams(
+      inject(ScreenOrientationPlugin),
+      inject(StatusBarPlugin),
+      inject(PlatformService),
+    );
     this.interactBusiness = new InteractBusiness(inject(InAppBrowserPlugin));
     this.cups = this.localDataProvider.getCups() || 0;
     const data = this.navParams.get('data');
@@ -75,7 +79,12 @@ export class OtherClassesPage extends BaseNetworkPage {
     const technical = courseType === 40;
     let request: Observable<ProviderResult>;
     if (technical) request = this.studyProvider.getTechnicalService({ stuNum: this.stuNum });
-    else if (courseType === 20) request = this.studyProvider.getSelectClasses({ stuNum: this.stuNum, classId: this.classId, courseType: this.courseType });
+    else if (courseType === 20)
+      request = this.studyProvider.getSelectClasses({
+        stuNum: this.stuNum,
+        classId: this.classId,
+        courseType: this.courseType,
+      });
     else {
       // Only the two course types above open this page; anything else has nothing to load.
       this.showEmpty();
@@ -103,19 +112,26 @@ export class OtherClassesPage extends BaseNetworkPage {
   }
 
   getEeoVideo(card: LessonCard): void {
-    this.replay(this.lessonProvider.getClassVideo({ courseId: card.classId, classId: card.classLessonId }), (res) => {
-      this.urlArr = replayUrlsOf(res);
-      if (this.urlArr.length > 0) void this.navCtrl.push('VideoplayPage', { urlArr: this.urlArr });
-      else this.showToast(this.toastCtrl, '回放还未生成');
-    });
+    this.replay(
+      this.lessonProvider.getClassVideo({ courseId: card.classId, classId: card.classLessonId }),
+      (res) => {
+        this.urlArr = replayUrlsOf(res);
+        if (this.urlArr.length > 0)
+          void this.navCtrl.push('VideoplayPage', { urlArr: this.urlArr });
+        else this.showToast(this.toastCtrl, '回放还未生成');
+      },
+    );
   }
 
   getInteractVideo(card: LessonCard): void {
-    this.replay(this.timeTableProvider.getPublicVideo(card.classLessonId as string | number), (res) => {
-      const address = interactReplayOf(res, this.localDataProvider.getEnName());
-      if (address) this.interactBusiness.openInAppBrowser(address);
-      else this.showToast(this.toastCtrl, '回放未生成');
-    });
+    this.replay(
+      this.timeTableProvider.getPublicVideo(card.classLessonId as string | number),
+      (res) => {
+        const address = interactReplayOf(res, this.localDataProvider.getEnName());
+        if (address) this.interactBusiness.openInAppBrowser(address);
+        else this.showToast(this.toastCtrl, '回放未生成');
+      },
+    );
   }
 
   gotoClassroom(card: LessonCard): void {
