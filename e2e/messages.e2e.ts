@@ -57,6 +57,27 @@ test.describe('messages tab on the device', () => {
   });
 });
 
+test.describe('messages dot', () => {
+  test('a push turns the dot back on and reloads the newest notification', async ({ page }) => {
+    await openMessages(page, 'android');
+    await openList(page);
+    await expect(page.locator('page-notification .dot')).toHaveCount(0);
+    await page.locator('page-noti-detail ion-back-button').click();
+    await expect(tabPage(page)).toBeVisible();
+    const before = await callCount(page, 'GetNotiById');
+    await page.evaluate(() => (window as unknown as { zorvaLocalData: { setNotiDot(f: boolean): void } }).zorvaLocalData.setNotiDot(true));
+    await expect(tabPage(page).locator('.dot')).toBeVisible();
+    await expect.poll(() => callCount(page, 'GetNotiById')).toBe(before + 1);
+  });
+
+  test('in a browser the tab shows the newest notification without a dot', async ({ page }) => {
+    const tab = await openMessages(page);
+    await expect(tab.locator('.noti-message')).toContainText(NEWEST);
+    await page.waitForTimeout(300);
+    await expect(tab.locator('.dot')).toHaveCount(0);
+  });
+});
+
 test.describe('notification list', () => {
   test('loads ten at a time with type icons and time headers, and stops at the end', async ({ page }) => {
     await openMessages(page);
