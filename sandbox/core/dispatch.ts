@@ -55,7 +55,7 @@ export function registerApi(app: FastifyInstance, sandbox: Sandbox, table: Route
     const def = table.get(key)!;
     const body = request.body && typeof request.body === 'object' && !Buffer.isBuffer(request.body) ? (request.body as Record<string, unknown>) : {};
     const query = (request.query ?? {}) as Record<string, string | undefined>;
-    sandbox.calls.record(key, {
+    if (sandbox.switchesEnabled) sandbox.calls.record(key, {
       at: sandbox.clock.now(),
       method: request.method,
       path,
@@ -69,12 +69,13 @@ export function registerApi(app: FastifyInstance, sandbox: Sandbox, table: Route
     if (fault) {
       if (fault.delayMs > 0) await sleep(fault.delayMs);
       switch (fault.mode) {
-        case 'hang':
+        case 'hang': {
           // Never answered; the socket is dropped when the server closes.
           reply.hijack();
           const socket = request.raw.socket as typeof request.raw.socket | undefined;
           if (typeof socket?.destroy === 'function') sandbox.hanging.add(socket);
           return reply;
+        }
         case 'http500':
           return reply.code(500).send({ code: 10000, msg: '服务器内部错误', data: null });
         case 'empty':

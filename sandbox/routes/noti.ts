@@ -1,5 +1,5 @@
 import { formatUtc8 } from '../core/clock';
-import { badRequest, fail, ok } from '../core/envelope';
+import { badRequest, ok } from '../core/envelope';
 import { notYours } from '../core/requests';
 import type { RouteTable } from '../core/registry';
 
