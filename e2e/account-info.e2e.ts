@@ -1,0 +1,180 @@
+import { Locator, Page, expect, test } from '@playwright/test';
+import { activePage, endpoint, openSignedIn, sandbox } from './support/app';
+
+async function openAccountInfo(page: Page, mobile?: string) {
+  await openSignedIn(page, { mobile });
+  await expect(activePage(page, 'page-home')).toBeVisible();
+  await page.locator('ion-tab-button[data-tab="mine"]').click();
+  await activePage(page, 'page-mine').locator('.row', { hasText: '账户信息' }).click();
+  const info = activePage(page, 'page-account-info');
+  await expect(info.locator('form.parent')).toBeVisible();
+  return info;
+}
+
+/** Scrolls a picker column to the option with this text and waits for the column to take it. */
+async function pickOption(column: Locator, text: string) {
+  const option = column.locator('ion-picker-column-option', { hasText: text }).first();
+  await option.scrollIntoViewIfNeeded();
+  await option.click();
+  await expect.poll(() => column.evaluate((c: HTMLIonPickerColumnElement) => c.value)).toBe(await option.evaluate((o: HTMLIonPickerColumnOptionElement) => o.value));
+}
+
+const requestBody = (page: Page, key: Parameters<typeof endpoint>[0]) =>
+  page.waitForRequest((r) => r.url().endsWith(endpoint(key)) && r.method() === 'POST').then((r) => r.postDataJSON());
+
+test.beforeEach(async ({ request }) => {
+  await sandbox.reset(request);
+});
+
+test.describe('my information', () => {
+  test('loads the parent and the stored region as the current value', async ({ page }) => {
+    const info = await openAccountInfo(page);
+    await expect(info.locator('input[formcontrolname="username"]')).toHaveValue('王丽');
+    await expect(info.locator('input[formcontrolname="mobile"]')).toHaveValue('13800000000');
+    await expect(info.locator('region-field')).toHaveText('北京市,北京市,朝阳区');
+  });
+
+  test('the relation sheet and the region picker change what is saved', async ({ page }) => {
+    const info = await openAccountInfo(page);
+    await info.locator('.relative').click();
+    await page.locator('ion-action-sheet button', { hasText: '妈妈' }).click();
+    await expect(info.locator('.relative .value')).toHaveText('妈妈');
+
+    await info.locator('region-field').click();
+    const columns = page.locator('region-picker ion-picker-column');
+    await pickOption(columns.nth(0), '台湾省');
+    await expect(columns.nth(1).locator('ion-picker-column-option')).toHaveCount(0);
+    await page.locator('region-picker .done').click();
+    await expect(info.locator('region-field')).toHaveText('台湾省');
+
+    const body = requestBody(page, 'UpdateParentInfo');
+    await page.locator('.save-parent').click();
+    expect(await body).toEqual({ parentNum: expect.any(String), name: '王丽', type: 2, provinceCode: '710000', provinceName: '台湾省' });
+    await expect(page.locator('ion-toast')).toContainText('更新信息成功');
+  });
+
+  test('cancel leaves the region as it was', async ({ page }) => {
+    const info = await openAccountInfo(page);
+    await info.locator('region-field').click();
+    await pickOption(page.locator('region-picker ion-picker-column').nth(0), '河北省');
+    await page.locator('region-picker .cancel').click();
+    await expect(info.locator('region-field')).toHaveText('北京市,北京市,朝阳区');
+    const body = requestBody(page, 'UpdateParentInfo');
+    await page.locator('.save-parent').click();
+    expect(await body).toMatchObject({ provinceCode: '110000', cityCode: '110100', areaCode: '110105', areaName: '朝阳区' });
+  });
+
+  test('a one-character name is refused before anything is sent', async ({ page }) => {
+    const info = await openAccountInfo(page);
+    let sent = 0;
+    page.on('request', (r) => r.url().endsWith(endpoint('UpdateParentInfo')) && sent++);
+    const username = info.locator('input[formcontrolname="username"]');
+    await username.fill('王');
+    await username.blur();
+    await page.locator('.save-parent').click();
+    await expect(page.locator('ion-toast')).toContainText('名字长度必须大于等于2和小于等于10');
+    expect(sent).toBe(0);
+  });
+
+  test('a failed save says so', async ({ page }) => {
+    await openAccountInfo(page);
+    await page.route(`**${endpoint('UpdateParentInfo')}`, (route) => route.fulfill({ json: { code: 50000, msg: '服务器繁忙' } }));
+    await page.locator('.save-parent').click();
+    await expect(page.locator('ion-toast')).toContainText('更新信息失败');
+  });
+
+  test('the save button hides while the keyboard is up', async ({ page }) => {
+    const info = await openAccountInfo(page);
+    await info.locator('input[formcontrolname="username"]').focus();
+    await expect(page.locator('.save-parent')).toHaveCount(0);
+    await info.locator('.tab', { hasText: '宝贝信息' }).click();
+    await expect(page.locator('.save-baby')).toBeVisible();
+  });
+
+  test('a failed load shows the error widget and reload recovers', async ({ page }) => {
+    let failures = 1;
+    await page.route('**/assets/data/chinese-cities.json', (route) => (failures-- > 0 ? route.fulfill({ status: 500, body: '' }) : route.continue()));
+    await openSignedIn(page);
+    await page.locator('ion-tab-button[data-tab="mine"]').click();
+    await activePage(page, 'page-mine').locator('.row', { hasText: '账户信息' }).click();
+    const info = activePage(page, 'page-account-info');
+    await expect(info.getByText('重新加载')).toBeVisible();
+    await info.getByText('重新加载').click();
+    await expect(info.locator('form.parent')).toBeVisible();
+  });
+});
+
+test.describe('child information', () => {
+  test('a new English name and avatar reach the home and mine tabs', async ({ page }) => {
+    const info = await openAccountInfo(page);
+    await info.locator('.tab', { hasText: '宝贝信息' }).click();
+    await expect(info.locator('input[formcontrolname="enName"]')).toHaveValue('Tommy');
+
+    const chooser = page.waitForEvent('filechooser');
+    await info.locator('.avatar-row').click();
+    await page.locator('ion-action-sheet button', { hasText: '从手机相册选择' }).click();
+    await (await chooser).setFiles('src/assets/imgs/setting/about/mirdo@3x.png');
+    await expect(info.locator('.avatar')).toHaveAttribute('src', /^data:image\/png;base64,/);
+    // the crop is square
+    expect(await info.locator('.avatar').evaluate((img: HTMLImageElement) => img.naturalWidth === img.naturalHeight)).toBe(true);
+
+    const enName = info.locator('input[formcontrolname="enName"]');
+    await enName.fill('Max Lee');
+    await enName.blur();
+    const body = requestBody(page, 'UpdateBabyInfo');
+    await page.locator('.save-baby').click();
+    const sent = await body;
+    expect(Object.keys(sent)).toEqual(['stuNum', 'name', 'enName', 'sex', 'birthday', 'files']);
+    expect(sent.enName).toBe('Max Lee');
+    expect(sent.files).toMatch(/^data%3Aimage%2Fpng%3Bbase64%2C/);
+    await expect(page.locator('ion-toast')).toContainText('更新信息成功');
+
+    await page.locator('ion-back-button:visible').last().click();
+    const mine = activePage(page, 'page-mine');
+    await expect(mine.locator('.name')).toHaveText('Max Lee');
+    await expect(mine.locator('.avatar')).toHaveAttribute('src', /\/uploads\/avatar-/);
+    await page.locator('ion-tab-button[data-tab="home"]').click();
+    const home = activePage(page, 'page-home');
+    await expect(home.locator('.en-name')).toHaveText('Max Lee');
+    await expect(home.locator('.avatar')).toHaveAttribute('src', /\/uploads\/avatar-/);
+    await expect.poll(() => home.locator('.avatar').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  });
+
+  test('a failed crop says so and keeps the avatar', async ({ page }) => {
+    const info = await openAccountInfo(page);
+    await info.locator('.tab', { hasText: '宝贝信息' }).click();
+    const before = await info.locator('.avatar').getAttribute('src');
+    await page.evaluate(() => {
+      const hub = (window as unknown as { zorvaStandIns: { script(p: string, m: string, ...o: unknown[]): void } }).zorvaStandIns;
+      hub.script('imagePicker', 'getPictures', { resolve: ['assets/imgs/account/default_baby_img.png'] });
+      hub.script('imageCrop', 'crop', { reject: 'cancelled' });
+    });
+    await info.locator('.avatar-row').click();
+    await page.locator('ion-action-sheet button', { hasText: '从手机相册选择' }).click();
+    await expect(page.locator('ion-toast')).toContainText('裁剪失败~');
+    await expect(info.locator('.avatar')).toHaveAttribute('src', before!);
+  });
+
+  test('without read permission only the request goes out', async ({ page }) => {
+    const info = await openAccountInfo(page);
+    await info.locator('.tab', { hasText: '宝贝信息' }).click();
+    const calls = () =>
+      page.evaluate(() =>
+        (window as unknown as { zorvaStandIns: { callsOf(p: string): { method: string }[] } }).zorvaStandIns.callsOf('imagePicker').map((c) => c.method),
+      );
+    await page.evaluate(() => (window as unknown as { zorvaStandIns: { set(k: string, v: unknown): void } }).zorvaStandIns.set('imagePicker.permission', false));
+    await info.locator('.avatar-row').click();
+    await page.locator('ion-action-sheet button', { hasText: '从手机相册选择' }).click();
+    await expect.poll(calls).toEqual(['hasReadPermission', 'requestReadPermission']);
+  });
+
+  test('the Chinese name is checked before the English name', async ({ page }) => {
+    const info = await openAccountInfo(page);
+    await info.locator('.tab', { hasText: '宝贝信息' }).click();
+    await info.locator('input[formcontrolname="name"]').fill('');
+    await info.locator('input[formcontrolname="enName"]').fill('T1');
+    await info.locator('input[formcontrolname="enName"]').blur();
+    await page.locator('.save-baby').click();
+    await expect(page.locator('ion-toast')).toContainText('中文名字长度必须大于等于2和小于等于10');
+  });
+});

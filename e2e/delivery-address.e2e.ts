@@ -1,0 +1,125 @@
+import { Locator, Page, expect, test } from '@playwright/test';
+import { activePage, endpoint, openSignedIn, sandbox } from './support/app';
+
+async function openAddress(page: Page, mobile?: string) {
+  await openSignedIn(page, { mobile });
+  await expect(activePage(page, 'page-home')).toBeVisible();
+  await page.locator('ion-tab-button[data-tab="mine"]').click();
+  await activePage(page, 'page-mine').locator('.row', { hasText: '收货地址' }).click();
+  const address = activePage(page, 'page-update-delivery-address');
+  await expect(address.locator('form')).toBeVisible();
+  return address;
+}
+
+async function pickOption(column: Locator, text: string) {
+  const option = column.locator('ion-picker-column-option', { hasText: text }).first();
+  await option.scrollIntoViewIfNeeded();
+  await option.click();
+  await expect.poll(() => column.evaluate((c: HTMLIonPickerColumnElement) => c.value)).toBe(await option.evaluate((o: HTMLIonPickerColumnOptionElement) => o.value));
+}
+
+async function pickRegion(page: Page, address: Locator, ...texts: string[]) {
+  await address.locator('region-field').click();
+  const columns = page.locator('region-picker ion-picker-column');
+  for (const [i, text] of texts.entries()) await pickOption(columns.nth(i), text);
+  await page.locator('region-picker .done').click();
+  await expect(page.locator('region-picker')).toHaveCount(0);
+}
+
+const field = (address: Locator, name: string) => address.locator(`input[formcontrolname="${name}"]`);
+
+const postBody = (page: Page, key: 'AddDeliveryAddress' | 'UpdateDeliveryAddress') =>
+  page.waitForRequest((r) => r.url().endsWith(endpoint(key)) && r.method() === 'POST').then((r) => r.postDataJSON());
+
+test.beforeEach(async ({ request }) => {
+  await sandbox.reset(request);
+});
+
+test('adds an address and then updates it', async ({ page }) => {
+  const address = await openAddress(page, '13800000001');
+  await expect(field(address, 'username')).toHaveValue('');
+  await expect(address.locator('region-field')).toHaveText('');
+
+  await page.locator('ion-footer .save').click();
+  await expect(page.locator('ion-toast')).toContainText('收件人必须是2~10个中文字符');
+
+  await field(address, 'username').fill('李华');
+  await field(address, 'mobile').fill('13912345678');
+  await pickRegion(page, address, '江苏省', '徐州市', '沛');
+  await expect(address.locator('region-field')).toHaveText('江苏省,徐州市,沛\u3000县');
+  await field(address, 'address').fill('汉城路9号');
+  await field(address, 'address').blur();
+  const added = postBody(page, 'AddDeliveryAddress');
+  await page.locator('ion-footer .save').click();
+  expect(await added).toEqual({
+    name: '李华', mobile: 13912345678, stuNum: expect.anything(), address: '汉城路9号',
+    provinceCode: '320000', provinceName: '江苏省', cityCode: '320300', cityName: '徐州市', areaCode: '320322', areaName: '沛\u3000县',
+  });
+  await expect(page.locator('ion-toast').last()).toContainText('保存成功');
+
+  // opened again, the page edits the saved address
+  await page.locator('ion-back-button:visible').last().click();
+  await activePage(page, 'page-mine').locator('.row', { hasText: '收货地址' }).click();
+  const again = activePage(page, 'page-update-delivery-address');
+  await expect(field(again, 'username')).toHaveValue('李华');
+  await expect(again.locator('region-field')).toHaveText('江苏省,徐州市,沛\u3000县');
+  await pickRegion(page, again, '澳门特别行政区');
+  const updated = postBody(page, 'UpdateDeliveryAddress');
+  await page.locator('ion-footer .save').click();
+  const body = await updated;
+  expect(body).toEqual({
+    name: '李华', mobile: '13912345678', stuNum: expect.anything(), address: '汉城路9号',
+    provinceCode: '820000', provinceName: '澳门特别行政区', cityCode: '821000', cityName: '澳门特别行政区', id: expect.anything(),
+  });
+  await expect(page.locator('ion-toast').last()).toContainText('保存成功');
+});
+
+test('picking Taiwan over a full address saves the province alone', async ({ page }) => {
+  const address = await openAddress(page);
+  await expect(address.locator('region-field')).toHaveText('北京市,北京市,朝阳区');
+  await pickRegion(page, address, '台湾省');
+  await expect(address.locator('region-field')).toHaveText('台湾省');
+  const updated = postBody(page, 'UpdateDeliveryAddress');
+  await page.locator('ion-footer .save').click();
+  const body = await updated;
+  expect(Object.keys(body)).toEqual(['name', 'mobile', 'stuNum', 'address', 'provinceCode', 'provinceName', 'id']);
+  expect(body).toMatchObject({ provinceCode: '710000', provinceName: '台湾省' });
+  await expect(page.locator('ion-toast')).toContainText('保存成功');
+});
+
+test('a wrong mobile number is refused', async ({ page }) => {
+  const address = await openAddress(page);
+  await field(address, 'mobile').fill('1280000000');
+  await field(address, 'mobile').blur();
+  await page.locator('ion-footer .save').click();
+  await expect(page.locator('ion-toast')).toContainText('请填写正确的手机号码');
+});
+
+test('a failed save says so and the next tap saves', async ({ page }) => {
+  await openAddress(page);
+  let first = true;
+  await page.route(`**${endpoint('UpdateDeliveryAddress')}`, (route) => {
+    if (!first) return route.continue();
+    first = false;
+    return route.fulfill({ json: { code: 50000, msg: '服务器繁忙' } });
+  });
+  await page.locator('ion-footer .save').click();
+  await expect(page.locator('ion-toast')).toContainText('保存失败');
+  await page.locator('ion-footer .save').click();
+  await expect(page.locator('ion-toast').last()).toContainText('保存成功');
+});
+
+test('a failed load shows the error widget and reload recovers', async ({ page }) => {
+  let failures = 1;
+  await page.route(`**${endpoint('GetDeliveryAddress')}?*`, (route) =>
+    failures-- > 0 ? route.fulfill({ json: { code: 50000, msg: '服务器繁忙' } }) : route.continue(),
+  );
+  await openSignedIn(page);
+  await page.locator('ion-tab-button[data-tab="mine"]').click();
+  await activePage(page, 'page-mine').locator('.row', { hasText: '收货地址' }).click();
+  const address = activePage(page, 'page-update-delivery-address');
+  await expect(address.getByText('重新加载')).toBeVisible();
+  await expect(page.locator('ion-footer .save')).toHaveCount(0);
+  await address.getByText('重新加载').click();
+  await expect(field(address, 'username')).toHaveValue('王丽');
+});

@@ -1,0 +1,100 @@
+import { Page, expect, test } from '@playwright/test';
+import { activePage, openSignedIn, sandbox } from './support/app';
+
+type Hub = { callsOf(plugin: string, method?: string): { args: unknown[] }[] };
+
+async function openSettings(page: Page, device?: 'android' | 'ios') {
+  await openSignedIn(page, { device });
+  await expect(activePage(page, 'page-home')).toBeVisible();
+  await page.locator('ion-tab-button[data-tab="mine"]').click();
+  await activePage(page, 'page-mine').locator('.row', { hasText: '设置' }).click();
+  const setting = activePage(page, 'page-setting');
+  await expect(setting).toBeVisible();
+  return setting;
+}
+
+const storedKeys = (page: Page) =>
+  page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('zorva.kv.')).sort());
+
+test.beforeEach(async ({ request }) => {
+  await sandbox.reset(request);
+});
+
+test('logout goes to the sign-in page, empties the storage, and the next start asks to sign in', async ({ page }) => {
+  const setting = await openSettings(page);
+  // a read mark in the local database must survive the logout
+  await page.evaluate(() => localStorage.setItem('zorva.sqlite.probe', 'kept'));
+  expect(await storedKeys(page)).toEqual(expect.arrayContaining(['zorva.kv.LoginTime', 'zorva.kv.UserInfo', 'zorva.kv.isFirst']));
+
+  await setting.getByText('退出登录').click();
+  await expect(activePage(page, 'page-login')).toBeVisible();
+  await expect(page.locator('ion-tab-bar')).toHaveCount(0);
+  await expect.poll(() => storedKeys(page)).toEqual([]);
+  expect(await page.evaluate(() => localStorage.getItem('zorva.sqlite.probe'))).toBe('kept');
+  const memory = await page.evaluate(() => {
+    const data = (window as unknown as { zorvaLocalData: { getToken(): unknown; getPhone(): unknown; getCups(): number } }).zorvaLocalData;
+    return [data.getToken(), data.getPhone(), data.getCups()];
+  });
+  expect(memory).toEqual([undefined, undefined, 0]);
+
+  await page.reload();
+  await expect(activePage(page, 'page-login')).toBeVisible();
+});
+
+test('logout needs no server', async ({ page }) => {
+  const setting = await openSettings(page);
+  const requests: string[] = [];
+  await page.route('**/api/**', (route) => {
+    requests.push(route.request().url());
+    return route.abort('internetdisconnected');
+  });
+  await setting.getByText('退出登录').click();
+  await expect(activePage(page, 'page-login')).toBeVisible();
+  expect(requests).toEqual([]);
+});
+
+test('on the phone logout deletes the push alias of the parent\'s number', async ({ page }) => {
+  const setting = await openSettings(page, 'android');
+  await setting.getByText('退出登录').click();
+  await expect(activePage(page, 'page-login')).toBeVisible();
+  const calls = await page.evaluate(() => (window as unknown as { zorvaStandIns: Hub }).zorvaStandIns.callsOf('push', 'deleteAlias').map((c) => c.args));
+  expect(calls).toEqual([[{ sequence: 0, alias: '13800000000' }]]);
+});
+
+test('the upgrade row reads "V" off the phone and the version on it', async ({ page }) => {
+  const setting = await openSettings(page);
+  await expect(setting.locator('.version')).toHaveText('V');
+  await page.goto('about:blank');
+  const onPhone = await openSettings(page, 'android');
+  await expect(onPhone.locator('.version')).toHaveText('V2.3.0');
+});
+
+test('checking for updates with nothing newer says so', async ({ page, request }) => {
+  await request.post('/__sandbox/upgrade', { data: { mode: 'current' } });
+  const setting = await openSettings(page);
+  await setting.getByText('检查更新').click();
+  await expect(page.locator('ion-toast')).toContainText('已是最新版本');
+});
+
+test('account security shows the bound phone and WeChat', async ({ page }) => {
+  const setting = await openSettings(page);
+  await setting.getByText('账户安全').click();
+  const security = activePage(page, 'page-account-security');
+  await expect(security.locator('.phone')).toHaveText('13800000000');
+  await expect(security.locator('.wx')).toHaveText('已绑定');
+});
+
+test('about shows the pictures and no version off the phone', async ({ page }) => {
+  const setting = await openSettings(page);
+  await setting.getByText('关于我们').click();
+  const about = activePage(page, 'page-about');
+  await expect(about.locator('.intro')).toContainText('澄湾');
+  await expect.poll(() => about.locator('.logo').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await expect(about.locator('.version')).toHaveText('');
+});
+
+test('about shows the version on the phone', async ({ page }) => {
+  const setting = await openSettings(page, 'ios');
+  await setting.getByText('关于我们').click();
+  await expect(activePage(page, 'page-about').locator('.version')).toHaveText('V2.3.0');
+});
