@@ -1,5 +1,5 @@
 import { Page, expect, test } from '@playwright/test';
-import { MAIN_PARENT, openSignedOut, sandbox } from './support/app';
+import { MAIN_PARENT, openSignedOut, requestsTo, sandbox, stubEndpoint } from './support/app';
 
 const bindPage = (page: Page) => page.locator('page-bind-wx');
 const mobileField = (page: Page) => bindPage(page).locator('input[formcontrolname="mobile"]');
@@ -22,6 +22,8 @@ async function openBinding(page: Page, identity: string) {
 
 test.describe('binding WeChat to an account', () => {
   test('the code button counts down 60 s; a wrong code is refused, the right one signs in', async ({ page }) => {
+    const codeRequests = requestsTo(page, 'GetValidCode');
+    const binds = requestsTo(page, 'BindWx');
     await page.clock.install();
     await openBinding(page, 'count1');
     await page.screenshot({ path: 'test-results/bind-wx-screen.png' });
@@ -29,7 +31,7 @@ test.describe('binding WeChat to an account', () => {
     await codeButton(page).click();
     await expect(toast(page, '请输入正确的手机号')).toBeVisible();
     await expect(codeButton(page)).toHaveText('立即获取');
-    expect(await sandbox.calls(page.request, 'GetValidCode')).toBe(0);
+    expect(codeRequests).toEqual([]);
 
     await mobileField(page).fill(OTHER_PARENT);
     const now = await page.evaluate(() => Date.now());
@@ -46,7 +48,7 @@ test.describe('binding WeChat to an account', () => {
     await page.clock.runFor(59_000);
     await expect(codeButton(page)).toHaveText('0s后可重发');
     await page.screenshot({ path: 'test-results/bind-wx-counting.png' });
-    expect(await sandbox.calls(page.request, 'GetValidCode')).toBe(1);
+    expect(codeRequests).toHaveLength(1);
     await page.clock.runFor(1000);
     await expect(codeButton(page)).toHaveText('立即获取');
     await expect(codeButton(page)).toHaveClass(/able/);
@@ -67,14 +69,15 @@ test.describe('binding WeChat to an account', () => {
     const user = await page.evaluate(() => JSON.parse(localStorage.getItem('zorva.kv.UserInfo') ?? 'null'));
     expect(user.parentInfo.mobile).toBe(OTHER_PARENT);
     expect(typeof user.token).toBe('string');
-    const [bind] = (await (await page.request.get('/__sandbox/calls?key=BindWx')).json()).calls;
-    expect(Object.keys(bind.body)).toEqual(['appOpenid', 'unionid', 'headImg', 'name', 'mobile', 'verifyCode', 'channelCodeOne', 'channelCodeTwo']);
-    expect(bind.body).toMatchObject({ appOpenid: 'wxo-new-count1', unionid: 'wxu-new-count1', channelCodeOne: '10', channelCodeTwo: '11' });
+    const body = binds[binds.length - 1].body as Record<string, unknown>;
+    expect(Object.keys(body)).toEqual(['appOpenid', 'unionid', 'headImg', 'name', 'mobile', 'verifyCode', 'channelCodeOne', 'channelCodeTwo']);
+    expect(body).toMatchObject({ appOpenid: 'wxo-new-count1', unionid: 'wxu-new-count1', mobile: OTHER_PARENT, verifyCode: code, channelCodeOne: '10', channelCodeTwo: '11' });
+    expect(binds).toHaveLength(2);
   });
 
   test('a refused code request shows the server message while the count runs on', async ({ page }) => {
     await openBinding(page, 'busy1');
-    await sandbox.fault(page.request, { key: 'GetValidCode', mode: 'fail', code: 20010, msg: '验证码发送过于频繁，请稍后再试' });
+    await stubEndpoint(page, 'GetValidCode', { envelope: { code: 20010, msg: '验证码发送过于频繁，请稍后再试', data: null } });
     await mobileField(page).fill(OTHER_PARENT);
     await codeButton(page).click();
     await expect(toast(page, '验证码发送过于频繁，请稍后再试')).toBeVisible();
@@ -82,6 +85,8 @@ test.describe('binding WeChat to an account', () => {
   });
 
   test('a number bound to another WeChat asks first: cancel sends nothing, confirm moves it', async ({ page }) => {
+    const checks = requestsTo(page, 'CheckBindWx');
+    const binds = requestsTo(page, 'BindWx');
     await openBinding(page, 'move1');
     await mobileField(page).fill(MAIN_PARENT);
     await codeButton(page).click();
@@ -95,23 +100,27 @@ test.describe('binding WeChat to an account', () => {
     await page.screenshot({ path: 'test-results/bind-wx-confirm.png' });
     await alert.getByRole('button', { name: '取消' }).click();
     await expect(alert).toHaveCount(0);
-    expect(await sandbox.calls(page.request, 'BindWx')).toBe(0);
+    expect(binds).toEqual([]);
     await expect(codeField(page)).not.toHaveValue('');
 
     await bindButton(page).click();
     await alert.getByRole('button', { name: '确定' }).click();
     await expect(page.locator('page-home')).toBeVisible();
-    expect(await sandbox.calls(page.request, 'CheckBindWx')).toBe(2);
-    expect(await sandbox.calls(page.request, 'BindWx')).toBe(1);
+    expect(checks.map((c) => c.body)).toEqual([
+      { mobile: MAIN_PARENT, type: 1 },
+      { mobile: MAIN_PARENT, type: 1 },
+    ]);
+    expect(binds).toHaveLength(1);
   });
 
   test('a failed check shows its own text and nothing is bound', async ({ page }) => {
+    const binds = requestsTo(page, 'BindWx');
     await openBinding(page, 'check1');
-    await sandbox.fault(page.request, { key: 'CheckBindWx', mode: 'http500' });
+    await stubEndpoint(page, 'CheckBindWx', { status: 500 });
     await mobileField(page).fill(OTHER_PARENT);
     await codeField(page).fill('123456');
     await bindButton(page).click();
     await expect(toast(page, '查询绑定失败，请重试~')).toBeVisible();
-    expect(await sandbox.calls(page.request, 'BindWx')).toBe(0);
+    expect(binds).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import { Page, expect, test } from '@playwright/test';
-import { MAIN_PARENT, openSignedOut, sandbox } from './support/app';
+import { MAIN_PARENT, openSignedOut, sandbox, stubEndpoint } from './support/app';
 
 const wxIcon = (page: Page) => page.locator('page-login .wx-button');
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
@@ -49,7 +49,7 @@ test.describe('WeChat sign-in', () => {
       'the account lookup fails',
       async (page) => {
         await scriptWechat(page, { resolve: { code: 'demo-code-bound.f3' } });
-        await sandbox.fault(page.request, { key: 'GetUserInfoByUnionid', mode: 'http500' });
+        await stubEndpoint(page, 'GetUserInfoByUnionid', { status: 500 });
       },
       '微信授权失败-3',
     ],
@@ -61,6 +61,7 @@ test.describe('WeChat sign-in', () => {
       await expect(toast(page, text)).toBeVisible();
       await expect(page.locator('ion-loading')).toHaveCount(0);
       await expect(page.locator('page-login')).toBeVisible();
+      await page.unrouteAll();
       await scriptWechat(page, { resolve: { code: `demo-code-bound.${Date.now()}` } });
       await wxIcon(page).click();
       await expect(page.locator('page-home')).toBeVisible();

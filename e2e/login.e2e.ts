@@ -1,5 +1,5 @@
 import { Page, expect, test } from '@playwright/test';
-import { DEMO_PASSWORD, MAIN_PARENT, openSignedOut, sandbox } from './support/app';
+import { DEMO_PASSWORD, MAIN_PARENT, endpoint, openSignedOut, requestsTo, sandbox, stubEndpoint } from './support/app';
 
 const loginPage = (page: Page) => page.locator('page-login');
 const mobileField = (page: Page) => loginPage(page).locator('input[formcontrolname="mobile"]');
@@ -66,6 +66,7 @@ test.describe('password sign-in', () => {
   });
 
   test('checks the form in order and sends nothing while it is invalid', async ({ page }) => {
+    const logins = requestsTo(page, 'Login');
     await fill(page, '1380000', '');
     await loginButton(page).click();
     await expect(toast(page, '请输入正确的手机号')).toBeVisible();
@@ -73,21 +74,25 @@ test.describe('password sign-in', () => {
     await fill(page, MAIN_PARENT, '');
     await loginButton(page).click();
     await expect(toast(page, '请输入密码')).toBeVisible();
-    expect(await sandbox.calls(page.request, 'Login')).toBe(0);
+    expect(logins).toEqual([]);
   });
 
   test('the keyboard submit does not sign in', async ({ page }) => {
+    const logins = requestsTo(page, 'Login');
     await fill(page, MAIN_PARENT, DEMO_PASSWORD);
     await passwordField(page).press('Enter');
     await page.waitForTimeout(500);
-    expect(await sandbox.calls(page.request, 'Login')).toBe(0);
+    expect(logins).toEqual([]);
     await expect(loginPage(page)).toBeVisible();
   });
 
   test('a double tap sends one request', async ({ page }) => {
-    await sandbox.fault(page.request, { key: 'Login', mode: 'delay', delayMs: 800 });
-    const sent: string[] = [];
-    page.on('request', (r) => r.url().includes('/user/login') && sent.push(r.method()));
+    // Login is shared with every other test file, so its server switches stay untouched here.
+    await page.route((url) => url.pathname === endpoint('Login'), async (route) => {
+      await new Promise((r) => setTimeout(r, 800));
+      await route.continue();
+    });
+    const logins = requestsTo(page, 'Login');
     await fill(page, MAIN_PARENT, DEMO_PASSWORD);
     await expect(loginButton(page)).toBeVisible();
     await loginButton(page).evaluate((button: HTMLElement) => {
@@ -96,12 +101,11 @@ test.describe('password sign-in', () => {
     });
     await expect(page.locator('ion-loading')).toBeVisible();
     await expect(page.locator('page-home')).toBeVisible();
-    expect(sent).toEqual(['POST']);
-    expect(await sandbox.calls(page.request, 'Login')).toBe(1);
+    expect(logins).toEqual([{ method: 'POST', body: { mobile: MAIN_PARENT, password: DEMO_PASSWORD } }]);
   });
 
   test('a success without a token counts as a failure', async ({ page }) => {
-    await sandbox.fault(page.request, { key: 'Login', mode: 'fail', code: 10000, msg: '账号状态异常' });
+    await stubEndpoint(page, 'Login', { envelope: { code: 10000, msg: '账号状态异常', data: { parentInfo: { mobile: MAIN_PARENT }, studentList: [{}] } } });
     await fill(page, MAIN_PARENT, DEMO_PASSWORD);
     await loginButton(page).click();
     await expect(toast(page, '账号状态异常')).toBeVisible();
@@ -110,10 +114,11 @@ test.describe('password sign-in', () => {
   });
 
   test('a failed request shows the transport text and the form can be sent again', async ({ page }) => {
-    await sandbox.fault(page.request, { key: 'Login', mode: 'http500' });
+    await stubEndpoint(page, 'Login', { status: 500 });
     await fill(page, MAIN_PARENT, DEMO_PASSWORD);
     await loginButton(page).click();
     await expect(page.locator('ion-toast')).toContainText('500');
+    await page.unrouteAll();
     await loginButton(page).click();
     await expect(page.locator('page-home')).toBeVisible();
   });

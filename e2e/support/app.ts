@@ -79,6 +79,31 @@ export const sandbox = {
   },
 };
 
+/**
+ * Records the requests this page sends to an endpoint key. Per page, so requests of tests running
+ * in other workers against the same server never count.
+ */
+export function requestsTo(page: Page, key: EndpointKey): { method: string; body: unknown }[] {
+  const path = endpoint(key);
+  const seen: { method: string; body: unknown }[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === path) seen.push({ method: r.method(), body: r.postDataJSON() });
+  });
+  return seen;
+}
+
+/**
+ * Answers this page's requests to an endpoint key in the browser: an HTTP error status, or an
+ * envelope. Unlike the server's switches it cannot touch tests running in other workers.
+ */
+export function stubEndpoint(page: Page, key: EndpointKey, answer: { status: number } | { envelope: object }) {
+  const path = endpoint(key);
+  return page.route(
+    (url) => url.pathname === path,
+    (route) => route.fulfill('status' in answer ? { status: answer.status, body: 'Server Error' } : { json: answer.envelope }),
+  );
+}
+
 /** The page shown on top of the active stack (pages are Ionic pages inside ion-nav). */
 export function activePage(page: Page, selector: string) {
   return page.locator(`${selector}.ion-page:not(.ion-page-hidden)`).last();
