@@ -1,7 +1,12 @@
-import { provideHttpClient, withInterceptorsFromDi, withJsonpSupport, withXsrfConfiguration } from '@angular/common/http';
+import {
+  provideHttpClient,
+  withInterceptorsFromDi,
+  withJsonpSupport,
+  withXsrfConfiguration,
+} from '@angular/common/http';
 import { ApplicationConfig, provideZoneChangeDetection } from '@angular/core';
 import { HTTP_INTERCEPTORS } from '@angular/common/http';
-import { provideIonicAngular } from '@ionic/angular/standalone';
+import { provideIonic } from './core/ionic/provide-ionic';
 import { TokenInterceptor } from './core/http/token.interceptor';
 import { PAGE_REGISTRY } from './core/nav/page-registry';
 import { PAGES } from './pages/page-registry';
@@ -9,7 +14,7 @@ import { PAGES } from './pages/page-registry';
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
-    provideIonicAngular({ mode: 'ios', backButtonText: '', swipeBackEnabled: true }),
+    provideIonic({ mode: 'ios', backButtonText: '', swipeBackEnabled: true }),
     // The forgery guard runs first, then our headers.
     provideHttpClient(
       withXsrfConfiguration({ cookieName: 'XSRF-TOKEN', headerName: 'X-XSRF-TOKEN' }),

@@ -1,5 +1,5 @@
-import { Component, DestroyRef, NgZone, inject } from '@angular/core';
-import { IonContent, IonHeader, IonItem, IonList, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, NgZone, inject } from '@angular/core';
+import { defineShellElements } from '../ionic/shell-elements';
 import { PlatformService } from '../../platform/device/platform.service';
 import { BasePage } from '../bases/base-page';
 import { LocalDataProvider } from '../local-data/local-data.provider';
@@ -16,10 +16,12 @@ export interface NotiRow {
   fail: boolean;
 }
 
+defineShellElements();
+
 /** The messages tab: the parent's newest notification, with a dot while something is unread. */
 @Component({
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   selector: 'page-notification',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem],
   templateUrl: './notification.page.html',
   styleUrl: './notification.page.scss',
 })

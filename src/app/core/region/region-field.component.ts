@@ -10,6 +10,8 @@ const SHEET_HEIGHT_PX = 300;
  * picker on a tap and emits each confirmed pick. It keeps its own last choice while the page lives.
  */
 @Component({
+  // Ionic's modal factory is provided where it is used, not by the app (see provide-ionic.ts).
+  providers: [ModalController],
   selector: 'region-field',
   template: `
     <button type="button" class="region-field" [class.placeholder]="!picked && !placeholderAsValue()" (click)="open()">

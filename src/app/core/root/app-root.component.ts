@@ -1,5 +1,12 @@
-import { AfterViewInit, Component, ViewChild, inject } from '@angular/core';
-import { IonApp } from '@ionic/angular/standalone';
+import {
+  AfterViewInit,
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  Injector,
+  ViewChild,
+  inject,
+} from '@angular/core';
+import { defineShellElements } from '../ionic/shell-elements';
 import { AndroidPermissionsPlugin } from '../../platform/android-permissions/android-permissions.plugin';
 import { AnalyticsPlugin } from '../../platform/analytics/analytics.plugin';
 import { PlatformService } from '../../platform/device/platform.service';
@@ -9,12 +16,14 @@ import { StatusBarPlugin } from '../../platform/status-bar/status-bar.plugin';
 import { LocalDataProvider } from '../local-data/local-data.provider';
 import { NavHostComponent } from '../nav/nav-host.component';
 import { PageRef } from '../nav/page-registry';
-import { AppUpgradeBusiness } from '../upgrade/app-upgrade.business';
+
+defineShellElements();
 
 /** Chooses the first page by the stored login, swaps it on "Login"/"Logout", runs start-up once. */
 @Component({
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   selector: 'app-root',
-  imports: [IonApp, NavHostComponent],
+  imports: [NavHostComponent],
   template: `<ion-app><app-nav-host #nav /></ion-app>`,
 })
 export class AppRootComponent implements AfterViewInit {
@@ -25,7 +34,7 @@ export class AppRootComponent implements AfterViewInit {
   private readonly statusBar = inject(StatusBarPlugin);
   private readonly jpush = inject(PushPlugin);
   private readonly androidPermissions = inject(AndroidPermissionsPlugin);
-  private readonly appUpgradeBusiness = inject(AppUpgradeBusiness);
+  private readonly injector = inject(Injector);
   private readonly analytics = inject(AnalyticsPlugin);
   private readonly splashScreen = inject(SplashScreenPlugin);
   private readonly rootChosen = this.loadRootPage();
@@ -66,7 +75,11 @@ export class AppRootComponent implements AfterViewInit {
   }
 
   private checkUpgrade(): void {
-    if (this.platform.is('cordova')) this.appUpgradeBusiness.checkAppUpgrade();
+    if (!this.platform.is('cordova')) return;
+    // The upgrade check and its alerts load on the device only, after start-up.
+    void import('../upgrade/app-upgrade.business').then(({ AppUpgradeBusiness }) =>
+      this.injector.get(AppUpgradeBusiness).checkAppUpgrade(),
+    );
   }
 
   private async setJpush(): Promise<void> {

@@ -1,6 +1,7 @@
-import { Component, DestroyRef, NgZone, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, NgZone, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonContent, LoadingController, ToastController } from '@ionic/angular/standalone';
+import { LoadingOverlays, ToastOverlays } from '../../core/ionic/overlay-controllers';
+import { defineShellElements } from '../../core/ionic/shell-elements';
 import { BasePage } from '../../core/bases/base-page';
 import { ProviderResult } from '../../core/http/api-reply';
 import { LocalDataProvider } from '../../core/local-data/local-data.provider';
@@ -18,10 +19,12 @@ import { NO_SCENE_TEXT, learningRoute } from './learning-route';
 /** The sequence number of the alias query; the alias requests count down from `jpushConfig.counter`. */
 const ALIAS_QUERY_SEQUENCE = 11;
 
+defineShellElements();
+
 /** The first tab: the child's header, the learning centre and the schedule tiles; push set-up on the phone. */
 @Component({
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   selector: 'page-home',
-  imports: [IonContent],
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
 })
@@ -36,8 +39,8 @@ export class HomePage extends BasePage {
   private readonly nav = inject(AppNav);
   private readonly zone = inject(NgZone);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly loadingCtrl = inject(LoadingController);
-  private readonly toastCtrl = inject(ToastController);
+  private readonly loadingCtrl = inject(LoadingOverlays);
+  private readonly toastCtrl = inject(ToastOverlays);
   private readonly jpush = inject(PushPlugin);
   private readonly pushListeners: (() => void)[] = [];
   private destroyed = false;

@@ -1,5 +1,5 @@
-import { Component, DestroyRef, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject } from '@angular/core';
+import { defineShellElements } from '../../core/ionic/shell-elements';
 import { avatarAddress } from '../../core/account/avatar-address';
 import { BasePage } from '../../core/bases/base-page';
 import { LocalDataProvider } from '../../core/local-data/local-data.provider';
@@ -12,10 +12,12 @@ export const MINE_DEFAULT_PROTRAIT = 'assets/imgs/home/mine_default_protrait@3x.
 /** Pages of the menu rows, by index; the settings row comes last. */
 const ROW_PAGES = ['MyClassesPage', 'OrdersPage', 'AccountInfoPage', 'UpdateDeliveryAddressPage', 'SettingPage'];
 
+defineShellElements();
+
 /** The third tab: the child's card with coins and crowns, and the account menu. */
 @Component({
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   selector: 'page-mine',
-  imports: [IonContent],
   templateUrl: './mine.page.html',
   styleUrl: './mine.page.scss',
 })
