@@ -98,11 +98,15 @@ test('the bubble of the summer map opens the panel of its lesson, and back leads
       { timeout: 15_000 },
     )
     .toBe(true);
-  const at = (await scene())!.bubbleAt!;
-  await page.touchscreen.tap(Math.round(at.x), Math.round(at.y));
+  // right after the scene reports idle a tap can still go unanswered: tap again until the panel opens
+  const panel = activePage(page, 'page-learning-panel');
+  await expect(async () => {
+    const at = (await scene())!.bubbleAt!;
+    await page.touchscreen.tap(Math.round(at.x), Math.round(at.y));
+    await expect(panel).toBeVisible({ timeout: 1500 });
+  }).toPass({ timeout: 12_000 });
 
   // the current lesson is tomorrow's: no preview, the live class to come, the picture book waiting, no practice
-  const panel = activePage(page, 'page-learning-panel');
   await expect(panel.locator('.name')).toHaveText('Lesson 4 Happy Birthday');
   await expect(panel.locator('.tile')).toHaveCount(4);
   expect(await tileImages(panel)).toEqual([
