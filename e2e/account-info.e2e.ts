@@ -76,6 +76,24 @@ test.describe('my information', () => {
     expect(sent).toBe(0);
   });
 
+  test('two quick taps send one request', async ({ page }) => {
+    await openAccountInfo(page);
+    let sent = 0;
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route(`**${endpoint('UpdateParentInfo')}`, async (route) => {
+      sent++;
+      await held;
+      await route.continue();
+    });
+    await page.locator('.save-parent').click();
+    await page.locator('.save-parent').click();
+    await expect.poll(() => sent).toBe(1);
+    release();
+    await expect(page.locator('ion-toast')).toContainText('更新信息成功');
+    expect(sent).toBe(1);
+  });
+
   test('a failed save says so', async ({ page }) => {
     await openAccountInfo(page);
     await page.route(`**${endpoint('UpdateParentInfo')}`, (route) => route.fulfill({ json: { code: 50000, msg: '服务器繁忙' } }));

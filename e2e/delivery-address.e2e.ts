@@ -109,6 +109,24 @@ test('a failed save says so and the next tap saves', async ({ page }) => {
   await expect(page.locator('ion-toast').last()).toContainText('保存成功');
 });
 
+test('a tap while a save is in flight sends nothing', async ({ page }) => {
+  await openAddress(page);
+  let sent = 0;
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route(`**${endpoint('UpdateDeliveryAddress')}`, async (route) => {
+    sent++;
+    await held;
+    await route.continue();
+  });
+  await page.locator('ion-footer .save').click();
+  await page.locator('ion-footer .save').click();
+  await expect.poll(() => sent).toBe(1);
+  release();
+  await expect(page.locator('ion-toast').last()).toContainText('保存成功');
+  expect(sent).toBe(1);
+});
+
 test('a failed load shows the error widget and reload recovers', async ({ page }) => {
   let failures = 1;
   await page.route(`**${endpoint('GetDeliveryAddress')}?*`, (route) =>
