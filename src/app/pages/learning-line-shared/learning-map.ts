@@ -138,12 +138,21 @@ export class LearningMap {
   destroy(): void {
     if (this.gone) return;
     this.gone = true;
-    this.scene.destroy();
-    this.stage.destroy();
-    this.music.release();
-    this.musicHandle?.destroy();
-    this.assets.release();
-    this.unregister?.();
+    // Every step runs even if one fails: a road out of the page must never be blocked by clean-up.
+    for (const step of [
+      () => this.scene.destroy(),
+      () => this.stage.destroy(),
+      () => this.music.release(),
+      () => this.musicHandle?.destroy(),
+      () => this.assets.release(),
+      () => this.unregister?.(),
+    ]) {
+      try {
+        step();
+      } catch {
+        // nothing more to release from this step
+      }
+    }
   }
 
   private setup(bg: Texture | undefined): void {

@@ -293,6 +293,9 @@ export class MapStage implements SceneView, FrameLoop {
     this.app.ticker.remove(this.animateDragon);
     this.dragon?.destroy();
     this.dragon = undefined;
+    // The viewport unhooks itself from the app's ticker, so it goes before the app does.
+    this.viewport?.destroy({ children: true, texture: false, textureSource: false });
+    this.viewport = undefined;
     // Textures belong to the shared loader; the page's asset holder releases them.
     this.app.destroy({ removeView: true }, { children: true, texture: false, textureSource: false });
   }

@@ -1,0 +1,216 @@
+import { Page, expect, test } from '@playwright/test';
+import { activePage, openSignedIn, sandbox } from './support/app';
+
+/** The demo parents whose current class opens each map, and where its character starts. */
+const MAPS = {
+  summer: { mobile: '13800000001', page: 'page-learning-line-summer', group: 0, current: 3, maxCount: 4, stations: 8 },
+  winter: { mobile: '13800000002', page: 'page-learning-line-winter', group: 0, current: 4, maxCount: 5, stations: 8 },
+  spring: { mobile: '13800000003', page: 'page-learning-line-spring', group: 2, current: 2, maxCount: 15, stations: 6 },
+  fall: { mobile: '13800000004', page: 'page-learning-line-fall', group: 4, current: 5, maxCount: 34, stations: 6 },
+} as const;
+type MapKind = keyof typeof MAPS;
+
+interface Spot {
+  x: number;
+  y: number;
+}
+interface MapState {
+  current: number;
+  maxCount: number;
+  group: number;
+  moving: boolean;
+  characterLoaded: boolean;
+  bubble?: { kind: 'open'; name: string; stars: boolean[] } | { kind: 'locked' };
+  bubbleShown: boolean;
+  bubbleAt?: Spot;
+  stations: Array<Spot & { shown: boolean; taps: boolean }>;
+  arrows: Array<Spot & { kind: 'back' | 'next' }>;
+  rendering: boolean;
+  frameLoop: boolean;
+  musicPlaying: boolean;
+}
+type Probe = {
+  live: unknown[];
+  active(): MapState | undefined;
+  destroyed: Array<() => { rendering: boolean; frameLoop: boolean }>;
+  soundPlaying?: () => boolean;
+};
+
+const scene = (page: Page) =>
+  page.evaluate(() => (globalThis as unknown as { zorvaScene?: Probe }).zorvaScene?.active()) as Promise<MapState | undefined>;
+
+/** What is left running of maps that have gone: live scenes, rendering, frame loops and sounds. */
+const leftovers = (page: Page) =>
+  page.evaluate(() => {
+    const z = (globalThis as unknown as { zorvaScene?: Probe }).zorvaScene;
+    const gone = z?.destroyed.map((f) => f()) ?? [];
+    return {
+      live: z?.live.length ?? 0,
+      destroyed: gone.length,
+      rendering: gone.filter((g) => g.rendering).length,
+      frameLoops: gone.filter((g) => g.frameLoop).length,
+      soundPlaying: z?.soundPlaying?.() ?? false,
+    };
+  });
+
+async function waitIdle(page: Page, timeout = 15_000): Promise<MapState> {
+  await expect.poll(async () => {
+    const s = await scene(page);
+    return !!s && s.characterLoaded && !s.moving && s.bubbleShown;
+  }, { timeout }).toBe(true);
+  // The view settles for a moment after centring on the character.
+  await page.waitForTimeout(400);
+  return (await scene(page))!;
+}
+
+/** Signs in as the map's demo parent and opens the map from the home tab's learning centre. */
+async function openMap(page: Page, kind: MapKind, mobile: string = MAPS[kind].mobile): Promise<MapState> {
+  await openSignedIn(page, { mobile });
+  await page.locator('[data-tile="learning"]').click();
+  await expect(activePage(page, MAPS[kind].page)).toBeVisible();
+  return waitIdle(page);
+}
+
+const tap = (page: Page, at: Spot) => page.touchscreen.tap(Math.round(at.x), Math.round(at.y));
+
+/** Drags the landscape sideways by `dx` CSS pixels, in strokes that stay inside the window. */
+async function drag(page: Page, dx: number) {
+  const y = 330;
+  for (let left = dx; left !== 0; ) {
+    const stroke = Math.max(-700, Math.min(700, left));
+    const x0 = stroke < 0 ? 780 : 60;
+    await page.mouse.move(x0, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(x0 + (stroke * i) / 10, y);
+    await page.mouse.up();
+    left -= stroke;
+  }
+  await page.waitForTimeout(1200);
+}
+
+test.beforeEach(async ({ request }) => {
+  await sandbox.reset(request);
+});
+
+for (const kind of Object.keys(MAPS) as MapKind[]) {
+  test(`the ${kind} map of its demo parent draws the class with the character at the current lesson`, async ({ page }, info) => {
+    const want = MAPS[kind];
+    const s = await openMap(page, kind);
+    expect({ group: s.group, current: s.current, maxCount: s.maxCount }).toEqual({ group: want.group, current: want.current, maxCount: want.maxCount });
+    expect(s.stations).toHaveLength(want.stations);
+    // The station under the character takes no taps (hidden, or the winter's empty floe).
+    expect(s.stations[s.current].taps).toBe(false);
+    expect(s.stations.filter((st, i) => i !== s.current).every((st) => st.taps)).toBe(true);
+    expect(s.bubble).toMatchObject({ kind: 'open' });
+    expect(s.rendering && s.musicPlaying).toBe(true);
+    const arrows = s.arrows.map((a) => a.kind).sort();
+    expect(arrows).toEqual(kind === 'spring' ? ['back', 'next'] : kind === 'fall' ? ['back'] : []);
+    await expect(page.locator(`${want.page} .cups`)).not.toHaveText('');
+    const shot = await page.screenshot({ path: info.outputPath(`${kind}.png`) });
+    expect(shot.length).toBeGreaterThan(50_000);
+  });
+}
+
+test('a tap on an open station walks the character there and then shows that lesson in the bubble', async ({ page }) => {
+  const start = await openMap(page, 'summer');
+  await tap(page, start.stations[4]);
+  await expect.poll(async () => (await scene(page))?.moving).toBe(true);
+  const moving = (await scene(page))!;
+  expect(moving.bubbleShown).toBe(false);
+  expect(moving.frameLoop).toBe(true);
+  // A second tap while moving is dropped: the character still ends at station 4.
+  await tap(page, start.stations[6]);
+  const idle = await waitIdle(page);
+  expect(idle.current).toBe(4);
+  expect(idle.frameLoop).toBe(false);
+  expect(idle.bubble).toMatchObject({ kind: 'open', name: expect.stringContaining('Lesson 5') });
+  expect(idle.stations[4].shown).toBe(false);
+  expect(idle.stations[3].shown).toBe(true);
+});
+
+test('the bubble of a locked station says the lesson has not started, and opens nothing', async ({ page }) => {
+  const start = await openMap(page, 'summer');
+  await tap(page, start.stations[5]);
+  const idle = await waitIdle(page);
+  expect(idle.current).toBe(5);
+  expect(idle.bubble).toEqual({ kind: 'locked' });
+  await tap(page, idle.bubbleAt!);
+  await expect(page.getByText('还没有开课哦~')).toBeVisible();
+  await expect(page.locator('page-learning-panel')).toHaveCount(0);
+});
+
+test('the bubble of an open lesson opens the learning panel; back on the map the music plays again', async ({ page }) => {
+  const start = await openMap(page, 'winter');
+  await tap(page, start.bubbleAt!);
+  await expect(activePage(page, 'page-learning-panel')).toBeVisible();
+  await expect.poll(async () => (await scene(page))?.musicPlaying).toBe(false);
+  await expect.poll(async () => (await scene(page))?.rendering).toBe(false);
+  await activePage(page, 'page-learning-panel').locator('img.back').click();
+  await expect(activePage(page, MAPS.winter.page)).toBeVisible();
+  await expect.poll(async () => (await scene(page))?.musicPlaying).toBe(true);
+  const back = (await scene(page))!;
+  expect({ current: back.current, rendering: back.rendering, bubbleShown: back.bubbleShown }).toEqual({ current: 4, rendering: true, bubbleShown: true });
+});
+
+test('the spring arrows page the screens, keeping one map page on the stack', async ({ page }) => {
+  await openMap(page, 'spring');
+  await drag(page, -1600);
+  const s = (await scene(page))!;
+  const next = s.arrows.find((a) => a.kind === 'next')!;
+  expect(next.x).toBeLessThan(844);
+  await tap(page, next);
+  await expect.poll(async () => (await scene(page))?.group).toBe(3);
+  const screen3 = await waitIdle(page);
+  expect({ current: screen3.current, maxCount: screen3.maxCount, bubble: screen3.bubble }).toEqual({ current: 0, maxCount: 15, bubble: { kind: 'locked' } });
+  await expect(page.locator('page-learning-line-spring')).toHaveCount(1);
+
+  await drag(page, 1600);
+  const back = (await scene(page))!.arrows.find((a) => a.kind === 'back')!;
+  await tap(page, back);
+  await expect.poll(async () => (await scene(page))?.group).toBe(2);
+  const screen2 = await waitIdle(page);
+  expect(screen2.current).toBe(5);
+  await expect(page.locator('page-learning-line-spring')).toHaveCount(1);
+  expect(await leftovers(page)).toMatchObject({ live: 1, rendering: 0, frameLoops: 0 });
+});
+
+test('the autumn back arrow is dropped while the character walks', async ({ page }) => {
+  await openMap(page, 'fall');
+  await drag(page, 1600);
+  const s = (await scene(page))!;
+  await tap(page, s.stations[2]);
+  await expect.poll(async () => (await scene(page))?.moving).toBe(true);
+  const back = (await scene(page))!.arrows.find((a) => a.kind === 'back')!;
+  expect(back.x).toBeGreaterThan(0);
+  await tap(page, back);
+  await page.waitForTimeout(500);
+  expect((await scene(page))?.group).toBe(4);
+  await expect(page.locator('page-learning-line-fall')).toHaveCount(1);
+});
+
+test('the all-courses overlay switches from the summer map to a spring class in its place', async ({ page }) => {
+  await openMap(page, 'summer', '13800000000');
+  await page.getByRole('button', { name: '全部课程' }).click();
+  const overlay = page.locator('classes-info .ci-layer');
+  await expect(overlay).toBeVisible();
+  await overlay.getByRole('button', { name: '主修' }).click();
+  await expect(overlay.locator('.ci-level.on')).toHaveText('Level 1');
+  await overlay.locator('.ci-box', { hasText: '春' }).click();
+  await expect(overlay).toBeHidden();
+  await expect(activePage(page, 'page-learning-line-spring')).toBeVisible();
+  await waitIdle(page);
+  await expect(page.locator('page-learning-line-summer')).toHaveCount(0);
+  expect(await leftovers(page)).toMatchObject({ live: 1, destroyed: 1, rendering: 0, frameLoops: 0 });
+});
+
+test('the home button returns to the home tab, leaving no scene, ticker or sound running', async ({ page }) => {
+  const start = await openMap(page, 'summer');
+  await tap(page, start.stations[1]);
+  await expect.poll(async () => (await scene(page))?.moving).toBe(true);
+  await page.locator('page-learning-line-summer button.home').click();
+  await expect(page.locator('[data-tile="learning"]')).toBeVisible();
+  await expect(page.locator('page-learning-line-summer')).toHaveCount(0);
+  expect(await leftovers(page)).toMatchObject({ live: 0, destroyed: 1, rendering: 0, frameLoops: 0 });
+  // The walk sound of the interrupted move plays on until its planned arrival (2 hops, 4 s), then stops.
+  await expect.poll(async () => (await leftovers(page)).soundPlaying, { timeout: 8_000 }).toBe(false);
+});
