@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { StandInHub } from '../stand-ins/stand-in-hub';
-import { StandInWechat } from './wechat.plugin';
+import { BridgeWechat, StandInWechat } from './wechat.plugin';
 
 /** A sheet factory whose sheets close with the given picks, one per sheet. */
 function sheets(...picks: (string | undefined)[]) {
@@ -52,5 +52,39 @@ describe('the WeChat stand-in', () => {
     await expect(wechat.auth('snsapi_userinfo', '_4')).rejects.toThrow();
     // Closing the sheet by tapping outside is a cancel too.
     await expect(wechat.auth('snsapi_userinfo', '_5')).rejects.toThrow();
+  });
+});
+
+describe('the WeChat bridge of the native shell', () => {
+  type Callbacks = [ok: (r: unknown) => void, fail: (reason: unknown) => void];
+  let answer: (cb: Callbacks) => void;
+  const auth = vi.fn((_scope: string, _state: string, ok: Callbacks[0], fail: Callbacks[1]) => answer([ok, fail]));
+
+  beforeEach(() => {
+    auth.mockClear();
+    (globalThis as { Wechat?: unknown }).Wechat = { auth };
+  });
+  afterEach(() => delete (globalThis as { Wechat?: unknown }).Wechat);
+
+  it('hands scope and state to the SDK and answers its first callback only', async () => {
+    answer = ([ok, fail]) => {
+      ok({ code: 'c-1', state: '_7' });
+      fail('late');
+    };
+    await expect(new BridgeWechat().auth('snsapi_userinfo', '_7')).resolves.toEqual({ code: 'c-1', state: '_7' });
+    expect(auth.mock.calls[0].slice(0, 2)).toEqual(['snsapi_userinfo', '_7']);
+  });
+
+  it.each<[string, (cb: Callbacks) => void]>([
+    ['a refusal', ([, fail]) => fail('用户拒绝授权')],
+    ['a success without a code', ([ok]) => ok({})],
+  ])('fails on %s', async (_name, how) => {
+    answer = how;
+    await expect(new BridgeWechat().auth('snsapi_userinfo', '_1')).rejects.toThrow();
+  });
+
+  it('fails when the shell has no WeChat SDK', async () => {
+    delete (globalThis as { Wechat?: unknown }).Wechat;
+    await expect(new BridgeWechat().auth('snsapi_userinfo', '_1')).rejects.toThrow('WeChat plug-in missing');
   });
 });

@@ -47,7 +47,7 @@ function toAuthResponse(answer: unknown, state: string): WechatAuthResponse {
   return { code, state };
 }
 
-class BridgeWechat extends WechatPlugin {
+export class BridgeWechat extends WechatPlugin {
   private get bridge(): WechatBridge | undefined {
     return (globalThis as { Wechat?: WechatBridge }).Wechat;
   }
