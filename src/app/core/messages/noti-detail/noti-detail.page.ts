@@ -99,7 +99,7 @@ export class NotiDetailPage extends BaseNetworkPage {
     if (!this.flags.canLoadMore) return;
     this.flags.canLoadMore = false;
     const page = this.pageParam.startPage;
-    this.business.getNotiById({ toUser: this.parentNum, page, size: PAGE_SIZE }).subscribe((res) => {
+    this.business.getNotiById({ toUser: this.parentNum, page, size: this.pageParam.size }).subscribe((res) => {
       this.flags.canLoadMore = true;
       void event?.target?.complete?.();
       if (!res.result) {
