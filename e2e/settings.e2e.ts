@@ -3,8 +3,8 @@ import { activePage, openSignedIn, sandbox } from './support/app';
 
 type Hub = { callsOf(plugin: string, method?: string): { args: unknown[] }[] };
 
-async function openSettings(page: Page, device?: 'android' | 'ios') {
-  await openSignedIn(page, { device });
+async function openSettings(page: Page, device?: 'android' | 'ios', mobile?: string) {
+  await openSignedIn(page, { device, mobile });
   await expect(activePage(page, 'page-home')).toBeVisible();
   await page.locator('ion-tab-button[data-tab="mine"]').click();
   await activePage(page, 'page-mine').locator('.row', { hasText: '设置' }).click();
@@ -84,6 +84,12 @@ test('account security shows the bound phone and WeChat', async ({ page }) => {
   await expect(security.locator('.wx')).toHaveText('已绑定');
 });
 
+test('account security shows WeChat unbound for an account without an open id', async ({ page }) => {
+  const setting = await openSettings(page, undefined, '13800000001');
+  await setting.getByText('账户安全').click();
+  await expect(activePage(page, 'page-account-security').locator('.wx')).toHaveText('未绑定');
+});
+
 test('about shows the pictures and no version off the phone', async ({ page }) => {
   const setting = await openSettings(page);
   await setting.getByText('关于我们').click();
@@ -97,4 +103,21 @@ test('about shows the version on the phone', async ({ page }) => {
   const setting = await openSettings(page, 'ios');
   await setting.getByText('关于我们').click();
   await expect(activePage(page, 'page-about').locator('.version')).toHaveText('V2.3.0');
+});
+
+test('after logout another parent signs in and sees only their own data', async ({ page }) => {
+  const setting = await openSettings(page);
+  await setting.getByText('退出登录').click();
+  const login = activePage(page, 'page-login');
+  await expect(login).toBeVisible();
+  await login.locator('input[formcontrolname="mobile"]').fill('13800000007');
+  await login.locator('input[formcontrolname="password"]').fill('123456');
+  await login.locator('.login-button').click();
+  await expect(activePage(page, 'page-home')).toBeVisible();
+  await page.locator('ion-tab-button[data-tab="mine"]').click();
+  // this child has no English name: the card shows the new parent's number, nothing of the old account
+  await expect(activePage(page, 'page-mine').locator('.name')).toHaveText('13800000007');
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('zorva.kv.isFirst'))).toBe('"1"');
+  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('zorva.kv.UserInfo') ?? '{}'));
+  expect(stored.parentInfo.mobile).toBe('13800000007');
 });
