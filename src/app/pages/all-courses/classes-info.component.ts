@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
+import { Component, EventEmitter, InjectionToken, Input, Output, inject } from '@angular/core';
 import { LocalDataProvider } from '../../core/local-data/local-data.provider';
 import { AppNav } from '../../core/nav/app-nav';
 import { StudyProvider } from '../../core/providers/study.provider';
@@ -8,6 +8,12 @@ import {
 } from './classes-info.rules';
 
 type Category = '主修' | '自然拼读' | '其他';
+
+/** Empties the map engine's texture cache. The engine lives in the maps' own chunk and loads only here, when a map is about to open. */
+export const EMPTY_MAP_TEXTURES = new InjectionToken<() => Promise<void>>('EMPTY_MAP_TEXTURES', {
+  providedIn: 'root',
+  factory: () => () => import('../learning-line-shared/map-assets').then((m) => m.emptyTextureCache()),
+});
 
 /**
  * The all-courses overlay of the map pages and the other-classes page: the student's classes by
@@ -27,6 +33,7 @@ export class ClassesInfoComponent {
   private readonly studyProvider = inject(StudyProvider);
   private readonly navCtrl = inject(AppNav);
   private readonly localDataProvider = inject(LocalDataProvider);
+  private readonly emptyMapTextures = inject(EMPTY_MAP_TEXTURES);
 
   activeSelectCourse = false;
   showOtherClasses = false;
@@ -112,9 +119,7 @@ export class ClassesInfoComponent {
 
   private async openMap(res: { result: boolean; data: unknown }): Promise<void> {
     if (!res.result) return;
-    // The engine lives in the maps' own chunk; it is loaded here only when a map is about to open.
-    const { emptyTextureCache } = await import('../learning-line-shared/map-assets');
-    emptyTextureCache();
+    await this.emptyMapTextures().catch(() => undefined);
     const page = mapPageFor(res.data);
     if (!page) return;
     if (!(await this.navCtrl.push(page, res))) return;
