@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { LoadingController, ToastController } from '@ionic/angular/standalone';
+import { LoadingOverlays, ToastOverlays } from '../../core/ionic/overlay-controllers';
 import { Observable, Subject, of } from 'rxjs';
 import { NOW } from '../../core/config/settings.token';
 import { ProviderResult } from '../../core/http/api-reply';
@@ -62,8 +62,8 @@ async function setUp(opts: SetUp = {}) {
       { provide: ScreenOrientationPlugin, useValue: { isOf: () => false, lock: async (o: string) => void (calls.locks.push(o), calls.order.push(`lock ${o}`)) } },
       { provide: StatusBarPlugin, useValue: { hide: async () => undefined } },
       { provide: PushPlugin, useFactory: () => new StandInPush(TestBed.inject(StandInHub)) },
-      { provide: LoadingController, useValue: { create: async () => overlay() } },
-      { provide: ToastController, useValue: { create: async (o: { message: string }) => (calls.toasts.push(o.message), overlay()) } },
+      { provide: LoadingOverlays, useValue: { create: async () => overlay() } },
+      { provide: ToastOverlays, useValue: { create: async (o: { message: string }) => (calls.toasts.push(o.message), overlay()) } },
       {
         provide: UserProvider,
         useValue: {
