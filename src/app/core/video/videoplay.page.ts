@@ -1,12 +1,12 @@
 import { Component, inject } from '@angular/core';
 import {
-  IonBackButton,
   IonButtons,
   IonContent,
   IonHeader,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular/standalone';
+import { BackButtonComponent } from '../widgets/back-button.component';
 import { PlatformService } from '../../platform/device/platform.service';
 import { ScreenOrientationPlugin } from '../../platform/screen-orientation/screen-orientation.plugin';
 import { StatusBarPlugin } from '../../platform/status-bar/status-bar.plugin';
@@ -22,7 +22,7 @@ import { VideoPlayerComponent } from './video-player.component';
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackButtonComponent,
     IonTitle,
     IonContent,
     VideoPlayerComponent,

@@ -2,7 +2,6 @@ import { Component, OnDestroy, ViewChild, inject } from '@angular/core';
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import {
   AlertController,
-  IonBackButton,
   IonButton,
   IonButtons,
   IonContent,
@@ -11,6 +10,7 @@ import {
   IonToolbar,
   ToastController,
 } from '@ionic/angular/standalone';
+import { BackButtonComponent } from '../../core/widgets/back-button.component';
 import { BasePage } from '../../core/bases/base-page';
 import { NOW } from '../../core/config/settings.token';
 import { LocalDataProvider } from '../../core/local-data/local-data.provider';
@@ -41,7 +41,7 @@ interface WxIdentity {
 /** Binds a WeChat identity without an account to the parent's mobile number, which signs in. */
 @Component({
   selector: 'page-bind-wx',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, ReactiveFormsModule, ValidCodeComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonButton, ReactiveFormsModule, ValidCodeComponent],
   templateUrl: './bind-wx.page.html',
   styleUrl: './bind-wx.page.scss',
 })

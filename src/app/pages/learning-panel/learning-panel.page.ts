@@ -1,7 +1,6 @@
 import { Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
-  IonBackButton,
   IonButtons,
   IonContent,
   IonHeader,
@@ -10,6 +9,7 @@ import {
   LoadingController,
   ToastController,
 } from '@ionic/angular/standalone';
+import { BackButtonComponent } from '../../core/widgets/back-button.component';
 import { Observable, catchError, of } from 'rxjs';
 import { BaseNetworkPage } from '../../core/bases/base-network-page';
 import { InteractBusiness } from '../../core/business/interact.business';
@@ -46,7 +46,7 @@ import {
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackButtonComponent,
     IonTitle,
     IonContent,
     BaseNetworkComponent,

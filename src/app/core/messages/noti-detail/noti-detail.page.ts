@@ -1,6 +1,5 @@
 import { Component, NgZone, inject } from '@angular/core';
 import {
-  IonBackButton,
   IonButtons,
   IonContent,
   IonHeader,
@@ -14,6 +13,7 @@ import {
   LoadingController,
   ToastController,
 } from '@ionic/angular/standalone';
+import { BackButtonComponent } from '../../widgets/back-button.component';
 import { PlatformService } from '../../../platform/device/platform.service';
 import { PushPlugin } from '../../../platform/push/push.plugin';
 import { BaseNetworkPage } from '../../bases/base-network-page';
@@ -40,7 +40,7 @@ interface InfiniteEvent {
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackButtonComponent,
     IonTitle,
     IonContent,
     IonList,
