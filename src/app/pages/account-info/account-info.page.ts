@@ -29,7 +29,7 @@ import { enNameValidator, mobileValidator, nameValidator } from '../../core/vali
 import { BaseNetworkComponent } from '../../core/widgets/base-network.component';
 import { PlatformService } from '../../platform/device/platform.service';
 import { ImageCropPlugin } from '../../platform/image-crop/image-crop.plugin';
-import { loadImage } from '../../platform/image-crop/square-crop';
+import { pngDataUrlOf } from '../../platform/image-crop/square-crop';
 import { ImagePickerPlugin } from '../../platform/image-picker/image-picker.plugin';
 import { KeyboardPlugin } from '../../platform/keyboard/keyboard.plugin';
 import { AccountInfoBusiness } from './account-info.business';
@@ -287,21 +287,13 @@ export class AccountInfoPage extends BaseNetworkPage implements OnDestroy {
   /** Redraws the cropped file on a canvas of its own size and keeps it as a PNG data address. */
   encodeImageFileAsURL(path: string): void {
     const address = this.plt.is('cordova') ? this.imagePicker.loadableAddress(path) : path;
-    loadImage(address).then(
-      (img) => {
-        const canvas = document.createElement('canvas');
-        canvas.width = img.naturalWidth;
-        canvas.height = img.naturalHeight;
-        const ctx = canvas.getContext('2d');
-        if (!ctx) return;
-        ctx.drawImage(img, 0, 0);
-        const dataUrl = canvas.toDataURL('image/png');
+    pngDataUrlOf(address).then(
+      (dataUrl) =>
         this.zone.run(() => {
           if (this.destroyed) return;
           this.newBabyInfo.protraitBase64 = dataUrl;
           this.newBabyInfo.protraitUrl = dataUrl;
-        });
-      },
+        }),
       () => undefined,
     );
   }
@@ -323,9 +315,8 @@ export class AccountInfoPage extends BaseNetworkPage implements OnDestroy {
       }
       void this.updateLocalBabyInfo(body);
       this.accountInfoBusiness.getUserInfoByPhone({ mobile: this.accountInfoBusiness.getPhone() }).subscribe((again) => {
-        const headImg = (again.data as ParentProfile | undefined)?.studentList?.[0]?.headImg;
-        const child = again.result && (again.data as ParentProfile | undefined)?.studentList?.[0];
-        if (child && isNonEmpty(headImg)) void this.accountInfoBusiness.updateBabyImage(String(headImg));
+        const child = again.result ? (again.data as ParentProfile | undefined)?.studentList?.[0] : undefined;
+        if (child && isNonEmpty(child.headImg)) void this.accountInfoBusiness.updateBabyImage(String(child.headImg));
         this.babySaveEnded(child ? '更新信息成功' : '更新信息失败');
       });
     });
