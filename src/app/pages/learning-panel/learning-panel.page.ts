@@ -13,7 +13,7 @@ import { BackButtonComponent } from '../../core/widgets/back-button.component';
 import { Observable, catchError, of } from 'rxjs';
 import { BaseNetworkPage } from '../../core/bases/base-network-page';
 import { InteractBusiness } from '../../core/business/interact.business';
-import { ClassStyle } from '../../core/code-tables/class-codes';
+import { isInteract } from '../../core/code-tables/class-codes';
 import { APP_SETTINGS } from '../../core/config/settings.token';
 import { interactReplayOf, replayUrlsOf } from '../../core/helpers/classroom-address';
 import type { ProviderResult } from '../../core/http/api-reply';
@@ -163,7 +163,7 @@ export class LearningPanelPage extends BaseNetworkPage {
         });
         break;
       case 'review':
-        if (item.classStyle === ClassStyle.interact) this.getInteractVideo(item);
+        if (isInteract(item.classStyle)) this.getInteractVideo(item);
         else this.getEeoVideo(item);
         break;
     }

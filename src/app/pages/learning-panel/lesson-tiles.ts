@@ -1,4 +1,4 @@
-import { ClassStyle, LessonAttr } from '../../core/code-tables/class-codes';
+import { isInteract, LessonAttr } from '../../core/code-tables/class-codes';
 import { isoDateText } from '../../core/helpers/date-text';
 
 /** A `ResourceList` item; its three times are the received texts, or milliseconds once converted. */
@@ -180,8 +180,7 @@ function homeworkTile(
 
 /** The toast of the grey live tile, from the received texts of the first item. */
 export function liveNotice(item: LessonResource, schoolSite: string): string {
-  // Only the number 2 is the school's own classroom; a text "2" counts as the outside one.
-  const interact = item.classStyle === ClassStyle.interact;
+  const interact = isInteract(item.classStyle);
   const d = lessonMillis(item.beginDate) - lessonMillis(item.currentTime);
   if (d > 0 && d < TWO_HOURS) {
     return interact

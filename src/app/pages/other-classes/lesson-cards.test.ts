@@ -96,7 +96,7 @@ describe('card buttons', () => {
 
   it.each([
     [2, '课程已经开始，快来前往www.school.example上课吧~'],
-    ['2', '课程已经开始，快来前往classin教室准备上课吧~'],
+    ['2', '课程已经开始，快来前往www.school.example上课吧~'],
     [undefined, '课程已经开始，快来前往classin教室准备上课吧~'],
   ])('classStyle %j sends the child to its classroom', (style, text) => {
     expect(classroomNotice(lesson(1, { classStyle: style as number }), 'www.school.example')).toBe(

@@ -1,4 +1,4 @@
-import { ClassStyle } from '../../core/code-tables/class-codes';
+import { isInteract } from '../../core/code-tables/class-codes';
 import { parseTime } from '../../core/helpers/date-text';
 import type { ClassRecord } from '../../core/providers/types';
 
@@ -71,7 +71,7 @@ export function cardState(card: LessonCard): CardState {
 
 /** The toast of a lesson under way. */
 export function classroomNotice(card: LessonCard, schoolSite: string): string {
-  return card.classStyle === ClassStyle.interact
+  return isInteract(card.classStyle)
     ? `课程已经开始，快来前往${schoolSite}上课吧~`
     : '课程已经开始，快来前往classin教室准备上课吧~';
 }

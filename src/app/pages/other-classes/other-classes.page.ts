@@ -4,7 +4,7 @@ import { IonContent, LoadingController, ToastController } from '@ionic/angular/s
 import { Observable, catchError, of } from 'rxjs';
 import { BaseNetworkPage } from '../../core/bases/base-network-page';
 import { InteractBusiness } from '../../core/business/interact.business';
-import { ClassStyle } from '../../core/code-tables/class-codes';
+import { isInteract } from '../../core/code-tables/class-codes';
 import { APP_SETTINGS } from '../../core/config/settings.token';
 import { interactReplayOf, replayUrlsOf } from '../../core/helpers/classroom-address';
 import type { ProviderResult } from '../../core/http/api-reply';
@@ -107,7 +107,7 @@ export class OtherClassesPage extends BaseNetworkPage {
   override ionViewWillLeave(): void {}
 
   getClassVideo(card: LessonCard): void {
-    if (card.classStyle === ClassStyle.interact) this.getInteractVideo(card);
+    if (isInteract(card.classStyle)) this.getInteractVideo(card);
     else this.getEeoVideo(card);
   }
 
