@@ -179,7 +179,9 @@ export function orderRoutes(r: RouteTable): void {
     const account = ownStudent(ctx, ctx.body['stuNum']);
     const order = ownOrder(ctx, ctx.body['orderCode']);
     if (!account || !order) return fail(40401, '订单不存在');
-    if (order.payStatus !== 1 || (order.quitStatus !== 0 && order.quitStatus !== -1)) return fail(20074, '该订单不能申请退款');
+    // A refused application ("审核不通过") may be made again.
+    const refused = ctx.state.refunds.find((rf) => rf.orderCode === order.orderCode)?.process.at(-1)?.proccessStatus === 5;
+    if (order.payStatus !== 1 || (order.quitStatus !== 0 && order.quitStatus !== -1 && !refused)) return fail(20074, '该订单不能申请退款');
     if (!order.orderDetailCustoms.some((l) => l.endDate >= ctx.now)) return fail(20077, '课程已结束，无法申请退款');
     const reason = text(ctx.body['refundReason']);
     if (!REFUND_REASONS.includes(reason)) return badRequest('请选择退款原因');

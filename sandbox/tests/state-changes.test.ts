@@ -229,6 +229,15 @@ describe('orders', () => {
     expect((await detail(order)).data.quitStatus).toBe(1);
   });
 
+  it('takes a new application after a refused one', async () => {
+    const order = 'ZV202701091006';
+    const apply = () => call(app, 'ApplyRefund', 'POST', { body: { stuNum: S, orderCode: order, refundReason: '外教不好', refundRemark: '再次申请', refundMoney: 4999 }, headers });
+    expect((await apply()).json().code).toBe(10000);
+    expect((await apply()).json().code).toBe(20074);
+    const reason = (await call(app, 'GetRefundReason', 'GET', { query: `orderCode=${order}&stuNum=${S}`, headers })).json().data;
+    expect(reason.refundRemark).toBe('再次申请');
+  });
+
   it('refuses another family\u2019s order', async () => {
     const other = await signIn(app, '13800000001');
     expect((await call(app, 'GetOrderDetail', 'GET', { query: `orderCode=${UNPAID}`, headers: other })).json().code).toBe(40401);
