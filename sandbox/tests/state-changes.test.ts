@@ -81,14 +81,15 @@ describe('lessons, leave and transfers', () => {
 
   it('lists the day\u2019s lessons in time order, with every field the timetable reads', async () => {
     const today = await query('2027-03-10');
-    expect(today.map((l: { lessonName: string }) => l.lessonName)).toEqual([
-      'Lesson 2 My Family', 'Lesson 6 My Toys', 'Lesson 2 My Family', 'Lesson 1 Hello, Friends!',
-    ]);
-    expect(Object.keys(today[1]).sort()).toEqual([
+    // Ended over half an hour ago, ended ten minutes ago, running (main and open class), to come.
+    expect(today.map((l: { lessonId: number }) => l.lessonId)).toEqual([111201, 111101, 110106, 111202, 111102, 111203]);
+    const running = today[2];
+    expect(Object.keys(running).sort()).toEqual([
       'award', 'beginDate', 'classBeginDate', 'classEndDate', 'classId', 'classStyle', 'courseType', 'endDate', 'homeworkFimish',
       'leave', 'lessonId', 'lessonName', 'previewFinish', 'report', 'stuState', 'studentHomeworkId', 'studentJoinUrl', 'studentPreviewId',
     ]);
-    expect(today[1]).toMatchObject({ stuState: 60, leave: null });
+    expect(running).toMatchObject({ lessonName: 'Lesson 6 My Toys', stuState: 60, leave: null, classStyle: 1 });
+    expect(today[3]).toMatchObject({ courseType: 30, classStyle: 2, stuState: 60 });
   });
 
   it('takes leave, refuses it twice or at short notice, and withdraws it', async () => {
@@ -98,7 +99,7 @@ describe('lessons, leave and transfers', () => {
     expect((await leave(110621)).json().code).toBe(10000);
     expect((await leave(110621)).json().code).toBe(20054);
     // Open class later today: under 24 hours away, the advisor's road (code 101001).
-    expect((await leave(111201)).json().code).toBe(101001);
+    expect((await leave(111203)).json().code).toBe(101001);
     const day = new Date(Date.UTC(2027, 2, 10) + 24 * 3600_000 * 1).toISOString().slice(0, 10);
     const lesson = (await query(day)).find((l: { lessonId: number }) => l.lessonId === 110621);
     expect(lesson.leave).not.toBeNull();
