@@ -1,5 +1,6 @@
 import { Component, inject } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { BackButtonComponent } from '../../core/widgets/back-button.component';
 import { BasePage } from '../../core/bases/base-page';
 import { AppVersionPlugin } from '../../platform/app-version/app-version.plugin';
 import { PlatformService } from '../../platform/device/platform.service';
@@ -7,7 +8,7 @@ import { PlatformService } from '../../platform/device/platform.service';
 /** The school's logo, the mascot, a word about the company and the app's version. */
 @Component({
   selector: 'page-about',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonContent],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, BackButtonComponent, IonContent],
   templateUrl: './about.page.html',
   styleUrl: './about.page.scss',
 })

@@ -2,7 +2,6 @@ import { Component, DestroyRef, NgZone, OnDestroy, inject } from '@angular/core'
 import { FormBuilder, ReactiveFormsModule } from '@angular/forms';
 import {
   ActionSheetController,
-  IonBackButton,
   IonButton,
   IonButtons,
   IonContent,
@@ -15,6 +14,7 @@ import {
   LoadingController,
   ToastController,
 } from '@ionic/angular/standalone';
+import { BackButtonComponent } from '../../core/widgets/back-button.component';
 import { forkJoin } from 'rxjs';
 import { avatarAddress } from '../../core/account/avatar-address';
 import { BaseNetworkPage } from '../../core/bases/base-network-page';
@@ -55,7 +55,7 @@ type Child = NonNullable<ParentProfile['studentList']>[number];
 @Component({
   selector: 'page-account-info',
   imports: [
-    IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonContent, IonFooter, IonButton, IonModal, IonDatetime,
+    IonHeader, IonToolbar, IonTitle, IonButtons, BackButtonComponent, IonContent, IonFooter, IonButton, IonModal, IonDatetime,
     ReactiveFormsModule, BaseNetworkComponent, RegionFieldComponent,
   ],
   templateUrl: './account-info.page.html',

@@ -1,5 +1,6 @@
 import { Component, inject } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { BackButtonComponent } from '../../core/widgets/back-button.component';
 import { BasePage } from '../../core/bases/base-page';
 import { LocalDataProvider } from '../../core/local-data/local-data.provider';
 import { AccountSecurityBusiness } from './account-security.business';
@@ -7,7 +8,7 @@ import { AccountSecurityBusiness } from './account-security.business';
 /** The mobile number and WeChat identity the account is bound to. */
 @Component({
   selector: 'page-account-security',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonContent],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, BackButtonComponent, IonContent],
   template: `
     <ion-header>
       <ion-toolbar>

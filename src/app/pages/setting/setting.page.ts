@@ -1,5 +1,6 @@
 import { Component, inject } from '@angular/core';
-import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { BackButtonComponent } from '../../core/widgets/back-button.component';
 import { BasePage } from '../../core/bases/base-page';
 import { LocalDataProvider } from '../../core/local-data/local-data.provider';
 import { AppNav } from '../../core/nav/app-nav';
@@ -12,7 +13,7 @@ import { SettingBusiness } from './setting.business';
 /** Account security, about, the manual upgrade check and logout. */
 @Component({
   selector: 'page-setting',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonContent, IonButton],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, BackButtonComponent, IonContent, IonButton],
   templateUrl: './setting.page.html',
   styleUrl: './setting.page.scss',
 })

@@ -1,7 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import {
-  IonBackButton,
   IonButton,
   IonButtons,
   IonContent,
@@ -12,6 +11,7 @@ import {
   LoadingController,
   ToastController,
 } from '@ionic/angular/standalone';
+import { BackButtonComponent } from '../../core/widgets/back-button.component';
 import { forkJoin } from 'rxjs';
 import { BaseNetworkPage } from '../../core/bases/base-network-page';
 import { LocalDataProvider } from '../../core/local-data/local-data.provider';
@@ -35,7 +35,7 @@ import { UpdateDeliveryBusiness } from './update-delivery-address.business';
 @Component({
   selector: 'page-update-delivery-address',
   imports: [
-    IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonContent, IonFooter, IonButton,
+    IonHeader, IonToolbar, IonTitle, IonButtons, BackButtonComponent, IonContent, IonFooter, IonButton,
     ReactiveFormsModule, BaseNetworkComponent, RegionFieldComponent,
   ],
   templateUrl: './update-delivery-address.page.html',
