@@ -148,5 +148,8 @@ async function main(): Promise<void> {
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  void main();
+  main().catch((error: Error) => {
+    console.error(`Demo school server could not start: ${error.message}`);
+    process.exit(1);
+  });
 }
