@@ -1,5 +1,6 @@
 import { AliasAnswer } from '../../platform/push/push.plugin';
-import { DEFAULT_AVATAR, avatarAddress, crownsAfterFetch, setAliasWithRetries } from './home-rules';
+import { crownsAfterFetch } from '../../core/account/crowns';
+import { DEFAULT_AVATAR, avatarAddress, setAliasWithRetries } from './home-rules';
 
 describe('crown cache after a GetCups reply', () => {
   it.each([

@@ -1,20 +1,11 @@
-import type { ProviderResult } from '../../core/http/api-reply';
+import { avatarAddress as shownAvatar } from '../../core/account/avatar-address';
 import type { AliasAnswer } from '../../platform/push/push.plugin';
 
 export const DEFAULT_AVATAR = 'assets/imgs/home/avadar@3x.png';
 
-/** The stored avatar when it is an address we can show; the default picture otherwise. */
+/** The stored avatar when it is an address we can show; the home tab's default picture otherwise. */
 export function avatarAddress(stored: unknown): string {
-  if (typeof stored !== 'string' || stored.trim() === '') return DEFAULT_AVATAR;
-  const value = stored.trim();
-  return /^(https?:\/\/|\/|assets\/)/i.test(value) ? value : DEFAULT_AVATAR;
-}
-
-/** The crown count and cache flag after a `GetCups` reply; `current` is what the header shows now. */
-export function crownsAfterFetch(res: ProviderResult, current: number): { cups: number; flag: boolean } {
-  if (!res?.result) return { cups: 0, flag: false };
-  const total = Number((res.data as { total?: unknown } | undefined)?.total);
-  return { cups: res.data && Number.isFinite(total) ? total : current, flag: true };
+  return shownAvatar(stored, DEFAULT_AVATAR);
 }
 
 /**

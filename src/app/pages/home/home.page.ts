@@ -13,7 +13,8 @@ import { PushNotification, PushPlugin } from '../../platform/push/push.plugin';
 import { ScreenOrientationPlugin } from '../../platform/screen-orientation/screen-orientation.plugin';
 import { StatusBarPlugin } from '../../platform/status-bar/status-bar.plugin';
 import { HomeBusiness } from './home.business';
-import { DEFAULT_AVATAR, avatarAddress, crownsAfterFetch, setAliasWithRetries } from './home-rules';
+import { crownsAfterFetch } from '../../core/account/crowns';
+import { DEFAULT_AVATAR, avatarAddress, setAliasWithRetries } from './home-rules';
 import { NO_SCENE_TEXT, learningRoute } from './learning-route';
 
 /** The sequence number of the alias query; the alias requests count down from `jpushConfig.counter`. */

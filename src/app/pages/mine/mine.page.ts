@@ -1,6 +1,7 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject } from '@angular/core';
 import { defineShellElements } from '../../core/ionic/shell-elements';
 import { avatarAddress } from '../../core/account/avatar-address';
+import { crownsAfterFetch } from '../../core/account/crowns';
 import { BasePage } from '../../core/bases/base-page';
 import { LocalDataProvider } from '../../core/local-data/local-data.provider';
 import { AppNav } from '../../core/nav/app-nav';
@@ -72,14 +73,9 @@ export class MinePage extends BasePage {
       return;
     }
     this.business.getServerCups({ stuNum: this.business.getStuNum() }).subscribe((res) => {
-      if (res.result) {
-        const total = Number((res.data as { total?: unknown } | undefined)?.total);
-        if (res.data && Number.isFinite(total)) this.cups = total;
-        this.business.setCupsFlag(true);
-      } else {
-        this.cups = 0;
-        this.business.setCupsFlag(false);
-      }
+      const next = crownsAfterFetch(res, this.cups);
+      this.cups = next.cups;
+      this.business.setCupsFlag(next.flag);
       this.business.setLocalCups(this.cups);
     });
   }
