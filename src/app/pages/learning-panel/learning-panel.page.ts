@@ -1,5 +1,4 @@
 import { Component, DestroyRef, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
   IonButtons,
   IonContent,
@@ -10,12 +9,13 @@ import {
   ToastController,
 } from '@ionic/angular/standalone';
 import { BackButtonComponent } from '../../core/widgets/back-button.component';
-import { Observable, catchError, of } from 'rxjs';
+import { Observable } from 'rxjs';
 import { BaseNetworkPage } from '../../core/bases/base-network-page';
 import { InteractBusiness } from '../../core/business/interact.business';
 import { isInteract } from '../../core/code-tables/class-codes';
 import { APP_SETTINGS } from '../../core/config/settings.token';
 import { interactReplayOf, replayUrlsOf } from '../../core/helpers/classroom-address';
+import { guardedRequest, settled } from '../../core/helpers/guarded-request';
 import type { ProviderResult } from '../../core/http/api-reply';
 import { LocalDataProvider } from '../../core/local-data/local-data.provider';
 import { AppNav } from '../../core/nav/app-nav';
@@ -98,12 +98,13 @@ export class LearningPanelPage extends BaseNetworkPage {
   }
 
   override getData(): void {
-    this.settle(
+    settled(
       this.studyProvider.getResourceList({
         stuNum: this.stuNum,
         classId: this.classId,
         lessonNum: this.lessonNum,
       }),
+      this.destroyRef,
     ).subscribe((res) => {
       if (!res.result) {
         this.showError();
@@ -207,24 +208,14 @@ export class LearningPanelPage extends BaseNetworkPage {
     );
   }
 
-  /** One replay request at a time; the guard and the overlay are released on every result. */
-  private replay(request: Observable<ProviderResult>, handle: (res: ProviderResult) => void): void {
-    if (!this.flags.submitFlag) return;
-    const loader = this.showLoading(this.loadingCtrl, '正在获取数据');
-    this.flags.submitFlag = false;
-    this.settle(request).subscribe((res) => {
-      this.flags.submitFlag = true;
-      void loader.dismiss();
-      handle(res);
-    });
-  }
+  private readonly replayPage = {
+    destroyRef: this.destroyRef,
+    showLoading: () => this.showLoading(this.loadingCtrl, '正在获取数据'),
+  };
 
-  /** A result for every request, an unexpected error included, and none after the page is gone. */
-  private settle(request: Observable<ProviderResult>): Observable<ProviderResult> {
-    return request.pipe(
-      catchError(() => of<ProviderResult>({ result: false, data: undefined })),
-      takeUntilDestroyed(this.destroyRef),
-    );
+  /** One replay request at a time, behind the page's own guard. */
+  private replay(request: Observable<ProviderResult>, handle: (res: ProviderResult) => void): void {
+    guardedRequest(this.flags, 'submitFlag', request, this.replayPage, handle);
   }
 }
 

@@ -1,12 +1,12 @@
 import { Component, DestroyRef, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent, LoadingController, ToastController } from '@ionic/angular/standalone';
-import { Observable, catchError, of } from 'rxjs';
+import { Observable } from 'rxjs';
 import { BaseNetworkPage } from '../../core/bases/base-network-page';
 import { InteractBusiness } from '../../core/business/interact.business';
 import { isInteract } from '../../core/code-tables/class-codes';
 import { APP_SETTINGS } from '../../core/config/settings.token';
 import { interactReplayOf, replayUrlsOf } from '../../core/helpers/classroom-address';
+import { guardedRequest, settled } from '../../core/helpers/guarded-request';
 import type { ProviderResult } from '../../core/http/api-reply';
 import { LocalDataProvider } from '../../core/local-data/local-data.provider';
 import { AppNav } from '../../core/nav/app-nav';
@@ -90,7 +90,7 @@ export class OtherClassesPage extends BaseNetworkPage {
       this.showEmpty();
       return;
     }
-    this.settle(request).subscribe((res) => {
+    settled(request, this.destroyRef).subscribe((res) => {
       if (!res.result) this.showError();
       else if (res.data === undefined || res.data === null) this.showEmpty();
       else {
@@ -155,23 +155,13 @@ export class OtherClassesPage extends BaseNetworkPage {
     this.states = cards.map(cardState);
   }
 
-  /** One replay request at a time; the guard and the overlay are released on every result. */
-  private replay(request: Observable<ProviderResult>, handle: (res: ProviderResult) => void): void {
-    if (!this.flags.getVideoFlags) return;
-    const loader = this.showLoading(this.loadingCtrl, '正在获取数据');
-    this.flags.getVideoFlags = false;
-    this.settle(request).subscribe((res) => {
-      this.flags.getVideoFlags = true;
-      void loader.dismiss();
-      handle(res);
-    });
-  }
+  private readonly replayPage = {
+    destroyRef: this.destroyRef,
+    showLoading: () => this.showLoading(this.loadingCtrl, '正在获取数据'),
+  };
 
-  /** A result for every request, an unexpected error included, and none after the page is gone. */
-  private settle(request: Observable<ProviderResult>): Observable<ProviderResult> {
-    return request.pipe(
-      catchError(() => of<ProviderResult>({ result: false, data: undefined })),
-      takeUntilDestroyed(this.destroyRef),
-    );
+  /** One replay request at a time, behind the page's own guard. */
+  private replay(request: Observable<ProviderResult>, handle: (res: ProviderResult) => void): void {
+    guardedRequest(this.flags, 'getVideoFlags', request, this.replayPage, handle);
   }
 }

@@ -1,0 +1,37 @@
+import { DestroyRef } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Observable, catchError, of } from 'rxjs';
+import type { ProviderResult } from '../http/api-reply';
+
+/** A result for every request, an unexpected error included, and none after the page is gone. */
+export function settled(
+  request: Observable<ProviderResult>,
+  destroyRef: DestroyRef,
+): Observable<ProviderResult> {
+  return request.pipe(
+    catchError(() => of<ProviderResult>({ result: false, data: undefined })),
+    takeUntilDestroyed(destroyRef),
+  );
+}
+
+/**
+ * One request at a time behind a page's boolean guard `flags[key]`: a tap while it is cleared does
+ * nothing. The guard and the loading overlay are released on every result, an unexpected error
+ * included, and nothing is handled once the page is gone.
+ */
+export function guardedRequest<K extends string>(
+  flags: Record<K, boolean>,
+  key: K,
+  request: Observable<ProviderResult>,
+  page: { destroyRef: DestroyRef; showLoading: () => { dismiss(): unknown } },
+  handle: (res: ProviderResult) => void,
+): void {
+  if (!flags[key]) return;
+  const loader = page.showLoading();
+  flags[key] = false;
+  settled(request, page.destroyRef).subscribe((res) => {
+    flags[key] = true;
+    void loader.dismiss();
+    handle(res);
+  });
+}
