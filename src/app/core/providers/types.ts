@@ -381,7 +381,8 @@ export interface RefundLesson {
 }
 
 export interface RefundProcessRecord {
-  creatDate?: number;
+  /** Shown exactly as the server writes it. */
+  creatDate?: string;
   proccessStatus?: number | string;
   tradeCode?: string;
   [key: string]: unknown;
