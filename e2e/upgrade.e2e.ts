@@ -1,5 +1,5 @@
 import { Page, expect, test } from '@playwright/test';
-import { openSignedIn, sandbox } from './support/app';
+import { activePage, openSignedIn, sandbox } from './support/app';
 
 type Hub = {
   set(k: string, v: unknown): void;
@@ -18,6 +18,14 @@ async function offer(page: Page, record: Record<string, unknown>) {
 
 const alert = (page: Page) => page.locator('ion-alert:not(.overlay-hidden)');
 
+/** Presses "确定" on the forced alert and waits until that alert has gone and its successor stands. */
+async function pressAndComeBack(page: Page) {
+  const before = await alert(page).getAttribute('id');
+  await alert(page).getByRole('button', { name: '确定' }).click();
+  await expect(page.locator(`ion-alert#${before}`)).toHaveCount(0);
+  await expect(alert(page)).toHaveCount(1);
+}
+
 test.beforeEach(async ({ request }) => {
   await sandbox.reset(request);
 });
@@ -33,8 +41,7 @@ test.describe('upgrade on Android', () => {
 
     // A slow network, so the 100 ms notification ticks see the progress grow.
     await hub(page, (h) => h.set('fileTransfer.paceMs', 120));
-    await alert(page).getByRole('button', { name: '确定' }).click();
-    await expect(alert(page)).toHaveCount(1);
+    await pressAndComeBack(page);
     await alert(page).locator('ion-backdrop').click({ force: true, position: { x: 10, y: 10 } });
     await expect(alert(page)).toHaveCount(1);
 
@@ -57,8 +64,7 @@ test.describe('upgrade on Android', () => {
       mimeType: 'application/vnd.android.package-archive',
     });
 
-    await alert(page).getByRole('button', { name: '确定' }).click();
-    await expect(alert(page)).toHaveCount(1);
+    await pressAndComeBack(page);
     expect(await hub(page, (h) => h.callsOf('fileTransfer', 'download').length)).toBe(1);
   });
 
@@ -102,10 +108,26 @@ test.describe('upgrade on Android', () => {
 test('on iOS the forced upgrade opens the store page once and keeps the alert up', async ({ page }) => {
   await offer(page, { mode: 'forced', instructions: 'plain' });
   await openSignedIn(page, { device: 'ios' });
-  for (let i = 0; i < 2; i++) {
-    await alert(page).getByRole('button', { name: '确定' }).click();
-    await expect(alert(page)).toHaveCount(1);
-  }
+  for (let i = 0; i < 2; i++) await pressAndComeBack(page);
   expect(await hub(page, (h) => h.callsOf('appMarket', 'open').map((c) => c.args))).toEqual([['1000000000']]);
   expect(await hub(page, (h) => h.callsOf('fileTransfer').length)).toBe(0);
+});
+
+test.describe('checking by hand from the settings page', () => {
+  for (const [name, arrange] of [
+    ['no version record', (page: Page) => offer(page, { mode: 'none' })],
+    ['a failed request', (page: Page) => sandbox.fault(page.request, { key: 'GetAppUpgradeInfo', mode: 'http500', sticky: true })],
+  ] as const) {
+    test(`${name} reads "检查更新失败", not "已是最新版本"`, async ({ page }) => {
+      await openSignedIn(page, { device: 'android' });
+      await expect(activePage(page, 'page-home')).toBeVisible();
+      await arrange(page);
+      await page.locator('ion-tab-button[data-tab="mine"]').click();
+      await activePage(page, 'page-mine').locator('.row', { hasText: '设置' }).click();
+      await activePage(page, 'page-setting').getByText('检查更新').click();
+      await expect(page.locator('ion-toast')).toContainText('检查更新失败');
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expect(alert(page)).toHaveCount(0);
+    });
+  }
 });

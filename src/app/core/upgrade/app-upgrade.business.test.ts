@@ -136,6 +136,8 @@ describe('AppUpgradeBusiness: the check', () => {
   it.each([
     ['a failed request', '检查更新失败', { result: false, data: 'Http failure' }],
     ['a reply without data', '检查更新失败', { result: true, data: undefined }],
+    ['an empty record', '检查更新失败', { result: true, data: {} }],
+    ['a record with an empty version', '检查更新失败', record({ version: '' })],
     ['the same version', '已是最新版本', record({ version: '2.3.0' })],
     ['an older version (no downgrade)', '已是最新版本', record({ version: '1.5.0' })],
     ['state "1" as text', '已是最新版本', record({ state: '1' })],

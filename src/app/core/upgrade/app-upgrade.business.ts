@@ -27,6 +27,14 @@ const PROGRESS_TICK_MS = 100;
 const TEXT_DOWNLOADING = '正在下载app';
 const TEXT_DONE = '下载完成';
 
+/** The reply's version record, or none when it has no version text to compare. */
+function versionRecord(data: unknown): (AppUpgradeInfo & { version: string }) | undefined {
+  const info = data as AppUpgradeInfo | null | undefined;
+  return typeof info === 'object' && info !== null && typeof info.version === 'string' && info.version.trim() !== ''
+    ? (info as AppUpgradeInfo & { version: string })
+    : undefined;
+}
+
 export interface UpgradeState {
   text: string;
   progress: number;
@@ -68,17 +76,17 @@ export class AppUpgradeBusiness extends BaseBusiness {
     this.getServerAppVersion(query).subscribe((res) => {
       this.upgradeInfo.checkable = true;
       if (interactive) void this.loader?.dismiss();
-      if (!res.result || !res.data) {
-        // A failed check must not read as an up-to-date app.
+      const info = res.result ? versionRecord(res.data) : undefined;
+      if (!info) {
+        // A failed check, or a record without a version, must not read as an up-to-date app.
         if (interactive) this.showToast('检查更新失败');
         return;
       }
-      const info = res.data as AppUpgradeInfo;
       this.getAppVersion().then(
         (local) => {
           // A version that cannot be read (or reads empty) leaves nothing to compare.
           if (!local) return;
-          if (typeof info.version === 'string' && needUpgrade(local, info.version) && info.state === 1) {
+          if (needUpgrade(local, info.version) && info.state === 1) {
             if (info.forcedUpdate === 1) this.forceUpgrade(info);
             else this.upgrade(info);
           } else if (interactive) {
