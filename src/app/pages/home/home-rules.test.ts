@@ -56,6 +56,18 @@ describe('alias retries', () => {
     expect(config.counter).toBe(counterAfter);
   });
 
+  it('makes no further try once it is told to stop', async () => {
+    const p = plugin(9);
+    let gone = false;
+    const tries = setAliasWithRetries(async (args) => {
+      const answer = p.setAlias(args);
+      gone = true; // the page goes (a logout) while the first request is out
+      return answer;
+    }, '13800000001', { counter: 3 }, () => gone);
+    expect(await tries).toBe(false);
+    expect(p.sequences).toEqual([3]);
+  });
+
   it('does not reset the counter after a success, so a later run starts lower', async () => {
     const config = { counter: 3 };
     await setAliasWithRetries(plugin(2).setAlias, '1', config);

@@ -219,6 +219,20 @@ describe('HomePage push set-up', () => {
     expect(calls.jpushBodies).toEqual([]);
   });
 
+  it('stops retrying the alias once the page is gone (a logout deletes it)', async () => {
+    let fail: (e: Error) => void = () => undefined;
+    const setAlias = vi
+      .spyOn(StandInPush.prototype, 'setAlias')
+      .mockImplementationOnce(() => new Promise((_ok, reject) => (fail = reject)));
+    const { destroy, calls } = await setUp();
+    destroy();
+    fail(new Error('6012 timeout'));
+    await settle();
+    expect(setAlias).toHaveBeenCalledTimes(1);
+    expect(calls.jpushBodies).toEqual([]);
+    setAlias.mockRestore();
+  });
+
   it.each([
     [0, true],
     [1, false],

@@ -175,7 +175,8 @@ export class HomePage extends BasePage {
   async setJpushAlias(): Promise<void> {
     const phone = this.homeBusiness.getPhone();
     if (!phone || this.destroyed) return;
-    const set = await setAliasWithRetries((args) => this.jpush.setAlias(args), phone, this.jpushConfig);
+    const setAlias = (args: { sequence: number; alias: string }) => this.jpush.setAlias(args);
+    const set = await setAliasWithRetries(setAlias, phone, this.jpushConfig, () => this.destroyed);
     if (!set || this.destroyed) return;
     this.homeBusiness
       .updateJpushId({
