@@ -3,7 +3,7 @@ import { ENDPOINT_KEYS, NO_HEADER_KEYS, NO_TOKEN_KEYS, type EndpointKey } from '
 import { ApiEndpoints } from '../core/demo-settings';
 import { buildRouteTable } from '../server';
 import type { SandboxServer } from '../server';
-import { AUTH, MAIN, call, server, signIn } from './helpers';
+import { AUTH, MAIN, NOW, call, server, signIn } from './helpers';
 
 const S = MAIN.stuNum;
 const LESSON = 110101; // lesson 1 of the main child's current class (ended, with a picture book)
@@ -177,5 +177,92 @@ describe('header rules', () => {
     const flags = await call(app, 'GetFlags', 'GET', { tail: '/device', headers: AUTH });
     expect(flags.json().data.map((f: { name: string }) => f.name)).toContain('声音卡顿');
     expect((await app.inject({ method: 'GET', url: '/api/user/cupsX', headers: signedIn })).statusCode).toBe(404);
+  });
+});
+
+// What the app reads from `data` of each reply (the providers' reply-data column).
+const list = (each?: (item: any) => void) => (data: any) => {
+  expect(Array.isArray(data) && data.length > 0).toBe(true);
+  if (each) data.forEach(each);
+};
+const fields = (...names: string[]) => (data: any) => {
+  for (const name of names) expect(data, name).toHaveProperty(name);
+};
+const paged = (each: (item: any) => void) => (data: any) => {
+  expect(typeof data.total).toBe('number');
+  list(each)(data.list);
+};
+
+const SHAPES: [EndpointKey, (data: any) => void][] = [
+  ['Login', fields('token', 'parentInfo.parentNum', 'parentInfo.mobile', 'studentList.0.stuNum', 'studentList.0.enName')],
+  ['GetDeliveryAddress', (d) => {
+    fields('id', 'name', 'mobile', 'stuNum', 'address', 'provinceCode', 'provinceName')(d);
+    expect(d.isDelete).toBe(1);
+  }],
+  ['GetProvinces', list(fields('provinceCode', 'provinceName'))],
+  ['GetCitys', list(fields('cityCode', 'cityName'))],
+  ['GetAreas', list(fields('areaCode', 'areaName'))],
+  ['GetUserInfoByPhone', fields('parentNum', 'name', 'mobile', 'type', 'studentList.0.stuNum', 'studentList.0.name', 'studentList.0.enName', 'studentList.0.sex', 'studentList.0.birthday', 'studentList.0.headImg')],
+  ['GetSystemTime', (d) => expect(d).toBe(NOW)],
+  ['GetAppUpgradeInfo', fields('version', 'state', 'forcedUpdate', 'upgradeInstructions', 'downloadUrl')],
+  ['GetCups', (d) => expect(typeof d.total).toBe('number')],
+  ['WxAuthFormServer', fields('unionid', 'openid', 'headimgurl', 'nickname')],
+  ['CheckBindWx', (d) => expect(typeof d).toBe('boolean')],
+  ['StudentLesson', list(fields('classId', 'classStyle', 'courseType', 'term', 'currentTime', 'lessonInfos'))],
+  ['ClassesInfo', list(fields('classId', 'courseType', 'level', 'term'))],
+  ['SelectClasses', list(fields('classId', 'lessonInfos'))],
+  ['ResourceList', list(fields('lessonAttr', 'previewId', 'homeworkId', 'finish'))],
+  ['GetHomeworkContent', list(fields('imgUrl'))],
+  ['ClassHomeworkContent', list(fields('myanswer'))],
+  ['GET_FINISH_HOMEWORK_CLASSMATE', list(fields('studentNum', 'homeworkId', 'grade', 'praise', 'praiseStatus'))],
+  ['AddHomework', fields('timenum')],
+  ['HomeworkBookContent', fields('contentUrl')],
+  ['PreviewContent', list(fields('finish'))],
+  ['GetStuLessones', list(fields('classId', 'classStyle', 'schoolTime', 'studentLessonList', 'studentLessonWaitingList', 'studentLessonEndList'))],
+  ['GetStuLesson', list(fields('classId', 'studentLessonList.0.classLesson.id'))],
+  ['GetClassVideo', fields('LiveInfo.HlsDownstreamAddress', 'VodInfo.FileList')],
+  ['GetFlags', list(fields('name'))],
+  ['GetCommentList', (d) => list(fields('stuNum', 'lessonId', 'score'))(d.list)],
+  ['GetNewCertificate', fields('questionStudent')],
+  ['LeaveReason', (d) => expect(Object.values(d).every((v) => typeof v === 'string')).toBe(true)],
+  ['lessonQuery', list(fields('lessonId', 'classId', 'classStyle', 'beginDate', 'stuState', 'leave'))],
+  ['PublicVideoUrl', (d) => list(fields('url'))(d.coursewares)],
+  ['GetOrders', paged(fields('orderCode', 'payStatus', 'orderDetailCustoms'))],
+  ['GetOrderDetail', fields('orderCode', 'orderLogistics', 'orderDetailCustoms.0.className')],
+  ['GetOrderPayStatus', (d) => expect([0, 1]).toContain(d.pay_status)],
+  ['CancelOrder', (d) => expect(d).toBe(1)],
+  ['GetZfbAppPayInfo', (d) => expect(typeof d).toBe('string')],
+  ['GetWxAppPayInfo', fields('appid', 'partnerid', 'prepayid', 'package', 'noncestr', 'timestamp', 'sign')],
+  ['GetRefundInfo', list((step) => {
+    fields('proccessStatus', 'tradeCode')(step);
+    expect(typeof step.creatDate).toBe('string');
+  })],
+  ['GetRefundLessonInfo', list(fields('className', 'realPrice', 'classStartDate', 'classEndDate', 'lessonNum', 'schoolTime'))],
+  ['GetRefundReason', fields('refundReason', 'refundRemark', 'refundCode')],
+  ['GetContinueEnrollInfo', list(fields('level', 'term'))],
+  ['GetContinueEnrollClassList', paged(fields('templateId', 'termClassIds', 'remainNum'))],
+  ['ContinueEnroll', (d) => expect(typeof d).toBe('string')],
+  ['OriginalEnroll', (d) => expect(typeof d).toBe('string')],
+  ['GetUnpayOrder', list(fields('orderCode'))],
+  ['HasContinueEnroll', fields('state', 'msg', 'classCode')],
+  ['TransferList', list(fields('className', 'schoolTime', 'classCode'))],
+  ['TransferReason', (d) => expect(Object.values(d).every((v) => typeof v === 'string')).toBe(true)],
+  ['GetNotiById', paged(fields('id', 'title', 'message', 'createDate'))],
+];
+
+describe('reply shapes', () => {
+  let app: SandboxServer;
+  let signedIn: Record<string, string>;
+  beforeAll(async () => {
+    app = await server();
+    signedIn = await signIn(app);
+  });
+  afterAll(() => app.close());
+
+  it.each(SHAPES)('%s answers data the app can read', async (key, check) => {
+    app.sandbox.reset();
+    const r = await call(app, key, verb(key), { ...SAMPLES[key], headers: NO_TOKEN.has(key) ? AUTH : signedIn });
+    expect(r.json().code).toBe(10000);
+    check(r.json().data);
   });
 });
