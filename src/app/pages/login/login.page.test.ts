@@ -128,6 +128,42 @@ describe('LoginPage WeChat sign-in', () => {
     expect(page.flags.wxLoginFlag).toBe(true);
   });
 
+  it('runs beside a password sign-in in flight, each road closing only its own overlay', async () => {
+    const passwordReply = new Subject<ProviderResult>();
+    const lookup = new Subject<ProviderResult>();
+    const { page, user, wechat, loadings } = setUp({ login: () => passwordReply, getUserInfoByUnionid: () => lookup });
+    page.formModel.setValue({ mobile: '13800000000', password: '123456' });
+    page.login();
+    page.wxLogin();
+    await flush();
+    expect(user.login).toHaveBeenCalledTimes(1);
+    expect(wechat.auth).toHaveBeenCalledTimes(1);
+    passwordReply.next({ result: false, data: '手机号或密码错误' });
+    await flush();
+    expect(loadings.made.map((l) => [l.message, l.left()])).toEqual([
+      ['正在登录中...', false],
+      ['跳转微信登录中...', true],
+    ]);
+    expect(page.flags).toEqual({ canLogin: true, wxLoginFlag: false });
+    lookup.next({ result: false, data: '微信授权已失效' });
+    await flush();
+    expect(loadings.made[1].left()).toBe(false);
+    expect(page.flags.wxLoginFlag).toBe(true);
+  });
+
+  it('asks with a new state on each attempt', async () => {
+    let now = 1_767_225_600_000;
+    TestBed.overrideProvider(NOW, { useValue: () => now });
+    const { page, wechat } = setUp({ auth: async () => Promise.reject(new Error('cancel')) });
+    page.wxLogin();
+    await flush();
+    now += 4321;
+    page.wxLogin();
+    await flush();
+    expect(wechat.auth).toHaveBeenNthCalledWith(1, 'snsapi_userinfo', '_1767225600000');
+    expect(wechat.auth).toHaveBeenNthCalledWith(2, 'snsapi_userinfo', '_1767225604321');
+  });
+
   it('ignores a second tap while a WeChat sign-in is in flight', async () => {
     const { page, wechat } = setUp({ auth: () => new Promise(() => undefined) });
     page.wxLogin();
