@@ -44,7 +44,6 @@ export const REGION_PICK_CONFIRMED = 'confirm';
       ion-toolbar { --background: #f6f7fb; --min-height: 44px; }
       .done { --color: #ff8a00; }
       .cancel { --color: #8a8f99; }
-      ion-picker { height: 216px; }
       ion-picker-column { flex: 1 1 0; min-width: 0; }
       ion-picker-column-option { font-size: 14px; text-align: center; }
     `,
