@@ -313,12 +313,18 @@ export class AccountInfoPage extends BaseNetworkPage implements OnDestroy {
         this.babySaveEnded('更新信息失败');
         return;
       }
-      void this.updateLocalBabyInfo(body);
-      this.accountInfoBusiness.getUserInfoByPhone({ mobile: this.accountInfoBusiness.getPhone() }).subscribe((again) => {
-        const child = again.result ? (again.data as ParentProfile | undefined)?.studentList?.[0] : undefined;
-        if (child && isNonEmpty(child.headImg)) void this.accountInfoBusiness.updateBabyImage(String(child.headImg));
-        this.babySaveEnded(child ? '更新信息成功' : '更新信息失败');
-      });
+      // the picture update reads and writes the stored record too: ask only once this write is issued
+      const readBack = () => this.readBackHeadImg();
+      void this.updateLocalBabyInfo(body).then(readBack, readBack);
+    });
+  }
+
+  /** The second read after a child save: the server's address of the new avatar. */
+  private readBackHeadImg(): void {
+    this.accountInfoBusiness.getUserInfoByPhone({ mobile: this.accountInfoBusiness.getPhone() }).subscribe((again) => {
+      const child = again.result ? (again.data as ParentProfile | undefined)?.studentList?.[0] : undefined;
+      if (child && isNonEmpty(child.headImg)) void this.accountInfoBusiness.updateBabyImage(String(child.headImg));
+      this.babySaveEnded(child ? '更新信息成功' : '更新信息失败');
     });
   }
 
