@@ -1,7 +1,7 @@
-import { EnvironmentInjector, runInInjectionContext } from '@angular/core';
+import { EnvironmentInjector, createEnvironmentInjector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { LoadingController, ToastController } from '@ionic/angular/standalone';
-import { Observable, of } from 'rxjs';
+import { Observable, Subject, of } from 'rxjs';
 import { AnalyticsPlugin } from '../../platform/analytics/analytics.plugin';
 import { PlatformService } from '../../platform/device/platform.service';
 import { PushPlugin } from '../../platform/push/push.plugin';
@@ -64,7 +64,9 @@ function setup(opts: { device?: boolean; reply?: (body: { page: number; size: nu
   });
   const injector = TestBed.inject(EnvironmentInjector);
   return {
-    detail: () => runInInjectionContext(injector, () => new NotiDetailPage()),
+    detail: (within: EnvironmentInjector = injector) => runInInjectionContext(within, () => new NotiDetailPage()),
+    /** An injector of one page's life: destroying it is leaving the page. */
+    pageInjector: () => createEnvironmentInjector([], injector),
     tab: () => runInInjectionContext(injector, () => new NotificationPage()),
     getNotiById,
     toasts,
@@ -173,6 +175,17 @@ describe('NotiDetailPage', () => {
     browser.detail();
     await settle();
     expect([browser.reads, browser.dots]).toEqual([[], []]);
+  });
+
+  it('left before its first page arrives, marks nothing read and leaves the dot alone', async () => {
+    const reply = new Subject<ProviderResult>();
+    const t = setup({ device: true, reply: () => reply });
+    const life = t.pageInjector();
+    const page = t.detail(life);
+    life.destroy();
+    reply.next({ result: true, data: { total: 1, list: [item(7)] } });
+    await settle();
+    expect([t.reads, t.dots, page.notifications]).toEqual([[], [], []]);
   });
 
   it('clears the icon badge when it has loaded', async () => {

@@ -1,4 +1,5 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, NgZone, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { defineShellElements } from '../ionic/shell-elements';
 import { PlatformService } from '../../platform/device/platform.service';
 import { BasePage } from '../bases/base-page';
@@ -30,6 +31,7 @@ export class NotificationPage extends BasePage {
   private readonly zone = inject(NgZone);
   // Held as `plt`, not `platform`: this page sends no analytics and locks no orientation.
   private readonly plt = inject(PlatformService);
+  private readonly destroyRef = inject(DestroyRef);
   noti: NotiRow = { message: '', time: '', displayDot: false, fail: true };
   readonly business = new NotificationBusiness(inject(NotiProvider), inject(LocalDataProvider));
   readonly parentNum = this.business.getParentNum();
@@ -45,7 +47,7 @@ export class NotificationPage extends BasePage {
             this.noti.displayDot = flag;
             if (flag) this.getNoti();
           }),
-        inject(DestroyRef),
+        this.destroyRef,
       );
     }
   }
@@ -56,7 +58,8 @@ export class NotificationPage extends BasePage {
   }
 
   getNoti(): void {
-    this.business.getNotiById({ toUser: this.parentNum, page: 1, size: 1 }).subscribe((res) => {
+    const request = this.business.getNotiById({ toUser: this.parentNum, page: 1, size: 1 });
+    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((res) => {
       if (!res.result) return;
       this.noti.fail = false;
       const item = (res.data as Paged<NotiItem> | undefined)?.list?.[0];

@@ -1,4 +1,5 @@
-import { Component, NgZone, inject } from '@angular/core';
+import { Component, DestroyRef, NgZone, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
   IonButtons,
   IonContent,
@@ -62,6 +63,7 @@ export class NotiDetailPage extends BaseNetworkPage {
   private readonly plt = inject(PlatformService);
   private readonly now = inject(NOW);
   private readonly zone = inject(NgZone);
+  private readonly destroyRef = inject(DestroyRef);
 
   notifications: NotiItem[] = [];
   pageParam = { startPage: 1, size: PAGE_SIZE, totalCount: 0, isLastPage: false };
@@ -99,7 +101,9 @@ export class NotiDetailPage extends BaseNetworkPage {
     if (!this.flags.canLoadMore) return;
     this.flags.canLoadMore = false;
     const page = this.pageParam.startPage;
-    this.business.getNotiById({ toUser: this.parentNum, page, size: this.pageParam.size }).subscribe((res) => {
+    const request = this.business.getNotiById({ toUser: this.parentNum, page, size: this.pageParam.size });
+    // A list left before its page arrives marks nothing read.
+    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((res) => {
       this.flags.canLoadMore = true;
       void event?.target?.complete?.();
       if (!res.result) {
