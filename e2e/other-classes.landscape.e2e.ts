@@ -109,6 +109,31 @@ test('the overlay road lists a trial class, and its all-courses overlay opens th
   expect(await page.locator('page-other-classes').count()).toBe(2);
 });
 
+test('a main course chosen in the overlay opens its map in place of the other-classes page', async ({
+  page,
+}) => {
+  const record = await openHome(page, '13800000000');
+  const stuNum = (record['studentList'] as Rec[])[0]['stuNum'];
+  await push(page, 'OtherClassesPage', {
+    data: { stuNum, classId: 1110, courseType: 20, courseTypeName: '试听课' },
+  });
+  const other = activePage(page, 'page-other-classes');
+  await expect(other.locator('.card')).toHaveCount(2);
+  await other.getByText('全部课程').click();
+  await other.locator('.ci-category', { hasText: '主修' }).click();
+  await other.locator('.ci-box.open', { hasText: '暑' }).click();
+  await expect(activePage(page, 'page-learning-line-summer')).toBeVisible();
+  await expect(page.locator('page-other-classes')).toHaveCount(0);
+  // the map sits right above the home page
+  const depth = await page.evaluate(
+    () =>
+      (
+        window as unknown as { zorvaNav: { tabStacks: Map<string, { length: number }> } }
+      ).zorvaNav.tabStacks.get('home')!.length,
+  );
+  expect(depth).toBe(2);
+});
+
 test('a failed request shows the header and no card, and a replay failure reopens the guard', async ({
   page,
   request,
