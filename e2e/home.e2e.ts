@@ -172,6 +172,28 @@ test.describe('push on the phone', () => {
     await expect(home.locator('.tile-learning')).toBeVisible();
   });
 
+  test('after a logout and a new sign-in only the new home tab answers a notification', async ({ page }) => {
+    await openHome(page, { device: 'android' });
+    await page.locator('ion-tab-button[data-tab="mine"]').click();
+    await activePage(page, 'page-mine').locator('.row', { hasText: '设置' }).click();
+    await activePage(page, 'page-setting').getByText('退出登录').click();
+    const login = activePage(page, 'page-login');
+    await login.locator('input[formcontrolname="mobile"]').fill('13800000007');
+    await login.locator('input[formcontrolname="password"]').fill('123456');
+    await login.locator('.login-button').click();
+    await expect(activePage(page, 'page-home').locator('.tile-learning')).toBeVisible();
+    await expect
+      .poll(() => page.evaluate(() => (window as any).zorvaStandIns.callsOf('push', 'setAlias').map((c: any) => c.args[0].alias)))
+      .toEqual(['13800000000', '13800000007']);
+    const dots = await watchNotiDot(page);
+    await emitPush(page, 'received', { alert: '明天 19:00 上课' });
+    await emitPush(page, 'opened', { alert: '明天 19:00 上课' });
+    await expect(pageOrPlaceholder(page, 'NotiDetailPage', 'page-noti-detail')).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(await dots()).toEqual([true]);
+    await expect(page.locator('page-noti-detail')).toHaveCount(1);
+  });
+
   test('the demo developer control raises a received notification', async ({ page }) => {
     await openHome(page, { device: 'ios', path: '/' });
     await page.goto('/?device=ios&devtools=1');
