@@ -180,7 +180,7 @@ describe('header rules', () => {
   });
 });
 
-// What the app reads from `data` of each reply (the providers' reply-data column).
+// The fields of `data` that the providers' callers read, per key.
 const list = (each?: (item: any) => void) => (data: any) => {
   expect(Array.isArray(data) && data.length > 0).toBe(true);
   if (each) data.forEach(each);
