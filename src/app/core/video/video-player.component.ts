@@ -107,6 +107,8 @@ export class VideoPlayerComponent implements OnDestroy {
     if (drag === null) return;
     const fraction = ev.type === 'pointercancel' ? drag : this.fractionAt(ev);
     this.dragging.set(null);
+    // The source may have changed under the finger; a non-finite position would throw.
+    if (!this.seekable()) return;
     const video = this.videoRef().nativeElement;
     video.currentTime = fraction * video.duration;
     this.current.set(video.currentTime);
@@ -126,6 +128,7 @@ export class VideoPlayerComponent implements OnDestroy {
   private async load(address: string): Promise<void> {
     const ticket = ++this.loadCount;
     this.release();
+    this.dragging.set(null);
     this.current.set(0);
     this.duration.set(NaN);
     this.buffered.set([]);
