@@ -77,9 +77,9 @@ export class AppRootComponent implements AfterViewInit {
   private checkUpgrade(): void {
     if (!this.platform.is('cordova')) return;
     // The upgrade check and its alerts load on the device only, after start-up.
-    void import('../upgrade/app-upgrade.business').then(({ AppUpgradeBusiness }) =>
-      this.injector.get(AppUpgradeBusiness).checkAppUpgrade(),
-    );
+    void import('../upgrade/app-upgrade.business')
+      .then(({ AppUpgradeBusiness }) => this.injector.get(AppUpgradeBusiness).checkAppUpgrade())
+      .catch(() => undefined);
   }
 
   private async setJpush(): Promise<void> {
