@@ -186,6 +186,57 @@ test.describe('child information', () => {
     await expect.poll(calls).toEqual(['hasReadPermission', 'requestReadPermission']);
   });
 
+  test('a chosen birthday goes out as that day\'s local midnight, with the chosen sex', async ({ page }) => {
+    const info = await openAccountInfo(page);
+    await info.locator('.tab', { hasText: '宝贝信息' }).click();
+    await expect(info.locator('.birthday .value')).toHaveText('2018/05/20');
+    // a tap while the sheet still slides in lands on a calendar that is still scrolling
+    const presented = page.evaluate(
+      () => new Promise((done) => document.querySelector('ion-modal.birthday-modal')!.addEventListener('didPresent', () => done(null), { once: true })),
+    );
+    await info.locator('.birthday').click();
+    await presented;
+    const datetime = page.locator('ion-datetime.datetime-ready');
+    // the calendar holds the months before and after too; the middle one is shown
+    await datetime.locator('.calendar-month').nth(1).locator('.calendar-day[data-day="15"]').click();
+    await datetime.locator('ion-button', { hasText: '确定' }).click();
+    await expect(page.locator('ion-modal.birthday-modal')).toBeHidden();
+    await expect(info.locator('.birthday .value')).toHaveText('2018/05/15');
+    await info.locator('.sex').click();
+    await page.locator('ion-action-sheet button', { hasText: '女' }).click();
+    await expect(info.locator('.sex .value')).toHaveText('女');
+
+    const body = requestBody(page, 'UpdateBabyInfo');
+    await page.locator('.save-baby').click();
+    // the browser runs at UTC+8: midnight there is 16:00 UTC of the day before
+    expect(await body).toMatchObject({ sex: 2, birthday: String(Date.UTC(2018, 4, 14, 16)) });
+    await expect(page.locator('ion-toast')).toContainText('更新信息成功');
+  });
+
+  test('a failed child save says so, lifts the overlay, and the next tap saves', async ({ page, request }) => {
+    const info = await openAccountInfo(page);
+    await info.locator('.tab', { hasText: '宝贝信息' }).click();
+    await sandbox.fault(request, { key: 'UpdateBabyInfo', mode: 'fail', code: 50000, msg: '服务器繁忙' });
+    await page.locator('.save-baby').click();
+    await expect(page.locator('ion-toast')).toContainText('更新信息失败');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await page.locator('.save-baby').click();
+    await expect(page.locator('ion-toast').last()).toContainText('更新信息成功');
+  });
+
+  test('a save whose read-back fails says so, though the stored child has the new name', async ({ page, request }) => {
+    const info = await openAccountInfo(page);
+    await info.locator('.tab', { hasText: '宝贝信息' }).click();
+    await info.locator('input[formcontrolname="enName"]').fill('Max');
+    await info.locator('input[formcontrolname="enName"]').blur();
+    await sandbox.fault(request, { key: 'GetUserInfoByPhone', mode: 'fail', code: 50000, msg: '服务器繁忙' });
+    await page.locator('.save-baby').click();
+    await expect(page.locator('ion-toast')).toContainText('更新信息失败');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('zorva.kv.UserInfo') ?? '{}').studentList?.[0]?.enName);
+    expect(stored).toBe('Max');
+  });
+
   test('the Chinese name is checked before the English name', async ({ page }) => {
     const info = await openAccountInfo(page);
     await info.locator('.tab', { hasText: '宝贝信息' }).click();
