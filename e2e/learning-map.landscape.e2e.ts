@@ -64,8 +64,8 @@ async function waitIdle(page: Page, timeout = 15_000): Promise<MapState> {
 }
 
 /** Signs in as the map's demo parent and opens the map from the home tab's learning centre. */
-async function openMap(page: Page, kind: MapKind, mobile: string = MAPS[kind].mobile): Promise<MapState> {
-  await openSignedIn(page, { mobile });
+async function openMap(page: Page, kind: MapKind, mobile: string = MAPS[kind].mobile, device?: 'android'): Promise<MapState> {
+  await openSignedIn(page, { mobile, device });
   await page.locator('[data-tile="learning"]').click();
   await expect(activePage(page, MAPS[kind].page)).toBeVisible();
   return waitIdle(page);
@@ -213,4 +213,36 @@ test('the home button returns to the home tab, leaving no scene, ticker or sound
   expect(await leftovers(page)).toMatchObject({ live: 0, destroyed: 1, rendering: 0, frameLoops: 0 });
   // The walk sound of the interrupted move plays on until its planned arrival (2 hops, 4 s), then stops.
   await expect.poll(async () => (await leftovers(page)).soundPlaying, { timeout: 8_000 }).toBe(false);
+});
+
+test('a map covers the whole window at any size, also after the window changes', async ({ page }) => {
+  await openMap(page, 'winter');
+  const cover = () =>
+    page.evaluate(() => {
+      const r = document.querySelector('page-learning-line-winter canvas.map-canvas')!.getBoundingClientRect();
+      return [Math.round(r.width), Math.round(r.height), innerWidth, innerHeight];
+    });
+  const [w, h, W, H] = await cover();
+  expect([w, h]).toEqual([W, H]);
+  await page.setViewportSize({ width: 1180, height: 820 });
+  await expect.poll(cover).toEqual([1180, 820, 1180, 820]);
+});
+
+test('the spring map locks landscape again when it becomes active after a page turned the screen', async ({ page }) => {
+  const start = await openMap(page, 'spring', MAPS.spring.mobile, 'android');
+  await tap(page, start.bubbleAt!);
+  await expect(activePage(page, 'page-learning-panel')).toBeVisible();
+  // Something on the page above turns the device to portrait.
+  await page.evaluate(() => (globalThis as unknown as { zorvaStandIns: { set(k: string, v: unknown): void } }).zorvaStandIns.set('screenOrientation.type', 'portrait-primary'));
+  const before = await page.evaluate(() => (globalThis as unknown as { zorvaStandIns: { callsOf(p: string, m: string): unknown[] } }).zorvaStandIns.callsOf('screenOrientation', 'lock').length);
+  await activePage(page, 'page-learning-panel').locator('img.back').click();
+  await expect(activePage(page, MAPS.spring.page)).toBeVisible();
+  await expect
+    .poll(() =>
+      page.evaluate(
+        (n) => (globalThis as unknown as { zorvaStandIns: { callsOf(p: string, m: string): Array<{ args: unknown[] }> } }).zorvaStandIns.callsOf('screenOrientation', 'lock').slice(n).map((c) => c.args[0]),
+        before,
+      ),
+    )
+    .toContain('landscape');
 });

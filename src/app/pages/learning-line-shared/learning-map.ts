@@ -71,7 +71,7 @@ export class LearningMap {
       registerSound(CLICK_SOUND.key, CLICK_SOUND.src);
       registerSound(this.config.moveSound.key, this.config.moveSound.src);
       this.deps.nav.setSwipeBack(false);
-      this.unregister = registerProbe({ page: this.config.pageName, state: () => this.probeState() }, anyLibrarySoundPlaying);
+      this.unregister = registerProbe({ page: this.config.pageName, state: () => this.probeState() }, anyLibrarySoundPlaying, this.stage);
       // Start every picture of the screen loading at once; the scene is built when the first background is in.
       for (const url of mapPictures(this.config, this.scene.group)) if (url !== this.bgImage) void this.assets.texture(url);
       void this.stage.open(host).then(async (ok) => {

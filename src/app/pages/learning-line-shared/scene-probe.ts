@@ -38,16 +38,29 @@ function registry(): ProbeRegistry | undefined {
   return g.zorvaScene;
 }
 
-export function registerProbe(probe: SceneProbe, soundPlaying: () => boolean): () => void {
+/**
+ * Registers a live map. Once it is gone only a weak reference to its drawing stays, so the probe
+ * itself keeps nothing alive: a collected stage is certainly not rendering.
+ */
+export function registerProbe(
+  probe: SceneProbe,
+  soundPlaying: () => boolean,
+  stage: { readonly rendering: boolean; readonly frameLoopRunning: boolean },
+): () => void {
   const r = registry();
   if (!r) return () => undefined;
   r.soundPlaying = soundPlaying;
   r.live.push(probe);
   return () => {
     r.live = r.live.filter((p) => p !== probe);
-    r.destroyed.push(() => {
-      const s = probe.state();
-      return { rendering: s.rendering, frameLoop: s.frameLoop };
-    });
+    r.destroyed.push(goneReader(new WeakRef(stage)));
+  };
+}
+
+/** Made in its own scope: a closure beside `probe` and `stage` would keep them alive through the shared context. */
+function goneReader(ref: WeakRef<{ readonly rendering: boolean; readonly frameLoopRunning: boolean }>) {
+  return () => {
+    const s = ref.deref();
+    return { rendering: !!s?.rendering, frameLoop: !!s?.frameLoopRunning };
   };
 }
