@@ -83,3 +83,28 @@ test('uses the crowns the home tab fetched without asking again', async ({ page,
   await expect(activePage(page, 'page-mine').locator('.cups span')).toHaveText('12');
   expect(await count()).toBe(1);
 });
+
+test('a crown reply that comes after logout leaves the emptied cache alone', async ({ page }) => {
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  let pending = 0;
+  await page.route(`**${endpoint('GetCups')}?*`, async (route) => {
+    pending++;
+    await held;
+    await route.continue();
+    pending--;
+  });
+  await openMine(page);
+  await expect.poll(() => pending).toBe(2);
+  await activePage(page, 'page-mine').locator('.row', { hasText: '设置' }).click();
+  await activePage(page, 'page-setting').getByText('退出登录').click();
+  await expect(activePage(page, 'page-login')).toBeVisible();
+  release();
+  await expect.poll(() => pending).toBe(0);
+  await page.waitForTimeout(300);
+  const cache = await page.evaluate(() => {
+    const data = (window as unknown as { zorvaLocalData: { getCupsFlag(): unknown; getCups(): number } }).zorvaLocalData;
+    return [data.getCupsFlag(), data.getCups()];
+  });
+  expect(cache).toEqual([undefined, 0]);
+});

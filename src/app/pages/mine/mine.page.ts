@@ -1,4 +1,5 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { defineShellElements } from '../../core/ionic/shell-elements';
 import { avatarAddress } from '../../core/account/avatar-address';
 import { crownsAfterFetch } from '../../core/account/crowns';
@@ -72,11 +73,15 @@ export class MinePage extends BasePage {
       this.cups = this.business.getLocalCups();
       return;
     }
-    this.business.getServerCups({ stuNum: this.business.getStuNum() }).subscribe((res) => {
-      const next = crownsAfterFetch(res, this.cups);
-      this.cups = next.cups;
-      this.business.setCupsFlag(next.flag);
-      this.business.setLocalCups(this.cups);
-    });
+    // a reply after logout must not refill the emptied crown cache for the next account
+    this.business
+      .getServerCups({ stuNum: this.business.getStuNum() })
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((res) => {
+        const next = crownsAfterFetch(res, this.cups);
+        this.cups = next.cups;
+        this.business.setCupsFlag(next.flag);
+        this.business.setLocalCups(this.cups);
+      });
   }
 }
