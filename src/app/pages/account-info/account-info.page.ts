@@ -1,4 +1,5 @@
 import { Component, DestroyRef, NgZone, OnDestroy, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormBuilder, ReactiveFormsModule } from '@angular/forms';
 import {
   ActionSheetController,
@@ -128,21 +129,23 @@ export class AccountInfoPage extends BaseNetworkPage implements OnDestroy {
     forkJoin([
       this.accountInfoBusiness.getAllAddressInfo(),
       this.accountInfoBusiness.getUserInfoByPhone({ mobile: this.accountInfoBusiness.getPhone() }),
-    ]).subscribe(([regions, profile]) => {
-      const data = profile.data as ParentProfile | undefined;
-      const child = data?.studentList?.[0];
-      if (!regions.result || !profile.result || !Array.isArray(regions.data) || !data || !child) {
-        this.showError();
-        return;
-      }
-      this.allAddessInfo = regions.data as RegionColumn[];
-      this.personalInfo = data;
-      this.babyInfo = child;
-      if (isNonEmpty(child.enName)) void this.accountInfoBusiness.updateLocalBabyInfo({ enName: child.enName });
-      this.initPersonalForm();
-      this.initBabyForm();
-      this.showContent();
-    });
+    ])
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(([regions, profile]) => {
+        const data = profile.data as ParentProfile | undefined;
+        const child = data?.studentList?.[0];
+        if (!regions.result || !profile.result || !Array.isArray(regions.data) || !data || !child) {
+          this.showError();
+          return;
+        }
+        this.allAddessInfo = regions.data as RegionColumn[];
+        this.personalInfo = data;
+        this.babyInfo = child;
+        if (isNonEmpty(child.enName)) void this.accountInfoBusiness.updateLocalBabyInfo({ enName: child.enName });
+        this.initPersonalForm();
+        this.initBabyForm();
+        this.showContent();
+      });
   }
 
   initPersonalForm(): void {

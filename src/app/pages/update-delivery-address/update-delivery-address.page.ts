@@ -1,4 +1,5 @@
-import { Component, inject } from '@angular/core';
+import { Component, DestroyRef, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import {
   IonButton,
@@ -44,6 +45,7 @@ import { UpdateDeliveryBusiness } from './update-delivery-address.business';
 export class UpdateDeliveryAddressPage extends BaseNetworkPage {
   private readonly toastCtrl = inject(ToastController);
   private readonly fb = inject(FormBuilder);
+  private readonly destroyRef = inject(DestroyRef);
   readonly updateDeliveryBusiness = new UpdateDeliveryBusiness(inject(UserProvider), inject(LocalDataProvider));
   readonly stuNum = this.updateDeliveryBusiness.getStuNum();
   readonly flags = { isAdd: false, canSubmit: true };
@@ -73,23 +75,25 @@ export class UpdateDeliveryAddressPage extends BaseNetworkPage {
     forkJoin([
       this.updateDeliveryBusiness.getAllAddressInfo(),
       this.updateDeliveryBusiness.getDeliveryAddress({ stuNum: this.stuNum }),
-    ]).subscribe(([regions, address]) => {
-      if (!regions.result || !address.result || !Array.isArray(regions.data)) {
-        this.showError();
-        return;
-      }
-      this.allAddessInfo = regions.data as RegionColumn[];
-      const data = address.data as DeliveryAddress | undefined;
-      if (data && data.isDelete === 1) {
-        this.addressInfo = data;
-        this.flags.isAdd = false;
-        this.formModel.patchValue({ username: data.name ?? '', mobile: data.mobile ?? '', address: data.address ?? '' });
-        this.addressPickerInfo.placeholder = fillRegionFromRecord(this.formModel, data, this.addressPickerInfo.separator);
-      } else {
-        this.flags.isAdd = true;
-      }
-      this.showContent();
-    });
+    ])
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(([regions, address]) => {
+        if (!regions.result || !address.result || !Array.isArray(regions.data)) {
+          this.showError();
+          return;
+        }
+        this.allAddessInfo = regions.data as RegionColumn[];
+        const data = address.data as DeliveryAddress | undefined;
+        if (data && data.isDelete === 1) {
+          this.addressInfo = data;
+          this.flags.isAdd = false;
+          this.formModel.patchValue({ username: data.name ?? '', mobile: data.mobile ?? '', address: data.address ?? '' });
+          this.addressPickerInfo.placeholder = fillRegionFromRecord(this.formModel, data, this.addressPickerInfo.separator);
+        } else {
+          this.flags.isAdd = true;
+        }
+        this.showContent();
+      });
   }
 
   selectAddress(pick: RegionPick): void {
