@@ -231,7 +231,7 @@ test('a map covers the whole window at any size, also after the window changes',
 test('the spring map locks landscape again when it becomes active after a page turned the screen', async ({ page }) => {
   const start = await openMap(page, 'spring', MAPS.spring.mobile, 'android');
   await tap(page, start.bubbleAt!);
-  await expect(activePage(page, 'page-learning-panel')).toBeVisible();
+  await expect(activePage(page, 'page-learning-panel').locator('.tile').first()).toBeVisible();
   // Something on the page above turns the device to portrait.
   await page.evaluate(() => (globalThis as unknown as { zorvaStandIns: { set(k: string, v: unknown): void } }).zorvaStandIns.set('screenOrientation.type', 'portrait-primary'));
   const before = await page.evaluate(() => (globalThis as unknown as { zorvaStandIns: { callsOf(p: string, m: string): unknown[] } }).zorvaStandIns.callsOf('screenOrientation', 'lock').length);
