@@ -210,8 +210,8 @@ test('the home button returns to the home tab, leaving no scene, ticker or sound
   await page.locator('page-learning-line-summer button.home').click();
   await expect(page.locator('[data-tile="learning"]')).toBeVisible();
   await expect(page.locator('page-learning-line-summer')).toHaveCount(0);
-  expect(await leftovers(page)).toMatchObject({ live: 0, destroyed: 1, rendering: 0, frameLoops: 0 });
   // The walk sound of the interrupted move plays on until its planned arrival (2 hops, 4 s), then stops.
+  expect(await leftovers(page)).toMatchObject({ live: 0, destroyed: 1, rendering: 0, frameLoops: 0, soundPlaying: true });
   await expect.poll(async () => (await leftovers(page)).soundPlaying, { timeout: 8_000 }).toBe(false);
 });
 

@@ -25,7 +25,7 @@ function harness(config: MapConfig, lessons: LessonInfo[], start: { current: num
       hideBubble: () => log.push('bubble:hide'),
       centreOn: () => log.push('centre'),
     },
-    sounds: { play: (k) => log.push(`play:${k}`), loop: (k) => log.push(`loop:${k}`), stop: (k) => log.push(`stop:${k}`) },
+    sounds: { play: (k) => log.push(`play:${k}`), loop: (k) => (log.push(`loop:${k}`), { stop: () => log.push(`stop:${k}`) }) },
     music: { setVolume: (v) => volume.push(v) },
     frames: { start: (cb) => ((onFrame = cb), log.push('frames:start')), stop: () => ((onFrame = undefined), log.push('frames:stop')) },
     clock: {

@@ -2,7 +2,7 @@ import { BubbleContent, PanelDecision, bubbleFor, panelDecision } from './bubble
 import { MapClassRecord } from './lesson-rules';
 import { MapConfig, Point } from './map-config';
 import { buildMovePath, moveDuration } from './path';
-import { Clock, FrameLoop, SceneView, SoundPort, VolumePort, systemClock } from './ports';
+import { Clock, FrameLoop, PlayingSound, SceneView, SoundPort, VolumePort, systemClock } from './ports';
 import { Easings, PathTween, TweenManager } from './tween';
 
 export interface MapScenePorts {
@@ -49,6 +49,7 @@ export class MapScene {
   private readonly clock: Clock;
   private moveEndsAt = 0;
   private moveTarget = -1;
+  private moveSound?: PlayingSound;
   private lateStop: unknown;
 
   constructor(
@@ -121,15 +122,15 @@ export class MapScene {
     this.destroyed = true;
     this.ports.frames.stop();
     this.tweens.clear();
-    if (this.tween && this.moveTarget >= 0) {
-      const key = this.config.moveSound.key;
-      const sounds = this.ports.sounds;
+    const sound = this.moveSound;
+    if (this.tween && this.moveTarget >= 0 && sound) {
       const remaining = Math.max(this.moveEndsAt - this.clock.now(), 0);
       this.lateStop = this.clock.setTimeout(() => {
         this.lateStop = undefined;
-        sounds.stop(key);
+        sound.stop();
       }, remaining);
     }
+    this.moveSound = undefined;
     this.tween = undefined;
   }
 
@@ -169,7 +170,7 @@ export class MapScene {
     this.moveEndsAt = this.clock.now() + duration;
     this.tween = this.tweens.add(new PathTween(this.fig, path, duration, easing).onEnd(() => this.arrive(t)));
     frames.start((delta) => this.frame(delta));
-    sounds.loop(this.config.moveSound.key);
+    this.moveSound = sounds.loop(this.config.moveSound.key);
     this.faceRight = this.arr[t].x > this.fig.x;
     view.placeCharacter(this.fig, this.faceRight);
     view.playCharacter(this.config.skeleton.move);
@@ -182,8 +183,9 @@ export class MapScene {
   }
 
   private arrive(t: number): void {
-    const { view, sounds, music, frames } = this.ports;
-    sounds.stop(this.config.moveSound.key);
+    const { view, music, frames } = this.ports;
+    this.moveSound?.stop();
+    this.moveSound = undefined;
     music.setVolume(1);
     frames.stop();
     this.tween = undefined;

@@ -14,10 +14,14 @@ export interface SceneView {
   centreOn(at: Point): void;
 }
 
+/** One playing instance of a sound; stopping it leaves other instances of the same key alone. */
+export interface PlayingSound {
+  stop(): void;
+}
+
 export interface SoundPort {
   play(key: string): void;
-  loop(key: string): void;
-  stop(key: string): void;
+  loop(key: string): PlayingSound;
 }
 
 export interface VolumePort {

@@ -1,4 +1,4 @@
-import { Sound, sound } from '@pixi/sound';
+import { IMediaInstance, Sound, sound } from '@pixi/sound';
 import { MusicPlayer } from '../../scene/music-policy';
 import { SoundPort } from '../../scene/ports';
 
@@ -12,8 +12,22 @@ export function registerSound(key: string, url: string): void {
 
 export const librarySounds: SoundPort = {
   play: (key) => void guard(() => sound.exists(key) && sound.play(key)),
-  loop: (key) => void guard(() => sound.exists(key) && sound.play(key, { loop: true })),
-  stop: (key) => void guard(() => sound.exists(key) && sound.stop(key)),
+  loop: (key) => {
+    let stopped = false;
+    let instance: IMediaInstance | undefined;
+    const started = guard(() => (sound.exists(key) ? sound.play(key, { loop: true }) : undefined));
+    // Not loaded yet: the add-on plays it once it has loaded, unless it was stopped by then.
+    void Promise.resolve(started).then((i) => {
+      instance = i ?? undefined;
+      if (stopped) guard(() => instance?.stop());
+    });
+    return {
+      stop() {
+        stopped = true;
+        guard(() => instance?.stop());
+      },
+    };
+  },
 };
 
 /** Whether any library sound is playing (the test probe reads it). */
