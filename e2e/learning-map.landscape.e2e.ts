@@ -3,10 +3,38 @@ import { activePage, openSignedIn, sandbox } from './support/app';
 
 /** The demo parents whose current class opens each map, and where its character starts. */
 const MAPS = {
-  summer: { mobile: '13800000001', page: 'page-learning-line-summer', group: 0, current: 3, maxCount: 4, stations: 8 },
-  winter: { mobile: '13800000002', page: 'page-learning-line-winter', group: 0, current: 4, maxCount: 5, stations: 8 },
-  spring: { mobile: '13800000003', page: 'page-learning-line-spring', group: 2, current: 2, maxCount: 15, stations: 6 },
-  fall: { mobile: '13800000004', page: 'page-learning-line-fall', group: 4, current: 5, maxCount: 34, stations: 6 },
+  summer: {
+    mobile: '13800000001',
+    page: 'page-learning-line-summer',
+    group: 0,
+    current: 3,
+    maxCount: 4,
+    stations: 8,
+  },
+  winter: {
+    mobile: '13800000002',
+    page: 'page-learning-line-winter',
+    group: 0,
+    current: 4,
+    maxCount: 5,
+    stations: 8,
+  },
+  spring: {
+    mobile: '13800000003',
+    page: 'page-learning-line-spring',
+    group: 2,
+    current: 2,
+    maxCount: 15,
+    stations: 6,
+  },
+  fall: {
+    mobile: '13800000004',
+    page: 'page-learning-line-fall',
+    group: 4,
+    current: 5,
+    maxCount: 34,
+    stations: 6,
+  },
 } as const;
 type MapKind = keyof typeof MAPS;
 
@@ -37,7 +65,9 @@ type Probe = {
 };
 
 const scene = (page: Page) =>
-  page.evaluate(() => (globalThis as unknown as { zorvaScene?: Probe }).zorvaScene?.active()) as Promise<MapState | undefined>;
+  page.evaluate(() =>
+    (globalThis as unknown as { zorvaScene?: Probe }).zorvaScene?.active(),
+  ) as Promise<MapState | undefined>;
 
 /** What is left running of maps that have gone: live scenes, rendering, frame loops and sounds. */
 const leftovers = (page: Page) =>
@@ -54,17 +84,27 @@ const leftovers = (page: Page) =>
   });
 
 async function waitIdle(page: Page, timeout = 15_000): Promise<MapState> {
-  await expect.poll(async () => {
-    const s = await scene(page);
-    return !!s && s.characterLoaded && !s.moving && s.bubbleShown;
-  }, { timeout }).toBe(true);
+  await expect
+    .poll(
+      async () => {
+        const s = await scene(page);
+        return !!s && s.characterLoaded && !s.moving && s.bubbleShown;
+      },
+      { timeout },
+    )
+    .toBe(true);
   // The view settles for a moment after centring on the character.
   await page.waitForTimeout(400);
   return (await scene(page))!;
 }
 
 /** Signs in as the map's demo parent and opens the map from the home tab's learning centre. */
-async function openMap(page: Page, kind: MapKind, mobile: string = MAPS[kind].mobile, device?: 'android'): Promise<MapState> {
+async function openMap(
+  page: Page,
+  kind: MapKind,
+  mobile: string = MAPS[kind].mobile,
+  device?: 'android',
+): Promise<MapState> {
   await openSignedIn(page, { mobile, device });
   await page.locator('[data-tile="learning"]').click();
   await expect(activePage(page, MAPS[kind].page)).toBeVisible();
@@ -76,7 +116,7 @@ const tap = (page: Page, at: Spot) => page.touchscreen.tap(Math.round(at.x), Mat
 /** Drags the landscape sideways by `dx` CSS pixels, in strokes that stay inside the window. */
 async function drag(page: Page, dx: number) {
   const y = 330;
-  for (let left = dx; left !== 0; ) {
+  for (let left = dx; left !== 0;) {
     const stroke = Math.max(-700, Math.min(700, left));
     const x0 = stroke < 0 ? 780 : 60;
     await page.mouse.move(x0, y);
@@ -93,10 +133,16 @@ test.beforeEach(async ({ request }) => {
 });
 
 for (const kind of Object.keys(MAPS) as MapKind[]) {
-  test(`the ${kind} map of its demo parent draws the class with the character at the current lesson`, async ({ page }, info) => {
+  test(`the ${kind} map of its demo parent draws the class with the character at the current lesson`, async ({
+    page,
+  }, info) => {
     const want = MAPS[kind];
     const s = await openMap(page, kind);
-    expect({ group: s.group, current: s.current, maxCount: s.maxCount }).toEqual({ group: want.group, current: want.current, maxCount: want.maxCount });
+    expect({ group: s.group, current: s.current, maxCount: s.maxCount }).toEqual({
+      group: want.group,
+      current: want.current,
+      maxCount: want.maxCount,
+    });
     expect(s.stations).toHaveLength(want.stations);
     // The station under the character takes no taps (hidden, or the winter's empty floe).
     expect(s.stations[s.current].taps).toBe(false);
@@ -111,7 +157,9 @@ for (const kind of Object.keys(MAPS) as MapKind[]) {
   });
 }
 
-test('a tap on an open station walks the character there and then shows that lesson in the bubble', async ({ page }) => {
+test('a tap on an open station walks the character there and then shows that lesson in the bubble', async ({
+  page,
+}) => {
   const start = await openMap(page, 'summer');
   await tap(page, start.stations[4]);
   await expect.poll(async () => (await scene(page))?.moving).toBe(true);
@@ -128,7 +176,9 @@ test('a tap on an open station walks the character there and then shows that les
   expect(idle.stations[3].shown).toBe(true);
 });
 
-test('the bubble of a locked station says the lesson has not started, and opens nothing', async ({ page }) => {
+test('the bubble of a locked station says the lesson has not started, and opens nothing', async ({
+  page,
+}) => {
   const start = await openMap(page, 'summer');
   await tap(page, start.stations[5]);
   const idle = await waitIdle(page);
@@ -139,7 +189,9 @@ test('the bubble of a locked station says the lesson has not started, and opens 
   await expect(page.locator('page-learning-panel')).toHaveCount(0);
 });
 
-test('the bubble of an open lesson opens the learning panel; back on the map the music plays again', async ({ page }) => {
+test('the bubble of an open lesson opens the learning panel; back on the map the music plays again', async ({
+  page,
+}) => {
   const start = await openMap(page, 'winter');
   await tap(page, start.bubbleAt!);
   await expect(activePage(page, 'page-learning-panel')).toBeVisible();
@@ -149,7 +201,11 @@ test('the bubble of an open lesson opens the learning panel; back on the map the
   await expect(activePage(page, MAPS.winter.page)).toBeVisible();
   await expect.poll(async () => (await scene(page))?.musicPlaying).toBe(true);
   const back = (await scene(page))!;
-  expect({ current: back.current, rendering: back.rendering, bubbleShown: back.bubbleShown }).toEqual({ current: 4, rendering: true, bubbleShown: true });
+  expect({
+    current: back.current,
+    rendering: back.rendering,
+    bubbleShown: back.bubbleShown,
+  }).toEqual({ current: 4, rendering: true, bubbleShown: true });
 });
 
 test('the spring arrows page the screens, keeping one map page on the stack', async ({ page }) => {
@@ -161,7 +217,11 @@ test('the spring arrows page the screens, keeping one map page on the stack', as
   await tap(page, next);
   await expect.poll(async () => (await scene(page))?.group).toBe(3);
   const screen3 = await waitIdle(page);
-  expect({ current: screen3.current, maxCount: screen3.maxCount, bubble: screen3.bubble }).toEqual({ current: 0, maxCount: 15, bubble: { kind: 'locked' } });
+  expect({ current: screen3.current, maxCount: screen3.maxCount, bubble: screen3.bubble }).toEqual({
+    current: 0,
+    maxCount: 15,
+    bubble: { kind: 'locked' },
+  });
   await expect(page.locator('page-learning-line-spring')).toHaveCount(1);
 
   await drag(page, 1600);
@@ -188,7 +248,9 @@ test('the autumn back arrow is dropped while the character walks', async ({ page
   await expect(page.locator('page-learning-line-fall')).toHaveCount(1);
 });
 
-test('the all-courses overlay switches from the summer map to a spring class in its place', async ({ page }) => {
+test('the all-courses overlay switches from the summer map to a spring class in its place', async ({
+  page,
+}) => {
   await openMap(page, 'summer', '13800000000');
   await page.getByRole('button', { name: '全部课程' }).click();
   const overlay = page.locator('classes-info .ci-layer');
@@ -200,10 +262,17 @@ test('the all-courses overlay switches from the summer map to a spring class in 
   await expect(activePage(page, 'page-learning-line-spring')).toBeVisible();
   await waitIdle(page);
   await expect(page.locator('page-learning-line-summer')).toHaveCount(0);
-  expect(await leftovers(page)).toMatchObject({ live: 1, destroyed: 1, rendering: 0, frameLoops: 0 });
+  expect(await leftovers(page)).toMatchObject({
+    live: 1,
+    destroyed: 1,
+    rendering: 0,
+    frameLoops: 0,
+  });
 });
 
-test('the home button returns to the home tab, leaving no scene, ticker or sound running', async ({ page }) => {
+test('the home button returns to the home tab, leaving no scene, ticker or sound running', async ({
+  page,
+}) => {
   const start = await openMap(page, 'summer');
   await tap(page, start.stations[1]);
   await expect.poll(async () => (await scene(page))?.moving).toBe(true);
@@ -211,15 +280,27 @@ test('the home button returns to the home tab, leaving no scene, ticker or sound
   await expect(page.locator('[data-tile="learning"]')).toBeVisible();
   await expect(page.locator('page-learning-line-summer')).toHaveCount(0);
   // The walk sound of the interrupted move plays on until its planned arrival (2 hops, 4 s), then stops.
-  expect(await leftovers(page)).toMatchObject({ live: 0, destroyed: 1, rendering: 0, frameLoops: 0, soundPlaying: true });
-  await expect.poll(async () => (await leftovers(page)).soundPlaying, { timeout: 8_000 }).toBe(false);
+  expect(await leftovers(page)).toMatchObject({
+    live: 0,
+    destroyed: 1,
+    rendering: 0,
+    frameLoops: 0,
+    soundPlaying: true,
+  });
+  await expect
+    .poll(async () => (await leftovers(page)).soundPlaying, { timeout: 8_000 })
+    .toBe(false);
 });
 
-test('a map covers the whole window at any size, also after the window changes', async ({ page }) => {
+test('a map covers the whole window at any size, also after the window changes', async ({
+  page,
+}) => {
   await openMap(page, 'winter');
   const cover = () =>
     page.evaluate(() => {
-      const r = document.querySelector('page-learning-line-winter canvas.map-canvas')!.getBoundingClientRect();
+      const r = document
+        .querySelector('page-learning-line-winter canvas.map-canvas')!
+        .getBoundingClientRect();
       return [Math.round(r.width), Math.round(r.height), innerWidth, innerHeight];
     });
   const [w, h, W, H] = await cover();
@@ -228,19 +309,38 @@ test('a map covers the whole window at any size, also after the window changes',
   await expect.poll(cover).toEqual([1180, 820, 1180, 820]);
 });
 
-test('the spring map locks landscape again when it becomes active after a page turned the screen', async ({ page }) => {
+test('the spring map locks landscape again when it becomes active after a page turned the screen', async ({
+  page,
+}) => {
   const start = await openMap(page, 'spring', MAPS.spring.mobile, 'android');
   await tap(page, start.bubbleAt!);
   await expect(activePage(page, 'page-learning-panel').locator('.tile').first()).toBeVisible();
   // Something on the page above turns the device to portrait.
-  await page.evaluate(() => (globalThis as unknown as { zorvaStandIns: { set(k: string, v: unknown): void } }).zorvaStandIns.set('screenOrientation.type', 'portrait-primary'));
-  const before = await page.evaluate(() => (globalThis as unknown as { zorvaStandIns: { callsOf(p: string, m: string): unknown[] } }).zorvaStandIns.callsOf('screenOrientation', 'lock').length);
+  await page.evaluate(() =>
+    (
+      globalThis as unknown as { zorvaStandIns: { set(k: string, v: unknown): void } }
+    ).zorvaStandIns.set('screenOrientation.type', 'portrait-primary'),
+  );
+  const before = await page.evaluate(
+    () =>
+      (
+        globalThis as unknown as { zorvaStandIns: { callsOf(p: string, m: string): unknown[] } }
+      ).zorvaStandIns.callsOf('screenOrientation', 'lock').length,
+  );
   await activePage(page, 'page-learning-panel').locator('img.back').click();
   await expect(activePage(page, MAPS.spring.page)).toBeVisible();
   await expect
     .poll(() =>
       page.evaluate(
-        (n) => (globalThis as unknown as { zorvaStandIns: { callsOf(p: string, m: string): Array<{ args: unknown[] }> } }).zorvaStandIns.callsOf('screenOrientation', 'lock').slice(n).map((c) => c.args[0]),
+        (n) =>
+          (
+            globalThis as unknown as {
+              zorvaStandIns: { callsOf(p: string, m: string): Array<{ args: unknown[] }> };
+            }
+          ).zorvaStandIns
+            .callsOf('screenOrientation', 'lock')
+            .slice(n)
+            .map((c) => c.args[0]),
         before,
       ),
     )

@@ -19,11 +19,24 @@ const MAPS = [
 const CYCLES = 20;
 const WARM_UP = 10;
 
-type Probe = { active(): { characterLoaded: boolean; moving: boolean; current: number; stations: Array<{ x: number; y: number; taps: boolean }> } | undefined };
+type Probe = {
+  active():
+    | {
+        characterLoaded: boolean;
+        moving: boolean;
+        current: number;
+        stations: Array<{ x: number; y: number; taps: boolean }>;
+      }
+    | undefined;
+};
 
 async function startServer(): Promise<() => void> {
   const server = spawn('npx', ['tsx', 'sandbox/server.ts'], {
-    env: { ...process.env, PORT: String(PORT), APP_DIST: process.env['APP_DIST'] ?? 'dist/zorva/browser' },
+    env: {
+      ...process.env,
+      PORT: String(PORT),
+      APP_DIST: process.env['APP_DIST'] ?? 'dist/zorva/browser',
+    },
     stdio: 'ignore',
     detached: true,
   });
@@ -43,7 +56,9 @@ async function startServer(): Promise<() => void> {
 async function studentLesson(page: Page, token: string): Promise<unknown> {
   return page.evaluate(
     async ([url, auth, tok]) => {
-      const reply = await (await fetch(url, { headers: { authorization: auth, token: tok } })).json();
+      const reply = await (
+        await fetch(url, { headers: { authorization: auth, token: tok } })
+      ).json();
       return { result: true, data: reply.data };
     },
     [endpoint('StudentLesson'), environment.ApiEndpoints.test, token] as const,
@@ -54,7 +69,10 @@ async function studentLesson(page: Page, token: string): Promise<unknown> {
 async function enter(page: Page, name: string, result: unknown): Promise<number> {
   return page.evaluate(
     async ([pageName, res]) => {
-      const g = globalThis as unknown as { zorvaNav: { tabStacks: Map<string, { push(n: string, p: unknown): Promise<boolean> }> }; zorvaScene?: Probe };
+      const g = globalThis as unknown as {
+        zorvaNav: { tabStacks: Map<string, { push(n: string, p: unknown): Promise<boolean> }> };
+        zorvaScene?: Probe;
+      };
       const t0 = performance.now();
       void g.zorvaNav.tabStacks.get('home')!.push(pageName, res);
       while (!g.zorvaScene?.active()?.characterLoaded) await new Promise((r) => setTimeout(r, 10));
@@ -66,14 +84,24 @@ async function enter(page: Page, name: string, result: unknown): Promise<number>
 
 async function leave(page: Page): Promise<void> {
   await page.locator('.learning-map button.home').last().click();
-  await page.waitForFunction(() => !(globalThis as unknown as { zorvaScene?: { live: unknown[] } }).zorvaScene?.live.length);
+  await page.waitForFunction(
+    () => !(globalThis as unknown as { zorvaScene?: { live: unknown[] } }).zorvaScene?.live.length,
+  );
   await page.waitForTimeout(300);
 }
 
 /** Taps a station several hops away and records frame times until arrival. */
-async function moveFrames(page: Page): Promise<{ hops: number; frames: number; worstAfterFirstSecond: number; longAfterFirstSecond: number }> {
+async function moveFrames(
+  page: Page,
+): Promise<{
+  hops: number;
+  frames: number;
+  worstAfterFirstSecond: number;
+  longAfterFirstSecond: number;
+}> {
   await page.waitForTimeout(1000);
-  const read = () => page.evaluate(() => (globalThis as unknown as { zorvaScene: Probe }).zorvaScene.active()!);
+  const read = () =>
+    page.evaluate(() => (globalThis as unknown as { zorvaScene: Probe }).zorvaScene.active()!);
   // Drag the character's station towards one edge so that several stations ahead are in view.
   const here = (await read()).stations[(await read()).current];
   const toward = here.x > 422 ? 80 - here.x : 764 - here.x;
@@ -84,7 +112,9 @@ async function moveFrames(page: Page): Promise<{ hops: number; frames: number; w
   await page.waitForTimeout(1500);
   const s = await read();
   // The farthest station in view, so the move runs over several hops.
-  const inView = s.stations.map((st, i) => ({ ...st, i })).filter((st) => st.taps && st.x > 20 && st.x < 824);
+  const inView = s.stations
+    .map((st, i) => ({ ...st, i }))
+    .filter((st) => st.taps && st.x > 20 && st.x < 824);
   const at = inView.sort((a, b) => Math.abs(b.i - s.current) - Math.abs(a.i - s.current))[0];
   // A plain script: the bundler's helpers for named functions do not exist in the page.
   await page.evaluate(`(() => {
@@ -92,8 +122,14 @@ async function moveFrames(page: Page): Promise<{ hops: number; frames: number; w
     requestAnimationFrame(function tick(t) { log.push(t); requestAnimationFrame(tick); });
   })()`);
   await page.touchscreen.tap(at.x, at.y);
-  await page.waitForFunction(() => (globalThis as unknown as { zorvaScene: Probe }).zorvaScene.active()?.moving);
-  await page.waitForFunction(() => !(globalThis as unknown as { zorvaScene: Probe }).zorvaScene.active()?.moving, undefined, { timeout: 20_000 });
+  await page.waitForFunction(
+    () => (globalThis as unknown as { zorvaScene: Probe }).zorvaScene.active()?.moving,
+  );
+  await page.waitForFunction(
+    () => !(globalThis as unknown as { zorvaScene: Probe }).zorvaScene.active()?.moving,
+    undefined,
+    { timeout: 20_000 },
+  );
   const log = await page.evaluate(() => (globalThis as unknown as { frameLog: number[] }).frameLog);
   const gaps = log.slice(1).map((t, i) => ({ at: t - log[0], gap: t - log[i] }));
   const late = gaps.filter((g) => g.at > 1000);
@@ -123,7 +159,13 @@ async function main() {
   let ok = true;
   try {
     for (const map of MAPS) {
-      const context = await browser.newContext({ baseURL: BASE, viewport: { width: 844, height: 390 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true });
+      const context = await browser.newContext({
+        baseURL: BASE,
+        viewport: { width: 844, height: 390 },
+        deviceScaleFactor: 2,
+        hasTouch: true,
+        isMobile: true,
+      });
       const page = await context.newPage();
       const record = await fetchLogin(page.request, map.mobile);
       await page.addInitScript((r) => {
@@ -156,7 +198,8 @@ async function main() {
       const end = await heap(page);
       const growth = (end - start) / start;
       const worstEnter = Math.max(...times);
-      const pass = worstEnter <= 1500 && first <= 1500 && frames.longAfterFirstSecond === 0 && growth <= 0.1;
+      const pass =
+        worstEnter <= 1500 && first <= 1500 && frames.longAfterFirstSecond === 0 && growth <= 0.1;
       ok &&= pass;
       console.log(
         `${map.name.padEnd(24)} interactive first ${first.toFixed(0)} ms, worst of ${CYCLES} ${worstEnter.toFixed(0)} ms | ` +

@@ -35,29 +35,43 @@ function tiles(prefix: string, tileW: number, body: string) {
 function summer() {
   const W = 1800;
   const r = rng(11);
-  const st = [0.56, 0.61, 0.66, 0.72, 0.7, 0.62, 0.55, 0.61].map((w, i) => [200 + (184 * i * H) / 375, H * w] as [number, number]);
+  const st = [0.56, 0.61, 0.66, 0.72, 0.7, 0.62, 0.55, 0.61].map(
+    (w, i) => [200 + (184 * i * H) / 375, H * w] as [number, number],
+  );
   const pathPts: Array<[number, number]> = [[-20, st[0][1] - 10], ...st, [W + 20, st[7][1]]];
   let deco = '';
-  for (let i = 0; i < 9; i++) deco += cloud(80 + i * 210 + r() * 60, 30 + r() * 45, 0.7 + r() * 0.5);
+  for (let i = 0; i < 9; i++)
+    deco += cloud(80 + i * 210 + r() * 60, 30 + r() * 45, 0.7 + r() * 0.5);
   for (let i = 0; i < 6; i++) {
     const x = 140 + i * 300 + r() * 80;
     deco += `<g transform="translate(${x},128)"><path d="M-14,0 L14,0 L10,6 L-10,6Z" fill="#e85d4a"/><path d="M0,0 L0,-26 L14,-4Z" fill="#fff"/><path d="M0,-2 L0,-22 L-10,-4Z" fill="#ffd54a"/></g>`;
   }
   const palm = (x: number, y: number, s: number) =>
     `<g transform="translate(${x},${y}) scale(${s})"><path d="M0,0 C6,-40 4,-80 14,-120" stroke="#9b6a3c" stroke-width="12" fill="none" stroke-linecap="round"/>` +
-    [-150, -110, -60, -20, 20].map((a) => `<path d="M14,-120 q${40 * Math.cos((a * Math.PI) / 180)},${40 * Math.sin((a * Math.PI) / 180) - 20} ${70 * Math.cos((a * Math.PI) / 180)},${70 * Math.sin((a * Math.PI) / 180) + 10}" stroke="#3fae4a" stroke-width="14" fill="none" stroke-linecap="round"/>`).join('') +
+    [-150, -110, -60, -20, 20]
+      .map(
+        (a) =>
+          `<path d="M14,-120 q${40 * Math.cos((a * Math.PI) / 180)},${40 * Math.sin((a * Math.PI) / 180) - 20} ${70 * Math.cos((a * Math.PI) / 180)},${70 * Math.sin((a * Math.PI) / 180) + 10}" stroke="#3fae4a" stroke-width="14" fill="none" stroke-linecap="round"/>`,
+      )
+      .join('') +
     `<circle cx="10" cy="-116" r="7" fill="#7a4a22"/><circle cx="20" cy="-112" r="7" fill="#7a4a22"/></g>`;
-  for (let i = 0; i < 7; i++) deco += palm(60 + i * 270 + r() * 40, 200 + r() * 14, 0.8 + r() * 0.3);
+  for (let i = 0; i < 7; i++)
+    deco += palm(60 + i * 270 + r() * 40, 200 + r() * 14, 0.8 + r() * 0.3);
   let shore = '';
   for (let i = 0; i < 40; i++) {
     const x = r() * W;
     const y = 330 + r() * 70;
-    shore += r() < 0.5
-      ? `<path transform="translate(${x},${y}) rotate(${r() * 60})" d="M0,-9 L3,-3 L9,-3 L4,1 L6,8 L0,4 L-6,8 L-4,1 L-9,-3 L-3,-3Z" fill="#ff8a65"/>`
-      : `<ellipse cx="${x}" cy="${y}" rx="6" ry="4" fill="#fff3e0" stroke="#e0b98a" stroke-width="1.5"/>`;
+    shore +=
+      r() < 0.5
+        ? `<path transform="translate(${x},${y}) rotate(${r() * 60})" d="M0,-9 L3,-3 L9,-3 L4,1 L6,8 L0,4 L-6,8 L-4,1 L-9,-3 L-3,-3Z" fill="#ff8a65"/>`
+        : `<ellipse cx="${x}" cy="${y}" rx="6" ry="4" fill="#fff3e0" stroke="#e0b98a" stroke-width="1.5"/>`;
   }
-  const umbrellas = [330, 1080, 1500].map((x, i) =>
-    `<g transform="translate(${x},${350 + (i % 2) * 20})"><line x1="0" y1="0" x2="0" y2="-60" stroke="#8d6e63" stroke-width="4"/><path d="M-44,-58 Q0,-100 44,-58 Z" fill="${['#ef5350', '#42a5f5', '#ab47bc'][i]}"/><path d="M-22,-60 Q0,-98 22,-60Z" fill="#fff" opacity="0.7"/></g>`).join('');
+  const umbrellas = [330, 1080, 1500]
+    .map(
+      (x, i) =>
+        `<g transform="translate(${x},${350 + (i % 2) * 20})"><line x1="0" y1="0" x2="0" y2="-60" stroke="#8d6e63" stroke-width="4"/><path d="M-44,-58 Q0,-100 44,-58 Z" fill="${['#ef5350', '#42a5f5', '#ab47bc'][i]}"/><path d="M-22,-60 Q0,-98 22,-60Z" fill="#fff" opacity="0.7"/></g>`,
+    )
+    .join('');
   const body = `
     <defs>
       <linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#5ec8f2"/><stop offset="1" stop-color="#b8ecff"/></linearGradient>
@@ -76,7 +90,16 @@ function summer() {
     ${umbrellas}${shore}`;
   writePng(`${OUT}1+@2x.png`, render(svgDoc(W, H, body, 2)), true);
 
-  const colours = ['#ef5350', '#ffa726', '#ffca28', '#66bb6a', '#29b6f6', '#5c6bc0', '#ab47bc', '#ec407a'];
+  const colours = [
+    '#ef5350',
+    '#ffa726',
+    '#ffca28',
+    '#66bb6a',
+    '#29b6f6',
+    '#5c6bc0',
+    '#ab47bc',
+    '#ec407a',
+  ];
   colours.forEach((c, i) => {
     const s = `<ellipse cx="90" cy="112" rx="80" ry="22" fill="#e9b865"/><ellipse cx="90" cy="106" rx="74" ry="18" fill="#ffe9b8"/>
       <circle cx="90" cy="62" r="50" fill="#fff" stroke="${c}" stroke-width="12"/><circle cx="90" cy="62" r="38" fill="${c}" opacity="0.18"/>
@@ -91,7 +114,8 @@ function winter() {
   const W = 2125;
   const r = rng(22);
   let snow = '';
-  for (let i = 0; i < 120; i++) snow += `<circle cx="${r() * W}" cy="${r() * 170}" r="${1.5 + r() * 2.5}" fill="#fff" opacity="${0.5 + r() * 0.5}"/>`;
+  for (let i = 0; i < 120; i++)
+    snow += `<circle cx="${r() * W}" cy="${r() * 170}" r="${1.5 + r() * 2.5}" fill="#fff" opacity="${0.5 + r() * 0.5}"/>`;
   let mountains = '';
   for (let i = 0; i < 12; i++) {
     const x = i * 190 + r() * 60;
@@ -104,10 +128,19 @@ function winter() {
     const y = 190 + r() * 220;
     waves += `<path d="M${x},${y} q10,-6 20,0 q10,6 20,0" stroke="#bff0ff" stroke-opacity="0.6" stroke-width="2.5" fill="none" stroke-linecap="round"/>`;
   }
-  const bergs = [150, 700, 1300, 1900].map((x, i) =>
-    `<g transform="translate(${x},${190 + (i % 2) * 6})"><path d="M-60,0 L-30,-50 L0,-30 L25,-70 L60,0Z" fill="#f4fbff"/><path d="M25,-70 L60,0 L20,0Z" fill="#cde9f6"/></g>`).join('');
+  const bergs = [150, 700, 1300, 1900]
+    .map(
+      (x, i) =>
+        `<g transform="translate(${x},${190 + (i % 2) * 6})"><path d="M-60,0 L-30,-50 L0,-30 L25,-70 L60,0Z" fill="#f4fbff"/><path d="M25,-70 L60,0 L20,0Z" fill="#cde9f6"/></g>`,
+    )
+    .join('');
   const igloo = `<path d="M-10,352 H150 Q170,366 150,384 H-10Z" fill="#cde9f6"/><path d="M-10,344 H150 Q166,356 150,372 H-10Z" fill="#f4fbff"/><g transform="translate(64,350)"><path d="M-50,0 A50,46 0 0 1 50,0Z" fill="#fff"/><path d="M-14,0 A14,16 0 0 1 14,0Z" fill="#5aa9c9"/>${[0, 1, 2].map((k) => `<path d="M${-50 + k * 6},${-12 - k * 12} H${50 - k * 6}" stroke="#d6ecf7" stroke-width="2"/>`).join('')}</g>`;
-  const fish = [420, 1000, 1600].map((x, i) => `<g transform="translate(${x},${380 - i * 8})" opacity="0.55"><ellipse rx="12" ry="6" fill="#ff9f43"/><path d="M10,0 l10,-7 v14Z" fill="#ff9f43"/></g>`).join('');
+  const fish = [420, 1000, 1600]
+    .map(
+      (x, i) =>
+        `<g transform="translate(${x},${380 - i * 8})" opacity="0.55"><ellipse rx="12" ry="6" fill="#ff9f43"/><path d="M10,0 l10,-7 v14Z" fill="#ff9f43"/></g>`,
+    )
+    .join('');
   const body = `
     <defs>
       <linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#7fd3f7"/><stop offset="1" stop-color="#e6f7ff"/></linearGradient>
@@ -129,7 +162,8 @@ function winter() {
       <path d="M40,22 L70,16" stroke="#cdeaf6" stroke-width="5" stroke-linecap="round"/>
       ${empty ? '<path d="M70,34 l16,8 l14,-10 l18,10" stroke="#b6dcee" stroke-width="3" fill="none"/>' : text(100, 36, 40, '#1b82b5', n)}`;
   };
-  for (let i = 1; i <= 8; i++) writePng(`${OUT}2-${i}@2x.png`, render(svgDoc(200, 84, floe(i, false))));
+  for (let i = 1; i <= 8; i++)
+    writePng(`${OUT}2-${i}@2x.png`, render(svgDoc(200, 84, floe(i, false))));
   writePng(`${OUT}ice-empty@2x.png`, render(svgDoc(200, 84, floe('', true))));
 }
 
@@ -141,8 +175,14 @@ function spring() {
   let trees = '';
   for (let i = 0; i < 11; i++) {
     const x = 60 + i * 200 + r() * 60;
-    trees += `<g transform="translate(${x},120)"><rect x="-6" y="-10" width="12" height="40" fill="#8d5a3b"/>` +
-      Array.from({ length: 5 }, () => `<circle cx="${(r() - 0.5) * 70}" cy="${-30 - r() * 40}" r="${22 + r() * 12}" fill="${r() < 0.5 ? '#ffc1d9' : '#ffb0cc'}"/>`).join('') + `</g>`;
+    trees +=
+      `<g transform="translate(${x},120)"><rect x="-6" y="-10" width="12" height="40" fill="#8d5a3b"/>` +
+      Array.from(
+        { length: 5 },
+        () =>
+          `<circle cx="${(r() - 0.5) * 70}" cy="${-30 - r() * 40}" r="${22 + r() * 12}" fill="${r() < 0.5 ? '#ffc1d9' : '#ffb0cc'}"/>`,
+      ).join('') +
+      `</g>`;
   }
   let flowers = '';
   for (let i = 0; i < 70; i++) {
@@ -157,9 +197,11 @@ function spring() {
     reeds += `<path d="M${x},372 q-4,-30 2,-50" stroke="#4caf50" stroke-width="4" fill="none"/><ellipse cx="${x + 2}" cy="${322}" rx="4" ry="10" fill="#8d5a3b"/>`;
   }
   let ripples = '';
-  for (let i = 0; i < 60; i++) ripples += `<ellipse cx="${r() * W}" cy="${180 + r() * 180}" rx="${14 + r() * 16}" ry="4" fill="none" stroke="#d8fbff" stroke-opacity="0.55" stroke-width="2"/>`;
+  for (let i = 0; i < 60; i++)
+    ripples += `<ellipse cx="${r() * W}" cy="${180 + r() * 180}" rx="${14 + r() * 16}" ry="4" fill="none" stroke="#d8fbff" stroke-opacity="0.55" stroke-width="2"/>`;
   let pads = '';
-  for (let i = 0; i < 24; i++) pads += `<ellipse cx="${r() * W}" cy="${190 + r() * 170}" rx="${10 + r() * 10}" ry="${5 + r() * 4}" fill="#6cc66f" opacity="0.8"/>`;
+  for (let i = 0; i < 24; i++)
+    pads += `<ellipse cx="${r() * W}" cy="${190 + r() * 170}" rx="${10 + r() * 10}" ry="${5 + r() * 4}" fill="#6cc66f" opacity="0.8"/>`;
   const body = `
     <defs>
       <linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#8fdcff"/><stop offset="1" stop-color="#dff6ff"/></linearGradient>
@@ -184,7 +226,9 @@ function spring() {
       ${text(70, 73, i < 10 ? 36 : 30, '#e0457e', i)}`;
     writePng(`${OUT}3-${i}@2x.png`, render(svgDoc(140, 140, s)));
   }
-  const arrow = (dir: 1 | -1) => `<circle cx="60" cy="60" r="54" fill="#ff6fa3" stroke="#fff" stroke-width="8"/>
+  const arrow = (
+    dir: 1 | -1,
+  ) => `<circle cx="60" cy="60" r="54" fill="#ff6fa3" stroke="#fff" stroke-width="8"/>
     <path transform="translate(60,60) scale(${dir},1)" d="M-18,-24 L20,0 L-18,24Z" fill="#fff"/>`;
   writePng(`${OUT}spring-next@2x.png`, render(svgDoc(120, 120, arrow(1))));
   writePng(`${OUT}spring-back@2x.png`, render(svgDoc(120, 120, arrow(-1))));
@@ -200,7 +244,8 @@ function fall() {
   for (let i = 0; i < 14; i++) {
     const x = 40 + i * 150 + r() * 50;
     const c = leafColours[i % 4];
-    trees += `<g transform="translate(${x},170)"><rect x="-8" y="-40" width="16" height="50" fill="#6d4c41"/>` +
+    trees +=
+      `<g transform="translate(${x},170)"><rect x="-8" y="-40" width="16" height="50" fill="#6d4c41"/>` +
       `<circle cx="0" cy="-70" r="${40 + r() * 14}" fill="${c}"/><circle cx="-26" cy="-50" r="26" fill="${c}"/><circle cx="26" cy="-52" r="28" fill="${c}"/></g>`;
   }
   let leaves = '';
@@ -213,11 +258,21 @@ function fall() {
   for (let i = 0; i < 10; i++) {
     const x = 100 + i * 200 + r() * 60;
     const y = 320 + r() * 70;
-    mush += i % 3 === 0
-      ? `<g transform="translate(${x},${y})"><ellipse rx="22" ry="16" fill="#ff8f00"/><path d="M0,-16 q4,-8 10,-6" stroke="#558b2f" stroke-width="4" fill="none"/><path d="M-8,-12 q-4,12 0,26 M8,-12 q4,12 0,26" stroke="#ef6c00" stroke-width="2" fill="none"/></g>`
-      : `<g transform="translate(${x},${y})"><rect x="-4" y="-2" width="8" height="14" rx="3" fill="#fff3e0"/><path d="M-14,0 A14,12 0 0 1 14,0Z" fill="#e53935"/><circle cx="-5" cy="-5" r="2" fill="#fff"/><circle cx="5" cy="-7" r="2" fill="#fff"/></g>`;
+    mush +=
+      i % 3 === 0
+        ? `<g transform="translate(${x},${y})"><ellipse rx="22" ry="16" fill="#ff8f00"/><path d="M0,-16 q4,-8 10,-6" stroke="#558b2f" stroke-width="4" fill="none"/><path d="M-8,-12 q-4,12 0,26 M8,-12 q4,12 0,26" stroke="#ef6c00" stroke-width="2" fill="none"/></g>`
+        : `<g transform="translate(${x},${y})"><rect x="-4" y="-2" width="8" height="14" rx="3" fill="#fff3e0"/><path d="M-14,0 A14,12 0 0 1 14,0Z" fill="#e53935"/><circle cx="-5" cy="-5" r="2" fill="#fff"/><circle cx="5" cy="-7" r="2" fill="#fff"/></g>`;
   }
-  const pathPts: Array<[number, number]> = [[-20, 226], [316, 219], [569, 219], [808, 219], [1062, 219], [1314, 219], [1557, 219], [W + 20, 224]];
+  const pathPts: Array<[number, number]> = [
+    [-20, 226],
+    [316, 219],
+    [569, 219],
+    [808, 219],
+    [1062, 219],
+    [1314, 219],
+    [1557, 219],
+    [W + 20, 224],
+  ];
   const body = `
     <defs>
       <linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ffd180"/><stop offset="1" stop-color="#fff3e0"/></linearGradient>
@@ -270,8 +325,6 @@ function shared() {
   writePng(`${OUT}coin.png`, render(svgDoc(64, 64, coin)));
   const crown = `<path d="M8,48 L4,16 L20,30 L32,10 L44,30 L60,16 L56,48Z" fill="#ffd23f" stroke="#e39b00" stroke-width="4" stroke-linejoin="round"/><rect x="8" y="48" width="48" height="8" rx="3" fill="#f0a500"/><circle cx="32" cy="36" r="5" fill="#ef476f"/>`;
   writePng(`${OUT}crown.png`, render(svgDoc(64, 64, crown)));
-
-
 }
 
 /** The two panel pictures of the all-courses overlay: the board, and the board with its lower tray. */
@@ -285,8 +338,16 @@ function coursePanels() {
     <path d="M1088,78 L1132,122 M1132,78 L1088,122" stroke="#fff" stroke-width="12" stroke-linecap="round"/>
     ${tray ? '<rect x="110" y="430" width="980" height="290" rx="40" fill="#ffe6b3"/>' : ''}
     ${[120, 300, 900, 1080].map((x, i) => `<circle cx="${x}" cy="${i % 2 ? 740 : 730}" r="10" fill="#ffd27a"/>`).join('')}`;
-  writePng('src/assets/imgs/study/select-course-02.png', render(svgDoc(1200, 800, board(false))), true);
-  writePng('src/assets/imgs/study/select-course-01.png', render(svgDoc(1200, 800, board(true))), true);
+  writePng(
+    'src/assets/imgs/study/select-course-02.png',
+    render(svgDoc(1200, 800, board(false))),
+    true,
+  );
+  writePng(
+    'src/assets/imgs/study/select-course-01.png',
+    render(svgDoc(1200, 800, board(true))),
+    true,
+  );
 }
 
 export function writePictures() {

@@ -5,14 +5,33 @@ const OUT = 'src/assets/imgs/learningline/';
 /** Pixels per skeleton unit in the atlas: at the maps' scale 0.3 on a resolution-2 canvas, 0.6 is one texel per device pixel. */
 const K = 0.6;
 
-interface Bone { name: string; parent?: string; x?: number; y?: number; length?: number }
-interface Part { name: string; bone: string; w: number; h: number; x: number; y: number; svg: string }
+interface Bone {
+  name: string;
+  parent?: string;
+  x?: number;
+  y?: number;
+  length?: number;
+}
+interface Part {
+  name: string;
+  bone: string;
+  w: number;
+  h: number;
+  x: number;
+  y: number;
+  svg: string;
+}
 type Key = { time: number; angle?: number; x?: number; y?: number; curve?: 'stepped' | number[] };
 type Anim = Record<string, Partial<Record<'rotate' | 'translate' | 'scale', Key[]>>>;
 
 const EASE = [0.25, 0, 0.75, 1];
 /** Keys that swing through the given values evenly over `period`, easing in and out, back to the first. */
-function swing(period: number, values: number[], kind: 'angle' | 'xy' | 'scale', axis: 'x' | 'y' | 'both' = 'both'): Key[] {
+function swing(
+  period: number,
+  values: number[],
+  kind: 'angle' | 'xy' | 'scale',
+  axis: 'x' | 'y' | 'both' = 'both',
+): Key[] {
   const all = [...values, values[0]];
   return all.map((v, i) => {
     const time = +(period * (i / values.length)).toFixed(4);
@@ -32,32 +51,66 @@ function swing(period: number, values: number[], kind: 'angle' | 'xy' | 'scale',
  * Writes a skeleton: its JSON, atlas and page. `scale` enlarges the authored units (the art is
  * drawn once and rendered at that size); `lift` then moves everything below the root up or down.
  */
-function build(name: string, bonesIn: Bone[], partsIn: Part[], animationsIn: Record<string, Anim>, scale = 1, lift = 0) {
+function build(
+  name: string,
+  bonesIn: Bone[],
+  partsIn: Part[],
+  animationsIn: Record<string, Anim>,
+  scale = 1,
+  lift = 0,
+) {
   const bones = bonesIn.map((b) => ({
     ...b,
     ...(b.x !== undefined ? { x: b.x * scale } : {}),
-    ...(b.y !== undefined || b.parent === 'root' ? { y: (b.y ?? 0) * scale + (b.parent === 'root' ? lift : 0) } : {}),
+    ...(b.y !== undefined || b.parent === 'root'
+      ? { y: (b.y ?? 0) * scale + (b.parent === 'root' ? lift : 0) }
+      : {}),
     ...(b.length !== undefined ? { length: b.length * scale } : {}),
   }));
-  const parts = partsIn.map((p) => ({ ...p, x: p.x * scale, y: p.y * scale, w: p.w * scale, h: p.h * scale, vw: p.w, vh: p.h }));
+  const parts = partsIn.map((p) => ({
+    ...p,
+    x: p.x * scale,
+    y: p.y * scale,
+    w: p.w * scale,
+    h: p.h * scale,
+    vw: p.w,
+    vh: p.h,
+  }));
   const animations = Object.fromEntries(
     Object.entries(animationsIn).map(([n, anim]) => [
       n,
       Object.fromEntries(
         Object.entries(anim).map(([bone, props]) => [
           bone,
-          { ...props, ...(props.translate ? { translate: props.translate.map((k) => ({ ...k, x: (k.x ?? 0) * scale, y: (k.y ?? 0) * scale })) } : {}) },
+          {
+            ...props,
+            ...(props.translate
+              ? {
+                  translate: props.translate.map((k) => ({
+                    ...k,
+                    x: (k.x ?? 0) * scale,
+                    y: (k.y ?? 0) * scale,
+                  })),
+                }
+              : {}),
+          },
         ]),
       ),
     ]),
   );
   // Shelf-pack the parts into one page.
   const pageW = 512;
-  let x = 2, y = 2, shelf = 0;
+  let x = 2,
+    y = 2,
+    shelf = 0;
   const placed = parts.map((p) => {
     const pw = Math.ceil(p.w * K);
     const ph = Math.ceil(p.h * K);
-    if (x + pw + 2 > pageW) { x = 2; y += shelf + 2; shelf = 0; }
+    if (x + pw + 2 > pageW) {
+      x = 2;
+      y += shelf + 2;
+      shelf = 0;
+    }
     const at = { ...p, px: x, py: y, pw, ph };
     x += pw + 2;
     shelf = Math.max(shelf, ph);
@@ -65,12 +118,31 @@ function build(name: string, bonesIn: Bone[], partsIn: Part[], animationsIn: Rec
   });
   let pageH = 16;
   while (pageH < y + shelf + 2) pageH *= 2;
-  const body = placed.map((p) => `<svg x="${p.px}" y="${p.py}" width="${p.pw}" height="${p.ph}" viewBox="0 0 ${p.vw} ${p.vh}">${p.svg}</svg>`).join('');
+  const body = placed
+    .map(
+      (p) =>
+        `<svg x="${p.px}" y="${p.py}" width="${p.pw}" height="${p.ph}" viewBox="0 0 ${p.vw} ${p.vh}">${p.svg}</svg>`,
+    )
+    .join('');
   writePng(`${OUT}${name}.png`, render(svgDoc(pageW, pageH, body)));
 
-  const atlas = [`${name}.png`, `size: ${pageW},${pageH}`, 'format: RGBA8888', 'filter: Nearest,Nearest', 'repeat: none'];
+  const atlas = [
+    `${name}.png`,
+    `size: ${pageW},${pageH}`,
+    'format: RGBA8888',
+    'filter: Nearest,Nearest',
+    'repeat: none',
+  ];
   for (const p of placed) {
-    atlas.push(p.name, '  rotate: false', `  xy: ${p.px}, ${p.py}`, `  size: ${p.pw}, ${p.ph}`, `  orig: ${p.pw}, ${p.ph}`, '  offset: 0, 0', '  index: -1');
+    atlas.push(
+      p.name,
+      '  rotate: false',
+      `  xy: ${p.px}, ${p.py}`,
+      `  size: ${p.pw}, ${p.ph}`,
+      `  orig: ${p.pw}, ${p.ph}`,
+      '  offset: 0, 0',
+      '  index: -1',
+    );
   }
   writeFileSync(`${OUT}${name}.atlas`, '\n' + atlas.join('\n') + '\n');
 
@@ -81,10 +153,15 @@ function build(name: string, bonesIn: Bone[], partsIn: Part[], animationsIn: Rec
     bones,
     slots: parts.map((p) => ({ name: p.name, bone: p.bone, attachment: p.name })),
     skins: { default: skins },
-    animations: Object.fromEntries(Object.entries(animations).map(([n, bonesAnim]) => [n, { bones: bonesAnim }])),
+    animations: Object.fromEntries(
+      Object.entries(animations).map(([n, bonesAnim]) => [n, { bones: bonesAnim }]),
+    ),
   };
   mkdirSync(OUT, { recursive: true });
-  writeFileSync(`${OUT}${name}.json`, JSON.stringify(json, (_k, v) => (typeof v === 'number' ? Math.round(v * 100) / 100 : v), 1));
+  writeFileSync(
+    `${OUT}${name}.json`,
+    JSON.stringify(json, (_k, v) => (typeof v === 'number' ? Math.round(v * 100) / 100 : v), 1),
+  );
 }
 
 const SKIN = '#ffd7b5';
@@ -182,15 +259,52 @@ function level2() {
       jump: {
         body: {
           scale: [
-            { time: 0, x: 1.08, y: 0.86, curve: EASE }, { time: 0.25, x: 0.94, y: 1.1, curve: EASE },
-            { time: 1, x: 1, y: 1, curve: EASE }, { time: 1.75, x: 1, y: 1, curve: EASE }, { time: 2, x: 1.08, y: 0.86 },
+            { time: 0, x: 1.08, y: 0.86, curve: EASE },
+            { time: 0.25, x: 0.94, y: 1.1, curve: EASE },
+            { time: 1, x: 1, y: 1, curve: EASE },
+            { time: 1.75, x: 1, y: 1, curve: EASE },
+            { time: 2, x: 1.08, y: 0.86 },
           ],
         },
-        wingL: { rotate: [{ time: 0, angle: 0, curve: EASE }, { time: 0.35, angle: -75, curve: EASE }, { time: 1.6, angle: -40, curve: EASE }, { time: 2, angle: 0 }] },
-        wingR: { rotate: [{ time: 0, angle: 0, curve: EASE }, { time: 0.35, angle: 75, curve: EASE }, { time: 1.6, angle: 40, curve: EASE }, { time: 2, angle: 0 }] },
-        footL: { rotate: [{ time: 0, angle: 0, curve: EASE }, { time: 0.5, angle: 25, curve: EASE }, { time: 1.6, angle: 10, curve: EASE }, { time: 2, angle: 0 }] },
-        footR: { rotate: [{ time: 0, angle: 0, curve: EASE }, { time: 0.5, angle: 25, curve: EASE }, { time: 1.6, angle: 10, curve: EASE }, { time: 2, angle: 0 }] },
-        head: { rotate: [{ time: 0, angle: -6, curve: EASE }, { time: 1, angle: 6, curve: EASE }, { time: 2, angle: -6 }] },
+        wingL: {
+          rotate: [
+            { time: 0, angle: 0, curve: EASE },
+            { time: 0.35, angle: -75, curve: EASE },
+            { time: 1.6, angle: -40, curve: EASE },
+            { time: 2, angle: 0 },
+          ],
+        },
+        wingR: {
+          rotate: [
+            { time: 0, angle: 0, curve: EASE },
+            { time: 0.35, angle: 75, curve: EASE },
+            { time: 1.6, angle: 40, curve: EASE },
+            { time: 2, angle: 0 },
+          ],
+        },
+        footL: {
+          rotate: [
+            { time: 0, angle: 0, curve: EASE },
+            { time: 0.5, angle: 25, curve: EASE },
+            { time: 1.6, angle: 10, curve: EASE },
+            { time: 2, angle: 0 },
+          ],
+        },
+        footR: {
+          rotate: [
+            { time: 0, angle: 0, curve: EASE },
+            { time: 0.5, angle: 25, curve: EASE },
+            { time: 1.6, angle: 10, curve: EASE },
+            { time: 2, angle: 0 },
+          ],
+        },
+        head: {
+          rotate: [
+            { time: 0, angle: -6, curve: EASE },
+            { time: 1, angle: 6, curve: EASE },
+            { time: 2, angle: -6 },
+          ],
+        },
       },
     },
     1.3,

@@ -12,7 +12,9 @@ function wav(samples: Float32Array): Buffer {
   let peak = 0;
   for (const s of samples) peak = Math.max(peak, Math.abs(s));
   const gain = peak > 0 ? 0.85 / peak : 1;
-  samples.forEach((s, i) => data.writeInt16LE(Math.round(Math.max(-1, Math.min(1, s * gain)) * 32767), i * 2));
+  samples.forEach((s, i) =>
+    data.writeInt16LE(Math.round(Math.max(-1, Math.min(1, s * gain)) * 32767), i * 2),
+  );
   const head = Buffer.alloc(44);
   head.write('RIFF', 0);
   head.writeUInt32LE(36 + data.length, 4);
@@ -34,26 +36,53 @@ function mp3(name: string, samples: Float32Array, kbps: number) {
   const dir = mkdtempSync(join(tmpdir(), 'maps-sound-'));
   const src = join(dir, 'in.wav');
   writeFileSync(src, wav(samples));
-  execFileSync('lame', ['--quiet', '-m', 'm', '-b', String(kbps), '--resample', '22.05', src, OUT + name]);
+  execFileSync('lame', [
+    '--quiet',
+    '-m',
+    'm',
+    '-b',
+    String(kbps),
+    '--resample',
+    '22.05',
+    src,
+    OUT + name,
+  ]);
   rmSync(dir, { recursive: true });
 }
 
 const freq = (midi: number) => 440 * 2 ** ((midi - 69) / 12);
 const tri = (p: number) => 2 * Math.abs(2 * (p - Math.floor(p + 0.5))) - 1;
 
-function addNote(out: Float32Array, start: number, dur: number, midi: number, vol: number, wave: (p: number) => number, release = 0.08) {
+function addNote(
+  out: Float32Array,
+  start: number,
+  dur: number,
+  midi: number,
+  vol: number,
+  wave: (p: number) => number,
+  release = 0.08,
+) {
   const f = freq(midi);
   const a = Math.floor(start * RATE);
   const n = Math.floor((dur + release) * RATE);
   for (let i = 0; i < n && a + i < out.length; i++) {
     const t = i / RATE;
-    const env = Math.min(t / 0.01, 1) * (t < dur ? 1 - 0.35 * (t / dur) : Math.max(0, 0.65 * (1 - (t - dur) / release)));
+    const env =
+      Math.min(t / 0.01, 1) *
+      (t < dur ? 1 - 0.35 * (t / dur) : Math.max(0, 0.65 * (1 - (t - dur) / release)));
     const vib = 1 + 0.004 * Math.sin(2 * Math.PI * 5.5 * t);
     out[a + i] += vol * env * wave(f * vib * t);
   }
 }
 
-function noiseBurst(out: Float32Array, start: number, dur: number, vol: number, lowpass: number, seed: number) {
+function noiseBurst(
+  out: Float32Array,
+  start: number,
+  dur: number,
+  vol: number,
+  lowpass: number,
+  seed: number,
+) {
   const r = rng(seed);
   const a = Math.floor(start * RATE);
   let y = 0;
@@ -69,22 +98,80 @@ function noiseBurst(out: Float32Array, start: number, dur: number, vol: number, 
 function bgm() {
   const beat = 0.5;
   const out = new Float32Array(Math.ceil(24 * RATE));
-  const chords = [[48, 52, 55], [43, 47, 50], [45, 48, 52], [41, 45, 48]];
+  const chords = [
+    [48, 52, 55],
+    [43, 47, 50],
+    [45, 48, 52],
+    [41, 45, 48],
+  ];
   const melody = [
-    [72, 1], [76, 1], [79, 1], [76, 1], [74, 1], [71, 1], [74, 2], [72, 1], [76, 1], [81, 1], [79, 1], [77, 1], [76, 1], [74, 2],
-    [76, 1], [79, 1], [84, 2], [83, 1], [79, 1], [74, 2], [81, 1], [79, 1], [76, 1], [72, 1], [77, 1], [76, 1], [74, 2],
-    [72, 0.5], [74, 0.5], [76, 1], [79, 1], [76, 1], [74, 1], [79, 1], [83, 2], [81, 1], [79, 1], [76, 1], [72, 1], [74, 1], [76, 1], [72, 2],
+    [72, 1],
+    [76, 1],
+    [79, 1],
+    [76, 1],
+    [74, 1],
+    [71, 1],
+    [74, 2],
+    [72, 1],
+    [76, 1],
+    [81, 1],
+    [79, 1],
+    [77, 1],
+    [76, 1],
+    [74, 2],
+    [76, 1],
+    [79, 1],
+    [84, 2],
+    [83, 1],
+    [79, 1],
+    [74, 2],
+    [81, 1],
+    [79, 1],
+    [76, 1],
+    [72, 1],
+    [77, 1],
+    [76, 1],
+    [74, 2],
+    [72, 0.5],
+    [74, 0.5],
+    [76, 1],
+    [79, 1],
+    [76, 1],
+    [74, 1],
+    [79, 1],
+    [83, 2],
+    [81, 1],
+    [79, 1],
+    [76, 1],
+    [72, 1],
+    [74, 1],
+    [76, 1],
+    [72, 2],
   ];
   let t = 0;
   for (const [m, d] of melody) {
-    addNote(out, t * beat, d * beat * 0.9, m, 0.32, (p) => 0.7 * tri(p) + 0.3 * Math.sin(2 * Math.PI * p));
+    addNote(
+      out,
+      t * beat,
+      d * beat * 0.9,
+      m,
+      0.32,
+      (p) => 0.7 * tri(p) + 0.3 * Math.sin(2 * Math.PI * p),
+    );
     t += d;
   }
   for (let bar = 0; bar < 12; bar++) {
     const chord = chords[bar % 4];
     for (let b = 0; b < 4; b++) {
       const at = (bar * 4 + b) * beat;
-      addNote(out, at, beat * 0.6, chord[0] - 12 + (b % 2 ? 7 : 0), 0.3, (p) => Math.sin(2 * Math.PI * p) + 0.3 * Math.sin(4 * Math.PI * p));
+      addNote(
+        out,
+        at,
+        beat * 0.6,
+        chord[0] - 12 + (b % 2 ? 7 : 0),
+        0.3,
+        (p) => Math.sin(2 * Math.PI * p) + 0.3 * Math.sin(4 * Math.PI * p),
+      );
       if (b % 2 === 1) chord.forEach((n) => addNote(out, at, beat * 0.4, n + 12, 0.07, tri));
       noiseBurst(out, at + beat / 2, 0.05, 0.08, 6000, bar * 4 + b);
     }

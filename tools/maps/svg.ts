@@ -22,7 +22,10 @@ export function svgDoc(w: number, h: number, body: string, scale = 1, viewX = 0)
 export function render(svg: string): Buffer {
   if (process.env['MAPS_DEBUG']) writeFileSync('/tmp/last.svg', svg);
   // Group opacity on a shape wholly outside the picture makes resvg abort; fill opacity draws the same here.
-  const r = new Resvg(svg.replace(/ opacity="/g, ' fill-opacity="'), { font: { loadSystemFonts: true, defaultFontFamily: FONT }, background: 'rgba(0,0,0,0)' });
+  const r = new Resvg(svg.replace(/ opacity="/g, ' fill-opacity="'), {
+    font: { loadSystemFonts: true, defaultFontFamily: FONT },
+    background: 'rgba(0,0,0,0)',
+  });
   return r.render().asPng();
 }
 
@@ -36,12 +39,26 @@ export function writePng(path: string, png: Buffer, palette = false): void {
   if (!palette) return;
   const tmp = path + '.tmp.png';
   execFileSync('ffmpeg', [
-    '-loglevel', 'error', '-y', '-i', path,
-    '-vf', 'split[a][b];[a]palettegen=max_colors=256:reserve_transparent=1:stats_mode=full[p];[b][p]paletteuse=dither=sierra2_4a',
-    '-pred', 'mixed', tmp,
+    '-loglevel',
+    'error',
+    '-y',
+    '-i',
+    path,
+    '-vf',
+    'split[a][b];[a]palettegen=max_colors=256:reserve_transparent=1:stats_mode=full[p];[b][p]paletteuse=dither=sierra2_4a',
+    '-pred',
+    'mixed',
+    tmp,
   ]);
   execFileSync('mv', [tmp, path]);
 }
 
-export const text = (x: number, y: number, size: number, fill: string, content: string | number, family = FONT) =>
+export const text = (
+  x: number,
+  y: number,
+  size: number,
+  fill: string,
+  content: string | number,
+  family = FONT,
+) =>
   `<text x="${x}" y="${y}" font-family="${family}" font-weight="bold" font-size="${size}" fill="${fill}" text-anchor="middle" dominant-baseline="central">${content}</text>`;

@@ -2,16 +2,22 @@ import { LessonInfo, MapClassRecord, isStationOpen, starStates } from './lesson-
 
 export const LOCKED_TOAST = '还没有开课哦~';
 
-export type BubbleContent =
-  | { kind: 'open'; name: string; stars: boolean[] }
-  | { kind: 'locked' };
+export type BubbleContent = { kind: 'open'; name: string; stars: boolean[] } | { kind: 'locked' };
 
 /** What the bubble shows for the station with absolute index `absIndex`. */
-export function bubbleFor(record: MapClassRecord | undefined, absIndex: number, maxCount: number): BubbleContent {
+export function bubbleFor(
+  record: MapClassRecord | undefined,
+  absIndex: number,
+  maxCount: number,
+): BubbleContent {
   const lessons = record?.lessonInfos ?? [];
   if (!isStationOpen(absIndex, lessons.length, maxCount)) return { kind: 'locked' };
   const lesson = lessons[absIndex];
-  return { kind: 'open', name: String(lesson?.classLessonName ?? ''), stars: starStates(lesson?.score) };
+  return {
+    kind: 'open',
+    name: String(lesson?.classLessonName ?? ''),
+    stars: starStates(lesson?.score),
+  };
 }
 
 /** Top-left corner and scale of star p (1 to 5) from the bubble's origin. */
@@ -27,7 +33,11 @@ export type PanelDecision =
  * A tap on the bubble: the lock answers with a toast; an open lesson copies its fields onto the
  * class record itself (the same object travels on to neighbouring screens) and opens the panel.
  */
-export function panelDecision(record: MapClassRecord | undefined, absIndex: number, content: BubbleContent): PanelDecision {
+export function panelDecision(
+  record: MapClassRecord | undefined,
+  absIndex: number,
+  content: BubbleContent,
+): PanelDecision {
   if (content.kind === 'locked' || !record) return { kind: 'toast', text: LOCKED_TOAST };
   const lesson: LessonInfo | undefined = record.lessonInfos?.[absIndex];
   if (lesson) Object.assign(record, lesson);

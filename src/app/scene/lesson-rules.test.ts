@@ -1,5 +1,12 @@
 import { bubbleFor, panelDecision, starPlacement } from './bubble';
-import { currentLessonIndex, isStationOpen, parseServerTime, startOnLine, startOnScreens, starStates } from './lesson-rules';
+import {
+  currentLessonIndex,
+  isStationOpen,
+  parseServerTime,
+  startOnLine,
+  startOnScreens,
+  starStates,
+} from './lesson-rules';
 
 const NOW = '2027-01-10 10:00:00';
 const l = (endDate?: string, extra: object = {}) => ({ endDate, ...extra });
@@ -8,11 +15,31 @@ describe('current lesson', () => {
   it.each([
     ['no lesson has an end date', [l(), l(), l()], 0],
     ['an empty class', [], 0],
-    ['every lesson has ended', [l('2027-01-01 10:00:00'), l('2027-01-05 10:00:00'), l('2027-01-09 09:59:59')], 2],
-    ['the soonest future end', [l('2027-01-01 10:00:00'), l('2027-01-12 10:00:00'), l('2027-01-11 10:00:00')], 2],
-    ['a tie goes to the earlier in the list', [l('2027-01-01 10:00:00'), l('2027-01-11 10:00:00'), l('2027-01-11 10:00:00')], 1],
-    ['a difference of 0 still counts', [l('2027-01-01 10:00:00'), l(NOW), l('2027-01-11 10:00:00')], 1],
-    ['lessons without end dates are skipped', [l(), l('2027-01-01 10:00:00'), l(), l('2027-01-20 08:00:00')], 3],
+    [
+      'every lesson has ended',
+      [l('2027-01-01 10:00:00'), l('2027-01-05 10:00:00'), l('2027-01-09 09:59:59')],
+      2,
+    ],
+    [
+      'the soonest future end',
+      [l('2027-01-01 10:00:00'), l('2027-01-12 10:00:00'), l('2027-01-11 10:00:00')],
+      2,
+    ],
+    [
+      'a tie goes to the earlier in the list',
+      [l('2027-01-01 10:00:00'), l('2027-01-11 10:00:00'), l('2027-01-11 10:00:00')],
+      1,
+    ],
+    [
+      'a difference of 0 still counts',
+      [l('2027-01-01 10:00:00'), l(NOW), l('2027-01-11 10:00:00')],
+      1,
+    ],
+    [
+      'lessons without end dates are skipped',
+      [l(), l('2027-01-01 10:00:00'), l(), l('2027-01-20 08:00:00')],
+      3,
+    ],
     ['only undated lessons left after the ended ones', [l('2027-01-01 10:00:00'), l()], 1],
   ])('%s', (_name, lessons, expected) => {
     expect(currentLessonIndex(lessons, NOW)).toBe(expected);
@@ -30,7 +57,9 @@ describe('current lesson', () => {
     const a = parseServerTime('2027-03-14 01:30:00')!;
     const b = parseServerTime('2027-03-14 03:30:00')!;
     expect(b - a).toBe(2 * 3600_000);
-    expect(parseServerTime('2027-01-10 10:00:00')! - parseServerTime('2027-01-09 10:00:00')!).toBe(86_400_000);
+    expect(parseServerTime('2027-01-10 10:00:00')! - parseServerTime('2027-01-09 10:00:00')!).toBe(
+      86_400_000,
+    );
     expect(parseServerTime('not a time')).toBeUndefined();
   });
 });
@@ -44,26 +73,53 @@ describe('open stations and start positions', () => {
   });
 
   it('puts a current lesson beyond the eighth on the last station, keeping maxCount', () => {
-    const lessons = Array.from({ length: 12 }, (_, k) => l(`2027-01-${String(k + 1).padStart(2, '0')} 12:00:00`));
-    expect(startOnLine({ lessonInfos: lessons, currentTime: NOW }, 8)).toEqual({ current: 7, maxCount: 10 });
+    const lessons = Array.from({ length: 12 }, (_, k) =>
+      l(`2027-01-${String(k + 1).padStart(2, '0')} 12:00:00`),
+    );
+    expect(startOnLine({ lessonInfos: lessons, currentTime: NOW }, 8)).toEqual({
+      current: 7,
+      maxCount: 10,
+    });
   });
 
   it.each([
     ['lesson 8 on the first screen opened', {}, 8, { group: 1, current: 2, maxCount: 9 }],
     ['no end date', {}, -1, { group: 0, current: 0, maxCount: 1 }],
     ['the next arrow', { group: 2, maxCount: 9 }, 8, { group: 2, current: 0, maxCount: 9 }],
-    ['the back arrow', { group: 1, current: 5, maxCount: 9 }, 8, { group: 1, current: 5, maxCount: 9 }],
-    ['group 0 counts as given', { group: 0, maxCount: 9 }, 8, { group: 0, current: 0, maxCount: 9 }],
+    [
+      'the back arrow',
+      { group: 1, current: 5, maxCount: 9 },
+      8,
+      { group: 1, current: 5, maxCount: 9 },
+    ],
+    [
+      'group 0 counts as given',
+      { group: 0, maxCount: 9 },
+      8,
+      { group: 0, current: 0, maxCount: 9 },
+    ],
   ])('screened maps: %s', (_name, params, currentIndex, expected) => {
     const lessons = Array.from({ length: 12 }, (_, k) =>
-      currentIndex < 0 ? l() : l(k < currentIndex ? '2027-01-01 10:00:00' : `2027-02-${String(k + 1).padStart(2, '0')} 10:00:00`),
+      currentIndex < 0
+        ? l()
+        : l(
+            k < currentIndex
+              ? '2027-01-01 10:00:00'
+              : `2027-02-${String(k + 1).padStart(2, '0')} 10:00:00`,
+          ),
     );
-    expect(startOnScreens({ lessonInfos: lessons, currentTime: NOW }, params, 6, 5)).toEqual(expected);
+    expect(startOnScreens({ lessonInfos: lessons, currentTime: NOW }, params, 6, 5)).toEqual(
+      expected,
+    );
   });
 
   it('keeps a current lesson beyond thirty on the last screen', () => {
     const lessons = Array.from({ length: 35 }, () => l('2027-01-01 10:00:00'));
-    expect(startOnScreens({ lessonInfos: lessons, currentTime: NOW }, {}, 6, 5)).toEqual({ group: 4, current: 5, maxCount: 35 });
+    expect(startOnScreens({ lessonInfos: lessons, currentTime: NOW }, {}, 6, 5)).toEqual({
+      group: 4,
+      current: 5,
+      maxCount: 35,
+    });
   });
 });
 
@@ -93,7 +149,11 @@ describe('bubble', () => {
   });
 
   it('shows the name and stars of an open lesson and only the lock past maxCount or the lessons', () => {
-    expect(bubbleFor(record(), 0, 1)).toEqual({ kind: 'open', name: 'Hello', stars: [true, true, true, false, false] });
+    expect(bubbleFor(record(), 0, 1)).toEqual({
+      kind: 'open',
+      name: 'Hello',
+      stars: [true, true, true, false, false],
+    });
     expect(bubbleFor(record(), 1, 1)).toEqual({ kind: 'open', name: 'Colours', stars: [] });
     expect(bubbleFor(record(), 2, 1)).toEqual({ kind: 'locked' });
     expect(bubbleFor(record(), 5, 9)).toEqual({ kind: 'locked' });
@@ -101,14 +161,23 @@ describe('bubble', () => {
   });
 
   it('answers a locked bubble with the toast and opens nothing', () => {
-    expect(panelDecision(record(), 2, { kind: 'locked' })).toEqual({ kind: 'toast', text: '还没有开课哦~' });
+    expect(panelDecision(record(), 2, { kind: 'locked' })).toEqual({
+      kind: 'toast',
+      text: '还没有开课哦~',
+    });
   });
 
   it('copies the lesson onto the class record itself, replacing an earlier copy', () => {
     const r = record();
     const first = panelDecision(r, 0, bubbleFor(r, 0, 2));
     expect(first).toEqual({ kind: 'panel', page: 'LearningPanelPage', params: { data: r } });
-    expect(r).toMatchObject({ stuNum: 'S1', classId: 7, classLessonNum: 1, classLessonName: 'Hello', score: 3 });
+    expect(r).toMatchObject({
+      stuNum: 'S1',
+      classId: 7,
+      classLessonNum: 1,
+      classLessonName: 'Hello',
+      score: 3,
+    });
     panelDecision(r, 1, bubbleFor(r, 1, 2));
     expect(r).toMatchObject({ classLessonNum: 2, classLessonName: 'Colours', score: 0 });
   });

@@ -36,7 +36,10 @@ export function parseServerTime(text: unknown): number | undefined {
  * The index of the current lesson: the one that ends soonest at or after the server's time (the
  * first among equals); the last lesson when all have ended; lesson 0 when none has an end date.
  */
-export function currentLessonIndex(lessons: readonly LessonInfo[] | undefined, currentTime: unknown): number {
+export function currentLessonIndex(
+  lessons: readonly LessonInfo[] | undefined,
+  currentTime: unknown,
+): number {
   const list = lessons ?? [];
   const now = parseServerTime(currentTime);
   let best = -1;
@@ -82,7 +85,10 @@ export interface ScreenPosition extends LinePosition {
  * Where the character starts on a one-screen map. A current lesson beyond the last station puts
  * the character on the last station; `maxCount` keeps the real lesson count so that station opens.
  */
-export function startOnLine(record: MapClassRecord | undefined, stationCount: number): LinePosition {
+export function startOnLine(
+  record: MapClassRecord | undefined,
+  stationCount: number,
+): LinePosition {
   const index = currentLessonIndex(record?.lessonInfos, record?.currentTime);
   return { current: Math.min(index, stationCount - 1), maxCount: index + 1 };
 }
@@ -105,7 +111,11 @@ export function startOnScreens(
 ): ScreenPosition {
   if (params.group !== undefined && params.group !== null) {
     const group = clampInt(Number(params.group), 0, screens - 1);
-    return { group, current: params.current ? perScreen - 1 : 0, maxCount: Number(params.maxCount) || 0 };
+    return {
+      group,
+      current: params.current ? perScreen - 1 : 0,
+      maxCount: Number(params.maxCount) || 0,
+    };
   }
   const index = currentLessonIndex(record?.lessonInfos, record?.currentTime);
   const last = perScreen * screens - 1;

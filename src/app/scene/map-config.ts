@@ -19,11 +19,13 @@ export interface StationEntry {
   y?: number;
 }
 
-export type StationSize = { kind: 'scale'; value: number } | { kind: 'size'; width: number; height: number } | { kind: 'natural' };
+export type StationSize =
+  | { kind: 'scale'; value: number }
+  | { kind: 'size'; width: number; height: number }
+  | { kind: 'natural' };
 
 export type Background =
-  | { kind: 'single'; img: string }
-  | { kind: 'tiles'; imgs: string[]; tileWidth414: number };
+  { kind: 'single'; img: string } | { kind: 'tiles'; imgs: string[]; tileWidth414: number };
 
 export interface ArrowSpec {
   back: { img: string; left: number; topFromMiddle: number };
@@ -87,7 +89,12 @@ export const MAPS: Record<MapKind, MapConfig> = {
     screens: 1,
     stationSize: { kind: 'scale', value: 0.5 },
     bubble: { offset: 120, fontSize: 16, wrap: 300, textX: 0, textY: -20 },
-    skeleton: { key: 'level1', file: img('level1.json'), stand: 'level1-stand', move: 'level1-walk' },
+    skeleton: {
+      key: 'level1',
+      file: img('level1.json'),
+      stand: 'level1-stand',
+      move: 'level1-walk',
+    },
     moveSound: { key: 'walk', src: img('walk.mp3') },
     path: 'straight',
     easing: 'linear',
@@ -100,7 +107,11 @@ export const MAPS: Record<MapKind, MapConfig> = {
     pageName: 'LearningLineWinterPage',
     term: 40,
     bgImage: img('f-0@2x.png'),
-    background: { kind: 'tiles', imgs: range(5).map((t) => img(`f-${t}@2x.png`)), tileWidth414: 425 },
+    background: {
+      kind: 'tiles',
+      imgs: range(5).map((t) => img(`f-${t}@2x.png`)),
+      tileWidth414: 425,
+    },
     stations: WINTER_X.map((x, i) => ({ img: img(`2-${i + 1}@2x.png`), x, y: WINTER_Y[i] })),
     perScreen: 8,
     screens: 1,
@@ -121,8 +132,16 @@ export const MAPS: Record<MapKind, MapConfig> = {
     pageName: 'LearningLineSpringPage',
     term: 10,
     bgImage: img('spring-0@2x.png'),
-    background: { kind: 'tiles', imgs: range(5).map((t) => img(`spring-${t}@2x.png`)), tileWidth414: 425 },
-    stations: range(30).map((j) => ({ img: img(`3-${j + 1}@2x.png`), x: SPRING_X[j % 6], y: SPRING_Y[j % 6] })),
+    background: {
+      kind: 'tiles',
+      imgs: range(5).map((t) => img(`spring-${t}@2x.png`)),
+      tileWidth414: 425,
+    },
+    stations: range(30).map((j) => ({
+      img: img(`3-${j + 1}@2x.png`),
+      x: SPRING_X[j % 6],
+      y: SPRING_Y[j % 6],
+    })),
     perScreen: 6,
     screens: 5,
     stationSize: { kind: 'size', width: 70, height: 70 },
@@ -145,13 +164,22 @@ export const MAPS: Record<MapKind, MapConfig> = {
     pageName: 'LearningLineFallPage',
     term: 30,
     bgImage: img('fall-0@2x.png'),
-    background: { kind: 'tiles', imgs: range(5).map((t) => img(`fall-${t}@2x.png`)), tileWidth414: 409 },
+    background: {
+      kind: 'tiles',
+      imgs: range(5).map((t) => img(`fall-${t}@2x.png`)),
+      tileWidth414: 409,
+    },
     stations: range(30).map((j) => ({ img: img(`4-${j + 1}@2x.png`), x: FALL_X[j % 6], y: 0.53 })),
     perScreen: 6,
     screens: 5,
     stationSize: { kind: 'natural' },
     bubble: { offset: 120, fontSize: 16, wrap: 180, textX: 0.5, textY: -30 },
-    skeleton: { key: 'level1', file: img('level1.json'), stand: 'level1-stand', move: 'level1-walk' },
+    skeleton: {
+      key: 'level1',
+      file: img('level1.json'),
+      stand: 'level1-stand',
+      move: 'level1-walk',
+    },
     moveSound: { key: 'walk', src: img('walk.mp3') },
     path: 'straight',
     easing: 'linear',
@@ -193,14 +221,21 @@ export interface BackgroundTile {
  * Background tiles and world width for a window H high. The single summer picture needs its
  * natural width, known once it has loaded.
  */
-export function backgroundLayout(config: MapConfig, H: number, naturalWidth = 0): { tiles: BackgroundTile[]; worldWidth: number } {
+export function backgroundLayout(
+  config: MapConfig,
+  H: number,
+  naturalWidth = 0,
+): { tiles: BackgroundTile[]; worldWidth: number } {
   const bg = config.background;
   if (bg.kind === 'single') {
     const width = (naturalWidth * H) / 414;
     return { tiles: [{ img: bg.img, x: 0, width, height: H }], worldWidth: width };
   }
   const width = (bg.tileWidth414 * H) / 414;
-  return { tiles: bg.imgs.map((src, t) => ({ img: src, x: t * width, width, height: H })), worldWidth: width * bg.imgs.length };
+  return {
+    tiles: bg.imgs.map((src, t) => ({ img: src, x: t * width, width, height: H })),
+    worldWidth: width * bg.imgs.length,
+  };
 }
 
 export interface ArrowPlacement {
@@ -213,13 +248,31 @@ export interface ArrowPlacement {
 }
 
 /** The screen arrows of screen `group`: back on every screen but the first, next on every one but the last. */
-export function arrowsFor(config: MapConfig, group: number, H: number, worldWidth: number): ArrowPlacement[] {
+export function arrowsFor(
+  config: MapConfig,
+  group: number,
+  H: number,
+  worldWidth: number,
+): ArrowPlacement[] {
   const a = config.arrows;
   if (!a) return [];
   const out: ArrowPlacement[] = [];
-  if (group > 0) out.push({ img: a.back.img, kind: 'back', x: a.back.left, y: H / 2 + a.back.topFromMiddle, corner: 'top-left' });
+  if (group > 0)
+    out.push({
+      img: a.back.img,
+      kind: 'back',
+      x: a.back.left,
+      y: H / 2 + a.back.topFromMiddle,
+      corner: 'top-left',
+    });
   if (group < config.screens - 1) {
-    out.push({ img: a.next.img, kind: 'next', x: worldWidth - a.next.rightFromWorldEnd, y: H / 2 + a.next.bottomFromMiddle, corner: 'bottom-right' });
+    out.push({
+      img: a.next.img,
+      kind: 'next',
+      x: worldWidth - a.next.rightFromWorldEnd,
+      y: H / 2 + a.next.bottomFromMiddle,
+      corner: 'bottom-right',
+    });
   }
   return out;
 }

@@ -1,11 +1,23 @@
 import { BubbleContent } from './bubble';
-import { MAPS, MapConfig, Point, arrowsFor, backgroundLayout, screenStations, stationPoint } from './map-config';
+import {
+  MAPS,
+  MapConfig,
+  Point,
+  arrowsFor,
+  backgroundLayout,
+  screenStations,
+  stationPoint,
+} from './map-config';
 import { LessonInfo } from './lesson-rules';
 import { MapScene } from './map-scene';
 import { buildMovePath } from './path';
 
 /** Fake drawing, sounds, music and frames that record what the scene asked for. */
-function harness(config: MapConfig, lessons: LessonInfo[], start: { current: number; maxCount: number; group?: number }) {
+function harness(
+  config: MapConfig,
+  lessons: LessonInfo[],
+  start: { current: number; maxCount: number; group?: number },
+) {
   const log: string[] = [];
   let now = 0;
   let onFrame: ((d: number) => void) | undefined;
@@ -25,9 +37,15 @@ function harness(config: MapConfig, lessons: LessonInfo[], start: { current: num
       hideBubble: () => log.push('bubble:hide'),
       centreOn: () => log.push('centre'),
     },
-    sounds: { play: (k) => log.push(`play:${k}`), loop: (k) => (log.push(`loop:${k}`), { stop: () => log.push(`stop:${k}`) }) },
+    sounds: {
+      play: (k) => log.push(`play:${k}`),
+      loop: (k) => (log.push(`loop:${k}`), { stop: () => log.push(`stop:${k}`) }),
+    },
     music: { setVolume: (v) => volume.push(v) },
-    frames: { start: (cb) => ((onFrame = cb), log.push('frames:start')), stop: () => ((onFrame = undefined), log.push('frames:stop')) },
+    frames: {
+      start: (cb) => ((onFrame = cb), log.push('frames:start')),
+      stop: () => ((onFrame = undefined), log.push('frames:stop')),
+    },
     clock: {
       now: () => now,
       setTimeout: (fn, ms) => timers.push({ at: now + ms, fn }),
@@ -35,7 +53,9 @@ function harness(config: MapConfig, lessons: LessonInfo[], start: { current: num
     },
   });
   const H = 375;
-  scene.built(screenStations(config, start.group ?? 0).map((e, s) => stationPoint(config, e, s, H)));
+  scene.built(
+    screenStations(config, start.group ?? 0).map((e, s) => stationPoint(config, e, s, H)),
+  );
   /** Advances fake time by frames of 16 ms (only while the frame loop runs). */
   const run = (ms: number) => {
     for (let t = 0; t < ms; t += 16) {
@@ -47,10 +67,25 @@ function harness(config: MapConfig, lessons: LessonInfo[], start: { current: num
       }
     }
   };
-  return { scene, log, bubbles, hidden, empty, volume, record, run, framesRunning: () => !!onFrame };
+  return {
+    scene,
+    log,
+    bubbles,
+    hidden,
+    empty,
+    volume,
+    record,
+    run,
+    framesRunning: () => !!onFrame,
+  };
 }
 
-const lessons = (n: number, score = 0) => Array.from({ length: n }, (_, k) => ({ classLessonName: `Lesson ${k + 1}`, score, classLessonNum: k + 1 }));
+const lessons = (n: number, score = 0) =>
+  Array.from({ length: n }, (_, k) => ({
+    classLessonName: `Lesson ${k + 1}`,
+    score,
+    classLessonNum: k + 1,
+  }));
 
 describe('travelling on the summer map', () => {
   it('drops a station tap before the character has loaded', () => {
@@ -64,7 +99,13 @@ describe('travelling on the summer map', () => {
     h.scene.characterReady();
     expect(h.hidden).toEqual(new Set([0]));
     expect(h.scene.tapStation(3)).toBe(true);
-    expect(h.log.slice(-5)).toEqual(['play:click', 'bubble:hide', 'frames:start', 'loop:walk', 'anim:level1-walk']);
+    expect(h.log.slice(-5)).toEqual([
+      'play:click',
+      'bubble:hide',
+      'frames:start',
+      'loop:walk',
+      'anim:level1-walk',
+    ]);
     expect(h.hidden).toEqual(new Set([]));
     expect(h.volume).toEqual([0.5]);
 
@@ -78,7 +119,11 @@ describe('travelling on the summer map', () => {
     expect(h.hidden).toEqual(new Set([3]));
     expect(h.log.slice(-3)).toEqual(['stop:walk', 'frames:stop', 'anim:level1-stand']);
     const last = h.bubbles[h.bubbles.length - 1];
-    expect(last.content).toEqual({ kind: 'open', name: 'Lesson 4', stars: [true, true, false, false, false] });
+    expect(last.content).toEqual({
+      kind: 'open',
+      name: 'Lesson 4',
+      stars: [true, true, false, false, false],
+    });
     expect(last.at.y).toBeCloseTo(375 * 0.72 - 120);
     expect(h.framesRunning()).toBe(false);
   });
@@ -118,7 +163,11 @@ describe('travelling on the summer map', () => {
     const h = harness(MAPS.summer, lessons(8), { current: 1, maxCount: 2 });
     h.scene.characterReady();
     const decision = h.scene.tapBubble();
-    expect(decision).toEqual({ kind: 'panel', page: 'LearningPanelPage', params: { data: h.record } });
+    expect(decision).toEqual({
+      kind: 'panel',
+      page: 'LearningPanelPage',
+      params: { data: h.record },
+    });
     expect(h.record).toMatchObject({ classLessonNum: 2, stuNum: 'S1', classId: 3 });
   });
 
@@ -130,7 +179,10 @@ describe('travelling on the summer map', () => {
     expect(h.scene.arrowsLive()).toBe(false);
     h.run(2016);
     expect(h.scene.arrowsLive()).toBe(true);
-    expect(h.bubbles[h.bubbles.length - 1].content).toMatchObject({ kind: 'open', name: 'Lesson 8' });
+    expect(h.bubbles[h.bubbles.length - 1].content).toMatchObject({
+      kind: 'open',
+      name: 'Lesson 8',
+    });
   });
 
   it('destroyed during a move: only the move sound stops, at the planned arrival', () => {
@@ -166,7 +218,9 @@ describe('winter floes and arcs', () => {
   });
 
   it('draws one rising arc per hop, leaning in the direction of travel', () => {
-    const pts = [0, 1, 2, 3, 4].map((i) => stationPoint(MAPS.winter, MAPS.winter.stations[i], i, 375));
+    const pts = [0, 1, 2, 3, 4].map((i) =>
+      stationPoint(MAPS.winter, MAPS.winter.stations[i], i, 375),
+    );
     const right = buildMovePath(pts, 1, 4, 'arc');
     expect(right.segments).toHaveLength(3);
     expect(right.segments.map((s) => s.kind === 'cubic' && s.c2)).toEqual([
@@ -194,7 +248,8 @@ describe('straight paths', () => {
     expect(path.pointAt(0)).toEqual(pts[0]);
     const total = path.length;
     let walked = 0;
-    for (let i = 1; i <= 3; i++) walked += Math.hypot(pts[i].x - pts[i - 1].x, pts[i].y - pts[i - 1].y);
+    for (let i = 1; i <= 3; i++)
+      walked += Math.hypot(pts[i].x - pts[i - 1].x, pts[i].y - pts[i - 1].y);
     const p = path.pointAt(walked / total);
     expect(p.x).toBeCloseTo(pts[3].x);
     expect(p.y).toBeCloseTo(pts[3].y);
@@ -211,17 +266,35 @@ describe('screen geometry', () => {
   });
 
   it('scales the winter, spring and autumn reference x by H / 375', () => {
-    expect(stationPoint(MAPS.winter, MAPS.winter.stations[7], 7, 375)).toEqual({ x: 1798, y: 375 * 0.54 });
-    expect(stationPoint(MAPS.winter, MAPS.winter.stations[7], 7, 414).x).toBeCloseTo((1798 * 414) / 375);
-    expect(stationPoint(MAPS.spring, screenStations(MAPS.spring, 3)[2], 2, 375)).toEqual({ x: 849, y: 375 * 0.57 });
-    expect(screenStations(MAPS.fall, 4).map((e) => e.img.split('/').pop())).toEqual(['4-25@2x.png', '4-26@2x.png', '4-27@2x.png', '4-28@2x.png', '4-29@2x.png', '4-30@2x.png']);
+    expect(stationPoint(MAPS.winter, MAPS.winter.stations[7], 7, 375)).toEqual({
+      x: 1798,
+      y: 375 * 0.54,
+    });
+    expect(stationPoint(MAPS.winter, MAPS.winter.stations[7], 7, 414).x).toBeCloseTo(
+      (1798 * 414) / 375,
+    );
+    expect(stationPoint(MAPS.spring, screenStations(MAPS.spring, 3)[2], 2, 375)).toEqual({
+      x: 849,
+      y: 375 * 0.57,
+    });
+    expect(screenStations(MAPS.fall, 4).map((e) => e.img.split('/').pop())).toEqual([
+      '4-25@2x.png',
+      '4-26@2x.png',
+      '4-27@2x.png',
+      '4-28@2x.png',
+      '4-29@2x.png',
+      '4-30@2x.png',
+    ]);
   });
 
   it('lays out background tiles by H / 414', () => {
     const { tiles, worldWidth } = backgroundLayout(MAPS.fall, 414);
     expect(tiles.map((t) => t.x)).toEqual([0, 409, 818, 1227, 1636]);
     expect(worldWidth).toBe(2045);
-    expect(backgroundLayout(MAPS.summer, 207, 1800)).toMatchObject({ worldWidth: 900, tiles: [{ x: 0, width: 900, height: 207 }] });
+    expect(backgroundLayout(MAPS.summer, 207, 1800)).toMatchObject({
+      worldWidth: 900,
+      tiles: [{ x: 0, width: 900, height: 207 }],
+    });
   });
 
   it.each([

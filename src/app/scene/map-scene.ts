@@ -2,7 +2,15 @@ import { BubbleContent, PanelDecision, bubbleFor, panelDecision } from './bubble
 import { MapClassRecord } from './lesson-rules';
 import { MapConfig, Point } from './map-config';
 import { buildMovePath, moveDuration } from './path';
-import { Clock, FrameLoop, PlayingSound, SceneView, SoundPort, VolumePort, systemClock } from './ports';
+import {
+  Clock,
+  FrameLoop,
+  PlayingSound,
+  SceneView,
+  SoundPort,
+  VolumePort,
+  systemClock,
+} from './ports';
 import { Easings, PathTween, TweenManager } from './tween';
 
 export interface MapScenePorts {
@@ -163,12 +171,19 @@ export class MapScene {
     this.restore(this.lastStation);
     this.lastStation = t;
 
-    const path = buildMovePath(this.arr, this.current, t, this.config.path === 'arc' ? 'arc' : 'straight');
+    const path = buildMovePath(
+      this.arr,
+      this.current,
+      t,
+      this.config.path === 'arc' ? 'arc' : 'straight',
+    );
     const duration = moveDuration(this.current, t);
     const easing = this.config.easing === 'linear' ? Easings.linear : Easings.default;
     this.moveTarget = t;
     this.moveEndsAt = this.clock.now() + duration;
-    this.tween = this.tweens.add(new PathTween(this.fig, path, duration, easing).onEnd(() => this.arrive(t)));
+    this.tween = this.tweens.add(
+      new PathTween(this.fig, path, duration, easing).onEnd(() => this.arrive(t)),
+    );
     frames.start((delta) => this.frame(delta));
     this.moveSound = sounds.loop(this.config.moveSound.key);
     this.faceRight = this.arr[t].x > this.fig.x;

@@ -26,7 +26,10 @@ export class Path {
   private readonly points: Point[] = [];
   private readonly lengths: number[] = [];
 
-  constructor(readonly segments: readonly Segment[], start?: Point) {
+  constructor(
+    readonly segments: readonly Segment[],
+    start?: Point,
+  ) {
     const first = segments[0]?.from ?? start ?? { x: 0, y: 0 };
     this.push(first);
     for (const s of segments) {
@@ -81,7 +84,12 @@ export function hops(from: number, to: number): number[] {
  * The path of a move through every station between: straight segments, or one rising arc per
  * hop whose second control point leans 80 units ahead and 100 units up from the take-off.
  */
-export function buildMovePath(points: readonly Point[], from: number, to: number, style: 'straight' | 'arc'): Path {
+export function buildMovePath(
+  points: readonly Point[],
+  from: number,
+  to: number,
+  style: 'straight' | 'arc',
+): Path {
   const visit = hops(from, to);
   const segments: Segment[] = [];
   for (let i = 1; i < visit.length; i++) {

@@ -4,7 +4,16 @@ import { AppNav } from '../../core/nav/app-nav';
 import { StudyProvider } from '../../core/providers/study.provider';
 import type { ClassRecord } from '../../core/providers/types';
 import {
-  CourseBox, LEVEL_KEYS, LevelKey, TermGrid, isOpenBox, mapPageFor, otherTranform, recoverInit, replaceTermData, splitCourses,
+  CourseBox,
+  LEVEL_KEYS,
+  LevelKey,
+  TermGrid,
+  isOpenBox,
+  mapPageFor,
+  otherTranform,
+  recoverInit,
+  replaceTermData,
+  splitCourses,
 } from './classes-info.rules';
 
 type Category = '主修' | '自然拼读' | '其他';
@@ -12,7 +21,8 @@ type Category = '主修' | '自然拼读' | '其他';
 /** Empties the map engine's texture cache. The engine lives in the maps' own chunk and loads only here, when a map is about to open. */
 export const EMPTY_MAP_TEXTURES = new InjectionToken<() => Promise<void>>('EMPTY_MAP_TEXTURES', {
   providedIn: 'root',
-  factory: () => () => import('../learning-line-shared/map-assets').then((m) => m.emptyTextureCache()),
+  factory: () => () =>
+    import('../learning-line-shared/map-assets').then((m) => m.emptyTextureCache()),
 });
 
 /**
@@ -55,11 +65,13 @@ export class ClassesInfoComponent {
   }
 
   getClassesInfo(): void {
-    this.studyProvider.getClassesInfo({ stuNum: this.localDataProvider.getStuNum() }).subscribe((res) => {
-      if (!res.result || !Array.isArray(res.data)) return;
-      this.classesInfoData = res.data as ClassRecord[];
-      Object.assign(this, splitCourses(res.data));
-    });
+    this.studyProvider
+      .getClassesInfo({ stuNum: this.localDataProvider.getStuNum() })
+      .subscribe((res) => {
+        if (!res.result || !Array.isArray(res.data)) return;
+        this.classesInfoData = res.data as ClassRecord[];
+        Object.assign(this, splitCourses(res.data));
+      });
   }
 
   itemClick(_event: Event, category: Category): void {
@@ -105,10 +117,12 @@ export class ClassesInfoComponent {
     }
     if (this.switching) return;
     this.switching = true;
-    this.studyProvider.getSelectClasses({ stuNum: box.stuNum, classId: box.classId, courseType: box.courseType }).subscribe({
-      next: (res) => void this.openMap(res).finally(() => (this.switching = false)),
-      error: () => (this.switching = false),
-    });
+    this.studyProvider
+      .getSelectClasses({ stuNum: box.stuNum, classId: box.classId, courseType: box.courseType })
+      .subscribe({
+        next: (res) => void this.openMap(res).finally(() => (this.switching = false)),
+        error: () => (this.switching = false),
+      });
   }
 
   close(): void {

@@ -21,8 +21,16 @@ export function otherInit(): CourseBox[] {
 }
 
 /** The classes by category, in reply order: main course (10), phonics (60) and every other type. */
-export function splitCourses(list: unknown): { mainCourse: ClassRecord[]; natureRead: ClassRecord[]; otherCourse: ClassRecord[] } {
-  const out = { mainCourse: [] as ClassRecord[], natureRead: [] as ClassRecord[], otherCourse: [] as ClassRecord[] };
+export function splitCourses(list: unknown): {
+  mainCourse: ClassRecord[];
+  natureRead: ClassRecord[];
+  otherCourse: ClassRecord[];
+} {
+  const out = {
+    mainCourse: [] as ClassRecord[],
+    natureRead: [] as ClassRecord[],
+    otherCourse: [] as ClassRecord[],
+  };
   if (!Array.isArray(list)) return out;
   for (const record of list as ClassRecord[]) {
     if (!record || typeof record !== 'object') continue;
@@ -34,7 +42,12 @@ export function splitCourses(list: unknown): { mainCourse: ClassRecord[]; nature
   return out;
 }
 
-const LEVEL_BY_NAME: Record<string, LevelKey> = { L1: 'level1', L2: 'level2', L3: 'level3', L4: 'level4' };
+const LEVEL_BY_NAME: Record<string, LevelKey> = {
+  L1: 'level1',
+  L2: 'level2',
+  L3: 'level3',
+  L4: 'level4',
+};
 
 /** A fresh grid with each class merged into the box of its level and term (later records win). */
 export function replaceTermData(list: readonly ClassRecord[]): TermGrid {

@@ -8,12 +8,16 @@ import type { ClassRecord } from '../../core/providers/types';
 import { ClassesInfoComponent, EMPTY_MAP_TEXTURES } from './classes-info.component';
 import { mapPageFor, otherTranform, replaceTermData, splitCourses } from './classes-info.rules';
 
-
 const cls = (fields: Partial<ClassRecord>): ClassRecord => ({ stuNum: 'S1', ...fields });
 
 describe('all-courses grid', () => {
   it('splits the classes by category in reply order; types 30 and 50 fall under the others', () => {
-    const split = splitCourses([cls({ classId: 1, courseType: 10 }), cls({ classId: 2, courseType: 60 }), cls({ classId: 3, courseType: '10' }), cls({ classId: 4, courseType: 30 })]);
+    const split = splitCourses([
+      cls({ classId: 1, courseType: 10 }),
+      cls({ classId: 2, courseType: 60 }),
+      cls({ classId: 3, courseType: '10' }),
+      cls({ classId: 4, courseType: 30 }),
+    ]);
     expect(split.mainCourse.map((c) => c.classId)).toEqual([1, 3]);
     expect(split.natureRead.map((c) => c.classId)).toEqual([2]);
     expect(split.otherCourse.map((c) => c.classId)).toEqual([4]);
@@ -28,15 +32,27 @@ describe('all-courses grid', () => {
       cls({ classId: 14, levelName: 'L5', termName: '春' }),
       cls({ classId: 15, levelName: 'L1', termName: '冬' }),
     ]);
-    expect(grid.level1.map((b) => [b.termName, b.classId])).toEqual([['春', undefined], ['暑', undefined], ['秋', 12], ['寒', undefined]]);
+    expect(grid.level1.map((b) => [b.termName, b.classId])).toEqual([
+      ['春', undefined],
+      ['暑', undefined],
+      ['秋', 12],
+      ['寒', undefined],
+    ]);
     expect(grid.level1[2].className).toBe('second');
     expect(grid.level2[3].classId).toBe(13);
     expect([...grid.level3, ...grid.level4].some((b) => b.classId)).toBe(false);
   });
 
   it('fills the other boxes by course type only, technical guidance first', () => {
-    const boxes = otherTranform([cls({ classId: 21, courseType: 20 }), cls({ classId: 22, courseType: 50 }), cls({ classId: 23, courseType: 40 })]);
-    expect(boxes.map((b) => [b.courseTypeName, b.classId])).toEqual([['技术指导', 23], ['试听课', 21]]);
+    const boxes = otherTranform([
+      cls({ classId: 21, courseType: 20 }),
+      cls({ classId: 22, courseType: 50 }),
+      cls({ classId: 23, courseType: 40 }),
+    ]);
+    expect(boxes.map((b) => [b.courseTypeName, b.classId])).toEqual([
+      ['技术指导', 23],
+      ['试听课', 21],
+    ]);
   });
 
   it.each([
@@ -63,7 +79,14 @@ describe('opening a class from the overlay', () => {
       remove: vi.fn(async (i: number) => (calls.push(`remove ${i}`), true)),
     };
     const study = {
-      getClassesInfo: () => of({ result: true, data: [cls({ classId: 5, courseType: 10, levelName: 'L1', termName: '春' }), cls({ classId: 6, courseType: 10, levelName: 'L1', termName: '暑' })] }),
+      getClassesInfo: () =>
+        of({
+          result: true,
+          data: [
+            cls({ classId: 5, courseType: 10, levelName: 'L1', termName: '春' }),
+            cls({ classId: 6, courseType: 10, levelName: 'L1', termName: '暑' }),
+          ],
+        }),
       getSelectClasses: vi.fn(() => {
         const s = new Subject<ProviderResult>();
         replies.push(s);
@@ -94,10 +117,20 @@ describe('opening a class from the overlay', () => {
     const spring = c.termBoxes[0];
     c.goStudy(spring, 'term');
     expect(calls).toEqual(['close false']);
-    expect(study.getSelectClasses).toHaveBeenCalledWith({ stuNum: 'S1', classId: 5, courseType: 10 });
+    expect(study.getSelectClasses).toHaveBeenCalledWith({
+      stuNum: 'S1',
+      classId: 5,
+      courseType: 10,
+    });
     replies[0].next({ result: true, data: [cls({ courseType: 10, term: 10 })] });
     await flush();
-    expect(calls).toEqual(['close false', 'empty textures', 'push LearningLineSpringPage', 'destroy', 'remove 1']);
+    expect(calls).toEqual([
+      'close false',
+      'empty textures',
+      'push LearningLineSpringPage',
+      'destroy',
+      'remove 1',
+    ]);
   });
 
   it('drops a second map switch while the first is under way, and takes one again after it', async () => {

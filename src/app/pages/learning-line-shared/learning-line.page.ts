@@ -28,7 +28,11 @@ export abstract class LearningLinePage extends BaseNetworkPage implements OnInit
   constructor(readonly mapConfig: MapConfig) {
     super(inject(LoadingController));
     this.setTag(mapConfig.pageName);
-    this.setScreenParams(inject(ScreenOrientationPlugin), inject(StatusBarPlugin), inject(PlatformService));
+    this.setScreenParams(
+      inject(ScreenOrientationPlugin),
+      inject(StatusBarPlugin),
+      inject(PlatformService),
+    );
     this.cups = Number(inject(LocalDataProvider).getCups()) || 0;
     if (mapConfig.lockOnCreate) this.showContent(true);
     this.map = new LearningMap(mapConfig, {

@@ -42,10 +42,17 @@ export class LearningMap {
   ) {
     const p = deps.params;
     this.data = p['data'];
-    this.record = Array.isArray(this.data) ? (this.data[0] as MapClassRecord | undefined) : undefined;
+    this.record = Array.isArray(this.data)
+      ? (this.data[0] as MapClassRecord | undefined)
+      : undefined;
     const start =
       config.screens > 1
-        ? startOnScreens(this.record, { group: p['group'], current: p['current'], maxCount: p['maxCount'] }, config.perScreen, config.screens)
+        ? startOnScreens(
+            this.record,
+            { group: p['group'], current: p['current'], maxCount: p['maxCount'] },
+            config.perScreen,
+            config.screens,
+          )
         : startOnLine(this.record, config.perScreen);
     this.stage = new MapStage(config, this.assets, {
       station: (i) => this.scene.tapStation(i),
@@ -71,9 +78,14 @@ export class LearningMap {
       registerSound(CLICK_SOUND.key, CLICK_SOUND.src);
       registerSound(this.config.moveSound.key, this.config.moveSound.src);
       this.deps.nav.setSwipeBack(false);
-      this.unregister = registerProbe({ page: this.config.pageName, state: () => this.probeState() }, anyLibrarySoundPlaying, this.stage);
+      this.unregister = registerProbe(
+        { page: this.config.pageName, state: () => this.probeState() },
+        anyLibrarySoundPlaying,
+        this.stage,
+      );
       // Start every picture of the screen loading at once; the scene is built when the first background is in.
-      for (const url of mapPictures(this.config, this.scene.group)) if (url !== this.bgImage) void this.assets.texture(url);
+      for (const url of mapPictures(this.config, this.scene.group))
+        if (url !== this.bgImage) void this.assets.texture(url);
       void this.stage.open(host).then(async (ok) => {
         if (ok) this.setup(await this.assets.texture(this.bgImage));
       });
@@ -112,13 +124,22 @@ export class LearningMap {
 
   onNext(): void {
     if (!this.scene.arrowsLive()) return;
-    void this.openScreen({ group: this.scene.group + 1, data: this.data, maxCount: this.scene.maxCount });
+    void this.openScreen({
+      group: this.scene.group + 1,
+      data: this.data,
+      maxCount: this.scene.maxCount,
+    });
   }
 
   onBack(): void {
     if (!this.scene.arrowsLive()) return;
     emptyTextureCache();
-    void this.openScreen({ group: this.scene.group - 1, data: this.data, current: 5, maxCount: this.scene.maxCount });
+    void this.openScreen({
+      group: this.scene.group - 1,
+      data: this.data,
+      current: 5,
+      maxCount: this.scene.maxCount,
+    });
   }
 
   /** The bubble: the lock toasts; an open lesson opens its learning panel above the map. */
@@ -131,7 +152,9 @@ export class LearningMap {
       return;
     }
     this.openingPanel = true;
-    void this.deps.nav.push(decision.page, decision.params).finally(() => (this.openingPanel = false));
+    void this.deps.nav
+      .push(decision.page, decision.params)
+      .finally(() => (this.openingPanel = false));
   }
 
   /** Releases the scene and everything it loaded; safe to call more than once. */
@@ -184,7 +207,14 @@ export class LearningMap {
     const s = this.scene.snapshot();
     const stage = this.stage;
     if (this.gone) {
-      return { ...s, stations: [], arrows: [], rendering: stage.rendering, frameLoop: stage.frameLoopRunning, musicPlaying: false };
+      return {
+        ...s,
+        stations: [],
+        arrows: [],
+        rendering: stage.rendering,
+        frameLoop: stage.frameLoopRunning,
+        musicPlaying: false,
+      };
     }
     const page = (p: Point) => stage.toPage(p);
     return {
@@ -198,7 +228,11 @@ export class LearningMap {
       arrows: stage.arrows.map((a) => {
         const b = a.sprite.getBounds();
         const rect = stage.app.canvas?.getBoundingClientRect();
-        return { kind: a.kind, x: (rect?.left ?? 0) + b.x + b.width / 2, y: (rect?.top ?? 0) + b.y + b.height / 2 };
+        return {
+          kind: a.kind,
+          x: (rect?.left ?? 0) + b.x + b.width / 2,
+          y: (rect?.top ?? 0) + b.y + b.height / 2,
+        };
       }),
       rendering: stage.rendering,
       frameLoop: stage.frameLoopRunning,

@@ -57,7 +57,9 @@ export class MapAssets {
 
   /** A picture already loaded by this page (synchronous, for pictures made anew such as stars). */
   cached(url: string): Texture | undefined {
-    return ledger.holds(this.owner, url) && Assets.cache.has(url) ? Assets.get<Texture>(url) : undefined;
+    return ledger.holds(this.owner, url) && Assets.cache.has(url)
+      ? Assets.get<Texture>(url)
+      : undefined;
   }
 
   /** A skeleton under its key: the JSON file, its atlas of the same base name and the atlas's pages. */
@@ -70,7 +72,8 @@ export class MapAssets {
       skeletons.set(key, pending);
     }
     const loaded = await pending;
-    if (loaded) for (const page of loaded.atlas.pages) ledger.hold(this.owner, ASSET_DIR + page.name);
+    if (loaded)
+      for (const page of loaded.atlas.pages) ledger.hold(this.owner, ASSET_DIR + page.name);
     if (!loaded) skeletons.delete(key);
     return this.released ? undefined : loaded;
   }
@@ -83,11 +86,16 @@ export class MapAssets {
   }
 }
 
-async function loadSkeleton(file: string, holdPage: (url: string) => void): Promise<LoadedSkeleton | undefined> {
+async function loadSkeleton(
+  file: string,
+  holdPage: (url: string) => void,
+): Promise<LoadedSkeleton | undefined> {
   try {
     const [json, atlasText] = await Promise.all([
       fetch(file).then((r) => (r.ok ? r.json() : Promise.reject(new Error(String(r.status))))),
-      fetch(file.replace(/\.json$/, '.atlas')).then((r) => (r.ok ? r.text() : Promise.reject(new Error(String(r.status))))),
+      fetch(file.replace(/\.json$/, '.atlas')).then((r) =>
+        r.ok ? r.text() : Promise.reject(new Error(String(r.status))),
+      ),
     ]);
     const data = parseSkeletonData(json);
     const atlas = parseAtlas(atlasText);

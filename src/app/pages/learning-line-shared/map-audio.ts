@@ -36,7 +36,10 @@ export function anyLibrarySoundPlaying(): boolean {
 }
 
 /** The page's background music; `onLoaded` hands it to the music policy. */
-export function loadMusic(url: string, onLoaded: (player: MusicPlayer) => void): { destroy(): void; readonly playing: boolean } {
+export function loadMusic(
+  url: string,
+  onLoaded: (player: MusicPlayer) => void,
+): { destroy(): void; readonly playing: boolean } {
   let gone = false;
   const music = Sound.from({
     url,
@@ -44,7 +47,14 @@ export function loadMusic(url: string, onLoaded: (player: MusicPlayer) => void):
     loaded: (err) => {
       if (err || gone) return;
       onLoaded({
-        play: (o = {}) => void guard(() => music.play({ start: o.start ?? 0, loop: !!o.loop, complete: o.onComplete ? () => o.onComplete?.() : undefined })),
+        play: (o = {}) =>
+          void guard(() =>
+            music.play({
+              start: o.start ?? 0,
+              loop: !!o.loop,
+              complete: o.onComplete ? () => o.onComplete?.() : undefined,
+            }),
+          ),
         stop: () => void guard(() => music.stop()),
         setVolume: (v) => void guard(() => (music.volume = v)),
         get isPlaying() {

@@ -2,8 +2,16 @@ import { Application, Container, Sprite, Text, Texture } from 'pixi.js';
 import { Viewport } from 'pixi-viewport';
 import { BubbleContent, starPlacement } from '../../scene/bubble';
 import {
-  BUBBLE_IMG, LOCK_IMG, MapConfig, Point, STAR_OFF_IMG, STAR_ON_IMG,
-  arrowsFor, backgroundLayout, screenStations, stationPoint,
+  BUBBLE_IMG,
+  LOCK_IMG,
+  MapConfig,
+  Point,
+  STAR_OFF_IMG,
+  STAR_ON_IMG,
+  arrowsFor,
+  backgroundLayout,
+  screenStations,
+  stationPoint,
 } from '../../scene/map-config';
 import { FrameLoop, SceneView } from '../../scene/ports';
 import { MapAssets } from './map-assets';
@@ -70,8 +78,10 @@ export class MapStage implements SceneView, FrameLoop {
       this.app.destroy(true, { children: true });
       return false;
     }
-    const limits = (this.app.renderer as unknown as { limits?: { maxBatchableTextures: number } }).limits;
-    if (c.maxBatchTextures && limits) limits.maxBatchableTextures = Math.min(limits.maxBatchableTextures, c.maxBatchTextures);
+    const limits = (this.app.renderer as unknown as { limits?: { maxBatchableTextures: number } })
+      .limits;
+    if (c.maxBatchTextures && limits)
+      limits.maxBatchableTextures = Math.min(limits.maxBatchableTextures, c.maxBatchTextures);
     const canvas = this.app.canvas;
     canvas.classList.add('map-canvas');
     host.appendChild(canvas);
@@ -104,7 +114,11 @@ export class MapStage implements SceneView, FrameLoop {
     this.app.stage.addChild(viewport);
 
     for (const tile of layout.tiles) {
-      const sprite = this.picture(tile.img, (s) => s.setSize(tile.width, tile.height), tile.img === config.bgImage ? firstBackground : undefined);
+      const sprite = this.picture(
+        tile.img,
+        (s) => s.setSize(tile.width, tile.height),
+        tile.img === config.bgImage ? firstBackground : undefined,
+      );
       sprite.position.set(tile.x, 0);
       sprite.setSize(tile.width, tile.height);
       viewport.addChild(sprite);
@@ -181,7 +195,10 @@ export class MapStage implements SceneView, FrameLoop {
       this.lastSprite = sprite;
       const tex = this.assets.cached(floe.img);
       if (tex) sprite.texture = tex;
-      else void this.assets.texture(floe.img).then((t) => t && this.lastSprite === sprite && !this.destroyed && (sprite.texture = t));
+      else
+        void this.assets
+          .texture(floe.img)
+          .then((t) => t && this.lastSprite === sprite && !this.destroyed && (sprite.texture = t));
       sprite.y = at.y + floe.drop;
       sprite.eventMode = 'none';
     } else {
@@ -297,7 +314,10 @@ export class MapStage implements SceneView, FrameLoop {
     this.viewport?.destroy({ children: true, texture: false, textureSource: false });
     this.viewport = undefined;
     // Textures belong to the shared loader; the page's asset holder releases them.
-    this.app.destroy({ removeView: true }, { children: true, texture: false, textureSource: false });
+    this.app.destroy(
+      { removeView: true },
+      { children: true, texture: false, textureSource: false },
+    );
   }
 
   private readonly animateDragon = () => this.dragon?.update(this.app.ticker.deltaMS);
@@ -318,7 +338,16 @@ export class MapStage implements SceneView, FrameLoop {
     bg.anchor.set(0.5);
     const name = new Text({
       text: '',
-      style: { fontFamily: 'Arial', fontSize: b.fontSize, align: 'center', wordWrap: true, wordWrapWidth: b.wrap, breakWords: true, fill: '#7a3e00', fontWeight: 'bold' },
+      style: {
+        fontFamily: 'Arial',
+        fontSize: b.fontSize,
+        align: 'center',
+        wordWrap: true,
+        wordWrapWidth: b.wrap,
+        breakWords: true,
+        fill: '#7a3e00',
+        fontWeight: 'bold',
+      },
     });
     name.anchor.set(0.5);
     name.position.set(b.textX, b.textY);
@@ -349,7 +378,11 @@ export class MapStage implements SceneView, FrameLoop {
   }
 
   /** A sprite of a picture file; the picture comes from the shared loader, now or when it has loaded. */
-  private picture(url: string, onTexture?: (sprite: Sprite, texture: Texture) => void, known?: Texture): Sprite {
+  private picture(
+    url: string,
+    onTexture?: (sprite: Sprite, texture: Texture) => void,
+    known?: Texture,
+  ): Sprite {
     const now = known ?? this.assets.cached(url);
     const sprite = new Sprite(now ?? Texture.EMPTY);
     if (now) {

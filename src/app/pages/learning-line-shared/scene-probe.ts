@@ -58,7 +58,9 @@ export function registerProbe(
 }
 
 /** Made in its own scope: a closure beside `probe` and `stage` would keep them alive through the shared context. */
-function goneReader(ref: WeakRef<{ readonly rendering: boolean; readonly frameLoopRunning: boolean }>) {
+function goneReader(
+  ref: WeakRef<{ readonly rendering: boolean; readonly frameLoopRunning: boolean }>,
+) {
   return () => {
     const s = ref.deref();
     return { rendering: !!s?.rendering, frameLoop: !!s?.frameLoopRunning };

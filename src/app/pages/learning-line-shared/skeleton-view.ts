@@ -6,7 +6,14 @@ import { LoadedSkeleton } from './map-assets';
 export class SkeletonView extends Container {
   readonly skeleton: Skeleton;
   readonly state: AnimationState;
-  private readonly parts: Array<{ sprite: Sprite; slot: number; region: NonNullable<ReturnType<LoadedSkeleton['atlas']['find']>> } | undefined>;
+  private readonly parts: Array<
+    | {
+        sprite: Sprite;
+        slot: number;
+        region: NonNullable<ReturnType<LoadedSkeleton['atlas']['find']>>;
+      }
+    | undefined
+  >;
   private readonly matrix = new Matrix();
 
   constructor(loaded: LoadedSkeleton) {
@@ -18,7 +25,10 @@ export class SkeletonView extends Container {
       const region = att ? loaded.atlas.find(att.path) : undefined;
       const page = region ? loaded.pages.get(region.page.name) : undefined;
       if (!att || !region || !page || region.rotate) return undefined;
-      const texture = new Texture({ source: page.source, frame: new Rectangle(region.x, region.y, region.width, region.height) });
+      const texture = new Texture({
+        source: page.source,
+        frame: new Rectangle(region.x, region.y, region.width, region.height),
+      });
       const sprite = new Sprite(texture);
       this.addChild(sprite);
       return { sprite, slot: slot.index, region };

@@ -50,14 +50,32 @@ export function parseAtlas(text: string): Atlas {
     const colon = line.indexOf(':');
     const indented = /^\s/.test(line);
     if (!page) {
-      page = { name: line.trim(), width: 0, height: 0, format: 'RGBA8888', filter: ['Linear', 'Linear'], repeat: 'none', regions: [] };
+      page = {
+        name: line.trim(),
+        width: 0,
+        height: 0,
+        format: 'RGBA8888',
+        filter: ['Linear', 'Linear'],
+        repeat: 'none',
+        regions: [],
+      };
       pages.push(page);
       continue;
     }
     if (colon < 0) {
       region = {
-        name: line.trim(), page, rotate: false, x: 0, y: 0, width: 0, height: 0,
-        originalWidth: 0, originalHeight: 0, offsetX: 0, offsetY: 0, index: -1,
+        name: line.trim(),
+        page,
+        rotate: false,
+        x: 0,
+        y: 0,
+        width: 0,
+        height: 0,
+        originalWidth: 0,
+        originalHeight: 0,
+        offsetX: 0,
+        offsetY: 0,
+        index: -1,
       };
       page.regions.push(region);
       continue;
@@ -67,7 +85,8 @@ export function parseAtlas(text: string): Atlas {
     if (!region || !indented) {
       if (key === 'size') [page.width, page.height] = numbers(value);
       else if (key === 'format') page.format = value;
-      else if (key === 'filter') page.filter = value.split(',').map((v) => v.trim()) as [string, string];
+      else if (key === 'filter')
+        page.filter = value.split(',').map((v) => v.trim()) as [string, string];
       else if (key === 'repeat') page.repeat = value;
       continue;
     }

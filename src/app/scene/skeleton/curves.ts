@@ -1,5 +1,6 @@
 /** How a keyframe eases into the next one. */
-export type Curve = { kind: 'linear' } | { kind: 'stepped' } | { kind: 'bezier'; samples: Float32Array };
+export type Curve =
+  { kind: 'linear' } | { kind: 'stepped' } | { kind: 'bezier'; samples: Float32Array };
 
 const SAMPLES = 24;
 

@@ -65,8 +65,10 @@ export interface SkeletonData {
 }
 
 type Json = Record<string, unknown>;
-const num = (v: unknown, fallback: number) => (typeof v === 'number' && Number.isFinite(v) ? v : fallback);
-const obj = (v: unknown): Json => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Json) : {});
+const num = (v: unknown, fallback: number) =>
+  typeof v === 'number' && Number.isFinite(v) ? v : fallback;
+const obj = (v: unknown): Json =>
+  v && typeof v === 'object' && !Array.isArray(v) ? (v as Json) : {};
 const list = (v: unknown): Json[] => (Array.isArray(v) ? v.map(obj) : []);
 
 export class SkeletonDataError extends Error {}
@@ -78,7 +80,8 @@ export class SkeletonDataError extends Error {}
 export function parseSkeletonData(json: unknown): SkeletonData {
   const root = obj(json);
   const version = String(obj(root['skeleton'])['spine'] ?? '');
-  if (!version.startsWith('3.6')) throw new SkeletonDataError(`unsupported skeleton version "${version}"`);
+  if (!version.startsWith('3.6'))
+    throw new SkeletonDataError(`unsupported skeleton version "${version}"`);
 
   const bones: BoneData[] = [];
   const boneIndex = new Map<string, number>();
@@ -86,11 +89,22 @@ export function parseSkeletonData(json: unknown): SkeletonData {
     const name = String(b['name'] ?? '');
     const parentName = b['parent'];
     const parent = parentName === undefined ? -1 : (boneIndex.get(String(parentName)) ?? -2);
-    if (parent === -2) throw new SkeletonDataError(`bone ${name}: parent ${String(parentName)} comes later or is missing`);
+    if (parent === -2)
+      throw new SkeletonDataError(
+        `bone ${name}: parent ${String(parentName)} comes later or is missing`,
+      );
     boneIndex.set(name, bones.length);
     bones.push({
-      name, parent, length: num(b['length'], 0), x: num(b['x'], 0), y: num(b['y'], 0), rotation: num(b['rotation'], 0),
-      scaleX: num(b['scaleX'], 1), scaleY: num(b['scaleY'], 1), shearX: num(b['shearX'], 0), shearY: num(b['shearY'], 0),
+      name,
+      parent,
+      length: num(b['length'], 0),
+      x: num(b['x'], 0),
+      y: num(b['y'], 0),
+      rotation: num(b['rotation'], 0),
+      scaleX: num(b['scaleX'], 1),
+      scaleY: num(b['scaleY'], 1),
+      shearX: num(b['shearX'], 0),
+      shearY: num(b['shearY'], 0),
     });
   }
 
@@ -100,7 +114,11 @@ export function parseSkeletonData(json: unknown): SkeletonData {
     const bone = boneIndex.get(String(s['bone']));
     if (bone === undefined) throw new SkeletonDataError(`slot ${String(s['name'])}: unknown bone`);
     slotIndex.set(String(s['name']), slots.length);
-    slots.push({ name: String(s['name']), bone, attachment: typeof s['attachment'] === 'string' ? s['attachment'] : undefined });
+    slots.push({
+      name: String(s['name']),
+      bone,
+      attachment: typeof s['attachment'] === 'string' ? s['attachment'] : undefined,
+    });
   }
 
   const skin = new Map<number, Map<string, RegionAttachment>>();
@@ -112,9 +130,15 @@ export function parseSkeletonData(json: unknown): SkeletonData {
       const a = obj(raw);
       if ((a['type'] ?? 'region') !== 'region') continue;
       map.set(name, {
-        name, path: typeof a['path'] === 'string' ? a['path'] : name,
-        x: num(a['x'], 0), y: num(a['y'], 0), rotation: num(a['rotation'], 0),
-        scaleX: num(a['scaleX'], 1), scaleY: num(a['scaleY'], 1), width: num(a['width'], 32), height: num(a['height'], 32),
+        name,
+        path: typeof a['path'] === 'string' ? a['path'] : name,
+        x: num(a['x'], 0),
+        y: num(a['y'], 0),
+        rotation: num(a['rotation'], 0),
+        scaleX: num(a['scaleX'], 1),
+        scaleY: num(a['scaleY'], 1),
+        width: num(a['width'], 32),
+        height: num(a['height'], 32),
       });
     }
     skin.set(index, map);
@@ -126,7 +150,8 @@ export function parseSkeletonData(json: unknown): SkeletonData {
     let duration = 0;
     for (const [boneName, props] of Object.entries(obj(obj(raw)['bones']))) {
       const bone = boneIndex.get(boneName);
-      if (bone === undefined) throw new SkeletonDataError(`animation ${name}: unknown bone ${boneName}`);
+      if (bone === undefined)
+        throw new SkeletonDataError(`animation ${name}: unknown bone ${boneName}`);
       for (const [property, frames] of Object.entries(obj(props))) {
         if (property !== 'rotate' && property !== 'translate' && property !== 'scale') continue;
         const unit = property === 'scale' ? 1 : 0;

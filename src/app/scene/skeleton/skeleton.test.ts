@@ -23,14 +23,35 @@ const fixture = {
   animations: {
     wave: {
       bones: {
-        arm: { rotate: [{ time: 0, angle: 0 }, { time: 1, angle: 90, curve: 'stepped' }, { time: 2, angle: 0 }] },
+        arm: {
+          rotate: [
+            { time: 0, angle: 0 },
+            { time: 1, angle: 90, curve: 'stepped' },
+            { time: 2, angle: 0 },
+          ],
+        },
         hand: {
-          translate: [{ time: 0, x: 0, y: 0, curve: [0.25, 0, 0.75, 1] }, { time: 2, x: 8, y: -4 }],
-          scale: [{ time: 0, x: 1, y: 1 }, { time: 2, x: 2, y: 0.5 }],
+          translate: [
+            { time: 0, x: 0, y: 0, curve: [0.25, 0, 0.75, 1] },
+            { time: 2, x: 8, y: -4 },
+          ],
+          scale: [
+            { time: 0, x: 1, y: 1 },
+            { time: 2, x: 2, y: 0.5 },
+          ],
         },
       },
     },
-    spin: { bones: { arm: { rotate: [{ time: 0, angle: 170 }, { time: 1, angle: -170 }] } } },
+    spin: {
+      bones: {
+        arm: {
+          rotate: [
+            { time: 0, angle: 170 },
+            { time: 1, angle: -170 },
+          ],
+        },
+      },
+    },
   },
 };
 
@@ -121,8 +142,21 @@ describe('skeleton runtime', () => {
 
   it('reads the atlas text and places trimmed regions where the attachment says', () => {
     const atlas = parseAtlas(ATLAS);
-    expect(atlas.pages[0]).toMatchObject({ name: 'level1.png', width: 64, height: 32, filter: ['Nearest', 'Nearest'] });
-    expect(atlas.find('hand')).toMatchObject({ x: 24, y: 2, width: 8, height: 6, originalWidth: 10, offsetX: 1, offsetY: 2 });
+    expect(atlas.pages[0]).toMatchObject({
+      name: 'level1.png',
+      width: 64,
+      height: 32,
+      filter: ['Nearest', 'Nearest'],
+    });
+    expect(atlas.find('hand')).toMatchObject({
+      x: 24,
+      y: 2,
+      width: 8,
+      height: 6,
+      originalWidth: 10,
+      offsetX: 1,
+      offsetY: 2,
+    });
 
     const sk = new Skeleton(parseSkeletonData(fixture));
     const arm = sk.slots[0];
@@ -135,7 +169,11 @@ describe('skeleton runtime', () => {
   });
 
   it('refuses data of another version and bones whose parent comes later', () => {
-    expect(() => parseSkeletonData({ ...fixture, skeleton: { spine: '4.1.0' } })).toThrow(SkeletonDataError);
-    expect(() => parseSkeletonData({ ...fixture, bones: [{ name: 'a', parent: 'b' }, { name: 'b' }] })).toThrow(SkeletonDataError);
+    expect(() => parseSkeletonData({ ...fixture, skeleton: { spine: '4.1.0' } })).toThrow(
+      SkeletonDataError,
+    );
+    expect(() =>
+      parseSkeletonData({ ...fixture, bones: [{ name: 'a', parent: 'b' }, { name: 'b' }] }),
+    ).toThrow(SkeletonDataError);
   });
 });

@@ -87,7 +87,8 @@ export class Skeleton {
   readonly slots: Slot[];
 
   constructor(readonly data: SkeletonData) {
-    for (const b of data.bones) this.bones.push(new Bone(b, b.parent >= 0 ? this.bones[b.parent] : undefined));
+    for (const b of data.bones)
+      this.bones.push(new Bone(b, b.parent >= 0 ? this.bones[b.parent] : undefined));
     this.slots = data.slots.map((s, index) => ({
       index,
       name: s.name,
@@ -125,8 +126,14 @@ function turn(from: number, to: number): number {
 }
 
 /** Poses the bones for `time` seconds into an animation over the setup pose. */
-export function applyAnimation(skeleton: Skeleton, animation: AnimationData, time: number, loop: boolean): void {
-  const t = loop && animation.duration > 0 ? time % animation.duration : Math.min(time, animation.duration);
+export function applyAnimation(
+  skeleton: Skeleton,
+  animation: AnimationData,
+  time: number,
+  loop: boolean,
+): void {
+  const t =
+    loop && animation.duration > 0 ? time % animation.duration : Math.min(time, animation.duration);
   for (const tl of animation.timelines) {
     const bone = skeleton.bones[tl.bone];
     const frames = tl.frames;
