@@ -174,6 +174,11 @@ test('a tap on an open station walks the character there and then shows that les
   expect(idle.bubble).toMatchObject({ kind: 'open', name: expect.stringContaining('Lesson 5') });
   expect(idle.stations[4].shown).toBe(false);
   expect(idle.stations[3].shown).toBe(true);
+  // Back to an ended lesson with a score of 3: three lit stars of five.
+  await tap(page, idle.stations[2]);
+  const back = await waitIdle(page);
+  expect(back.current).toBe(2);
+  expect(back.bubble).toMatchObject({ kind: 'open', stars: [true, true, true, false, false] });
 });
 
 test('the bubble of a locked station says the lesson has not started, and opens nothing', async ({
@@ -345,4 +350,32 @@ test('the spring map locks landscape again when it becomes active after a page t
       ),
     )
     .toContain('landscape');
+});
+
+test('a map left by the back key is released, and opening it again builds it anew', async ({
+  page,
+}) => {
+  await openMap(page, 'fall');
+  // The device's back key pops the page like any other.
+  await page.evaluate(() =>
+    (
+      globalThis as unknown as { zorvaNav: { tabStacks: Map<string, { pop(): Promise<boolean> }> } }
+    ).zorvaNav.tabStacks
+      .get('home')!
+      .pop(),
+  );
+  await expect(page.locator('[data-tile="learning"]')).toBeVisible();
+  await expect
+    .poll(() => leftovers(page))
+    .toMatchObject({ live: 0, destroyed: 1, rendering: 0, frameLoops: 0 });
+  await page.locator('[data-tile="learning"]').click();
+  await expect(activePage(page, MAPS.fall.page)).toBeVisible();
+  const again = await waitIdle(page);
+  expect({ group: again.group, current: again.current, rendering: again.rendering }).toEqual({
+    group: 4,
+    current: 5,
+    rendering: true,
+  });
+  const shot = await page.screenshot();
+  expect(shot.length).toBeGreaterThan(50_000);
 });
