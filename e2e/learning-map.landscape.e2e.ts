@@ -379,3 +379,38 @@ test('a map left by the back key is released, and opening it again builds it ane
   const shot = await page.screenshot();
   expect(shot.length).toBeGreaterThan(50_000);
 });
+
+test.describe('classes opened from the overlay', () => {
+  for (const c of [
+    {
+      name: 'a winter class without lessons stands at station 0 under the lock',
+      category: '主修',
+      term: '寒',
+      page: 'page-learning-line-winter',
+      want: { group: 0, current: 0, maxCount: 1, bubble: { kind: 'locked' } },
+    },
+    {
+      name: 'a phonics class without end dates starts at its first lesson',
+      category: '自然拼读',
+      term: '春',
+      page: 'page-learning-line-spring',
+      want: { group: 0, current: 0, maxCount: 1, bubble: { kind: 'open' } },
+    },
+  ]) {
+    test(c.name, async ({ page }) => {
+      await openMap(page, 'summer', '13800000000');
+      await page.getByRole('button', { name: '全部课程' }).click();
+      const overlay = page.locator('classes-info .ci-layer');
+      await overlay.locator('.ci-category', { hasText: c.category.slice(0, 2) }).click();
+      await overlay.locator('.ci-box.open', { hasText: c.term }).click();
+      await expect(activePage(page, c.page)).toBeVisible();
+      const s = await waitIdle(page);
+      expect({
+        group: s.group,
+        current: s.current,
+        maxCount: s.maxCount,
+        bubble: { kind: s.bubble?.kind },
+      }).toEqual(c.want);
+    });
+  }
+});

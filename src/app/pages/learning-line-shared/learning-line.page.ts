@@ -1,4 +1,12 @@
-import { Directive, ElementRef, NgZone, OnDestroy, OnInit, inject, viewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  Directive,
+  ElementRef,
+  NgZone,
+  OnDestroy,
+  inject,
+  viewChild,
+} from '@angular/core';
 import { LoadingController, ToastController } from '@ionic/angular/standalone';
 import { BaseNetworkPage } from '../../core/bases/base-network-page';
 import { LocalDataProvider } from '../../core/local-data/local-data.provider';
@@ -15,7 +23,7 @@ import { LearningMap } from './learning-map';
  * overlay, the roads out) and the scene inside it. Each map page only names its configuration.
  */
 @Directive()
-export abstract class LearningLinePage extends BaseNetworkPage implements OnInit, OnDestroy {
+export abstract class LearningLinePage extends BaseNetworkPage implements AfterViewInit, OnDestroy {
   readonly navCtrl = inject(AppNav);
   readonly navParams = inject(NavParams);
   private readonly toastCtrl = inject(ToastController);
@@ -47,7 +55,8 @@ export abstract class LearningLinePage extends BaseNetworkPage implements OnInit
     return this.map.bgImage;
   }
 
-  ngOnInit(): void {
+  /** Page initialisation: once, before the page is first shown. */
+  ngAfterViewInit(): void {
     this.map.init(this.canvasHost().nativeElement);
   }
 
