@@ -5,8 +5,9 @@ export type Easing = (t: number) => number;
 
 export const Easings: Record<'linear' | 'default', Easing> = {
   linear: (t) => t,
-  // The tween add-on's own default; a gentle take-off and landing suits the winter jumps.
-  default: (t) => (t < 0.5 ? 2 * t * t : 1 - 2 * (1 - t) * (1 - t)),
+  // Our add-on's default is linear too: a winter move then lands a hop every 2000 ms, in time
+  // with the penguin's 2 s jump animation.
+  default: (t) => t,
 };
 
 /** Moves a target along a path over a fixed time; advanced only by its manager. */

@@ -51,10 +51,6 @@ export abstract class LearningLinePage extends BaseNetworkPage implements AfterV
     });
   }
 
-  get bgImage(): string {
-    return this.map.bgImage;
-  }
-
   /** Page initialisation: once, before the page is first shown. */
   ngAfterViewInit(): void {
     this.map.init(this.canvasHost().nativeElement);

@@ -210,11 +210,6 @@ export class MapStage implements SceneView, FrameLoop {
     this.sizeStation(sprite);
   }
 
-  /** The winter floe's own picture while it shows the empty floe. */
-  get lastTexture(): Texture | undefined {
-    return this.lastSprite ? this.ownTextures[this.stations.indexOf(this.lastSprite)] : undefined;
-  }
-
   placeCharacter(at: Point, faceRight: boolean): void {
     if (!this.fig) return;
     this.fig.position.set(at.x, at.y);
