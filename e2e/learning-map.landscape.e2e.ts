@@ -239,7 +239,9 @@ test('the spring arrows page the screens, keeping one map page on the stack', as
   expect(await leftovers(page)).toMatchObject({ live: 1, rendering: 0, frameLoops: 0 });
 });
 
-test('the autumn back arrow is dropped while the character walks', async ({ page }) => {
+test('the autumn back arrow is dropped while the character walks, and pages back once it stands', async ({
+  page,
+}) => {
   await openMap(page, 'fall');
   await drag(page, 1600);
   const s = (await scene(page))!;
@@ -250,6 +252,18 @@ test('the autumn back arrow is dropped while the character walks', async ({ page
   await tap(page, back);
   await page.waitForTimeout(500);
   expect((await scene(page))?.group).toBe(4);
+  await expect(page.locator('page-learning-line-fall')).toHaveCount(1);
+
+  await waitIdle(page);
+  await tap(page, back);
+  await expect.poll(async () => (await scene(page))?.group).toBe(3);
+  const screen3 = await waitIdle(page);
+  // Station 5 of screen 3 is lesson 24, long ended: open.
+  expect({
+    current: screen3.current,
+    maxCount: screen3.maxCount,
+    bubble: screen3.bubble?.kind,
+  }).toEqual({ current: 5, maxCount: 34, bubble: 'open' });
   await expect(page.locator('page-learning-line-fall')).toHaveCount(1);
 });
 
