@@ -314,7 +314,7 @@ test('the home button returns to the home tab, leaving no scene, ticker or sound
 test('a map covers the whole window at any size, also after the window changes', async ({
   page,
 }) => {
-  await openMap(page, 'winter');
+  const before = await openMap(page, 'winter');
   const cover = () =>
     page.evaluate(() => {
       const r = document
@@ -326,6 +326,9 @@ test('a map covers the whole window at any size, also after the window changes',
   expect([w, h]).toEqual([W, H]);
   await page.setViewportSize({ width: 1180, height: 820 });
   await expect.poll(cover).toEqual([1180, 820, 1180, 820]);
+  // The world is shown scaled to the new height: the floes keep their place on the sea.
+  const after = (await scene(page))!;
+  expect(after.stations[0].y).toBeCloseTo((before.stations[0].y * 820) / 390, 0);
 });
 
 test('the spring map locks landscape again when it becomes active after a page turned the screen', async ({

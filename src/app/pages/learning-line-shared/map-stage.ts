@@ -322,8 +322,13 @@ export class MapStage implements SceneView, FrameLoop {
     const W = window.innerWidth;
     const H = window.innerHeight;
     this.app.renderer.resize(W, H);
-    this.viewport?.resize(W, H, this.worldWidth, this.H);
-    (this.viewport?.plugins.get('clamp') as { update(): void } | null)?.update();
+    const v = this.viewport;
+    if (!v) return;
+    // The world was laid out for the height at set-up; a window of another height sees it scaled
+    // to fill its height, so nothing of the screen stays undrawn.
+    v.resize(W, H, this.worldWidth, this.H);
+    if (this.H > 0) v.setZoom(H / this.H, true);
+    (v.plugins.get('clamp') as { update(): void } | null)?.update();
   }
 
   private buildBubble(): Container {
