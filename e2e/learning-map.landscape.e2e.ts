@@ -111,6 +111,29 @@ async function openMap(
   return waitIdle(page);
 }
 
+/** Share of near-white pixels of the window in a box around a page point (decoded in the browser). */
+async function whiteShare(page: Page, at: Spot, half = 70, down = 20): Promise<number> {
+  const png = (await page.screenshot()).toString('base64');
+  return page.evaluate(
+    async ({ png, at, half, down }) => {
+      const blob = await (await fetch(`data:image/png;base64,${png}`)).blob();
+      const bmp = await createImageBitmap(blob);
+      const scale = bmp.width / window.innerWidth;
+      const c = new OffscreenCanvas(bmp.width, bmp.height);
+      const g = c.getContext('2d')!;
+      g.drawImage(bmp, 0, 0);
+      const x0 = Math.round((at.x - half) * scale);
+      const y0 = Math.round(at.y * scale);
+      const d = g.getImageData(x0, y0, Math.round(2 * half * scale), Math.round(down * scale)).data;
+      let white = 0;
+      for (let i = 0; i < d.length; i += 4)
+        if (d[i] > 230 && d[i + 1] > 230 && d[i + 2] > 200) white++;
+      return white / (d.length / 4);
+    },
+    { png, at, half, down },
+  );
+}
+
 const tap = (page: Page, at: Spot) => page.touchscreen.tap(Math.round(at.x), Math.round(at.y));
 
 /** Drags the landscape sideways by `dx` CSS pixels, in strokes that stay inside the window. */
@@ -279,8 +302,10 @@ test('the all-courses overlay switches from the summer map to a spring class in 
   await overlay.locator('.ci-box', { hasText: '春' }).click();
   await expect(overlay).toBeHidden();
   await expect(activePage(page, 'page-learning-line-spring')).toBeVisible();
-  await waitIdle(page);
+  const spring = await waitIdle(page);
   await expect(page.locator('page-learning-line-summer')).toHaveCount(0);
+  // The new map draws its own pictures: the bubble is its pale card, not another texture.
+  expect(await whiteShare(page, spring.bubbleAt!)).toBeGreaterThan(0.9);
   expect(await leftovers(page)).toMatchObject({
     live: 1,
     destroyed: 1,

@@ -4,6 +4,7 @@ import { BubbleContent, starPlacement } from '../../scene/bubble';
 import {
   BUBBLE_IMG,
   LOCK_IMG,
+  MAPS,
   MapConfig,
   Point,
   STAR_OFF_IMG,
@@ -22,6 +23,15 @@ export interface StageHandlers {
   bubble(): void;
   arrow(kind: 'back' | 'next'): void;
 }
+
+/**
+ * Textures per sprite batch. The engine makes one sprite shader for all canvas apps, sized by the
+ * first app that draws; an app batching more textures than that shader reads draws wrong
+ * pictures. So every map keeps the smallest cap any map asks for, whichever map opens first.
+ */
+const BATCH_TEXTURES = Math.min(
+  ...Object.values(MAPS).map((m) => m.canvas.maxBatchTextures ?? Infinity),
+);
 
 /** Number of fixed children of the bubble before its stars: picture, name, lock. */
 const BUBBLE_FIXED = 3;
@@ -80,8 +90,7 @@ export class MapStage implements SceneView, FrameLoop {
     }
     const limits = (this.app.renderer as unknown as { limits?: { maxBatchableTextures: number } })
       .limits;
-    if (c.maxBatchTextures && limits)
-      limits.maxBatchableTextures = Math.min(limits.maxBatchableTextures, c.maxBatchTextures);
+    if (limits) limits.maxBatchableTextures = Math.min(limits.maxBatchableTextures, BATCH_TEXTURES);
     const canvas = this.app.canvas;
     canvas.classList.add('map-canvas');
     host.appendChild(canvas);
