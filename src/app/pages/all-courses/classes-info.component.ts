@@ -1,4 +1,13 @@
-import { Component, EventEmitter, InjectionToken, Input, Output, inject } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  EventEmitter,
+  InjectionToken,
+  Input,
+  Output,
+  inject,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { LocalDataProvider } from '../../core/local-data/local-data.provider';
 import { AppNav } from '../../core/nav/app-nav';
 import { StudyProvider } from '../../core/providers/study.provider';
@@ -44,6 +53,7 @@ export class ClassesInfoComponent {
   private readonly navCtrl = inject(AppNav);
   private readonly localDataProvider = inject(LocalDataProvider);
   private readonly emptyMapTextures = inject(EMPTY_MAP_TEXTURES);
+  private readonly destroyRef = inject(DestroyRef);
 
   activeSelectCourse = false;
   showOtherClasses = false;
@@ -59,14 +69,17 @@ export class ClassesInfoComponent {
   readonly categories: Category[] = ['主修', '自然拼读', '其他'];
   /** A map switch is under way: a second one is dropped until it has finished. */
   private switching = false;
+  private gone = false;
 
   constructor() {
+    this.destroyRef.onDestroy(() => (this.gone = true));
     this.getClassesInfo();
   }
 
   getClassesInfo(): void {
     this.studyProvider
       .getClassesInfo({ stuNum: this.localDataProvider.getStuNum() })
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((res) => {
         if (!res.result || !Array.isArray(res.data)) return;
         this.classesInfoData = res.data as ClassRecord[];
@@ -117,10 +130,13 @@ export class ClassesInfoComponent {
     }
     if (this.switching) return;
     this.switching = true;
+    // The host is the active page now; the switch replaces it only while it still is.
+    const depth = this.navCtrl.length;
     this.studyProvider
       .getSelectClasses({ stuNum: box.stuNum, classId: box.classId, courseType: box.courseType })
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (res) => void this.openMap(res).finally(() => (this.switching = false)),
+        next: (res) => void this.openMap(res, depth).finally(() => (this.switching = false)),
         error: () => (this.switching = false),
       });
   }
@@ -131,11 +147,15 @@ export class ClassesInfoComponent {
     this.closeSelectCourse.emit(false);
   }
 
-  private async openMap(res: { result: boolean; data: unknown }): Promise<void> {
-    if (!res.result) return;
+  /**
+   * A reply that comes after the host was left (popped, or covered by another page) opens
+   * nothing: removing "the page below" would then take away a page that is not the host.
+   */
+  private async openMap(res: { result: boolean; data: unknown }, depth: number): Promise<void> {
+    if (!res.result || this.gone) return;
     await this.emptyMapTextures().catch(() => undefined);
     const page = mapPageFor(res.data);
-    if (!page) return;
+    if (!page || this.gone || this.navCtrl.length !== depth) return;
     if (!(await this.navCtrl.push(page, res))) return;
     this.destroy.emit();
     await this.navCtrl.remove(this.navCtrl.length - 2);

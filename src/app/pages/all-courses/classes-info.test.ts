@@ -147,6 +147,21 @@ describe('opening a class from the overlay', () => {
     expect(study.getSelectClasses).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    ['a page was pushed above the host', (nav: { length: number }) => (nav.length = 4)],
+    ['the host was popped', (nav: { length: number }) => (nav.length = 2)],
+  ])('opens no map when the reply comes after %s, and removes nothing', async (_road, leave) => {
+    const { c, nav, replies, calls } = setUp();
+    c.itemClick(new Event('tap'), '主修');
+    c.goStudy(c.termBoxes[0], 'term');
+    leave(nav);
+    replies[0].next({ result: true, data: [cls({ courseType: 10, term: 10 })] });
+    await flush();
+    expect(nav.push).not.toHaveBeenCalled();
+    expect(nav.remove).not.toHaveBeenCalled();
+    expect(calls).not.toContain('destroy');
+  });
+
   it('opens nothing for a grey box, and the other-classes page above the host for an other-course box', async () => {
     const { c, nav, study } = setUp();
     c.itemClick(new Event('tap'), '主修');
