@@ -1,4 +1,4 @@
-import { Application, Container, Sprite, Text, Texture } from 'pixi.js';
+import { Application, Container, Sprite, Text, Texture, Ticker } from 'pixi.js';
 import { Viewport } from 'pixi-viewport';
 import { BubbleContent, starPlacement } from '../../scene/bubble';
 import {
@@ -33,6 +33,19 @@ const BATCH_TEXTURES = Math.min(
   ...Object.values(MAPS).map((m) => m.canvas.maxBatchTextures ?? Infinity),
 );
 
+/**
+ * Map apps that are drawing now. The engine's own app-wide tickers (its scheduler and pointer
+ * checks) run only while one is, so a map covered by another page polls nothing.
+ */
+let drawingStages = 0;
+function countDrawing(delta: 1 | -1): void {
+  drawingStages = Math.max(drawingStages + delta, 0);
+  for (const t of [Ticker.system, Ticker.shared]) {
+    if (drawingStages > 0) t.start();
+    else t.stop();
+  }
+}
+
 /** Number of fixed children of the bubble before its stars: picture, name, lock. */
 const BUBBLE_FIXED = 3;
 
@@ -55,6 +68,7 @@ export class MapStage implements SceneView, FrameLoop {
   readonly arrows: Array<{ kind: 'back' | 'next'; sprite: Sprite }> = [];
   private frameFn?: () => void;
   private ready = false;
+  private counted = false;
   private destroyed = false;
   private readonly onResize = () => this.resize();
   private H = 0;
@@ -96,6 +110,7 @@ export class MapStage implements SceneView, FrameLoop {
     host.appendChild(canvas);
     window.addEventListener('resize', this.onResize);
     this.ready = true;
+    this.drawing(true);
     return true;
   }
 
@@ -290,6 +305,13 @@ export class MapStage implements SceneView, FrameLoop {
     if (!this.ready || this.destroyed) return;
     if (on) this.app.ticker.start();
     else this.app.ticker.stop();
+    this.drawing(on);
+  }
+
+  private drawing(on: boolean): void {
+    if (on === this.counted) return;
+    this.counted = on;
+    countDrawing(on ? 1 : -1);
   }
 
   get rendering(): boolean {
@@ -311,6 +333,7 @@ export class MapStage implements SceneView, FrameLoop {
     window.removeEventListener('resize', this.onResize);
     if (!this.ready) return;
     this.stop();
+    this.drawing(false);
     this.app.ticker.remove(this.animateDragon);
     this.dragon?.destroy();
     this.dragon = undefined;
