@@ -111,6 +111,17 @@ async function openMap(
   return waitIdle(page);
 }
 
+/** Animation frames requested by anything on the page during one second. */
+const framesInASecond = (page: Page) =>
+  page.evaluate(async () => {
+    const own = window.requestAnimationFrame;
+    let n = 0;
+    window.requestAnimationFrame = (cb) => (n++, own.call(window, cb));
+    await new Promise((r) => setTimeout(r, 1000));
+    window.requestAnimationFrame = own;
+    return n;
+  });
+
 /** Share of near-white pixels of the window in a box around a page point (decoded in the browser). */
 async function whiteShare(page: Page, at: Spot, half = 70, down = 20): Promise<number> {
   const png = (await page.screenshot()).toString('base64');
@@ -225,6 +236,8 @@ test('the bubble of an open lesson opens the learning panel; back on the map the
   await expect(activePage(page, 'page-learning-panel')).toBeVisible();
   await expect.poll(async () => (await scene(page))?.musicPlaying).toBe(false);
   await expect.poll(async () => (await scene(page))?.rendering).toBe(false);
+  // The covered map polls nothing: no frame loop of its engine runs under the panel.
+  await expect.poll(() => framesInASecond(page)).toBe(0);
   await activePage(page, 'page-learning-panel').locator('img.back').click();
   await expect(activePage(page, MAPS.winter.page)).toBeVisible();
   await expect.poll(async () => (await scene(page))?.musicPlaying).toBe(true);
@@ -334,6 +347,7 @@ test('the home button returns to the home tab, leaving no scene, ticker or sound
   await expect
     .poll(async () => (await leftovers(page)).soundPlaying, { timeout: 8_000 })
     .toBe(false);
+  expect(await framesInASecond(page)).toBe(0);
 });
 
 test('a map covers the whole window at any size, also after the window changes', async ({
