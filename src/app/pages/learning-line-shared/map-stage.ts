@@ -152,6 +152,8 @@ export class MapStage implements SceneView, FrameLoop {
       const at = stationPoint(config, entry, s, H);
       const sprite = this.picture(entry.img, (sp, tex) => {
         this.ownTextures[s] = tex;
+        // A winter floe left before its own picture came in still shows the empty floe.
+        if (sp.eventMode !== 'none') sp.texture = tex;
         this.sizeStation(sp);
       });
       sprite.anchor.set(0.5);
