@@ -90,15 +90,15 @@ const lessons = (n: number, score = 0) =>
 describe('travelling on the summer map', () => {
   it('drops a station tap before the character has loaded', () => {
     const h = harness(MAPS.summer, lessons(8), { current: 0, maxCount: 4 });
-    expect(h.scene.tapStation(3)).toBe(false);
+    expect(h.scene.isContinue(3)).toBe(false);
     expect(h.log).not.toContain('play:click');
   });
 
   it('walks three stations in 6000 ms at half music volume, then shows the bubble of the new station', () => {
     const h = harness(MAPS.summer, lessons(8, 2), { current: 0, maxCount: 4 });
-    h.scene.characterReady();
+    h.scene.onAssetsLoaded();
     expect(h.hidden).toEqual(new Set([0]));
-    expect(h.scene.tapStation(3)).toBe(true);
+    expect(h.scene.isContinue(3)).toBe(true);
     expect(h.log.slice(-5)).toEqual([
       'play:click',
       'bubble:hide',
@@ -130,11 +130,11 @@ describe('travelling on the summer map', () => {
 
   it('drops a second tap during a move: no click, same target and arrival time', () => {
     const h = harness(MAPS.summer, lessons(8), { current: 2, maxCount: 8 });
-    h.scene.characterReady();
-    h.scene.tapStation(4);
+    h.scene.onAssetsLoaded();
+    h.scene.isContinue(4);
     h.run(1000);
     const clicks = h.log.filter((e) => e === 'play:click').length;
-    expect(h.scene.tapStation(7)).toBe(false);
+    expect(h.scene.isContinue(7)).toBe(false);
     expect(h.log.filter((e) => e === 'play:click').length).toBe(clicks);
     h.run(3008);
     expect(h.scene.current).toBe(4);
@@ -142,18 +142,18 @@ describe('travelling on the summer map', () => {
 
   it('faces left (mirrored) when the target lies to the left', () => {
     const h = harness(MAPS.summer, lessons(8), { current: 5, maxCount: 8 });
-    h.scene.characterReady();
-    h.scene.tapStation(2);
+    h.scene.onAssetsLoaded();
+    h.scene.isContinue(2);
     expect(h.scene.faceRight).toBe(false);
     h.run(6016);
-    h.scene.tapStation(6);
+    h.scene.isContinue(6);
     expect(h.scene.faceRight).toBe(true);
   });
 
   it('shows the lock on reaching a station past the last lesson, and the bubble then toasts', () => {
     const h = harness(MAPS.summer, lessons(5), { current: 4, maxCount: 5 });
-    h.scene.characterReady();
-    h.scene.tapStation(6);
+    h.scene.onAssetsLoaded();
+    h.scene.isContinue(6);
     h.run(4016);
     expect(h.bubbles[h.bubbles.length - 1].content).toEqual({ kind: 'locked' });
     expect(h.scene.tapBubble()).toEqual({ kind: 'toast', text: '还没有开课哦~' });
@@ -161,7 +161,7 @@ describe('travelling on the summer map', () => {
 
   it('opens the panel from an open bubble with the lesson copied onto the class record', () => {
     const h = harness(MAPS.summer, lessons(8), { current: 1, maxCount: 2 });
-    h.scene.characterReady();
+    h.scene.onAssetsLoaded();
     const decision = h.scene.tapBubble();
     expect(decision).toEqual({
       kind: 'panel',
@@ -173,8 +173,8 @@ describe('travelling on the summer map', () => {
 
   it('ignores the bubble and the arrows while moving', () => {
     const h = harness(MAPS.fall, lessons(30), { current: 0, maxCount: 30, group: 1 });
-    h.scene.characterReady();
-    h.scene.tapStation(1);
+    h.scene.onAssetsLoaded();
+    h.scene.isContinue(1);
     expect(h.scene.tapBubble()).toBeUndefined();
     expect(h.scene.arrowsLive()).toBe(false);
     h.run(2016);
@@ -187,8 +187,8 @@ describe('travelling on the summer map', () => {
 
   it('destroyed during a move: only the move sound stops, at the planned arrival', () => {
     const h = harness(MAPS.summer, lessons(8), { current: 0, maxCount: 8 });
-    h.scene.characterReady();
-    h.scene.tapStation(2);
+    h.scene.onAssetsLoaded();
+    h.scene.isContinue(2);
     h.run(1000);
     h.scene.destroy();
     const logged = h.log.length;
@@ -201,17 +201,17 @@ describe('travelling on the summer map', () => {
     expect(h.scene.current).toBe(0);
     expect(h.scene.pendingSoundStop).toBe(false);
     expect(() => h.run(2000)).not.toThrow();
-    expect(h.scene.tapStation(1)).toBe(false);
+    expect(h.scene.isContinue(1)).toBe(false);
   });
 });
 
 describe('winter floes and arcs', () => {
   it('shows the floe under the character as empty and restores it on take-off', () => {
     const h = harness(MAPS.winter, lessons(8), { current: 1, maxCount: 8 });
-    h.scene.characterReady();
+    h.scene.onAssetsLoaded();
     expect(h.empty).toEqual(new Set([1]));
     expect(h.hidden.size).toBe(0);
-    h.scene.tapStation(4);
+    h.scene.isContinue(4);
     expect(h.empty).toEqual(new Set([]));
     h.run(6016);
     expect(h.empty).toEqual(new Set([4]));

@@ -93,7 +93,7 @@ export class MapScene {
   }
 
   /** The skeleton has loaded: the character stands at its station with the view centred on it. */
-  characterReady(): void {
+  onAssetsLoaded(): void {
     if (this.destroyed || this.characterLoaded) return;
     this.characterLoaded = true;
     const v = this.ports.view;
@@ -103,10 +103,10 @@ export class MapScene {
   }
 
   /** Pointer-down on station t. Returns whether a move started. */
-  tapStation(t: number): boolean {
+  isContinue(t: number): boolean {
     if (this.destroyed || !this.characterLoaded || this.moving) return false;
     if (t === this.current || !this.arr[t]) return false;
-    this.startMove(t);
+    this.onClick(t);
     return true;
   }
 
@@ -162,7 +162,7 @@ export class MapScene {
     return this.lateStop !== undefined;
   }
 
-  private startMove(t: number): void {
+  private onClick(t: number): void {
     const { view, sounds, music, frames } = this.ports;
     sounds.play('click');
     music.setVolume(0.5);
@@ -182,7 +182,7 @@ export class MapScene {
     this.moveTarget = t;
     this.moveEndsAt = this.clock.now() + duration;
     this.tween = this.tweens.add(
-      new PathTween(this.fig, path, duration, easing).onEnd(() => this.arrive(t)),
+      new PathTween(this.fig, path, duration, easing).onEnd(() => this.onAnimationEnd(t)),
     );
     frames.start((delta) => this.frame(delta));
     this.moveSound = sounds.loop(this.config.moveSound.key);
@@ -197,7 +197,7 @@ export class MapScene {
     if (!this.destroyed) this.ports.view.placeCharacter(this.fig, this.faceRight);
   }
 
-  private arrive(t: number): void {
+  private onAnimationEnd(t: number): void {
     const { view, music, frames } = this.ports;
     this.moveSound?.stop();
     this.moveSound = undefined;

@@ -55,7 +55,7 @@ export class LearningMap {
           )
         : startOnLine(this.record, config.perScreen);
     this.stage = new MapStage(config, this.assets, {
-      station: (i) => this.scene.tapStation(i),
+      station: (i) => this.scene.isContinue(i),
       bubble: () => this.deps.zone.run(() => this.gotoPanel()),
       arrow: (kind) => this.deps.zone.run(() => (kind === 'next' ? this.onNext() : this.onBack())),
     });
@@ -186,7 +186,7 @@ export class LearningMap {
     void this.assets.skeleton(key, file).then((loaded) => {
       if (!loaded || this.gone) return;
       this.stage.addCharacter(new SkeletonView(loaded));
-      this.scene.characterReady();
+      this.scene.onAssetsLoaded();
     });
   }
 
