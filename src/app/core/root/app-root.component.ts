@@ -88,7 +88,8 @@ export class AppRootComponent implements AfterViewInit {
     try {
       const first = await this.localDataProvider.isFirst();
       if (!first) {
-        await this.jpush.setBadge(0);
+        // A badge that cannot be set (no push plug-in) must not keep the first run from being marked.
+        await this.jpush.setBadge(0).catch(() => undefined);
         this.localDataProvider.setFirst('1');
       }
     } catch {

@@ -1,0 +1,44 @@
+import { TestBed } from '@angular/core/testing';
+import { AndroidPermissionsPlugin } from '../../platform/android-permissions/android-permissions.plugin';
+import { AnalyticsPlugin } from '../../platform/analytics/analytics.plugin';
+import { PlatformService } from '../../platform/device/platform.service';
+import { PushPlugin } from '../../platform/push/push.plugin';
+import { SplashScreenPlugin } from '../../platform/splash-screen/splash-screen.plugin';
+import { StatusBarPlugin } from '../../platform/status-bar/status-bar.plugin';
+import { LocalDataProvider } from '../local-data/local-data.provider';
+import { AppRootComponent } from './app-root.component';
+
+describe('AppRootComponent start-up', () => {
+  const flush = () => new Promise((r) => setTimeout(r, 0));
+
+  it.each([
+    ['the badge is set', () => Promise.resolve()],
+    ['the badge cannot be set', () => Promise.reject(new Error('push plug-in missing'))],
+  ])('a first run is marked done when %s', async (_case, setBadge) => {
+    const setFirst = vi.fn();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: PlatformService, useValue: { ready: () => Promise.resolve(), is: () => false } },
+        {
+          provide: LocalDataProvider,
+          useValue: {
+            getLocalToken: () => Promise.resolve(undefined),
+            subscribeLogin: () => undefined,
+            subscribeLogout: () => undefined,
+            isFirst: () => Promise.resolve(null),
+            setFirst,
+          },
+        },
+        { provide: StatusBarPlugin, useValue: { styleDefault: () => Promise.resolve() } },
+        { provide: SplashScreenPlugin, useValue: { hide: () => Promise.resolve() } },
+        { provide: PushPlugin, useValue: { init: () => Promise.resolve(), setBadge: vi.fn(setBadge) } },
+        { provide: AndroidPermissionsPlugin, useValue: {} },
+        { provide: AnalyticsPlugin, useValue: {} },
+      ],
+    });
+    TestBed.runInInjectionContext(() => new AppRootComponent());
+    await flush();
+    expect(TestBed.inject(PushPlugin).setBadge).toHaveBeenCalledWith(0);
+    expect(setFirst).toHaveBeenCalledWith('1');
+  });
+});
