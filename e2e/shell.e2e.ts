@@ -51,6 +51,34 @@ test.describe('tab shell', () => {
     ]);
   });
 
+  test('a tab switch calls each leave and enter hook once, also when a tab opens for the first time', async ({ page }) => {
+    const lines: string[] = [];
+    page.on('console', (m) => {
+      if (/---\d /.test(m.text())) lines.push(m.text());
+    });
+    const hooksAfter = async (tab: string, selector: string) => {
+      lines.length = 0;
+      await page.locator(`ion-tab-button[data-tab="${tab}"]`).click();
+      await expect(page.locator(selector)).toBeVisible();
+      await page.waitForTimeout(600);
+      return [...lines];
+    };
+    // The home page has no tag; the mine page replaces its did-load hook.
+    expect(await hooksAfter('mine', 'page-mine')).toEqual([
+      '---6 ionViewWillLeave',
+      '---7 ionViewDidLeave',
+      'MinePage---1 ionViewCanEnter',
+      'MinePage---3 ionViewWillEnter',
+      'MinePage---4 ionViewDidEnter',
+    ]);
+    expect(await hooksAfter('home', 'page-home')).toEqual([
+      'MinePage---6 ionViewWillLeave',
+      'MinePage---7 ionViewDidLeave',
+      '---3 ionViewWillEnter',
+      '---4 ionViewDidEnter',
+    ]);
+  });
+
   test('pop to root and set root replace what the stack holds', async ({ page }) => {
     await push(page, 'home', 'TimetablePage');
     await push(page, 'home', 'LeavePage');

@@ -33,6 +33,8 @@ export class TabsPage implements OnDestroy {
   private readonly core = inject(NavCore);
   private readonly unwatch: (() => void)[] = [];
   private leaving?: HTMLElement;
+  /** Whether the tab being entered had its stack before this switch (its first root fires its own hooks). */
+  private enteringWasOpen = false;
 
   onStackReady(tab: TabName, host: NavHostComponent): void {
     this.watch(host.stack, tab);
@@ -41,6 +43,7 @@ export class TabsPage implements OnDestroy {
   async onWillChange(ev: Event): Promise<void> {
     const next = (ev as CustomEvent<{ tab: TabName }>).detail.tab;
     if (next === this.selected) return;
+    this.enteringWasOpen = this.core.tabStacks.has(next);
     this.core.pageChanged();
     this.leaving = await this.core.tabStacks.get(this.selected)?.activeElement();
     firePageEvent(this.leaving, 'ionViewWillLeave');
@@ -52,7 +55,7 @@ export class TabsPage implements OnDestroy {
   async onDidChange(ev: Event): Promise<void> {
     const next = (ev as CustomEvent<{ tab: TabName }>).detail.tab;
     if (next === this.selected) return;
-    const wasOpen = this.core.tabStacks.has(next);
+    const wasOpen = this.enteringWasOpen;
     this.selected = next;
     firePageEvent(this.leaving, 'ionViewDidLeave');
     this.leaving = undefined;
