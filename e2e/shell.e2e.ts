@@ -79,6 +79,35 @@ test.describe('tab shell', () => {
     ]);
   });
 
+  test('swipe-back asks the page’s can-leave guard: a refused swipe keeps the page, an allowed one pops and brings the bar back', async ({ page }) => {
+    const swipeBack = async () => {
+      await page.mouse.move(3, 400);
+      await page.mouse.down();
+      for (let x = 10; x <= 330; x += 20) await page.mouse.move(x, 400);
+      await page.mouse.up();
+    };
+    const guard = (allow: boolean) =>
+      page.evaluate(async (a) => {
+        const active = await (window as any).zorvaNav.tabStacks.get('home').getActive();
+        active.ionViewCanLeave = () => a;
+      }, allow);
+    const depth = () => page.evaluate(() => (window as any).zorvaNav.tabStacks.get('home').length);
+    await push(page, 'home', 'AboutPage');
+    await expect(page.locator('page-about')).toBeVisible();
+    await expect(page.locator('ion-tab-bar')).toBeHidden();
+    await guard(false);
+    await swipeBack();
+    await page.waitForTimeout(800);
+    expect(await depth()).toBe(2);
+    await expect(page.locator('page-about')).toBeVisible();
+    await expect(page.locator('ion-tab-bar')).toBeHidden();
+    await guard(true);
+    await swipeBack();
+    await expect.poll(depth).toBe(1);
+    await expect(page.locator('page-about')).toHaveCount(0);
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+  });
+
   test('pop to root and set root replace what the stack holds', async ({ page }) => {
     await push(page, 'home', 'TimetablePage');
     await push(page, 'home', 'LeavePage');
