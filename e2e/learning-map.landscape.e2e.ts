@@ -62,6 +62,7 @@ type Probe = {
   active(): MapState | undefined;
   destroyed: Array<() => { rendering: boolean; frameLoop: boolean }>;
   soundPlaying?: () => boolean;
+  audioAwake?: () => boolean;
 };
 
 const scene = (page: Page) =>
@@ -80,6 +81,7 @@ const leftovers = (page: Page) =>
       rendering: gone.filter((g) => g.rendering).length,
       frameLoops: gone.filter((g) => g.frameLoop).length,
       soundPlaying: z?.soundPlaying?.() ?? false,
+      audioAwake: z?.audioAwake?.() ?? false,
     };
   });
 
@@ -348,6 +350,8 @@ test('the home button returns to the home tab, leaving no scene, ticker or sound
     .poll(async () => (await leftovers(page)).soundPlaying, { timeout: 8_000 })
     .toBe(false);
   expect(await framesInASecond(page)).toBe(0);
+  // With no map open and nothing left to hear, the audio context sleeps.
+  await expect.poll(async () => (await leftovers(page)).audioAwake).toBe(false);
 });
 
 test('a map covers the whole window at any size, also after the window changes', async ({
@@ -424,9 +428,12 @@ test('a map left by the back key is released, and opening it again builds it ane
   await expect
     .poll(() => leftovers(page))
     .toMatchObject({ live: 0, destroyed: 1, rendering: 0, frameLoops: 0 });
+  await expect.poll(async () => (await leftovers(page)).audioAwake).toBe(false);
   await page.locator('[data-tile="learning"]').click();
   await expect(activePage(page, MAPS.fall.page)).toBeVisible();
   const again = await waitIdle(page);
+  expect(await leftovers(page)).toMatchObject({ audioAwake: true });
+  await expect.poll(async () => (await scene(page))?.musicPlaying).toBe(true);
   expect({ group: again.group, current: again.current, rendering: again.rendering }).toEqual({
     group: 4,
     current: 5,

@@ -6,7 +6,15 @@ import { CLICK_SOUND, MUSIC_SRC, MapConfig, Point, mapPictures } from '../../sce
 import { MapScene } from '../../scene/map-scene';
 import { MusicPolicy } from '../../scene/music-policy';
 import { MapAssets, emptyTextureCache } from './map-assets';
-import { anyLibrarySoundPlaying, librarySounds, loadMusic, registerSound } from './map-audio';
+import {
+  anyLibrarySoundPlaying,
+  audioAwake,
+  librarySounds,
+  loadMusic,
+  mapAudioClosed,
+  mapAudioOpened,
+  registerSound,
+} from './map-audio';
 import { MapStage } from './map-stage';
 import { registerProbe } from './scene-probe';
 import { SkeletonView } from './skeleton-view';
@@ -35,6 +43,7 @@ export class LearningMap {
   private gone = false;
   private leaving = false;
   private openingPanel = false;
+  private audioOpen = false;
 
   constructor(
     readonly config: MapConfig,
@@ -74,13 +83,16 @@ export class LearningMap {
   /** Page initialisation: music, sounds, the canvas, then the scene once the first background is in. */
   init(host: HTMLElement): void {
     this.deps.zone.runOutsideAngular(() => {
+      if (this.gone) return;
+      mapAudioOpened();
+      this.audioOpen = true;
       this.musicHandle = loadMusic(MUSIC_SRC, (player) => this.music.loadedWith(player));
       registerSound(CLICK_SOUND.key, CLICK_SOUND.src);
       registerSound(this.config.moveSound.key, this.config.moveSound.src);
       this.deps.nav.setSwipeBack(false);
       this.unregister = registerProbe(
         { page: this.config.pageName, state: () => this.probeState() },
-        anyLibrarySoundPlaying,
+        { soundPlaying: anyLibrarySoundPlaying, audioAwake },
         this.stage,
       );
       // Start every picture of the screen loading at once; the scene is built when the first background is in.
@@ -167,6 +179,7 @@ export class LearningMap {
       () => this.stage.destroy(),
       () => this.music.release(),
       () => this.musicHandle?.destroy(),
+      () => this.audioOpen && mapAudioClosed(),
       () => this.assets.release(),
       () => this.unregister?.(),
     ]) {

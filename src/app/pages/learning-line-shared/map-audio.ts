@@ -30,6 +30,42 @@ export const librarySounds: SoundPort = {
   },
 };
 
+/**
+ * Open map pages. With none left the add-on's audio context is put to sleep once the last sound
+ * (a move sound playing on to its planned arrival) has ended, so no audio stream stays open.
+ */
+let openMaps = 0;
+let sleepCheck: ReturnType<typeof setTimeout> | undefined;
+
+export function mapAudioOpened(): void {
+  openMaps++;
+  clearTimeout(sleepCheck);
+  sleepCheck = undefined;
+  guard(() => sound.context.paused && sound.resumeAll());
+}
+
+export function mapAudioClosed(): void {
+  openMaps = Math.max(openMaps - 1, 0);
+  sleepWhenSilent();
+}
+
+function sleepWhenSilent(): void {
+  if (openMaps > 0 || sleepCheck !== undefined) return;
+  if (guard(() => sound.isPlaying())) {
+    sleepCheck = setTimeout(() => {
+      sleepCheck = undefined;
+      sleepWhenSilent();
+    }, 500);
+    return;
+  }
+  guard(() => sound.pauseAll());
+}
+
+/** Whether the audio context is awake (the test probe reads it). */
+export function audioAwake(): boolean {
+  return guard(() => !sound.context.paused) ?? false;
+}
+
 /** Whether any library sound is playing (the test probe reads it). */
 export function anyLibrarySoundPlaying(): boolean {
   return guard(() => sound.isPlaying()) ?? false;

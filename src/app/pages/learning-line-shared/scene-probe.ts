@@ -22,6 +22,8 @@ interface ProbeRegistry {
   /** Maps destroyed so far, and how many of them still render or run a frame loop. */
   destroyed: Array<() => { rendering: boolean; frameLoop: boolean }>;
   soundPlaying?: () => boolean;
+  /** Whether the maps' audio context is awake. */
+  audioAwake?: () => boolean;
 }
 
 function registry(): ProbeRegistry | undefined {
@@ -44,12 +46,13 @@ function registry(): ProbeRegistry | undefined {
  */
 export function registerProbe(
   probe: SceneProbe,
-  soundPlaying: () => boolean,
+  audio: { soundPlaying: () => boolean; audioAwake: () => boolean },
   stage: { readonly rendering: boolean; readonly frameLoopRunning: boolean },
 ): () => void {
   const r = registry();
   if (!r) return () => undefined;
-  r.soundPlaying = soundPlaying;
+  r.soundPlaying = audio.soundPlaying;
+  r.audioAwake = audio.audioAwake;
   r.live.push(probe);
   return () => {
     r.live = r.live.filter((p) => p !== probe);
