@@ -3,7 +3,7 @@ import { activePage, openSignedIn, sandbox } from './support/app';
 
 const HOUR = 3_600_000;
 
-/** The page itself once it is built, or the placeholder standing in for it until then. */
+/** The page itself once it is built, or the placeholder standing in for it until then (the timetable tiles). */
 function pageOrPlaceholder(page: Page, name: string, selector: string) {
   return page.locator(`${selector}.ion-page:not(.ion-page-hidden), p.placeholder[data-page="${name}"]`).last();
 }
@@ -51,7 +51,7 @@ test.describe('learning centre', () => {
     test(`${mobile} opens ${name}`, async ({ page }) => {
       const { home } = await openHome(page, { mobile });
       await home.getByText('学习中心').click();
-      await expect(pageOrPlaceholder(page, name, selector)).toBeVisible();
+      await expect(activePage(page, selector)).toBeVisible();
     });
   }
 
@@ -66,7 +66,7 @@ test.describe('learning centre', () => {
       await expect(page.locator('ion-toast')).toContainText(text);
       await expect(page.locator('ion-loading')).toHaveCount(0);
       await home.getByText('学习中心').click();
-      await expect(pageOrPlaceholder(page, 'LearningLineSummerPage', 'page-learning-line-summer')).toBeVisible();
+      await expect(activePage(page, 'page-learning-line-summer')).toBeVisible();
     });
   }
 
@@ -74,7 +74,7 @@ test.describe('learning centre', () => {
     const { home } = await openHome(page, { mobile: '13800000001' });
     await sandbox.fault(request, { key: 'StudentLesson', mode: 'delay', delayMs: 800 });
     await home.locator('.tile-learning').dblclick();
-    await expect(pageOrPlaceholder(page, 'LearningLineSummerPage', 'page-learning-line-summer')).toBeVisible();
+    await expect(activePage(page, 'page-learning-line-summer')).toBeVisible();
     expect(await sandbox.calls(request, 'StudentLesson')).toBe(1);
   });
 
@@ -96,7 +96,7 @@ test.describe('learning centre', () => {
   test('a map road locks landscape on the phone before the map opens', async ({ page }) => {
     const { home } = await openHome(page, { mobile: '13800000003', device: 'android' });
     await home.getByText('学习中心').click();
-    await expect(pageOrPlaceholder(page, 'LearningLineSpringPage', 'page-learning-line-spring')).toBeVisible();
+    await expect(activePage(page, 'page-learning-line-spring')).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('data-orientation', 'landscape');
   });
 });
@@ -159,7 +159,7 @@ test.describe('push on the phone', () => {
   test('a tapped notification opens the notification list within 72 hours of sign-in', async ({ page }) => {
     await openHome(page, { device: 'android', ageMs: 71 * HOUR });
     await emitPush(page, 'opened', { alert: '明天 19:00 上课' });
-    await expect(pageOrPlaceholder(page, 'NotiDetailPage', 'page-noti-detail')).toBeVisible();
+    await expect(activePage(page, 'page-noti-detail')).toBeVisible();
   });
 
   test('a tapped notification opens nothing once the stored sign-in is older than 72 hours', async ({ page }) => {
@@ -168,7 +168,7 @@ test.describe('push on the phone', () => {
     await page.evaluate((ms) => (window as any).zorvaLocalData.setLoginTime(Date.now() - ms), 72 * HOUR + 60_000);
     await emitPush(page, 'opened', { alert: '明天 19:00 上课' });
     await page.waitForTimeout(500);
-    await expect(pageOrPlaceholder(page, 'NotiDetailPage', 'page-noti-detail')).toHaveCount(0);
+    await expect(activePage(page, 'page-noti-detail')).toHaveCount(0);
     await expect(home.locator('.tile-learning')).toBeVisible();
   });
 
@@ -188,7 +188,7 @@ test.describe('push on the phone', () => {
     const dots = await watchNotiDot(page);
     await emitPush(page, 'received', { alert: '明天 19:00 上课' });
     await emitPush(page, 'opened', { alert: '明天 19:00 上课' });
-    await expect(pageOrPlaceholder(page, 'NotiDetailPage', 'page-noti-detail')).toBeVisible();
+    await expect(activePage(page, 'page-noti-detail')).toBeVisible();
     await page.waitForTimeout(500);
     expect(await dots()).toEqual([true]);
     await expect(page.locator('page-noti-detail')).toHaveCount(1);

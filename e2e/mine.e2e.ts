@@ -1,6 +1,9 @@
 import { Page, expect, test } from '@playwright/test';
 import { activePage, endpoint, openSignedIn, sandbox } from './support/app';
 
+/** Pages whose rows may still open the placeholder; every other row must open its page itself. */
+const NOT_BUILT = new Set<string>(['MyClassesPage', 'OrdersPage']);
+
 /** The page itself once it is built, or the placeholder standing in for it until then. */
 function pageOrPlaceholder(page: Page, name: string, selector: string) {
   return page.locator(`${selector}.ion-page:not(.ion-page-hidden), p.placeholder[data-page="${name}"]`).last();
@@ -64,7 +67,7 @@ test.describe('each row opens its page', () => {
     test(`${title} opens ${name} and back returns to the tab`, async ({ page }) => {
       const mine = await openMine(page);
       await mine.locator('.row', { hasText: title }).click();
-      const opened = pageOrPlaceholder(page, name, selector);
+      const opened = NOT_BUILT.has(name) ? pageOrPlaceholder(page, name, selector) : activePage(page, selector);
       await expect(opened).toBeVisible();
       await expect(page.locator('ion-tab-bar')).toBeHidden();
       await page.locator('ion-back-button:visible').last().click();

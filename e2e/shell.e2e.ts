@@ -24,6 +24,9 @@ test.describe('tab shell', () => {
   test('a pushed page hides the tab bar, its back button has no text, and popping shows the bar again', async ({ page }) => {
     await push(page, 'home', 'TimetablePage');
     await expect(placeholder(page, 'TimetablePage')).toBeVisible();
+    // A page not built yet says so in Chinese and shows no class name.
+    await expect(page.locator('page-placeholder ion-title').last()).toHaveText('敬请期待');
+    await expect(placeholder(page, 'TimetablePage')).toHaveText('该功能即将上线，敬请期待');
     await expect(page.locator('ion-tab-bar')).toBeHidden();
     const back = page.locator('ion-back-button').last();
     await expect(back).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { fetchLogin, openSignedIn, seedStorage } from './support/app';
+import { activePage, fetchLogin, openSignedIn, seedStorage } from './support/app';
 
 const HOURS_72 = 259_200_000;
 
@@ -13,7 +13,7 @@ test.describe('start-up', () => {
 
   test('an expired login opens the sign-in page although the old record is still stored', async ({ page }) => {
     await openSignedIn(page, { ageMs: HOURS_72 + 60_000 });
-    await expect(page.locator('page-login, [data-page="LoginPage"]').first()).toBeVisible();
+    await expect(activePage(page, 'page-login')).toBeVisible();
     await expect(page.locator('ion-tab-bar')).toHaveCount(0);
   });
 
@@ -21,7 +21,7 @@ test.describe('start-up', () => {
     const record = await fetchLogin(page.request);
     await seedStorage(page, { UserInfo: record });
     await page.goto('/');
-    await expect(page.locator('page-login, [data-page="LoginPage"]').first()).toBeVisible();
+    await expect(activePage(page, 'page-login')).toBeVisible();
   });
 
   test('"Logout" published from a pushed page leaves only the sign-in page; the next start asks again', async ({ page }) => {
@@ -34,11 +34,11 @@ test.describe('start-up', () => {
       local.clearAll();
       local.publishLogout();
     });
-    await expect(page.locator('page-login, [data-page="LoginPage"]').first()).toBeVisible();
+    await expect(activePage(page, 'page-login')).toBeVisible();
     await expect(page.locator('page-tabs')).toHaveCount(0);
     expect(await page.evaluate(() => (window as any).zorvaNav.rootStack.length)).toBe(1);
     await page.reload();
-    await expect(page.locator('page-login, [data-page="LoginPage"]').first()).toBeVisible();
+    await expect(activePage(page, 'page-login')).toBeVisible();
   });
 
   test('the first run resets the icon badge and marks itself', async ({ page }) => {
