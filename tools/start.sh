@@ -6,4 +6,6 @@ export PORT="${PORT:-8100}"
 [ -d node_modules ] || npm ci
 npx ng build --configuration demo
 export APP_DIST="${APP_DIST:-dist/zorva/browser}"
-exec npx tsx sandbox/server.ts
+# Node itself takes this process's place (no npx or tsx wrapper between), so the one signal npm
+# passes on at SIGTERM or Ctrl-C reaches the server, which closes and exits.
+exec node --import tsx sandbox/server.ts
