@@ -11,6 +11,17 @@ test.describe('start-up', () => {
     await expect(page.locator('page-home')).toBeVisible();
   });
 
+  test('the app names its own icon, and nothing the start asks for is missing', async ({ page }) => {
+    const missing: string[] = [];
+    page.on('response', (r) => void (r.status() === 404 && missing.push(r.url())));
+    await page.goto('/');
+    await expect(activePage(page, 'page-login')).toBeVisible();
+    const icon = await page.locator('link[rel="icon"]').getAttribute('href');
+    expect((await page.request.get(icon!)).headers()['content-type']).toBe('image/png');
+    await page.waitForTimeout(300);
+    expect(missing).toEqual([]);
+  });
+
   test('an expired login opens the sign-in page although the old record is still stored', async ({ page }) => {
     await openSignedIn(page, { ageMs: HOURS_72 + 60_000 });
     await expect(activePage(page, 'page-login')).toBeVisible();

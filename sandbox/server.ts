@@ -125,7 +125,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<SandboxS
     const isApi = API_PREFIXES.some((p) => path === p || path.startsWith(`${p}/`));
     // Addresses of pages get the app; a missing picture or script stays a 404 the app can handle.
     const wantsPage = !/\.[A-Za-z0-9]+$/.test(path) || (request.headers.accept ?? '').includes('text/html');
-    if (hasApp && request.method === 'GET' && !isApi && wantsPage) return reply.sendFile('index.html');
+    if (hasApp && request.method === 'GET' && !isApi && wantsPage) {
+      // Not returned: fastify would await the reply while the file streams, piling close listeners on it.
+      void reply.sendFile('index.html');
+      return;
+    }
     return reply.code(404).send({ code: 40400, msg: '资源不存在', data: null });
   });
 

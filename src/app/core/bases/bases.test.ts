@@ -29,7 +29,7 @@ function fakeFactory() {
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
-@Component({ template: '' })
+@Component({ selector: 'test-tagged-page', template: '' })
 class TaggedPage extends BasePage {
   constructor() {
     super();
@@ -37,7 +37,7 @@ class TaggedPage extends BasePage {
   }
 }
 
-@Component({ template: '' })
+@Component({ selector: 'test-loading-page', template: '' })
 class LoadingPage extends BaseNetworkPage {
   loads = 0;
   constructor() {
@@ -48,7 +48,7 @@ class LoadingPage extends BaseNetworkPage {
   }
 }
 
-@Component({ template: '' })
+@Component({ selector: 'test-status-page', template: '' })
 class StatusPage extends BaseStatusPage {
   getData(): void {}
 }
