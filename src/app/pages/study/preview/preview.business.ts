@@ -4,7 +4,7 @@ import { BaseBusiness } from '../../../core/bases/base-business';
 import { settled } from '../../../core/helpers/guarded-request';
 import type { ProviderResult } from '../../../core/http/api-reply';
 import { StudyProvider } from '../../../core/providers/study.provider';
-import type { PreviewItem } from '../../../core/providers/types';
+import type { PreviewItem, PreviewRecord } from '../../../core/providers/types';
 
 type Id = string | number;
 
@@ -80,10 +80,10 @@ export class PreviewBusiness extends BaseBusiness {
   }
 
   private settle<T>(request: Observable<ProviderResult<T>>): Observable<ProviderResult<T>> {
-    return settled(request, this.destroyRef) as Observable<ProviderResult<T>>;
+    return settled(request, this.destroyRef);
   }
 }
 
-function firstFinish(records: unknown): unknown {
-  return Array.isArray(records) ? (records[0] as { finish?: unknown } | undefined)?.finish : undefined;
+function firstFinish(records: PreviewRecord[] | undefined): unknown {
+  return Array.isArray(records) ? records[0]?.finish : undefined;
 }
