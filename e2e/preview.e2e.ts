@@ -5,13 +5,13 @@ import { activePage, endpoint, openSignedIn, requestsTo, sandbox } from './suppo
 type Rec = Record<string, unknown>;
 
 /** A lesson of the signed-in child whose preview is the given one and not yet finished. */
-async function previewLesson(page: Page, record: Rec, previewId: number) {
+async function previewLesson(page: Page, record: Rec, previewId: number, unfinished = true) {
   const stuNum = (record['studentList'] as Rec[])[0]['stuNum'];
   const reply = await page.request.get(`${endpoint('StudentPreviewLessonList')}?studentNum=${stuNum}`, {
     headers: { authorization: environment.ApiEndpoints.test, token: String(record['token']) },
   });
   const lessons = (await reply.json()).data as Rec[];
-  const lesson = lessons.find((l) => l['previewId'] === previewId && l['finish'] === 0);
+  const lesson = lessons.find((l) => l['previewId'] === previewId && (!unfinished || l['finish'] === 0));
   expect(lesson, `an unfinished lesson with preview ${previewId}`).toBeTruthy();
   return { stuNum, lesson: lesson! };
 }
@@ -150,9 +150,11 @@ test.describe('lesson preview on a desktop', () => {
 test.describe('practice package', () => {
   test('opens full screen with its launch parameters and reports to the learning-record receiver', async ({ page, request }) => {
     const status = requestsTo(page, 'ChangeHomeworkStatus');
-    await openSignedIn(page);
+    const record = await openSignedIn(page);
     await expect(activePage(page, 'page-home')).toBeVisible();
-    await pushPage(page, 'PracticePage', { homeworkId: 601, classLessonId: 1 });
+    // The first lesson of the main class has the practice package 601.
+    const { lesson } = await previewLesson(page, record, 701, false);
+    await pushPage(page, 'PracticePage', { homeworkId: 601, classLessonId: lesson['classLessonId'] });
     const practice = activePage(page, 'page-practice');
     await expect(practice.locator('ion-title')).toHaveText('练一练');
     const frame = page.frameLocator('page-practice iframe.package');
@@ -165,6 +167,8 @@ test.describe('practice package', () => {
     const statements = (await (await request.get('/__sandbox/xapi-statements')).json()).statements as Rec[];
     expect(statements).toHaveLength(1);
     expect(status.map((r) => (r.body as Rec)['finish'])).toEqual([1]);
+    await practice.locator('ion-back-button').click();
+    await expect(activePage(page, 'page-home')).toBeVisible();
   });
 
   test('a homework without a package shows the error widget and keeps the way back', async ({ page }) => {
