@@ -249,7 +249,9 @@ export function studyRoutes(r: RouteTable): void {
     const items = previewItems(previewId);
     if (!items) return noData('预习不存在');
     const studentNum = text(query['studentNum']);
-    return ok(items.map((item) => ({ ...item, finish: state.study.previewItemsSeen.has(`${studentNum}:${previewId}:${item.id}`) ? 1 : 0 })));
+    return ok(
+      items.map(({ seen, ...item }) => ({ ...item, finish: seen || state.study.previewItemsSeen.has(`${studentNum}:${previewId}:${item.id}`) ? 1 : 0 })),
+    );
   });
 
   const markSeen = (state: State, body: Record<string, unknown>, ids: unknown[]) => {

@@ -25,6 +25,7 @@ import {
   replaceTermData,
   splitCourses,
 } from './classes-info.rules';
+import { ignoreFailure } from '../../platform/ignore-failure';
 
 type Category = '主修' | '自然拼读' | '其他';
 
@@ -97,7 +98,7 @@ export class ClassesInfoComponent {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((res) => {
         if (!res.result || !Array.isArray(res.data)) return;
-        this.classesInfoData = res.data as ClassRecord[];
+        this.classesInfoData = res.data;
         Object.assign(this, splitCourses(res.data));
       });
   }
@@ -168,7 +169,7 @@ export class ClassesInfoComponent {
    */
   private async openMap(res: { result: boolean; data: unknown }, depth: number): Promise<void> {
     if (!res.result || this.gone) return;
-    await this.emptyMapTextures().catch(() => undefined);
+    await this.emptyMapTextures().catch(ignoreFailure('map textures unload'));
     const page = mapPageFor(res.data);
     if (!page || this.gone || this.navCtrl.length !== depth) return;
     if (!(await this.navCtrl.push(page, res))) return;
