@@ -93,8 +93,7 @@ describe('BackKey', () => {
       ['ion-toast', false, false, false],
     ];
     for (const [tag, backdropDismiss, hidden, blocks] of cases) {
-      const el = document.createElement(tag) as HTMLElement & { backdropDismiss?: boolean };
-      el.backdropDismiss = backdropDismiss;
+      const el = Object.assign(document.createElement(tag), { backdropDismiss });
       if (hidden) el.classList.add('overlay-hidden');
       document.body.replaceChildren(el);
       expect(undismissableOverlayOpen(), `${tag} ${backdropDismiss} hidden=${hidden}`).toBe(blocks);

@@ -1,5 +1,6 @@
 import { Injectable, NgZone, inject } from '@angular/core';
 import { AppPlugin } from '../../platform/app/app.plugin';
+import { ignoreFailure } from '../../platform/ignore-failure';
 
 /** Where a handler stands among the others; the highest one present takes the key. */
 export const BACK_KEY_PRIORITY = {
@@ -25,7 +26,7 @@ const IONIC_OVERLAYS = 'ion-alert,ion-action-sheet,ion-loading,ion-modal,ion-pic
 /** Whether an Ionic overlay that cannot be dismissed is on screen (it keeps the key from the page below). */
 export function undismissableOverlayOpen(doc: Document = document): boolean {
   return Array.from(doc.querySelectorAll<HTMLElement>(IONIC_OVERLAYS)).some(
-    (el) => !el.classList.contains('overlay-hidden') && (el as { backdropDismiss?: boolean }).backdropDismiss === false,
+    (el) => !el.classList.contains('overlay-hidden') && 'backdropDismiss' in el && el.backdropDismiss === false,
   );
 }
 
@@ -54,7 +55,7 @@ export class BackKey {
   }
 
   minimize(): Promise<void> {
-    return this.app.minimizeApp().catch(() => undefined);
+    return this.app.minimizeApp().catch(ignoreFailure('app.minimizeApp'));
   }
 
   /** One press of the key; resolves once its handler has finished. */
