@@ -16,6 +16,7 @@ export function lessonInfo(cls: ClassInfo, l: Lesson) {
     beginDate: formatUtc8(l.begin),
     ...(l.end !== undefined ? { endDate: formatUtc8(l.end) } : {}),
     score: l.score,
+    lessonCover: l.lessonCover,
     // A lesson's own style; the trial road shows that only a lesson carrying one is interactive.
     ...(l.styleless ? {} : { classStyle: cls.classStyle }),
     studentJoinUrl: `/classroom/${l.classLessonId}`,

@@ -308,11 +308,13 @@ function fall() {
 
 // ---------- bubble, lock, stars, header icons ----------
 
-function shared() {
-  // Tall enough for a two-line name above the row of stars.
-  const bubble = `<path d="M18,3 H182 Q197,3 197,18 V78 Q197,93 182,93 H114 L100,108 L86,93 H18 Q3,93 3,78 V18 Q3,3 18,3Z" fill="#fffdf5" stroke="#ff9f1c" stroke-width="5" stroke-linejoin="round"/>
-    <path d="M22,10 H110" stroke="#fff" stroke-width="4" stroke-linecap="round" opacity="0.9"/>`;
-  writePng(`${OUT}dialog@2x.png`, render(svgDoc(200, 110, bubble, 2)));
+/** The bubble, lock, stars and header icons; they need no palette step (no ffmpeg). */
+export function shared() {
+  // Tall enough for a two-line name above the row of stars, and wide enough for the widest
+  // wrap of a map's name text (summer: 300 units). Keep in step with BUBBLE_SIZE in scene/bubble.ts.
+  const bubble = `<path d="M18,3 H312 Q327,3 327,18 V78 Q327,93 312,93 H179 L165,108 L151,93 H18 Q3,93 3,78 V18 Q3,3 18,3Z" fill="#fffdf5" stroke="#ff9f1c" stroke-width="5" stroke-linejoin="round"/>
+    <path d="M22,10 H175" stroke="#fff" stroke-width="4" stroke-linecap="round" opacity="0.9"/>`;
+  writePng(`${OUT}dialog@2x.png`, render(svgDoc(330, 110, bubble, 2)));
   const lock = `<path d="M9,22 V14 A9,9 0 0 1 27,14 V22" stroke="#8d99ae" stroke-width="5" fill="none"/>
     <rect x="3" y="20" width="30" height="24" rx="6" fill="#ffb703" stroke="#e29100" stroke-width="2.5"/>
     <circle cx="18" cy="30" r="3.5" fill="#7a4a00"/><rect x="16.5" y="31" width="3" height="7" rx="1.5" fill="#7a4a00"/>`;

@@ -135,3 +135,19 @@ renderPng(
   ),
   1334,
 );
+
+// The other-classes cards' top: the tiles' look (a coloured frame, a pale inner panel with two
+// highlights) with the live-class screen; a lesson's cover, when it has one, covers the inner panel
+// (the page places it at 16, 14 – 324, 162 of this 340 × 176 picture).
+const cardTop = svg(
+  340,
+  176,
+  `
+  <rect width="340" height="176" fill="${C.sky}"/>
+  <rect y="166" width="340" height="10" fill="#3BA9DB"/>
+  <rect x="16" y="14" width="308" height="148" rx="20" fill="#D6F1FD"/>
+  <circle cx="44" cy="36" r="7" fill="#FFFFFF" opacity="0.75"/>
+  <circle cx="64" cy="31" r="4.5" fill="#FFFFFF" opacity="0.65"/>
+  <g transform="translate(95 18) scale(0.5)">${liveArt('#8FD3F5', '#3BA9DB')}</g>`,
+);
+renderPng('learningPanel/card-top.png', cardTop, 680);

@@ -20,6 +20,26 @@ export function bubbleFor(
   };
 }
 
+/**
+ * The bubble picture in scene units: its body ends above the tail, so the body's centre lies
+ * `flipShift / 2` above the picture's; turned over, the body moves down by `flipShift`.
+ */
+export const BUBBLE_SIZE = { width: 330, height: 110, flipShift: 14 } as const;
+
+/** Closest the bubble comes to the top of the world, and its gap below a station when it goes there. */
+const TOP_MARGIN = 4;
+const BELOW_GAP = 24;
+
+/**
+ * Where the bubble's origin goes for a station at `stationY`: `offset` above it as the map says,
+ * or, when its top would leave the world (a low landscape screen), turned over just below it.
+ */
+export function bubblePlacement(stationY: number, offset: number, halfHeight: number): { y: number; below: boolean } {
+  const above = stationY - offset;
+  if (above - halfHeight >= TOP_MARGIN) return { y: above, below: false };
+  return { y: stationY + BELOW_GAP + halfHeight, below: true };
+}
+
 /** Top-left corner and scale of star p (1 to 5) from the bubble's origin. */
 export function starPlacement(p: number): { x: number; y: number; scale: number } {
   return { x: 28 * (p - 1) - 70, y: 0, scale: 0.8 };

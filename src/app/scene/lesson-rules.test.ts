@@ -1,4 +1,4 @@
-import { bubbleFor, panelDecision, starPlacement } from './bubble';
+import { bubbleFor, bubblePlacement, panelDecision, starPlacement } from './bubble';
 import {
   currentLessonIndex,
   isStationOpen,
@@ -180,5 +180,17 @@ describe('bubble', () => {
     });
     panelDecision(r, 1, bubbleFor(r, 1, 2));
     expect(r).toMatchObject({ classLessonNum: 2, classLessonName: 'Colours', score: 0 });
+  });
+});
+
+describe('bubblePlacement', () => {
+  it.each([
+    // station y, offset, half height → origin y, turned below
+    ['room above on a 390-high winter screen', 211, 140, 55, { y: 71, below: false }],
+    ['the top just inside the world', 199, 140, 55, { y: 59, below: false }],
+    ['a 320-high winter screen: the top would leave the world', 173, 140, 55, { y: 252, below: true }],
+    ['a summer station of a 320-high screen keeps its place', 195, 120, 55, { y: 75, below: false }],
+  ] as const)('%s', (_name, stationY, offset, half, want) => {
+    expect(bubblePlacement(stationY, offset, half)).toEqual(want);
   });
 });

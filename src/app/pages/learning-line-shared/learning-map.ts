@@ -237,6 +237,7 @@ export class LearningMap {
         taps: sp.visible && sp.eventMode === 'static',
       })),
       bubbleAt: stage.dialog?.visible ? page({ x: stage.dialog.x, y: stage.dialog.y }) : undefined,
+      stationHeight: stage.stations[0]?.getBounds().height,
       arrows: stage.arrows.map((a) => {
         const b = a.sprite.getBounds();
         const rect = stage.app.canvas?.getBoundingClientRect();

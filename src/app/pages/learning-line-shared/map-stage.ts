@@ -1,6 +1,6 @@
 import { Application, Container, Sprite, Text, Texture, Ticker } from 'pixi.js';
 import { Viewport } from 'pixi-viewport';
-import { BubbleContent, starPlacement } from '../../scene/bubble';
+import { BUBBLE_SIZE, BubbleContent, bubblePlacement, starPlacement } from '../../scene/bubble';
 import {
   BUBBLE_IMG,
   LOCK_IMG,
@@ -119,8 +119,10 @@ export class MapStage implements SceneView, FrameLoop {
   setup(group: number, firstBackground: Texture | undefined): Point[] {
     if (!this.ready || this.destroyed) return [];
     const config = this.config;
-    const H = (this.H = window.innerHeight);
     const W = window.innerWidth;
+    // The world is laid out for the landscape height even while the window is still portrait
+    // (the phone turns after the page is made), so stations and character keep their size after the turn.
+    const H = (this.H = Math.min(W, window.innerHeight));
     const layout = backgroundLayout(config, H, firstBackground?.width ?? 0);
     this.worldWidth = Math.max(layout.worldWidth, 1);
     const viewport = new Viewport({
@@ -185,6 +187,8 @@ export class MapStage implements SceneView, FrameLoop {
     this.dialog = this.buildBubble();
     viewport.addChild(this.dialog);
     if (!config.arrows?.beforeBubble) addArrows();
+    // A window still portrait sees the landscape world scaled to its height until it turns.
+    if (window.innerHeight !== H) this.resize();
     return this.points;
   }
 
@@ -251,9 +255,17 @@ export class MapStage implements SceneView, FrameLoop {
     const d = this.dialog;
     if (!d) return;
     this.removeStars();
-    d.position.set(at.x, at.y);
+    const bg = d.getChildAt(0) as Sprite;
     const name = d.getChildAt(1) as Text;
     const lock = d.getChildAt(2) as Sprite;
+    const offset = this.config.bubble.offset;
+    const place = bubblePlacement(at.y + offset, offset, BUBBLE_SIZE.height / 2);
+    d.position.set(at.x, place.y);
+    // Below its station the picture turns over, its tail pointing up; the contents move with its body.
+    bg.scale.y = place.below ? -Math.abs(bg.scale.y) : Math.abs(bg.scale.y);
+    const shift = place.below ? BUBBLE_SIZE.flipShift : 0;
+    name.position.y = this.config.bubble.textY + shift;
+    lock.position.y = shift;
     if (content.kind === 'open') {
       name.text = content.name;
       name.visible = true;
@@ -261,7 +273,7 @@ export class MapStage implements SceneView, FrameLoop {
       content.stars.forEach((lit, i) => {
         const p = starPlacement(i + 1);
         const star = this.picture(lit ? STAR_ON_IMG : STAR_OFF_IMG);
-        star.position.set(p.x, p.y);
+        star.position.set(p.x, p.y + shift);
         star.scale.set(p.scale);
         d.addChild(star);
       });

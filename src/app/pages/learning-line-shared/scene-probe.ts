@@ -8,6 +8,8 @@ export interface SceneProbe {
   state(): SceneSnapshot & {
     stations: Array<Point & { shown: boolean; taps: boolean }>;
     bubbleAt?: Point;
+    /** On-screen height of the first station's picture, in CSS pixels. */
+    stationHeight?: number;
     arrows: Array<Point & { kind: 'back' | 'next' }>;
     rendering: boolean;
     frameLoop: boolean;

@@ -11,6 +11,8 @@ export interface LessonCard {
   beginDate?: string | number;
   endDate?: string | number;
   currentTime?: string | number;
+  /** The lesson's cover picture, when the server sends one. */
+  lessonCover?: string;
   [field: string]: unknown;
 }
 

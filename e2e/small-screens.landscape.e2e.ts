@@ -1,0 +1,92 @@
+import { Page, expect, test } from '@playwright/test';
+import { activePage, openSignedIn, sandbox } from './support/app';
+
+type MapState = {
+  characterLoaded: boolean;
+  moving: boolean;
+  bubbleShown: boolean;
+  bubbleAt?: { x: number; y: number };
+  stationHeight?: number;
+};
+
+const scene = (page: Page) =>
+  page.evaluate(() => (globalThis as unknown as { zorvaScene?: { active(): MapState | undefined } }).zorvaScene?.active());
+
+async function openMap(page: Page, mobile: string, selector: string): Promise<MapState> {
+  await openSignedIn(page, { mobile });
+  await page.locator('[data-tile="learning"]').click();
+  await expect(activePage(page, selector)).toBeVisible();
+  await expect
+    .poll(async () => {
+      const s = await scene(page);
+      return !!s && s.characterLoaded && !s.moving && s.bubbleShown;
+    }, { timeout: 15_000 })
+    .toBe(true);
+  await page.waitForTimeout(400);
+  return (await scene(page))!;
+}
+
+/** Left, right, top and bottom of every match, in CSS pixels. */
+const boxes = (page: Page, selector: string) =>
+  page.locator(selector).evaluateAll((els) =>
+    els.map((e) => {
+      const r = e.getBoundingClientRect();
+      return { left: r.left, right: r.right, top: r.top, bottom: r.bottom };
+    }),
+  );
+
+test.beforeEach(async ({ request }) => {
+  await sandbox.reset(request);
+});
+
+test.describe('a 568 × 320 landscape phone', () => {
+  test.use({ viewport: { width: 568, height: 320 } });
+
+  test('the learning panel shows its four tiles whole', async ({ page }) => {
+    await openMap(page, '13800000001', 'page-learning-line-summer');
+    const panel = activePage(page, 'page-learning-panel');
+    await expect(async () => {
+      const at = (await scene(page))!.bubbleAt!;
+      await page.touchscreen.tap(Math.round(at.x), Math.round(at.y));
+      await expect(panel).toBeVisible({ timeout: 1500 });
+    }).toPass({ timeout: 12_000 });
+    await expect(panel.locator('.tile')).toHaveCount(4);
+    await page.waitForTimeout(600);
+    for (const b of await boxes(page, 'page-learning-panel .tile')) {
+      expect(b.left).toBeGreaterThanOrEqual(0);
+      expect(b.right).toBeLessThanOrEqual(568);
+      expect(b.bottom).toBeLessThanOrEqual(320);
+    }
+    await page.screenshot({ path: 'test-results/panel-568x320.png' });
+  });
+
+  test('the winter bubble stays on screen, below its station when there is no room above; the home button has its backing', async ({ page }) => {
+    const s = await openMap(page, '13800000002', 'page-learning-line-winter');
+    const half = 55;
+    expect(s.bubbleAt!.y - half).toBeGreaterThanOrEqual(0);
+    expect(s.bubbleAt!.y + half).toBeLessThanOrEqual(320);
+    const home = activePage(page, 'page-learning-line-winter').locator('.map-header .home');
+    expect(await home.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(255, 159, 46)');
+    await page.screenshot({ path: 'test-results/winter-568x320.png' });
+  });
+
+  test('the other-classes cards show their lessons\' covers in the tiles\' frame', async ({ page }) => {
+    await openSignedIn(page, { mobile: '13800000005' });
+    await page.locator('[data-tile="learning"]').click();
+    const other = activePage(page, 'page-other-classes');
+    await expect(other.locator('.card .cover')).toHaveCount(3);
+    await expect.poll(() => other.locator('.card .cover').first().evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
+    for (const b of await boxes(page, 'page-other-classes .card')) expect(b.bottom).toBeLessThanOrEqual(320);
+    await page.screenshot({ path: 'test-results/other-classes-568x320.png' });
+  });
+});
+
+test('a map built while the window is still portrait keeps its size once the phone has turned', async ({ page }) => {
+  const built = await openMap(page, '13800000001', 'page-learning-line-summer');
+  const landscapeHeight = built.stationHeight!;
+  await page.goto('about:blank');
+  await page.setViewportSize({ width: 390, height: 844 });
+  await openMap(page, '13800000001', 'page-learning-line-summer');
+  await page.setViewportSize({ width: 844, height: 390 });
+  await expect.poll(async () => (await scene(page))?.stationHeight).toBeCloseTo(landscapeHeight, 0);
+});
