@@ -26,7 +26,7 @@ async function pickRegion(page: Page, address: Locator, ...texts: string[]) {
   await expect(page.locator('region-picker')).toHaveCount(0);
 }
 
-const field = (address: Locator, name: string) => address.locator(`input[formcontrolname="${name}"]`);
+const field = (address: Locator, name: string) => address.locator(`[formcontrolname="${name}"]`);
 
 const postBody = (page: Page, key: 'AddDeliveryAddress' | 'UpdateDeliveryAddress') =>
   page.waitForRequest((r) => r.url().endsWith(endpoint(key)) && r.method() === 'POST').then((r) => r.postDataJSON());

@@ -15,7 +15,7 @@ const SHEET_HEIGHT_PX = 300;
   selector: 'region-field',
   template: `
     <button type="button" class="region-field" [class.placeholder]="!picked && !placeholderAsValue()" (click)="open()">
-      {{ picked || settings().placeholder }}
+      @for (part of shownParts(); track $index) {<span class="part">{{ part }}</span>}
     </button>
   `,
   styles: [
@@ -23,8 +23,10 @@ const SHEET_HEIGHT_PX = 300;
       :host { display: block; min-width: 0; }
       .region-field {
         all: unset; box-sizing: border-box; display: block; width: 100%; min-height: 22px;
-        color: #333; font-size: 15px; text-align: right; white-space: nowrap; overflow: hidden; text-overflow: ellipsis;
+        color: #333; font-size: 15px; line-height: 1.4; text-align: right; overflow-wrap: anywhere;
       }
+      /* A long region wraps between its names, not inside one. */
+      .part { display: inline-block; }
       .region-field.placeholder { color: #8a8f99; }
     `,
   ],
@@ -41,6 +43,15 @@ export class RegionFieldComponent implements OnDestroy {
   private modal?: HTMLIonModalElement;
   private opening = false;
   private destroyed = false;
+
+  /** The shown text in pieces that each end after a separator. */
+  shownParts(): string[] {
+    const text = this.picked || this.settings().placeholder;
+    const sep = this.settings().separator;
+    if (!sep) return [text];
+    const parts = text.split(sep);
+    return parts.map((p, i) => (i < parts.length - 1 ? p + sep : p));
+  }
 
   async open(): Promise<void> {
     if (this.opening || this.destroyed) return;
