@@ -1,4 +1,5 @@
-import { Locator, Page, expect, test } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, expectHttpError, test } from './support/test';
 import { activePage, endpoint, openSignedIn, sandbox } from './support/app';
 
 async function openAccountInfo(page: Page, mobile?: string) {
@@ -111,6 +112,7 @@ test.describe('my information', () => {
 
   test('a failed load shows the error widget and reload recovers', async ({ page }) => {
     let failures = 1;
+    expectHttpError(500, '/assets/data/chinese-cities.json');
     await page.route('**/assets/data/chinese-cities.json', (route) => (failures-- > 0 ? route.fulfill({ status: 500, body: '' }) : route.continue()));
     await openSignedIn(page);
     await page.locator('ion-tab-button[data-tab="mine"]').click();

@@ -1,4 +1,5 @@
-import { Page, expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { MAIN_PARENT, openSignedOut, requestsTo, sandbox, stubEndpoint } from './support/app';
 
 const bindPage = (page: Page) => page.locator('page-bind-wx');

@@ -1,4 +1,5 @@
-import { Locator, Page, expect, test } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { activePage, endpoint, openSignedIn, sandbox } from './support/app';
 
 async function openAddress(page: Page, mobile?: string) {

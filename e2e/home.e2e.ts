@@ -1,4 +1,5 @@
-import { Page, expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, expectConsoleError, test } from './support/test';
 import { activePage, openSignedIn, sandbox } from './support/app';
 
 const HOUR = 3_600_000;
@@ -113,6 +114,7 @@ test.describe('home header and tiles', () => {
   });
 
   test('an avatar that fails to load gives way to the default picture', async ({ page }) => {
+    expectConsoleError(/^Failed to load resource: net::ERR_FAILED \(.*\/media\/imgs\/avatar-child\.png/);
     await page.route('**/media/imgs/avatar-child.png', (route) => route.abort());
     const { home } = await openHome(page, { mobile: '13800000001' });
     await expect(home.locator('.avatar')).toHaveAttribute('src', 'assets/imgs/home/avadar@3x.png');

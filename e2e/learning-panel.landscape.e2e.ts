@@ -1,4 +1,5 @@
-import { Page, expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { environment } from '../src/environments/environment';
 import { activePage, endpoint, openSignedIn, sandbox } from './support/app';
 
@@ -279,16 +280,13 @@ test.describe('replays', () => {
     request,
   }) => {
     const panel = await openPanel(page, 1101, 1);
-    await request.delete('/__sandbox/calls?key=GetClassVideo');
-    await request.post('/__sandbox/fault', {
-      data: { key: 'GetClassVideo', mode: 'fail', delayMs: 1500 },
-    });
+    await sandbox.clearCalls(request, 'GetClassVideo');
+    await sandbox.fault(request, { key: 'GetClassVideo', mode: 'fail', delayMs: 1500 });
     const tile = panel.locator('.tile').nth(1);
     await tile.click();
     await tile.dispatchEvent('click');
     await expect(toast(page, '回放还未生成')).toBeVisible();
-    const count = async () =>
-      (await (await request.get('/__sandbox/calls?key=GetClassVideo')).json()).count;
+    const count = () => sandbox.calls(request, 'GetClassVideo');
     expect(await count()).toBe(1);
     await tile.click();
     await expect(activePage(page, 'page-videoplay')).toBeVisible();
@@ -348,7 +346,7 @@ test('a failed resource request shows the error widget, and reloading brings the
   page,
   request,
 }) => {
-  await request.post('/__sandbox/fault', { data: { key: 'ResourceList', mode: 'http500' } });
+  await sandbox.fault(request, { key: 'ResourceList', mode: 'http500' });
   const record = await openSignedIn(page);
   await expect(activePage(page, 'page-home')).toBeVisible();
   const data = await bubbleRecord(page, record, 1101, 1);

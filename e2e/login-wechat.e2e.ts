@@ -1,4 +1,5 @@
-import { Page, expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { MAIN_PARENT, openSignedOut, sandbox, stubEndpoint } from './support/app';
 
 const wxIcon = (page: Page) => page.locator('page-login .wx-button');

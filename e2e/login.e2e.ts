@@ -1,4 +1,5 @@
-import { Page, expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { DEMO_PASSWORD, MAIN_PARENT, endpoint, openSignedOut, requestsTo, sandbox, stubEndpoint } from './support/app';
 
 const loginPage = (page: Page) => page.locator('page-login');

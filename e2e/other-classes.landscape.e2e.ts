@@ -1,4 +1,5 @@
-import { Page, expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { activePage, openSignedIn, sandbox } from './support/app';
 
 type Rec = Record<string, unknown>;
@@ -140,7 +141,7 @@ test('a failed request shows the header and no card, and a replay failure reopen
 }) => {
   const record = await openHome(page, '13800000006');
   const stuNum = (record['studentList'] as Rec[])[0]['stuNum'];
-  await request.post('/__sandbox/fault', { data: { key: 'TechnicalService', mode: 'http500' } });
+  await sandbox.fault(request, { key: 'TechnicalService', mode: 'http500' });
   await push(page, 'OtherClassesPage', { data: { stuNum, classId: 1701, courseType: 40 } });
   const failed = activePage(page, 'page-other-classes');
   await expect(failed.getByText('全部课程')).toBeVisible();
@@ -150,7 +151,7 @@ test('a failed request shows the header and no card, and a replay failure reopen
   await push(page, 'OtherClassesPage', { data: { stuNum, classId: 1701, courseType: 40 } });
   const other = activePage(page, 'page-other-classes');
   await expect(other.locator('.card')).toHaveCount(3);
-  await request.post('/__sandbox/fault', { data: { key: 'GetClassVideo', mode: 'fail' } });
+  await sandbox.fault(request, { key: 'GetClassVideo', mode: 'fail' });
   await other.locator('.card .replay').click();
   await expect(toast(page, '回放还未生成')).toBeVisible();
   await other.locator('.card .replay').click();

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { openSignedIn, sandbox } from './support/app';
 
 // The notification list is a data page on the shared bases: it shows their overlay and widgets.

@@ -1,4 +1,5 @@
-import { Page, expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { activePage, openSignedIn, sandbox } from './support/app';
 
 type Hub = { callsOf(plugin: string, method?: string): { args: unknown[] }[] };
@@ -70,7 +71,7 @@ test('the upgrade row reads "V" off the phone and the version on it', async ({ p
 });
 
 test('checking for updates with nothing newer says so', async ({ page, request }) => {
-  await request.post('/__sandbox/upgrade', { data: { mode: 'current' } });
+  await sandbox.upgrade(request, { mode: 'current' });
   const setting = await openSettings(page);
   await setting.getByText('检查更新').click();
   await expect(page.locator('ion-toast')).toContainText('已是最新版本');

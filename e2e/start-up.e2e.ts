@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { fetchLogin, openSignedIn, seedStorage } from './support/app';
 
 const HOURS_72 = 259_200_000;

@@ -1,4 +1,5 @@
-import { Page, expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { demoServer, expect, expectHttpError, test } from './support/test';
 import { activePage, openSignedIn, sandbox } from './support/app';
 
 type Hub = {
@@ -11,9 +12,8 @@ const hub = <T>(page: Page, fn: (h: Hub) => T) =>
   page.evaluate((body) => new Function('h', `return (${body})(h)`)((window as unknown as { zorvaStandIns: Hub }).zorvaStandIns), fn.toString()) as Promise<T>;
 
 /** The version record the server offers; the installer address is the demo server's own. */
-async function offer(page: Page, record: Record<string, unknown>) {
-  const base = test.info().project.use.baseURL!;
-  await page.request.post('/__sandbox/upgrade', { data: { downloadUrl: `${base}/media/app/zorva-demo.apk`, ...record } });
+async function offer(page: Page, record: Parameters<typeof sandbox.upgrade>[1]) {
+  await sandbox.upgrade(page.request, { downloadUrl: `${demoServer().url}/media/app/zorva-demo.apk`, ...record });
 }
 
 const alert = (page: Page) => page.locator('ion-alert:not(.overlay-hidden)');
@@ -89,7 +89,8 @@ test.describe('upgrade on Android', () => {
   });
 
   test('a failed download toasts "下载失败"', async ({ page }) => {
-    await offer(page, { mode: 'optional', instructions: 'plain', downloadUrl: `${test.info().project.use.baseURL}/media/app/missing.apk` });
+    expectHttpError(404, '/media/app/missing.apk');
+    await offer(page, { mode: 'optional', instructions: 'plain', downloadUrl: `${demoServer().url}/media/app/missing.apk` });
     await openSignedIn(page, { device: 'android' });
     await alert(page).getByRole('button', { name: '确定' }).click();
     await expect(page.locator('ion-toast')).toContainText('下载失败');
