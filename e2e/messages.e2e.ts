@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import type { EndpointKey } from '../src/environments/api-paths';
 import { expect, test } from './support/test';
-import { activePage, openSignedIn, sandbox } from './support/app';
+import { activePage, openSignedIn, sandbox, toast } from './support/app';
+import { standIns } from './support/hooks';
 
 const messagesTab = (page: Page) => page.locator('ion-tab-button[data-tab="notification"]');
 const tabPage = (page: Page) => activePage(page, 'page-notification');
@@ -44,7 +45,7 @@ test.describe('messages tab on the device', () => {
     await expect(list.locator('.noti-item').first()).toContainText(NEWEST);
     // The tab page is hidden under the list now; its dot must be gone all the same.
     await expect(page.locator('page-notification .dot')).toHaveCount(0);
-    const badge = await page.evaluate(() => (window as unknown as { zorvaStandIns: { get(k: string, f: unknown): unknown } }).zorvaStandIns.get('push.badge', null));
+    const badge = await standIns.get(page, 'push.badge', null);
     expect(badge).toBe(0);
 
     await page.reload();
@@ -64,7 +65,7 @@ test.describe('messages dot', () => {
     await page.locator('page-noti-detail ion-back-button').click();
     await expect(tabPage(page)).toBeVisible();
     const before = await callCount(page, 'GetNotiById');
-    await page.evaluate(() => (window as unknown as { zorvaLocalData: { setNotiDot(f: boolean): void } }).zorvaLocalData.setNotiDot(true));
+    await page.evaluate(() => window.zorvaLocalData.setNotiDot(true));
     await expect(tabPage(page).locator('.dot')).toBeVisible();
     await expect.poll(() => callCount(page, 'GetNotiById')).toBe(before + 1);
   });
@@ -118,7 +119,7 @@ test.describe('notification list', () => {
     await sandbox.fault(request, { key: 'GetNotiById', mode: 'fail', msg: '服务器繁忙' });
     const content = list.locator('ion-content');
     await content.evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
-    await expect(page.locator('ion-toast')).toContainText('服务器繁忙');
+    await expect(toast(page)).toContainText('服务器繁忙');
     await content.evaluate((el: HTMLIonContentElement) => el.scrollToTop(0));
     await content.evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
     await expect(list.locator('.noti-item')).toHaveCount(20);

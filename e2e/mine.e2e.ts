@@ -105,7 +105,7 @@ test('a crown reply that comes after logout leaves the emptied cache alone', asy
   await expect.poll(() => pending).toBe(0);
   await page.waitForTimeout(300);
   const cache = await page.evaluate(() => {
-    const data = (window as unknown as { zorvaLocalData: { getCupsFlag(): unknown; getCups(): number } }).zorvaLocalData;
+    const data = window.zorvaLocalData;
     return [data.getCupsFlag(), data.getCups()];
   });
   expect(cache).toEqual([undefined, 0]);

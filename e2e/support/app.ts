@@ -123,6 +123,20 @@ export function activePage(page: Page, selector: string) {
   return page.locator(`${selector}.ion-page:not(.ion-page-hidden)`).last();
 }
 
+/** Opens the app signed in and waits for the home tab's tiles. */
+export async function openHome(page: Page, opts: Parameters<typeof openSignedIn>[1] = {}) {
+  const record = await openSignedIn(page, opts);
+  const home = activePage(page, 'page-home');
+  await expect(home.locator('.tile-learning')).toBeVisible();
+  return { record, home };
+}
+
+/** The toast that says `text` (or any toast). */
+export function toast(page: Page, text?: string) {
+  const all = page.locator('ion-toast');
+  return text === undefined ? all : all.filter({ hasText: text });
+}
+
 export async function tabBarVisible(page: Page): Promise<boolean> {
   return page.locator('ion-tab-bar').isVisible();
 }
