@@ -1,6 +1,8 @@
-import { Page, expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { activePage, fetchLogin, seedStorage } from './support/app';
+import { pop, push } from './support/hooks';
+import { expect, test } from './support/test';
 
 /** The segments of the pages pushed by name, read from the page registry. */
 const SEGMENTS = [...readFileSync('src/app/pages/page-registry.ts', 'utf8').matchAll(/segment: '([a-z0-9-]+)'/g)].map((m) => m[1]);
@@ -12,18 +14,6 @@ async function signedInAt(page: Page, address: string, mobile?: string) {
   await seedStorage(page, { UserInfo: record, LoginTime: Date.now(), isFirst: '1' });
   await page.goto(address);
   return record;
-}
-
-async function push(page: Page, name: string, params: object) {
-  await page.evaluate(
-    ([n, p]) =>
-      (
-        window as unknown as { zorvaNav: { tabStacks: Map<string, { push(n: string, p: object): Promise<boolean> }> } }
-      ).zorvaNav.tabStacks
-        .get('home')!
-        .push(n as string, p as object),
-    [name, params] as const,
-  );
 }
 
 test.describe('the address follows the pages pushed by name', () => {
@@ -44,9 +34,7 @@ test.describe('the address follows the pages pushed by name', () => {
     await expect(activePage(page, 'page-learning-panel')).toBeVisible();
     await activePage(page, 'page-learning-panel').locator('ion-back-button').click();
     await expect(page).toHaveURL(/#\/learning-line-summer$/);
-    await page.evaluate(() =>
-      (window as unknown as { zorvaNav: { tabStacks: Map<string, { pop(): Promise<boolean> }> } }).zorvaNav.tabStacks.get('home')!.pop(),
-    );
+    await pop(page);
     await expect(home).toBeVisible();
     await expect.poll(() => hash(page)).toBe('');
   });
@@ -99,19 +87,14 @@ test.describe('opening the app at an address', () => {
 
   for (const segment of SEGMENTS) {
     test(`#/${segment} opens without its caller's parameters and keeps a way back`, async ({ page }) => {
-      const errors: string[] = [];
-      page.on('pageerror', (e) => errors.push(e.message));
       await signedInAt(page, `/#/${segment}`);
       const shown = page.locator(`page-${segment}.ion-page:not(.ion-page-hidden)`).last();
       await expect(shown).toBeVisible();
       await page.waitForTimeout(1500);
       // No overlay may keep the page covered.
       await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 20_000 });
-      await page.evaluate(() =>
-        (window as unknown as { zorvaNav: { tabStacks: Map<string, { pop(): Promise<boolean> }> } }).zorvaNav.tabStacks.get('home')!.pop(),
-      );
+      await pop(page);
       await expect(activePage(page, 'page-home')).toBeVisible();
-      expect(errors).toEqual([]);
     });
   }
 });
