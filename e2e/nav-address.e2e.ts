@@ -9,6 +9,9 @@ const SEGMENTS = [...readFileSync('src/app/pages/page-registry.ts', 'utf8').matc
 
 const hash = (page: Page) => page.evaluate(() => location.hash);
 
+const selectTab = (page: Page, tab: string) =>
+  page.locator('ion-tabs').evaluate((tabs: HTMLElement & { select(t: string): Promise<boolean> }, t) => tabs.select(t), tab);
+
 async function signedInAt(page: Page, address: string, mobile?: string) {
   const record = await fetchLogin(page.request, mobile);
   await seedStorage(page, { UserInfo: record, LoginTime: Date.now(), isFirst: '1' });
@@ -44,10 +47,11 @@ test.describe('the address follows the pages pushed by name', () => {
     await expect(activePage(page, 'page-home')).toBeVisible();
     await push(page, 'NewStudentPage', {});
     await expect(page).toHaveURL(/#\/new-student$/);
-    await page.evaluate(() => (document.querySelector('ion-tabs') as HTMLElement & { select(t: string): Promise<boolean> }).select('mine'));
+    // The tab bar hides above a tab's root; the shell is switched as a notification tap would.
+    await selectTab(page, 'mine');
     await expect(activePage(page, 'page-mine')).toBeVisible();
     await expect.poll(() => hash(page)).toBe('');
-    await page.evaluate(() => (document.querySelector('ion-tabs') as HTMLElement & { select(t: string): Promise<boolean> }).select('home'));
+    await selectTab(page, 'home');
     await expect(page).toHaveURL(/#\/new-student$/);
   });
 });
