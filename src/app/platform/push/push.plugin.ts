@@ -1,8 +1,9 @@
 import { Injectable, NgZone, inject } from '@angular/core';
 import { DeviceInfo } from '../device/device-info';
 import { StandInHub } from '../stand-ins/stand-in-hub';
+import { devControlWanted } from '../stand-ins/dev-control';
 import { inZone } from '../zone-entry';
-import { mountPushDevControl, pushDevControlWanted } from './push-dev-control';
+import { mountPushDevControl } from './push-dev-control';
 
 /** The plug-in's answer to an alias request; `sequence` echoes the request's number. */
 export interface AliasAnswer {
@@ -126,7 +127,7 @@ export class StandInPush extends PushPlugin {
     ios = false,
   ) {
     super();
-    if (pushDevControlWanted()) mountPushDevControl(hub, ios);
+    if (devControlWanted()) mountPushDevControl(hub, ios);
   }
   init() {
     return this.hub.answer('push', 'init', [], () => this.hub.set('push.initialised', true));
