@@ -87,6 +87,10 @@ export const PAGES: PageEntry[] = [
   { name: 'ListenBookPage', segment: 'listen-book', load: placeholder },
   { name: 'PracticePage', segment: 'practice', load: placeholder },
   { name: 'PreviewPage', segment: 'preview', load: placeholder },
-  { name: 'ReadBookPage', segment: 'read-book', load: placeholder },
-  { name: 'ReadbookSharePage', segment: 'readbook-share', load: placeholder },
+  { name: 'ReadBookPage', segment: 'read-book', load: () => import('./study/read-book/read-book.page').then((m) => m.ReadBookPage) },
+  {
+    name: 'ReadbookSharePage',
+    segment: 'readbook-share',
+    load: () => import('./study/readbook-share/readbook-share.page').then((m) => m.ReadbookSharePage),
+  },
 ];
