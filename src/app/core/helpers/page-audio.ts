@@ -37,7 +37,7 @@ export class PageAudio {
     const started = this.el.play();
     // A load failure also raises "error"; only a refusal to play needs its own report.
     started?.catch((e: unknown) => {
-      if ((e as { name?: string } | null)?.name === 'NotAllowedError') this.settle(id, this.events.error);
+      if (e instanceof DOMException && e.name === 'NotAllowedError') this.settle(id, this.events.error);
     });
   }
 

@@ -209,6 +209,10 @@ function demoAddress(url: string): string {
 
 /** A scripted rejection (an Error) becomes the plug-in's error object. */
 function toTransferError(e: unknown): TransferError {
-  if (e && typeof e === 'object' && 'msg' in e) return e as TransferError;
+  if (isTransferError(e)) return e;
   return { code: TRANSFER_ERROR.CONNECTION_ERR, msg: e instanceof Error ? e.message : String(e) };
+}
+
+function isTransferError(e: unknown): e is TransferError {
+  return typeof e === 'object' && e !== null && 'msg' in e && typeof e.msg === 'string' && 'code' in e && typeof e.code === 'number';
 }

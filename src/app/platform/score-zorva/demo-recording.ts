@@ -16,7 +16,7 @@ async function openMicrophone(): Promise<MediaStream | undefined> {
   const media = globalThis.navigator?.mediaDevices;
   if (!media?.getUserMedia || typeof MediaRecorder === 'undefined') return undefined;
   try {
-    const state = await navigator.permissions?.query({ name: 'microphone' as PermissionName });
+    const state = await navigator.permissions?.query({ name: 'microphone' });
     if (state?.state === 'denied') return undefined;
   } catch {
     // browsers without the microphone permission name simply ask

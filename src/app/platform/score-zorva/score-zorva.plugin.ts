@@ -260,6 +260,6 @@ export function wordsOf(script: string): { word: string }[] {
 
 function toScoreError(e: unknown): ScoreError {
   if (e instanceof Error) return { code: -1, description: e.message };
-  if (e && typeof e === 'object') return e as ScoreError;
+  if (typeof e === 'object' && e !== null && 'description' in e && typeof e.description === 'string') return { code: -1, ...e, description: e.description };
   return { code: -1, description: String(e) };
 }

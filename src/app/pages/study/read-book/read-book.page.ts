@@ -32,6 +32,7 @@ import {
   emptyRecords,
   failureText,
   feedbackOf,
+  idOf,
   isEndPage,
   isSameQuestion,
   nextHistory,
@@ -62,7 +63,7 @@ export class ReadBookPage extends BaseNetworkPage implements OnDestroy {
   slideViewsConfig = { currentIndex: 0 };
   homeworkConfig: { homeworkId: Id; classLessonId: Id } = { homeworkId: '', classLessonId: '' };
   recordList: ReadRecord[] = [];
-  recordRes = { averageScore: 0, timeNum: -1 as Id, homeworkTitle: '' };
+  recordRes: { averageScore: number; timeNum: Id; homeworkTitle: string } = { averageScore: 0, timeNum: -1, homeworkTitle: '' };
   audioStatus = { playing: false, currentPlaying: ReadAudioRole.Default, canListenSelf: false };
   timers: { delayPlayTimer?: ReturnType<typeof setTimeout> } = {};
   animResultConfig = { showResult: false, resStatus: ReadResultStatus.Excellent };
@@ -129,7 +130,7 @@ export class ReadBookPage extends BaseNetworkPage implements OnDestroy {
     this.setScreenParams(this.orientationPlugin, this.statusBarPlugin, this.platformService);
     this.stuNum = this.localData.getStuNum();
     const p = this.navParams;
-    this.homeworkConfig = { homeworkId: p.get('homeworkId') as Id, classLessonId: p.get('classLessonId') as Id };
+    this.homeworkConfig = { homeworkId: idOf(p.get('homeworkId')), classLessonId: idOf(p.get('classLessonId')) };
     this.recordRes.homeworkTitle = String(p.get('homeworkTitle') ?? '');
     this.player = new PageAudio({
       playing: () => this.onPlaying(),

@@ -1,6 +1,6 @@
 import { toHttps } from '../../../core/helpers/text';
 import { verifyMiddleWare, type ApiReply } from '../../../core/http/api-reply';
-import type { HomeworkPage, ReadRecord } from '../../../core/providers/types';
+import type { HomeworkPage, ReadRecord, SavedHomework } from '../../../core/providers/types';
 
 /** The feedback overlay to show. */
 export enum ReadResultStatus {
@@ -111,27 +111,37 @@ export function emptyRecords(list: readonly HomeworkPage[]): ReadRecord[] {
 
 const BAD_REPLY = '服务器返回数据有误';
 
+function isReply(value: unknown): value is ApiReply {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 /** An upload counts only when its reply is a success envelope carrying `data.url`. */
 export function uploadedUrl(response: string): { url: string } | { msg: string } {
-  let reply: ApiReply<{ url?: unknown } | null>;
+  let reply: unknown;
   try {
-    reply = JSON.parse(response) as ApiReply<{ url?: unknown } | null>;
+    reply = JSON.parse(response);
   } catch {
     return { msg: BAD_REPLY };
   }
-  if (!reply || typeof reply !== 'object') return { msg: BAD_REPLY };
+  if (!isReply(reply)) return { msg: BAD_REPLY };
   if (!verifyMiddleWare(reply)) return { msg: typeof reply.msg === 'string' && reply.msg ? reply.msg : BAD_REPLY };
-  const url = reply.data?.url;
+  const data = reply.data;
+  const url = typeof data === 'object' && data !== null && 'url' in data ? data.url : undefined;
   return typeof url === 'string' && url !== '' ? { url } : { msg: BAD_REPLY };
 }
 
+/** An id handed over in a parameter object; anything else reads as "". */
+export function idOf(value: unknown): string | number {
+  return typeof value === 'string' || typeof value === 'number' ? value : '';
+}
+
 /** The text of a failed request: the server's message, or a fixed text when it gave none. */
-export function failureText(data: unknown): string {
+export function failureText(data: string | undefined): string {
   return typeof data === 'string' && data !== '' ? data : '保存失败，请重试';
 }
 
 /** The number of the attempt an `AddHomework` success stored, when it names one. */
-export function savedTimenum(data: unknown): string | number | undefined {
-  const timenum: unknown = data && typeof data === 'object' ? Object(data)['timenum'] : undefined;
+export function savedTimenum(data: SavedHomework | undefined): string | number | undefined {
+  const timenum = data?.timenum;
   return (typeof timenum === 'number' && Number.isFinite(timenum)) || (typeof timenum === 'string' && timenum !== '') ? timenum : undefined;
 }

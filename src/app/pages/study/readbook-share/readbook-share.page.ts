@@ -9,6 +9,7 @@ import { AppNav } from '../../../core/nav/app-nav';
 import { NavParams } from '../../../core/nav/nav-params';
 import { StudyProvider } from '../../../core/providers/study.provider';
 import type { HomeworkPage } from '../../../core/providers/types';
+import { idOf } from '../read-book/read-book.rules';
 import { BackButtonComponent } from '../../../core/widgets/back-button.component';
 import { BaseNetworkComponent } from '../../../core/widgets/base-network.component';
 import { RatingComponent } from '../../../core/widgets/rating/rating.component';
@@ -34,7 +35,18 @@ export function ageText(age: unknown): string {
   styleUrl: './readbook-share.page.scss',
 })
 export class ReadbookSharePage extends BaseNetworkPage implements OnDestroy {
-  homeworkConfig = { workId: '' as Id, sNum: '' as Id, lessonId: '' as Id, title: '', grade: 0, img: '', id: '' as Id, name: '', age: 0 as unknown, num: 0 as Id };
+  homeworkConfig: { workId: Id; sNum: Id; lessonId: Id; title: string; grade: number; img: string; id: Id; name: string; age: unknown; num: Id } = {
+    workId: '',
+    sNum: '',
+    lessonId: '',
+    title: '',
+    grade: 0,
+    img: '',
+    id: '',
+    name: '',
+    age: 0,
+    num: 0,
+  };
   star = 0;
   slides: HomeworkPage[] = [];
   slideViewsConfig = { currentIndex: 0 };
@@ -78,16 +90,16 @@ export class ReadbookSharePage extends BaseNetworkPage implements OnDestroy {
     const p = this.navParams;
     const grade = parseInt(String(p.get('grade')), 10);
     this.homeworkConfig = {
-      workId: p.get('workId') as Id,
-      sNum: p.get('sNum') as Id,
-      lessonId: p.get('lessonId') as Id,
+      workId: idOf(p.get('workId')),
+      sNum: idOf(p.get('sNum')),
+      lessonId: idOf(p.get('lessonId')),
       title: String(p.get('title') ?? ''),
       grade,
       img: String(p.get('img') || DEFAULT_BABY_IMG),
-      id: p.get('id') as Id,
+      id: idOf(p.get('id')),
       name: String(p.get('name') ?? ''),
       age: p.get('age') ?? 0,
-      num: (p.get('num') as Id) ?? 0,
+      num: idOf(p.get('num') ?? 0),
     };
     this.star = readingStars(grade);
     const callback = p.get('readAgainCallback');
