@@ -132,9 +132,17 @@ export class StandInScoreZorva extends ScoreZorva {
   }
 
   /** Answers one call after every earlier one, with the scripted outcome or the stand-in's own. */
-  private reply<T>(method: string, args: unknown[], own: () => T, success: Ok<T>, error: Fail): void {
+  private reply<T>(method: string, args: unknown[], own: () => T, success: Ok<T>, error: Fail, after?: () => void): void {
     const answer = this.hub.answer(PLUGIN, method, args, own);
-    this.turn = this.turn.then(() => answer.then(success, (e: unknown) => error(toScoreError(e))));
+    this.turn = this.turn.then(() =>
+      answer.then(
+        (v) => {
+          success(v);
+          after?.();
+        },
+        (e: unknown) => error(toScoreError(e)),
+      ),
+    );
   }
 
   initScoreSdk(param: string, success: Ok, error: Fail) {
@@ -180,20 +188,20 @@ export class StandInScoreZorva extends ScoreZorva {
   }
 
   cancelRecord(success: Ok, error: Fail) {
+    let cancelled: Pending | undefined;
     this.reply(
       'cancelRecord',
       [],
       () => {
-        const pending = this.pending;
+        cancelled = this.pending;
         this.pending = undefined;
-        if (pending) {
-          pending.capture.discard();
-          this.turn = this.turn.then(() => pending.error({ code: 1, description: `${CANCEL_PROCESSING}: recording cancelled` }));
-        }
+        cancelled?.capture.discard();
         return undefined;
       },
       success,
       error,
+      // The abandoned recording's own callbacks end right after the cancel's answer.
+      () => cancelled?.error({ code: 1, description: `${CANCEL_PROCESSING}: recording cancelled` }),
     );
   }
 
