@@ -1,5 +1,8 @@
-import { Locator, Page, expect, test } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { activePage, endpoint, openSignedIn, requestsTo, sandbox, stubEndpoint } from './support/app';
+import { soundsLoaded, soundsPlaying, watchAudio } from './support/audio';
+import { push, stackDepth, standIns } from './support/hooks';
+import { expect, test } from './support/test';
 
 type Device = 'android' | 'ios';
 
@@ -10,27 +13,11 @@ const BOOKS = {
   zoo: { classLessonId: 110103, homeworkId: 503, title: 'At the Zoo' },
 };
 
-type Hub = {
-  script(plugin: string, method: string, ...outcomes: unknown[]): void;
-  set(key: string, value: unknown): void;
-  emit(plugin: string, event: string): void;
-  callsOf(plugin: string, method?: string): { method: string; args: unknown[] }[];
-};
-type Nav = { tabStacks: Map<string, { push(n: string, p: object): Promise<boolean>; length: number }> };
-
 /** Queues the scores the engine gives to the next recordings. */
 const scores = (page: Page, ...pronunciations: number[]) =>
-  page.evaluate((list) => {
-    const hub = (globalThis as unknown as { zorvaStandIns: Hub }).zorvaStandIns;
-    hub.script('scoreZorva', 'score', ...list.map((p) => ({ resolve: { pronunciation: p } })));
-  }, pronunciations);
+  standIns.script(page, 'scoreZorva', 'score', ...pronunciations.map((p) => ({ resolve: { pronunciation: p } })));
 
-const callCount = (page: Page, plugin: string, method: string) =>
-  page.evaluate(([p, m]) => (globalThis as unknown as { zorvaStandIns: Hub }).zorvaStandIns.callsOf(p, m).length, [plugin, method] as const);
-
-/** Every audio element the page made, whether it is sounding now. */
-const soundsPlaying = (page: Page) =>
-  page.evaluate(() => ((globalThis as unknown as { testAudios: HTMLAudioElement[] }).testAudios ?? []).filter((a) => !a.paused && !!a.getAttribute('src')).length);
+const callCount = async (page: Page, plugin: string, method: string) => (await standIns.callsOf(page, plugin, method)).length;
 
 /** Multipart uploads of recordings this page sent. */
 function uploadsOf(page: Page): string[] {
@@ -42,28 +29,13 @@ function uploadsOf(page: Page): string[] {
 }
 
 async function openBook(page: Page, book: keyof typeof BOOKS, device: Device) {
-  await page.addInitScript(() => {
-    const made: HTMLAudioElement[] = [];
-    Object.assign(globalThis, { testAudios: made });
-    const Original = window.Audio;
-    window.Audio = function (src?: string) {
-      const a = new Original(src);
-      made.push(a);
-      return a;
-    } as unknown as typeof Audio;
-  });
+  await watchAudio(page);
   await openSignedIn(page, { device });
   await expect(activePage(page, 'page-home')).toBeVisible();
-  await page.evaluate(() => {
-    const hub = (globalThis as unknown as { zorvaStandIns: Hub }).zorvaStandIns;
-    hub.set('scoreZorva.microphone', false);
-    hub.set('scoreZorva.scoreDelayMs', 100);
-  });
+  await standIns.set(page, 'scoreZorva.microphone', false);
+  await standIns.set(page, 'scoreZorva.scoreDelayMs', 100);
   const b = BOOKS[book];
-  await page.evaluate(
-    (p) => (globalThis as unknown as { zorvaNav: Nav }).zorvaNav.tabStacks.get('home')!.push('ReadBookPage', p),
-    { homeworkId: b.homeworkId, classLessonId: b.classLessonId, homeworkTitle: b.title },
-  );
+  await push(page, 'ReadBookPage', { homeworkId: b.homeworkId, classLessonId: b.classLessonId, homeworkTitle: b.title });
   return activePage(page, 'page-read-book');
 }
 
@@ -123,14 +95,14 @@ for (const device of ['android', 'ios'] as const) {
     await expect(share.locator('.rating-icon.big-star-light')).toHaveCount(1);
     await expect(share.locator('.name')).toHaveText('Tommy');
     await expect(share.locator('.age')).toHaveText('8years');
-    await expect.poll(() => page.evaluate(() => (globalThis as unknown as { zorvaNav: Nav }).zorvaNav.tabStacks.get('home')!.length)).toBe(3);
+    await expect.poll(() => stackDepth(page)).toBe(3);
     expect(stored).toHaveLength(1);
 
     // the child's own recordings play page after page once the play mark is tapped
     await share.locator('.mark').click();
     await expect(share.locator('.speaker.playing')).toBeVisible();
     await page.screenshot({ path: `test-results/readbook-share-${device}.png` });
-    const played = await page.evaluate(() => (globalThis as unknown as { testAudios: HTMLAudioElement[] }).testAudios.map((a) => a.getAttribute('src') ?? ''));
+    const played = await soundsLoaded(page);
     expect(played.some((src) => /\/uploads\/upload-\d+/.test(src))).toBe(true);
   });
 }
@@ -236,27 +208,24 @@ test('ios: "再读一遍" and the back button start the reading again at page on
 test('android: leaving in the middle of a recording leaves nothing playing or recording', async ({ page }) => {
   const reader = await openBook(page, 'hen', 'android');
   await expect(reader.locator('.speaker.playing')).toBeVisible({ timeout: 10_000 });
-  await expect.poll(() => soundsPlaying(page)).toBe(1);
+  await expect.poll(async () => (await soundsPlaying(page)).length).toBe(1);
   // the first page is only listened to; the second starts recording
   await expect(reader.locator('.wave')).toBeVisible({ timeout: 15_000 });
-  await page.evaluate(() => (globalThis as unknown as { zorvaStandIns: Hub }).zorvaStandIns.emit('app', 'backButton'));
+  await standIns.emit(page, 'app', 'backButton');
   await expect(reader).toBeHidden();
   await expect.poll(() => callCount(page, 'scoreZorva', 'cancelRecord')).toBe(1);
-  await expect.poll(() => soundsPlaying(page)).toBe(0);
+  await expect.poll(() => soundsPlaying(page)).toEqual([]);
   const calls = await callCount(page, 'scoreZorva', 'isRecording');
   await page.waitForTimeout(2000);
   expect(await callCount(page, 'scoreZorva', 'isRecording')).toBe(calls);
-  expect(await soundsPlaying(page)).toBe(0);
+  expect(await soundsPlaying(page)).toEqual([]);
 });
 
 test('android: the permission road asks once and starts again once after the grant, never in a loop', async ({ page }) => {
   const reader = await openBook(page, 'cat', 'android');
   const asked = await callCount(page, 'androidPermissions', 'requestPermissions');
-  await page.evaluate(() => {
-    const hub = (globalThis as unknown as { zorvaStandIns: Hub }).zorvaStandIns;
-    // the system says "not granted" before and right after the grant
-    hub.script('androidPermissions', 'checkPermission', { resolve: { hasPermission: false } }, { resolve: { hasPermission: false } });
-  });
+  // the system says "not granted" before and right after the grant
+  await standIns.script(page, 'androidPermissions', 'checkPermission', { resolve: { hasPermission: false } }, { resolve: { hasPermission: false } });
   // the teacher's reading ends and the recording road starts by itself
   await expect.poll(() => callCount(page, 'androidPermissions', 'checkPermission'), { timeout: 10_000 }).toBe(2);
   await page.waitForTimeout(800);

@@ -1,43 +1,36 @@
-import { Page, expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { activePage, openSignedIn, sandbox, stubEndpoint } from './support/app';
+import { soundsPlaying, watchAudio } from './support/audio';
+import { push, stackDepth, standIns } from './support/hooks';
+import { expect, test } from './support/test';
 
-type Nav = { tabStacks: Map<string, { push(n: string, p: object): Promise<boolean>; pop(): Promise<boolean>; length: number }> };
+declare global {
+  interface Window {
+    readAgainCalls?: number;
+  }
+}
 
 /** A classmate's stored reading of "The Little Red Hen": pages 2 to 4 carry recordings, page 1 and 5 none. */
 const CLASSMATE = { sNum: '20188001', workId: 501, num: 1, lessonId: 110101, title: 'The Little Red Hen', img: '', name: 'Amy', id: 1 };
 
 async function openResult(page: Page, params: Record<string, unknown>, device: 'android' | 'ios' = 'android') {
-  await page.addInitScript(() => {
-    const made: HTMLAudioElement[] = [];
-    Object.assign(globalThis, { testAudios: made, readAgainCalls: 0 });
-    const Original = window.Audio;
-    window.Audio = function (src?: string) {
-      const a = new Original(src);
-      made.push(a);
-      return a;
-    } as unknown as typeof Audio;
-  });
+  await watchAudio(page);
   await openSignedIn(page, { device });
   await expect(activePage(page, 'page-home')).toBeVisible();
+  // The callback is made in the page, where the result page can call it.
   await page.evaluate(
     (p) =>
-      (globalThis as unknown as { zorvaNav: Nav }).zorvaNav.tabStacks.get('home')!.push('ReadbookSharePage', {
+      window.zorvaNav.tabStacks.get('home')!.push('ReadbookSharePage', {
         ...p,
-        readAgainCallback: () => {
-          const g = globalThis as unknown as { readAgainCalls: number };
-          g.readAgainCalls += 1;
-        },
+        readAgainCallback: () => (window.readAgainCalls = (window.readAgainCalls ?? 0) + 1),
       }),
     params,
   );
   return activePage(page, 'page-readbook-share');
 }
 
-const playing = (page: Page) =>
-  page.evaluate(() =>
-    (globalThis as unknown as { testAudios: HTMLAudioElement[] }).testAudios.filter((a) => !a.paused && !!a.getAttribute('src')).map((a) => a.getAttribute('src')),
-  );
-const readAgainCalls = (page: Page) => page.evaluate(() => (globalThis as unknown as { readAgainCalls: number }).readAgainCalls);
+const playing = soundsPlaying;
+const readAgainCalls = (page: Page) => page.evaluate(() => window.readAgainCalls ?? 0);
 
 test.beforeEach(async ({ request }) => {
   await sandbox.reset(request);
@@ -98,12 +91,12 @@ test.describe('the reading result', () => {
     await share.getByRole('button', { name: '再读一遍' }).dblclick();
     await expect(share).toBeHidden();
     expect(await readAgainCalls(page)).toBe(1);
-    await expect.poll(() => page.evaluate(() => (globalThis as unknown as { zorvaNav: Nav }).zorvaNav.tabStacks.get('home')!.length)).toBe(1);
+    await expect.poll(() => stackDepth(page)).toBe(1);
 
-    await page.evaluate(() => (globalThis as unknown as { zorvaNav: Nav }).zorvaNav.tabStacks.get('home')!.push('ReadbookSharePage', {}));
+    await push(page, 'ReadbookSharePage', {});
     const bare = activePage(page, 'page-readbook-share');
     await expect(bare.locator('empty')).toBeVisible();
-    await page.evaluate(() => (globalThis as unknown as { zorvaStandIns: { emit(p: string, e: string): void } }).zorvaStandIns.emit('app', 'backButton'));
+    await standIns.emit(page, 'app', 'backButton');
     await expect(bare).toBeHidden();
   });
 
@@ -115,10 +108,8 @@ test.describe('the reading result', () => {
     await page.unroute(() => true);
     await stubEndpoint(page, 'ClassHomeworkContent', { status: 500 });
     await share.locator('ion-back-button').click();
-    const failed = await (async () => {
-      await page.evaluate((p) => (globalThis as unknown as { zorvaNav: Nav }).zorvaNav.tabStacks.get('home')!.push('ReadbookSharePage', p), { ...CLASSMATE, grade: 88 });
-      return activePage(page, 'page-readbook-share');
-    })();
+    await push(page, 'ReadbookSharePage', { ...CLASSMATE, grade: 88 });
+    const failed = activePage(page, 'page-readbook-share');
     await expect(failed.getByRole('button', { name: '重新加载' })).toBeVisible();
   });
 });
