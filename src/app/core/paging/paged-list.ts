@@ -23,7 +23,7 @@ export interface PageParam {
 
 export interface PagedListHost<T> {
   /** Asks for one page. */
-  fetch(page: number, size: number): Observable<ProviderResult<Paged<T> | null | undefined | string>>;
+  fetch(page: number, size: number): Observable<ProviderResult<Paged<T> | null | undefined>>;
   /** Readies a page's items before they are appended. */
   prepare?(items: T[]): void;
   /** After the first page is appended and the total taken: the page shows its content. */
@@ -66,7 +66,7 @@ export class PagedList<T> {
         else this.host.toast(res.data == null ? '' : String(res.data));
         return;
       }
-      const data = res.data as Paged<T> | null | undefined;
+      const data = res.data;
       const list = Array.isArray(data?.list) ? data.list : [];
       if (list.length === 0) {
         // A later page that comes back empty is asked for again on the next scroll.

@@ -78,8 +78,8 @@ export class OrderDetailPage extends BaseNetworkPage {
         this.showError();
         return;
       }
-      this.order = detail.data as Order;
-      const application = refund.data as RefundApplication | null | undefined;
+      this.order = detail.data;
+      const application = refund.data;
       this.refundReason = application ? { refundReason: application.refundReason, refundRemark: application.refundRemark } : undefined;
       this.showContent();
     });

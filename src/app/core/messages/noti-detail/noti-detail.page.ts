@@ -60,7 +60,7 @@ export class NotiDetailPage extends BaseNetworkPage {
   lastestTimeInfo = { time: 0 };
   business!: NotiBusiness;
   parentNum?: string | number;
-  // A list left before its page arrives marks nothing read.
+  // No reply is handled once the list is left, so a late first page marks nothing read.
   readonly paging = new PagedList<NotiItem>(this.flags, {
     fetch: (page, size) => this.business.getNotiById({ toUser: this.parentNum, page, size }),
     prepare: (items) => this.preparePage(items),
