@@ -5,6 +5,7 @@ import { BaseNetworkPage } from '../../core/bases/base-network-page';
 import { NOW } from '../../core/config/settings.token';
 import { settled } from '../../core/helpers/guarded-request';
 import { orderStatusText } from '../../core/helpers/text';
+import { SinglePush } from '../../core/helpers/single-push';
 import { AppNav } from '../../core/nav/app-nav';
 import { NavParams } from '../../core/nav/nav-params';
 import { OrderLessonsComponent } from '../../core/orders/order-lessons.component';
@@ -43,7 +44,7 @@ export interface OrderDetailParams {
 export class OrderDetailPage extends BaseNetworkPage {
   private readonly navParams = inject<NavParams<OrderDetailParams>>(NavParams);
   private readonly orderProvider = inject(OrderProvider);
-  private readonly nav = inject(AppNav);
+  private readonly pushes = new SinglePush(inject(AppNav));
   private readonly now = inject(NOW);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -52,7 +53,6 @@ export class OrderDetailPage extends BaseNetworkPage {
   order?: Order;
   refundReason?: Pick<RefundApplication, 'refundReason' | 'refundRemark'>;
   orderDetailBusiness!: OrderDetailBusiness;
-  private pushing = false;
 
   protected readonly rules = { recipientLine, addressLine, shipmentText, showsDelivery, canModifyAddress, priceLines };
 
@@ -106,15 +106,15 @@ export class OrderDetailPage extends BaseNetworkPage {
   }
 
   modifyAddress(): void {
-    this.pushOnce('UpdateOrderAddressPage', { orderCode: this.orderCode, updateCallback: (address?: DeliveryAddress) => this.updateCallback(address) });
+    this.pushes.push('UpdateOrderAddressPage', { orderCode: this.orderCode, updateCallback: (address?: DeliveryAddress) => this.updateCallback(address) });
   }
 
   retreat(): void {
-    this.pushOnce('RefundPage', { orderCode: this.orderCode, stuNum: this.stuNum, refundCallback: (value?: unknown) => this.refundCallback(value) });
+    this.pushes.push('RefundPage', { orderCode: this.orderCode, stuNum: this.stuNum, refundCallback: (value?: unknown) => this.refundCallback(value) });
   }
 
   retreatDetail(): void {
-    this.pushOnce('RefundDetailPage', { orderCode: this.orderCode, stuNum: this.stuNum });
+    this.pushes.push('RefundDetailPage', { orderCode: this.orderCode, stuNum: this.stuNum });
   }
 
   /** The address page's new address shows at once; the region codes stay as loaded. */
@@ -128,11 +128,5 @@ export class OrderDetailPage extends BaseNetworkPage {
   /** After a successful application the way to a new one closes. */
   refundCallback(value?: unknown): void {
     if (value && this.order) this.order.quitStatus = 1;
-  }
-
-  private pushOnce(name: string, params: object): void {
-    if (this.pushing) return;
-    this.pushing = true;
-    void this.nav.push(name, params).finally(() => (this.pushing = false));
   }
 }

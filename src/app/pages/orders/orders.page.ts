@@ -15,6 +15,7 @@ import { NOW } from '../../core/config/settings.token';
 import { guardedRequest } from '../../core/helpers/guarded-request';
 import { orderStatusText } from '../../core/helpers/text';
 import { LocalDataProvider } from '../../core/local-data/local-data.provider';
+import { SinglePush } from '../../core/helpers/single-push';
 import { AppNav } from '../../core/nav/app-nav';
 import { LessonBlockComponent } from '../../core/orders/lesson-block.component';
 import { LiveStreamProtocalComponent } from '../../core/orders/live-stream-protocal/live-stream-protocal.component';
@@ -54,7 +55,7 @@ export class OrdersPage extends BaseNetworkPage {
   private readonly orderProvider = inject(OrderProvider);
   private readonly localDataProvider = inject(LocalDataProvider);
   private readonly toastCtrl = inject(ToastController);
-  private readonly nav = inject(AppNav);
+  private readonly pushes = new SinglePush(inject(AppNav));
   private readonly now = inject(NOW);
   private readonly zone = inject(NgZone);
   readonly destroyRef = inject(DestroyRef);
@@ -76,7 +77,6 @@ export class OrdersPage extends BaseNetworkPage {
   });
   readonly orderList = this.paging.items;
   readonly pageParam = this.paging.pageParam;
-  private pushing = false;
 
   constructor() {
     super(inject(LoadingController));
@@ -144,14 +144,15 @@ export class OrdersPage extends BaseNetworkPage {
   }
 
   gotoOrderDetail(order: Order): void {
-    this.pushOnce('OrderDetailPage', { orderCode: order.orderCode, stuNum: this.stuNum });
+    this.pushes.push('OrderDetailPage', { orderCode: order.orderCode, stuNum: this.stuNum });
   }
 
   payOrder(order: Order): void {
-    this.pushOnce('PayOrderPage', { orderCode: order.orderCode });
+    this.pushes.push('PayOrderPage', { orderCode: order.orderCode });
   }
 
   cancelOrder(order: Order): void {
+    if (!this.flags.cancelable) return;
     const page = { destroyRef: this.destroyRef, showLoading: () => this.showLoading(this.loadingCtrl, '正在取消订单...') };
     guardedRequest(this.flags, 'cancelable', this.ordersBusiness.cancelOrder({ orderCode: order.orderCode }), page, (res) => {
       if (res.result && res.data === 1) {
@@ -189,12 +190,5 @@ export class OrdersPage extends BaseNetworkPage {
   private stopCounter(): void {
     if (this.counterInterval !== undefined) clearInterval(this.counterInterval);
     this.counterInterval = undefined;
-  }
-
-  /** A second tap while the page is being pushed opens nothing more. */
-  private pushOnce(name: string, params: object): void {
-    if (this.pushing) return;
-    this.pushing = true;
-    void this.nav.push(name, params).finally(() => (this.pushing = false));
   }
 }
