@@ -52,7 +52,12 @@ async function scrollToEnd(orders: Locator) {
   await orders.locator('ion-content').evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
 }
 
-const backKey = (page: Page) => page.evaluate(() => (window as unknown as { zorvaNav: { tabStacks: Map<string, { pop(): Promise<boolean> }> } }).zorvaNav.tabStacks.get('mine')!.pop());
+/** The device's back key pops the tab's stack; a push still under way is waited for. */
+async function backKey(page: Page) {
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { zorvaNav: { tabStacks: Map<string, { pop(): Promise<boolean> }> } }).zorvaNav.tabStacks.get('mine')!.pop()))
+    .toBe(true);
+}
 
 test.beforeEach(async ({ request }) => {
   await sandbox.reset(request);
@@ -273,4 +278,18 @@ test.describe('small screens', () => {
       await page.screenshot({ path: `test-results/order-detail-${size.width}x${size.height}.png` });
     });
   }
+});
+
+test('a list that never answers can be left with the back key, and opens normally next time', async ({ page, request }) => {
+  await sandbox.fault(request, { key: 'GetOrders', mode: 'hang' });
+  await openSignedIn(page);
+  await page.locator('ion-tab-button[data-tab="mine"]').click();
+  await activePage(page, 'page-mine').locator('.row', { hasText: '我的订单' }).click();
+  await expect(activePage(page, 'page-orders')).toBeVisible();
+  await expect(page.locator('ion-loading')).toBeVisible();
+  await backKey(page);
+  await expect(activePage(page, 'page-mine')).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await activePage(page, 'page-mine').locator('.row', { hasText: '我的订单' }).click();
+  await expect(activePage(page, 'page-orders').locator('.order-card')).toHaveCount(10);
 });
