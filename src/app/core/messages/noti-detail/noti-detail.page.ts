@@ -26,6 +26,7 @@ import { NotiItem } from '../../providers/types';
 import { BaseNetworkComponent } from '../../widgets/base-network.component';
 import { NotiBusiness } from '../noti.business';
 import { getItemImg, timeHeaders } from '../noti-rules';
+import { ignoreFailure } from '../../../platform/ignore-failure';
 
 /** The list of all the parent's notifications, ten at a time, with time headers between groups. */
 @Component({
@@ -92,7 +93,7 @@ export class NotiDetailPage extends BaseNetworkPage {
 
   override ionViewDidLoad(): void {
     super.ionViewDidLoad();
-    void this.jpush.setBadge(0).catch(() => undefined);
+    void this.jpush.setBadge(0).catch(ignoreFailure('jpush.setBadge'));
   }
 
   onInfinite(event: InfiniteEvent): void {
