@@ -36,7 +36,7 @@ async function trackIntervals(page: Page) {
 }
 
 async function openOrders(page: Page) {
-  await openSignedIn(page);
+  await openSignedIn(page, { device: 'android' });
   await expect(activePage(page, 'page-home')).toBeVisible();
   await page.locator('ion-tab-button[data-tab="mine"]').click();
   await activePage(page, 'page-mine').locator('.row', { hasText: '我的订单' }).click();
@@ -52,12 +52,28 @@ async function scrollToEnd(orders: Locator) {
   await orders.locator('ion-content').evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
 }
 
-/** The device's back key pops the tab's stack; a push still under way is waited for. */
+type MineStack = { length: number; busy: boolean };
+const mineStack = (page: Page) =>
+  page.evaluate(() => {
+    const s = (globalThis as unknown as { zorvaNav: { tabStacks: Map<string, MineStack> } }).zorvaNav.tabStacks.get('mine')!;
+    return { length: s.length, busy: s.busy };
+  });
+
+/**
+ * The Android back key, raised by the stand-in's test control. A press while a page is still coming
+ * in, or while an overlay is closing, is taken by them: wait until the screen is settled.
+ */
 async function backKey(page: Page) {
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { zorvaNav: { tabStacks: Map<string, { pop(): Promise<boolean> }> } }).zorvaNav.tabStacks.get('mine')!.pop()))
-    .toBe(true);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect.poll(async () => (await mineStack(page)).busy).toBe(false);
+  const before = (await mineStack(page)).length;
+  expect(before).toBeGreaterThan(1);
+  await pressBack(page);
+  await expect.poll(async () => (await mineStack(page)).length).toBe(before - 1);
 }
+
+const pressBack = (page: Page) =>
+  page.evaluate(() => (globalThis as unknown as { zorvaStandIns: { emit(p: string, e: string): void } }).zorvaStandIns.emit('app', 'backButton'));
 
 test.beforeEach(async ({ request }) => {
   await sandbox.reset(request);
@@ -110,7 +126,7 @@ test('a failed first page shows the error widget and "重新加载" recovers', a
 
 test('the first unpaid order counts down in hours, and the page leaves no timer behind', async ({ page }) => {
   const intervals = await trackIntervals(page);
-  await openSignedIn(page);
+  await openSignedIn(page, { device: 'android' });
   await expect(activePage(page, 'page-home')).toBeVisible();
   await page.locator('ion-tab-button[data-tab="mine"]').click();
   await expect(activePage(page, 'page-mine')).toBeVisible();
@@ -280,16 +296,19 @@ test.describe('small screens', () => {
   }
 });
 
-test('a list that never answers can be left with the back key, and opens normally next time', async ({ page, request }) => {
+test('a list that never answers: the back key closes its overlay, the next press leaves, and it opens normally next time', async ({ page, request }) => {
   await sandbox.fault(request, { key: 'GetOrders', mode: 'hang' });
-  await openSignedIn(page);
+  await openSignedIn(page, { device: 'android' });
   await page.locator('ion-tab-button[data-tab="mine"]').click();
   await activePage(page, 'page-mine').locator('.row', { hasText: '我的订单' }).click();
   await expect(activePage(page, 'page-orders')).toBeVisible();
   await expect(page.locator('ion-loading')).toBeVisible();
+  await expect.poll(async () => (await mineStack(page)).busy).toBe(false);
+  await pressBack(page);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(activePage(page, 'page-orders')).toBeVisible();
   await backKey(page);
   await expect(activePage(page, 'page-mine')).toBeVisible();
-  await expect(page.locator('ion-loading')).toHaveCount(0);
   await activePage(page, 'page-mine').locator('.row', { hasText: '我的订单' }).click();
   await expect(activePage(page, 'page-orders').locator('.order-card')).toHaveCount(10);
 });
