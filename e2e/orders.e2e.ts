@@ -1,6 +1,8 @@
-import { Locator, Page, expect, test } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { environment } from '../src/environments/environment';
-import { activePage, endpoint, openSignedIn, requestsTo, sandbox } from './support/app';
+import { activePage, endpoint, openSignedIn, requestsTo, sandbox, toast } from './support/app';
+import { stackDepth, standIns } from './support/hooks';
+import { expect, test } from './support/test';
 
 /** The codes of the signed-in family's orders, newest first, as the list shows them. */
 async function orderCodes(page: Page, record: Record<string, unknown>): Promise<string[]> {
@@ -11,6 +13,13 @@ async function orderCodes(page: Page, record: Record<string, unknown>): Promise<
     codes.push(...((await reply.json()).data.list as { orderCode: string }[]).map((o) => o.orderCode));
   }
   return codes;
+}
+
+declare global {
+  interface Window {
+    /** Set by `trackIntervals`: how many intervals are running. */
+    zorvaLiveIntervals?: () => number;
+  }
 }
 
 /** Counts the intervals the app has running, so a test can tell that a page left none behind. */
@@ -32,7 +41,7 @@ async function trackIntervals(page: Page) {
       zorvaLiveIntervals: () => live.size,
     });
   });
-  return () => page.evaluate(() => (window as unknown as { zorvaLiveIntervals(): number }).zorvaLiveIntervals());
+  return () => page.evaluate(() => window.zorvaLiveIntervals!());
 }
 
 async function openOrders(page: Page) {
@@ -52,28 +61,23 @@ async function scrollToEnd(orders: Locator) {
   await orders.locator('ion-content').evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
 }
 
-type MineStack = { length: number; busy: boolean };
-const mineStack = (page: Page) =>
-  page.evaluate(() => {
-    const s = (globalThis as unknown as { zorvaNav: { tabStacks: Map<string, MineStack> } }).zorvaNav.tabStacks.get('mine')!;
-    return { length: s.length, busy: s.busy };
-  });
+const stackBusy = (page: Page) => page.evaluate(() => window.zorvaNav.tabStacks.get('mine')!.busy);
+
+/** The Android back key, raised by the stand-in's test control. */
+const pressBack = (page: Page) => standIns.emit(page, 'app', 'backButton');
 
 /**
- * The Android back key, raised by the stand-in's test control. A press while a page is still coming
- * in, or while an overlay is closing, is taken by them: wait until the screen is settled.
+ * One press that pops the mine tab's top page. A press while a page is still coming in, or while an
+ * overlay is closing, is taken by them: wait until the screen is settled.
  */
 async function backKey(page: Page) {
   await expect(page.locator('ion-loading')).toHaveCount(0);
-  await expect.poll(async () => (await mineStack(page)).busy).toBe(false);
-  const before = (await mineStack(page)).length;
+  await expect.poll(() => stackBusy(page)).toBe(false);
+  const before = await stackDepth(page, 'mine');
   expect(before).toBeGreaterThan(1);
   await pressBack(page);
-  await expect.poll(async () => (await mineStack(page)).length).toBe(before - 1);
+  await expect.poll(() => stackDepth(page, 'mine')).toBe(before - 1);
 }
-
-const pressBack = (page: Page) =>
-  page.evaluate(() => (globalThis as unknown as { zorvaStandIns: { emit(p: string, e: string): void } }).zorvaStandIns.emit('app', 'backButton'));
 
 test.beforeEach(async ({ request }) => {
   await sandbox.reset(request);
@@ -107,7 +111,7 @@ test('a later page that fails shows a toast and is asked for again on the next s
   const orders = await openOrders(page);
   await sandbox.fault(request, { key: 'GetOrders', mode: 'fail', msg: '服务器繁忙' });
   await scrollToEnd(orders);
-  await expect(page.locator('ion-toast')).toContainText('服务器繁忙');
+  await expect(toast(page)).toContainText('服务器繁忙');
   await expect(orders.locator('.order-card')).toHaveCount(10);
   await orders.locator('ion-content').evaluate((c: HTMLIonContentElement) => c.scrollToTop(0));
   await scrollToEnd(orders);
@@ -177,7 +181,7 @@ test('a cancellation the server refuses shows its message and keeps the order un
   await sandbox.fault(request, { key: 'CancelOrder', mode: 'fail', code: 20073, msg: '订单无法取消' });
   const first = orders.locator('.order-card').first();
   await first.locator('.cancel').click();
-  await expect(page.locator('ion-toast')).toContainText('订单无法取消');
+  await expect(toast(page)).toContainText('订单无法取消');
   await expect(first.locator('.status')).toHaveText('待支付');
   await first.locator('.cancel').click();
   await expect(first.locator('.status')).toHaveText('已取消');
@@ -191,13 +195,13 @@ test('an order published paid on "OrderStatus" shows paid and stops counting', a
   const orders = activePage(page, 'page-orders');
   const first = orders.locator('.order-card').first();
   await expect(first.locator('.pay')).toHaveText(/^付款\d/);
-  await page.evaluate((code) => (window as unknown as { zorvaLocalData: { publishOrderStatus(c: string): void } }).zorvaLocalData.publishOrderStatus(code), codes[0]);
+  await page.evaluate((code) => window.zorvaLocalData.publishOrderStatus(code), codes[0]);
   await expect(first.locator('.status')).toHaveText('已支付');
   await expect(first.locator('.status')).toHaveClass(/paid/);
   await expect(first.locator('.detail')).toHaveText('订单详情');
   await expect(first.locator('.pay, .cancel')).toHaveCount(0);
   // A code of no loaded order changes nothing.
-  await page.evaluate(() => (window as unknown as { zorvaLocalData: { publishOrderStatus(c: string): void } }).zorvaLocalData.publishOrderStatus('ZV-none'));
+  await page.evaluate(() => window.zorvaLocalData.publishOrderStatus('ZV-none'));
   await expect(orders.locator('.order-card').nth(1).locator('.status')).toHaveText('待支付');
 });
 
@@ -303,7 +307,7 @@ test('a list that never answers: the back key closes its overlay, the next press
   await activePage(page, 'page-mine').locator('.row', { hasText: '我的订单' }).click();
   await expect(activePage(page, 'page-orders')).toBeVisible();
   await expect(page.locator('ion-loading')).toBeVisible();
-  await expect.poll(async () => (await mineStack(page)).busy).toBe(false);
+  await expect.poll(() => stackBusy(page)).toBe(false);
   await pressBack(page);
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(activePage(page, 'page-orders')).toBeVisible();
