@@ -80,6 +80,7 @@ async function backKey(page: Page) {
 }
 
 test.beforeEach(async ({ request }) => {
+  await sandbox.resetClock(request);
   await sandbox.reset(request);
 });
 
@@ -159,7 +160,6 @@ test('an order past its deadline when the list arrives shows cancelled', async (
   await expect(first.locator('.status')).toHaveText('已取消');
   await expect(first.locator('.detail')).toHaveText('订单详情');
   await expect(first.locator('.pay, .cancel')).toHaveCount(0);
-  await sandbox.resetClock(request);
 });
 
 test('cancelling an unpaid order updates its card once, and the cancellation holds', async ({ page }) => {
