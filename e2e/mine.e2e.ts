@@ -1,8 +1,9 @@
-import { Page, expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, expectHttpError, test } from './support/test';
 import { activePage, endpoint, openSignedIn, sandbox } from './support/app';
 
 /** Pages whose rows may still open the placeholder; every other row must open its page itself. */
-const NOT_BUILT = new Set<string>(['MyClassesPage', 'OrdersPage']);
+const NOT_BUILT = new Set<string>(['MyClassesPage']);
 
 /** The page itself once it is built, or the placeholder standing in for it until then. */
 function pageOrPlaceholder(page: Page, name: string, selector: string) {
@@ -50,6 +51,7 @@ test('a failed crown request shows 0', async ({ page }) => {
 });
 
 test('a broken avatar falls back to the default picture', async ({ page }) => {
+  expectHttpError(404, '/media/imgs/avatar-child.png');
   await page.route('**/media/imgs/avatar-child.png', (route) => route.fulfill({ status: 404, body: '' }));
   const mine = await openMine(page);
   await expect(mine.locator('.avatar')).toHaveAttribute('src', 'assets/imgs/home/mine_default_protrait@3x.png');
@@ -78,7 +80,7 @@ test.describe('each row opens its page', () => {
 });
 
 test('uses the crowns the home tab fetched without asking again', async ({ page, request }) => {
-  const count = async () => (await (await request.get('/__sandbox/calls?key=GetCups')).json()).count as number;
+  const count = () => sandbox.calls(request, 'GetCups');
   await openSignedIn(page);
   await expect(activePage(page, 'page-home')).toBeVisible();
   await expect.poll(count).toBe(1);
@@ -106,7 +108,7 @@ test('a crown reply that comes after logout leaves the emptied cache alone', asy
   await expect.poll(() => pending).toBe(0);
   await page.waitForTimeout(300);
   const cache = await page.evaluate(() => {
-    const data = (window as unknown as { zorvaLocalData: { getCupsFlag(): unknown; getCups(): number } }).zorvaLocalData;
+    const data = window.zorvaLocalData;
     return [data.getCupsFlag(), data.getCups()];
   });
   expect(cache).toEqual([undefined, 0]);
