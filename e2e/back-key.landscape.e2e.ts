@@ -1,39 +1,20 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { activePage, openSignedIn, sandbox } from './support/app';
-
-type Hub = {
-  emit(plugin: string, event: string): void;
-  callsOf(plugin: string, method?: string): { args: unknown[] }[];
-};
-type Probe = {
-  live: unknown[];
-  active(): { characterLoaded: boolean; moving: boolean; bubbleShown: boolean; bubbleAt?: { x: number; y: number }; musicPlaying: boolean } | undefined;
-  destroyed: Array<() => { rendering: boolean; frameLoop: boolean }>;
-};
+import { scene, stackDepth, standIns } from './support/hooks';
 
 /** The device's back key, raised by the stand-in's test control. */
-const pressBack = (page: Page) =>
-  page.evaluate(() => (globalThis as unknown as { zorvaStandIns: Hub }).zorvaStandIns.emit('app', 'backButton'));
+const pressBack = (page: Page) => standIns.emit(page, 'app', 'backButton');
 
-const hubCalls = (page: Page, plugin: string, method: string) =>
-  page.evaluate(
-    ([p, m]) => (globalThis as unknown as { zorvaStandIns: Hub }).zorvaStandIns.callsOf(p, m).map((c) => c.args[0]),
-    [plugin, method] as const,
-  );
-
-const homeDepth = (page: Page) =>
-  page.evaluate(() => (globalThis as unknown as { zorvaNav: { tabStacks: Map<string, { length: number }> } }).zorvaNav.tabStacks.get('home')!.length);
+const homeDepth = (page: Page) => stackDepth(page, 'home');
 
 /** Scenes still alive, and those gone that still render or run a frame loop. */
 const leftovers = (page: Page) =>
   page.evaluate(() => {
-    const z = (globalThis as unknown as { zorvaScene?: Probe }).zorvaScene;
+    const z = window.zorvaScene;
     const gone = z?.destroyed.map((f) => f()) ?? [];
     return { live: z?.live.length ?? 0, destroyed: gone.length, running: gone.filter((g) => g.rendering || g.frameLoop).length };
   });
-
-const scene = (page: Page) => page.evaluate(() => (globalThis as unknown as { zorvaScene?: Probe }).zorvaScene?.active());
 
 async function openSummerMap(page: Page) {
   await openSignedIn(page, { mobile: '13800000001', device: 'android' });
@@ -52,7 +33,9 @@ async function openSummerMap(page: Page) {
 }
 
 /** The orientation asked for last. */
-const lastLock = async (page: Page) => (await hubCalls(page, 'screenOrientation', 'lock')).at(-1);
+const lastLock = async (page: Page) => (await standIns.callsOf(page, 'screenOrientation', 'lock')).at(-1)?.args[0];
+
+const minimised = async (page: Page) => (await standIns.callsOf(page, 'app', 'minimizeApp')).length;
 
 test.beforeEach(async ({ request }) => {
   await sandbox.reset(request);
@@ -69,7 +52,7 @@ test('the back key leaves a map for the home tab, which releases the scene and t
   await expect.poll(() => lastLock(page)).toBe('portrait');
   // On the tab root the next press sends the app to the background and pops nothing.
   await pressBack(page);
-  await expect.poll(async () => (await hubCalls(page, 'app', 'minimizeApp')).length).toBe(1);
+  await expect.poll(() => minimised(page)).toBe(1);
   expect(await homeDepth(page)).toBe(1);
 });
 
@@ -119,7 +102,7 @@ test.describe('the landscape pages opened from the learning centre', () => {
       await expect.poll(() => homeDepth(page)).toBe(1);
       await expect(activePage(page, 'page-home')).toBeVisible();
       await expect.poll(() => lastLock(page)).toBe('portrait');
-      expect(await hubCalls(page, 'app', 'minimizeApp')).toEqual([]);
+      expect(await minimised(page)).toBe(0);
     });
   }
 });

@@ -1,18 +1,9 @@
-import { Page, expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { activePage, openSignedIn, sandbox } from './support/app';
+import { SceneState, scene } from './support/hooks';
 
-type MapState = {
-  characterLoaded: boolean;
-  moving: boolean;
-  bubbleShown: boolean;
-  bubbleAt?: { x: number; y: number };
-  stationHeight?: number;
-};
-
-const scene = (page: Page) =>
-  page.evaluate(() => (globalThis as unknown as { zorvaScene?: { active(): MapState | undefined } }).zorvaScene?.active());
-
-async function openMap(page: Page, mobile: string, selector: string): Promise<MapState> {
+async function openMap(page: Page, mobile: string, selector: string): Promise<SceneState> {
   await openSignedIn(page, { mobile });
   await page.locator('[data-tile="learning"]').click();
   await expect(activePage(page, selector)).toBeVisible();
