@@ -3,8 +3,8 @@ import { expect, test } from './support/test';
 import { activePage, openSignedIn, sandbox } from './support/app';
 import { SceneState, scene } from './support/hooks';
 
-async function openMap(page: Page, mobile: string, selector: string): Promise<SceneState> {
-  await openSignedIn(page, { mobile });
+async function openMap(page: Page, mobile: string, selector: string, device?: 'android'): Promise<SceneState> {
+  await openSignedIn(page, { mobile, device });
   await page.locator('[data-tile="learning"]').click();
   await expect(activePage(page, selector)).toBeVisible();
   await expect
@@ -73,11 +73,11 @@ test.describe('a 568 × 320 landscape phone', () => {
 });
 
 test('a map built while the window is still portrait keeps its size once the phone has turned', async ({ page }) => {
-  const built = await openMap(page, '13800000001', 'page-learning-line-summer');
+  const built = await openMap(page, '13800000001', 'page-learning-line-summer', 'android');
   const landscapeHeight = built.stationHeight!;
   await page.goto('about:blank');
   await page.setViewportSize({ width: 390, height: 844 });
-  await openMap(page, '13800000001', 'page-learning-line-summer');
+  await openMap(page, '13800000001', 'page-learning-line-summer', 'android');
   await page.setViewportSize({ width: 844, height: 390 });
   await expect.poll(async () => (await scene(page))?.stationHeight).toBeCloseTo(landscapeHeight, 0);
 });

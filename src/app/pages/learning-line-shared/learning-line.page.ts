@@ -48,6 +48,7 @@ export abstract class LearningLinePage extends BaseNetworkPage implements AfterV
       params: this.navParams.data as Record<string, unknown>,
       zone: inject(NgZone),
       toast: (text) => this.showToast(this.toastCtrl, text),
+      onDevice: this.platform?.is('cordova') ?? false,
     });
   }
 

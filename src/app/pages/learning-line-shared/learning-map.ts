@@ -24,6 +24,8 @@ export interface LearningMapDeps {
   params: Record<string, unknown>;
   zone: NgZone;
   toast(text: string): void;
+  /** Inside the native shell (or acting as one), where the page locks landscape. */
+  onDevice: boolean;
 }
 
 /**
@@ -66,7 +68,7 @@ export class LearningMap {
       station: (i) => this.scene.isContinue(i),
       bubble: () => this.deps.zone.run(() => this.gotoPanel()),
       arrow: (kind) => this.deps.zone.run(() => (kind === 'next' ? this.onNext() : this.onBack())),
-    });
+    }, deps.onDevice);
     this.scene = new MapScene(config, this.record, start, {
       view: this.stage,
       sounds: librarySounds,

@@ -77,6 +77,8 @@ export class MapStage implements SceneView, FrameLoop {
     private readonly config: MapConfig,
     private readonly assets: MapAssets,
     private readonly handlers: StageHandlers,
+    /** On the phone the screen is locked to landscape and turns after the page is made. */
+    private readonly turnsToLandscape = false,
   ) {}
 
   /** Creates the canvas app (resolution 2, shown at half size) and puts its canvas into `host`. */
@@ -120,9 +122,9 @@ export class MapStage implements SceneView, FrameLoop {
     if (!this.ready || this.destroyed) return [];
     const config = this.config;
     const W = window.innerWidth;
-    // The world is laid out for the landscape height even while the window is still portrait
-    // (the phone turns after the page is made), so stations and character keep their size after the turn.
-    const H = (this.H = Math.min(W, window.innerHeight));
+    // On the phone the world is laid out for the landscape height even while the window is still
+    // portrait (it turns after the page is made), so stations and character keep their size after the turn.
+    const H = (this.H = this.turnsToLandscape ? Math.min(W, window.innerHeight) : window.innerHeight);
     const layout = backgroundLayout(config, H, firstBackground?.width ?? 0);
     this.worldWidth = Math.max(layout.worldWidth, 1);
     const viewport = new Viewport({
