@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { activePage, openSignedIn, sandbox } from './support/app';
-import { type SceneState, scene, standIns } from './support/hooks';
+import { type SceneState, scene, stackDepth, standIns } from './support/hooks';
 
 /** The demo parents whose current class opens each map, and where its character starts. */
 const MAPS = {
@@ -223,8 +223,8 @@ test('the bubble of an open lesson opens the learning panel; back on the map the
   }).toEqual({ current: 4, rendering: true, bubbleShown: true });
 });
 
-test('the spring arrows page the screens, keeping one map page on the stack', async ({ page }) => {
-  await openMap(page, 'spring');
+test('the spring arrows page the screens, keeping one map page on the stack; the back key then returns home', async ({ page }) => {
+  await openMap(page, 'spring', MAPS.spring.mobile, 'android');
   await drag(page, -1600);
   const s = (await scene(page))!;
   const next = s.arrows.find((a) => a.kind === 'next')!;
@@ -247,6 +247,11 @@ test('the spring arrows page the screens, keeping one map page on the stack', as
   expect(screen2.current).toBe(5);
   await expect(page.locator('page-learning-line-spring')).toHaveCount(1);
   expect(await leftovers(page)).toMatchObject({ live: 1, rendering: 0, frameLoops: 0 });
+
+  await expect.poll(() => stackDepth(page)).toBe(2);
+  await page.keyboard.press('Escape');
+  await expect.poll(() => stackDepth(page)).toBe(1);
+  await expect(activePage(page, 'page-home')).toBeVisible();
 });
 
 test('the autumn back arrow is dropped while the character walks, and pages back once it stands', async ({
