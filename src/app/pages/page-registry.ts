@@ -43,8 +43,8 @@ export const PAGES: PageEntry[] = [
   { name: 'RefundReasonPage', load: placeholder },
   { name: 'RefundDetailPage', load: placeholder },
   { name: 'UpdateOrderAddressPage', load: placeholder },
-  { name: 'ContinueEnrollPage', load: placeholder },
-  { name: 'SelectTimePage', load: placeholder },
+  { name: 'ContinueEnrollPage', load: () => import('./continue-enroll/continue-enroll.page').then((m) => m.ContinueEnrollPage) },
+  { name: 'SelectTimePage', load: () => import('./select-time/select-time.page').then((m) => m.SelectTimePage) },
   // pages pushed by name
   {
     name: 'AccountInfoPage',
