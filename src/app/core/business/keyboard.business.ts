@@ -16,9 +16,13 @@ export class KeyboardBusiness extends BaseBusiness {
     super();
   }
 
-  setKeyboardCallback(onShow?: () => void, onHide?: () => void): void {
+  /** `onShow` is given the keyboard's height in CSS pixels. */
+  setKeyboardCallback(onShow?: (keyboardHeight: number) => void, onHide?: () => void): void {
     // The events arrive outside Angular's zone; running the callbacks inside refreshes the bindings.
-    const removeShow = this.keyboard.on('keyboardDidShow', () => onShow && this.zone.run(onShow));
+    const removeShow = this.keyboard.on(
+      'keyboardDidShow',
+      (info) => onShow && this.zone.run(() => onShow(info.keyboardHeight)),
+    );
     const removeHide = this.keyboard.on('keyboardDidHide', () => onHide && this.zone.run(onHide));
     this.destroyRef.onDestroy(() => {
       removeShow();
