@@ -18,7 +18,8 @@ afterAll(() => {
 
 const MIN = 60_000;
 /** An instant given as a UTC+8 wall time. */
-const at8 = (y: number, m: number, d: number, h = 0, mi = 0, s = 0) => Date.UTC(y, m - 1, d, h - 8, mi, s);
+const at8 = (y: number, m: number, d: number, h = 0, mi = 0, s = 0) =>
+  Date.UTC(y, m - 1, d, h - 8, mi, s);
 
 // A lesson of today from 19:00 to 19:25 at UTC+8.
 const B = at8(2027, 1, 6, 19, 0);
@@ -47,7 +48,15 @@ describe.each(['Asia/Tokyo', 'America/Los_Angeles'])('on a device in %s', (zone)
     type Row = [string, number, string, boolean, boolean, boolean, boolean];
     it.each<Row>([
       // now, text, notStart, grayspot, after, hasLeave
-      ['one hour and a second before begin', B - 60 * MIN - 1000, '直播课未开始', true, false, false, true],
+      [
+        'one hour and a second before begin',
+        B - 60 * MIN - 1000,
+        '直播课未开始',
+        true,
+        false,
+        false,
+        true,
+      ],
       ['exactly one hour before begin', B - 60 * MIN, '直播课未开始', true, false, false, true],
       ['a second later', B - 60 * MIN + 1000, '直播课未开始', true, false, false, false],
       ['at the begin', B, '直播监课', false, false, true, false],
@@ -58,7 +67,14 @@ describe.each(['Asia/Tokyo', 'America/Los_Angeles'])('on a device in %s', (zone)
     ])('%s', (_n, now, text, notStart, grayspot, after, hasLeave) => {
       const card = lesson();
       currentfilter([card], now);
-      expect(card).toMatchObject({ text, notStart, grayspot, after, hasLeave, nocancel: !hasLeave });
+      expect(card).toMatchObject({
+        text,
+        notStart,
+        grayspot,
+        after,
+        hasLeave,
+        nocancel: !hasLeave,
+      });
     });
 
     it('an open class under way enters the classroom', () => {
@@ -100,7 +116,14 @@ describe.each(['Asia/Tokyo', 'America/Los_Angeles'])('on a device in %s', (zone)
     ])('a lesson %i day(s) ahead offers leave: %s', (days, offered) => {
       const card = lesson({ leave: null });
       gtfilter([card], addDays(new Date(now()), days), now());
-      expect(card).toMatchObject({ text: '直播课未开始', notStart: true, grayspot: false, after: false, nocancel: false, hasLeave: offered });
+      expect(card).toMatchObject({
+        text: '直播课未开始',
+        notStart: true,
+        grayspot: false,
+        after: false,
+        nocancel: false,
+        hasLeave: offered,
+      });
       expect(leaveActions(card).ask).toBe(offered);
     });
 
@@ -121,7 +144,14 @@ describe.each(['Asia/Tokyo', 'America/Los_Angeles'])('on a device in %s', (zone)
       const card = lesson({ beginDate: B, endDate: E, stuState: 20 });
       filter({ ...marks, date: addDays(new Date(now), 1) }, [card], now);
       expect(card.text).toBe(text);
-      if (marks.gray) expect(card).toMatchObject({ notStart: false, grayspot: true, after: true, hasLeave: false, nocancel: false });
+      if (marks.gray)
+        expect(card).toMatchObject({
+          notStart: false,
+          grayspot: true,
+          after: true,
+          hasLeave: false,
+          nocancel: false,
+        });
     });
   });
 
@@ -137,7 +167,15 @@ describe.each(['Asia/Tokyo', 'America/Los_Angeles'])('on a device in %s', (zone)
       ['without a first day, on the last day', at8(2027, 3, 1, 8, 0), null, classEnd, 2],
       ['without a first day, on another day', at8(2027, 2, 1, 8, 0), null, classEnd, 1],
     ])('%s', (_n, now, classBeginDate, classEndDate, type) => {
-      expect(commentType(lesson({ classBeginDate: classBeginDate as number, classEndDate: classEndDate as number }), now)).toBe(type);
+      expect(
+        commentType(
+          lesson({
+            classBeginDate: classBeginDate as number,
+            classEndDate: classEndDate as number,
+          }),
+          now,
+        ),
+      ).toBe(type);
     });
   });
 });
@@ -162,12 +200,21 @@ describe('card marks', () => {
   });
 
   it('a lesson without preview or homework hides their marks; done ones show done', () => {
-    expect(stageMarks(lesson({ studentPreviewId: null, studentHomeworkId: null, stuState: 20 }))).toEqual({ preview: 'hidden', lesson: 'done', homework: 'hidden' });
-    expect(stageMarks(lesson({ previewFinish: true, homeworkFimish: true }))).toEqual({ preview: 'done', lesson: 'todo', homework: 'done' });
+    expect(
+      stageMarks(lesson({ studentPreviewId: null, studentHomeworkId: null, stuState: 20 })),
+    ).toEqual({ preview: 'hidden', lesson: 'done', homework: 'hidden' });
+    expect(stageMarks(lesson({ previewFinish: true, homeworkFimish: true }))).toEqual({
+      preview: 'done',
+      lesson: 'todo',
+      homework: 'done',
+    });
   });
 
   it('only a JSON null counts as no leave', () => {
     const { leave: _dropped, ...withoutLeave } = lesson();
-    expect(leaveActions({ ...withoutLeave, hasLeave: true })).toEqual({ ask: false, withdraw: true });
+    expect(leaveActions({ ...withoutLeave, hasLeave: true })).toEqual({
+      ask: false,
+      withdraw: true,
+    });
   });
 });

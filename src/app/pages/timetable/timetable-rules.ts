@@ -95,7 +95,11 @@ export function gtfilter(cards: TimetableCard[], day: Date, now: number): void {
 }
 
 /** The rules of a tapped day: today's, the past's or a later day's, as the calendar marked it. */
-export function filter(cell: { current: boolean; gray: boolean; date: Date }, cards: TimetableCard[], now: number): void {
+export function filter(
+  cell: { current: boolean; gray: boolean; date: Date },
+  cards: TimetableCard[],
+  now: number,
+): void {
   if (cell.current) currentfilter(cards, now);
   else if (cell.gray) ltfilter(cards);
   else gtfilter(cards, cell.date, now);
@@ -115,13 +119,30 @@ export function badgeOf(card: TimetableLesson): string {
 export type StageMark = 'hidden' | 'todo' | 'done' | 'missed';
 
 /** The three marks of the stage line: preview, lesson, homework. */
-export function stageMarks(card: TimetableCard): { preview: StageMark; lesson: StageMark; homework: StageMark } {
+export function stageMarks(card: TimetableCard): {
+  preview: StageMark;
+  lesson: StageMark;
+  homework: StageMark;
+} {
   const state = Number(card.stuState);
   const preview: StageMark =
-    card.studentPreviewId === null ? 'hidden' : card.previewFinish ? 'done' : card.after ? 'missed' : 'todo';
-  const lesson: StageMark = state === 20 ? 'done' : state === 30 || state === 40 || state === 50 ? 'missed' : 'todo';
+    card.studentPreviewId === null
+      ? 'hidden'
+      : card.previewFinish
+        ? 'done'
+        : card.after
+          ? 'missed'
+          : 'todo';
+  const lesson: StageMark =
+    state === 20 ? 'done' : state === 30 || state === 40 || state === 50 ? 'missed' : 'todo';
   const homework: StageMark =
-    card.studentHomeworkId === null ? 'hidden' : card.homeworkFimish ? 'done' : card.grayspot ? 'missed' : 'todo';
+    card.studentHomeworkId === null
+      ? 'hidden'
+      : card.homeworkFimish
+        ? 'done'
+        : card.grayspot
+          ? 'missed'
+          : 'todo';
   return { preview, lesson, homework };
 }
 

@@ -31,7 +31,9 @@ describe.each(['Asia/Tokyo', 'America/Los_Angeles'])('on a device in %s', (zone)
   });
 
   it('really runs in that zone', () => {
-    expect(new Date(Date.UTC(2027, 0, 1)).getTimezoneOffset()).toBe(zone === 'Asia/Tokyo' ? -540 : 480);
+    expect(new Date(Date.UTC(2027, 0, 1)).getTimezoneOffset()).toBe(
+      zone === 'Asia/Tokyo' ? -540 : 480,
+    );
   });
 
   describe('the school’s date of an instant', () => {
@@ -49,12 +51,54 @@ describe.each(['Asia/Tokyo', 'America/Los_Angeles'])('on a device in %s', (zone)
   describe('month grid', () => {
     it.each<[string, Ymd, string, string, string, boolean]>([
       // around, first cell, last cell, title, sixth row hidden
-      ['January 2020 (begins on a Wednesday)', [2020, 1, 15], '2019-12-29', '2020-02-08', '2020年1月', true],
-      ['December 2019 (a year end)', [2019, 12, 31], '2019-12-01', '2020-01-11', '2019年12月', true],
-      ['March 2019 (31 days from a Friday)', [2019, 3, 1], '2019-02-24', '2019-04-06', '2019年3月', false],
-      ['June 2019 (30 days from a Saturday)', [2019, 6, 30], '2019-05-26', '2019-07-06', '2019年6月', false],
-      ['September 2019 (begins on a Sunday)', [2019, 9, 10], '2019-09-01', '2019-10-12', '2019年9月', true],
-      ['February 2026 (28 days from a Sunday)', [2026, 2, 28], '2026-02-01', '2026-03-14', '2026年2月', true],
+      [
+        'January 2020 (begins on a Wednesday)',
+        [2020, 1, 15],
+        '2019-12-29',
+        '2020-02-08',
+        '2020年1月',
+        true,
+      ],
+      [
+        'December 2019 (a year end)',
+        [2019, 12, 31],
+        '2019-12-01',
+        '2020-01-11',
+        '2019年12月',
+        true,
+      ],
+      [
+        'March 2019 (31 days from a Friday)',
+        [2019, 3, 1],
+        '2019-02-24',
+        '2019-04-06',
+        '2019年3月',
+        false,
+      ],
+      [
+        'June 2019 (30 days from a Saturday)',
+        [2019, 6, 30],
+        '2019-05-26',
+        '2019-07-06',
+        '2019年6月',
+        false,
+      ],
+      [
+        'September 2019 (begins on a Sunday)',
+        [2019, 9, 10],
+        '2019-09-01',
+        '2019-10-12',
+        '2019年9月',
+        true,
+      ],
+      [
+        'February 2026 (28 days from a Sunday)',
+        [2026, 2, 28],
+        '2026-02-01',
+        '2026-03-14',
+        '2026年2月',
+        true,
+      ],
     ])('%s', (_n, ymd, first, last, title, sixthHidden) => {
       const around = day(...ymd);
       const slide = monthSlide(around, { today: day(2000, 1, 1) });
@@ -98,18 +142,55 @@ describe.each(['Asia/Tokyo', 'America/Los_Angeles'])('on a device in %s', (zone)
 
   describe('markers', () => {
     it('marks today and greys the days before it, the chosen day too', () => {
-      const slide = weekSlide(day(2027, 1, 6), { today: day(2027, 1, 6), selected: day(2027, 1, 4) });
-      expect(slide.dates.map((c) => c.current)).toEqual([false, false, false, true, false, false, false]);
+      const slide = weekSlide(day(2027, 1, 6), {
+        today: day(2027, 1, 6),
+        selected: day(2027, 1, 4),
+      });
+      expect(slide.dates.map((c) => c.current)).toEqual([
+        false,
+        false,
+        false,
+        true,
+        false,
+        false,
+        false,
+      ]);
       expect(slide.dates.map((c) => c.isToday)).toEqual(slide.dates.map((c) => c.current));
-      expect(slide.dates.map((c) => c.gray)).toEqual([true, true, true, false, false, false, false]);
-      expect(slide.dates.map((c) => c.isSelect)).toEqual([false, true, false, false, false, false, false]);
-      expect(slide.dates.every((c) => !c.hasLesson && c.data.length === 0 && !c.disabled)).toBe(true);
+      expect(slide.dates.map((c) => c.gray)).toEqual([
+        true,
+        true,
+        true,
+        false,
+        false,
+        false,
+        false,
+      ]);
+      expect(slide.dates.map((c) => c.isSelect)).toEqual([
+        false,
+        true,
+        false,
+        false,
+        false,
+        false,
+        false,
+      ]);
+      expect(slide.dates.every((c) => !c.hasLesson && c.data.length === 0 && !c.disabled)).toBe(
+        true,
+      );
     });
 
     it('moves the chosen mark over every slide', () => {
-      const slides = [weekSlide(day(2027, 1, 6), { today: day(2027, 1, 6) }), weekSlide(day(2027, 1, 13), { today: day(2027, 1, 6) })];
+      const slides = [
+        weekSlide(day(2027, 1, 6), { today: day(2027, 1, 6) }),
+        weekSlide(day(2027, 1, 13), { today: day(2027, 1, 6) }),
+      ];
       markSelected(slides, day(2027, 1, 12));
-      expect(slides.flatMap((s) => s.dates).filter((c) => c.isSelect).map((c) => dayKey(c.date))).toEqual(['2027-01-12']);
+      expect(
+        slides
+          .flatMap((s) => s.dates)
+          .filter((c) => c.isSelect)
+          .map((c) => dayKey(c.date)),
+      ).toEqual(['2027-01-12']);
     });
   });
 

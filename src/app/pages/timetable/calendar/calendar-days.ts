@@ -1,6 +1,10 @@
 // The calendar's days. A day is a calendar date held as the device's local midnight of that date;
 // lessons are matched to it by their own date at UTC+8, the zone lesson times are shown in.
-import { SCHOOL_OFFSET_MINUTES, formatSchoolTime, toInstant } from '../../../core/helpers/date-text';
+import {
+  SCHOOL_OFFSET_MINUTES,
+  formatSchoolTime,
+  toInstant,
+} from '../../../core/helpers/date-text';
 import type { TimetableLesson } from '../../../core/providers/types';
 
 export type CalendarMode = 'month' | 'week';
@@ -118,7 +122,9 @@ function cell(date: Date, ctx: CellContext): CalendarDayCell {
 export function monthSlide(around: Date, ctx: Omit<CellContext, 'month'>): CalendarSlide {
   const start = monthStart(around);
   const month = around.getMonth();
-  return { dates: Array.from({ length: 42 }, (_, i) => cell(addDays(start, i), { ...ctx, month })) };
+  return {
+    dates: Array.from({ length: 42 }, (_, i) => cell(addDays(start, i), { ...ctx, month })),
+  };
 }
 
 /** The seven cells of the week around the day, from its Sunday. */
@@ -135,7 +141,10 @@ export function monthYearTitle(date: Date): string {
 
 /** The month view's title: the month whose days are not `secondary`, named from the grid's first day. */
 export function monthTitle(startTime: Date): string {
-  const shown = startTime.getDate() === 1 ? startTime : new Date(startTime.getFullYear(), startTime.getMonth() + 1, 1);
+  const shown =
+    startTime.getDate() === 1
+      ? startTime
+      : new Date(startTime.getFullYear(), startTime.getMonth() + 1, 1);
   return monthYearTitle(shown);
 }
 

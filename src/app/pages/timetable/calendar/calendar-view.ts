@@ -138,7 +138,9 @@ export abstract class CalendarViewBase implements CalendarView, OnInit, AfterVie
     if (index === this.currentViewIndex || index < 0 || index > 2) return;
     const forward = index === (this.currentViewIndex + 1) % 3;
     this.currentViewIndex = index;
-    this.calendarService.setCurrentDate(this.step(this.calendarService.currentDate, forward ? 1 : -1));
+    this.calendarService.setCurrentDate(
+      this.step(this.calendarService.currentDate, forward ? 1 : -1),
+    );
     this.refreshView();
   }
 

@@ -1,7 +1,13 @@
 /* eslint-disable @angular-eslint/no-output-on-prefix -- the outputs keep the names the timetable binds */
 import { Component, EventEmitter, Input, OnDestroy, OnInit, Output, inject } from '@angular/core';
 import { Subscription } from 'rxjs';
-import { CalendarMode, CalendarRange, CalendarStep, TimeSelectedEvent, schoolDay } from './calendar-days';
+import {
+  CalendarMode,
+  CalendarRange,
+  CalendarStep,
+  TimeSelectedEvent,
+  schoolDay,
+} from './calendar-days';
 import { CalendarService } from './calendar.service';
 import { MonthViewComponent } from './monthview.component';
 import { WeekViewComponent } from './weekview.component';

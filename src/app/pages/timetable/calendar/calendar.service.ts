@@ -34,7 +34,8 @@ export class CalendarService {
 
   /** The shown slide around the current date, the next one in loop order after it, the other before. */
   populateAdjacentViews(view: CalendarView): void {
-    const step = (n: number) => (view.mode === 'month' ? addMonths(this.currentDate, n) : addDays(this.currentDate, 7 * n));
+    const step = (n: number) =>
+      view.mode === 'month' ? addMonths(this.currentDate, n) : addDays(this.currentDate, 7 * n);
     const i = view.currentViewIndex;
     const slides: CalendarSlide[] = [];
     slides[i] = view.slideAround(this.currentDate);

@@ -17,7 +17,10 @@ export class MonthViewComponent extends CalendarViewBase {
   protected readonly hidesSixthRow = hidesSixthRow;
 
   slideAround(date: Date): CalendarSlide {
-    return monthSlide(date, { today: this.today(), selected: this.calendarService.selectDate?.date });
+    return monthSlide(date, {
+      today: this.today(),
+      selected: this.calendarService.selectDate?.date,
+    });
   }
 
   getTitle(): string {

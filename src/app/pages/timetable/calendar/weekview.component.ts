@@ -15,7 +15,10 @@ export class WeekViewComponent extends CalendarViewBase {
   @HostBinding('class.weekview') readonly class = true;
 
   slideAround(date: Date): CalendarSlide {
-    return weekSlide(date, { today: this.today(), selected: this.calendarService.selectDate?.date });
+    return weekSlide(date, {
+      today: this.today(),
+      selected: this.calendarService.selectDate?.date,
+    });
   }
 
   /** The month of the current date, which lies in the shown week. */
