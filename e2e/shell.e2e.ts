@@ -23,19 +23,19 @@ test.describe('tab shell', () => {
 
   test('a pushed page hides the tab bar, its back button has no text, and popping shows the bar again', async ({ page }) => {
     await push(page, 'home', 'TimetablePage');
-    await expect(placeholder(page, 'TimetablePage')).toBeVisible();
+    await expect(page.locator('page-timetable')).toBeVisible();
     await expect(page.locator('ion-tab-bar')).toBeHidden();
     const back = page.locator('ion-back-button').last();
     await expect(back).toBeVisible();
     expect((await back.innerText()).trim()).toBe('');
     await back.click();
-    await expect(placeholder(page, 'TimetablePage')).toHaveCount(0);
+    await expect(page.locator('page-timetable')).toHaveCount(0);
     await expect(page.locator('ion-tab-bar')).toBeVisible();
   });
 
   test('each tab keeps its own stack while the user switches tabs', async ({ page }) => {
     await push(page, 'home', 'ShiftPage');
-    await expect(placeholder(page, 'ShiftPage')).toBeVisible();
+    await expect(page.locator('page-shift')).toBeVisible();
     // switch through the hook: the bar is hidden on a pushed page
     await page.evaluate(() => (document.querySelector('ion-tabs') as any).select('mine'));
     await expect(page.locator('page-mine')).toBeVisible();
@@ -43,7 +43,7 @@ test.describe('tab shell', () => {
     await push(page, 'mine', 'OrdersPage');
     await expect(placeholder(page, 'OrdersPage')).toBeVisible();
     await page.evaluate(() => (document.querySelector('ion-tabs') as any).select('home'));
-    await expect(placeholder(page, 'ShiftPage')).toBeVisible();
+    await expect(page.locator('page-shift')).toBeVisible();
     await expect(page.locator('ion-tab-bar')).toBeHidden();
     expect(await page.evaluate(() => [...(window as any).zorvaNav.tabStacks].map(([t, s]: any) => [t, s.length]))).toEqual([
       ['home', 2],

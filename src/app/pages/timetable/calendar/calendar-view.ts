@@ -5,10 +5,12 @@ import {
   Directive,
   ElementRef,
   EventEmitter,
+  Injector,
   Input,
   NgZone,
   OnInit,
   Output,
+  afterNextRender,
   inject,
   viewChild,
 } from '@angular/core';
@@ -59,6 +61,7 @@ export abstract class CalendarViewBase implements CalendarView, OnInit, AfterVie
   private readonly now = inject(NOW);
   private readonly zone = inject(NgZone);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
   private readonly sliderEl = viewChild.required<ElementRef<HTMLElement>>('slider');
   private slider?: Swiper;
   /** The number of the latest query of each slide; an older reply is dropped. */
@@ -84,6 +87,8 @@ export abstract class CalendarViewBase implements CalendarView, OnInit, AfterVie
     this.zone.runOutsideAngular(() => {
       this.slider = new Swiper(this.sliderEl().nativeElement, {
         loop: true,
+        // The slider is as tall as the shown slide (a month of five rows is shorter).
+        autoHeight: true,
         initialSlide: this.currentViewIndex,
         spaceBetween: this.spaceBetween,
         allowSlidePrev: !this.lockSwipes && !this.lockSwipeToPrev,
@@ -93,7 +98,10 @@ export abstract class CalendarViewBase implements CalendarView, OnInit, AfterVie
         },
       });
     });
-    this.destroyRef.onDestroy(() => this.slider?.destroy(true, false));
+    this.destroyRef.onDestroy(() => {
+      this.slider?.destroy(true, false);
+      this.slider = undefined;
+    });
     // The title goes out once the view is on screen, after the current update.
     queueMicrotask(() => this.zone.run(() => this.onTitleChanged.emit(this.getTitle())));
   }
@@ -103,6 +111,7 @@ export abstract class CalendarViewBase implements CalendarView, OnInit, AfterVie
     if (this.inited) this.onTitleChanged.emit(this.getTitle());
     this.calendarService.populateAdjacentViews(this);
     this.calendarService.rangeChanged(this);
+    if (this.slider) afterNextRender(() => this.slider?.updateAutoHeight(200), { injector: this.injector });
   }
 
   getRange(date: Date): CalendarRange {
