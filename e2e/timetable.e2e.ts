@@ -1,18 +1,21 @@
-import { Locator, Page, expect, test } from '@playwright/test';
-import { activePage, openSignedIn, sandbox } from './support/app';
+import type { Locator, Page } from '@playwright/test';
+import { activePage, openSignedIn, sandbox, toast } from './support/app';
+import { standIns } from './support/hooks';
+import { expect, test } from './support/test';
 
 // Wednesday 10 March 2027, 12:00 at UTC+8, on the server and in the browser (which runs at UTC+8).
 const NOW = '2027-03-10 12:00:00';
 const NOW_MS = Date.UTC(2027, 2, 10, 4, 0, 0);
 
-const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
-const standInCalls = (page: Page, plugin: string) =>
-  page.evaluate((p) => (window as any).zorvaStandIns.callsOf(p).map((c: { args: unknown[] }) => c.args), plugin);
+/** The addresses the in-app browser was asked to open. */
+const opened = async (page: Page) =>
+  (await standIns.callsOf(page, 'inAppBrowser', 'open')).map((c) => String(c.args[0]));
 const topParams = (page: Page) =>
   page.evaluate(async () => {
-    const stack = (window as any).zorvaNav.tabStacks.get('home');
-    const active = await stack.el.getActive();
-    return active?.params;
+    // ion-nav's view controller carries the params; the app's narrow view of it leaves them out
+    const view = (await window.zorvaNav.tabStacks.get('home')!.el.getActive()) as
+      { params?: Record<string, unknown> } | undefined;
+    return view?.params;
   });
 
 async function openTimetable(page: Page, tile = '课表') {
@@ -38,8 +41,11 @@ async function swipe(page: Page, tt: Locator, dx: number, dy: number) {
   // Waits until nothing (a transition's click blocker) covers the calendar.
   await calendar.hover({ position: { x: x - box.x, y: y - box.y }, trial: true });
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, px: number, py: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: px, y: py }] });
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', px: number, py: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x: px, y: py }],
+    });
   await touch('touchStart', x, y);
   for (let i = 1; i <= 12; i++) await touch('touchMove', x + (dx * i) / 12, y + (dy * i) / 12);
   await touch('touchEnd', x + dx, y + dy);
@@ -48,23 +54,30 @@ async function swipe(page: Page, tt: Locator, dx: number, dy: number) {
 }
 
 const cards = (tt: Locator) => tt.locator('.card');
-const card = (tt: Locator, times: string) => cards(tt).filter({ has: tt.page().locator('.times', { hasText: times }) });
+const card = (tt: Locator, times: string) =>
+  cards(tt).filter({ has: tt.page().locator('.times', { hasText: times }) });
 const activeDays = (tt: Locator) => tt.locator('.swiper-slide-active .day');
-const dayButton = (tt: Locator, label: string) => tt.locator('.swiper-slide-active button.day', { hasText: new RegExp(`^\\s*${label}\\s*$`) });
+const dayButton = (tt: Locator, label: string) =>
+  tt.locator('.swiper-slide-active button.day', { hasText: new RegExp(`^\\s*${label}\\s*$`) });
 
 test.beforeEach(async ({ request }) => {
+  await sandbox.reset(request);
   await sandbox.setClock(request, NOW);
-});
-test.afterEach(async ({ request }) => {
-  await sandbox.clearFaults(request);
-  await sandbox.resetClock(request);
 });
 
 test.describe('the timetable', () => {
   test('opens on today’s lessons in the week, with no day chosen', async ({ page }) => {
     const tt = await openTimetable(page);
     await expect(tt.locator('.view-title')).toHaveText('2027年3月');
-    await expect(tt.locator('.week-titles span')).toHaveText(['周日', '周一', '周二', '周三', '周四', '周五', '周六']);
+    await expect(tt.locator('.week-titles span')).toHaveText([
+      '周日',
+      '周一',
+      '周二',
+      '周三',
+      '周四',
+      '周五',
+      '周六',
+    ]);
     await expect(activeDays(tt)).toHaveText(['7', '8', '9', '10', '11', '12', '13']);
     await expect(tt.locator('.swiper-slide-active td.current')).toHaveText('10');
     await expect(tt.locator('.weekview-selected')).toHaveCount(0);
@@ -77,7 +90,14 @@ test.describe('the timetable', () => {
       '13:30 - 13:50',
       '15:00 - 15:40',
     ]);
-    await expect(cards(tt).locator('.action')).toHaveText(['直播回放', '直播已结束', '直播监课', '进入教室', '直播课未开始', '直播课未开始']);
+    await expect(cards(tt).locator('.action')).toHaveText([
+      '直播回放',
+      '直播已结束',
+      '直播监课',
+      '进入教室',
+      '直播课未开始',
+      '直播课未开始',
+    ]);
     await expect(card(tt, '11:20').locator('.action')).toHaveClass(/not-start/);
     await expect(card(tt, '11:40').locator('.action')).toHaveClass(/start/);
     // Leave until an hour before the begin: the lesson at 13:30 offers it, the one under way does not.
@@ -96,7 +116,9 @@ test.describe('the timetable', () => {
     await expect(tt.locator('.view-title')).toHaveText('2027年3月');
     // March 2027 begins on a Monday and needs five rows; the other month's days show no number.
     await expect(tt.locator('.swiper-slide-active tr:not(.none)')).toHaveCount(5);
-    await expect(tt.locator('.swiper-slide-active td:not(.disappear) .day').first()).toHaveText('1');
+    await expect(tt.locator('.swiper-slide-active td:not(.disappear) .day').first()).toHaveText(
+      '1',
+    );
     await expect(cards(tt)).toHaveCount(6);
 
     await swipe(page, tt, -260, 0);
@@ -128,7 +150,8 @@ test.describe('the timetable', () => {
 
   test('a day with lessons lists them with the actions of its day', async ({ page }) => {
     const tt = await openTimetable(page);
-    const actions = async () => [...new Set(await cards(tt).locator('.action').allTextContents())].map((t) => t.trim());
+    const actions = async () =>
+      [...new Set(await cards(tt).locator('.action').allTextContents())].map((t) => t.trim());
     await dayButton(tt, '11').click();
     await expect(tt.locator('.swiper-slide-active td.weekview-selected')).toHaveText('11');
     await expect(card(tt, '11:00 - 11:50')).toHaveCount(1);
@@ -153,7 +176,10 @@ test.describe('the timetable', () => {
     await expect(tt.locator('.no-lesson')).toHaveText('没有课程');
   });
 
-  test('a failed first load says so and shows no lesson; a lesson query that fails leaves a day empty', async ({ page, request }) => {
+  test('a failed first load says so and shows no lesson; a lesson query that fails leaves a day empty', async ({
+    page,
+    request,
+  }) => {
     // The page's first load and the calendar's query of the week both fail.
     await sandbox.fault(request, { key: 'lessonQuery', mode: 'http500', times: 2 });
     const tt = await openTimetable(page);
@@ -168,7 +194,10 @@ test.describe('the timetable', () => {
     await expect(cards(tt)).toHaveCount(6);
   });
 
-  test('a first load that never answers can be tapped away and the page left', async ({ page, request }) => {
+  test('a first load that never answers can be tapped away and the page left', async ({
+    page,
+    request,
+  }) => {
     await sandbox.fault(request, { key: 'lessonQuery', mode: 'hang', times: 2 });
     await page.clock.install({ time: NOW_MS });
     await openSignedIn(page, { ageMs: Date.now() - NOW_MS });
@@ -185,7 +214,9 @@ test.describe('the timetable', () => {
 });
 
 test.describe('leave', () => {
-  test('"其他原因" needs a description; the request succeeds, the card shows the leave, and it can be withdrawn', async ({ page }) => {
+  test('"其他原因" needs a description; the request succeeds, the card shows the leave, and it can be withdrawn', async ({
+    page,
+  }) => {
     const tt = await openTimetable(page, '请假');
     await swipe(page, tt, -260, 0);
     await dayButton(tt, '16').click();
@@ -193,7 +224,13 @@ test.describe('leave', () => {
     const leave = activePage(page, 'page-leave');
     await expect(leave.locator('ion-title')).toHaveText('请假');
     await expect(leave.locator('.times')).toHaveText('10:00 - 10:40');
-    await expect(leave.locator('.chip')).toHaveText(['身体不适', '临时有事', '外出旅行', '网络或设备问题', '其他原因']);
+    await expect(leave.locator('.chip')).toHaveText([
+      '身体不适',
+      '临时有事',
+      '外出旅行',
+      '网络或设备问题',
+      '其他原因',
+    ]);
     await leave.getByText('提交', { exact: true }).click();
     await expect(toast(page, '请选择请假原因')).toBeVisible();
     await leave.locator('.chip', { hasText: '其他原因' }).click();
@@ -231,9 +268,17 @@ test.describe('leave', () => {
     await expect(card(tt, '11:00').locator('.leave')).toHaveText('请假');
   });
 
-  test('reasons that cannot be loaded show the error widget, and reloading brings the form', async ({ page, request }) => {
+  test('reasons that cannot be loaded show the error widget, and reloading brings the form', async ({
+    page,
+    request,
+  }) => {
     const tt = await openTimetable(page);
-    await sandbox.fault(request, { key: 'LeaveReason', mode: 'fail', code: 500, msg: '服务器错误' });
+    await sandbox.fault(request, {
+      key: 'LeaveReason',
+      mode: 'fail',
+      code: 500,
+      msg: '服务器错误',
+    });
     await card(tt, '13:30').locator('.leave').click();
     const leave = activePage(page, 'page-leave');
     await leave.getByText('重新加载').click();
@@ -268,36 +313,42 @@ test.describe('class transfer', () => {
 });
 
 test.describe('live lessons and replays', () => {
-  test('the live lesson plays in the video page, and the open class opens its classroom', async ({ page, request }) => {
+  test('the live lesson plays in the video page, and the open class opens its classroom', async ({
+    page,
+    request,
+  }) => {
     const tt = await openTimetable(page);
-    await request.delete('/__sandbox/calls?key=GetClassVideo');
+    await sandbox.clearCalls(request, 'GetClassVideo');
     await card(tt, '11:40').locator('.action').dblclick();
     const video = activePage(page, 'page-videoplay');
     await expect(video.locator('ion-title')).toHaveText('直播');
     expect(await sandbox.calls(request, 'GetClassVideo')).toBe(1);
-    expect(((await topParams(page)) as { urlArr: string[]; isLive: boolean }).isLive).toBe(true);
+    expect(await topParams(page)).toMatchObject({ urlArr: ['/media/hls/live.m3u8'], isLive: true });
     await video.locator('ion-back-button').click();
     await card(tt, '11:55').locator('.action').click();
-    await expect.poll(async () => (await standInCalls(page, 'inAppBrowser')).length).toBe(1);
-    const [[address]] = (await standInCalls(page, 'inAppBrowser')) as string[][];
-    expect(address).toMatch(/\/classroom\/111202\?nickname=Tommy&token=$/);
+    await expect
+      .poll(() => opened(page))
+      .toEqual([expect.stringMatching(/\/classroom\/111202\?nickname=Tommy&token=$/)]);
   });
 
-  test('replays: the school’s replay page for its own classroom, the recorded files in the video page', async ({ page }) => {
+  test('replays: the school’s replay page for its own classroom, the recorded files in the video page', async ({
+    page,
+  }) => {
     const tt = await openTimetable(page);
     await card(tt, '09:00').locator('.action').click();
-    await expect.poll(async () => (await standInCalls(page, 'inAppBrowser')).length).toBe(1);
-    const [[address]] = (await standInCalls(page, 'inAppBrowser')) as string[][];
-    expect(address).toMatch(/\/replay\/111201\?nickname=Tommy&token=$/);
+    await expect
+      .poll(() => opened(page))
+      .toEqual([expect.stringMatching(/\/replay\/111201\?nickname=Tommy&token=$/)]);
 
     await swipe(page, tt, 260, 0);
     await dayButton(tt, '3').click();
     await cards(tt).filter({ hasText: 'Lesson 5 At the Farm' }).locator('.action').click();
     const video = activePage(page, 'page-videoplay');
     await expect(video.locator('ion-title')).toHaveText('回放');
-    const params = (await topParams(page)) as { urlArr: string[]; isLive: boolean };
-    expect(params.isLive).toBe(false);
-    expect(params.urlArr.length).toBeGreaterThan(0);
+    expect(await topParams(page)).toMatchObject({
+      urlArr: [expect.stringMatching(/clip-1\.webm$/), expect.stringMatching(/clip-2\.webm$/)],
+      isLive: false,
+    });
   });
 
   test('a replay that fails says so, and the next tap works again', async ({ page, request }) => {
@@ -306,12 +357,14 @@ test.describe('live lessons and replays', () => {
     await card(tt, '09:00').locator('.action').click();
     await expect(toast(page, '回放未生成')).toBeVisible();
     await card(tt, '09:00').locator('.action').click();
-    await expect.poll(async () => (await standInCalls(page, 'inAppBrowser')).length).toBe(1);
+    await expect.poll(async () => (await opened(page)).length).toBe(1);
   });
 });
 
 test.describe('report and comment', () => {
-  test('an unpublished report says so; a published one and the comment open their pages', async ({ page }) => {
+  test('an unpublished report says so; a published one and the comment open their pages', async ({
+    page,
+  }) => {
     const tt = await openTimetable(page);
     for (let i = 0; i < 4; i++) await swipe(page, tt, 260, 0);
     await expect(activeDays(tt)).toHaveText(['7', '8', '9', '10', '11', '12', '13']);
@@ -321,11 +374,17 @@ test.describe('report and comment', () => {
     await expect(toast(page, '该测评报告还未发布哦~')).toBeVisible();
     await unpublished.locator('.comment').click();
     await expect(page.locator('p.placeholder[data-page="MyClassesCommentPage"]')).toBeVisible();
-    const comment = (await topParams(page)) as { type: number; course: { classId: number }; lesson: { classLessonId: number } };
-    expect(comment.type).toBe(3);
-    expect(comment.course.classId).toBe(1101);
+    expect(await topParams(page)).toMatchObject({
+      type: 3,
+      course: { classId: 1101 },
+      lesson: { classLessonId: 110102 },
+    });
     await page.locator('ion-back-button').last().click();
-    await cards(tt).filter({ hasText: 'Lesson 1 Hello, Friends!' }).first().locator('.report').click();
+    await cards(tt)
+      .filter({ hasText: 'Lesson 1 Hello, Friends!' })
+      .first()
+      .locator('.report')
+      .click();
     await expect(page.locator('p.placeholder[data-page="NewCertificatePage"]')).toBeVisible();
     expect(await topParams(page)).toMatchObject({ stuNum: '20190000', from: '1' });
   });

@@ -105,7 +105,7 @@ describe('KeyboardBusiness with the focus-driven stand-in', () => {
     const { field, fixture } = mount();
     const heights: number[] = [];
     TestBed.inject(StandInHub).set('keyboard.height', 291);
-    new KeyboardBusiness(TestBed.inject(KeyboardPlugin), TestBed.inject(NgZone), fixture.componentRef.injector.get(DestroyRef)).setKeyboardCallback((h) => heights.push(h));
+    new KeyboardBusiness(TestBed.inject(KeyboardPlugin), fixture.componentRef.injector.get(DestroyRef)).setKeyboardCallback((h) => heights.push(h));
     field('t').focus();
     expect(heights).toEqual([291]);
     fixture.destroy();

@@ -1,4 +1,4 @@
-import { DestroyRef, Injectable, NgZone, inject } from '@angular/core';
+import { DestroyRef, Injectable, inject } from '@angular/core';
 import { KeyboardPlugin } from '../../platform/keyboard/keyboard.plugin';
 import { BaseBusiness } from '../bases/base-business';
 
@@ -10,7 +10,6 @@ import { BaseBusiness } from '../bases/base-business';
 export class KeyboardBusiness extends BaseBusiness {
   constructor(
     private readonly keyboard: KeyboardPlugin = inject(KeyboardPlugin),
-    private readonly zone: NgZone = inject(NgZone),
     private readonly destroyRef: DestroyRef = inject(DestroyRef),
   ) {
     super();
@@ -18,12 +17,8 @@ export class KeyboardBusiness extends BaseBusiness {
 
   /** `onShow` is given the keyboard's height in CSS pixels. */
   setKeyboardCallback(onShow?: (keyboardHeight: number) => void, onHide?: () => void): void {
-    // The events arrive outside Angular's zone; running the callbacks inside refreshes the bindings.
-    const removeShow = this.keyboard.on(
-      'keyboardDidShow',
-      (info) => onShow && this.zone.run(() => onShow(info.keyboardHeight)),
-    );
-    const removeHide = this.keyboard.on('keyboardDidHide', () => onHide && this.zone.run(onHide));
+    const removeShow = this.keyboard.on('keyboardDidShow', (info) => onShow?.(info.keyboardHeight));
+    const removeHide = this.keyboard.on('keyboardDidHide', () => onHide?.());
     this.destroyRef.onDestroy(() => {
       removeShow();
       removeHide();

@@ -150,7 +150,7 @@ describe('ReplayBusiness replays', () => {
 
   it.each<[string, ProviderResult]>([
     ['a failure reply', { result: false, data: '课程不存在' }],
-    ['a transport failure', { result: false, data: { code: 40001, msg: 'Http failure' } }],
+    ['a transport failure', { result: false, data: undefined }],
     ['no courseware', { result: true, data: { coursewares: [] } }],
     [
       'a courseware that is no web address',

@@ -17,16 +17,15 @@ import { AppNav } from '../nav/app-nav';
 import { OverlayHandle } from '../nav/overlay-handle';
 import { LessonProvider } from '../providers/lesson.provider';
 import { TimeTableProvider } from '../providers/time-table.provider';
-import type { ClassVideoInfo } from '../providers/types';
 import { InteractBusiness } from './interact.business';
 
 /** What the video roads need to know of a lesson. */
 export interface VideoLesson {
   classStyle?: unknown;
   /** The class's id. */
-  classId?: unknown;
+  classId?: string | number | null;
   /** The class lesson's id. */
-  classLessonId?: unknown;
+  classLessonId?: string | number | null;
 }
 
 /**
@@ -80,8 +79,7 @@ export class ReplayBusiness extends BaseBusiness {
 
   /** The school's replay page, with the child's nickname; "回放未生成" for any failure. */
   publicReplay<K extends string>(lesson: VideoLesson, guard: VideoGuard<K>): void {
-    const request = () =>
-      this.timeTableProvider.getPublicVideo(lesson.classLessonId as string | number);
+    const request = () => this.timeTableProvider.getPublicVideo(lesson.classLessonId ?? '');
     this.guarded(guard, request, (res) => {
       const address = interactReplayOf(res, this.localData.getEnName());
       if (address) this.interact.openInAppBrowser(address);
@@ -96,10 +94,10 @@ export class ReplayBusiness extends BaseBusiness {
       () => this.classVideo(lesson),
       (res) => {
         if (!res.result) {
-          this.toast(typeof res.data === 'string' && res.data ? res.data : '视频还未生成');
+          this.toast(res.data || '视频还未生成');
           return;
         }
-        const address = (res.data as ClassVideoInfo | undefined)?.LiveInfo?.HlsDownstreamAddress;
+        const address = res.data?.LiveInfo?.HlsDownstreamAddress;
         if (typeof address === 'string' && address !== '')
           void this.nav.push('VideoplayPage', { urlArr: [toHttps(address)], isLive: true });
         else this.toast('视频还未生成');
@@ -120,10 +118,10 @@ export class ReplayBusiness extends BaseBusiness {
     });
   }
 
-  private guarded<K extends string>(
+  private guarded<K extends string, T>(
     guard: VideoGuard<K>,
-    request: () => Observable<ProviderResult>,
-    handle: (res: ProviderResult) => void,
+    request: () => Observable<ProviderResult<T>>,
+    handle: (res: ProviderResult<T>) => void,
   ): void {
     // Nothing is even built while a request waits.
     if (!guard.flags[guard.key]) return;

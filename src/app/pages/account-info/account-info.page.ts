@@ -1,4 +1,4 @@
-import { Component, DestroyRef, NgZone, OnDestroy, inject } from '@angular/core';
+import { Component, DestroyRef, OnDestroy, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormBuilder, ReactiveFormsModule } from '@angular/forms';
 import {
@@ -22,7 +22,7 @@ import { BaseNetworkPage } from '../../core/bases/base-network-page';
 import { KeyboardBusiness } from '../../core/business/keyboard.business';
 import { LocalDataProvider } from '../../core/local-data/local-data.provider';
 import { OverlayHandle } from '../../core/nav/overlay-handle';
-import { BabyInfoForm, ParentInfoForm, ParentProfile } from '../../core/providers/types';
+import { ParentProfile } from '../../core/providers/types';
 import { UserProvider } from '../../core/providers/user.provider';
 import { RegionFieldComponent } from '../../core/region/region-field.component';
 import { RegionColumn, RegionPick, addressPickerInfo, applyRegionPick, fillRegionFromRecord } from '../../core/region/region-pick';
@@ -49,6 +49,7 @@ import {
   sexs,
   tableValue,
 } from './account-info.rules';
+import { ignoreFailure } from '../../platform/ignore-failure';
 
 type Child = NonNullable<ParentProfile['studentList']>[number];
 
@@ -69,7 +70,6 @@ export class AccountInfoPage extends BaseNetworkPage implements OnDestroy {
   private readonly fb = inject(FormBuilder);
   private readonly imageCrop = inject(ImageCropPlugin);
   private readonly keyboard = inject(KeyboardPlugin);
-  private readonly zone = inject(NgZone);
   private readonly destroyRef = inject(DestroyRef);
   private readonly imagePicker = inject(ImagePickerPlugin);
   private readonly actionSheetCtrl = inject(ActionSheetController);
@@ -117,7 +117,7 @@ export class AccountInfoPage extends BaseNetworkPage implements OnDestroy {
 
   override initData(): void {
     this.setTag('AccountInfoPage');
-    this.keyboardBusiness = new KeyboardBusiness(this.keyboard, this.zone, this.destroyRef);
+    this.keyboardBusiness = new KeyboardBusiness(this.keyboard, this.destroyRef);
     this.keyboardBusiness.setKeyboardCallback(
       () => (this.flags.showSubmitBtn = false),
       () => (this.flags.showSubmitBtn = true),
@@ -132,13 +132,13 @@ export class AccountInfoPage extends BaseNetworkPage implements OnDestroy {
     ])
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(([regions, profile]) => {
-        const data = profile.data as ParentProfile | undefined;
+        const data = profile.result ? profile.data : undefined;
         const child = data?.studentList?.[0];
         if (!regions.result || !profile.result || !Array.isArray(regions.data) || !data || !child) {
           this.showError();
           return;
         }
-        this.allAddessInfo = regions.data as RegionColumn[];
+        this.allAddessInfo = regions.data;
         this.personalInfo = data;
         this.babyInfo = child;
         if (isNonEmpty(child.enName)) void this.accountInfoBusiness.updateLocalBabyInfo({ enName: child.enName });
@@ -227,7 +227,7 @@ export class AccountInfoPage extends BaseNetworkPage implements OnDestroy {
     if (!this.flags.updateParent) return;
     this.flags.updateParent = false;
     const body = parentBody(this.personalInfo.parentNum, this.formModel.getRawValue());
-    this.accountInfoBusiness.updateParentInfo(body as unknown as ParentInfoForm).subscribe((res) => {
+    this.accountInfoBusiness.updateParentInfo(body).subscribe((res) => {
       this.flags.updateParent = true;
       if (res.result) {
         this.updateParentUI(body);
@@ -262,9 +262,9 @@ export class AccountInfoPage extends BaseNetworkPage implements OnDestroy {
 
   /** Without read permission only the request goes out; the parent taps again once it is granted. */
   async selectProtrait(): Promise<void> {
-    const held = await this.imagePicker.hasReadPermission().catch(() => false);
+    const held = await this.imagePicker.hasReadPermission().catch(ignoreFailure('imagePicker.hasReadPermission', false));
     if (held) this.getLocalPicture();
-    else void this.imagePicker.requestReadPermission().catch(() => undefined);
+    else void this.imagePicker.requestReadPermission().catch(ignoreFailure('imagePicker.requestReadPermission'));
   }
 
   getLocalPicture(): void {
@@ -274,7 +274,7 @@ export class AccountInfoPage extends BaseNetworkPage implements OnDestroy {
         (paths) => {
           if (paths?.length) this.cropPicture(paths[0]);
         },
-        () => undefined,
+        ignoreFailure('imagePicker.getPictures'),
       );
   }
 
@@ -283,7 +283,7 @@ export class AccountInfoPage extends BaseNetworkPage implements OnDestroy {
       (cropped) => {
         if (cropped) this.encodeImageFileAsURL(cropped);
       },
-      () => this.zone.run(() => !this.destroyed && this.showToast(this.toastCtrl, '裁剪失败~')),
+      () => !this.destroyed && this.showToast(this.toastCtrl, '裁剪失败~'),
     );
   }
 
@@ -291,13 +291,12 @@ export class AccountInfoPage extends BaseNetworkPage implements OnDestroy {
   encodeImageFileAsURL(path: string): void {
     const address = this.plt.is('cordova') ? this.imagePicker.loadableAddress(path) : path;
     pngDataUrlOf(address).then(
-      (dataUrl) =>
-        this.zone.run(() => {
-          if (this.destroyed) return;
-          this.newBabyInfo.protraitBase64 = dataUrl;
-          this.newBabyInfo.protraitUrl = dataUrl;
-        }),
-      () => undefined,
+      (dataUrl) => {
+        if (this.destroyed) return;
+        this.newBabyInfo.protraitBase64 = dataUrl;
+        this.newBabyInfo.protraitUrl = dataUrl;
+      },
+      ignoreFailure('avatar redraw'),
     );
   }
 
@@ -311,7 +310,7 @@ export class AccountInfoPage extends BaseNetworkPage implements OnDestroy {
     this.flags.updateBaby = false;
     this.saveLoader = this.showLoading(this.loadingCtrl, '更新个人信息...');
     const body = babyBody(this.babyInfo.stuNum, this.babyFormModel.getRawValue(), this.newBabyInfo);
-    this.accountInfoBusiness.updateBabyInfo(body as unknown as BabyInfoForm).subscribe((res) => {
+    this.accountInfoBusiness.updateBabyInfo(body).subscribe((res) => {
       if (!res.result) {
         this.babySaveEnded('更新信息失败');
         return;
@@ -325,7 +324,7 @@ export class AccountInfoPage extends BaseNetworkPage implements OnDestroy {
   /** The second read after a child save: the server's address of the new avatar. */
   private readBackHeadImg(): void {
     this.accountInfoBusiness.getUserInfoByPhone({ mobile: this.accountInfoBusiness.getPhone() }).subscribe((again) => {
-      const child = again.result ? (again.data as ParentProfile | undefined)?.studentList?.[0] : undefined;
+      const child = again.result ? again.data?.studentList?.[0] : undefined;
       if (child && isNonEmpty(child.headImg)) void this.accountInfoBusiness.updateBabyImage(String(child.headImg));
       this.babySaveEnded(child ? '更新信息成功' : '更新信息失败');
     });

@@ -83,6 +83,11 @@ export class LearningPanelPage extends BaseNetworkPage {
   }
 
   override getData(): void {
+    // Opened by its address, the panel has no lesson to load.
+    if (this.stuNum === undefined || this.classId === undefined || this.lessonNum === undefined) {
+      this.showError();
+      return;
+    }
     settled(
       this.studyProvider.getResourceList({
         stuNum: this.stuNum,
@@ -95,7 +100,7 @@ export class LearningPanelPage extends BaseNetworkPage {
         this.showError();
         return;
       }
-      const items = Array.isArray(res.data) ? (res.data as LessonResource[]) : [];
+      const items = Array.isArray(res.data) ? res.data : [];
       if (items.length > 0) {
         const first = items[0];
         this.commonData = {

@@ -50,8 +50,8 @@ export class LeavePage extends ReasonFormPage<TimetableLesson> {
 
   protected send(leaveReason: string, reasonDescription: string) {
     return this.timeTableProvider.getLeaveCreate({
-      stuNum: this.localDataProvider.getStuNum() as string,
-      classLessonId: this.classInfo.lessonId as string | number,
+      stuNum: this.localDataProvider.getStuNum() ?? '',
+      classLessonId: this.classInfo.lessonId ?? '',
       leaveReason,
       reasonDescription,
     });

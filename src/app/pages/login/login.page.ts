@@ -1,4 +1,4 @@
-import { Component, NgZone, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar, LoadingController, ToastController } from '@ionic/angular/standalone';
 import { BasePage } from '../../core/bases/base-page';
@@ -7,7 +7,6 @@ import { LocalDataProvider } from '../../core/local-data/local-data.provider';
 import { UserRecord } from '../../core/local-data/user-record';
 import { AppNav } from '../../core/nav/app-nav';
 import { OverlayHandle } from '../../core/nav/overlay-handle';
-import { WxAuthResult } from '../../core/providers/types';
 import { UserProvider } from '../../core/providers/user.provider';
 import { mobileValidator } from '../../core/validators/validators';
 import { WechatPlugin } from '../../platform/wechat/wechat.plugin';
@@ -31,7 +30,6 @@ export class LoginPage extends BasePage {
   private readonly loadingCtrl = inject(LoadingController);
   private readonly toastCtrl = inject(ToastController);
   private readonly wechat = inject(WechatPlugin);
-  private readonly zone = inject(NgZone);
   private readonly now = inject(NOW);
   readonly customerServicePhone = inject(APP_SETTINGS).CustomerServicePhone;
   readonly formModel = inject(FormBuilder).nonNullable.group({
@@ -61,7 +59,7 @@ export class LoginPage extends BasePage {
       this.flags.canLogin = true;
       void loader.dismiss();
       if (res.result) {
-        this.signIn(res.data as UserRecord);
+        this.signIn(res.data);
       } else {
         this.showToast(this.toastCtrl, res.data || SIGN_IN_FAILED);
       }
@@ -73,8 +71,8 @@ export class LoginPage extends BasePage {
     this.flags.wxLoginFlag = false;
     const loader = (this.loader = this.showLoading(this.loadingCtrl, '跳转微信登录中...'));
     this.wechat.auth('snsapi_userinfo', `_${this.now()}`).then(
-      (answer) => this.zone.run(() => this.exchangeCode(answer.code, loader)),
-      () => this.zone.run(() => this.wxLoginFail(-1, loader)),
+      (answer) => this.exchangeCode(answer.code, loader),
+      () => this.wxLoginFail(-1, loader),
     );
   }
 
@@ -86,8 +84,8 @@ export class LoginPage extends BasePage {
 
   private exchangeCode(code: string, loader: OverlayHandle): void {
     this.loginBusiness.wxAuthFormServer({ code }).subscribe((res) => {
-      const identity = res.data as WxAuthResult | undefined;
-      if (!res.result || !identity) {
+      const identity = res.result ? res.data : undefined;
+      if (!identity) {
         this.wxLoginFail(-2, loader);
         return;
       }

@@ -10,6 +10,7 @@ import { LocalDataProvider } from '../../core/local-data/local-data.provider';
 import { AppNav } from '../../core/nav/app-nav';
 import { NavParams } from '../../core/nav/nav-params';
 import { StudyProvider } from '../../core/providers/study.provider';
+import type { ClassRecord } from '../../core/providers/types';
 import { PlatformService } from '../../platform/device/platform.service';
 import { ScreenOrientationPlugin } from '../../platform/screen-orientation/screen-orientation.plugin';
 import { StatusBarPlugin } from '../../platform/status-bar/status-bar.plugin';
@@ -74,7 +75,7 @@ export class OtherClassesPage extends BaseNetworkPage {
   override getData(): void {
     const courseType = Number(this.courseType);
     const technical = courseType === 40;
-    let request: Observable<ProviderResult>;
+    let request: Observable<ProviderResult<ClassRecord[] | undefined>>;
     if (technical) request = this.studyProvider.getTechnicalService({ stuNum: this.stuNum });
     else if (courseType === 20)
       request = this.studyProvider.getSelectClasses({

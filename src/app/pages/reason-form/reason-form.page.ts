@@ -1,10 +1,12 @@
 import { DestroyRef, Directive, inject, viewChild } from '@angular/core';
 import { IonContent, LoadingController, ToastController } from '@ionic/angular/standalone';
-import { Observable } from 'rxjs';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Observable, catchError, of } from 'rxjs';
 import { BaseNetworkPage } from '../../core/bases/base-network-page';
 import { KeyboardBusiness } from '../../core/business/keyboard.business';
 import { settled } from '../../core/helpers/guarded-request';
-import type { ProviderResult } from '../../core/http/api-reply';
+import type { ProviderReplyResult, ProviderResult } from '../../core/http/api-reply';
+import type { ReasonTexts } from '../../core/providers/types';
 import { LocalDataProvider } from '../../core/local-data/local-data.provider';
 import { EventBus } from '../../core/events/event-bus';
 import { AppNav } from '../../core/nav/app-nav';
@@ -32,7 +34,7 @@ export abstract class ReasonFormPage<T extends object> extends BaseNetworkPage {
   protected readonly navCtrl = inject(AppNav);
   protected readonly localDataProvider = inject(LocalDataProvider);
   protected readonly destroyRef = inject(DestroyRef);
-  private readonly navParams = inject(NavParams);
+  private readonly navParams = inject<NavParams<T>>(NavParams);
   private readonly toastCtrl = inject(ToastController);
   private readonly events = inject(EventBus);
   private readonly content = viewChild(IonContent);
@@ -43,9 +45,9 @@ export abstract class ReasonFormPage<T extends object> extends BaseNetworkPage {
   protected abstract readonly noReasonText: string;
   /** The topic and payload published after a successful request. */
   protected abstract readonly topic: { name: string; payload: unknown };
-  protected abstract reasons(): Observable<ProviderResult>;
+  protected abstract reasons(): Observable<ProviderResult<ReasonTexts | undefined>>;
   /** The request of the chosen reason and the description. */
-  protected abstract send(reason: string, description: string): Observable<ProviderResult>;
+  protected abstract send(reason: string, description: string): Observable<ProviderReplyResult>;
 
   constructor() {
     super(inject(LoadingController));
@@ -53,7 +55,7 @@ export abstract class ReasonFormPage<T extends object> extends BaseNetworkPage {
 
   override initData(): void {
     this.setTag(this.pageTag);
-    this.classInfo = this.navParams.data as T;
+    this.classInfo = this.navParams.data;
   }
 
   override getData(): void {
@@ -92,7 +94,11 @@ export abstract class ReasonFormPage<T extends object> extends BaseNetworkPage {
       this.showToast(this.toastCtrl, check.toast);
       return;
     }
-    settled(this.send(check.reason, this.reasonDescription), this.destroyRef).subscribe((res) => {
+    const sent = this.send(check.reason, this.reasonDescription).pipe(
+      catchError(() => of<ProviderReplyResult>({ result: false, data: {} })),
+      takeUntilDestroyed(this.destroyRef),
+    );
+    sent.subscribe((res) => {
       this.canNext = true;
       if (!res.result) {
         this.showToast(this.toastCtrl, submitFailureText(res.data));

@@ -11,7 +11,7 @@ export const OTHER_REASON = '其他原因';
 /** The reason texts of a reply (a record or a list), whole-number keys rising first, as chips. */
 export function reasonOptions(data: unknown): ReasonOption[] {
   if (data === null || typeof data !== 'object') return [];
-  return Object.values(data as Record<string, unknown>)
+  return Object.values(data)
     .filter((v) => v !== null && v !== undefined)
     .map((v) => ({ content: String(v), selected: false }));
 }
@@ -37,6 +37,7 @@ export function submitCheck(
 
 /** The toast of a failed submission; the reply's code 101001 sends the parent to the advisor. */
 export function submitFailureText(reply: unknown): string {
-  const code = (reply as { code?: unknown } | null | undefined)?.code;
+  const code =
+    typeof reply === 'object' && reply !== null && 'code' in reply ? reply.code : undefined;
   return code === 101001 || code === '101001' ? '提交申请失败，请联系顾问' : '提交申请失败';
 }

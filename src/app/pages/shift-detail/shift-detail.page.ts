@@ -48,8 +48,8 @@ export class ShiftDetailPage extends ReasonFormPage<TransferClass> {
 
   protected send(transferReason: string, reasonDescription: string) {
     return this.transferProvider.getTransferInsert({
-      stuNum: this.localDataProvider.getStuNum() as string,
-      fromClassCode: this.classInfo.classCode as string,
+      stuNum: this.localDataProvider.getStuNum() ?? '',
+      fromClassCode: this.classInfo.classCode ?? '',
       transferReason,
       reasonDescription,
     });

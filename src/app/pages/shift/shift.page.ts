@@ -59,12 +59,12 @@ export class ShiftPage extends BaseNetworkPage {
 
   loadData(): void {
     settled(
-      this.transferProvider.getTransferList(this.localDataProvider.getStuNum() as string),
+      this.transferProvider.getTransferList(this.localDataProvider.getStuNum() ?? ''),
       this.destroyRef,
     ).subscribe((res) => {
       if (!res.result) this.showError();
       else if (Array.isArray(res.data) && res.data.length > 0) {
-        this.listArr = res.data as TransferClass[];
+        this.listArr = res.data;
         this.showContent();
       } else this.showEmpty();
     });

@@ -134,7 +134,7 @@ export class TimetablePage extends BasePage implements AfterViewInit {
         this.showToast(this.toastCtrl, '请求数据失败，请重试');
         return;
       }
-      this.selectData = Array.isArray(res.data) ? (res.data as TimetableCard[]) : [];
+      this.selectData = Array.isArray(res.data) ? res.data : [];
       currentfilter(this.selectData, this.now());
     });
   }
@@ -218,9 +218,7 @@ export class TimetablePage extends BasePage implements AfterViewInit {
         this.showToast(this.toastCtrl, '请求失败请重试！');
         return;
       }
-      const course = Array.isArray(res.data)
-        ? (res.data[0] as StudentCourse | undefined)
-        : undefined;
+      const course: StudentCourse | undefined = Array.isArray(res.data) ? res.data[0] : undefined;
       if (!course) {
         this.showToast(this.toastCtrl, '数据为空！');
         return;

@@ -2,6 +2,7 @@ import { Injectable, NgZone, inject } from '@angular/core';
 import { Keyboard } from '@capacitor/keyboard';
 import { DeviceInfo } from '../device/device-info';
 import { StandInHub } from '../stand-ins/stand-in-hub';
+import { inZone } from '../zone-entry';
 
 export type KeyboardEventName = 'keyboardDidShow' | 'keyboardDidHide';
 
@@ -10,13 +11,13 @@ export interface KeyboardInfo {
   keyboardHeight: number;
 }
 
-/** The soft keyboard's show and hide events; handlers run outside Angular's zone. */
+/** The soft keyboard's show and hide events; handlers run inside Angular's zone. */
 @Injectable({
   providedIn: 'root',
   useFactory: () =>
     inject(DeviceInfo).useStandIns
       ? new StandInKeyboard(inject(StandInHub), inject(NgZone))
-      : new DeviceKeyboard(),
+      : new DeviceKeyboard(inject(NgZone)),
 })
 export abstract class KeyboardPlugin {
   /** Registers a handler; the returned function removes it. */
@@ -24,9 +25,14 @@ export abstract class KeyboardPlugin {
 }
 
 class DeviceKeyboard extends KeyboardPlugin {
+  constructor(private readonly zone: NgZone) {
+    super();
+  }
+
   on(event: KeyboardEventName, handler: (info: KeyboardInfo) => void) {
-    const handle = Keyboard.addListener(event as 'keyboardDidShow', (info) =>
-      handler({ keyboardHeight: Number(info?.keyboardHeight) || 0 }),
+    const handle = Keyboard.addListener(
+      event as 'keyboardDidShow',
+      inZone(this.zone, (info) => handler({ keyboardHeight: Number(info?.keyboardHeight) || 0 })),
     );
     return () => void handle.then((h) => h.remove());
   }
@@ -56,20 +62,21 @@ function isTextField(el: EventTarget | null): boolean {
 
 /**
  * Raises show when a text field gains focus and hide when focus leaves the text fields, as a
- * phone's keyboard would; the events start outside Angular's zone like the native ones. The
- * keyboard covers two fifths of the window unless a test set `keyboard.height` on the hub.
+ * phone's keyboard would; the events start outside Angular's zone like the native ones, and the
+ * handlers are called inside it. The keyboard covers two fifths of the window unless a test set
+ * `keyboard.height` on the hub.
  */
 export class StandInKeyboard extends KeyboardPlugin {
   private shown = false;
 
   constructor(
     private readonly hub: StandInHub,
-    zone: NgZone,
+    private readonly zone: NgZone,
   ) {
     super();
     const doc = globalThis.document;
     if (!doc) return;
-    zone.runOutsideAngular(() => {
+    this.zone.runOutsideAngular(() => {
       doc.addEventListener('focusin', (e) => {
         if (isTextField(e.target)) this.raise(true);
       });
@@ -80,10 +87,15 @@ export class StandInKeyboard extends KeyboardPlugin {
   }
 
   on(event: KeyboardEventName, handler: (info: KeyboardInfo) => void) {
-    return this.hub.on('keyboard', event, (payload) =>
-      handler({
-        keyboardHeight: Number((payload as Partial<KeyboardInfo> | undefined)?.keyboardHeight) || 0,
-      }),
+    return this.hub.on(
+      'keyboard',
+      event,
+      inZone(this.zone, (payload) =>
+        handler({
+          keyboardHeight:
+            Number((payload as Partial<KeyboardInfo> | undefined)?.keyboardHeight) || 0,
+        }),
+      ),
     );
   }
 

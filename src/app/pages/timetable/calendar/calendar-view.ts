@@ -19,7 +19,6 @@ import { Swiper } from 'swiper';
 import { settled } from '../../../core/helpers/guarded-request';
 import { LocalDataProvider } from '../../../core/local-data/local-data.provider';
 import { TimeTableProvider } from '../../../core/providers/time-table.provider';
-import type { TimetableLesson } from '../../../core/providers/types';
 import { NOW } from '../../../core/config/settings.token';
 import {
   CalendarDayCell,
@@ -130,7 +129,7 @@ export abstract class CalendarViewBase implements CalendarView, OnInit, AfterVie
     settled(this.timeTableProvider.getlessonQuery(query), this.destroyRef).subscribe((res) => {
       if (seq !== this.querySeq[index] || this.views[index] !== slide) return;
       if (res.result && Array.isArray(res.data) && res.data.length > 0)
-        placeLessons(slide, res.data as TimetableLesson[]);
+        placeLessons(slide, res.data);
     });
     this.onRangeChanged.emit(this.range);
   }
