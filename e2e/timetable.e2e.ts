@@ -18,9 +18,9 @@ const topParams = (page: Page) =>
     return view?.params;
   });
 
-async function openTimetable(page: Page, tile = '课表') {
+async function openTimetable(page: Page, tile = '课表', device?: 'android') {
   await page.clock.install({ time: NOW_MS });
-  await openSignedIn(page, { ageMs: Date.now() - NOW_MS });
+  await openSignedIn(page, { ageMs: Date.now() - NOW_MS, device });
   await page.getByText(tile, { exact: true }).click();
   const tt = activePage(page, 'page-timetable');
   await expect(tt).toBeVisible();
@@ -283,6 +283,25 @@ test.describe('leave', () => {
     const leave = activePage(page, 'page-leave');
     await leave.getByText('重新加载').click();
     await expect(leave.locator('.chip')).toHaveCount(5);
+  });
+});
+
+test.describe('the reason form on a phone', () => {
+  test('the description scrolls above the keyboard', async ({ page }) => {
+    await page.setViewportSize({ width: 568, height: 320 });
+    const tt = await openTimetable(page, '课表', 'android');
+    await standIns.set(page, 'keyboard.height', 200);
+    await card(tt, '13:30').locator('.leave').click();
+    const leave = activePage(page, 'page-leave');
+    await leave.locator('.chip', { hasText: '其他原因' }).click();
+    const scrollTop = () =>
+      leave
+        .locator('ion-content')
+        .evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTop);
+    expect(await scrollTop()).toBe(0);
+    await leave.locator('textarea').focus();
+    await expect.poll(scrollTop).toBeGreaterThan(0);
+    await page.screenshot({ path: test.info().outputPath('leave-keyboard.png') });
   });
 });
 
