@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { activePage, openSignedIn, sandbox, toast } from './support/app';
+import { activePage, openSignedIn, sandbox, stubEndpoint, toast } from './support/app';
 import { standIns } from './support/hooks';
 import { expect, test } from './support/test';
 
@@ -283,6 +283,66 @@ test.describe('leave', () => {
     const leave = activePage(page, 'page-leave');
     await leave.getByText('重新加载').click();
     await expect(leave.locator('.chip')).toHaveCount(5);
+  });
+});
+
+test.describe('leave, one lesson at a time', () => {
+  test('leave asked for one lesson, left unsent, then sent for another marks only the other; the back key leaves the form', async ({
+    page,
+  }) => {
+    const tt = await openTimetable(page, '课表', 'android');
+    await dayButton(tt, '11').click();
+    await card(tt, '16:00').locator('.leave').click();
+    const first = activePage(page, 'page-leave');
+    await expect(first.locator('.times')).toHaveText('16:00 - 16:50');
+    await expect
+      .poll(() => page.evaluate(() => window.zorvaNav.tabStacks.get('home')!.length))
+      .toBe(3);
+    await page.evaluate(() => window.zorvaStandIns.emit('app', 'backButton'));
+    await expect(activePage(page, 'page-timetable')).toBeVisible();
+    await card(tt, '17:00').locator('.leave').click();
+    const second = activePage(page, 'page-leave');
+    await expect(second.locator('.times')).toHaveText('17:00 - 17:50');
+    await second.locator('.chip', { hasText: '临时有事' }).click();
+    await second.getByText('提交', { exact: true }).click();
+    await expect(toast(page, '提交申请成功')).toBeVisible();
+    await expect(card(tt, '17:00').locator('.badge')).toHaveAttribute(
+      'src',
+      'assets/imgs/timetable/stu-leave.png',
+    );
+    await expect(card(tt, '16:00').locator('.badge')).toHaveCount(0);
+    await expect(card(tt, '16:00').locator('.leave')).toHaveText('请假');
+  });
+});
+
+test.describe('rating the teacher', () => {
+  const pastLesson = async (page: Page) => {
+    const tt = await openTimetable(page);
+    return card(tt, '09:00').locator('.comment');
+  };
+
+  test('a reply without a course says "数据为空！"', async ({ page }) => {
+    await stubEndpoint(page, 'GetStuLesson', { envelope: { code: 10000, msg: 'ok', data: [] } });
+    await (await pastLesson(page)).click();
+    await expect(toast(page, '数据为空！')).toBeVisible();
+  });
+
+  test('a failed request says "请求失败请重试！", and a course without a lesson opens nothing', async ({
+    page,
+  }) => {
+    await stubEndpoint(page, 'GetStuLesson', {
+      envelope: { code: 500, msg: '服务器错误', data: null },
+    });
+    const comment = await pastLesson(page);
+    await comment.click();
+    await expect(toast(page, '请求失败请重试！')).toBeVisible();
+    await page.unroute('**/*');
+    await stubEndpoint(page, 'GetStuLesson', {
+      envelope: { code: 10000, msg: 'ok', data: [{ classId: 1112, studentLessonList: [] }] },
+    });
+    await comment.click();
+    await page.waitForTimeout(800);
+    expect(await page.evaluate(() => window.zorvaNav.tabStacks.get('home')!.length)).toBe(2);
   });
 });
 
