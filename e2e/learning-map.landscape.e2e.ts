@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { activePage, openSignedIn, sandbox } from './support/app';
-import { type SceneState, pop, scene, standIns } from './support/hooks';
+import { type SceneState, scene, standIns } from './support/hooks';
 
 /** The demo parents whose current class opens each map, and where its character starts. */
 const MAPS = {
@@ -365,9 +365,9 @@ test('the spring map locks landscape again when it becomes active after a page t
 test('a map left by the back key is released, and opening it again builds it anew', async ({
   page,
 }) => {
-  await openMap(page, 'fall');
-  // The device's back key pops the page like any other.
-  await pop(page);
+  await openMap(page, 'fall', MAPS.fall.mobile, 'android');
+  // The device's back key (Escape acting as an Android phone) pops the page like any other.
+  await page.keyboard.press('Escape');
   await expect(page.locator('[data-tile="learning"]')).toBeVisible();
   await expect
     .poll(() => leftovers(page))

@@ -47,7 +47,11 @@ step unit npx ng test --watch=false
 count_vitest unit
 step server npx vitest run --config sandbox/vitest.config.ts
 count_vitest server
+step tools npx vitest run --config tools/vitest.config.ts
+count_vitest tools
+step native-plugins npx tsx tools/native/check-plugins.ts
 step build-production npx ng build --configuration production --output-path dist/production
+step native-sync npx cap sync
 # Its own demo build and no fixed port: `npm start` may run beside it (it serves dist/zorva on
 # $PORT). Each Playwright worker starts its own demo server on a port the system picks.
 demo=dist/test-demo

@@ -85,6 +85,8 @@ export const sandbox = {
     request: APIRequestContext,
     record: { mode: 'none' | 'current' | 'optional' | 'forced'; version?: string; instructions?: string; downloadUrl?: string; state?: unknown },
   ) => request.post('/__sandbox/upgrade', { data: record }),
+  /** The statements the practice packages posted to the demo's learning-record receiver. */
+  xapiStatements: async (request: APIRequestContext) => (await (await request.get('/__sandbox/xapi-statements')).json()).statements as unknown[],
   /** The last SMS code the server sent to a mobile, or undefined when none was sent. */
   smsCode: async (request: APIRequestContext, mobile: string) => {
     const reply = await request.get(`/__sandbox/sms-code?mobile=${encodeURIComponent(mobile)}`);

@@ -22,7 +22,7 @@ import { BaseNetworkPage } from '../../core/bases/base-network-page';
 import { KeyboardBusiness } from '../../core/business/keyboard.business';
 import { LocalDataProvider } from '../../core/local-data/local-data.provider';
 import { OverlayHandle } from '../../core/nav/overlay-handle';
-import { BabyInfoForm, ParentInfoForm, ParentProfile } from '../../core/providers/types';
+import { ParentProfile } from '../../core/providers/types';
 import { UserProvider } from '../../core/providers/user.provider';
 import { RegionFieldComponent } from '../../core/region/region-field.component';
 import { RegionColumn, RegionPick, addressPickerInfo, applyRegionPick, fillRegionFromRecord } from '../../core/region/region-pick';
@@ -49,6 +49,7 @@ import {
   sexs,
   tableValue,
 } from './account-info.rules';
+import { ignoreFailure } from '../../platform/ignore-failure';
 
 type Child = NonNullable<ParentProfile['studentList']>[number];
 
@@ -132,13 +133,13 @@ export class AccountInfoPage extends BaseNetworkPage implements OnDestroy {
     ])
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(([regions, profile]) => {
-        const data = profile.data as ParentProfile | undefined;
+        const data = profile.result ? profile.data : undefined;
         const child = data?.studentList?.[0];
         if (!regions.result || !profile.result || !Array.isArray(regions.data) || !data || !child) {
           this.showError();
           return;
         }
-        this.allAddessInfo = regions.data as RegionColumn[];
+        this.allAddessInfo = regions.data;
         this.personalInfo = data;
         this.babyInfo = child;
         if (isNonEmpty(child.enName)) void this.accountInfoBusiness.updateLocalBabyInfo({ enName: child.enName });
@@ -227,7 +228,7 @@ export class AccountInfoPage extends BaseNetworkPage implements OnDestroy {
     if (!this.flags.updateParent) return;
     this.flags.updateParent = false;
     const body = parentBody(this.personalInfo.parentNum, this.formModel.getRawValue());
-    this.accountInfoBusiness.updateParentInfo(body as unknown as ParentInfoForm).subscribe((res) => {
+    this.accountInfoBusiness.updateParentInfo(body).subscribe((res) => {
       this.flags.updateParent = true;
       if (res.result) {
         this.updateParentUI(body);
@@ -262,9 +263,9 @@ export class AccountInfoPage extends BaseNetworkPage implements OnDestroy {
 
   /** Without read permission only the request goes out; the parent taps again once it is granted. */
   async selectProtrait(): Promise<void> {
-    const held = await this.imagePicker.hasReadPermission().catch(() => false);
+    const held = await this.imagePicker.hasReadPermission().catch(ignoreFailure('imagePicker.hasReadPermission', false));
     if (held) this.getLocalPicture();
-    else void this.imagePicker.requestReadPermission().catch(() => undefined);
+    else void this.imagePicker.requestReadPermission().catch(ignoreFailure('imagePicker.requestReadPermission'));
   }
 
   getLocalPicture(): void {
@@ -274,7 +275,7 @@ export class AccountInfoPage extends BaseNetworkPage implements OnDestroy {
         (paths) => {
           if (paths?.length) this.cropPicture(paths[0]);
         },
-        () => undefined,
+        ignoreFailure('imagePicker.getPictures'),
       );
   }
 
@@ -297,7 +298,7 @@ export class AccountInfoPage extends BaseNetworkPage implements OnDestroy {
           this.newBabyInfo.protraitBase64 = dataUrl;
           this.newBabyInfo.protraitUrl = dataUrl;
         }),
-      () => undefined,
+      ignoreFailure('avatar redraw'),
     );
   }
 
@@ -311,7 +312,7 @@ export class AccountInfoPage extends BaseNetworkPage implements OnDestroy {
     this.flags.updateBaby = false;
     this.saveLoader = this.showLoading(this.loadingCtrl, '更新个人信息...');
     const body = babyBody(this.babyInfo.stuNum, this.babyFormModel.getRawValue(), this.newBabyInfo);
-    this.accountInfoBusiness.updateBabyInfo(body as unknown as BabyInfoForm).subscribe((res) => {
+    this.accountInfoBusiness.updateBabyInfo(body).subscribe((res) => {
       if (!res.result) {
         this.babySaveEnded('更新信息失败');
         return;
@@ -325,7 +326,7 @@ export class AccountInfoPage extends BaseNetworkPage implements OnDestroy {
   /** The second read after a child save: the server's address of the new avatar. */
   private readBackHeadImg(): void {
     this.accountInfoBusiness.getUserInfoByPhone({ mobile: this.accountInfoBusiness.getPhone() }).subscribe((again) => {
-      const child = again.result ? (again.data as ParentProfile | undefined)?.studentList?.[0] : undefined;
+      const child = again.result ? again.data?.studentList?.[0] : undefined;
       if (child && isNonEmpty(child.headImg)) void this.accountInfoBusiness.updateBabyImage(String(child.headImg));
       this.babySaveEnded(child ? '更新信息成功' : '更新信息失败');
     });

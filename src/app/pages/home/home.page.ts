@@ -4,6 +4,7 @@ import { LoadingOverlays, ToastOverlays } from '../../core/ionic/overlay-control
 import { defineShellElements } from '../../core/ionic/shell-elements';
 import { BasePage } from '../../core/bases/base-page';
 import { ProviderResult } from '../../core/http/api-reply';
+import type { ClassRecord } from '../../core/providers/types';
 import { LocalDataProvider } from '../../core/local-data/local-data.provider';
 import { AppNav } from '../../core/nav/app-nav';
 import { StudyProvider } from '../../core/providers/study.provider';
@@ -16,6 +17,7 @@ import { HomeBusiness } from './home.business';
 import { crownsAfterFetch } from '../../core/account/crowns';
 import { DEFAULT_AVATAR, avatarAddress, setAliasWithRetries } from './home-rules';
 import { NO_SCENE_TEXT, learningRoute } from './learning-route';
+import { ignoreFailure } from '../../platform/ignore-failure';
 
 /** The sequence number of the alias query; the alias requests count down from `jpushConfig.counter`. */
 const ALIAS_QUERY_SEQUENCE = 11;
@@ -72,7 +74,7 @@ export class HomePage extends BasePage {
   // header
 
   async getProtrait(): Promise<void> {
-    const stored = await this.homeBusiness.getStuHeadImg().catch(() => '');
+    const stored = await this.homeBusiness.getStuHeadImg().catch(ignoreFailure('storage.get headImg', ''));
     this.stuHeadImage = avatarAddress(stored);
   }
 
@@ -121,7 +123,7 @@ export class HomePage extends BasePage {
     void this.nav.push('ShiftPage');
   }
 
-  private openLearningRoute(res: ProviderResult): void {
+  private openLearningRoute(res: ProviderResult<ClassRecord[] | undefined>): void {
     const route = learningRoute(res);
     switch (route.kind) {
       case 'map':
@@ -166,9 +168,9 @@ export class HomePage extends BasePage {
   checkJpushOpen(): void {
     this.jpush.isPushStopped().then(
       (stopped) => {
-        if (Number(stopped) === 0) void this.jpush.resumePush().catch(() => undefined);
+        if (Number(stopped) === 0) void this.jpush.resumePush().catch(ignoreFailure('jpush.resumePush'));
       },
-      () => undefined,
+      ignoreFailure('jpush.isPushStopped'),
     );
   }
 

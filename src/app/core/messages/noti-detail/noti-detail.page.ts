@@ -22,10 +22,11 @@ import { NOW } from '../../config/settings.token';
 import { relativeTimeText } from '../../helpers/date-text';
 import { LocalDataProvider } from '../../local-data/local-data.provider';
 import { NotiProvider } from '../../providers/noti.provider';
-import { NotiItem, Paged } from '../../providers/types';
+import { NotiItem } from '../../providers/types';
 import { BaseNetworkComponent } from '../../widgets/base-network.component';
 import { NotiBusiness } from '../noti.business';
 import { getItemImg, timeHeaders } from '../noti-rules';
+import { ignoreFailure } from '../../../platform/ignore-failure';
 
 const PAGE_SIZE = 10;
 
@@ -89,7 +90,7 @@ export class NotiDetailPage extends BaseNetworkPage {
 
   override ionViewDidLoad(): void {
     super.ionViewDidLoad();
-    void this.jpush.setBadge(0).catch(() => undefined);
+    void this.jpush.setBadge(0).catch(ignoreFailure('jpush.setBadge'));
   }
 
   /** The infinite scroll reports from its own scroll listener, which may sit outside Angular's zone. */
@@ -111,7 +112,7 @@ export class NotiDetailPage extends BaseNetworkPage {
         else this.showToast(this.toastCtrl, String(res.data ?? ''));
         return;
       }
-      const data = res.data as Paged<NotiItem> | undefined;
+      const data = res.data;
       const list = Array.isArray(data?.list) ? data.list : [];
       if (list.length === 0) {
         // A later page that comes back empty is asked for again on the next scroll.
