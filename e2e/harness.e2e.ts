@@ -1,6 +1,6 @@
 import { expect, expectConsoleError, test } from './support/test';
 import { watchConsole } from './support/console-guard';
-import { openSignedOut, sandbox } from './support/app';
+import { fetchLogin, openSignedOut, sandbox } from './support/app';
 
 // The harness's own rules. The guard is tried on a context of its own, so what it catches there
 // is read back instead of failing this test.
@@ -57,4 +57,23 @@ test("the worker's own demo server is the base address of page and request", asy
   expect((await sandbox.reset(request)).ok()).toBe(true);
   await openSignedOut(page);
   expect(new URL(page.url()).origin).toBe(baseURL);
+});
+
+test.describe('one worker, one test after another', () => {
+  // Serial: both run in the same worker, on the same server, in this order.
+  test.describe.configure({ mode: 'serial' });
+
+  test('a test leaves a sticky fault and a moved clock behind', async ({ request }) => {
+    await fetchLogin(request);
+    await sandbox.fault(request, { key: 'Login', mode: 'fail', sticky: true });
+    await sandbox.setClock(request, '2030-01-01 08:00:00');
+    expect(await sandbox.calls(request, 'Login')).toBe(1);
+    expect((await sandbox.clock(request)).set).toBe(true);
+  });
+
+  test('the next test starts on a fresh server all the same', async ({ request }) => {
+    expect(await sandbox.calls(request, 'Login')).toBe(0);
+    await fetchLogin(request);
+    expect((await sandbox.clock(request)).set).toBe(false);
+  });
 });
