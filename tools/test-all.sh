@@ -49,7 +49,7 @@ step server npx vitest run --config sandbox/vitest.config.ts
 count_vitest server
 step build-production npx ng build --configuration production --output-path dist/production
 step build-demo npx ng build --configuration demo
-step bundle-budget npx tsx tools/check-bundle.ts dist/zorva/browser
+step bundle-budget npx tsx tools/check-bundle.ts dist/production/browser
 if [ -f dist/zorva/browser/index.html ]; then
   step browser npx playwright test
   count_playwright browser
