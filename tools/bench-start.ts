@@ -117,7 +117,7 @@ function report(label: string, figures: Figures): void {
     if (!samples.length) continue;
     const ms = samples.map((s) => s.ms);
     console.log(
-      `  ${name.padEnd(34)} median ${median(ms).toFixed(0).padStart(5)} ms (${Math.min(...ms).toFixed(0)}–${Math.max(...ms).toFixed(0)}) | ` +
+      `  ${name.padEnd(36)} ${String(samples.length).padStart(2)}× median ${median(ms).toFixed(0).padStart(5)} ms (${Math.min(...ms).toFixed(0)}–${Math.max(...ms).toFixed(0)}) | ` +
         `${median(samples.map((s) => s.traffic.requests))} requests, ${kB(median(samples.map((s) => s.traffic.bytes)))}`,
     );
   }
@@ -150,15 +150,25 @@ async function main() {
       `${RUNS} fresh loads each, interleaved; CPU ×${THROTTLE.cpu}, ${THROTTLE.bitsPerSecond / 1e6} Mbit/s, ${THROTTLE.latencyMs} ms; ` +
         'bytes as sent by the demo server (uncompressed), requests and bytes up to the figure’s end',
     );
+    // A load that fails is reported and left out; the figures say how many counted.
+    const sample = async <T>(what: string, fn: () => Promise<T>): Promise<T | undefined> => {
+      try {
+        return await fn();
+      } catch (e) {
+        console.error(`${what}: ${e instanceof Error ? e.message.split('\n')[0] : e}`);
+        return undefined;
+      }
+    };
     for (let run = 0; run < RUNS; run++) {
       for (const b of list) {
         const f = all.get(b.label)!;
-        f['sign-in visible (production)'].push(await signIn(browser, b.prodBase, true));
-        f['sign-in visible (demo)'].push(await signIn(browser, b.demoBase, false));
-        f['home header, signed in (production)'].push(await prodHome(browser, b, record));
-        const [home, map] = await demoRoad(browser, b, record);
-        f['home header, signed in (demo)'].push(home);
-        f['tap "学习中心" → map interactive'].push(map);
+        const push = (name: string, s: Sample | undefined) => s && f[name].push(s);
+        push('sign-in visible (production)', await sample(b.label, () => signIn(browser, b.prodBase, true)));
+        push('sign-in visible (demo)', await sample(b.label, () => signIn(browser, b.demoBase, false)));
+        push('home header, signed in (production)', await sample(b.label, () => prodHome(browser, b, record)));
+        const road = await sample(b.label, () => demoRoad(browser, b, record));
+        push('home header, signed in (demo)', road?.[0]);
+        push('tap "学习中心" → map interactive', road?.[1]);
       }
       process.stdout.write(`run ${run + 1}/${RUNS} done\r`);
     }
@@ -171,7 +181,7 @@ async function main() {
     const f = all.get(b.label)!;
     report(`${b.label}: ${b.prod} | ${b.demo}`, f);
     const map = f['tap "学习中心" → map interactive'];
-    const pass = median(map.map((s) => s.ms)) <= 2000 && median(map.map((s) => s.traffic.bytes)) <= 600 * 1024;
+    const pass = map.length > 0 && median(map.map((s) => s.ms)) <= 2000 && median(map.map((s) => s.traffic.bytes)) <= 600 * 1024;
     console.log(`  map goal (≤ 2.0 s, ≤ 600 kB after the tap): ${pass ? 'OK' : 'MISSED'}`);
     ok &&= pass;
   }

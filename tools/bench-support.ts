@@ -77,11 +77,14 @@ export async function installMarks(context: BrowserContext, checks: Record<strin
 
 /** Waits for a mark and returns its time (ms since navigation start). */
 export async function waitMark(page: Page, name: string, timeout = 30_000): Promise<number> {
-  const handle = await page.waitForFunction(
-    (n) => (globalThis as unknown as { benchMarks: Record<string, number> }).benchMarks[n],
-    name,
-    { timeout, polling: 50 },
-  );
+  const handle = await page
+    .waitForFunction((n) => (globalThis as unknown as { benchMarks: Record<string, number> }).benchMarks[n], name, {
+      timeout,
+      polling: 50,
+    })
+    .catch(() => {
+      throw new Error(`"${name}" not reached within ${timeout} ms`);
+    });
   return (await handle.jsonValue()) as number;
 }
 

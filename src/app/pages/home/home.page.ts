@@ -6,6 +6,7 @@ import { BasePage } from '../../core/bases/base-page';
 import { ProviderResult } from '../../core/http/api-reply';
 import { LocalDataProvider } from '../../core/local-data/local-data.provider';
 import { AppNav } from '../../core/nav/app-nav';
+import { PAGE_REGISTRY } from '../../core/nav/page-registry';
 import { StudyProvider } from '../../core/providers/study.provider';
 import { UserProvider } from '../../core/providers/user.provider';
 import { PlatformService } from '../../platform/device/platform.service';
@@ -16,6 +17,7 @@ import { HomeBusiness } from './home.business';
 import { crownsAfterFetch } from '../../core/account/crowns';
 import { DEFAULT_AVATAR, avatarAddress, setAliasWithRetries } from './home-rules';
 import { NO_SCENE_TEXT, learningRoute } from './learning-route';
+import { afterFirstPaintWhenIdle, prefetchAllowed, rememberMapPage, rememberedMapPage } from './idle-prefetch';
 
 /** The sequence number of the alias query; the alias requests count down from `jpushConfig.counter`. */
 const ALIAS_QUERY_SEQUENCE = 11;
@@ -43,14 +45,18 @@ export class HomePage extends BasePage {
   private readonly loadingCtrl = inject(LoadingOverlays);
   private readonly toastCtrl = inject(ToastOverlays);
   private readonly jpush = inject(PushPlugin);
+  private readonly pages = inject(PAGE_REGISTRY, { optional: true }) ?? [];
   private readonly pushListeners: (() => void)[] = [];
   private destroyed = false;
+  private prefetchPlanned = false;
+  private cancelPrefetch?: () => void;
 
   constructor() {
     super();
     // A later home page (after a new sign-in) registers its own push handlers.
     this.destroyRef.onDestroy(() => {
       this.destroyed = true;
+      this.cancelPrefetch?.();
       this.pushListeners.forEach((off) => off());
       this.pushListeners.length = 0;
     });
@@ -67,6 +73,25 @@ export class HomePage extends BasePage {
   override ionViewWillEnter(): void {
     super.ionViewWillEnter();
     this.showProtrait();
+  }
+
+  override ionViewDidEnter(): void {
+    super.ionViewDidEnter();
+    this.planMapPrefetch();
+  }
+
+  /** Once, when the tab has painted and sits idle: the last map's code and skeleton, at low priority. */
+  private planMapPrefetch(): void {
+    if (this.prefetchPlanned || !prefetchAllowed(globalThis.navigator as never)) return;
+    this.prefetchPlanned = true;
+    this.zone.runOutsideAngular(() => {
+      this.cancelPrefetch = afterFirstPaintWhenIdle(() => {
+        this.cancelPrefetch = undefined;
+        void import('../learning-line-shared/map-warm-up')
+          .then((m) => m.warmUpMap(rememberedMapPage(), this.pages))
+          .catch(() => undefined);
+      });
+    });
   }
 
   // header
@@ -127,6 +152,7 @@ export class HomePage extends BasePage {
       case 'map':
         // The spring map sets no orientation of its own: the lock must come before the push.
         this.showLandscape();
+        rememberMapPage(route.page);
         void this.nav.push(route.page, res);
         return;
       case 'unknownTerm':
