@@ -21,7 +21,6 @@ import {
   signedInRoad,
   startServer,
   throttle,
-  traffic,
   waitMark,
 } from './bench-support';
 
@@ -71,10 +70,10 @@ async function signIn(browser: Browser, baseURL: string, production: boolean): P
   const context = await fresh(browser, baseURL, production);
   try {
     const page = await context.newPage();
-    await throttle(page);
+    const net = await throttle(page);
     await page.goto('/');
     const ms = await waitMark(page, 'signIn');
-    return { ms, traffic: await traffic(page, 0, ms) };
+    return { ms, traffic: net.between(0, ms) };
   } finally {
     await context.close();
   }
@@ -89,10 +88,10 @@ async function prodHome(browser: Browser, b: Build, record: Record<string, unkno
       localStorage.setItem('zorva.kv.isFirst', JSON.stringify('1'));
     }, record);
     const page = await context.newPage();
-    await throttle(page);
+    const net = await throttle(page);
     await page.goto('/');
     const ms = await waitMark(page, 'home');
-    return { ms, traffic: await traffic(page, 0, ms) };
+    return { ms, traffic: net.between(0, ms) };
   } finally {
     await context.close();
   }
@@ -143,12 +142,16 @@ async function main() {
         'tap "学习中心" → map interactive': [],
       });
     }
-    const probe = await browser.newContext({ baseURL: list[0].demoBase });
-    const record = await fetchLogin(probe.request, MAIN_PARENT);
-    await probe.close();
+    // Each demo server keeps its own sign-ins.
+    const records = new Map<string, Record<string, unknown>>();
+    for (const b of list) {
+      const probe = await browser.newContext({ baseURL: b.demoBase });
+      records.set(b.label, await fetchLogin(probe.request, MAIN_PARENT));
+      await probe.close();
+    }
     console.log(
       `${RUNS} fresh loads each, interleaved; CPU ×${THROTTLE.cpu}, ${THROTTLE.bitsPerSecond / 1e6} Mbit/s, ${THROTTLE.latencyMs} ms; ` +
-        'bytes as sent by the demo server (uncompressed), requests and bytes up to the figure’s end',
+        'bytes on the wire as the demo server sends them (uncompressed), requests started in the figure’s span and finished by its end',
     );
     // A load that fails is reported and left out; the figures say how many counted.
     const sample = async <T>(what: string, fn: () => Promise<T>): Promise<T | undefined> => {
@@ -162,6 +165,7 @@ async function main() {
     for (let run = 0; run < RUNS; run++) {
       for (const b of list) {
         const f = all.get(b.label)!;
+        const record = records.get(b.label)!;
         const push = (name: string, s: Sample | undefined) => s && f[name].push(s);
         push('sign-in visible (production)', await sample(b.label, () => signIn(browser, b.prodBase, true)));
         push('sign-in visible (demo)', await sample(b.label, () => signIn(browser, b.demoBase, false)));

@@ -33,9 +33,32 @@ export async function startServer(appDist: string, port: number): Promise<() => 
   throw new Error(`demo server on ${appDist} did not start`);
 }
 
-/** Applies the phone's CPU and network throttling to a page before it loads anything. */
-export async function throttle(page: Page): Promise<void> {
+export interface Traffic {
+  requests: number;
+  bytes: number;
+}
+
+/** The requests of a page (and of its workers), as the browser's network log saw them. */
+export interface NetLog {
+  /** Requests started at or after `from` and finished by `to` (ms since navigation start), and their bytes on the wire. */
+  between(from: number, to: number): Traffic;
+}
+
+/** Applies the phone's CPU and network throttling to a page before it loads anything; logs its requests. */
+export async function throttle(page: Page): Promise<NetLog> {
   const cdp = await page.context().newCDPSession(page);
+  const started = new Map<string, number>();
+  const done: Array<{ start: number; end: number; bytes: number }> = [];
+  let origin: number | undefined;
+  cdp.on('Network.requestWillBeSent', (e) => {
+    // The document's request marks navigation start, the zero of the page's own clock.
+    if (origin === undefined && e.type === 'Document') origin = e.timestamp;
+    started.set(e.requestId, e.timestamp);
+  });
+  cdp.on('Network.loadingFinished', (e) => {
+    const start = started.get(e.requestId);
+    if (start !== undefined) done.push({ start, end: e.timestamp, bytes: e.encodedDataLength });
+  });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE.cpu });
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', {
@@ -44,6 +67,13 @@ export async function throttle(page: Page): Promise<void> {
     downloadThroughput: THROTTLE.bitsPerSecond / 8,
     uploadThroughput: THROTTLE.bitsPerSecond / 8,
   });
+  return {
+    between(from, to) {
+      const o = origin ?? 0;
+      const hit = done.filter((r) => r.start >= o + from / 1000 - 0.005 && r.end <= o + to / 1000);
+      return { requests: hit.length, bytes: hit.reduce((s, r) => s + r.bytes, 0) };
+    },
+  };
 }
 
 /**
@@ -86,24 +116,6 @@ export async function waitMark(page: Page, name: string, timeout = 30_000): Prom
       throw new Error(`"${name}" not reached within ${timeout} ms`);
     });
   return (await handle.jsonValue()) as number;
-}
-
-export interface Traffic {
-  requests: number;
-  bytes: number;
-}
-
-/** Requests that finished in [from, to] of the page's clock and the bytes they brought. */
-export async function traffic(page: Page, from: number, to: number): Promise<Traffic> {
-  return page.evaluate(
-    ([a, b]) => {
-      const nav = performance.getEntriesByType('navigation') as PerformanceResourceTiming[];
-      const res = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
-      const hit = [...nav, ...res].filter((e) => e.startTime >= a && e.responseEnd <= b);
-      return { requests: hit.length, bytes: hit.reduce((s, e) => s + (e.transferSize || e.encodedBodySize), 0) };
-    },
-    [from, to] as const,
-  );
 }
 
 export const median = (xs: number[]): number => {
@@ -150,20 +162,25 @@ export interface MapRoad {
  */
 export async function signedInRoad(context: BrowserContext, record: Record<string, unknown>): Promise<MapRoad> {
   await context.addInitScript((r) => {
-    if (sessionStorage.getItem('bench.seeded')) return;
-    sessionStorage.setItem('bench.seeded', '1');
+    // Only the app's own document, once: frames without storage and later reloads are left alone.
+    try {
+      if (sessionStorage.getItem('bench.seeded')) return;
+      sessionStorage.setItem('bench.seeded', '1');
+    } catch {
+      return;
+    }
     localStorage.setItem('zorva.kv.UserInfo', JSON.stringify(r));
     localStorage.setItem('zorva.kv.LoginTime', JSON.stringify(Date.now()));
     localStorage.setItem('zorva.kv.isFirst', JSON.stringify('1'));
   }, record);
   const page = await context.newPage();
-  await throttle(page);
+  const net = await throttle(page);
   await page.goto('/');
   const home = await waitMark(page, 'home');
-  const beforeHome = await traffic(page, 0, home);
+  const beforeHome = net.between(0, home);
   await settle(page);
   await page.locator('[data-tile="learning"]').click();
   const map = await waitMark(page, 'map');
   const tap = await page.evaluate(() => (globalThis as unknown as { benchMarks: { tap: number } }).benchMarks.tap);
-  return { home, beforeHome, tapToMap: map - tap, afterTap: await traffic(page, tap, map) };
+  return { home, beforeHome, tapToMap: map - tap, afterTap: net.between(tap, map) };
 }
