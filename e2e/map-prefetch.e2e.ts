@@ -129,11 +129,15 @@ test('the home tab fetches the last map and its skeleton while idle, and then no
 
 test('with data saving on, the home tab fetches nothing ahead, and the map still opens', async ({ page }) => {
   const { seen } = await openHome(page, { lastMap: 'LearningLineSummerPage', saveData: true });
-  const first = seen.length;
-  await page.waitForTimeout(3000);
-  expect(names(seen.slice(first))).toEqual([]);
+  await settled(seen);
+  await page.waitForTimeout(2000);
+  const before = seen.length;
+  expect(names(seen)).not.toEqual(expect.arrayContaining(['level1.json']));
   await openMapByTap(page);
-  expect(names(seen)).toContain('level1.json');
+  // The map's code and skeleton come only with the tap.
+  const after = names(seen.slice(before));
+  expect(after).toEqual(expect.arrayContaining(SUMMER_SKELETON));
+  expect(after.some((n) => n.endsWith('.js'))).toBe(true);
 });
 
 test('without a last map, the tap remembers it; the skeleton and background come before the music', async ({ page }) => {

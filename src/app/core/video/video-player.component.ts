@@ -1,5 +1,4 @@
-import {
-  Component,
+import { CUSTOM_ELEMENTS_SCHEMA, Component,
   ElementRef,
   OnDestroy,
   afterRenderEffect,
@@ -7,14 +6,16 @@ import {
   input,
   signal,
   untracked,
-  viewChild,
-} from '@angular/core';
-import { IonIcon } from '@ionic/angular/standalone';
+  viewChild, } from '@angular/core';
 import type Hls from 'hls.js';
 import { addIcons } from 'ionicons';
 import { pause, play, volumeHighOutline, volumeMuteOutline } from 'ionicons/icons';
 import { webAddress } from '../helpers/classroom-address';
 import { BufferedSpan, bufferedSpans, remainingText } from './video-time';
+import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
+
+// Plain Ionic elements: the standalone wrappers would bring every Ionic component with them.
+defineIcon();
 
 const HLS_TYPE = 'application/vnd.apple.mpegurl';
 
@@ -26,7 +27,8 @@ const HLS_TYPE = 'application/vnd.apple.mpegurl';
  */
 @Component({
   selector: 'video-player',
-  imports: [IonIcon],
+  imports: [],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './video-player.component.html',
   styleUrl: './video-player.component.scss',
 })

@@ -1,13 +1,4 @@
-import { Component, DestroyRef, inject } from '@angular/core';
-import {
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-  LoadingController,
-  ToastController,
-} from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject } from '@angular/core';
 import { BackButtonComponent } from '../../core/widgets/back-button.component';
 import { Observable } from 'rxjs';
 import { BaseNetworkPage } from '../../core/bases/base-network-page';
@@ -38,19 +29,19 @@ import {
   liveNotice,
   readResources,
 } from './lesson-tiles';
+import { LoadingOverlays, ToastOverlays } from '../../core/ionic/overlay-controllers';
+import { defineShellElements } from '../../core/ionic/shell-elements';
+import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
+
+// Plain Ionic elements: the standalone wrappers would bring every Ionic component with them.
+defineShellElements();
+defineButtons();
 
 /** The page of one lesson: preview, live class or replay, picture book and practice. */
 @Component({
   selector: 'page-learning-panel',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButtonComponent,
-    IonTitle,
-    IonContent,
-    BaseNetworkComponent,
-  ],
+  imports: [BackButtonComponent, BaseNetworkComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './learning-panel.page.html',
   styleUrl: './learning-panel.page.scss',
 })
@@ -70,7 +61,7 @@ export class LearningPanelPage extends BaseNetworkPage {
 
   private readonly navParams = inject(NavParams);
   private readonly navCtrl = inject(AppNav);
-  private readonly toastCtrl = inject(ToastController);
+  private readonly toastCtrl = inject(ToastOverlays);
   private readonly studyProvider = inject(StudyProvider);
   private readonly lessonProvider = inject(LessonProvider);
   private readonly timeTableProvider = inject(TimeTableProvider);
@@ -83,7 +74,7 @@ export class LearningPanelPage extends BaseNetworkPage {
   private readonly inAppBrowser = inject(InAppBrowserPlugin);
 
   constructor() {
-    super(inject(LoadingController));
+    super(inject(LoadingOverlays));
     this.init();
   }
 

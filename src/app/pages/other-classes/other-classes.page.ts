@@ -1,5 +1,4 @@
-import { Component, DestroyRef, inject } from '@angular/core';
-import { IonContent, LoadingController, ToastController } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { BaseNetworkPage } from '../../core/bases/base-network-page';
 import { InteractBusiness } from '../../core/business/interact.business';
@@ -20,11 +19,17 @@ import { ScreenOrientationPlugin } from '../../platform/screen-orientation/scree
 import { StatusBarPlugin } from '../../platform/status-bar/status-bar.plugin';
 import { ClassesInfoComponent } from '../all-courses/classes-info.component';
 import { CardState, LessonCard, cardState, classroomNotice, lessonCards } from './lesson-cards';
+import { LoadingOverlays, ToastOverlays } from '../../core/ionic/overlay-controllers';
+import { defineShellElements } from '../../core/ionic/shell-elements';
+
+// Plain Ionic elements: the standalone wrappers would bring every Ionic component with them.
+defineShellElements();
 
 /** The lessons of the trial and technical-guidance classes, with their replay and live buttons. */
 @Component({
   selector: 'page-other-classes',
-  imports: [IonContent, ClassesInfoComponent],
+  imports: [ClassesInfoComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './other-classes.page.html',
   styleUrl: './other-classes.page.scss',
 })
@@ -43,7 +48,7 @@ export class OtherClassesPage extends BaseNetworkPage {
 
   private readonly navParams = inject(NavParams);
   private readonly navCtrl = inject(AppNav);
-  private readonly toastCtrl = inject(ToastController);
+  private readonly toastCtrl = inject(ToastOverlays);
   private readonly studyProvider = inject(StudyProvider);
   private readonly lessonProvider = inject(LessonProvider);
   private readonly timeTableProvider = inject(TimeTableProvider);
@@ -52,7 +57,7 @@ export class OtherClassesPage extends BaseNetworkPage {
   private readonly destroyRef = inject(DestroyRef);
 
   constructor() {
-    super(inject(LoadingController));
+    super(inject(LoadingOverlays));
     this.setTag('OtherClassesPage');
     this.setScreenParams(
       inject(ScreenOrientationPlugin),

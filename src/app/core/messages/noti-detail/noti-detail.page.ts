@@ -1,19 +1,5 @@
-import { Component, DestroyRef, NgZone, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, NgZone, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import {
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonTitle,
-  IonToolbar,
-  LoadingController,
-  ToastController,
-} from '@ionic/angular/standalone';
 import { BackButtonComponent } from '../../widgets/back-button.component';
 import { PlatformService } from '../../../platform/device/platform.service';
 import { PushPlugin } from '../../../platform/push/push.plugin';
@@ -26,6 +12,17 @@ import { NotiItem, Paged } from '../../providers/types';
 import { BaseNetworkComponent } from '../../widgets/base-network.component';
 import { NotiBusiness } from '../noti.business';
 import { getItemImg, timeHeaders } from '../noti-rules';
+import { LoadingOverlays, ToastOverlays } from '../../ionic/overlay-controllers';
+import { defineShellElements } from '../../ionic/shell-elements';
+import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineInfiniteScroll } from '@ionic/core/components/ion-infinite-scroll.js';
+import { defineCustomElement as defineInfiniteScrollContent } from '@ionic/core/components/ion-infinite-scroll-content.js';
+
+// Plain Ionic elements: the standalone wrappers would bring every Ionic component with them.
+defineShellElements();
+defineButtons();
+defineInfiniteScroll();
+defineInfiniteScrollContent();
 
 const PAGE_SIZE = 10;
 
@@ -37,27 +34,15 @@ interface InfiniteEvent {
 /** The list of all the parent's notifications, ten at a time, with time headers between groups. */
 @Component({
   selector: 'page-noti-detail',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButtonComponent,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-    BaseNetworkComponent,
-  ],
+  imports: [BackButtonComponent, BaseNetworkComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './noti-detail.page.html',
   styleUrl: './noti-detail.page.scss',
 })
 export class NotiDetailPage extends BaseNetworkPage {
   private readonly notiProvider = inject(NotiProvider);
   private readonly localDataProvider = inject(LocalDataProvider);
-  private readonly toastCtrl = inject(ToastController);
+  private readonly toastCtrl = inject(ToastOverlays);
   private readonly jpush = inject(PushPlugin);
   // Held as `plt`: this page sends no analytics and leaves the orientation alone.
   private readonly plt = inject(PlatformService);
@@ -73,7 +58,7 @@ export class NotiDetailPage extends BaseNetworkPage {
   parentNum?: string | number;
 
   constructor() {
-    super(inject(LoadingController));
+    super(inject(LoadingOverlays));
     this.init();
   }
 
