@@ -12,6 +12,7 @@ import { addIcons } from 'ionicons';
 import { pause, play, volumeHighOutline, volumeMuteOutline } from 'ionicons/icons';
 import { webAddress } from '../helpers/classroom-address';
 import { BufferedSpan, bufferedSpans, remainingText } from './video-time';
+import { ignoreFailure } from '../../platform/ignore-failure';
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 
 // Plain Ionic elements: the standalone wrappers would bring every Ionic component with them.
@@ -76,7 +77,7 @@ export class VideoPlayerComponent implements OnDestroy {
 
   protected togglePlay(): void {
     const video = this.videoRef().nativeElement;
-    if (video.paused) void video.play().catch(() => undefined);
+    if (video.paused) void video.play().catch(ignoreFailure('video.play'));
     else video.pause();
   }
 

@@ -3,6 +3,7 @@ import { BackButtonComponent } from '../../core/widgets/back-button.component';
 import { BasePage } from '../../core/bases/base-page';
 import { AppVersionPlugin } from '../../platform/app-version/app-version.plugin';
 import { PlatformService } from '../../platform/device/platform.service';
+import { ignoreFailure } from '../../platform/ignore-failure';
 import { defineShellElements } from '../../core/ionic/shell-elements';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
 
@@ -33,7 +34,7 @@ export class AboutPage extends BasePage {
     if (!this.plt.is('cordova')) return;
     this.appVersion.getVersionNumber().then(
       (v) => (this.version = 'V' + v),
-      () => undefined,
+      ignoreFailure('appVersion.getVersionNumber'),
     );
   }
 }

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, NgZone, OnDestroy, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, OnDestroy, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormBuilder, ReactiveFormsModule } from '@angular/forms';
 import { BackButtonComponent } from '../../core/widgets/back-button.component';
@@ -8,7 +8,7 @@ import { BaseNetworkPage } from '../../core/bases/base-network-page';
 import { KeyboardBusiness } from '../../core/business/keyboard.business';
 import { LocalDataProvider } from '../../core/local-data/local-data.provider';
 import { OverlayHandle } from '../../core/nav/overlay-handle';
-import { BabyInfoForm, ParentInfoForm, ParentProfile } from '../../core/providers/types';
+import { ParentProfile } from '../../core/providers/types';
 import { UserProvider } from '../../core/providers/user.provider';
 import { RegionFieldComponent } from '../../core/region/region-field.component';
 import { RegionColumn, RegionPick, addressPickerInfo, applyRegionPick, fillRegionFromRecord } from '../../core/region/region-pick';
@@ -35,6 +35,7 @@ import {
   sexs,
   tableValue,
 } from './account-info.rules';
+import { ignoreFailure } from '../../platform/ignore-failure';
 import { ActionSheetOverlays, LoadingOverlays, ToastOverlays } from '../../core/ionic/overlay-controllers';
 import { defineShellElements } from '../../core/ionic/shell-elements';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
@@ -68,7 +69,6 @@ export class AccountInfoPage extends BaseNetworkPage implements OnDestroy {
   private readonly fb = inject(FormBuilder);
   private readonly imageCrop = inject(ImageCropPlugin);
   private readonly keyboard = inject(KeyboardPlugin);
-  private readonly zone = inject(NgZone);
   private readonly destroyRef = inject(DestroyRef);
   private readonly imagePicker = inject(ImagePickerPlugin);
   private readonly actionSheetCtrl = inject(ActionSheetOverlays);
@@ -116,7 +116,7 @@ export class AccountInfoPage extends BaseNetworkPage implements OnDestroy {
 
   override initData(): void {
     this.setTag('AccountInfoPage');
-    this.keyboardBusiness = new KeyboardBusiness(this.keyboard, this.zone, this.destroyRef);
+    this.keyboardBusiness = new KeyboardBusiness(this.keyboard, this.destroyRef);
     this.keyboardBusiness.setKeyboardCallback(
       () => (this.flags.showSubmitBtn = false),
       () => (this.flags.showSubmitBtn = true),
@@ -131,13 +131,13 @@ export class AccountInfoPage extends BaseNetworkPage implements OnDestroy {
     ])
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(([regions, profile]) => {
-        const data = profile.data as ParentProfile | undefined;
+        const data = profile.result ? profile.data : undefined;
         const child = data?.studentList?.[0];
         if (!regions.result || !profile.result || !Array.isArray(regions.data) || !data || !child) {
           this.showError();
           return;
         }
-        this.allAddessInfo = regions.data as RegionColumn[];
+        this.allAddessInfo = regions.data;
         this.personalInfo = data;
         this.babyInfo = child;
         if (isNonEmpty(child.enName)) void this.accountInfoBusiness.updateLocalBabyInfo({ enName: child.enName });
@@ -226,7 +226,7 @@ export class AccountInfoPage extends BaseNetworkPage implements OnDestroy {
     if (!this.flags.updateParent) return;
     this.flags.updateParent = false;
     const body = parentBody(this.personalInfo.parentNum, this.formModel.getRawValue());
-    this.accountInfoBusiness.updateParentInfo(body as unknown as ParentInfoForm).subscribe((res) => {
+    this.accountInfoBusiness.updateParentInfo(body).subscribe((res) => {
       this.flags.updateParent = true;
       if (res.result) {
         this.updateParentUI(body);
@@ -261,9 +261,9 @@ export class AccountInfoPage extends BaseNetworkPage implements OnDestroy {
 
   /** Without read permission only the request goes out; the parent taps again once it is granted. */
   async selectProtrait(): Promise<void> {
-    const held = await this.imagePicker.hasReadPermission().catch(() => false);
+    const held = await this.imagePicker.hasReadPermission().catch(ignoreFailure('imagePicker.hasReadPermission', false));
     if (held) this.getLocalPicture();
-    else void this.imagePicker.requestReadPermission().catch(() => undefined);
+    else void this.imagePicker.requestReadPermission().catch(ignoreFailure('imagePicker.requestReadPermission'));
   }
 
   getLocalPicture(): void {
@@ -273,7 +273,7 @@ export class AccountInfoPage extends BaseNetworkPage implements OnDestroy {
         (paths) => {
           if (paths?.length) this.cropPicture(paths[0]);
         },
-        () => undefined,
+        ignoreFailure('imagePicker.getPictures'),
       );
   }
 
@@ -282,7 +282,7 @@ export class AccountInfoPage extends BaseNetworkPage implements OnDestroy {
       (cropped) => {
         if (cropped) this.encodeImageFileAsURL(cropped);
       },
-      () => this.zone.run(() => !this.destroyed && this.showToast(this.toastCtrl, '裁剪失败~')),
+      () => !this.destroyed && this.showToast(this.toastCtrl, '裁剪失败~'),
     );
   }
 
@@ -290,13 +290,12 @@ export class AccountInfoPage extends BaseNetworkPage implements OnDestroy {
   encodeImageFileAsURL(path: string): void {
     const address = this.plt.is('cordova') ? this.imagePicker.loadableAddress(path) : path;
     pngDataUrlOf(address).then(
-      (dataUrl) =>
-        this.zone.run(() => {
-          if (this.destroyed) return;
-          this.newBabyInfo.protraitBase64 = dataUrl;
-          this.newBabyInfo.protraitUrl = dataUrl;
-        }),
-      () => undefined,
+      (dataUrl) => {
+        if (this.destroyed) return;
+        this.newBabyInfo.protraitBase64 = dataUrl;
+        this.newBabyInfo.protraitUrl = dataUrl;
+      },
+      ignoreFailure('avatar redraw'),
     );
   }
 
@@ -310,7 +309,7 @@ export class AccountInfoPage extends BaseNetworkPage implements OnDestroy {
     this.flags.updateBaby = false;
     this.saveLoader = this.showLoading(this.loadingCtrl, '更新个人信息...');
     const body = babyBody(this.babyInfo.stuNum, this.babyFormModel.getRawValue(), this.newBabyInfo);
-    this.accountInfoBusiness.updateBabyInfo(body as unknown as BabyInfoForm).subscribe((res) => {
+    this.accountInfoBusiness.updateBabyInfo(body).subscribe((res) => {
       if (!res.result) {
         this.babySaveEnded('更新信息失败');
         return;
@@ -324,7 +323,7 @@ export class AccountInfoPage extends BaseNetworkPage implements OnDestroy {
   /** The second read after a child save: the server's address of the new avatar. */
   private readBackHeadImg(): void {
     this.accountInfoBusiness.getUserInfoByPhone({ mobile: this.accountInfoBusiness.getPhone() }).subscribe((again) => {
-      const child = again.result ? (again.data as ParentProfile | undefined)?.studentList?.[0] : undefined;
+      const child = again.result ? again.data?.studentList?.[0] : undefined;
       if (child && isNonEmpty(child.headImg)) void this.accountInfoBusiness.updateBabyImage(String(child.headImg));
       this.babySaveEnded(child ? '更新信息成功' : '更新信息失败');
     });

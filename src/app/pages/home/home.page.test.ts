@@ -1,3 +1,4 @@
+import { NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { LoadingOverlays, ToastOverlays } from '../../core/ionic/overlay-controllers';
 import { Observable, Subject, of } from 'rxjs';
@@ -61,7 +62,7 @@ async function setUp(opts: SetUp = {}) {
       { provide: PlatformService, useValue: { is: (n: string) => (n === 'cordova' ? device !== 'browser' : n === device) } },
       { provide: ScreenOrientationPlugin, useValue: { isOf: () => false, lock: async (o: string) => void (calls.locks.push(o), calls.order.push(`lock ${o}`)) } },
       { provide: StatusBarPlugin, useValue: { hide: async () => undefined } },
-      { provide: PushPlugin, useFactory: () => new StandInPush(TestBed.inject(StandInHub)) },
+      { provide: PushPlugin, useFactory: () => new StandInPush(TestBed.inject(StandInHub), TestBed.inject(NgZone)) },
       { provide: LoadingOverlays, useValue: { create: async () => overlay() } },
       { provide: ToastOverlays, useValue: { create: async (o: { message: string }) => (calls.toasts.push(o.message), overlay()) } },
       {
@@ -135,7 +136,7 @@ describe('HomePage crowns', () => {
 });
 
 describe('HomePage learning centre', () => {
-  const summer = { result: true, data: [{ courseType: 60, term: 20 }] };
+  const summer: ProviderResult = { result: true, data: [{ courseType: 60, term: 20 }] };
 
   it('sends one request for two quick taps and frees the guard on the reply', async () => {
     const reply = new Subject<ProviderResult>();
@@ -158,7 +159,7 @@ describe('HomePage learning centre', () => {
     expect(calls.pushed).toEqual([['LearningLineSummerPage', summer]]);
   });
 
-  it.each([
+  it.each<[string, ProviderResult, string[], string[], string[]]>([
     ['an unknown term', { result: true, data: [{ courseType: 10, term: 50 }] }, [], ['没找到相应场景，请稍后重试'], ['landscape']],
     ['a trial class', { result: true, data: [{ courseType: 20, term: 20 }] }, ['OtherClassesPage'], [], []],
     ['an open class', { result: true, data: [{ courseType: 30, term: 20 }] }, [], [], []],

@@ -1,9 +1,10 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, NgZone, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { LoadingOverlays, ToastOverlays } from '../../core/ionic/overlay-controllers';
 import { defineShellElements } from '../../core/ionic/shell-elements';
 import { BasePage } from '../../core/bases/base-page';
 import { ProviderResult } from '../../core/http/api-reply';
+import type { ClassRecord } from '../../core/providers/types';
 import { LocalDataProvider } from '../../core/local-data/local-data.provider';
 import { AppNav } from '../../core/nav/app-nav';
 import { PAGE_REGISTRY } from '../../core/nav/page-registry';
@@ -18,6 +19,7 @@ import { crownsAfterFetch } from '../../core/account/crowns';
 import { DEFAULT_AVATAR, avatarAddress, setAliasWithRetries } from './home-rules';
 import { NO_SCENE_TEXT, learningRoute } from './learning-route';
 import { afterFirstPaintWhenIdle, prefetchAllowed, rememberMapPage, rememberedMapPage } from './idle-prefetch';
+import { ignoreFailure } from '../../platform/ignore-failure';
 
 /** The sequence number of the alias query; the alias requests count down from `jpushConfig.counter`. */
 const ALIAS_QUERY_SEQUENCE = 11;
@@ -40,7 +42,6 @@ export class HomePage extends BasePage {
   readonly flags = { gotoPersonCenterFlag: true };
 
   private readonly nav = inject(AppNav);
-  private readonly zone = inject(NgZone);
   private readonly destroyRef = inject(DestroyRef);
   private readonly loadingCtrl = inject(LoadingOverlays);
   private readonly toastCtrl = inject(ToastOverlays);
@@ -97,7 +98,7 @@ export class HomePage extends BasePage {
   // header
 
   async getProtrait(): Promise<void> {
-    const stored = await this.homeBusiness.getStuHeadImg().catch(() => '');
+    const stored = await this.homeBusiness.getStuHeadImg().catch(ignoreFailure('storage.get headImg', ''));
     this.stuHeadImage = avatarAddress(stored);
   }
 
@@ -146,7 +147,7 @@ export class HomePage extends BasePage {
     void this.nav.push('ShiftPage');
   }
 
-  private openLearningRoute(res: ProviderResult): void {
+  private openLearningRoute(res: ProviderResult<ClassRecord[] | undefined>): void {
     const route = learningRoute(res);
     switch (route.kind) {
       case 'map':
@@ -178,8 +179,8 @@ export class HomePage extends BasePage {
   initJpush(): void {
     this.checkJpushOpen();
     this.pushListeners.push(
-      this.jpush.onOpenNotification(() => this.zone.run(() => void this.openNotificationList())),
-      this.jpush.onReceiveNotification((n) => this.zone.run(() => this.notificationReceived(n))),
+      this.jpush.onOpenNotification(() => void this.openNotificationList()),
+      this.jpush.onReceiveNotification((n) => this.notificationReceived(n)),
     );
     this.jpush.getAlias({ sequence: ALIAS_QUERY_SEQUENCE }).then(
       (answer) => {
@@ -192,9 +193,9 @@ export class HomePage extends BasePage {
   checkJpushOpen(): void {
     this.jpush.isPushStopped().then(
       (stopped) => {
-        if (Number(stopped) === 0) void this.jpush.resumePush().catch(() => undefined);
+        if (Number(stopped) === 0) void this.jpush.resumePush().catch(ignoreFailure('jpush.resumePush'));
       },
-      () => undefined,
+      ignoreFailure('jpush.isPushStopped'),
     );
   }
 

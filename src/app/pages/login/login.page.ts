@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, NgZone, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { BasePage } from '../../core/bases/base-page';
@@ -9,7 +9,6 @@ import { LocalDataProvider } from '../../core/local-data/local-data.provider';
 import { UserRecord } from '../../core/local-data/user-record';
 import { AppNav } from '../../core/nav/app-nav';
 import { OverlayHandle } from '../../core/nav/overlay-handle';
-import { WxAuthResult } from '../../core/providers/types';
 import { UserProvider } from '../../core/providers/user.provider';
 import { mobileValidator } from '../../core/validators/validators';
 import { WechatPlugin } from '../../platform/wechat/wechat.plugin';
@@ -39,7 +38,6 @@ export class LoginPage extends BasePage {
   private readonly loadingCtrl = inject(LoadingOverlays);
   private readonly toastCtrl = inject(ToastOverlays);
   private readonly wechat = inject(WechatPlugin);
-  private readonly zone = inject(NgZone);
   private readonly now = inject(NOW);
   readonly customerServicePhone = inject(APP_SETTINGS).CustomerServicePhone;
   readonly formModel = inject(FormBuilder).nonNullable.group({
@@ -69,7 +67,7 @@ export class LoginPage extends BasePage {
       this.flags.canLogin = true;
       void loader.dismiss();
       if (res.result) {
-        this.signIn(res.data as UserRecord);
+        this.signIn(res.data);
       } else {
         this.showToast(this.toastCtrl, res.data || SIGN_IN_FAILED);
       }
@@ -81,8 +79,8 @@ export class LoginPage extends BasePage {
     this.flags.wxLoginFlag = false;
     const loader = (this.loader = this.showLoading(this.loadingCtrl, '跳转微信登录中...'));
     this.wechat.auth('snsapi_userinfo', `_${this.now()}`).then(
-      (answer) => this.zone.run(() => this.exchangeCode(answer.code, loader)),
-      () => this.zone.run(() => this.wxLoginFail(-1, loader)),
+      (answer) => this.exchangeCode(answer.code, loader),
+      () => this.wxLoginFail(-1, loader),
     );
   }
 
@@ -94,8 +92,8 @@ export class LoginPage extends BasePage {
 
   private exchangeCode(code: string, loader: OverlayHandle): void {
     this.loginBusiness.wxAuthFormServer({ code }).subscribe((res) => {
-      const identity = res.data as WxAuthResult | undefined;
-      if (!res.result || !identity) {
+      const identity = res.result ? res.data : undefined;
+      if (!identity) {
         this.wxLoginFail(-2, loader);
         return;
       }

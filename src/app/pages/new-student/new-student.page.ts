@@ -5,6 +5,7 @@ import { NavParams } from '../../core/nav/nav-params';
 import { PlatformService } from '../../platform/device/platform.service';
 import { ScreenOrientationPlugin } from '../../platform/screen-orientation/screen-orientation.plugin';
 import { StatusBarPlugin } from '../../platform/status-bar/status-bar.plugin';
+import { ignoreFailure } from '../../platform/ignore-failure';
 import { defineShellElements } from '../../core/ionic/shell-elements';
 
 // Plain Ionic elements: the standalone wrappers would bring every Ionic component with them.
@@ -32,8 +33,8 @@ export class NewStudentPage extends BasePage {
   override ionViewDidEnter(): void {
     super.ionViewDidEnter();
     if (!this.platform?.is('cordova')) return;
-    void this.screenOrientation?.lock('landscape').catch(() => undefined);
-    void this.statusBar?.hide().catch(() => undefined);
+    void this.screenOrientation?.lock('landscape').catch(ignoreFailure('screenOrientation.lock'));
+    void this.statusBar?.hide().catch(ignoreFailure('statusBar.hide'));
   }
 
   goHome(): void {
