@@ -56,7 +56,7 @@ step native-sync npx cap sync
 # $PORT). Each Playwright worker starts its own demo server on a port the system picks.
 demo=dist/test-demo
 step build-demo npx ng build --configuration demo --output-path "$demo"
-step bundle-budget npx tsx tools/check-bundle.ts "$demo/browser"
+step bundle-budget npx tsx tools/check-bundle.ts dist/production/browser
 if [ -f "$demo/browser/index.html" ]; then
   step browser env APP_DIST="$demo/browser" npx playwright test
   count_playwright browser
