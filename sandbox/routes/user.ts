@@ -4,7 +4,7 @@ import { badRequest, fail, noData, ok } from '../core/envelope';
 import { MOBILE, addressOf, notYours, ownStudent, regionOf, text, type Region } from '../core/requests';
 import { forFamily } from '../core/family';
 import type { RouteContext, RouteTable } from '../core/registry';
-import { accountByMobile, accountByStuNum, newId, type State } from '../core/state';
+import { accountByMobile, newId, type State } from '../core/state';
 import type { Account, DeliveryAddress } from '../fixtures/types';
 import { updateOrderAddress } from './order';
 
