@@ -134,7 +134,8 @@ describe('AppUpgradeBusiness: the check', () => {
   });
 
   it.each([
-    ['a failed request', '检查更新失败', { result: false, data: 'Http failure' }],
+    ['a request that timed out', '网络超时，请稍后重试', { result: false, data: '网络超时，请稍后重试' }],
+    ['a server failure without a text', '检查更新失败', { result: false, data: undefined }],
     ['a reply without data', '检查更新失败', { result: true, data: undefined }],
     ['an empty record', '检查更新失败', { result: true, data: {} }],
     ['a record with an empty version', '检查更新失败', record({ version: '' })],
@@ -172,6 +173,37 @@ describe('AppUpgradeBusiness: the check', () => {
     await settle();
     t.business.checkAppUpgrade(true);
     expect(t.provider.getAppUpgradeInfo).toHaveBeenCalledTimes(2);
+  });
+
+  it('a silent check that never answers leaves the interactive check working, and its late answer is dropped', async () => {
+    const silent = new Subject<ProviderResult>();
+    const t = setup({ reply: silent });
+    t.business.checkAppUpgrade();
+    // a second silent check while the first waits asks nothing
+    t.business.checkAppUpgrade();
+    expect(t.provider.getAppUpgradeInfo).toHaveBeenCalledTimes(1);
+    t.provider.getAppUpgradeInfo.mockReturnValueOnce(of(record({ version: '2.3.0' })));
+    t.business.checkAppUpgrade(true);
+    await settle();
+    expect(t.provider.getAppUpgradeInfo).toHaveBeenCalledTimes(2);
+    expect(t.loadings).toHaveLength(1);
+    expect(t.business.loader?.isDismissed).toBe(true);
+    expect(t.toasts).toEqual(['已是最新版本']);
+    silent.next(record({ version: '9.0.0' }));
+    await settle();
+    expect(t.alerts).toEqual([]);
+    expect(t.business.upgradeInfo.checkable).toBe(true);
+  });
+
+  it('a silent check at start-up waits while the parent\'s own check runs', async () => {
+    const reply = new Subject<ProviderResult>();
+    const t = setup({ reply });
+    t.business.checkAppUpgrade(true);
+    t.business.checkAppUpgrade();
+    expect(t.provider.getAppUpgradeInfo).toHaveBeenCalledTimes(1);
+    reply.next(record({ version: '2.3.0' }));
+    await settle();
+    expect(t.toasts).toEqual(['已是最新版本']);
   });
 
   it('offers 1.0.10 over 1.0.9 as an optional upgrade whose "确定" starts the download', async () => {

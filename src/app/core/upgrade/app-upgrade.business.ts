@@ -66,20 +66,36 @@ export class AppUpgradeBusiness extends BaseBusiness {
 
   readonly upgradeInfo: UpgradeState = { text: TEXT_DOWNLOADING, progress: 0, download: false, checkable: true };
   loader?: OverlayHandle;
+  private silentCheckWaiting = false;
+  private checkRuns = 0;
 
   /** Without an argument the check is silent: it speaks only when an upgrade is available. */
   checkAppUpgrade(interactive = false): void {
+    // `checkable` keeps the parent's checks to one at a time; a silent check that never came back
+    // must not leave "检查更新" dead, so it has a guard of its own and yields to a later check.
     if (!this.upgradeInfo.checkable) return;
-    if (interactive) this.loader = this.showLoading();
-    this.upgradeInfo.checkable = false;
+    if (!interactive && this.silentCheckWaiting) return;
+    const run = ++this.checkRuns;
+    if (interactive) {
+      this.loader = this.showLoading();
+      this.upgradeInfo.checkable = false;
+    } else {
+      this.silentCheckWaiting = true;
+    }
     const query = { appKey: 'student_app', platform: this.platform.is('ios') ? '2' : '1' };
     this.getServerAppVersion(query).subscribe((res) => {
-      this.upgradeInfo.checkable = true;
-      if (interactive) void this.loader?.dismiss();
+      if (interactive) {
+        this.upgradeInfo.checkable = true;
+        void this.loader?.dismiss();
+      } else {
+        this.silentCheckWaiting = false;
+      }
+      // A later check has taken over; one answer is enough.
+      if (run !== this.checkRuns) return;
       const info = res.result ? versionRecord(res.data) : undefined;
       if (!info) {
         // A failed check, or a record without a version, must not read as an up-to-date app.
-        if (interactive) this.showToast('检查更新失败');
+        if (interactive) this.showToast(!res.result && typeof res.data === 'string' && res.data ? res.data : '检查更新失败');
         return;
       }
       this.getAppVersion().then(
