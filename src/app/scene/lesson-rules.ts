@@ -1,10 +1,14 @@
-/** One lesson of a class as the maps read it; other fields travel along untouched. */
+/**
+ * One lesson of a class (the `lessonInfos` of a class record) as the server sends it and the maps
+ * read it. Pages copy class fields onto lesson records, hence the open shape.
+ */
 export interface LessonInfo {
-  classLessonId?: unknown;
+  classLessonId?: string | number;
   classLessonName?: string;
-  classLessonNum?: unknown;
+  classLessonNum?: number | string;
   beginDate?: string;
   endDate?: string;
+  /** Stars earned, 0 to 5. */
   score?: number | string | null;
   [field: string]: unknown;
 }

@@ -97,7 +97,7 @@ describe('page bases', () => {
     ['when the page holds the platform as plt', true, 'plt', 0],
   ])('sends analytics page events %s', (_name, isDevice, field, expected) => {
     const page = TestBed.runInInjectionContext(() => new TaggedPage());
-    (page as unknown as Record<string, unknown>)[field] = device(isDevice).platform;
+    Object.assign(page, { [field]: device(isDevice).platform });
     page.ionViewWillEnter();
     page.ionViewWillLeave();
     expect(analytics.onPageStart).toHaveBeenCalledTimes(expected);

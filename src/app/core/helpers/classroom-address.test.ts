@@ -5,6 +5,8 @@ import {
   replayUrlsOf,
   webAddress,
 } from './classroom-address';
+import type { ProviderResult } from '../http/api-reply';
+import type { ClassVideoInfo, PublicVideoInfo } from '../providers/types';
 
 const BASE = 'http://demo.example/app/';
 
@@ -63,7 +65,7 @@ describe('replay addresses of recorded files', () => {
     expect(collectReplayUrls({ VodInfo: { FileList: [{ Playset: [{}] }] } }, BASE)).toEqual([]);
   });
 
-  it.each([
+  it.each<[string, ProviderResult<ClassVideoInfo | undefined>]>([
     ['a failure', { result: false, data: 'server down' }],
     [
       'no VodInfo',
@@ -101,7 +103,7 @@ describe('classroom and replay pages of the school’s own classroom', () => {
     ).toBeUndefined();
   });
 
-  it.each([
+  it.each<[string, ProviderResult<PublicVideoInfo | undefined>, string | undefined]>([
     ['a failure', { result: false, data: 'x' }, undefined],
     ['no coursewares', { result: true, data: {} }, undefined],
     [

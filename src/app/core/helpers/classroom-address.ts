@@ -61,19 +61,19 @@ function listOf<T>(value: T[] | null | undefined): T[] {
 
 /** The addresses a `GetClassVideo` result offers for a replay; none for a failure. */
 export function replayUrlsOf(
-  res: ProviderResult<ClassVideoInfo | unknown> | undefined,
+  res: ProviderResult<ClassVideoInfo | undefined> | undefined,
   base?: string,
 ): string[] {
-  return res?.result ? collectReplayUrls(res.data as ClassVideoInfo, base) : [];
+  return res?.result ? collectReplayUrls(res.data, base) : [];
 }
 
 /** The replay page a `PublicVideoUrl` result offers, with the child's nickname; none for a failure. */
 export function interactReplayOf(
-  res: ProviderResult<PublicVideoInfo | unknown> | undefined,
+  res: ProviderResult<PublicVideoInfo | undefined> | undefined,
   enName: unknown,
   base?: string,
 ): string | undefined {
   if (!res?.result) return undefined;
-  const first = listOf((res.data as PublicVideoInfo | undefined)?.coursewares)[0];
+  const first = listOf(res.data?.coursewares)[0];
   return interactClassroomAddress(first?.url, enName, base);
 }

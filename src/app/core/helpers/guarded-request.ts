@@ -4,12 +4,12 @@ import { Observable, catchError, of } from 'rxjs';
 import type { ProviderResult } from '../http/api-reply';
 
 /** A result for every request, an unexpected error included, and none after the page is gone. */
-export function settled(
-  request: Observable<ProviderResult>,
+export function settled<T>(
+  request: Observable<ProviderResult<T>>,
   destroyRef: DestroyRef,
-): Observable<ProviderResult> {
+): Observable<ProviderResult<T>> {
   return request.pipe(
-    catchError(() => of<ProviderResult>({ result: false, data: undefined })),
+    catchError(() => of<ProviderResult<T>>({ result: false, data: undefined })),
     takeUntilDestroyed(destroyRef),
   );
 }
@@ -19,12 +19,12 @@ export function settled(
  * nothing. The guard and the loading overlay are released on every result, an unexpected error
  * included, and nothing is handled once the page is gone.
  */
-export function guardedRequest<K extends string>(
+export function guardedRequest<K extends string, T>(
   flags: Record<K, boolean>,
   key: K,
-  request: Observable<ProviderResult>,
+  request: Observable<ProviderResult<T>>,
   page: { destroyRef: DestroyRef; showLoading: () => { dismiss(): unknown } },
-  handle: (res: ProviderResult) => void,
+  handle: (res: ProviderResult<T>) => void,
 ): void {
   if (!flags[key]) return;
   const loader = page.showLoading();

@@ -125,7 +125,7 @@ describe('NotiDetailPage', () => {
     ]);
   });
 
-  it.each([
+  it.each<[string, ProviderResult]>([
     ['an empty list', { result: true, data: { list: [], total: 0 } }],
     ['a 190003 reply without data', { result: true, data: undefined }],
   ])('shows the empty state for %s and publishes nothing', (_, reply) => {
@@ -253,6 +253,6 @@ describe('NotificationPage', () => {
   it('opens the list by name', () => {
     const tab = setup().tab();
     tab.pushNotiDetail();
-    expect((TestBed.inject(AppNav) as unknown as { push: ReturnType<typeof vi.fn> }).push).toHaveBeenCalledWith('NotiDetailPage');
+    expect(vi.mocked(TestBed.inject(AppNav).push)).toHaveBeenCalledWith('NotiDetailPage');
   });
 });

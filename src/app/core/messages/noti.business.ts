@@ -20,7 +20,7 @@ export class NotiBusiness extends BaseBusiness {
     super();
   }
 
-  getNotiById(body: NotiQuery): Observable<ProviderResult<Paged<NotiItem> | string | undefined>> {
+  getNotiById(body: NotiQuery): Observable<ProviderResult<Paged<NotiItem> | undefined>> {
     return this.notiProvider.getNotiById(body);
   }
 

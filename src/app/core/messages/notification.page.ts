@@ -6,7 +6,6 @@ import { BasePage } from '../bases/base-page';
 import { LocalDataProvider } from '../local-data/local-data.provider';
 import { AppNav } from '../nav/app-nav';
 import { NotiProvider } from '../providers/noti.provider';
-import { NotiItem, Paged } from '../providers/types';
 import { NotificationBusiness } from './notification.business';
 
 export interface NotiRow {
@@ -62,7 +61,7 @@ export class NotificationPage extends BasePage {
     request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((res) => {
       if (!res.result) return;
       this.noti.fail = false;
-      const item = (res.data as Paged<NotiItem> | undefined)?.list?.[0];
+      const item = res.data?.list?.[0];
       if (!item) return;
       this.noti.message = item.message;
       this.noti.time = item.createDate;

@@ -24,7 +24,8 @@ export class NavHostComponent implements AfterViewInit, OnDestroy {
   stack!: AppNav;
 
   ngAfterViewInit(): void {
-    const el = document.createElement('ion-nav') as unknown as Parameters<NavCore['createStack']>[0];
+    const created: HTMLElement = document.createElement('ion-nav');
+    const el = created as Parameters<NavCore['createStack']>[0];
     this.stack = this.core.createStack(el, this.tab());
     el.swipeGesture = this.swipeBack();
     this.host.nativeElement.appendChild(el);

@@ -1,23 +1,25 @@
 import { Injectable } from '@angular/core';
+import { Observable } from 'rxjs';
+import { ProviderResult } from '../http/api-reply';
 import { appended, literalQuery } from './request-forms';
 import { SchoolApiProvider } from './school-api.provider';
-import { LessonComment } from './types';
+import { CertificateReport, ClassVideoInfo, FlagTag, LessonComment, Paged, StudentCourse } from './types';
 
 /** The "我的课程" lists, lesson videos, comment tags, comments and test reports. */
 @Injectable({ providedIn: 'root' })
 export class LessonProvider extends SchoolApiProvider {
-  /** Data: list of `StudentCourse`. `type` is the tab of the "我的课程" page. */
-  getStuLessones(body: { page: number; size: number; stuNum: unknown; type: unknown }) {
+  /** `type` is the tab of the "我的课程" page. */
+  getStuLessones(body: { page: number; size: number; stuNum: unknown; type: unknown }): Observable<ProviderResult<StudentCourse[] | undefined>> {
     return this.postResult(this.url('GetStuLessones'), body);
   }
 
-  /** Data: list of `StudentCourse`. `type`: 1 not started, 2 today or running, 3 ended. */
-  getStuLesson(body: { stuNum: unknown; classLessonId: unknown; type: unknown }) {
+  /** `type`: 1 not started, 2 today or running, 3 ended. */
+  getStuLesson(body: { stuNum: unknown; classLessonId: unknown; type: unknown }): Observable<ProviderResult<StudentCourse[] | undefined>> {
     return this.postResult(this.url('GetStuLesson'), body);
   }
 
-  /** Data: `ClassVideoInfo`. Callers pass the class id as `courseId` and the lesson id as `classId`. */
-  getClassVideo(query: { courseId: unknown; classId: unknown }) {
+  /** Callers pass the class id as `courseId` and the lesson id as `classId`. */
+  getClassVideo(query: { courseId: unknown; classId: unknown }): Observable<ProviderResult<ClassVideoInfo | undefined>> {
     const address =
       this.url('GetClassVideo') +
       literalQuery([
@@ -27,22 +29,21 @@ export class LessonProvider extends SchoolApiProvider {
     return this.postResult(address);
   }
 
-  /** Data: list of tags, each with `name`. Kinds: "sft1", "sft5", "device". */
-  getFlags(kind: string) {
+  /** Kinds: "sft1", "sft5", "device". */
+  getFlags(kind: string): Observable<ProviderResult<FlagTag[] | undefined>> {
     return this.getResult(`${this.url('GetFlags')}/${appended(kind)}`);
   }
 
-  /** Data: {`list`: the `LessonComment`s}. */
-  getCommentList() {
+  getCommentList(): Observable<ProviderResult<Paged<LessonComment> | undefined>> {
     return this.getResult(this.url('GetCommentList'));
   }
 
-  addNewComment(body: LessonComment) {
+  addNewComment(body: LessonComment): Observable<ProviderResult<unknown>> {
     return this.postResult(this.url('AddNewComment'), body);
   }
 
-  /** Data: `CertificateReport`. Only `stuNum` and `classLessonId` of the record are sent. */
-  getNewCertificate(record: { stuNum?: unknown; classLessonId?: unknown; [key: string]: unknown }) {
+  /** Only `stuNum` and `classLessonId` of the record are sent. */
+  getNewCertificate(record: { stuNum?: unknown; classLessonId?: unknown; [key: string]: unknown }): Observable<ProviderResult<CertificateReport | undefined>> {
     return this.getResult(
       this.url('GetNewCertificate') +
         literalQuery([

@@ -1,24 +1,37 @@
 import { Injectable } from '@angular/core';
+import { Observable } from 'rxjs';
+import { ProviderResult } from '../http/api-reply';
 import { appended, regionFields } from './request-forms';
 import { SchoolApiProvider } from './school-api.provider';
-import { OrderAddressForm } from './types';
+import {
+  ContinueEnrollClass,
+  ContinueEnrollOffer,
+  ContinueEnrollState,
+  Order,
+  OrderAddressForm,
+  OrderPayStatus,
+  Paged,
+  RefundApplication,
+  RefundLesson,
+  RefundProcessRecord,
+  WxPayParams,
+} from './types';
 
 type Id = string | number;
 
 /** Orders, payment, refunds and continue-enrolment offers. */
 @Injectable({ providedIn: 'root' })
 export class OrderProvider extends SchoolApiProvider {
-  /** Data: {`list`: `Order`s of the page, `total`}. */
-  getOrders(body: { stuNum: unknown; page: number; size: number }) {
+  getOrders(body: { stuNum: unknown; page: number; size: number }): Observable<ProviderResult<Paged<Order> | undefined>> {
     return this.postResult(this.url('GetOrders'), body);
   }
 
-  /** Data: one `Order` with `orderLogistics` and `orderDetailCustoms`. */
-  getOrderDetail(query: { orderCode: unknown }) {
+  /** The order with its `orderLogistics` and `orderDetailCustoms`. */
+  getOrderDetail(query: { orderCode: unknown }): Observable<ProviderResult<Order | undefined>> {
     return this.getResult(this.query('GetOrderDetail', query));
   }
 
-  updateOrderLogistics(form: OrderAddressForm) {
+  updateOrderLogistics(form: OrderAddressForm): Observable<ProviderResult<unknown>> {
     const body = {
       name: form.name,
       mobile: form.mobile,
@@ -29,67 +42,62 @@ export class OrderProvider extends SchoolApiProvider {
     return this.postResult(this.url('UpdateOrderLogistics'), body);
   }
 
-  /** Data: a record whose `pay_status` is 1 once the order is paid. */
-  getOrderPayStatus(orderCode: string) {
+  getOrderPayStatus(orderCode: string): Observable<ProviderResult<OrderPayStatus | undefined>> {
     return this.getResult(`${this.url('GetOrderPayStatus')}/${appended(orderCode)}`);
   }
 
   /** Data: 1 when the order was cancelled. */
-  cancelOrder(query: { orderCode: unknown }) {
+  cancelOrder(query: { orderCode: unknown }): Observable<ProviderResult<number | string | undefined>> {
     return this.getResult(this.query('CancelOrder', query));
   }
 
   /** Data: the Alipay order text, handed whole to the Alipay plug-in. */
-  getZfbAppPayInfo(query: { orderCode: unknown }) {
+  getZfbAppPayInfo(query: { orderCode: unknown }): Observable<ProviderResult<string | undefined>> {
     return this.getResult(this.query('GetZfbAppPayInfo', query));
   }
 
-  /** Data: the WeChat pay parameters. */
-  getWxAppPayInfo(query: { orderCode: unknown }) {
+  getWxAppPayInfo(query: { orderCode: unknown }): Observable<ProviderResult<WxPayParams | undefined>> {
     return this.getResult(this.query('GetWxAppPayInfo', query));
   }
 
   /** Success settles an order whose price is 0. */
-  payZeroOrder(orderCode: string) {
+  payZeroOrder(orderCode: string): Observable<ProviderResult<unknown>> {
     return this.getResult(this.url('PayZeroOrder') + appended(orderCode));
   }
 
-  applyRefund(body: { stuNum: unknown; orderCode: unknown; refundReason: unknown; refundRemark: unknown; refundMoney: unknown }) {
+  applyRefund(body: { stuNum: unknown; orderCode: unknown; refundReason: unknown; refundRemark: unknown; refundMoney: unknown }): Observable<ProviderResult<unknown>> {
     return this.postResult(this.url('ApplyRefund'), body);
   }
 
-  /** Data: list of `RefundProcessRecord`. */
-  getRefundInfo(query: { refundCode: unknown }) {
+  getRefundInfo(query: { refundCode: unknown }): Observable<ProviderResult<RefundProcessRecord[] | undefined>> {
     return this.getResult(this.query('GetRefundInfo', query));
   }
 
-  /** Data: list of `RefundLesson`. */
-  getRefundLessonInfo(query: { orderCode: unknown }) {
+  getRefundLessonInfo(query: { orderCode: unknown }): Observable<ProviderResult<RefundLesson[] | undefined>> {
     return this.getResult(this.query('GetRefundLessonInfo', query));
   }
 
-  /** Data: `RefundApplication`, or empty when no refund was applied for. */
-  getRefundReason(query: { orderCode: unknown; stuNum: unknown }) {
+  /** Empty when no refund was applied for. */
+  getRefundReason(query: { orderCode: unknown; stuNum: unknown }): Observable<ProviderResult<RefundApplication | undefined>> {
     return this.getResult(this.query('GetRefundReason', query));
   }
 
-  /** Data: list of the levels and terms offered, each with `level` and `term`. */
-  getContinueEnrollInfo(body: { classCode: unknown; termCount: unknown }) {
+  /** The levels and terms offered. */
+  getContinueEnrollInfo(body: { classCode: unknown; termCount: unknown }): Observable<ProviderResult<ContinueEnrollOffer[] | undefined>> {
     return this.postResult(this.url('GetContinueEnrollInfo'), body);
   }
 
-  /** Data: {`list`: `ContinueEnrollClass`es, `total`}. */
-  getContinueEnrollClassList(body: { classCode: unknown; stuNum: unknown; termCount: unknown; page: number; size: number }) {
+  getContinueEnrollClassList(body: { classCode: unknown; stuNum: unknown; termCount: unknown; page: number; size: number }): Observable<ProviderResult<Paged<ContinueEnrollClass> | undefined>> {
     return this.postResult(this.url('GetContinueEnrollClassList'), body);
   }
 
   /** Data: the new order's `orderCode`. */
-  continueEnroll(body: { templateId: unknown; termClassIds: unknown; studentNum: unknown }) {
+  continueEnroll(body: { templateId: unknown; termClassIds: unknown; studentNum: unknown }): Observable<ProviderResult<string | undefined>> {
     return this.postResult(this.url('ContinueEnroll'), body);
   }
 
   /** Data: the new order's `orderCode`. */
-  originalEnroll(body: { classCode: unknown; termCount: unknown; stuNum: unknown }) {
+  originalEnroll(body: { classCode: unknown; termCount: unknown; stuNum: unknown }): Observable<ProviderResult<string | undefined>> {
     return this.postResult(this.url('OriginalEnroll'), body);
   }
 
@@ -97,25 +105,24 @@ export class OrderProvider extends SchoolApiProvider {
    * Data: a non-empty list when the student has an unpaid order. Takes the student number (sent as
    * `stuNum`); a record of query fields is sent as it is.
    */
-  getUnpayOrder(stuNum: Id | object) {
+  getUnpayOrder(stuNum: Id | object): Observable<ProviderResult<unknown[] | undefined>> {
     const query = typeof stuNum === 'object' && stuNum !== null ? stuNum : { stuNum };
     return this.getResult(this.query('GetUnpayOrder', query));
   }
 
-  /** Data: {`state` (0: nothing offered), `msg`, `classCode`}. */
-  hasContinueEnroll(stuNum: Id) {
+  hasContinueEnroll(stuNum: Id): Observable<ProviderResult<ContinueEnrollState | undefined>> {
     return this.getResult(this.url('HasContinueEnroll') + appended(stuNum));
   }
 
-  payOrder(body: object) {
+  payOrder(body: object): Observable<ProviderResult<unknown>> {
     return this.postResult(this.url('PayOrder'), body);
   }
 
-  getOrderQuitInfo(body: object) {
+  getOrderQuitInfo(body: object): Observable<ProviderResult<unknown>> {
     return this.postResult(this.url('GetOrderQuitInfo'), body);
   }
 
-  getRefundChannel(query: object) {
+  getRefundChannel(query: object): Observable<ProviderResult<unknown>> {
     return this.getResult(this.query('GetRefundChannel', query));
   }
 }

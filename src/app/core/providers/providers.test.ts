@@ -231,8 +231,8 @@ describe('reading the replies', () => {
 
   it('a sign-in may read its reply its own way', async () => {
     const { p, backend } = setUp();
-    const result = firstValueFrom(p.user.login({ mobile: 'm', password: 'p' }, (r) => ({ result: false, data: r.code })));
+    const result = firstValueFrom(p.user.login({ mobile: 'm', password: 'p' }, (r) => ({ result: false, data: String(r.code) })));
     backend.expectOne(E.Login).flush('{"code":10000}');
-    expect(await result).toEqual({ result: false, data: 10000 });
+    expect(await result).toEqual({ result: false, data: '10000' });
   });
 });

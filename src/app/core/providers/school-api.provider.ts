@@ -3,8 +3,11 @@ import { inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import type { EndpointKey } from '../../../environments/api-paths';
 import { APP_SETTINGS } from '../config/settings.token';
-import { ApiReply, ProviderResult, toResult } from '../http/api-reply';
+import { ApiReply, ProviderReplyResult, ProviderResult, toResult, toResultWithReply } from '../http/api-reply';
 import { BaseHttpProvider } from '../http/base-http.provider';
+
+/** How a reply becomes the operation's result; a caller may read the reply its own way. */
+export type ReplyMapping<T> = (reply: ApiReply) => ProviderResult<T>;
 
 /** The request forms every provider of the school's API builds on. */
 export abstract class SchoolApiProvider extends BaseHttpProvider {
@@ -24,16 +27,17 @@ export abstract class SchoolApiProvider extends BaseHttpProvider {
     return `${this.url(key)}?${this.getHttpParams(record)}`;
   }
 
-  protected getResult(url: string, mapping: (r: ApiReply) => ProviderResult<any> = toResult): Observable<ProviderResult<any>> {
+  protected getResult<T>(url: string, mapping: ReplyMapping<T> = toResult<T>): Observable<ProviderResult<T>> {
     return this.get(url).pipe(map(mapping));
   }
 
   /** A POST with a JSON body, or without a body when none is given. */
-  protected postResult(
-    url: string,
-    body?: unknown,
-    mapping: (r: ApiReply) => ProviderResult<any> = toResult,
-  ): Observable<ProviderResult<any>> {
+  protected postResult<T>(url: string, body?: unknown, mapping: ReplyMapping<T> = toResult<T>): Observable<ProviderResult<T>> {
     return this.post(url, body).pipe(map(mapping));
+  }
+
+  /** A POST whose failure carries the whole reply. */
+  protected postForReply<T>(url: string, body?: unknown): Observable<ProviderReplyResult<T>> {
+    return this.post(url, body).pipe(map((reply) => toResultWithReply<T>(reply)));
   }
 }

@@ -2,20 +2,11 @@
 // may arrive; pages carry them along, so every record stays open.
 
 export type { UserRecord, NotiReadStatus } from '../local-data/user-record';
+// Defined next to the map's rules, which may not import from here.
+export type { LessonInfo } from '../../scene/lesson-rules';
+import type { LessonInfo } from '../../scene/lesson-rules';
 
 type Id = string | number;
-
-/** One lesson of a class. Pages copy class fields onto lesson records, hence the open shape. */
-export interface LessonInfo {
-  classLessonId?: Id;
-  classLessonName?: string;
-  classLessonNum?: number;
-  beginDate?: string;
-  endDate?: string;
-  /** Stars earned, 0 to 5. */
-  score?: number;
-  [key: string]: unknown;
-}
 
 /** One class of the student (`StudentLesson`, `SelectClasses`, `ClassesInfo`, `TechnicalService`). */
 export interface ClassRecord {
@@ -39,25 +30,28 @@ export interface ClassRecord {
   [key: string]: unknown;
 }
 
-/** One item of the `ResourceList` reply. */
+/** One item of the `ResourceList` reply; its three times are the received texts, or milliseconds once converted. */
 export interface LessonResource {
   lessonAttr?: 'PREVIEW' | 'PICTURE_BOOK' | 'EXERCISES' | string;
   previewId?: Id;
   homeworkId?: Id;
-  /** 1 when done. */
+  /** 1 (the number) when the child has done the activity. */
   finish?: number;
   classId?: Id;
   classLessonId?: Id;
   classLessonName?: string;
   lessonNum?: number;
   classStyle?: number | string;
-  beginDate?: string;
-  currentTime?: string;
-  endDate?: string;
+  beginDate?: string | number;
+  currentTime?: string | number;
+  endDate?: string | number;
   [key: string]: unknown;
 }
 
-/** A region pair of an address form; city and county pairs travel only when their code is set. */
+/**
+ * The region of an address ("area" is the county level): a record may lack any pair, a request
+ * carries the city and county pairs only when their code is set, a form holds all six.
+ */
 export interface RegionFields {
   provinceCode?: string;
   provinceName?: string;
@@ -121,13 +115,15 @@ export interface ParentProfile extends RegionFields {
 }
 
 export interface ParentInfoForm extends RegionFields {
-  parentNum: Id;
+  /** None only when the profile came without one; the field is then left out. */
+  parentNum: Id | undefined;
   name: string;
   type?: number | string;
 }
 
 export interface BabyInfoForm {
-  stuNum: Id;
+  /** None only when the profile came without one; the field is then left out. */
+  stuNum: Id | undefined;
   name: string;
   enName: string;
   sex?: number | string;
@@ -266,12 +262,12 @@ export interface LessonComment {
   [key: string]: unknown;
 }
 
+/** The reply of `GetNewCertificate`. */
 export interface CertificateReport {
   level?: number | string;
   classLessonName?: string;
   questionStudent?: {
     totle?: number;
-    topPercentage?: number | string;
     vocabulary?: number;
     vocabularyFull?: number;
     pronunciation?: number;
@@ -280,10 +276,18 @@ export interface CertificateReport {
     readingFull?: number;
     speaking?: number;
     speakingFull?: number;
-    foreignTeacherName?: string;
-    comment?: string;
     [key: string]: unknown;
   };
+  /** Per cent of students whose result the child surpassed. */
+  topPercentage?: number | string;
+  foreignTeacherName?: string;
+  comment?: string;
+  [key: string]: unknown;
+}
+
+/** A comment tag of `GetFlags`. */
+export interface FlagTag {
+  name?: string;
   [key: string]: unknown;
 }
 
@@ -401,5 +405,77 @@ export interface ContinueEnrollClass {
   remainNum?: number;
   templateId?: Id;
   termClassIds?: Record<string, unknown>;
+  [key: string]: unknown;
+}
+
+/** A reply whose values are the reason texts (leave and transfer reasons): a record or a list. */
+export type ReasonTexts = Record<string, string> | string[];
+
+/** The `GetCups` reply. */
+export interface CupsRecord {
+  /** The crown count. */
+  total?: number | string;
+  [key: string]: unknown;
+}
+
+/** The `GetOrderPayStatus` reply. */
+export interface OrderPayStatus {
+  /** 1 once the order is paid. */
+  pay_status?: number | string;
+  [key: string]: unknown;
+}
+
+/** The WeChat pay parameters, handed whole to the WeChat plug-in. */
+export interface WxPayParams {
+  [key: string]: unknown;
+}
+
+/** One level and term offered for continuing enrolment. */
+export interface ContinueEnrollOffer {
+  level?: number | string;
+  term?: number | string;
+  [key: string]: unknown;
+}
+
+/** The `HasContinueEnroll` reply. */
+export interface ContinueEnrollState {
+  /** 0: nothing offered. */
+  state?: number | string;
+  msg?: string;
+  classCode?: string;
+  [key: string]: unknown;
+}
+
+// Study
+
+/** One page of a picture-book homework, or of a stored reading with the child's `myanswer`. */
+export interface HomeworkPage {
+  myanswer?: unknown;
+  [key: string]: unknown;
+}
+
+/** The `HomeworkBookContent` reply. */
+export interface PracticePackage {
+  /** The start address of the practice package. */
+  contentUrl?: string;
+  [key: string]: unknown;
+}
+
+/** One classmate's finished reading of the lesson's picture book. */
+export interface ClassmateReading {
+  [key: string]: unknown;
+}
+
+/** The `AddHomework` reply. */
+export interface SavedHomework {
+  /** Names the stored reading. */
+  timenum?: Id;
+  [key: string]: unknown;
+}
+
+/** One record of the child's preview (`StudentPreviewList`) or one item of its content. */
+export interface PreviewRecord {
+  /** 1: finished. */
+  finish?: number;
   [key: string]: unknown;
 }

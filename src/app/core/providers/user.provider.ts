@@ -1,9 +1,22 @@
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ApiReply, ProviderResult, toResult } from '../http/api-reply';
+import type { RegionColumn } from '../region/region-pick';
 import { isGiven, literalQuery, regionFields } from './request-forms';
-import { SchoolApiProvider } from './school-api.provider';
-import { BabyInfoForm, DeliveryAddressForm, OrderAddressForm, ParentInfoForm, WxBindRequest } from './types';
+import { ReplyMapping, SchoolApiProvider } from './school-api.provider';
+import {
+  AppUpgradeInfo,
+  BabyInfoForm,
+  CupsRecord,
+  DeliveryAddress,
+  DeliveryAddressForm,
+  OrderAddressForm,
+  ParentInfoForm,
+  ParentProfile,
+  UserRecord,
+  WxAuthResult,
+  WxBindRequest,
+} from './types';
 
 /** The app's own region table; itself a reply envelope. */
 export const REGION_FILE = 'assets/data/chinese-cities.json';
@@ -11,47 +24,49 @@ export const REGION_FILE = 'assets/data/chinese-cities.json';
 /** Sign-in, WeChat binding, SMS codes, addresses, regions, profiles, crowns, push, clock, upgrade. */
 @Injectable({ providedIn: 'root' })
 export class UserProvider extends SchoolApiProvider {
-  /** Data: `UserRecord`. A caller may read the reply its own way (a sign-in needs a token too). */
-  login(credentials: { mobile: string; password: string }, mapping: (r: ApiReply) => ProviderResult<any> = toResult) {
+  /** A caller may read the reply its own way (a sign-in needs a token too). */
+  login<T extends UserRecord | undefined = UserRecord | undefined>(
+    credentials: { mobile: string; password: string },
+    mapping: ReplyMapping<T> = toResult<T>,
+  ): Observable<ProviderResult<T>> {
     return this.postResult(this.url('Login'), credentials, mapping);
   }
 
-  /** Data: `DeliveryAddress`, or empty when none is on file. */
-  getDeliveryAddress(query: { stuNum?: unknown }) {
+  /** Empty when none is on file. */
+  getDeliveryAddress(query: { stuNum?: unknown }): Observable<ProviderResult<DeliveryAddress | undefined>> {
     return this.getResult(this.query('GetDeliveryAddress', query));
   }
 
-  addDeliveryAddress(address: DeliveryAddressForm) {
+  addDeliveryAddress(address: DeliveryAddressForm): Observable<ProviderResult<unknown>> {
     return this.postResult(this.url('AddDeliveryAddress'), deliveryBody(address));
   }
 
-  updateDeliveryAddress(address: DeliveryAddressForm) {
+  updateDeliveryAddress(address: DeliveryAddressForm): Observable<ProviderResult<unknown>> {
     return this.postResult(this.url('UpdateDeliveryAddress'), { ...deliveryBody(address), id: address.id });
   }
 
-  getProvinceAddress() {
+  getProvinceAddress(): Observable<ProviderResult<unknown>> {
     return this.getResult(this.url('GetProvinces'));
   }
 
-  getCityAddress(provinceCode: string) {
+  getCityAddress(provinceCode: string): Observable<ProviderResult<unknown>> {
     return this.getResult(this.url('GetCitys') + literalQuery([['province_code', provinceCode]]));
   }
 
-  getCountyAddress(cityCode: string) {
+  getCountyAddress(cityCode: string): Observable<ProviderResult<unknown>> {
     return this.getResult(this.url('GetAreas') + literalQuery([['city_code', cityCode]]));
   }
 
-  /** Data: the three region columns (provinces, cities, counties). */
-  getAllAddressInfo() {
+  /** The three region columns (provinces, cities, counties). */
+  getAllAddressInfo(): Observable<ProviderResult<RegionColumn[] | undefined>> {
     return this.getResult(REGION_FILE);
   }
 
-  /** Data: `ParentProfile`. */
-  getUserInfoByPhone(query: { mobile?: unknown }) {
+  getUserInfoByPhone(query: { mobile?: unknown }): Observable<ProviderResult<ParentProfile | undefined>> {
     return this.getResult(this.query('GetUserInfoByPhone', query));
   }
 
-  updateParentInfo(form: ParentInfoForm) {
+  updateParentInfo(form: ParentInfoForm): Observable<ProviderResult<unknown>> {
     const body: Record<string, unknown> = { parentNum: form.parentNum, name: form.name };
     if (isGiven(form.type)) body['type'] = Number(form.type);
     if (isGiven(form.provinceCode)) Object.assign(body, { provinceCode: form.provinceCode, provinceName: form.provinceName });
@@ -60,7 +75,7 @@ export class UserProvider extends SchoolApiProvider {
     return this.postResult(this.url('UpdateParentInfo'), body);
   }
 
-  updateBabyInfo(form: BabyInfoForm) {
+  updateBabyInfo(form: BabyInfoForm): Observable<ProviderResult<unknown>> {
     const body: Record<string, unknown> = { stuNum: form.stuNum, name: form.name, enName: form.enName };
     if (isGiven(form.sex)) body['sex'] = Number(form.sex);
     if (isGiven(form.birthday)) body['birthday'] = form.birthday;
@@ -68,7 +83,7 @@ export class UserProvider extends SchoolApiProvider {
     return this.postResult(this.url('UpdateBabyInfo'), body);
   }
 
-  updateOrderAddress(form: OrderAddressForm) {
+  updateOrderAddress(form: OrderAddressForm): Observable<ProviderResult<unknown>> {
     const body = {
       name: form.name,
       mobile: form.mobile,
@@ -80,41 +95,41 @@ export class UserProvider extends SchoolApiProvider {
   }
 
   /** Data: the server's current time, epoch milliseconds. */
-  getSystemTime() {
+  getSystemTime(): Observable<ProviderResult<number | undefined>> {
     return this.getResult(this.url('GetSystemTime'));
   }
 
-  /** Data: `AppUpgradeInfo`. */
-  getAppUpgradeInfo(query: { appKey?: unknown; platform?: unknown }) {
+  getAppUpgradeInfo(query: { appKey?: unknown; platform?: unknown }): Observable<ProviderResult<AppUpgradeInfo | undefined>> {
     return this.getResult(this.query('GetAppUpgradeInfo', query));
   }
 
-  /** Data: a record whose `total` is the crown count. */
-  getCups(query: { stuNum?: unknown }) {
+  getCups(query: { stuNum?: unknown }): Observable<ProviderResult<CupsRecord | undefined>> {
     return this.getResult(this.query('GetCups', query));
   }
 
-  getValidCode(body: { mobile: string }) {
+  getValidCode(body: { mobile: string }): Observable<ProviderResult<unknown>> {
     return this.postResult(this.url('GetValidCode'), body);
   }
 
-  /** Data: `WxAuthResult`. */
-  wxAuthFormServer(query: { code: string }) {
+  wxAuthFormServer(query: { code: string }): Observable<ProviderResult<WxAuthResult | undefined>> {
     return this.getResult(this.query('WxAuthFormServer', query));
   }
 
-  /** Data: `UserRecord`, or empty when no account is bound to this WeChat identity. */
-  getUserInfoByUnionid(body: { unionid: string }) {
+  /** Empty when no account is bound to this WeChat identity. */
+  getUserInfoByUnionid(body: { unionid: string }): Observable<ProviderResult<UserRecord | undefined>> {
     return this.postResult(this.url('GetUserInfoByUnionid'), body);
   }
 
   /** Data: truthy when the number already has a WeChat account bound. */
-  checkBindWx(body: { mobile: string }) {
+  checkBindWx(body: { mobile: string }): Observable<ProviderResult<unknown>> {
     return this.postResult(this.url('CheckBindWx'), { mobile: body.mobile, type: 1 });
   }
 
-  /** Data: `UserRecord` (binding signs the parent in). */
-  bindWx(body: WxBindRequest, mapping: (r: ApiReply) => ProviderResult<any> = toResult) {
+  /** Binding signs the parent in. */
+  bindWx<T extends UserRecord | undefined = UserRecord | undefined>(
+    body: WxBindRequest,
+    mapping: ReplyMapping<T> = toResult<T>,
+  ): Observable<ProviderResult<T>> {
     return this.postResult(this.url('BindWx'), {
       appOpenid: body.appOpenid,
       unionid: body.unionid,
@@ -127,7 +142,7 @@ export class UserProvider extends SchoolApiProvider {
     }, mapping);
   }
 
-  updateJpushId(body: { parentNum: unknown; name: unknown; mobileToken: unknown; mobileType: number }) {
+  updateJpushId(body: { parentNum: unknown; name: unknown; mobileToken: unknown; mobileType: number }): Observable<ProviderResult<unknown>> {
     return this.postResult(this.url('UpdateJpushId'), body);
   }
 

@@ -1,3 +1,7 @@
+import type { RegionFields } from '../providers/types';
+
+export type { RegionFields };
+
 /** One option of a region column: a GB/T 2260 division. */
 export interface RegionOption {
   text: string;
@@ -21,16 +25,6 @@ export interface RegionPickEntry {
 /** What the picker delivers on "确定": province, city and county, in column order. */
 export type RegionPick = [RegionPickEntry, RegionPickEntry, RegionPickEntry];
 
-/** The region as a form holds it and a request carries it ("area" is the county level). */
-export interface RegionFields {
-  provinceCode: string;
-  provinceName: string;
-  cityCode: string;
-  cityName: string;
-  areaCode: string;
-  areaName: string;
-}
-
 export interface AddressPickerInfo {
   defaultText: string;
   cancelText: string;
@@ -46,7 +40,7 @@ export function addressPickerInfo(placeholder = ''): AddressPickerInfo {
   return { defaultText: '所在地区', cancelText: '取消', doneText: '确定', separator: ',', placeholder };
 }
 
-export function emptyRegionFields(): RegionFields {
+export function emptyRegionFields(): Required<RegionFields> {
   return { provinceCode: '', provinceName: '', cityCode: '', cityName: '', areaCode: '', areaName: '' };
 }
 
@@ -88,7 +82,7 @@ export function pickOf(state: PickerState): RegionPick {
 }
 
 /** The picked region as the six fields: an entry without a value empties its pair. */
-export function regionFieldsOfPick(pick: RegionPick): RegionFields {
+export function regionFieldsOfPick(pick: RegionPick): Required<RegionFields> {
   const pair = (e: RegionPickEntry | undefined): [string, string] => (e?.value ? [e.value, e.text] : ['', '']);
   const [provinceCode, provinceName] = pair(pick[0]);
   const [cityCode, cityName] = pair(pick[1]);

@@ -110,8 +110,8 @@ function setup(opts: { os?: 'android' | 'ios'; installed?: string; reply?: Provi
     downloads,
     progress: (p: TransferProgress) => progress(p),
     finish: () => finish,
-    provider: TestBed.inject(UserProvider) as unknown as { getAppUpgradeInfo: ReturnType<typeof vi.fn> },
-    market: TestBed.inject(AppMarketPlugin) as unknown as { open: ReturnType<typeof vi.fn> },
+    provider: { getAppUpgradeInfo: vi.mocked(TestBed.inject(UserProvider).getAppUpgradeInfo) },
+    market: { open: vi.mocked(TestBed.inject(AppMarketPlugin).open) },
   };
 }
 
@@ -119,7 +119,7 @@ const settle = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();
 };
 const tap = (alert: FakeAlert, text: string) => alert.opts.buttons.find((b) => b.text === text)!.handler?.();
-const record = (extra: Record<string, unknown>) => ({
+const record = (extra: Record<string, unknown>): ProviderResult => ({
   result: true,
   data: { version: '2.4.0', state: 1, forcedUpdate: 0, upgradeInstructions: '新版', downloadUrl: 'http://cdn.example/a/b/latest.apk', ...extra },
 });

@@ -28,11 +28,12 @@ const TEXT_DOWNLOADING = '正在下载app';
 const TEXT_DONE = '下载完成';
 
 /** The reply's version record, or none when it has no version text to compare. */
-function versionRecord(data: unknown): (AppUpgradeInfo & { version: string }) | undefined {
-  const info = data as AppUpgradeInfo | null | undefined;
-  return typeof info === 'object' && info !== null && typeof info.version === 'string' && info.version.trim() !== ''
-    ? (info as AppUpgradeInfo & { version: string })
-    : undefined;
+function versionRecord(info: AppUpgradeInfo | null | undefined): (AppUpgradeInfo & { version: string }) | undefined {
+  return hasVersion(info) ? info : undefined;
+}
+
+function hasVersion(info: AppUpgradeInfo | null | undefined): info is AppUpgradeInfo & { version: string } {
+  return typeof info === 'object' && info !== null && typeof info.version === 'string' && info.version.trim() !== '';
 }
 
 export interface UpgradeState {
@@ -114,7 +115,7 @@ export class AppUpgradeBusiness extends BaseBusiness {
     });
   }
 
-  getServerAppVersion(query: { appKey: string; platform: string }): Observable<ProviderResult> {
+  getServerAppVersion(query: { appKey: string; platform: string }): Observable<ProviderResult<AppUpgradeInfo | undefined>> {
     return this.userProvider.getAppUpgradeInfo(query);
   }
 

@@ -22,7 +22,7 @@ import { BaseNetworkPage } from '../../core/bases/base-network-page';
 import { KeyboardBusiness } from '../../core/business/keyboard.business';
 import { LocalDataProvider } from '../../core/local-data/local-data.provider';
 import { OverlayHandle } from '../../core/nav/overlay-handle';
-import { BabyInfoForm, ParentInfoForm, ParentProfile } from '../../core/providers/types';
+import { ParentProfile } from '../../core/providers/types';
 import { UserProvider } from '../../core/providers/user.provider';
 import { RegionFieldComponent } from '../../core/region/region-field.component';
 import { RegionColumn, RegionPick, addressPickerInfo, applyRegionPick, fillRegionFromRecord } from '../../core/region/region-pick';
@@ -132,13 +132,13 @@ export class AccountInfoPage extends BaseNetworkPage implements OnDestroy {
     ])
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(([regions, profile]) => {
-        const data = profile.data as ParentProfile | undefined;
+        const data = profile.result ? profile.data : undefined;
         const child = data?.studentList?.[0];
         if (!regions.result || !profile.result || !Array.isArray(regions.data) || !data || !child) {
           this.showError();
           return;
         }
-        this.allAddessInfo = regions.data as RegionColumn[];
+        this.allAddessInfo = regions.data;
         this.personalInfo = data;
         this.babyInfo = child;
         if (isNonEmpty(child.enName)) void this.accountInfoBusiness.updateLocalBabyInfo({ enName: child.enName });
@@ -227,7 +227,7 @@ export class AccountInfoPage extends BaseNetworkPage implements OnDestroy {
     if (!this.flags.updateParent) return;
     this.flags.updateParent = false;
     const body = parentBody(this.personalInfo.parentNum, this.formModel.getRawValue());
-    this.accountInfoBusiness.updateParentInfo(body as unknown as ParentInfoForm).subscribe((res) => {
+    this.accountInfoBusiness.updateParentInfo(body).subscribe((res) => {
       this.flags.updateParent = true;
       if (res.result) {
         this.updateParentUI(body);
@@ -311,7 +311,7 @@ export class AccountInfoPage extends BaseNetworkPage implements OnDestroy {
     this.flags.updateBaby = false;
     this.saveLoader = this.showLoading(this.loadingCtrl, '更新个人信息...');
     const body = babyBody(this.babyInfo.stuNum, this.babyFormModel.getRawValue(), this.newBabyInfo);
-    this.accountInfoBusiness.updateBabyInfo(body as unknown as BabyInfoForm).subscribe((res) => {
+    this.accountInfoBusiness.updateBabyInfo(body).subscribe((res) => {
       if (!res.result) {
         this.babySaveEnded('更新信息失败');
         return;
@@ -325,7 +325,7 @@ export class AccountInfoPage extends BaseNetworkPage implements OnDestroy {
   /** The second read after a child save: the server's address of the new avatar. */
   private readBackHeadImg(): void {
     this.accountInfoBusiness.getUserInfoByPhone({ mobile: this.accountInfoBusiness.getPhone() }).subscribe((again) => {
-      const child = again.result ? (again.data as ParentProfile | undefined)?.studentList?.[0] : undefined;
+      const child = again.result ? again.data?.studentList?.[0] : undefined;
       if (child && isNonEmpty(child.headImg)) void this.accountInfoBusiness.updateBabyImage(String(child.headImg));
       this.babySaveEnded(child ? '更新信息成功' : '更新信息失败');
     });

@@ -1,4 +1,5 @@
 import { FormGroup } from '@angular/forms';
+import type { BabyInfoForm, ParentInfoForm } from '../../core/providers/types';
 import { regionRequestFields } from '../../core/region/region-pick';
 
 export const DEFAULT_BABY_IMG = 'assets/imgs/account/default_baby_img.png';
@@ -56,8 +57,8 @@ export interface ParentFormValue {
 }
 
 /** The `UpdateParentInfo` body in its order; the region pairs only where a code is set, no mobile. */
-export function parentBody(parentNum: unknown, v: ParentFormValue): Record<string, unknown> {
-  const body: Record<string, unknown> = { parentNum, name: v.username ?? '' };
+export function parentBody(parentNum: ParentInfoForm['parentNum'], v: ParentFormValue): ParentInfoForm & Record<string, unknown> {
+  const body: ParentInfoForm & Record<string, unknown> = { parentNum, name: v.username ?? '' };
   if (isNonEmpty(v.type)) body['type'] = parseInt(String(v.type), 10);
   Object.assign(
     body,
@@ -79,11 +80,11 @@ export interface BabyWorkingValues {
 
 /** The `UpdateBabyInfo` body in its order; the picture only when a new one was chosen on this visit. */
 export function babyBody(
-  stuNum: unknown,
+  stuNum: BabyInfoForm['stuNum'],
   form: { name?: string | null; enName?: string | null; sex?: number | string | null },
   working: BabyWorkingValues,
-): Record<string, unknown> {
-  const body: Record<string, unknown> = { stuNum, name: form.name ?? '', enName: form.enName ?? '' };
+): BabyInfoForm & Record<string, unknown> {
+  const body: BabyInfoForm & Record<string, unknown> = { stuNum, name: form.name ?? '', enName: form.enName ?? '' };
   if (isNonEmpty(form.sex)) body['sex'] = parseInt(String(form.sex), 10);
   if (working.birthday) body['birthday'] = String(birthdayMillis(working.birthday));
   if (working.protraitUrl !== working.defaultProtraitUrl && working.protraitBase64) {

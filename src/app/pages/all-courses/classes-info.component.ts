@@ -82,7 +82,7 @@ export class ClassesInfoComponent {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((res) => {
         if (!res.result || !Array.isArray(res.data)) return;
-        this.classesInfoData = res.data as ClassRecord[];
+        this.classesInfoData = res.data;
         Object.assign(this, splitCourses(res.data));
       });
   }

@@ -26,13 +26,14 @@ export function splitCourses(list: unknown): {
   natureRead: ClassRecord[];
   otherCourse: ClassRecord[];
 } {
-  const out = {
-    mainCourse: [] as ClassRecord[],
-    natureRead: [] as ClassRecord[],
-    otherCourse: [] as ClassRecord[],
+  const out: { mainCourse: ClassRecord[]; natureRead: ClassRecord[]; otherCourse: ClassRecord[] } = {
+    mainCourse: [],
+    natureRead: [],
+    otherCourse: [],
   };
   if (!Array.isArray(list)) return out;
-  for (const record of list as ClassRecord[]) {
+  const records: (ClassRecord | null | undefined)[] = list;
+  for (const record of records) {
     if (!record || typeof record !== 'object') continue;
     const type = Number(record.courseType);
     if (type === 10) out.mainCourse.push(record);
@@ -85,7 +86,7 @@ const MAP_PAGES: Record<number, string> = {
 /** The map page a `SelectClasses` list opens: a main-course or phonics class of a known term. */
 export function mapPageFor(data: unknown): string | undefined {
   if (!Array.isArray(data) || data.length === 0) return undefined;
-  const first = (data[0] ?? {}) as ClassRecord;
+  const first: ClassRecord = data[0] ?? {};
   const type = Number(first.courseType);
   if (type !== 10 && type !== 60) return undefined;
   return MAP_PAGES[Number(first.term)];

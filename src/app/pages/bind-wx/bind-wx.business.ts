@@ -16,15 +16,15 @@ export class BindWxBusiness extends BaseBusiness {
     super();
   }
 
-  getValidCode(body: { mobile: string }): Observable<ProviderResult<any>> {
+  getValidCode(body: { mobile: string }): Observable<ProviderResult> {
     return this.userProvider.getValidCode(body);
   }
 
-  checkBindWx(body: { mobile: string }): Observable<ProviderResult<any>> {
+  checkBindWx(body: { mobile: string }): Observable<ProviderResult> {
     return this.userProvider.checkBindWx(body);
   }
 
-  bindWx(body: WxBindRequest): Observable<ProviderResult<any>> {
+  bindWx(body: WxBindRequest): Observable<ProviderResult<UserRecord>> {
     return this.userProvider.bindWx(body, toSignInResult);
   }
 

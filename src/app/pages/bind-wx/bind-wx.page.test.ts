@@ -6,7 +6,6 @@ import { ProviderResult } from '../../core/http/api-reply';
 import { LocalDataProvider } from '../../core/local-data/local-data.provider';
 import { NavParams } from '../../core/nav/nav-params';
 import { UserProvider } from '../../core/providers/user.provider';
-import { ValidCodeComponent } from '../../core/widgets/sms-code-button/valid-code.component';
 import { AnalyticsPlugin } from '../../platform/analytics/analytics.plugin';
 import { toSignInResult } from '../login/login.business';
 import { BindWxPage } from './bind-wx.page';
@@ -45,7 +44,8 @@ function setUp(replies: {
   });
   const page = TestBed.runInInjectionContext(() => new BindWxPage());
   const countDown = vi.fn(() => order.push('countDown'));
-  page.vaildCodeCmp = { countDown } as unknown as ValidCodeComponent;
+  // Only the count-down of the code button is used by the page.
+  Object.assign(page, { vaildCodeCmp: { countDown } });
   return { page, user, local, toasts, alerts, order, countDown };
 }
 

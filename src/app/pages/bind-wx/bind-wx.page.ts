@@ -14,7 +14,6 @@ import { BackButtonComponent } from '../../core/widgets/back-button.component';
 import { BasePage } from '../../core/bases/base-page';
 import { NOW } from '../../core/config/settings.token';
 import { LocalDataProvider } from '../../core/local-data/local-data.provider';
-import { UserRecord } from '../../core/local-data/user-record';
 import { NavParams } from '../../core/nav/nav-params';
 import { OverlayHandle } from '../../core/nav/overlay-handle';
 import { UserProvider } from '../../core/providers/user.provider';
@@ -121,7 +120,7 @@ export class BindWxPage extends BasePage implements OnDestroy {
     this.business.bindWx({ ...this.userInfo, mobile, verifyCode: validCode }).subscribe((res) => {
       this.flags.bindFlag = true;
       if (res.result) {
-        this.business.savePersonalInfo(res.data as UserRecord);
+        this.business.savePersonalInfo(res.data);
         this.business.publishLogin();
       } else {
         this.showToast(this.toastCtrl, res.data || SIGN_IN_FAILED);

@@ -1,9 +1,11 @@
 import { AliasAnswer } from '../../platform/push/push.plugin';
 import { crownsAfterFetch } from '../../core/account/crowns';
+import type { ProviderResult } from '../../core/http/api-reply';
+import type { CupsRecord } from '../../core/providers/types';
 import { DEFAULT_AVATAR, avatarAddress, setAliasWithRetries } from './home-rules';
 
 describe('crown cache after a GetCups reply', () => {
-  it.each([
+  it.each<[string, ProviderResult<CupsRecord | undefined>, number, { cups: number; flag: boolean }]>([
     ['a count', { result: true, data: { total: 27 } }, 5, { cups: 27, flag: true }],
     ['a count of 0', { result: true, data: { total: 0 } }, 5, { cups: 0, flag: true }],
     ['a count sent as text', { result: true, data: { total: '12' } }, 0, { cups: 12, flag: true }],

@@ -135,7 +135,7 @@ describe('HomePage crowns', () => {
 });
 
 describe('HomePage learning centre', () => {
-  const summer = { result: true, data: [{ courseType: 60, term: 20 }] };
+  const summer: ProviderResult = { result: true, data: [{ courseType: 60, term: 20 }] };
 
   it('sends one request for two quick taps and frees the guard on the reply', async () => {
     const reply = new Subject<ProviderResult>();
@@ -158,7 +158,7 @@ describe('HomePage learning centre', () => {
     expect(calls.pushed).toEqual([['LearningLineSummerPage', summer]]);
   });
 
-  it.each([
+  it.each<[string, ProviderResult, string[], string[], string[]]>([
     ['an unknown term', { result: true, data: [{ courseType: 10, term: 50 }] }, [], ['没找到相应场景，请稍后重试'], ['landscape']],
     ['a trial class', { result: true, data: [{ courseType: 20, term: 20 }] }, ['OtherClassesPage'], [], []],
     ['an open class', { result: true, data: [{ courseType: 30, term: 20 }] }, [], [], []],

@@ -4,6 +4,7 @@ import { LoadingOverlays, ToastOverlays } from '../../core/ionic/overlay-control
 import { defineShellElements } from '../../core/ionic/shell-elements';
 import { BasePage } from '../../core/bases/base-page';
 import { ProviderResult } from '../../core/http/api-reply';
+import type { ClassRecord } from '../../core/providers/types';
 import { LocalDataProvider } from '../../core/local-data/local-data.provider';
 import { AppNav } from '../../core/nav/app-nav';
 import { StudyProvider } from '../../core/providers/study.provider';
@@ -121,7 +122,7 @@ export class HomePage extends BasePage {
     void this.nav.push('ShiftPage');
   }
 
-  private openLearningRoute(res: ProviderResult): void {
+  private openLearningRoute(res: ProviderResult<ClassRecord[] | undefined>): void {
     const route = learningRoute(res);
     switch (route.kind) {
       case 'map':

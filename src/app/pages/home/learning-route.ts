@@ -22,13 +22,16 @@ export type LearningRoute =
 
 export const NO_SCENE_TEXT = '没找到相应场景，请稍后重试';
 
-/** What the learning centre does with a `StudentLesson` result: only the first class decides. */
+/**
+ * What the learning centre does with a `StudentLesson` result: only the first class decides. The
+ * data is read as it came, so an odd reply (text, a record) is judged too.
+ */
 export function learningRoute(res: ProviderResult): LearningRoute {
   if (!res?.result) return { kind: 'failed', message: res?.data == null ? '' : String(res.data) };
   const data = res.data;
   if (data === undefined || data === null || data === '') return { kind: 'newStudent' };
   if (!Array.isArray(data) || data.length === 0) return { kind: 'nothing' };
-  const first = (data[0] ?? {}) as { courseType?: unknown; term?: unknown };
+  const first: { courseType?: unknown; term?: unknown } = data[0] ?? {};
   const courseType = Number(first.courseType);
   if (MAP_COURSE_TYPES.includes(courseType)) {
     const page = MAP_PAGE_BY_TERM[Number(first.term)];

@@ -51,9 +51,8 @@ export class LearningMap {
   ) {
     const p = deps.params;
     this.data = p['data'];
-    this.record = Array.isArray(this.data)
-      ? (this.data[0] as MapClassRecord | undefined)
-      : undefined;
+    const first: MapClassRecord | undefined = Array.isArray(this.data) ? this.data[0] : undefined;
+    this.record = first;
     const start =
       config.screens > 1
         ? startOnScreens(

@@ -102,8 +102,9 @@ export class MapStage implements SceneView, FrameLoop {
       this.app.destroy(true, { children: true });
       return false;
     }
-    const limits = (this.app.renderer as unknown as { limits?: { maxBatchableTextures: number } })
-      .limits;
+    // Not in the renderer's declared type; present on the WebGL renderer.
+    const renderer: { limits?: { maxBatchableTextures: number } } = this.app.renderer;
+    const limits = renderer.limits;
     if (limits) limits.maxBatchableTextures = Math.min(limits.maxBatchableTextures, BATCH_TEXTURES);
     const canvas = this.app.canvas;
     canvas.classList.add('map-canvas');

@@ -110,7 +110,7 @@ export class LearningPanelPage extends BaseNetworkPage {
         this.showError();
         return;
       }
-      const items = Array.isArray(res.data) ? (res.data as LessonResource[]) : [];
+      const items = Array.isArray(res.data) ? res.data : [];
       if (items.length > 0) {
         const first = items[0];
         this.commonData = {
@@ -186,8 +186,7 @@ export class LearningPanelPage extends BaseNetworkPage {
     this.replay(
       this.lessonProvider.getClassVideo({ courseId: item.classId, classId: item.classLessonId }),
       (res) => {
-        const files = (res.data as { VodInfo?: { FileList?: unknown[] } } | undefined)?.VodInfo
-          ?.FileList;
+        const files = res.result ? res.data?.VodInfo?.FileList : undefined;
         if (res.result && Array.isArray(files) && files.length > 0) this.urlArr = replayUrlsOf(res);
         else this.urlArr = [];
         if (this.urlArr.length > 0)
@@ -199,7 +198,7 @@ export class LearningPanelPage extends BaseNetworkPage {
 
   getInteractVideo(item: LessonResource): void {
     this.replay(
-      this.timeTableProvider.getPublicVideo(item.classLessonId as string | number),
+      this.timeTableProvider.getPublicVideo(item.classLessonId ?? ''),
       (res) => {
         const address = interactReplayOf(res, this.localDataProvider.getEnName());
         if (address) this.interactBusiness.openInAppBrowser(address);
@@ -214,7 +213,7 @@ export class LearningPanelPage extends BaseNetworkPage {
   };
 
   /** One replay request at a time, behind the page's own guard. */
-  private replay(request: Observable<ProviderResult>, handle: (res: ProviderResult) => void): void {
+  private replay<T>(request: Observable<ProviderResult<T>>, handle: (res: ProviderResult<T>) => void): void {
     guardedRequest(this.flags, 'submitFlag', request, this.replayPage, handle);
   }
 }

@@ -1,23 +1,8 @@
 import { isInteract, LessonAttr } from '../../core/code-tables/class-codes';
 import { isoDateText } from '../../core/helpers/date-text';
+import type { LessonResource } from '../../core/providers/types';
 
-/** A `ResourceList` item; its three times are the received texts, or milliseconds once converted. */
-export interface LessonResource {
-  lessonAttr?: string;
-  previewId?: string | number;
-  homeworkId?: string | number;
-  /** 1 (the number) when the child has done the activity. */
-  finish?: number;
-  classId?: string | number;
-  classLessonId?: string | number;
-  classLessonName?: string;
-  lessonNum?: number;
-  classStyle?: number | string;
-  beginDate?: string | number;
-  currentTime?: string | number;
-  endDate?: string | number;
-  [field: string]: unknown;
-}
+export type { LessonResource };
 
 /** What the panel reads of a reply: the first item (texts kept) and the item of each activity. */
 export interface PanelResources {

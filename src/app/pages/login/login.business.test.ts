@@ -1,3 +1,4 @@
+import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
 import { ApiReply } from '../../core/http/api-reply';
 import { LocalDataProvider } from '../../core/local-data/local-data.provider';
@@ -36,7 +37,13 @@ describe('LoginBusiness', () => {
       wxAuthFormServer: vi.fn(() => of({ result: true, data: {} })),
       getUserInfoByUnionid: vi.fn(() => of({ result: true, data: RECORD })),
     };
-    const business = new LoginBusiness(user as unknown as UserProvider, local as unknown as LocalDataProvider, () => 1_700_000_000_000);
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: UserProvider, useValue: user },
+        { provide: LocalDataProvider, useValue: local },
+      ],
+    });
+    const business = new LoginBusiness(TestBed.inject(UserProvider), TestBed.inject(LocalDataProvider), () => 1_700_000_000_000);
     return { business, local, user, order };
   }
 

@@ -4,6 +4,7 @@ import { ApiReply, ProviderResult, toResult } from '../../core/http/api-reply';
 import { LocalDataProvider } from '../../core/local-data/local-data.provider';
 import { UserRecord } from '../../core/local-data/user-record';
 import { UserProvider } from '../../core/providers/user.provider';
+import type { WxAuthResult } from '../../core/providers/types';
 
 export const SIGN_IN_FAILED = '登录失败';
 
@@ -17,9 +18,9 @@ export function hasToken(record: unknown): record is UserRecord {
  * The reading of a sign-in reply: a success without a token is a failure too, told with the
  * reply's message, so nothing tokenless is ever stored.
  */
-export function toSignInResult(reply: ApiReply): ProviderResult {
-  const result = toResult(reply);
-  if (result.result && hasToken(result.data)) return result;
+export function toSignInResult(reply: ApiReply): ProviderResult<UserRecord> {
+  const result = toResult<unknown>(reply);
+  if (result.result && hasToken(result.data)) return { result: true, data: result.data };
   return { result: false, data: (result.result ? reply.msg : result.data) || SIGN_IN_FAILED };
 }
 
@@ -39,15 +40,15 @@ export class LoginBusiness extends BaseBusiness {
     super();
   }
 
-  login(body: { mobile: string; password: string }): Observable<ProviderResult<any>> {
+  login(body: { mobile: string; password: string }): Observable<ProviderResult<UserRecord>> {
     return this.userProvider.login(body, toSignInResult);
   }
 
-  wxAuthFormServer(query: { code: string }): Observable<ProviderResult<any>> {
+  wxAuthFormServer(query: { code: string }): Observable<ProviderResult<WxAuthResult | undefined>> {
     return this.userProvider.wxAuthFormServer(query);
   }
 
-  getUserInfoByUnionid(body: { unionid: string }): Observable<ProviderResult<any>> {
+  getUserInfoByUnionid(body: { unionid: string }): Observable<ProviderResult<UserRecord | undefined>> {
     return this.userProvider.getUserInfoByUnionid(body);
   }
 

@@ -7,7 +7,6 @@ import { LocalDataProvider } from '../../core/local-data/local-data.provider';
 import { UserRecord } from '../../core/local-data/user-record';
 import { AppNav } from '../../core/nav/app-nav';
 import { OverlayHandle } from '../../core/nav/overlay-handle';
-import { WxAuthResult } from '../../core/providers/types';
 import { UserProvider } from '../../core/providers/user.provider';
 import { mobileValidator } from '../../core/validators/validators';
 import { WechatPlugin } from '../../platform/wechat/wechat.plugin';
@@ -61,7 +60,7 @@ export class LoginPage extends BasePage {
       this.flags.canLogin = true;
       void loader.dismiss();
       if (res.result) {
-        this.signIn(res.data as UserRecord);
+        this.signIn(res.data);
       } else {
         this.showToast(this.toastCtrl, res.data || SIGN_IN_FAILED);
       }
@@ -86,8 +85,8 @@ export class LoginPage extends BasePage {
 
   private exchangeCode(code: string, loader: OverlayHandle): void {
     this.loginBusiness.wxAuthFormServer({ code }).subscribe((res) => {
-      const identity = res.data as WxAuthResult | undefined;
-      if (!res.result || !identity) {
+      const identity = res.result ? res.data : undefined;
+      if (!identity) {
         this.wxLoginFail(-2, loader);
         return;
       }

@@ -42,8 +42,10 @@ export function lessonCards(classes: unknown, opts: CardOptions = {}): LessonCar
   const fields: readonly string[] = opts.withClassStyle
     ? [...CLASS_FIELDS, 'classStyle']
     : CLASS_FIELDS;
-  for (const cls of classes as ClassRecord[]) {
-    const lessons = Array.isArray(cls?.lessonInfos) ? (cls.lessonInfos as LessonCard[]) : [];
+  // Items that are no class carry no lessons.
+  const list: ClassRecord[] = classes;
+  for (const cls of list) {
+    const lessons: LessonCard[] = Array.isArray(cls?.lessonInfos) ? cls.lessonInfos : [];
     for (const lesson of lessons) {
       for (const f of fields) lesson[f] = cls[f];
       if (opts.inMillis) {

@@ -12,6 +12,7 @@ import { LocalDataProvider } from '../../core/local-data/local-data.provider';
 import { AppNav } from '../../core/nav/app-nav';
 import { NavParams } from '../../core/nav/nav-params';
 import { LessonProvider } from '../../core/providers/lesson.provider';
+import type { ClassRecord } from '../../core/providers/types';
 import { StudyProvider } from '../../core/providers/study.provider';
 import { TimeTableProvider } from '../../core/providers/time-table.provider';
 import { PlatformService } from '../../platform/device/platform.service';
@@ -77,7 +78,7 @@ export class OtherClassesPage extends BaseNetworkPage {
   override getData(): void {
     const courseType = Number(this.courseType);
     const technical = courseType === 40;
-    let request: Observable<ProviderResult>;
+    let request: Observable<ProviderResult<ClassRecord[] | undefined>>;
     if (technical) request = this.studyProvider.getTechnicalService({ stuNum: this.stuNum });
     else if (courseType === 20)
       request = this.studyProvider.getSelectClasses({
@@ -125,7 +126,7 @@ export class OtherClassesPage extends BaseNetworkPage {
 
   getInteractVideo(card: LessonCard): void {
     this.replay(
-      this.timeTableProvider.getPublicVideo(card.classLessonId as string | number),
+      this.timeTableProvider.getPublicVideo(card.classLessonId ?? ''),
       (res) => {
         const address = interactReplayOf(res, this.localDataProvider.getEnName());
         if (address) this.interactBusiness.openInAppBrowser(address);
@@ -161,7 +162,7 @@ export class OtherClassesPage extends BaseNetworkPage {
   };
 
   /** One replay request at a time, behind the page's own guard. */
-  private replay(request: Observable<ProviderResult>, handle: (res: ProviderResult) => void): void {
+  private replay<T>(request: Observable<ProviderResult<T>>, handle: (res: ProviderResult<T>) => void): void {
     guardedRequest(this.flags, 'getVideoFlags', request, this.replayPage, handle);
   }
 }

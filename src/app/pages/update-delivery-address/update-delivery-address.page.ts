@@ -82,8 +82,8 @@ export class UpdateDeliveryAddressPage extends BaseNetworkPage {
           this.showError();
           return;
         }
-        this.allAddessInfo = regions.data as RegionColumn[];
-        const data = address.data as DeliveryAddress | undefined;
+        this.allAddessInfo = regions.data;
+        const data = address.data;
         if (data && data.isDelete === 1) {
           this.addressInfo = data;
           this.flags.isAdd = false;

@@ -103,7 +103,7 @@ class BridgePush extends PushPlugin {
 
   /** The SDK fires document events whose own fields carry the notification. */
   private listen(name: string, handler: PushHandler): () => void {
-    const h = (ev: Event) => handler(ev as unknown as PushNotification);
+    const h = (ev: Event) => handler(ev as Event & PushNotification);
     document.addEventListener(name, h);
     return () => document.removeEventListener(name, h);
   }

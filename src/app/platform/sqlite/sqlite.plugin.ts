@@ -38,7 +38,9 @@ class DeviceSqlite extends SqlitePlugin {
 
 const BYTES_PREFIX = 'zorva.sqlite.';
 
-type SqlJsStatic = Awaited<ReturnType<typeof import('sql.js')['default']>>;
+type InitSqlJs = (typeof import('sql.js'))['default'];
+type SqlJsModule = { default?: InitSqlJs };
+type SqlJsStatic = Awaited<ReturnType<InitSqlJs>>;
 
 /**
  * sql.js, loaded on first use. The database bytes are kept in localStorage under their own prefix,
@@ -55,7 +57,8 @@ export class BrowserSqlite extends SqlitePlugin {
   }
 
   private load(): Promise<SqlJsStatic> {
-    this.engine ??= import('sql.js').then((m) => ((m as { default?: typeof m.default }).default ?? (m as unknown as typeof m.default))({ locateFile: this.locateFile }));
+    // A CommonJS build may arrive as the module itself rather than under its default export.
+    this.engine ??= import('sql.js').then((m: SqlJsModule) => (m.default ?? (m as InitSqlJs))({ locateFile: this.locateFile }));
     return this.engine;
   }
 

@@ -22,7 +22,7 @@ import { NOW } from '../../config/settings.token';
 import { relativeTimeText } from '../../helpers/date-text';
 import { LocalDataProvider } from '../../local-data/local-data.provider';
 import { NotiProvider } from '../../providers/noti.provider';
-import { NotiItem, Paged } from '../../providers/types';
+import { NotiItem } from '../../providers/types';
 import { BaseNetworkComponent } from '../../widgets/base-network.component';
 import { NotiBusiness } from '../noti.business';
 import { getItemImg, timeHeaders } from '../noti-rules';
@@ -111,7 +111,7 @@ export class NotiDetailPage extends BaseNetworkPage {
         else this.showToast(this.toastCtrl, String(res.data ?? ''));
         return;
       }
-      const data = res.data as Paged<NotiItem> | undefined;
+      const data = res.data;
       const list = Array.isArray(data?.list) ? data.list : [];
       if (list.length === 0) {
         // A later page that comes back empty is asked for again on the next scroll.
