@@ -1,10 +1,13 @@
 import { DestroyRef } from '@angular/core';
 import { Observable, Subject, of } from 'rxjs';
 import type { ProviderResult } from '../http/api-reply';
+import type { CupsRecord } from '../providers/types';
 import { CrownCounter, CrownSource } from './crown-counter';
 
 /** The shared memory cache of the local user data, and a server scripted per request. */
-function world(replies: (() => Observable<ProviderResult>)[]) {
+type Cups = ProviderResult<CupsRecord | undefined>;
+
+function world(replies: (() => Observable<Cups>)[]) {
   const memory = { flag: undefined as boolean | undefined, cups: undefined as number | undefined };
   let asked = 0;
   const source: CrownSource = {
@@ -24,8 +27,8 @@ function world(replies: (() => Observable<ProviderResult>)[]) {
   return { memory, tab, asked: () => asked, destroy: () => destroyCallbacks.forEach((f) => f()) };
 }
 
-const ok = (total: number) => () => of<ProviderResult>({ result: true, data: { total } });
-const failed = () => of<ProviderResult>({ result: false, data: '网络超时，请稍后重试' });
+const ok = (total: number) => () => of<Cups>({ result: true, data: { total } });
+const failed = () => of<Cups>({ result: false, data: '网络超时，请稍后重试' });
 
 describe('crown count', () => {
   it('a failed fetch shows 0 and is tried again on the next visit; a success is then served from the cache', () => {
@@ -60,7 +63,7 @@ describe('crown count', () => {
   });
 
   it('a visit while the fetch waits sends no second request', () => {
-    const reply = new Subject<ProviderResult>();
+    const reply = new Subject<Cups>();
     const w = world([() => reply]);
     const home = w.tab();
     home.visit();
@@ -71,7 +74,7 @@ describe('crown count', () => {
   });
 
   it('a reply that arrives after the page is gone changes nothing', () => {
-    const reply = new Subject<ProviderResult>();
+    const reply = new Subject<Cups>();
     const w = world([() => reply]);
     const home = w.tab();
     home.visit();

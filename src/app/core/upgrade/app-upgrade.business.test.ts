@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController, LoadingController, ToastController } from '@ionic/angular/standalone';
-import { Subject, of } from 'rxjs';
+import { Observable, Subject, of } from 'rxjs';
 import { AndroidPermissionsPlugin, ANDROID_PERMISSION } from '../../platform/android-permissions/android-permissions.plugin';
 import { AppMarketPlugin } from '../../platform/app-market/app-market.plugin';
 import { AppVersionPlugin } from '../../platform/app-version/app-version.plugin';
@@ -21,7 +21,7 @@ interface FakeAlert {
 
 const DIR = 'file:///data/app-files/';
 
-function setup(opts: { os?: 'android' | 'ios'; installed?: string; reply?: ProviderResult | Subject<ProviderResult>; granted?: boolean | 'fail' } = {}) {
+function setup(opts: { os?: 'android' | 'ios'; installed?: string; reply?: ProviderResult | Subject<ProviderResult> | (() => Observable<ProviderResult>); granted?: boolean | 'fail' } = {}) {
   const alerts: FakeAlert[] = [];
   const toasts: string[] = [];
   const loadings: { message: string; dismissed: boolean }[] = [];
@@ -66,7 +66,7 @@ function setup(opts: { os?: 'android' | 'ios'; installed?: string; reply?: Provi
       },
       { provide: PlatformService, useValue: { is: (n: string) => n === 'cordova' || n === os } },
       { provide: APP_SETTINGS, useValue: { AppStoreId: '123456' } },
-      { provide: UserProvider, useValue: { getAppUpgradeInfo: vi.fn(() => (reply instanceof Subject ? reply : of(reply))) } },
+      { provide: UserProvider, useValue: { getAppUpgradeInfo: vi.fn(() => (typeof reply === 'function' ? reply() : reply instanceof Subject ? reply : of(reply))) } },
       { provide: AppVersionPlugin, useValue: { getVersionNumber: async () => opts.installed ?? '2.3.0' } },
       {
         provide: AndroidPermissionsPlugin,
@@ -177,12 +177,12 @@ describe('AppUpgradeBusiness: the check', () => {
 
   it('a silent check that never answers leaves the interactive check working, and its late answer is dropped', async () => {
     const silent = new Subject<ProviderResult>();
-    const t = setup({ reply: silent });
+    let asked = 0;
+    const t = setup({ reply: () => (asked++ === 0 ? silent : of(record({ version: '2.3.0' }))) });
     t.business.checkAppUpgrade();
     // a second silent check while the first waits asks nothing
     t.business.checkAppUpgrade();
     expect(t.provider.getAppUpgradeInfo).toHaveBeenCalledTimes(1);
-    t.provider.getAppUpgradeInfo.mockReturnValueOnce(of(record({ version: '2.3.0' })));
     t.business.checkAppUpgrade(true);
     await settle();
     expect(t.provider.getAppUpgradeInfo).toHaveBeenCalledTimes(2);
