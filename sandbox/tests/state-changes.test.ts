@@ -40,6 +40,11 @@ describe('delivery address', () => {
     expect((await call(app, 'GetDeliveryAddress', 'GET', { query: 'stuNum=20190001', headers: summer })).json().code).toBe(190003);
     const bad = await call(app, 'AddDeliveryAddress', 'POST', { body: { name: '王丽', mobile: '123', stuNum: S, address: 'x', provinceCode: '110000', provinceName: '北京市' }, headers });
     expect(bad.json()).toMatchObject({ code: 40000, msg: '请输入正确的手机号' });
+    const form = { name: '王丽', mobile: MAIN.mobile, stuNum: S, provinceCode: '110000', provinceName: '北京市' };
+    const longest = await call(app, 'AddDeliveryAddress', 'POST', { body: { ...form, address: '路'.repeat(100) }, headers });
+    expect(longest.json().code).toBe(10000);
+    const tooLong = await call(app, 'AddDeliveryAddress', 'POST', { body: { ...form, address: '路'.repeat(101) }, headers });
+    expect(tooLong.json()).toMatchObject({ code: 40000, msg: '详细地址不能超过100个字' });
   });
 });
 

@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { TimeoutError, firstValueFrom } from 'rxjs';
 import { ApiReply, getHttpParams, toResult, toResultWithReply } from './api-reply';
-import { BaseHttpProvider, MSG_NETWORK, MSG_TIMEOUT, requestTimeLimit, transportFailureText } from './base-http.provider';
+import { BaseHttpProvider, MSG_NETWORK, MSG_TIMEOUT, failureToast, requestTimeLimit, transportFailureText } from './base-http.provider';
 
 class Probe extends BaseHttpProvider {
   get limit(): number {
@@ -118,6 +118,15 @@ describe('time limit', () => {
     ['a fractional override is ignored', false, '?requestTimeoutMs=2.5', 15_000],
   ])('%s', (_name, IsProduction, search, expected) => {
     expect(requestTimeLimit({ IsProduction, RequestTimeoutMs: 15_000 }, search)).toBe(expected);
+  });
+
+  it.each([
+    [MSG_TIMEOUT, MSG_TIMEOUT],
+    [MSG_NETWORK, MSG_NETWORK],
+    ['头像格式不正确', '更新信息失败'],
+    [undefined, '更新信息失败'],
+  ])('a page with its own failure text toasts %s as %s', (failure, toast) => {
+    expect(failureToast(failure, '更新信息失败')).toBe(toast);
   });
 
   it('a failure while the request is prepared is a network failure, not a timeout', () => {

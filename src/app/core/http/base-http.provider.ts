@@ -32,6 +32,14 @@ export function transportFailureText(error: unknown): string {
   return error instanceof TimeoutError ? MSG_TIMEOUT : MSG_NETWORK;
 }
 
+/**
+ * The toast of a failed request whose page names its own failure text: a failure of the request
+ * itself says so in its own words, any other failure reads as the page's text.
+ */
+export function failureToast(failure: unknown, pageText: string): string {
+  return failure === MSG_TIMEOUT || failure === MSG_NETWORK ? failure : pageText;
+}
+
 /** The failure as the developer needs it, without the query (it can carry a phone number). */
 function describeForLog(error: unknown): string {
   // The client's error response is no Error, but carries a message.

@@ -15,6 +15,7 @@ import { InteractBusiness } from '../../core/business/interact.business';
 import { isInteract } from '../../core/code-tables/class-codes';
 import { APP_SETTINGS } from '../../core/config/settings.token';
 import { interactReplayOf, replayUrlsOf } from '../../core/helpers/classroom-address';
+import { failureToast } from '../../core/http/base-http.provider';
 import { guardedRequest, settled } from '../../core/helpers/guarded-request';
 import type { ProviderResult } from '../../core/http/api-reply';
 import { LocalDataProvider } from '../../core/local-data/local-data.provider';
@@ -191,7 +192,7 @@ export class LearningPanelPage extends BaseNetworkPage {
         else this.urlArr = [];
         if (this.urlArr.length > 0)
           void this.navCtrl.push('VideoplayPage', { urlArr: this.urlArr });
-        else this.showToast(this.toastCtrl, '回放还未生成');
+        else this.showToast(this.toastCtrl, failureToast(res.result ? undefined : res.data, '回放还未生成'));
       },
     );
   }
@@ -202,7 +203,7 @@ export class LearningPanelPage extends BaseNetworkPage {
       (res) => {
         const address = interactReplayOf(res, this.localDataProvider.getEnName());
         if (address) this.interactBusiness.openInAppBrowser(address);
-        else this.showToast(this.toastCtrl, '回放未生成');
+        else this.showToast(this.toastCtrl, failureToast(res.result ? undefined : res.data, '回放未生成'));
       },
     );
   }

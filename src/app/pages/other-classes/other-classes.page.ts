@@ -8,6 +8,7 @@ import { APP_SETTINGS } from '../../core/config/settings.token';
 import { interactReplayOf, replayUrlsOf } from '../../core/helpers/classroom-address';
 import { guardedRequest, settled } from '../../core/helpers/guarded-request';
 import type { ProviderResult } from '../../core/http/api-reply';
+import { failureToast } from '../../core/http/base-http.provider';
 import { LocalDataProvider } from '../../core/local-data/local-data.provider';
 import { AppNav } from '../../core/nav/app-nav';
 import { NavParams } from '../../core/nav/nav-params';
@@ -119,7 +120,7 @@ export class OtherClassesPage extends BaseNetworkPage {
         this.urlArr = replayUrlsOf(res);
         if (this.urlArr.length > 0)
           void this.navCtrl.push('VideoplayPage', { urlArr: this.urlArr });
-        else this.showToast(this.toastCtrl, '回放还未生成');
+        else this.showToast(this.toastCtrl, failureToast(res.result ? undefined : res.data, '回放还未生成'));
       },
     );
   }
@@ -130,7 +131,7 @@ export class OtherClassesPage extends BaseNetworkPage {
       (res) => {
         const address = interactReplayOf(res, this.localDataProvider.getEnName());
         if (address) this.interactBusiness.openInAppBrowser(address);
-        else this.showToast(this.toastCtrl, '回放未生成');
+        else this.showToast(this.toastCtrl, failureToast(res.result ? undefined : res.data, '回放未生成'));
       },
     );
   }
