@@ -199,7 +199,7 @@ test.describe('push on the phone', () => {
     await page.goto('/?device=ios&devtools=1');
     await expect(activePage(page, 'page-home').locator('.tile-learning')).toBeVisible();
     const dots = await watchNotiDot(page);
-    await page.locator('#push-dev-control [data-push-event="received"]').click();
+    await page.locator('#dev-control [data-push-event="received"]').click();
     await expect.poll(dots).toEqual([true]);
   });
 

@@ -415,15 +415,9 @@ test('the spring map locks landscape again when it becomes active after a page t
 test('a map left by the back key is released, and opening it again builds it anew', async ({
   page,
 }) => {
-  await openMap(page, 'fall');
-  // The device's back key pops the page like any other.
-  await page.evaluate(() =>
-    (
-      globalThis as unknown as { zorvaNav: { tabStacks: Map<string, { pop(): Promise<boolean> }> } }
-    ).zorvaNav.tabStacks
-      .get('home')!
-      .pop(),
-  );
+  await openMap(page, 'fall', MAPS.fall.mobile, 'android');
+  // The device's back key (Escape acting as an Android phone) pops the page like any other.
+  await page.keyboard.press('Escape');
   await expect(page.locator('[data-tile="learning"]')).toBeVisible();
   await expect
     .poll(() => leftovers(page))

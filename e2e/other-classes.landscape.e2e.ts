@@ -109,6 +109,22 @@ test('the overlay road lists a trial class, and its all-courses overlay opens th
   expect(await page.locator('page-other-classes').count()).toBe(2);
 });
 
+test('the trial road copies no classStyle: a lesson of an interactive class without its own plays the recorded replay', async ({
+  page,
+}) => {
+  const record = await openHome(page, '13800000000');
+  const stuNum = (record['studentList'] as Rec[])[0]['stuNum'];
+  const classVideo = page.waitForRequest((r) => r.url().includes('courseId=1110&classId=111001'));
+  await push(page, 'OtherClassesPage', {
+    data: { stuNum, classId: 1110, courseType: 20, courseTypeName: '试听课' },
+  });
+  const other = activePage(page, 'page-other-classes');
+  await other.locator('.card .replay').click();
+  await classVideo;
+  await expect(activePage(page, 'page-videoplay')).toBeVisible();
+  expect(await inAppBrowserCalls(page)).toEqual([]);
+});
+
 test('a main course chosen in the overlay opens its map in place of the other-classes page', async ({
   page,
 }) => {

@@ -47,7 +47,11 @@ step unit npx ng test --watch=false
 count_vitest unit
 step server npx vitest run --config sandbox/vitest.config.ts
 count_vitest server
+step tools npx vitest run --config tools/vitest.config.ts
+count_vitest tools
+step native-plugins npx tsx tools/native/check-plugins.ts
 step build-production npx ng build --configuration production --output-path dist/production
+step native-sync npx cap sync
 step build-demo npx ng build --configuration demo
 step bundle-budget npx tsx tools/check-bundle.ts dist/zorva/browser
 if [ -f dist/zorva/browser/index.html ]; then

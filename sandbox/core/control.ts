@@ -116,6 +116,8 @@ export function registerControls(app: FastifyInstance, sandbox: Sandbox): void {
   });
 
   // A signed-in user record for a demo mobile, for tests that start with a stored login.
+  app.get('/__sandbox/xapi-statements', async () => ({ ok: true, statements: sandbox.state.study.practiceStatements }));
+
   app.post('/__sandbox/session', async (request, reply) => {
     const account = accountByMobile(sandbox.state, ((request.body ?? {}) as Body)['mobile']);
     if (!account) return reply.code(404).send(bad('no demo account with this mobile'));

@@ -1,9 +1,9 @@
 import type { FastifyRequest } from 'fastify';
 
 const OWN_PREFIXES = ['/media/', '/uploads/', '/practice/', '/classroom/', '/replay/'];
-// The app switches "http://" to "https://" on these two fields, which a plain-http demo origin
+// The app switches "http://" to "https://" on these fields, which a plain-http demo origin
 // cannot serve; a relative address passes that switch unchanged and resolves to this server.
-const KEEP_RELATIVE = new Set(['HlsDownstreamAddress', 'lessonCover']);
+const KEEP_RELATIVE = new Set(['HlsDownstreamAddress', 'lessonCover', 'contentUrl']);
 
 export function originOf(request: FastifyRequest): string {
   return `${request.protocol}://${request.host}`;

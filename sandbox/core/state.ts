@@ -49,6 +49,8 @@ export interface StudyState {
   previewRecords: Map<string, number>;
   /** Preview items seen: `studentNum:previewId:itemId`. */
   previewItemsSeen: Set<string>;
+  /** Statements the practice packages posted to the learning-record receiver. */
+  practiceStatements: unknown[];
 }
 
 export function seedState(now: number): State {
@@ -65,7 +67,7 @@ export function seedState(now: number): State {
     usedWxCodes: new Set(),
     smsCodes: new Map(),
     uploads: new Map(),
-    study: { readings: [], praise: new Map(), praised: new Set(), previewRecords: new Map(), previewItemsSeen: new Set() },
+    study: { readings: [], praise: new Map(), praised: new Set(), previewRecords: new Map(), previewItemsSeen: new Set(), practiceStatements: [] },
     comments: seedComments(accounts[0].student.stuNum, accounts[0].classes[0].classId),
     transfers: seedTransfers(accounts),
     orders,

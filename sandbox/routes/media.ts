@@ -3,6 +3,7 @@ import { resolve, sep } from 'node:path';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { contentType, sendBuffer, sendFile } from '../core/range';
 import type { Sandbox } from '../core/sandbox';
+import { DemoSettings } from '../core/demo-settings';
 import { findLesson } from '../core/state';
 
 /** A stand-in installer of a few hundred kB, so a download shows progress. */
@@ -71,16 +72,49 @@ export function registerMedia(app: FastifyInstance, sandbox: Sandbox, mediaDir: 
     },
   });
 
-  // A practice package's start page; the app frames it with xAPI launch parameters.
+  // A practice package's start page. It shows the launch parameters it was given and, when the
+  // child answers, posts a statement to the learning-record endpoint named in them.
   app.get('/practice/:id/index.html', async (request, reply) => {
     const id = Number((request.params as { id: string }).id);
     if (id !== 601 && id !== 602) return reply.code(404).send('not found');
-    return page(
-      reply,
-      '练一练',
-      `<h1>练一练 ${id === 601 ? 'Colors' : 'Numbers'}</h1><p id="q">${id === 601 ? 'Which one is red? 🍎 🍌 🍇' : 'How many stars? ⭐⭐⭐'}</p>` +
-        `<button onclick="document.getElementById('q').textContent='Great job! 答对啦！'">${id === 601 ? '🍎' : '3'}</button>`,
-    );
+    const question = id === 601 ? 'Which one is red? 🍎 🍌 🍇' : 'How many stars? ⭐⭐⭐';
+    const answer = id === 601 ? '🍎' : '3';
+    const script = `
+      const q = new URLSearchParams(location.search);
+      let actor = {};
+      try { actor = JSON.parse(q.get('actor') || '{}'); } catch (e) { actor = {}; }
+      document.getElementById('endpoint').textContent = q.get('endpoint') || '-';
+      document.getElementById('actor').textContent = (actor.name || []).join(', ') + ' ' + (actor.mbox || []).join(', ');
+      document.getElementById('auth').textContent = (q.get('auth') || '').startsWith('Basic ') ? 'Basic ••••' : '-';
+      document.getElementById('answer').addEventListener('click', async () => {
+        const verdict = document.getElementById('q');
+        try {
+          const sent = await fetch(q.get('endpoint') + '/statements', {
+            method: 'POST',
+            headers: { 'Content-Type': 'application/json', Authorization: q.get('auth') || '', 'X-Experience-API-Version': '1.0.3' },
+            body: JSON.stringify({ actor: { mbox: (actor.mbox || [])[0], name: (actor.name || [])[0] }, verb: { id: 'http://adlnet.gov/expapi/verbs/answered' }, object: { id: location.origin + location.pathname }, result: { success: true } }),
+          });
+          verdict.textContent = sent.ok ? 'Great job! 答对啦！' : '记录失败 ' + sent.status;
+        } catch (e) {
+          verdict.textContent = '记录失败';
+        }
+      });`;
+    return reply
+      .type('text/html; charset=utf-8')
+      .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'; script-src 'unsafe-inline'; connect-src 'self'")
+      .send(
+        `<!doctype html><html lang="zh"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>练一练</title><style>${PAGE_STYLE}dl{font-size:12px;color:#888;text-align:left;word-break:break-all}</style></head><body>` +
+          `<h1>练一练 ${id === 601 ? 'Colors' : 'Numbers'}</h1><p id="q">${question}</p><button id="answer">${answer}</button>` +
+          `<dl><dt>endpoint</dt><dd id="endpoint"></dd><dt>actor</dt><dd id="actor"></dd><dt>auth</dt><dd id="auth"></dd></dl>` +
+          `<script>${script}</script></body></html>`,
+      );
+  });
+
+  // The learning-record receiver the practice packages post to; it keeps the statements for the run.
+  app.post('/data/xAPI/statements', async (request, reply) => {
+    if (request.headers['authorization'] !== DemoSettings.PracticeAuth) return reply.code(401).send({ error: 'unauthorized' });
+    sandbox.state.study.practiceStatements.push(request.body);
+    return reply.code(200).send([String(sandbox.state.study.practiceStatements.length)]);
   });
 
   // The school's interactive classroom and replay pages, opened in the in-app browser.

@@ -16,7 +16,8 @@ export function lessonInfo(cls: ClassInfo, l: Lesson) {
     beginDate: formatUtc8(l.begin),
     ...(l.end !== undefined ? { endDate: formatUtc8(l.end) } : {}),
     score: l.score,
-    classStyle: cls.classStyle,
+    // A lesson's own style; the trial road shows that only a lesson carrying one is interactive.
+    ...(l.styleless ? {} : { classStyle: cls.classStyle }),
     studentJoinUrl: `/classroom/${l.classLessonId}`,
   };
 }
@@ -248,7 +249,9 @@ export function studyRoutes(r: RouteTable): void {
     const items = previewItems(previewId);
     if (!items) return noData('预习不存在');
     const studentNum = text(query['studentNum']);
-    return ok(items.map((item) => ({ ...item, finish: state.study.previewItemsSeen.has(`${studentNum}:${previewId}:${item.id}`) ? 1 : 0 })));
+    return ok(
+      items.map(({ seen, ...item }) => ({ ...item, finish: seen || state.study.previewItemsSeen.has(`${studentNum}:${previewId}:${item.id}`) ? 1 : 0 })),
+    );
   });
 
   const markSeen = (state: State, body: Record<string, unknown>, ids: unknown[]) => {

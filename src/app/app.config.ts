@@ -14,7 +14,9 @@ import { PAGES } from './pages/page-registry';
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
-    provideIonic({ mode: 'ios', backButtonText: '', swipeBackEnabled: true }),
+    // The navigation layer hears the device's back key itself (core/nav/back-key.ts); Ionic's own
+    // listener would handle each press a second time.
+    provideIonic({ mode: 'ios', backButtonText: '', swipeBackEnabled: true, hardwareBackButton: false }),
     // The forgery guard runs first, then our headers.
     provideHttpClient(
       withXsrfConfiguration({ cookieName: 'XSRF-TOKEN', headerName: 'X-XSRF-TOKEN' }),

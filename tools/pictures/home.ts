@@ -77,7 +77,9 @@ const leave = svg(96, 96, `
   <circle cx="62" cy="62" r="18" fill="${C.orange}" stroke="${C.white}" stroke-width="4"/>
   <path d="M62 52 V63 L69 67" stroke="${C.white}" stroke-width="4" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`);
 
-// No class yet: an empty, sunny classroom with a blank board, a closed book and a waiting owl.
+// No class yet: an empty, sunny classroom whose board tells the parent why, and who helps; a
+// closed book and a waiting owl. The words stay in the middle band that "cover" never crops.
+const CHALK = `font-family="'Noto Sans CJK SC', sans-serif" fill="${C.white}" text-anchor="middle"`;
 const emptyPage = svg(1334, 750, `
   <defs>
     <linearGradient id="wall" x1="0" y1="0" x2="0" y2="1">
@@ -96,6 +98,9 @@ const emptyPage = svg(1334, 750, `
     <rect width="480" height="290" rx="18" fill="#3F7D5C" stroke="#B98A55" stroke-width="16"/>
     <path d="M60 236 q40 -20 80 0" stroke="${C.white}" stroke-width="5" fill="none" opacity="0.35" stroke-linecap="round"/>
     <rect x="330" y="270" width="70" height="12" rx="5" fill="${C.white}" opacity="0.85"/>
+    <text x="240" y="118" ${CHALK} font-weight="bold" font-size="48">孩子还没有课程哦</text>
+    <text x="240" y="182" ${CHALK} font-size="30" opacity="0.92">课程顾问老师会帮您安排</text>
+    <text x="240" y="226" ${CHALK} font-size="30" opacity="0.92">合适的课程</text>
   </g>
   <g transform="translate(980 250)">
     <rect x="0" y="120" width="200" height="24" rx="8" fill="#C8915A"/>

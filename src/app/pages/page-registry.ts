@@ -85,8 +85,8 @@ export const PAGES: PageEntry[] = [
   },
   { name: 'BookInfoPage', segment: 'book-info', load: placeholder },
   { name: 'ListenBookPage', segment: 'listen-book', load: placeholder },
-  { name: 'PracticePage', segment: 'practice', load: placeholder },
-  { name: 'PreviewPage', segment: 'preview', load: placeholder },
+  { name: 'PracticePage', segment: 'practice', load: () => import('./study/practice/practice.page').then((m) => m.PracticePage) },
+  { name: 'PreviewPage', segment: 'preview', load: () => import('./study/preview/preview.page').then((m) => m.PreviewPage) },
   { name: 'ReadBookPage', segment: 'read-book', load: placeholder },
   { name: 'ReadbookSharePage', segment: 'readbook-share', load: placeholder },
 ];

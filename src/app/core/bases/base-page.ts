@@ -6,6 +6,7 @@ import type { StatusBarPlugin } from '../../platform/status-bar/status-bar.plugi
 import { OverlayHandle } from '../nav/overlay-handle';
 import { PageLifecycle } from '../nav/page-lifecycle';
 import { LoadingFactory, ToastFactory, injectTracker, presentLoading, presentToast } from './overlays';
+import { ignoreFailure } from '../../platform/ignore-failure';
 
 /** Where lifecycle lines go; tests replace it to read them. */
 export const pageLog = { write: (line: string) => console.debug(line) };
@@ -58,7 +59,7 @@ export abstract class BasePage implements PageLifecycle {
     this.log(2, 'ionViewDidLoad');
   }
   ionViewWillEnter(): void {
-    if (this.sendsAnalytics()) void this.analytics.onPageStart(this.tag).catch(() => undefined);
+    if (this.sendsAnalytics()) void this.analytics.onPageStart(this.tag).catch(ignoreFailure('analytics.onPageStart'));
     this.log(3, 'ionViewWillEnter');
   }
   ionViewDidEnter(): void {
@@ -69,7 +70,7 @@ export abstract class BasePage implements PageLifecycle {
     return true;
   }
   ionViewWillLeave(): void {
-    if (this.sendsAnalytics()) void this.analytics.onPageEnd(this.tag).catch(() => undefined);
+    if (this.sendsAnalytics()) void this.analytics.onPageEnd(this.tag).catch(ignoreFailure('analytics.onPageEnd'));
     this.log(6, 'ionViewWillLeave');
   }
   ionViewDidLeave(): void {
@@ -91,7 +92,7 @@ export abstract class BasePage implements PageLifecycle {
   private lockOrientation(kind: 'portrait' | 'landscape', keepStatusBar: boolean): void {
     const { platform, screenOrientation, statusBar } = this;
     if (!platform || !screenOrientation || !statusBar || !platform.is('cordova')) return;
-    if (!screenOrientation.isOf(kind)) void screenOrientation.lock(kind).catch(() => undefined);
-    if (!keepStatusBar) void statusBar.hide().catch(() => undefined);
+    if (!screenOrientation.isOf(kind)) void screenOrientation.lock(kind).catch(ignoreFailure('screenOrientation.lock'));
+    if (!keepStatusBar) void statusBar.hide().catch(ignoreFailure('statusBar.hide'));
   }
 }

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { InAppBrowserOptions, InAppBrowserPlugin } from '../../platform/in-app-browser/in-app-browser.plugin';
 import { BaseBusiness } from '../bases/base-business';
 import { isWebAddress } from '../helpers/text';
+import { ignoreFailure } from '../../platform/ignore-failure';
 
 /** The one option set of classroom and replay pages, in the order it is handed over. */
 export function inAppBrowserOptions(): InAppBrowserOptions {
@@ -36,6 +37,6 @@ export class InteractBusiness extends BaseBusiness {
   /** Only http and https addresses are opened; anything else is ignored. */
   openInAppBrowser(address: string): void {
     if (!isWebAddress(address)) return;
-    this.inAppBrowser.open(address, '_self', this.options).catch(() => undefined);
+    this.inAppBrowser.open(address, '_self', this.options).catch(ignoreFailure('inAppBrowser.open'));
   }
 }

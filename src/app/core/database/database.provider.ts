@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { SqlConnection, SqlitePlugin } from '../../platform/sqlite/sqlite.plugin';
 import type { NotiReadStatus } from '../local-data/user-record';
+import { ignoreFailure } from '../../platform/ignore-failure';
 
 const DB_NAME = 'zorva.db';
 
@@ -49,6 +50,6 @@ export class DatabaseProvider {
   }
 
   closeDatabase(db?: SqlConnection): void {
-    if (db) void db.close().catch(() => undefined);
+    if (db) void db.close().catch(ignoreFailure('database.close'));
   }
 }

@@ -3,6 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../../environments/environment';
 import { environment as production } from '../../../environments/environment.production';
+import { NO_HEADER_KEYS } from '../../../environments/api-paths';
 import type { AppSettings } from '../../../environments/settings';
 import { APP_SETTINGS } from '../config/settings.token';
 import { LocalDataProvider } from '../local-data/local-data.provider';
@@ -46,6 +47,12 @@ describe('request headers', () => {
     ['a foreign host gets nothing', environment, 'https://elsewhere.example/api/user/cups', { authorization: null, token: null }],
   ])('%s', (_name, settings, url, expected) => {
     expect(headersOf(settings, url)).toEqual(expected);
+  });
+
+  // In the demo the WeChat addresses are on the app's own origin, so only their own rule keeps our headers off.
+  it.each(NO_HEADER_KEYS.map((k) => [k]))('%s on the demo origin gets neither header', (key) => {
+    expect(headersOf(environment, e[key] + '?appid=x')).toEqual({ authorization: null, token: null });
+    expect(headersOf(environment, e[key], 'tok-9', 'POST')).toEqual({ authorization: null, token: null });
   });
 
   it.each([

@@ -4,6 +4,7 @@ import { NOW } from '../config/settings.token';
 import { DatabaseProvider } from '../database/database.provider';
 import { EventBus, TopicHandler } from '../events/event-bus';
 import { MemoryDatas, NotiReadStatus, UserRecord, isLoginValid, isNonEmpty } from './user-record';
+import { ignoreFailure } from '../../platform/ignore-failure';
 
 export const WebStorageKeys = {
   HomeworksWhoRead: 'HomeworksWhoRead',
@@ -40,7 +41,7 @@ export class LocalDataProvider {
     }
     void this.storage.get<UserRecord>(USER_INFO).then(
       (stored) => stored && this.setMemoryData(stored),
-      () => undefined,
+      ignoreFailure('storage.get userInfo'),
     );
   }
 
@@ -91,7 +92,7 @@ export class LocalDataProvider {
 
   clearAll(): void {
     this.memoryDatas = {};
-    void this.storage.clear().catch(() => undefined);
+    void this.storage.clear().catch(ignoreFailure('storage.clear'));
   }
 
   // stored data
@@ -100,19 +101,19 @@ export class LocalDataProvider {
     return this.storage.get<UserRecord>(USER_INFO);
   }
   setUserInfo(record: UserRecord): void {
-    void this.storage.set(USER_INFO, record).catch(() => undefined);
+    void this.storage.set(USER_INFO, record).catch(ignoreFailure('storage.set userInfo'));
   }
   getLoginTime(): Promise<number | null> {
     return this.storage.get<number>(LOGIN_TIME);
   }
   setLoginTime(ms: number): void {
-    void this.storage.set(LOGIN_TIME, ms).catch(() => undefined);
+    void this.storage.set(LOGIN_TIME, ms).catch(ignoreFailure('storage.set loginTime'));
   }
   isFirst(): Promise<string | null> {
     return this.storage.get<string>(IS_FIRST);
   }
   setFirst(flag: string): void {
-    void this.storage.set(IS_FIRST, flag).catch(() => undefined);
+    void this.storage.set(IS_FIRST, flag).catch(ignoreFailure('storage.set isFirst'));
   }
 
   /** The token of a stored login at most 72 hours old, or none. */
@@ -143,7 +144,7 @@ export class LocalDataProvider {
   // updates of the stored record
 
   async updateParentInfo(update: Record<string, unknown>): Promise<void> {
-    const record = await this.getUserInfo().catch(() => null);
+    const record = await this.getUserInfo().catch(ignoreFailure('storage.get userInfo', null));
     if (!record?.parentInfo) return;
     const parent = record.parentInfo;
     for (const field of ['name', 'mobile', 'type', 'provinceCode', 'provinceName', 'cityCode', 'cityName', 'areaCode', 'areaName']) {
@@ -155,7 +156,7 @@ export class LocalDataProvider {
   }
 
   async updateBabyInfo(update: Record<string, unknown>): Promise<void> {
-    const record = await this.getUserInfo().catch(() => null);
+    const record = await this.getUserInfo().catch(ignoreFailure('storage.get userInfo', null));
     const student = record?.studentList?.[0];
     if (!record || !student) return;
     if (isNonEmpty(update['name'])) student.name = update['name'] as string;
@@ -170,7 +171,7 @@ export class LocalDataProvider {
   }
 
   async updateBabyImage(url: string): Promise<void> {
-    const record = await this.getUserInfo().catch(() => null);
+    const record = await this.getUserInfo().catch(ignoreFailure('storage.get userInfo', null));
     const student = record?.studentList?.[0];
     if (!record || !student) return;
     student.headImg = url;

@@ -4,6 +4,7 @@ import { ProviderResult } from '../http/api-reply';
 import { LocalDataProvider } from '../local-data/local-data.provider';
 import { NotiProvider } from '../providers/noti.provider';
 import { NotiItem, Paged } from '../providers/types';
+import { ignoreFailure } from '../../platform/ignore-failure';
 
 export interface NotiQuery {
   toUser: unknown;
@@ -34,7 +35,7 @@ export class NotiBusiness extends BaseBusiness {
 
   /** Stores the newest id the parent has seen; store failures stay silent. */
   setLatestNotiId(parentNum: string | number, msgId: number): void {
-    void this.localDataProvider.insertReadStatus({ parentNum, msgId }).catch(() => undefined);
+    void this.localDataProvider.insertReadStatus({ parentNum, msgId }).catch(ignoreFailure('database.insertReadStatus'));
   }
 
   publishNotiDotStatus(flag: boolean): void {

@@ -1,4 +1,5 @@
 import { ApplicationRef, EnvironmentInjector, Injectable, NgZone, Type, inject } from '@angular/core';
+import { BACK_KEY_PRIORITY, BackKey, undismissableOverlayOpen } from './back-key';
 import { EntryRefused, StackHandle, createNavDelegate } from './nav-delegate';
 import { OverlayTracker } from './overlay-tracker';
 import { PAGE_REGISTRY, PageEntry, PageRef } from './page-registry';
@@ -28,6 +29,7 @@ type IonNavLike = HTMLElement & {
  */
 export class AppNav extends StackHandle {
   private depth = 0;
+  private running = 0;
   private readonly listeners = new Set<(depth: number) => void>();
 
   constructor(
@@ -46,6 +48,11 @@ export class AppNav extends StackHandle {
 
   get length(): number {
     return this.depth;
+  }
+
+  /** A push, pop or root change is under way. */
+  get busy(): boolean {
+    return this.running > 0;
   }
 
   async push(page: PageRef, params: object = {}, opts: NavOptions = {}): Promise<boolean> {
@@ -111,12 +118,14 @@ export class AppNav extends StackHandle {
   }
 
   private async run(step: () => Promise<boolean>): Promise<boolean> {
+    this.running++;
     try {
       return await step();
     } catch (e) {
       if (e instanceof EntryRefused) return false;
       throw e;
     } finally {
+      this.running--;
       await this.updateDepth();
     }
   }
@@ -132,8 +141,38 @@ export class NavCore {
   private readonly zone = inject(NgZone);
   private readonly pops = new WeakMap<HTMLElement, (o?: object) => Promise<boolean>>();
   private readonly byName = new Map<string, PageEntry>(this.registry.map((e) => [e.name, e]));
+  private readonly backKey = inject(BackKey);
   rootStack?: AppNav;
   readonly tabStacks = new Map<string, AppNav>();
+  /** The tab on screen, told by the tab shell. */
+  selectedTab?: string;
+
+  constructor() {
+    this.backKey.register(BACK_KEY_PRIORITY.nav, () => this.back());
+    this.backKey.start();
+  }
+
+  /**
+   * The stack on screen: the top-level one while a page lies on the tab shell (or the sign-in
+   * page), else the selected tab's.
+   */
+  activeStack(): AppNav | undefined {
+    const root = this.rootStack;
+    if (root && root.length > 1) return root;
+    return (this.selectedTab !== undefined && this.tabStacks.get(this.selectedTab)) || root;
+  }
+
+  /**
+   * The back key once no overlay has taken it: pop the page on screen through its can-leave
+   * guard, as its back button would; on a root page the app goes to the background.
+   */
+  private async back(): Promise<void> {
+    if (undismissableOverlayOpen()) return;
+    const stack = this.activeStack();
+    if (stack?.busy || this.rootStack?.busy) return;
+    if (stack && stack.length > 1) await stack.pop();
+    else await this.backKey.minimize();
+  }
 
   entry(name: string): PageEntry | undefined {
     return this.byName.get(name);

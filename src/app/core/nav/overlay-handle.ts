@@ -1,3 +1,5 @@
+import { ignoreFailure } from '../../platform/ignore-failure';
+
 /** What Ionic's overlay factories hand back: an element that presents and dismisses. */
 export interface OverlayElement {
   present(): Promise<void>;
@@ -42,7 +44,7 @@ export class OverlayHandle<E extends OverlayElement = OverlayElement> {
   dismiss(): Promise<void> {
     if (!this.dismissed) {
       this.dismissed = true;
-      void this.element?.dismiss().catch(() => false);
+      void this.element?.dismiss().catch(ignoreFailure('overlay.dismiss', false));
     }
     return Promise.resolve();
   }

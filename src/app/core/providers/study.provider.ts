@@ -3,7 +3,7 @@ import { Observable } from 'rxjs';
 import { ApiReply, ProviderResult } from '../http/api-reply';
 import { appended, literalQuery } from './request-forms';
 import { SchoolApiProvider } from './school-api.provider';
-import { ClassRecord, ClassmateReading, HomeworkPage, LessonResource, PracticePackage, PreviewRecord, SavedHomework } from './types';
+import { ClassRecord, ClassmateReading, HomeworkPage, LessonResource, PracticePackage, PreviewItem, PreviewRecord, SavedHomework } from './types';
 
 type Id = string | number;
 
@@ -90,7 +90,7 @@ export class StudyProvider extends SchoolApiProvider {
   }
 
   /** The preview's items, each with the child's `finish`. */
-  getPreviewContent(query: { previewId: unknown; studentNum: unknown }): Observable<ProviderResult<PreviewRecord[] | undefined>> {
+  getPreviewContent(query: { previewId: unknown; studentNum: unknown }): Observable<ProviderResult<PreviewItem[] | undefined>> {
     return this.getResult(this.query('PreviewContent', query));
   }
 

@@ -473,9 +473,27 @@ export interface SavedHomework {
   [key: string]: unknown;
 }
 
-/** One record of the child's preview (`StudentPreviewList`) or one item of its content. */
+/** One record of the child's preview (`StudentPreviewList`). */
 export interface PreviewRecord {
   /** 1: finished. */
+  finish?: number;
+  [key: string]: unknown;
+}
+
+/** One message of a lesson preview (`PreviewContent`). */
+export interface PreviewItem {
+  /** Ascending in the order of the list. */
+  id: number;
+  type: 'image' | 'option' | 'voice' | 'text' | 'quiz' | 'video' | string;
+  /** The picture's, sound's or video's address, or the text. */
+  content?: string;
+  /** A video's still picture. */
+  thumbnail?: string;
+  /** A voice's length in seconds. */
+  duration?: number;
+  /** Seconds the item waits, on a phone, after the one before it. */
+  delay?: number;
+  /** 1 once the child has seen or played it. */
   finish?: number;
   [key: string]: unknown;
 }

@@ -16,6 +16,7 @@ import { StatusBarPlugin } from '../../platform/status-bar/status-bar.plugin';
 import { LocalDataProvider } from '../local-data/local-data.provider';
 import { NavHostComponent } from '../nav/nav-host.component';
 import { PageRef } from '../nav/page-registry';
+import { ignoreFailure } from '../../platform/ignore-failure';
 
 defineShellElements();
 
@@ -42,8 +43,8 @@ export class AppRootComponent implements AfterViewInit {
   constructor() {
     this.addListener();
     void this.platform.ready().then(() => {
-      void this.statusBar.styleDefault().catch(() => undefined);
-      void this.splashScreen.hide().catch(() => undefined);
+      void this.statusBar.styleDefault().catch(ignoreFailure('statusBar.styleDefault'));
+      void this.splashScreen.hide().catch(ignoreFailure('splashScreen.hide'));
       this.requestPermission();
       this.checkUpgrade();
       void this.setJpush();
@@ -71,7 +72,7 @@ export class AppRootComponent implements AfterViewInit {
     const p = this.androidPermissions.PERMISSION;
     void this.androidPermissions
       .requestPermissions([p.READ_EXTERNAL_STORAGE, p.WRITE_EXTERNAL_STORAGE, p.RECORD_AUDIO])
-      .catch(() => undefined);
+      .catch(ignoreFailure('androidPermissions.requestPermissions'));
   }
 
   private checkUpgrade(): void {
@@ -79,17 +80,17 @@ export class AppRootComponent implements AfterViewInit {
     // The upgrade check and its alerts load on the device only, after start-up.
     void import('../upgrade/app-upgrade.business')
       .then(({ AppUpgradeBusiness }) => this.injector.get(AppUpgradeBusiness).checkAppUpgrade())
-      .catch(() => undefined);
+      .catch(ignoreFailure('upgrade check'));
   }
 
   private async setJpush(): Promise<void> {
     // Off the device both steps may fail; each is attempted and its failure ignored.
-    await this.jpush.init().catch(() => undefined);
+    await this.jpush.init().catch(ignoreFailure('jpush.init'));
     try {
       const first = await this.localDataProvider.isFirst();
       if (!first) {
         // A badge that cannot be set (no push plug-in) must not keep the first run from being marked.
-        await this.jpush.setBadge(0).catch(() => undefined);
+        await this.jpush.setBadge(0).catch(ignoreFailure('jpush.setBadge'));
         this.localDataProvider.setFirst('1');
       }
     } catch {
@@ -102,6 +103,6 @@ export class AppRootComponent implements AfterViewInit {
     void this.analytics
       .init()
       .then(() => this.analytics.setDebugMode({ enable: true }))
-      .catch(() => undefined);
+      .catch(ignoreFailure('analytics.init'));
   }
 }

@@ -36,6 +36,10 @@ export class TabsPage implements OnDestroy {
   /** Whether the tab being entered had its stack before this switch (its first root fires its own hooks). */
   private enteringWasOpen = false;
 
+  constructor() {
+    this.core.selectedTab = this.selected;
+  }
+
   onStackReady(tab: TabName, host: NavHostComponent): void {
     this.watch(host.stack, tab);
   }
@@ -57,6 +61,7 @@ export class TabsPage implements OnDestroy {
     if (next === this.selected) return;
     const wasOpen = this.enteringWasOpen;
     this.selected = next;
+    this.core.selectedTab = next;
     firePageEvent(this.leaving, 'ionViewDidLeave');
     this.leaving = undefined;
     const stack = this.core.tabStacks.get(next);

@@ -18,6 +18,7 @@ import { OverlayHandle } from '../nav/overlay-handle';
 import { AppUpgradeInfo } from '../providers/types';
 import { UserProvider } from '../providers/user.provider';
 import { formatAlertMsg, installerAddress, isNumberedList, needUpgrade, progressPercent } from './upgrade-rules';
+import { ignoreFailure } from '../../platform/ignore-failure';
 
 /** The installer always lands under this name in the app's own storage, whatever its address says. */
 export const INSTALLER_FILE_NAME = 'zorva-upgrade.apk';
@@ -110,7 +111,7 @@ export class AppUpgradeBusiness extends BaseBusiness {
             this.showToast('已是最新版本');
           }
         },
-        () => undefined,
+        ignoreFailure('appVersion.getVersionNumber'),
       );
     });
   }
@@ -156,7 +157,7 @@ export class AppUpgradeBusiness extends BaseBusiness {
 
   downloadApp(url: string | undefined): void {
     if (this.platform.is('ios')) {
-      void this.appMarket.open(this.appId).catch(() => undefined);
+      void this.appMarket.open(this.appId).catch(ignoreFailure('appMarket.open'));
       return;
     }
     const permission = this.androidPermissions.PERMISSION.WRITE_EXTERNAL_STORAGE;
@@ -171,14 +172,14 @@ export class AppUpgradeBusiness extends BaseBusiness {
       },
       () => {
         this.upgradeInfo.download = false;
-        void this.androidPermissions.requestPermission(permission).catch(() => undefined);
+        void this.androidPermissions.requestPermission(permission).catch(ignoreFailure('androidPermissions.requestPermission'));
       },
     );
   }
 
   showProgressNoti(): void {
     this.stopProgressTimer();
-    void this.localNotifications.setDefaults({ vibrate: false }).catch(() => undefined);
+    void this.localNotifications.setDefaults({ vibrate: false }).catch(ignoreFailure('localNotifications.setDefaults'));
     // Ticks change no view, so they stay out of Angular's change detection.
     this.zone.runOutsideAngular(() => {
       this.upgradeInfo.timer = setInterval(() => {
@@ -236,7 +237,7 @@ export class AppUpgradeBusiness extends BaseBusiness {
     const { text, progress } = this.upgradeInfo;
     void this.localNotifications
       .schedule({ id: PROGRESS_NOTI_ID, text, progressBar: { value: progress }, sound: null })
-      .catch(() => undefined);
+      .catch(ignoreFailure('localNotifications.schedule'));
   }
 
   private stopProgressTimer(): void {

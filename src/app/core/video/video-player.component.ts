@@ -15,6 +15,7 @@ import { addIcons } from 'ionicons';
 import { pause, play, volumeHighOutline, volumeMuteOutline } from 'ionicons/icons';
 import { webAddress } from '../helpers/classroom-address';
 import { BufferedSpan, bufferedSpans, remainingText } from './video-time';
+import { ignoreFailure } from '../../platform/ignore-failure';
 
 const HLS_TYPE = 'application/vnd.apple.mpegurl';
 
@@ -74,7 +75,7 @@ export class VideoPlayerComponent implements OnDestroy {
 
   protected togglePlay(): void {
     const video = this.videoRef().nativeElement;
-    if (video.paused) void video.play().catch(() => undefined);
+    if (video.paused) void video.play().catch(ignoreFailure('video.play'));
     else video.pause();
   }
 

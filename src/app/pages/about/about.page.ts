@@ -4,6 +4,7 @@ import { BackButtonComponent } from '../../core/widgets/back-button.component';
 import { BasePage } from '../../core/bases/base-page';
 import { AppVersionPlugin } from '../../platform/app-version/app-version.plugin';
 import { PlatformService } from '../../platform/device/platform.service';
+import { ignoreFailure } from '../../platform/ignore-failure';
 
 /** The school's logo, the mascot, a word about the company and the app's version. */
 @Component({
@@ -27,7 +28,7 @@ export class AboutPage extends BasePage {
     if (!this.plt.is('cordova')) return;
     this.appVersion.getVersionNumber().then(
       (v) => (this.version = 'V' + v),
-      () => undefined,
+      ignoreFailure('appVersion.getVersionNumber'),
     );
   }
 }

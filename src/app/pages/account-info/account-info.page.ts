@@ -50,6 +50,7 @@ import {
   sexs,
   tableValue,
 } from './account-info.rules';
+import { ignoreFailure } from '../../platform/ignore-failure';
 
 type Child = NonNullable<ParentProfile['studentList']>[number];
 
@@ -263,9 +264,9 @@ export class AccountInfoPage extends BaseNetworkPage implements OnDestroy {
 
   /** Without read permission only the request goes out; the parent taps again once it is granted. */
   async selectProtrait(): Promise<void> {
-    const held = await this.imagePicker.hasReadPermission().catch(() => false);
+    const held = await this.imagePicker.hasReadPermission().catch(ignoreFailure('imagePicker.hasReadPermission', false));
     if (held) this.getLocalPicture();
-    else void this.imagePicker.requestReadPermission().catch(() => undefined);
+    else void this.imagePicker.requestReadPermission().catch(ignoreFailure('imagePicker.requestReadPermission'));
   }
 
   getLocalPicture(): void {
@@ -275,7 +276,7 @@ export class AccountInfoPage extends BaseNetworkPage implements OnDestroy {
         (paths) => {
           if (paths?.length) this.cropPicture(paths[0]);
         },
-        () => undefined,
+        ignoreFailure('imagePicker.getPictures'),
       );
   }
 
@@ -298,7 +299,7 @@ export class AccountInfoPage extends BaseNetworkPage implements OnDestroy {
           this.newBabyInfo.protraitBase64 = dataUrl;
           this.newBabyInfo.protraitUrl = dataUrl;
         }),
-      () => undefined,
+      ignoreFailure('avatar redraw'),
     );
   }
 

@@ -10,6 +10,7 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { LocalDataProvider } from '../../core/local-data/local-data.provider';
 import { AppNav } from '../../core/nav/app-nav';
+import { BACK_KEY_PRIORITY, BackKey } from '../../core/nav/back-key';
 import { StudyProvider } from '../../core/providers/study.provider';
 import type { ClassRecord } from '../../core/providers/types';
 import {
@@ -24,6 +25,7 @@ import {
   replaceTermData,
   splitCourses,
 } from './classes-info.rules';
+import { ignoreFailure } from '../../platform/ignore-failure';
 
 type Category = '主修' | '自然拼读' | '其他';
 
@@ -45,7 +47,18 @@ export const EMPTY_MAP_TEXTURES = new InjectionToken<() => Promise<void>>('EMPTY
   styleUrl: './classes-info.component.scss',
 })
 export class ClassesInfoComponent {
-  @Input() showSelectCourse = false;
+  @Input() set showSelectCourse(shown: boolean) {
+    this.shown = shown;
+    this.releaseBackKey?.();
+    // While shown, the device's back key closes the overlay instead of leaving the page.
+    this.releaseBackKey = shown ? this.backKey.register(BACK_KEY_PRIORITY.pageOverlay, () => this.close()) : undefined;
+  }
+  get showSelectCourse(): boolean {
+    return this.shown;
+  }
+  private shown = false;
+  private releaseBackKey?: () => void;
+  private readonly backKey = inject(BackKey);
   @Output() readonly closeSelectCourse = new EventEmitter<boolean>();
   @Output() readonly destroy = new EventEmitter<void>();
 
@@ -72,7 +85,10 @@ export class ClassesInfoComponent {
   private gone = false;
 
   constructor() {
-    this.destroyRef.onDestroy(() => (this.gone = true));
+    this.destroyRef.onDestroy(() => {
+      this.gone = true;
+      this.releaseBackKey?.();
+    });
     this.getClassesInfo();
   }
 
@@ -153,7 +169,7 @@ export class ClassesInfoComponent {
    */
   private async openMap(res: { result: boolean; data: unknown }, depth: number): Promise<void> {
     if (!res.result || this.gone) return;
-    await this.emptyMapTextures().catch(() => undefined);
+    await this.emptyMapTextures().catch(ignoreFailure('map textures unload'));
     const page = mapPageFor(res.data);
     if (!page || this.gone || this.navCtrl.length !== depth) return;
     if (!(await this.navCtrl.push(page, res))) return;

@@ -17,6 +17,7 @@ import { HomeBusiness } from './home.business';
 import { CrownCounter } from '../../core/account/crown-counter';
 import { DEFAULT_AVATAR, avatarAddress, setAliasWithRetries } from './home-rules';
 import { NO_SCENE_TEXT, learningRoute } from './learning-route';
+import { ignoreFailure } from '../../platform/ignore-failure';
 
 /** The sequence number of the alias query; the alias requests count down from `jpushConfig.counter`. */
 const ALIAS_QUERY_SEQUENCE = 11;
@@ -76,7 +77,7 @@ export class HomePage extends BasePage {
   // header
 
   async getProtrait(): Promise<void> {
-    const stored = await this.homeBusiness.getStuHeadImg().catch(() => '');
+    const stored = await this.homeBusiness.getStuHeadImg().catch(ignoreFailure('storage.get headImg', ''));
     this.stuHeadImage = avatarAddress(stored);
   }
 
@@ -162,9 +163,9 @@ export class HomePage extends BasePage {
   checkJpushOpen(): void {
     this.jpush.isPushStopped().then(
       (stopped) => {
-        if (Number(stopped) === 0) void this.jpush.resumePush().catch(() => undefined);
+        if (Number(stopped) === 0) void this.jpush.resumePush().catch(ignoreFailure('jpush.resumePush'));
       },
-      () => undefined,
+      ignoreFailure('jpush.isPushStopped'),
     );
   }
 

@@ -3,6 +3,7 @@ import { AssetLedger } from '../../scene/asset-ledger';
 import { Atlas, parseAtlas } from '../../scene/skeleton/atlas';
 import { SkeletonData, parseSkeletonData } from '../../scene/skeleton/skeleton-data';
 import { ASSET_DIR } from '../../scene/map-config';
+import { ignoreFailure } from '../../platform/ignore-failure';
 
 // The maps' pictures are pixel art at their drawn size: sample them without smoothing.
 TextureSource.defaultOptions.scaleMode = 'nearest';
@@ -19,7 +20,7 @@ const loadedUrls = new Set<string>();
 
 function unload(url: string): void {
   loadedUrls.delete(url);
-  if (Assets.cache.has(url)) void Assets.unload(url).catch(() => undefined);
+  if (Assets.cache.has(url)) void Assets.unload(url).catch(ignoreFailure('Assets.unload'));
 }
 
 /**

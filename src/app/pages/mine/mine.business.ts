@@ -2,6 +2,7 @@ import { DestroyRef } from '@angular/core';
 import { BaseBusiness } from '../../core/bases/base-business';
 import { LocalDataProvider } from '../../core/local-data/local-data.provider';
 import { UserProvider } from '../../core/providers/user.provider';
+import { ignoreFailure } from '../../platform/ignore-failure';
 
 /** The mine tab's forwards to the local user data and the user provider. */
 export class MineBusiness extends BaseBusiness {
@@ -47,13 +48,13 @@ export class MineBusiness extends BaseBusiness {
   }
 
   getStuHeadImg(): Promise<string> {
-    return this.localDataProvider.getStuHeadImg().catch(() => '');
+    return this.localDataProvider.getStuHeadImg().catch(ignoreFailure('storage.get headImg', ''));
   }
 
   setFirst(flag: string) {
     this.localDataProvider.setFirst(flag);
   }
   isFirst() {
-    return this.localDataProvider.isFirst().catch(() => null);
+    return this.localDataProvider.isFirst().catch(ignoreFailure('storage.get isFirst', null));
   }
 }

@@ -6,6 +6,7 @@ import { NavParams } from '../../core/nav/nav-params';
 import { PlatformService } from '../../platform/device/platform.service';
 import { ScreenOrientationPlugin } from '../../platform/screen-orientation/screen-orientation.plugin';
 import { StatusBarPlugin } from '../../platform/status-bar/status-bar.plugin';
+import { ignoreFailure } from '../../platform/ignore-failure';
 
 /** What the learning centre opens for a child without a class: a picture and the way home. */
 @Component({
@@ -28,8 +29,8 @@ export class NewStudentPage extends BasePage {
   override ionViewDidEnter(): void {
     super.ionViewDidEnter();
     if (!this.platform?.is('cordova')) return;
-    void this.screenOrientation?.lock('landscape').catch(() => undefined);
-    void this.statusBar?.hide().catch(() => undefined);
+    void this.screenOrientation?.lock('landscape').catch(ignoreFailure('screenOrientation.lock'));
+    void this.statusBar?.hide().catch(ignoreFailure('statusBar.hide'));
   }
 
   goHome(): void {

@@ -9,6 +9,7 @@ import { AppVersionPlugin } from '../../platform/app-version/app-version.plugin'
 import { PlatformService } from '../../platform/device/platform.service';
 import { PushPlugin } from '../../platform/push/push.plugin';
 import { SettingBusiness } from './setting.business';
+import { ignoreFailure } from '../../platform/ignore-failure';
 
 /** Account security, about, the manual upgrade check and logout. */
 @Component({
@@ -32,7 +33,7 @@ export class SettingPage extends BasePage {
     if (inject(PlatformService).is('cordova')) {
       this.business.getAppVersion().then(
         (v) => (this.version = v),
-        () => undefined,
+        ignoreFailure('appVersion.getVersionNumber'),
       );
     }
   }
@@ -52,7 +53,7 @@ export class SettingPage extends BasePage {
   /** Local only: no request, no confirmation; each step goes without waiting for the one before. */
   logout(): void {
     try {
-      void this.jpush.deleteAlias({ sequence: 0, alias: this.business.getPhone() }).catch(() => undefined);
+      void this.jpush.deleteAlias({ sequence: 0, alias: this.business.getPhone() }).catch(ignoreFailure('jpush.deleteAlias'));
     } catch {
       // a missing push plug-in does not stop the logout
     }

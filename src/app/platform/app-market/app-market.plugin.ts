@@ -3,7 +3,7 @@ import { DeviceInfo } from '../device/device-info';
 import { StandInHub } from '../stand-ins/stand-in-hub';
 
 interface MarketBridge {
-  open(appId: string, callbacks: { success: () => void; failure: (e: unknown) => void }): void;
+  open(appId: string, callbacks: { success?: () => void; error?: (e: unknown) => void }): void;
 }
 
 /** Opens the app's own page in the system's app store. */
@@ -16,13 +16,13 @@ export abstract class AppMarketPlugin {
 }
 
 /** The shell's market bridge (`cordova.plugins.market`). */
-class BridgeAppMarket extends AppMarketPlugin {
+export class BridgeAppMarket extends AppMarketPlugin {
   open(appId: string) {
     return new Promise<void>((resolve, reject) => {
       const w = globalThis as { cordova?: { plugins?: { market?: MarketBridge } } };
       const bridge = w.cordova?.plugins?.market;
       if (!bridge) return reject(new Error('app market plug-in missing'));
-      bridge.open(appId, { success: () => resolve(), failure: reject });
+      bridge.open(appId, { success: () => resolve(), error: reject });
     });
   }
 }

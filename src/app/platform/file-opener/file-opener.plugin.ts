@@ -16,7 +16,7 @@ export abstract class FileOpenerPlugin {
 }
 
 /** The shell's opener bridge (`cordova.plugins.fileOpener2`). */
-class BridgeFileOpener extends FileOpenerPlugin {
+export class BridgeFileOpener extends FileOpenerPlugin {
   open(filePath: string, mimeType: string) {
     return new Promise<void>((resolve, reject) => {
       const w = globalThis as { cordova?: { plugins?: { fileOpener2?: FileOpenerBridge } } };

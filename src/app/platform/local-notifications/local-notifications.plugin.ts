@@ -16,9 +16,22 @@ export interface LocalNotificationDefaults {
   vibrate?: boolean;
 }
 
+/** The options as the shell's plug-in names them (its Android-only options carry an `android` prefix). */
+interface BridgeNotification {
+  id: number;
+  title?: string;
+  text: string;
+  androidProgressBar?: { value: number; maxValue: number };
+  sound?: string | null;
+}
+
 interface LocalNotificationBridge {
-  setDefaults(d: LocalNotificationDefaults): void;
-  schedule(n: LocalNotification, callback?: () => void): void;
+  setDefaults(d: { androidChannelEnableVibration?: boolean }): void;
+  schedule(n: BridgeNotification, callback?: () => void): void;
+}
+
+function toBridge({ progressBar, ...rest }: LocalNotification): BridgeNotification {
+  return progressBar ? { ...rest, androidProgressBar: { value: progressBar.value, maxValue: 100 } } : rest;
 }
 
 /**
@@ -36,20 +49,20 @@ export abstract class LocalNotificationsPlugin {
   abstract schedule(notification: LocalNotification): Promise<void>;
 }
 
-class BridgeLocalNotifications extends LocalNotificationsPlugin {
+export class BridgeLocalNotifications extends LocalNotificationsPlugin {
   private get bridge(): LocalNotificationBridge | undefined {
     const w = globalThis as { cordova?: { plugins?: { notification?: { local?: LocalNotificationBridge } } } };
     return w.cordova?.plugins?.notification?.local;
   }
   async setDefaults(defaults: LocalNotificationDefaults) {
     if (!this.bridge) throw new Error('local notification plug-in missing');
-    this.bridge.setDefaults(defaults);
+    this.bridge.setDefaults(defaults.vibrate === undefined ? {} : { androidChannelEnableVibration: defaults.vibrate });
   }
   schedule(notification: LocalNotification) {
     return new Promise<void>((resolve, reject) => {
       const bridge = this.bridge;
       if (!bridge) return reject(new Error('local notification plug-in missing'));
-      bridge.schedule(notification, () => resolve());
+      bridge.schedule(toBridge(notification), () => resolve());
     });
   }
 }

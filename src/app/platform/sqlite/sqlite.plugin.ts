@@ -17,6 +17,11 @@ export abstract class SqlitePlugin {
   abstract open(name: string): Promise<SqlConnection>;
 }
 
+/**
+ * On the device the community plug-in stores a writable database as `<name without .db>SQLite.db`
+ * ("zorva.db" lands in `zorvaSQLite.db`) on Android and iOS alike; its `databasePath` option
+ * opens only read-only connections, so the read-status store cannot live in a file named otherwise.
+ */
 class DeviceSqlite extends SqlitePlugin {
   async open(name: string): Promise<SqlConnection> {
     const { CapacitorSQLite, SQLiteConnection } = await import('@capacitor-community/sqlite');

@@ -83,6 +83,7 @@ export class KeyValueStore {
 
   private enqueue<T>(op: () => Promise<T>): Promise<T> {
     const run = this.tail.then(op, op);
+    // The failure reaches the caller through `run`; the queue itself goes on.
     this.tail = run.catch(() => undefined);
     return run;
   }

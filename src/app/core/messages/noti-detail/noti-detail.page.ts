@@ -26,6 +26,7 @@ import { NotiItem } from '../../providers/types';
 import { BaseNetworkComponent } from '../../widgets/base-network.component';
 import { NotiBusiness } from '../noti.business';
 import { getItemImg, timeHeaders } from '../noti-rules';
+import { ignoreFailure } from '../../../platform/ignore-failure';
 
 const PAGE_SIZE = 10;
 
@@ -89,7 +90,7 @@ export class NotiDetailPage extends BaseNetworkPage {
 
   override ionViewDidLoad(): void {
     super.ionViewDidLoad();
-    void this.jpush.setBadge(0).catch(() => undefined);
+    void this.jpush.setBadge(0).catch(ignoreFailure('jpush.setBadge'));
   }
 
   /** The infinite scroll reports from its own scroll listener, which may sit outside Angular's zone. */

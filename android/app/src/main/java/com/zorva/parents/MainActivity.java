@@ -1,0 +1,5 @@
+package com.zorva.parents;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,105 @@
+import { Page, expect, test } from '@playwright/test';
+import { activePage, openSignedIn, openSignedOut, sandbox } from './support/app';
+
+type Hub = {
+  emit(plugin: string, event: string): void;
+  callsOf(plugin: string, method?: string): unknown[];
+};
+type Nav = { rootStack: { length: number }; tabStacks: Map<string, { length: number }> };
+
+/** The device's back key, raised by the stand-in's test control. */
+const pressBack = (page: Page) =>
+  page.evaluate(() => (globalThis as unknown as { zorvaStandIns: Hub }).zorvaStandIns.emit('app', 'backButton'));
+
+const minimised = (page: Page) =>
+  page.evaluate(() => (globalThis as unknown as { zorvaStandIns: Hub }).zorvaStandIns.callsOf('app', 'minimizeApp').length);
+
+const depth = (page: Page, tab?: string) =>
+  page.evaluate((t) => {
+    const nav = (globalThis as unknown as { zorvaNav: Nav }).zorvaNav;
+    return t ? nav.tabStacks.get(t)!.length : nav.rootStack.length;
+  }, tab);
+
+const alert = (page: Page) => page.locator('ion-alert:not(.overlay-hidden)');
+
+async function openFromMine(page: Page, row: string, selector: string, opts: { mobile?: string; device?: 'android' } = { device: 'android' }) {
+  await openSignedIn(page, opts);
+  await expect(activePage(page, 'page-home')).toBeVisible();
+  await page.locator('ion-tab-button[data-tab="mine"]').click();
+  await activePage(page, 'page-mine').locator('.row', { hasText: row }).click();
+  const shown = activePage(page, selector);
+  await expect(shown).toBeVisible();
+  // A press while a page is still coming in is dropped: wait for the push to end.
+  await expect.poll(() => depth(page, 'mine')).toBe(2);
+  return shown;
+}
+
+test.beforeEach(async ({ request }) => {
+  await sandbox.reset(request);
+});
+
+test('on the home tab root the back key sends the app to the background and pops nothing', async ({ page }) => {
+  await openSignedIn(page, { device: 'android' });
+  await expect(activePage(page, 'page-home')).toBeVisible();
+  await expect.poll(() => depth(page, 'home')).toBe(1);
+  await pressBack(page);
+  await expect.poll(() => minimised(page)).toBe(1);
+  await page.keyboard.press('Escape');
+  await expect.poll(() => minimised(page)).toBe(2);
+  await expect(activePage(page, 'page-home')).toBeVisible();
+  await expect(page.locator('ion-tab-bar')).toBeVisible();
+  expect([await depth(page), await depth(page, 'home')]).toEqual([1, 1]);
+});
+
+test('on the sign-in page the back key sends the app to the background', async ({ page }) => {
+  await openSignedOut(page, 'android');
+  await expect(activePage(page, 'page-login')).toBeVisible();
+  await pressBack(page);
+  await expect.poll(() => minimised(page)).toBe(1);
+  await expect(activePage(page, 'page-login')).toBeVisible();
+});
+
+test('account information: the back key closes the relation sheet and keeps the page, the next press leaves it', async ({ page }) => {
+  const info = await openFromMine(page, '账户信息', 'page-account-info');
+  await expect(info.locator('form.parent')).toBeVisible();
+  await info.locator('.relative').click();
+  const sheet = page.locator('ion-action-sheet:not(.overlay-hidden)');
+  await expect(sheet.locator('button', { hasText: '妈妈' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await expect(info).toBeVisible();
+  expect(await depth(page, 'mine')).toBe(2);
+  await pressBack(page);
+  await expect.poll(() => depth(page, 'mine')).toBe(1);
+  await expect(activePage(page, 'page-mine')).toBeVisible();
+  await expect(page.locator('ion-tab-bar')).toBeVisible();
+  expect(await minimised(page)).toBe(0);
+});
+
+test('settings: the back key closes an optional upgrade alert and keeps the page; a forced one stays', async ({ page, request }) => {
+  await request.post('/__sandbox/upgrade', { data: { mode: 'current' } });
+  const setting = await openFromMine(page, '设置', 'page-setting');
+  await request.post('/__sandbox/upgrade', { data: { mode: 'optional', instructions: 'plain' } });
+  await setting.getByText('检查更新').click();
+  await expect(alert(page).getByRole('button', { name: '取消' })).toBeVisible();
+  await pressBack(page);
+  await expect(alert(page)).toHaveCount(0);
+  await expect(setting).toBeVisible();
+  expect(await depth(page, 'mine')).toBe(2);
+
+  await request.post('/__sandbox/upgrade', { data: { mode: 'forced', instructions: 'plain' } });
+  await setting.getByText('检查更新').click();
+  await expect(alert(page).getByRole('button', { name: '确定' })).toBeVisible();
+  await pressBack(page);
+  await page.waitForTimeout(500);
+  await expect(alert(page)).toHaveCount(1);
+  expect(await depth(page, 'mine')).toBe(2);
+  expect(await minimised(page)).toBe(0);
+});
+
+test('in a plain browser Escape is no back key', async ({ page }) => {
+  await openFromMine(page, '账户信息', 'page-account-info', {});
+  await page.keyboard.press('Escape');
+  await page.waitForTimeout(500);
+  expect(await depth(page, 'mine')).toBe(2);
+});

@@ -1,0 +1,59 @@
+import { Injectable, inject } from '@angular/core';
+import { App } from '@capacitor/app';
+import { DeviceInfo } from '../device/device-info';
+import { StandInHub } from '../stand-ins/stand-in-hub';
+import { addDevControl, devControlWanted } from '../stand-ins/dev-control';
+
+export type BackButtonHandler = () => void;
+
+/** The app's own window on Android: the device's back key and going to the background. */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => {
+    const device = inject(DeviceInfo);
+    return device.useStandIns ? new StandInApp(inject(StandInHub), device.isAndroid) : new DeviceApp();
+  },
+})
+export abstract class AppPlugin {
+  /**
+   * The device's back key. While a handler is registered the system's own handling (walking the
+   * web view's history) is off. Handlers run outside Angular's zone; the result unsubscribes.
+   */
+  abstract onBackButton(handler: BackButtonHandler): () => void;
+  /** Sends the app to the background, as the home key would. */
+  abstract minimizeApp(): Promise<void>;
+}
+
+class DeviceApp extends AppPlugin {
+  onBackButton(handler: BackButtonHandler) {
+    const listening = App.addListener('backButton', () => handler());
+    return () => void listening.then((l) => l.remove()).catch(() => undefined);
+  }
+  minimizeApp() {
+    return App.minimizeApp();
+  }
+}
+
+/**
+ * Acting as an Android phone, the browser's Escape key is the back key; tests raise it with
+ * `zorvaStandIns.emit('app', 'backButton')` and read `callsOf('app', 'minimizeApp')`.
+ */
+export class StandInApp extends AppPlugin {
+  constructor(
+    private readonly hub: StandInHub,
+    android: boolean,
+  ) {
+    super();
+    if (!android || typeof document === 'undefined') return;
+    document.addEventListener('keydown', (ev) => {
+      if (ev.key === 'Escape' && !ev.repeat) this.hub.emit('app', 'backButton');
+    });
+    if (devControlWanted()) addDevControl('back', { backKey: '' }, () => this.hub.emit('app', 'backButton'));
+  }
+  onBackButton(handler: BackButtonHandler) {
+    return this.hub.on('app', 'backButton', () => handler());
+  }
+  minimizeApp() {
+    return this.hub.answer('app', 'minimizeApp', [], () => this.hub.set('app.minimised', true));
+  }
+}
