@@ -175,7 +175,7 @@ describe('AppUpgradeBusiness: the check', () => {
     expect(t.provider.getAppUpgradeInfo).toHaveBeenCalledTimes(2);
   });
 
-  it('a silent check that never answers leaves the interactive check working, and its late answer is dropped', async () => {
+  it('a silent check that never answers gives way to the interactive check', async () => {
     const silent = new Subject<ProviderResult>();
     let asked = 0;
     const t = setup({ reply: () => (asked++ === 0 ? silent : of(record({ version: '2.3.0' }))) });
@@ -189,6 +189,8 @@ describe('AppUpgradeBusiness: the check', () => {
     expect(t.loadings).toHaveLength(1);
     expect(t.business.loader?.isDismissed).toBe(true);
     expect(t.toasts).toEqual(['已是最新版本']);
+    // the waiting silent request is dropped (the browser would hold the new one behind it)
+    expect(silent.observed).toBe(false);
     silent.next(record({ version: '9.0.0' }));
     await settle();
     expect(t.alerts).toEqual([]);

@@ -1,7 +1,7 @@
 import { Injectable, NgZone, inject } from '@angular/core';
 import { AlertController, LoadingController, ToastController } from '@ionic/angular/standalone';
 import type { AlertButton, AlertOptions } from '@ionic/angular/standalone';
-import { Observable } from 'rxjs';
+import { Observable, Subscription } from 'rxjs';
 import { AndroidPermissionsPlugin } from '../../platform/android-permissions/android-permissions.plugin';
 import { AppMarketPlugin } from '../../platform/app-market/app-market.plugin';
 import { AppVersionPlugin } from '../../platform/app-version/app-version.plugin';
@@ -68,32 +68,30 @@ export class AppUpgradeBusiness extends BaseBusiness {
 
   readonly upgradeInfo: UpgradeState = { text: TEXT_DOWNLOADING, progress: 0, download: false, checkable: true };
   loader?: OverlayHandle;
-  private silentCheckWaiting = false;
-  private checkRuns = 0;
+  /** The silent check while it waits for the server. */
+  private silentCheck?: Subscription;
 
   /** Without an argument the check is silent: it speaks only when an upgrade is available. */
   checkAppUpgrade(interactive = false): void {
-    // `checkable` keeps the parent's checks to one at a time; a silent check that never came back
-    // must not leave "检查更新" dead, so it has a guard of its own and yields to a later check.
+    // `checkable` keeps the parent's checks to one at a time. A silent check that has not come back
+    // must not leave "检查更新" dead: the parent's check takes its place, and the silent request is
+    // dropped, since the browser holds a second request to the same address behind the first.
     if (!this.upgradeInfo.checkable) return;
-    if (!interactive && this.silentCheckWaiting) return;
-    const run = ++this.checkRuns;
+    if (!interactive && this.silentCheck) return;
     if (interactive) {
+      this.silentCheck?.unsubscribe();
+      this.silentCheck = undefined;
       this.loader = this.showLoading();
       this.upgradeInfo.checkable = false;
-    } else {
-      this.silentCheckWaiting = true;
     }
     const query = { appKey: 'student_app', platform: this.platform.is('ios') ? '2' : '1' };
-    this.getServerAppVersion(query).subscribe((res) => {
+    const check = this.getServerAppVersion(query).subscribe((res) => {
       if (interactive) {
         this.upgradeInfo.checkable = true;
         void this.loader?.dismiss();
       } else {
-        this.silentCheckWaiting = false;
+        this.silentCheck = undefined;
       }
-      // A later check has taken over; one answer is enough.
-      if (run !== this.checkRuns) return;
       const info = res.result ? versionRecord(res.data) : undefined;
       if (!info) {
         // A failed check, or a record without a version, must not read as an up-to-date app.
@@ -114,6 +112,8 @@ export class AppUpgradeBusiness extends BaseBusiness {
         ignoreFailure('appVersion.getVersionNumber'),
       );
     });
+    // a reply that came at once has already ended the check
+    if (!interactive && !check.closed) this.silentCheck = check;
   }
 
   getServerAppVersion(query: { appKey: string; platform: string }): Observable<ProviderResult<AppUpgradeInfo | undefined>> {
