@@ -21,6 +21,30 @@ module.exports = tseslint.config(
     },
   },
   {
+    // Browser tests go through the harness: its test holds the per-worker server and the page-error rule.
+    files: ['e2e/**/*.e2e.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test', 'expect'],
+              allowTypeImports: true,
+              message: 'Import test and expect from ./support/test.',
+            },
+          ],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'Literal[value=/^\\/__sandbox\\//]', message: 'Use the sandbox.* helpers of ./support/app.' },
+        { selector: 'TemplateElement[value.raw=/^\\/__sandbox\\//]', message: 'Use the sandbox.* helpers of ./support/app.' },
+      ],
+    },
+  },
+  {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended],
     rules: {},

@@ -1,8 +1,17 @@
 import { defineConfig, devices } from '@playwright/test';
 import { execSync } from 'node:child_process';
+import { cpus } from 'node:os';
 
-const port = Number(process.env['PORT'] ?? 8100);
-const appDist = process.env['APP_DIST'] ?? 'dist/zorva/browser';
+/**
+ * Each worker runs a Chromium and its own demo server (e2e/support/test.ts), so workers share
+ * nothing. Half the cores, at least 4, at most 8: other jobs share the machine, and every worker
+ * is a browser. `E2E_WORKERS=N` or `--workers=N` overrides.
+ */
+export function workerCount(cores = cpus().length): number {
+  const asked = Number(process.env['E2E_WORKERS']);
+  if (Number.isInteger(asked) && asked > 0) return asked;
+  return Math.min(8, Math.max(4, Math.floor(cores / 2)));
+}
 
 /** Debian's Chromium: on PATH, or where CHROME_PATH says. Playwright never downloads a browser here. */
 function chromiumPath(): string {
@@ -22,13 +31,13 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  fullyParallel: false,
-  // One demo server holds the state of a run; tests that reset it or arm faults must not overlap.
-  workers: 1,
+  // Tests of one file spread over the workers too: no test leans on another's state.
+  fullyParallel: true,
+  workers: workerCount(),
   retries: process.env['CI'] ? 1 : 0,
-  reporter: process.env['CI'] ? [['list'], ['./e2e/support/summary-reporter.ts']] : [['list'], ['./e2e/support/summary-reporter.ts']],
+  reporter: [['list'], ['./e2e/support/summary-reporter.ts']],
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
+    // baseURL is the worker's own server, set by the harness fixture.
     ...devices['iPhone 13'],
     defaultBrowserType: 'chromium',
     viewport: { width: 390, height: 844 },
@@ -47,13 +56,4 @@ export default defineConfig({
     { name: 'portrait', testIgnore: '**/*.landscape.e2e.ts' },
     { name: 'landscape', testMatch: '**/*.landscape.e2e.ts', use: { viewport: { width: 844, height: 390 } } },
   ],
-  webServer: {
-    command: `npx tsx sandbox/server.ts`,
-    env: { PORT: String(port), APP_DIST: appDist },
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-    stdout: 'ignore',
-    stderr: 'pipe',
-  },
 });

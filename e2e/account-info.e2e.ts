@@ -1,5 +1,7 @@
-import { Locator, Page, expect, test } from '@playwright/test';
-import { activePage, endpoint, openSignedIn, sandbox } from './support/app';
+import type { Locator, Page } from '@playwright/test';
+import { expect, expectHttpError, test } from './support/test';
+import { activePage, endpoint, openSignedIn, sandbox, toast } from './support/app';
+import { standIns } from './support/hooks';
 
 async function openAccountInfo(page: Page, mobile?: string) {
   await openSignedIn(page, { mobile });
@@ -50,7 +52,7 @@ test.describe('my information', () => {
     const body = requestBody(page, 'UpdateParentInfo');
     await page.locator('.save-parent').click();
     expect(await body).toEqual({ parentNum: expect.any(String), name: '王丽', type: 2, provinceCode: '710000', provinceName: '台湾省' });
-    await expect(page.locator('ion-toast')).toContainText('更新信息成功');
+    await expect(toast(page)).toContainText('更新信息成功');
   });
 
   test('cancel leaves the region as it was', async ({ page }) => {
@@ -72,7 +74,7 @@ test.describe('my information', () => {
     await username.fill('王');
     await username.blur();
     await page.locator('.save-parent').click();
-    await expect(page.locator('ion-toast')).toContainText('名字长度必须大于等于2和小于等于10');
+    await expect(toast(page)).toContainText('名字长度必须大于等于2和小于等于10');
     expect(sent).toBe(0);
   });
 
@@ -90,7 +92,7 @@ test.describe('my information', () => {
     await page.locator('.save-parent').click();
     await expect.poll(() => sent).toBe(1);
     release();
-    await expect(page.locator('ion-toast')).toContainText('更新信息成功');
+    await expect(toast(page)).toContainText('更新信息成功');
     expect(sent).toBe(1);
   });
 
@@ -98,7 +100,7 @@ test.describe('my information', () => {
     await openAccountInfo(page);
     await page.route(`**${endpoint('UpdateParentInfo')}`, (route) => route.fulfill({ json: { code: 50000, msg: '服务器繁忙' } }));
     await page.locator('.save-parent').click();
-    await expect(page.locator('ion-toast')).toContainText('更新信息失败');
+    await expect(toast(page)).toContainText('更新信息失败');
   });
 
   test('the save button hides while the keyboard is up', async ({ page }) => {
@@ -111,6 +113,7 @@ test.describe('my information', () => {
 
   test('a failed load shows the error widget and reload recovers', async ({ page }) => {
     let failures = 1;
+    expectHttpError(500, '/assets/data/chinese-cities.json');
     await page.route('**/assets/data/chinese-cities.json', (route) => (failures-- > 0 ? route.fulfill({ status: 500, body: '' }) : route.continue()));
     await openSignedIn(page);
     await page.locator('ion-tab-button[data-tab="mine"]').click();
@@ -145,7 +148,7 @@ test.describe('child information', () => {
     expect(Object.keys(sent)).toEqual(['stuNum', 'name', 'enName', 'sex', 'birthday', 'files']);
     expect(sent.enName).toBe('Max Lee');
     expect(sent.files).toMatch(/^data%3Aimage%2Fjpeg%3Bbase64%2C/);
-    await expect(page.locator('ion-toast')).toContainText('更新信息成功');
+    await expect(toast(page)).toContainText('更新信息成功');
 
     await page.locator('ion-back-button:visible').last().click();
     const mine = activePage(page, 'page-mine');
@@ -162,25 +165,19 @@ test.describe('child information', () => {
     const info = await openAccountInfo(page);
     await info.locator('.tab', { hasText: '宝贝信息' }).click();
     const before = await info.locator('.avatar').getAttribute('src');
-    await page.evaluate(() => {
-      const hub = (window as unknown as { zorvaStandIns: { script(p: string, m: string, ...o: unknown[]): void } }).zorvaStandIns;
-      hub.script('imagePicker', 'getPictures', { resolve: ['assets/imgs/account/default_baby_img.png'] });
-      hub.script('imageCrop', 'crop', { reject: 'cancelled' });
-    });
+    await standIns.script(page, 'imagePicker', 'getPictures', { resolve: ['assets/imgs/account/default_baby_img.png'] });
+    await standIns.script(page, 'imageCrop', 'crop', { reject: 'cancelled' });
     await info.locator('.avatar-row').click();
     await page.locator('ion-action-sheet button', { hasText: '从手机相册选择' }).click();
-    await expect(page.locator('ion-toast')).toContainText('裁剪失败~');
+    await expect(toast(page)).toContainText('裁剪失败~');
     await expect(info.locator('.avatar')).toHaveAttribute('src', before!);
   });
 
   test('without read permission only the request goes out', async ({ page }) => {
     const info = await openAccountInfo(page);
     await info.locator('.tab', { hasText: '宝贝信息' }).click();
-    const calls = () =>
-      page.evaluate(() =>
-        (window as unknown as { zorvaStandIns: { callsOf(p: string): { method: string }[] } }).zorvaStandIns.callsOf('imagePicker').map((c) => c.method),
-      );
-    await page.evaluate(() => (window as unknown as { zorvaStandIns: { set(k: string, v: unknown): void } }).zorvaStandIns.set('imagePicker.permission', false));
+    const calls = async () => (await standIns.callsOf(page, 'imagePicker')).map((c) => c.method);
+    await standIns.set(page, 'imagePicker.permission', false);
     await info.locator('.avatar-row').click();
     await page.locator('ion-action-sheet button', { hasText: '从手机相册选择' }).click();
     await expect.poll(calls).toEqual(['hasReadPermission', 'requestReadPermission']);
@@ -210,7 +207,7 @@ test.describe('child information', () => {
     await page.locator('.save-baby').click();
     // the browser runs at UTC+8: midnight there is 16:00 UTC of the day before
     expect(await body).toMatchObject({ sex: 2, birthday: String(Date.UTC(2018, 4, 14, 16)) });
-    await expect(page.locator('ion-toast')).toContainText('更新信息成功');
+    await expect(toast(page)).toContainText('更新信息成功');
   });
 
   test('a failed child save says so, lifts the overlay, and the next tap saves', async ({ page, request }) => {
@@ -218,10 +215,10 @@ test.describe('child information', () => {
     await info.locator('.tab', { hasText: '宝贝信息' }).click();
     await sandbox.fault(request, { key: 'UpdateBabyInfo', mode: 'fail', code: 50000, msg: '服务器繁忙' });
     await page.locator('.save-baby').click();
-    await expect(page.locator('ion-toast')).toContainText('更新信息失败');
+    await expect(toast(page)).toContainText('更新信息失败');
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await page.locator('.save-baby').click();
-    await expect(page.locator('ion-toast').last()).toContainText('更新信息成功');
+    await expect(toast(page).last()).toContainText('更新信息成功');
   });
 
   test('a save whose read-back fails says so, though the stored child has the new name', async ({ page, request }) => {
@@ -231,7 +228,7 @@ test.describe('child information', () => {
     await info.locator('input[formcontrolname="enName"]').blur();
     await sandbox.fault(request, { key: 'GetUserInfoByPhone', mode: 'fail', code: 50000, msg: '服务器繁忙' });
     await page.locator('.save-baby').click();
-    await expect(page.locator('ion-toast')).toContainText('更新信息失败');
+    await expect(toast(page)).toContainText('更新信息失败');
     await expect(page.locator('ion-loading')).toHaveCount(0);
     const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('zorva.kv.UserInfo') ?? '{}').studentList?.[0]?.enName);
     expect(stored).toBe('Max');
@@ -244,6 +241,6 @@ test.describe('child information', () => {
     await info.locator('input[formcontrolname="enName"]').fill('T1');
     await info.locator('input[formcontrolname="enName"]').blur();
     await page.locator('.save-baby').click();
-    await expect(page.locator('ion-toast')).toContainText('中文名字长度必须大于等于2和小于等于10');
+    await expect(toast(page)).toContainText('中文名字长度必须大于等于2和小于等于10');
   });
 });

@@ -1,4 +1,5 @@
-import { Page, expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { activePage, openSignedIn, openSignedOut, sandbox } from './support/app';
 
 type Hub = {
@@ -77,9 +78,9 @@ test('account information: the back key closes the relation sheet and keeps the 
 });
 
 test('settings: the back key closes an optional upgrade alert and keeps the page; a forced one stays', async ({ page, request }) => {
-  await request.post('/__sandbox/upgrade', { data: { mode: 'current' } });
+  await sandbox.upgrade(request, { mode: 'current' });
   const setting = await openFromMine(page, '设置', 'page-setting');
-  await request.post('/__sandbox/upgrade', { data: { mode: 'optional', instructions: 'plain' } });
+  await sandbox.upgrade(request, { mode: 'optional', instructions: 'plain' });
   await setting.getByText('检查更新').click();
   await expect(alert(page).getByRole('button', { name: '取消' })).toBeVisible();
   await pressBack(page);
@@ -87,7 +88,7 @@ test('settings: the back key closes an optional upgrade alert and keeps the page
   await expect(setting).toBeVisible();
   expect(await depth(page, 'mine')).toBe(2);
 
-  await request.post('/__sandbox/upgrade', { data: { mode: 'forced', instructions: 'plain' } });
+  await sandbox.upgrade(request, { mode: 'forced', instructions: 'plain' });
   await setting.getByText('检查更新').click();
   await expect(alert(page).getByRole('button', { name: '确定' })).toBeVisible();
   await pressBack(page);

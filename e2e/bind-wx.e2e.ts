@@ -1,12 +1,12 @@
-import { Page, expect, test } from '@playwright/test';
-import { MAIN_PARENT, openSignedOut, requestsTo, sandbox, stubEndpoint } from './support/app';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
+import { MAIN_PARENT, openSignedOut, requestsTo, sandbox, stubEndpoint, toast } from './support/app';
 
 const bindPage = (page: Page) => page.locator('page-bind-wx');
 const mobileField = (page: Page) => bindPage(page).locator('input[formcontrolname="mobile"]');
 const codeField = (page: Page) => bindPage(page).locator('input[formcontrolname="validCode"]');
 const codeButton = (page: Page) => bindPage(page).locator('valid-code .valid-code');
 const bindButton = (page: Page) => bindPage(page).locator('ion-button', { hasText: '登录' });
-const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 
 /** A parent without WeChat on the account. */
 const OTHER_PARENT = '13800000001';
@@ -15,7 +15,7 @@ const OTHER_PARENT = '13800000001';
 async function openBinding(page: Page, identity: string) {
   await sandbox.reset(page.request);
   await openSignedOut(page);
-  await page.evaluate((code) => (window as any).zorvaStandIns.script('wechat', 'auth', { resolve: { code } }), `demo-code-new-${identity}`);
+  await page.evaluate((code) => window.zorvaStandIns.script('wechat', 'auth', { resolve: { code } }), `demo-code-new-${identity}`);
   await page.locator('page-login .wx-button').click();
   await expect(bindPage(page).locator('ion-title')).toHaveText('绑定微信');
 }

@@ -1,5 +1,6 @@
-import { Locator, Page, expect, test } from '@playwright/test';
-import { activePage, endpoint, openSignedIn, sandbox } from './support/app';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './support/test';
+import { activePage, endpoint, openSignedIn, sandbox, toast } from './support/app';
 
 async function openAddress(page: Page, mobile?: string) {
   await openSignedIn(page, { mobile });
@@ -41,7 +42,7 @@ test('adds an address and then updates it', async ({ page }) => {
   await expect(address.locator('region-field')).toHaveText('');
 
   await page.locator('ion-footer .save').click();
-  await expect(page.locator('ion-toast')).toContainText('收件人必须是2~10个中文字符');
+  await expect(toast(page)).toContainText('收件人必须是2~10个中文字符');
 
   await field(address, 'username').fill('李华');
   await field(address, 'mobile').fill('13912345678');
@@ -55,7 +56,7 @@ test('adds an address and then updates it', async ({ page }) => {
     name: '李华', mobile: '13912345678', stuNum: expect.anything(), address: '汉城路9号',
     provinceCode: '320000', provinceName: '江苏省', cityCode: '320300', cityName: '徐州市', areaCode: '320322', areaName: '沛\u3000县',
   });
-  await expect(page.locator('ion-toast').last()).toContainText('保存成功');
+  await expect(toast(page).last()).toContainText('保存成功');
 
   // opened again, the page edits the saved address
   await page.locator('ion-back-button:visible').last().click();
@@ -71,7 +72,7 @@ test('adds an address and then updates it', async ({ page }) => {
     name: '李华', mobile: '13912345678', stuNum: expect.anything(), address: '汉城路9号',
     provinceCode: '820000', provinceName: '澳门特别行政区', cityCode: '821000', cityName: '澳门特别行政区', id: expect.anything(),
   });
-  await expect(page.locator('ion-toast').last()).toContainText('保存成功');
+  await expect(toast(page).last()).toContainText('保存成功');
 });
 
 test('picking Taiwan over a full address saves the province alone', async ({ page }) => {
@@ -84,7 +85,7 @@ test('picking Taiwan over a full address saves the province alone', async ({ pag
   const body = await updated;
   expect(Object.keys(body)).toEqual(['name', 'mobile', 'stuNum', 'address', 'provinceCode', 'provinceName', 'id']);
   expect(body).toMatchObject({ provinceCode: '710000', provinceName: '台湾省' });
-  await expect(page.locator('ion-toast')).toContainText('保存成功');
+  await expect(toast(page)).toContainText('保存成功');
 });
 
 test('a wrong mobile number is refused', async ({ page }) => {
@@ -92,7 +93,7 @@ test('a wrong mobile number is refused', async ({ page }) => {
   await field(address, 'mobile').fill('1280000000');
   await field(address, 'mobile').blur();
   await page.locator('ion-footer .save').click();
-  await expect(page.locator('ion-toast')).toContainText('请填写正确的手机号码');
+  await expect(toast(page)).toContainText('请填写正确的手机号码');
 });
 
 test('a failed save says so and the next tap saves', async ({ page }) => {
@@ -104,9 +105,9 @@ test('a failed save says so and the next tap saves', async ({ page }) => {
     return route.fulfill({ json: { code: 50000, msg: '服务器繁忙' } });
   });
   await page.locator('ion-footer .save').click();
-  await expect(page.locator('ion-toast')).toContainText('保存失败');
+  await expect(toast(page)).toContainText('保存失败');
   await page.locator('ion-footer .save').click();
-  await expect(page.locator('ion-toast').last()).toContainText('保存成功');
+  await expect(toast(page).last()).toContainText('保存成功');
 });
 
 test('a tap while a save is in flight sends nothing', async ({ page }) => {
@@ -123,7 +124,7 @@ test('a tap while a save is in flight sends nothing', async ({ page }) => {
   await page.locator('ion-footer .save').click();
   await expect.poll(() => sent).toBe(1);
   release();
-  await expect(page.locator('ion-toast').last()).toContainText('保存成功');
+  await expect(toast(page).last()).toContainText('保存成功');
   expect(sent).toBe(1);
 });
 

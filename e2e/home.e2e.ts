@@ -1,5 +1,7 @@
-import { Page, expect, test } from '@playwright/test';
-import { activePage, openSignedIn, sandbox } from './support/app';
+import type { Page } from '@playwright/test';
+import { expect, expectConsoleError, test } from './support/test';
+import { activePage, openHome, sandbox, toast } from './support/app';
+import { emitPush } from './support/hooks';
 
 const HOUR = 3_600_000;
 
@@ -8,28 +10,21 @@ function pageOrPlaceholder(page: Page, name: string, selector: string) {
   return page.locator(`${selector}.ion-page:not(.ion-page-hidden), p.placeholder[data-page="${name}"]`).last();
 }
 
-async function openHome(page: Page, opts: Parameters<typeof openSignedIn>[1] = {}) {
-  const record = await openSignedIn(page, opts);
-  const home = activePage(page, 'page-home');
-  await expect(home.locator('.tile-learning')).toBeVisible();
-  return { record, home };
+declare global {
+  interface Window {
+    /** What `watchNotiDot` has seen so far. */
+    notiDots?: boolean[];
+  }
 }
 
 /** Collects every "NotiDotDisplay" value the app publishes from now on. */
 async function watchNotiDot(page: Page) {
   await page.evaluate(() => {
-    const w = window as unknown as { zorvaLocalData: { getNotiDot(h: (f: boolean) => void): void }; notiDots: boolean[] };
-    w.notiDots = [];
-    w.zorvaLocalData.getNotiDot((flag) => w.notiDots.push(flag));
+    const seen: boolean[] = (window.notiDots = []);
+    window.zorvaLocalData.getNotiDot((flag) => seen.push(flag));
   });
-  return () => page.evaluate(() => (window as unknown as { notiDots: boolean[] }).notiDots);
+  return () => page.evaluate(() => window.notiDots);
 }
-
-const emitPush = (page: Page, event: 'received' | 'opened', payload: object) =>
-  page.evaluate(
-    ([e, p]) => (window as unknown as { zorvaStandIns: { emit(a: string, b: string, c: unknown): void } }).zorvaStandIns.emit('push', e, p),
-    [event, payload] as const,
-  );
 
 test.beforeEach(async ({ request }) => {
   await sandbox.reset(request);
@@ -63,7 +58,7 @@ test.describe('learning centre', () => {
       const { home } = await openHome(page, { mobile: '13800000001' });
       await sandbox.fault(request, { key: 'StudentLesson', mode, msg: '服务器繁忙，请稍后重试' });
       await home.getByText('学习中心').click();
-      await expect(page.locator('ion-toast')).toContainText(text);
+      await expect(toast(page)).toContainText(text);
       await expect(page.locator('ion-loading')).toHaveCount(0);
       await home.getByText('学习中心').click();
       await expect(pageOrPlaceholder(page, 'LearningLineSummerPage', 'page-learning-line-summer')).toBeVisible();
@@ -88,7 +83,7 @@ test.describe('learning centre', () => {
     await expect(activePage(page, 'page-home').locator('.tile-learning')).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('data-orientation', 'portrait');
     const pageEvents = await page.evaluate(() =>
-      (window as any).zorvaStandIns.callsOf('analytics').filter((c: any) => c.method.startsWith('onPage')).map((c: any) => `${c.method} ${c.args[0]}`),
+      window.zorvaStandIns.callsOf('analytics').filter((c: any) => c.method.startsWith('onPage')).map((c: any) => `${c.method} ${c.args[0]}`),
     );
     expect(pageEvents).toEqual(['onPageStart NewStudentPage', 'onPageEnd NewStudentPage']);
   });
@@ -113,6 +108,7 @@ test.describe('home header and tiles', () => {
   });
 
   test('an avatar that fails to load gives way to the default picture', async ({ page }) => {
+    expectConsoleError(/^Failed to load resource: net::ERR_FAILED \(.*\/media\/imgs\/avatar-child\.png/);
     await page.route('**/media/imgs/avatar-child.png', (route) => route.abort());
     const { home } = await openHome(page, { mobile: '13800000001' });
     await expect(home.locator('.avatar')).toHaveAttribute('src', 'assets/imgs/home/avadar@3x.png');
@@ -143,7 +139,7 @@ test.describe('push on the phone', () => {
   test('sets the alias to the phone and registers it with the school', async ({ page, request }) => {
     await openHome(page, { mobile: '13800000002', device: 'android' });
     await expect
-      .poll(() => page.evaluate(() => (window as any).zorvaStandIns.callsOf('push', 'setAlias').map((c: any) => c.args[0])))
+      .poll(() => page.evaluate(() => window.zorvaStandIns.callsOf('push', 'setAlias').map((c: any) => c.args[0])))
       .toEqual([{ sequence: 3, alias: '13800000002' }]);
     await expect.poll(() => sandbox.calls(request, 'UpdateJpushId')).toBe(1);
   });
@@ -165,7 +161,7 @@ test.describe('push on the phone', () => {
   test('a tapped notification opens nothing once the stored sign-in is older than 72 hours', async ({ page }) => {
     const { home } = await openHome(page, { device: 'android', ageMs: 71 * HOUR });
     // The app keeps running past the 72 hours: the sign-in is now 72 hours and a minute old.
-    await page.evaluate((ms) => (window as any).zorvaLocalData.setLoginTime(Date.now() - ms), 72 * HOUR + 60_000);
+    await page.evaluate((ms) => window.zorvaLocalData.setLoginTime(Date.now() - ms), 72 * HOUR + 60_000);
     await emitPush(page, 'opened', { alert: '明天 19:00 上课' });
     await page.waitForTimeout(500);
     await expect(pageOrPlaceholder(page, 'NotiDetailPage', 'page-noti-detail')).toHaveCount(0);
@@ -183,7 +179,7 @@ test.describe('push on the phone', () => {
     await login.locator('.login-button').click();
     await expect(activePage(page, 'page-home').locator('.tile-learning')).toBeVisible();
     await expect
-      .poll(() => page.evaluate(() => (window as any).zorvaStandIns.callsOf('push', 'setAlias').map((c: any) => c.args[0].alias)))
+      .poll(() => page.evaluate(() => window.zorvaStandIns.callsOf('push', 'setAlias').map((c: any) => c.args[0].alias)))
       .toEqual(['13800000000', '13800000007']);
     const dots = await watchNotiDot(page);
     await emitPush(page, 'received', { alert: '明天 19:00 上课' });
@@ -206,6 +202,6 @@ test.describe('push on the phone', () => {
   test('in a plain browser the home tab leaves push alone', async ({ page }) => {
     await openHome(page);
     await page.waitForTimeout(300);
-    expect(await page.evaluate(() => (window as any).zorvaStandIns.callsOf('push').map((c: any) => c.method))).not.toContain('getAlias');
+    expect(await page.evaluate(() => window.zorvaStandIns.callsOf('push').map((c: any) => c.method))).not.toContain('getAlias');
   });
 });

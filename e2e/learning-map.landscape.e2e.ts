@@ -1,5 +1,7 @@
-import { Page, expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { activePage, openSignedIn, sandbox } from './support/app';
+import { type SceneState, scene, standIns } from './support/hooks';
 
 /** The demo parents whose current class opens each map, and where its character starts. */
 const MAPS = {
@@ -38,42 +40,12 @@ const MAPS = {
 } as const;
 type MapKind = keyof typeof MAPS;
 
-interface Spot {
-  x: number;
-  y: number;
-}
-interface MapState {
-  current: number;
-  maxCount: number;
-  group: number;
-  moving: boolean;
-  characterLoaded: boolean;
-  bubble?: { kind: 'open'; name: string; stars: boolean[] } | { kind: 'locked' };
-  bubbleShown: boolean;
-  bubbleAt?: Spot;
-  stations: Array<Spot & { shown: boolean; taps: boolean }>;
-  arrows: Array<Spot & { kind: 'back' | 'next' }>;
-  rendering: boolean;
-  frameLoop: boolean;
-  musicPlaying: boolean;
-}
-type Probe = {
-  live: unknown[];
-  active(): MapState | undefined;
-  destroyed: Array<() => { rendering: boolean; frameLoop: boolean }>;
-  soundPlaying?: () => boolean;
-  audioAwake?: () => boolean;
-};
-
-const scene = (page: Page) =>
-  page.evaluate(() =>
-    (globalThis as unknown as { zorvaScene?: Probe }).zorvaScene?.active(),
-  ) as Promise<MapState | undefined>;
+type Spot = { x: number; y: number };
 
 /** What is left running of maps that have gone: live scenes, rendering, frame loops and sounds. */
 const leftovers = (page: Page) =>
   page.evaluate(() => {
-    const z = (globalThis as unknown as { zorvaScene?: Probe }).zorvaScene;
+    const z = window.zorvaScene;
     const gone = z?.destroyed.map((f) => f()) ?? [];
     return {
       live: z?.live.length ?? 0,
@@ -85,7 +57,7 @@ const leftovers = (page: Page) =>
     };
   });
 
-async function waitIdle(page: Page, timeout = 15_000): Promise<MapState> {
+async function waitIdle(page: Page, timeout = 15_000): Promise<SceneState> {
   await expect
     .poll(
       async () => {
@@ -106,7 +78,7 @@ async function openMap(
   kind: MapKind,
   mobile: string = MAPS[kind].mobile,
   device?: 'android',
-): Promise<MapState> {
+): Promise<SceneState> {
   await openSignedIn(page, { mobile, device });
   await page.locator('[data-tile="learning"]').click();
   await expect(activePage(page, MAPS[kind].page)).toBeVisible();
@@ -381,34 +353,12 @@ test('the spring map locks landscape again when it becomes active after a page t
   await tap(page, start.bubbleAt!);
   await expect(activePage(page, 'page-learning-panel').locator('.tile').first()).toBeVisible();
   // Something on the page above turns the device to portrait.
-  await page.evaluate(() =>
-    (
-      globalThis as unknown as { zorvaStandIns: { set(k: string, v: unknown): void } }
-    ).zorvaStandIns.set('screenOrientation.type', 'portrait-primary'),
-  );
-  const before = await page.evaluate(
-    () =>
-      (
-        globalThis as unknown as { zorvaStandIns: { callsOf(p: string, m: string): unknown[] } }
-      ).zorvaStandIns.callsOf('screenOrientation', 'lock').length,
-  );
+  await standIns.set(page, 'screenOrientation.type', 'portrait-primary');
+  const before = (await standIns.callsOf(page, 'screenOrientation', 'lock')).length;
   await activePage(page, 'page-learning-panel').locator('img.back').click();
   await expect(activePage(page, MAPS.spring.page)).toBeVisible();
   await expect
-    .poll(() =>
-      page.evaluate(
-        (n) =>
-          (
-            globalThis as unknown as {
-              zorvaStandIns: { callsOf(p: string, m: string): Array<{ args: unknown[] }> };
-            }
-          ).zorvaStandIns
-            .callsOf('screenOrientation', 'lock')
-            .slice(n)
-            .map((c) => c.args[0]),
-        before,
-      ),
-    )
+    .poll(async () => (await standIns.callsOf(page, 'screenOrientation', 'lock')).slice(before).map((c) => c.args[0]))
     .toContain('landscape');
 });
 

@@ -1,6 +1,8 @@
-import { Page, expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { environment } from '../src/environments/environment';
-import { activePage, endpoint, openSignedIn, sandbox } from './support/app';
+import { activePage, endpoint, openSignedIn, sandbox, toast } from './support/app';
+import { pop, push, scene, standIns } from './support/hooks';
 
 type Rec = Record<string, unknown>;
 
@@ -27,14 +29,7 @@ async function openPanel(page: Page, classId: number, lessonNum: number) {
   const record = await openSignedIn(page);
   await expect(activePage(page, 'page-home')).toBeVisible();
   const data = await bubbleRecord(page, record, classId, lessonNum);
-  await page.evaluate((d) => {
-    const nav = (
-      window as unknown as {
-        zorvaNav: { tabStacks: Map<string, { push(n: string, p: object): Promise<boolean> }> };
-      }
-    ).zorvaNav;
-    return nav.tabStacks.get('home')!.push('LearningPanelPage', { data: d });
-  }, data);
+  await push(page, 'LearningPanelPage', { data });
   const panel = activePage(page, 'page-learning-panel');
   await expect(panel.locator('.tile')).toHaveCount(4);
   return panel;
@@ -45,27 +40,13 @@ const tileImages = (panel: ReturnType<typeof activePage>) =>
     .locator('.tile .picture')
     .evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src.split('/').pop()));
 
-const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
-
 /** The parameters of the page on top of the home tab's stack. */
 const topParams = (page: Page) =>
   page.evaluate(async () => {
-    const nav = (
-      window as unknown as {
-        zorvaNav: { tabStacks: Map<string, { el: { getActive(): Promise<{ params?: object }> } }> };
-      }
-    ).zorvaNav;
-    return (await nav.tabStacks.get('home')!.el.getActive()).params;
+    // ion-nav's view controller carries the params; the app's narrow view of it leaves them out
+    const view = (await window.zorvaNav.tabStacks.get('home')!.el.getActive()) as { params?: object } | undefined;
+    return view?.params;
   });
-
-const popHome = (page: Page) =>
-  page.evaluate(() =>
-    (
-      window as unknown as { zorvaNav: { tabStacks: Map<string, { pop(): Promise<boolean> }> } }
-    ).zorvaNav.tabStacks
-      .get('home')!
-      .pop(),
-  );
 
 test.beforeEach(async ({ request }) => {
   await sandbox.reset(request);
@@ -74,25 +55,13 @@ test.beforeEach(async ({ request }) => {
 test('the bubble of the summer map opens the panel of its lesson, and back leads to the map', async ({
   page,
 }) => {
-  type Probe = {
-    active():
-      | {
-          characterLoaded: boolean;
-          moving: boolean;
-          bubbleShown: boolean;
-          bubbleAt?: { x: number; y: number };
-        }
-      | undefined;
-  };
-  const scene = () =>
-    page.evaluate(() => (globalThis as unknown as { zorvaScene?: Probe }).zorvaScene?.active());
   await openSignedIn(page, { mobile: '13800000001' });
   await page.locator('[data-tile="learning"]').click();
   await expect(activePage(page, 'page-learning-line-summer')).toBeVisible();
   await expect
     .poll(
       async () => {
-        const s = await scene();
+        const s = await scene(page);
         return !!s && s.characterLoaded && !s.moving && s.bubbleShown;
       },
       { timeout: 15_000 },
@@ -101,7 +70,7 @@ test('the bubble of the summer map opens the panel of its lesson, and back leads
   // right after the scene reports idle a tap can still go unanswered: tap again until the panel opens
   const panel = activePage(page, 'page-learning-panel');
   await expect(async () => {
-    const at = (await scene())!.bubbleAt!;
+    const at = (await scene(page))!.bubbleAt!;
     await page.touchscreen.tap(Math.round(at.x), Math.round(at.y));
     await expect(panel).toBeVisible({ timeout: 1500 });
   }).toPass({ timeout: 12_000 });
@@ -179,12 +148,12 @@ test.describe('the panel of an ended lesson', () => {
         previewId: 701,
         title: 'Lesson 1 Hello, Friends!',
       });
-    await popHome(page);
+    await pop(page);
     await panel.locator('.tile').nth(2).click();
     await expect
       .poll(() => topParams(page))
       .toEqual({ homeworkId: 501, classLessonId: 110101, title: 'Lesson 1 Hello, Friends!' });
-    await popHome(page);
+    await pop(page);
     await panel.locator('.tile').nth(3).click();
     await expect.poll(() => topParams(page)).toEqual({ homeworkId: 601, classLessonId: 110101 });
   });
@@ -243,18 +212,9 @@ test.describe('replays', () => {
     page,
   }) => {
     const panel = await openPanel(page, 1102, 1);
-    await page.evaluate(() =>
-      (
-        window as unknown as { zorvaLocalData: { updateBabyInfo(u: object): Promise<void> } }
-      ).zorvaLocalData.updateBabyInfo({ enName: 'Tom & Jerry' }),
-    );
+    await page.evaluate(() => window.zorvaLocalData.updateBabyInfo({ enName: 'Tom & Jerry' }));
     await panel.locator('.tile').nth(1).click();
-    const calls = () =>
-      page.evaluate(() =>
-        (
-          window as unknown as { zorvaStandIns: { callsOf(p: string): { args: unknown[] }[] } }
-        ).zorvaStandIns.callsOf('inAppBrowser'),
-      );
+    const calls = () => standIns.callsOf(page, 'inAppBrowser');
     await expect.poll(async () => (await calls()).length).toBe(1);
     const [url, target] = (await calls())[0].args as string[];
     expect(url).toMatch(
@@ -279,16 +239,13 @@ test.describe('replays', () => {
     request,
   }) => {
     const panel = await openPanel(page, 1101, 1);
-    await request.delete('/__sandbox/calls?key=GetClassVideo');
-    await request.post('/__sandbox/fault', {
-      data: { key: 'GetClassVideo', mode: 'fail', delayMs: 1500 },
-    });
+    await sandbox.clearCalls(request, 'GetClassVideo');
+    await sandbox.fault(request, { key: 'GetClassVideo', mode: 'fail', delayMs: 1500 });
     const tile = panel.locator('.tile').nth(1);
     await tile.click();
     await tile.dispatchEvent('click');
     await expect(toast(page, '回放还未生成')).toBeVisible();
-    const count = async () =>
-      (await (await request.get('/__sandbox/calls?key=GetClassVideo')).json()).count;
+    const count = () => sandbox.calls(request, 'GetClassVideo');
     expect(await count()).toBe(1);
     await tile.click();
     await expect(activePage(page, 'page-videoplay')).toBeVisible();
@@ -302,31 +259,11 @@ test('on the device the panel locks landscape, and its content shows only in lan
   const record = await openSignedIn(page, { device: 'android' });
   await expect(activePage(page, 'page-home')).toBeVisible();
   const data = await bubbleRecord(page, record, 1101, 1);
-  await page.evaluate((d) => {
-    const w = window as unknown as {
-      zorvaStandIns: { calls: unknown[] };
-      zorvaNav: { tabStacks: Map<string, { push(n: string, p: object): Promise<boolean> }> };
-    };
-    w.zorvaStandIns.calls.length = 0;
-    return w.zorvaNav.tabStacks.get('home')!.push('LearningPanelPage', { data: d });
-  }, data);
+  await standIns.clearCalls(page);
+  await push(page, 'LearningPanelPage', { data });
   const panel = activePage(page, 'page-learning-panel');
   await expect(panel.locator('.tile')).toHaveCount(4);
-  const calls = () =>
-    page.evaluate(() =>
-      (
-        window as unknown as {
-          zorvaStandIns: { calls: { plugin: string; method: string; args: unknown[] }[] };
-        }
-      ).zorvaStandIns.calls
-        .filter(
-          (c) =>
-            c.plugin === 'screenOrientation' ||
-            c.plugin === 'statusBar' ||
-            c.plugin === 'analytics',
-        )
-        .map((c) => `${c.plugin}.${c.method}${c.args.length ? ' ' + c.args[0] : ''}`),
-    );
+  const calls = () => standIns.callLines(page, ['screenOrientation', 'statusBar', 'analytics']);
   // the home tab left the screen locked in portrait
   await expect
     .poll(calls)
@@ -348,18 +285,11 @@ test('a failed resource request shows the error widget, and reloading brings the
   page,
   request,
 }) => {
-  await request.post('/__sandbox/fault', { data: { key: 'ResourceList', mode: 'http500' } });
+  await sandbox.fault(request, { key: 'ResourceList', mode: 'http500' });
   const record = await openSignedIn(page);
   await expect(activePage(page, 'page-home')).toBeVisible();
   const data = await bubbleRecord(page, record, 1101, 1);
-  await page.evaluate((d) => {
-    const nav = (
-      window as unknown as {
-        zorvaNav: { tabStacks: Map<string, { push(n: string, p: object): Promise<boolean> }> };
-      }
-    ).zorvaNav;
-    return nav.tabStacks.get('home')!.push('LearningPanelPage', { data: d });
-  }, data);
+  await push(page, 'LearningPanelPage', { data });
   const panel = activePage(page, 'page-learning-panel');
   await expect(panel.locator('ion-title')).toHaveText('learning-panel');
   await panel.getByText('重新加载').click();

@@ -1,12 +1,14 @@
-import { Page, expect, test } from '@playwright/test';
-import { MAIN_PARENT, openSignedOut, sandbox, stubEndpoint } from './support/app';
+import type { Page } from '@playwright/test';
+import type { ScriptedOutcome } from '../src/app/core/testing/test-hooks.types';
+import { expect, test } from './support/test';
+import { MAIN_PARENT, openSignedOut, sandbox, stubEndpoint, toast } from './support/app';
+import { standIns } from './support/hooks';
 
 const wxIcon = (page: Page) => page.locator('page-login .wx-button');
-const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 
 /** Queues the WeChat stand-in's next answer(s). */
-async function scriptWechat(page: Page, ...outcomes: object[]) {
-  await page.evaluate((o) => (window as any).zorvaStandIns.script('wechat', 'auth', ...o), outcomes);
+function scriptWechat(page: Page, ...outcomes: ScriptedOutcome[]) {
+  return standIns.script(page, 'wechat', 'auth', ...outcomes);
 }
 
 test.describe('WeChat sign-in', () => {
@@ -23,7 +25,7 @@ test.describe('WeChat sign-in', () => {
     await page.screenshot({ path: 'test-results/login-wechat-sheet.png' });
     await sheet.getByText('已绑定的微信账号').click();
     await expect(page.locator('page-home')).toBeVisible();
-    const calls = await page.evaluate(() => (window as any).zorvaStandIns.callsOf('wechat', 'auth').map((c: any) => c.args));
+    const calls = await page.evaluate(() => window.zorvaStandIns.callsOf('wechat', 'auth').map((c: any) => c.args));
     expect(calls).toHaveLength(1);
     expect(calls[0][0]).toBe('snsapi_userinfo');
     expect(calls[0][1]).toMatch(/^_\d{13}$/);
@@ -65,7 +67,7 @@ test.describe('WeChat sign-in', () => {
       await scriptWechat(page, { resolve: { code: `demo-code-bound.${Date.now()}` } });
       await wxIcon(page).click();
       await expect(page.locator('page-home')).toBeVisible();
-      const states = await page.evaluate(() => (window as any).zorvaStandIns.callsOf('wechat', 'auth').map((c: any) => c.args[1]));
+      const states = await page.evaluate(() => window.zorvaStandIns.callsOf('wechat', 'auth').map((c: any) => c.args[1]));
       expect(states).toHaveLength(2);
     });
   }
@@ -75,7 +77,7 @@ test.describe('WeChat sign-in', () => {
     await wxIcon(page).click();
     await expect(page.locator('page-home')).toBeVisible();
     await page.evaluate(() => {
-      const local = (window as any).zorvaLocalData;
+      const local = window.zorvaLocalData;
       local.clearAll();
       local.publishLogout();
     });

@@ -1,11 +1,11 @@
-import { Page, expect, test } from '@playwright/test';
-import { DEMO_PASSWORD, MAIN_PARENT, endpoint, openSignedOut, requestsTo, sandbox, stubEndpoint } from './support/app';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
+import { DEMO_PASSWORD, MAIN_PARENT, endpoint, openSignedOut, requestsTo, sandbox, stubEndpoint, toast } from './support/app';
 
 const loginPage = (page: Page) => page.locator('page-login');
 const mobileField = (page: Page) => loginPage(page).locator('input[formcontrolname="mobile"]');
 const passwordField = (page: Page) => loginPage(page).locator('input[formcontrolname="password"]');
 const loginButton = (page: Page) => loginPage(page).locator('ion-button', { hasText: '登录' });
-const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 
 async function fill(page: Page, mobile: string, password: string) {
   await mobileField(page).fill(mobile);
@@ -117,7 +117,7 @@ test.describe('password sign-in', () => {
     await stubEndpoint(page, 'Login', { status: 500 });
     await fill(page, MAIN_PARENT, DEMO_PASSWORD);
     await loginButton(page).click();
-    await expect(page.locator('ion-toast')).toContainText('网络异常，请检查网络后重试');
+    await expect(toast(page)).toContainText('网络异常，请检查网络后重试');
     await page.unrouteAll();
     await loginButton(page).click();
     await expect(page.locator('page-home')).toBeVisible();

@@ -1,5 +1,8 @@
-import { Page, expect, test } from '@playwright/test';
-import { activePage, openSignedIn, sandbox } from './support/app';
+import type { Page } from '@playwright/test';
+import type { EndpointKey } from '../src/environments/api-paths';
+import { expect, test } from './support/test';
+import { activePage, openSignedIn, sandbox, toast } from './support/app';
+import { standIns } from './support/hooks';
 
 const messagesTab = (page: Page) => page.locator('ion-tab-button[data-tab="notification"]');
 const tabPage = (page: Page) => activePage(page, 'page-notification');
@@ -24,10 +27,7 @@ async function openMessages(page: Page, device?: 'android') {
 const NEWEST = 'Tommy的“Lesson 6 My Toys”正在上课，请尽快进入教室。';
 
 /** Requests of an endpoint key the demo server has seen. */
-async function callCount(page: Page, key: string): Promise<number> {
-  const body = await (await page.request.get(`/__sandbox/calls?key=${key}`)).json();
-  return body.count;
-}
+const callCount = (page: Page, key: EndpointKey) => sandbox.calls(page.request, key);
 
 test.beforeEach(async ({ request }) => {
   await sandbox.reset(request);
@@ -45,7 +45,7 @@ test.describe('messages tab on the device', () => {
     await expect(list.locator('.noti-item').first()).toContainText(NEWEST);
     // The tab page is hidden under the list now; its dot must be gone all the same.
     await expect(page.locator('page-notification .dot')).toHaveCount(0);
-    const badge = await page.evaluate(() => (window as unknown as { zorvaStandIns: { get(k: string, f: unknown): unknown } }).zorvaStandIns.get('push.badge', null));
+    const badge = await standIns.get(page, 'push.badge', null);
     expect(badge).toBe(0);
 
     await page.reload();
@@ -65,7 +65,7 @@ test.describe('messages dot', () => {
     await page.locator('page-noti-detail ion-back-button').click();
     await expect(tabPage(page)).toBeVisible();
     const before = await callCount(page, 'GetNotiById');
-    await page.evaluate(() => (window as unknown as { zorvaLocalData: { setNotiDot(f: boolean): void } }).zorvaLocalData.setNotiDot(true));
+    await page.evaluate(() => window.zorvaLocalData.setNotiDot(true));
     await expect(tabPage(page).locator('.dot')).toBeVisible();
     await expect.poll(() => callCount(page, 'GetNotiById')).toBe(before + 1);
   });
@@ -102,7 +102,7 @@ test.describe('notification list', () => {
 
   test('a failed first page shows the error widget, and "重新加载" recovers', async ({ page, request }) => {
     const tab = await openMessages(page);
-    await request.post('/__sandbox/fault', { data: { key: 'GetNotiById', mode: 'http500' } });
+    await sandbox.fault(request, { key: 'GetNotiById', mode: 'http500' });
     await tab.locator('.noti-row').click();
     const list = listPage(page);
     await expect(list.locator('error')).toBeVisible();
@@ -116,17 +116,17 @@ test.describe('notification list', () => {
     await openMessages(page);
     const list = await openList(page);
     await expect(list.locator('.noti-item')).toHaveCount(10);
-    await request.post('/__sandbox/fault', { data: { key: 'GetNotiById', mode: 'fail', msg: '服务器繁忙' } });
+    await sandbox.fault(request, { key: 'GetNotiById', mode: 'fail', msg: '服务器繁忙' });
     const content = list.locator('ion-content');
     await content.evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
-    await expect(page.locator('ion-toast')).toContainText('服务器繁忙');
+    await expect(toast(page)).toContainText('服务器繁忙');
     await content.evaluate((el: HTMLIonContentElement) => el.scrollToTop(0));
     await content.evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
     await expect(list.locator('.noti-item')).toHaveCount(20);
   });
 
   test('a family without notifications sees the empty state', async ({ page, request }) => {
-    await request.post('/__sandbox/fault', { data: { key: 'GetNotiById', mode: 'nodata', times: 2 } });
+    await sandbox.fault(request, { key: 'GetNotiById', mode: 'nodata', times: 2 });
     await openSignedIn(page, { device: 'android' });
     await messagesTab(page).click();
     await tabPage(page).locator('.noti-row').click();

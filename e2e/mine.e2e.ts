@@ -1,4 +1,5 @@
-import { Page, expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, expectHttpError, test } from './support/test';
 import { activePage, endpoint, openSignedIn, sandbox } from './support/app';
 
 /** The page itself once it is built, or the placeholder standing in for it until then. */
@@ -47,6 +48,7 @@ test('a failed crown request shows 0', async ({ page }) => {
 });
 
 test('a broken avatar falls back to the default picture', async ({ page }) => {
+  expectHttpError(404, '/media/imgs/avatar-child.png');
   await page.route('**/media/imgs/avatar-child.png', (route) => route.fulfill({ status: 404, body: '' }));
   const mine = await openMine(page);
   await expect(mine.locator('.avatar')).toHaveAttribute('src', 'assets/imgs/home/mine_default_protrait@3x.png');
@@ -75,7 +77,7 @@ test.describe('each row opens its page', () => {
 });
 
 test('uses the crowns the home tab fetched without asking again', async ({ page, request }) => {
-  const count = async () => (await (await request.get('/__sandbox/calls?key=GetCups')).json()).count as number;
+  const count = () => sandbox.calls(request, 'GetCups');
   await openSignedIn(page);
   await expect(activePage(page, 'page-home')).toBeVisible();
   await expect.poll(count).toBe(1);
@@ -103,7 +105,7 @@ test('a crown reply that comes after logout leaves the emptied cache alone', asy
   await expect.poll(() => pending).toBe(0);
   await page.waitForTimeout(300);
   const cache = await page.evaluate(() => {
-    const data = (window as unknown as { zorvaLocalData: { getCupsFlag(): unknown; getCups(): number } }).zorvaLocalData;
+    const data = window.zorvaLocalData;
     return [data.getCupsFlag(), data.getCups()];
   });
   expect(cache).toEqual([undefined, 0]);

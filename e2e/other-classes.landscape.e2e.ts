@@ -1,34 +1,11 @@
-import { Page, expect, test } from '@playwright/test';
-import { activePage, openSignedIn, sandbox } from './support/app';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
+import { activePage, openHome, sandbox, toast } from './support/app';
+import { push, stackDepth, standIns } from './support/hooks';
 
 type Rec = Record<string, unknown>;
 
-const push = (page: Page, name: string, params: object) =>
-  page.evaluate(
-    ([n, p]) => {
-      const nav = (
-        window as unknown as {
-          zorvaNav: { tabStacks: Map<string, { push(n: string, p: object): Promise<boolean> }> };
-        }
-      ).zorvaNav;
-      return nav.tabStacks.get('home')!.push(n as string, p as object);
-    },
-    [name, params] as const,
-  );
-
-async function openHome(page: Page, mobile: string): Promise<Rec> {
-  const record = await openSignedIn(page, { mobile });
-  await expect(activePage(page, 'page-home')).toBeVisible();
-  return record;
-}
-
-const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
-const inAppBrowserCalls = (page: Page) =>
-  page.evaluate(() =>
-    (
-      window as unknown as { zorvaStandIns: { callsOf(p: string): { args: unknown[] }[] } }
-    ).zorvaStandIns.callsOf('inAppBrowser'),
-  );
+const inAppBrowserCalls = (page: Page) => standIns.callsOf(page, 'inAppBrowser');
 
 test.beforeEach(async ({ request }) => {
   await sandbox.reset(request);
@@ -37,7 +14,7 @@ test.beforeEach(async ({ request }) => {
 test('the learning centre of a trial class lists its lessons with their buttons', async ({
   page,
 }) => {
-  await openHome(page, '13800000005');
+  await openHome(page, { mobile: '13800000005' });
   await activePage(page, 'page-home').getByText('学习中心').click();
   const other = activePage(page, 'page-other-classes');
   await expect(other.locator('.card')).toHaveCount(3);
@@ -68,7 +45,7 @@ test('the learning centre of a trial class lists its lessons with their buttons'
 test('technical guidance: a lesson under way sends the child to the classroom, an ended one plays its replay', async ({
   page,
 }) => {
-  const record = await openHome(page, '13800000006');
+  const { record } = await openHome(page, { mobile: '13800000006' });
   const stuNum = (record['studentList'] as Rec[])[0]['stuNum'];
   await push(page, 'OtherClassesPage', {
     data: { stuNum, classId: 1701, courseType: 40, courseTypeName: '技术指导' },
@@ -90,7 +67,7 @@ test('technical guidance: a lesson under way sends the child to the classroom, a
 test('the overlay road lists a trial class, and its all-courses overlay opens the technical guidance', async ({
   page,
 }) => {
-  const record = await openHome(page, '13800000000');
+  const { record } = await openHome(page, { mobile: '13800000000' });
   const stuNum = (record['studentList'] as Rec[])[0]['stuNum'];
   await push(page, 'OtherClassesPage', {
     data: { stuNum, classId: 1110, courseType: 20, courseTypeName: '试听课' },
@@ -112,7 +89,7 @@ test('the overlay road lists a trial class, and its all-courses overlay opens th
 test('the trial road copies no classStyle: a lesson of an interactive class without its own plays the recorded replay', async ({
   page,
 }) => {
-  const record = await openHome(page, '13800000000');
+  const { record } = await openHome(page, { mobile: '13800000000' });
   const stuNum = (record['studentList'] as Rec[])[0]['stuNum'];
   const classVideo = page.waitForRequest((r) => r.url().includes('courseId=1110&classId=111001'));
   await push(page, 'OtherClassesPage', {
@@ -128,7 +105,7 @@ test('the trial road copies no classStyle: a lesson of an interactive class with
 test('a main course chosen in the overlay opens its map in place of the other-classes page', async ({
   page,
 }) => {
-  const record = await openHome(page, '13800000000');
+  const { record } = await openHome(page, { mobile: '13800000000' });
   const stuNum = (record['studentList'] as Rec[])[0]['stuNum'];
   await push(page, 'OtherClassesPage', {
     data: { stuNum, classId: 1110, courseType: 20, courseTypeName: '试听课' },
@@ -141,22 +118,16 @@ test('a main course chosen in the overlay opens its map in place of the other-cl
   await expect(activePage(page, 'page-learning-line-summer')).toBeVisible();
   await expect(page.locator('page-other-classes')).toHaveCount(0);
   // the map sits right above the home page
-  const depth = await page.evaluate(
-    () =>
-      (
-        window as unknown as { zorvaNav: { tabStacks: Map<string, { length: number }> } }
-      ).zorvaNav.tabStacks.get('home')!.length,
-  );
-  expect(depth).toBe(2);
+  expect(await stackDepth(page)).toBe(2);
 });
 
 test('a failed request shows the header and no card, and a replay failure reopens the guard', async ({
   page,
   request,
 }) => {
-  const record = await openHome(page, '13800000006');
+  const { record } = await openHome(page, { mobile: '13800000006' });
   const stuNum = (record['studentList'] as Rec[])[0]['stuNum'];
-  await request.post('/__sandbox/fault', { data: { key: 'TechnicalService', mode: 'http500' } });
+  await sandbox.fault(request, { key: 'TechnicalService', mode: 'http500' });
   await push(page, 'OtherClassesPage', { data: { stuNum, classId: 1701, courseType: 40 } });
   const failed = activePage(page, 'page-other-classes');
   await expect(failed.getByText('全部课程')).toBeVisible();
@@ -166,7 +137,7 @@ test('a failed request shows the header and no card, and a replay failure reopen
   await push(page, 'OtherClassesPage', { data: { stuNum, classId: 1701, courseType: 40 } });
   const other = activePage(page, 'page-other-classes');
   await expect(other.locator('.card')).toHaveCount(3);
-  await request.post('/__sandbox/fault', { data: { key: 'GetClassVideo', mode: 'fail' } });
+  await sandbox.fault(request, { key: 'GetClassVideo', mode: 'fail' });
   await other.locator('.card .replay').click();
   await expect(toast(page, '回放还未生成')).toBeVisible();
   await other.locator('.card .replay').click();

@@ -1,6 +1,8 @@
-import { Page, expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { environment } from '../src/environments/environment';
 import { activePage, endpoint, openSignedIn, requestsTo, sandbox } from './support/app';
+import { push } from './support/hooks';
+import { expect, test } from './support/test';
 
 type Rec = Record<string, unknown>;
 
@@ -16,24 +18,12 @@ async function previewLesson(page: Page, record: Rec, previewId: number, unfinis
   return { stuNum, lesson: lesson! };
 }
 
-async function pushPage(page: Page, name: string, params: object) {
-  await page.evaluate(
-    ([n, p]) =>
-      (
-        window as unknown as { zorvaNav: { tabStacks: Map<string, { push(n: string, p: object): Promise<boolean> }> } }
-      ).zorvaNav.tabStacks
-        .get('home')!
-        .push(n as string, p as object),
-    [name, params] as const,
-  );
-}
-
 async function openPreview(page: Page, previewId: number) {
   const record = await openSignedIn(page);
   await expect(activePage(page, 'page-home')).toBeVisible();
   const { stuNum, lesson } = await previewLesson(page, record, previewId);
   const params = { lessonNum: 3, classLessonId: lesson['classLessonId'], previewId, title: lesson['classLessonName'] };
-  await pushPage(page, 'PreviewPage', params);
+  await push(page, 'PreviewPage', params);
   const preview = activePage(page, 'page-preview');
   await expect(preview.locator('ion-title')).toHaveText(String(lesson['classLessonName']));
   return { preview, stuNum, lesson };
@@ -113,7 +103,7 @@ test.describe('lesson preview on a phone', () => {
     const asked = requestsTo(page, 'PreviewContent');
     await openSignedIn(page);
     await expect(activePage(page, 'page-home')).toBeVisible();
-    await pushPage(page, 'PreviewPage', { title: 'Lesson 1' });
+    await push(page, 'PreviewPage', { title: 'Lesson 1' });
     await expect(activePage(page, 'page-preview').locator('empty')).toBeVisible();
     expect(asked).toHaveLength(0);
   });
@@ -154,7 +144,7 @@ test.describe('practice package', () => {
     await expect(activePage(page, 'page-home')).toBeVisible();
     // The first lesson of the main class has the practice package 601.
     const { lesson } = await previewLesson(page, record, 701, false);
-    await pushPage(page, 'PracticePage', { homeworkId: 601, classLessonId: lesson['classLessonId'] });
+    await push(page, 'PracticePage', { homeworkId: 601, classLessonId: lesson['classLessonId'] });
     const practice = activePage(page, 'page-practice');
     await expect(practice.locator('ion-title')).toHaveText('练一练');
     const frame = page.frameLocator('page-practice iframe.package');
@@ -164,8 +154,7 @@ test.describe('practice package', () => {
     await expect(frame.locator('#auth')).toHaveText('Basic ••••');
     await frame.locator('#answer').click();
     await expect(frame.locator('#q')).toHaveText('Great job! 答对啦！');
-    const statements = (await (await request.get('/__sandbox/xapi-statements')).json()).statements as Rec[];
-    expect(statements).toHaveLength(1);
+    expect(await sandbox.xapiStatements(request)).toHaveLength(1);
     expect(status.map((r) => (r.body as Rec)['finish'])).toEqual([1]);
     await practice.locator('ion-back-button').click();
     await expect(activePage(page, 'page-home')).toBeVisible();
@@ -174,7 +163,7 @@ test.describe('practice package', () => {
   test('a homework without a package shows the error widget and keeps the way back', async ({ page }) => {
     await openSignedIn(page);
     await expect(activePage(page, 'page-home')).toBeVisible();
-    await pushPage(page, 'PracticePage', { homeworkId: 699, classLessonId: 1 });
+    await push(page, 'PracticePage', { homeworkId: 699, classLessonId: 1 });
     const practice = activePage(page, 'page-practice');
     await expect(practice.getByText('重新加载')).toBeVisible();
     await expect(practice.locator('iframe')).toHaveCount(0);

@@ -1,7 +1,7 @@
-import { Page, expect, test } from '@playwright/test';
-import { activePage, openSignedIn, sandbox } from './support/app';
-
-type Hub = { callsOf(plugin: string, method?: string): { args: unknown[] }[] };
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
+import { activePage, openSignedIn, sandbox, toast } from './support/app';
+import { standIns } from './support/hooks';
 
 async function openSettings(page: Page, device?: 'android' | 'ios', mobile?: string) {
   await openSignedIn(page, { device, mobile });
@@ -32,7 +32,7 @@ test('logout goes to the sign-in page, empties the storage, and the next start a
   await expect.poll(() => storedKeys(page)).toEqual([]);
   expect(await page.evaluate(() => localStorage.getItem('zorva.sqlite.probe'))).toBe('kept');
   const memory = await page.evaluate(() => {
-    const data = (window as unknown as { zorvaLocalData: { getToken(): unknown; getPhone(): unknown; getCups(): number } }).zorvaLocalData;
+    const data = window.zorvaLocalData;
     return [data.getToken(), data.getPhone(), data.getCups()];
   });
   expect(memory).toEqual([undefined, undefined, 0]);
@@ -57,7 +57,7 @@ test('on the phone logout deletes the push alias of the parent\'s number', async
   const setting = await openSettings(page, 'android');
   await setting.getByText('退出登录').click();
   await expect(activePage(page, 'page-login')).toBeVisible();
-  const calls = await page.evaluate(() => (window as unknown as { zorvaStandIns: Hub }).zorvaStandIns.callsOf('push', 'deleteAlias').map((c) => c.args));
+  const calls = (await standIns.callsOf(page, 'push', 'deleteAlias')).map((c) => c.args);
   expect(calls).toEqual([[{ sequence: 0, alias: '13800000000' }]]);
 });
 
@@ -70,10 +70,10 @@ test('the upgrade row reads "V" off the phone and the version on it', async ({ p
 });
 
 test('checking for updates with nothing newer says so', async ({ page, request }) => {
-  await request.post('/__sandbox/upgrade', { data: { mode: 'current' } });
+  await sandbox.upgrade(request, { mode: 'current' });
   const setting = await openSettings(page);
   await setting.getByText('检查更新').click();
-  await expect(page.locator('ion-toast')).toContainText('已是最新版本');
+  await expect(toast(page)).toContainText('已是最新版本');
 });
 
 test('account security shows the bound phone and WeChat', async ({ page }) => {

@@ -1,8 +1,8 @@
-import { Page, expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { openSignedIn } from './support/app';
+import { push, stackDepth } from './support/hooks';
 
-const push = (page: Page, tab: string, name: string) =>
-  page.evaluate(([t, n]) => (window as any).zorvaNav.tabStacks.get(t).push(n), [tab, name]);
 
 const placeholder = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
 
@@ -22,7 +22,7 @@ test.describe('tab shell', () => {
   });
 
   test('a pushed page hides the tab bar, its back button has no text, and popping shows the bar again', async ({ page }) => {
-    await push(page, 'home', 'TimetablePage');
+    await push(page, 'TimetablePage');
     await expect(placeholder(page, 'TimetablePage')).toBeVisible();
     await expect(page.locator('ion-tab-bar')).toBeHidden();
     const back = page.locator('ion-back-button').last();
@@ -34,18 +34,18 @@ test.describe('tab shell', () => {
   });
 
   test('each tab keeps its own stack while the user switches tabs', async ({ page }) => {
-    await push(page, 'home', 'ShiftPage');
+    await push(page, 'ShiftPage');
     await expect(placeholder(page, 'ShiftPage')).toBeVisible();
     // switch through the hook: the bar is hidden on a pushed page
-    await page.evaluate(() => (document.querySelector('ion-tabs') as any).select('mine'));
+    await page.evaluate(() => document.querySelector('ion-tabs')!.select('mine'));
     await expect(page.locator('page-mine')).toBeVisible();
     await expect(page.locator('ion-tab-bar')).toBeVisible();
-    await push(page, 'mine', 'OrdersPage');
+    await push(page, 'OrdersPage', {}, 'mine');
     await expect(placeholder(page, 'OrdersPage')).toBeVisible();
-    await page.evaluate(() => (document.querySelector('ion-tabs') as any).select('home'));
+    await page.evaluate(() => document.querySelector('ion-tabs')!.select('home'));
     await expect(placeholder(page, 'ShiftPage')).toBeVisible();
     await expect(page.locator('ion-tab-bar')).toBeHidden();
-    expect(await page.evaluate(() => [...(window as any).zorvaNav.tabStacks].map(([t, s]: any) => [t, s.length]))).toEqual([
+    expect(await page.evaluate(() => [...window.zorvaNav.tabStacks].map(([t, s]) => [t, s.length]))).toEqual([
       ['home', 2],
       ['mine', 2],
     ]);
@@ -88,11 +88,11 @@ test.describe('tab shell', () => {
     };
     const guard = (allow: boolean) =>
       page.evaluate(async (a) => {
-        const active = await (window as any).zorvaNav.tabStacks.get('home').getActive();
+        const active = (await window.zorvaNav.tabStacks.get('home')!.getActive())!;
         active.ionViewCanLeave = () => a;
       }, allow);
-    const depth = () => page.evaluate(() => (window as any).zorvaNav.tabStacks.get('home').length);
-    await push(page, 'home', 'AboutPage');
+    const depth = () => stackDepth(page);
+    await push(page, 'AboutPage');
     await expect(page.locator('page-about')).toBeVisible();
     await expect(page.locator('ion-tab-bar')).toBeHidden();
     await guard(false);
@@ -109,11 +109,11 @@ test.describe('tab shell', () => {
   });
 
   test('pop to root and set root replace what the stack holds', async ({ page }) => {
-    await push(page, 'home', 'TimetablePage');
-    await push(page, 'home', 'LeavePage');
-    await page.evaluate(() => (window as any).zorvaNav.tabStacks.get('home').popToRoot({ animated: false }));
+    await push(page, 'TimetablePage');
+    await push(page, 'LeavePage');
+    await page.evaluate(() => window.zorvaNav.tabStacks.get('home')!.popToRoot({ animated: false }));
     await expect(page.locator('page-home')).toBeVisible();
     await expect(page.locator('ion-tab-bar')).toBeVisible();
-    expect(await page.evaluate(() => (window as any).zorvaNav.tabStacks.get('home').length)).toBe(1);
+    expect(await stackDepth(page)).toBe(1);
   });
 });

@@ -1,5 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { fetchLogin, openSignedIn, seedStorage } from './support/app';
+import { push, standIns } from './support/hooks';
 
 const HOURS_72 = 259_200_000;
 
@@ -27,16 +28,16 @@ test.describe('start-up', () => {
   test('"Logout" published from a pushed page leaves only the sign-in page; the next start asks again', async ({ page }) => {
     await openSignedIn(page);
     await expect(page.locator('page-home')).toBeVisible();
-    await page.evaluate(() => (window as any).zorvaNav.tabStacks.get('home').push('SettingPage'));
+    await push(page, 'SettingPage');
     await expect(page.locator('ion-tab-bar')).toBeHidden();
     await page.evaluate(() => {
-      const local = (window as any).zorvaLocalData;
+      const local = window.zorvaLocalData;
       local.clearAll();
       local.publishLogout();
     });
     await expect(page.locator('page-login, [data-page="LoginPage"]').first()).toBeVisible();
     await expect(page.locator('page-tabs')).toHaveCount(0);
-    expect(await page.evaluate(() => (window as any).zorvaNav.rootStack.length)).toBe(1);
+    expect(await page.evaluate(() => window.zorvaNav.rootStack?.length)).toBe(1);
     await page.reload();
     await expect(page.locator('page-login, [data-page="LoginPage"]').first()).toBeVisible();
   });
@@ -47,7 +48,7 @@ test.describe('start-up', () => {
     await page.goto('/');
     await expect(page.locator('page-home')).toBeVisible();
     await expect
-      .poll(() => page.evaluate(() => (window as any).zorvaStandIns.callsOf('push', 'setBadge').map((c: any) => c.args[0])))
+      .poll(async () => (await standIns.callsOf(page, 'push', 'setBadge')).map((c) => c.args[0]))
       .toEqual([0]);
     expect(await page.evaluate(() => localStorage.getItem('zorva.kv.isFirst'))).toBe('"1"');
   });

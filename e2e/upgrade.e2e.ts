@@ -1,19 +1,11 @@
-import { Page, expect, test } from '@playwright/test';
-import { activePage, openSignedIn, sandbox } from './support/app';
-
-type Hub = {
-  set(k: string, v: unknown): void;
-  get(k: string, f: unknown): unknown;
-  callsOf(p: string, m?: string): { args: unknown[] }[];
-};
-
-const hub = <T>(page: Page, fn: (h: Hub) => T) =>
-  page.evaluate((body) => new Function('h', `return (${body})(h)`)((window as unknown as { zorvaStandIns: Hub }).zorvaStandIns), fn.toString()) as Promise<T>;
+import type { Page } from '@playwright/test';
+import { demoServer, expect, expectHttpError, test } from './support/test';
+import { activePage, openSignedIn, sandbox, toast } from './support/app';
+import { standIns } from './support/hooks';
 
 /** The version record the server offers; the installer address is the demo server's own. */
-async function offer(page: Page, record: Record<string, unknown>) {
-  const base = test.info().project.use.baseURL!;
-  await page.request.post('/__sandbox/upgrade', { data: { downloadUrl: `${base}/media/app/zorva-demo.apk`, ...record } });
+async function offer(page: Page, record: Parameters<typeof sandbox.upgrade>[1]) {
+  await sandbox.upgrade(page.request, { downloadUrl: `${demoServer().url}/media/app/zorva-demo.apk`, ...record });
 }
 
 const alert = (page: Page) => page.locator('ion-alert:not(.overlay-hidden)');
@@ -40,15 +32,15 @@ test.describe('upgrade on Android', () => {
     await expect(alert(page).getByRole('button')).toHaveText(['确定']);
 
     // A slow network, so the 100 ms notification ticks see the progress grow.
-    await hub(page, (h) => h.set('fileTransfer.paceMs', 120));
+    await standIns.set(page, 'fileTransfer.paceMs', 120);
     await pressAndComeBack(page);
     await alert(page).locator('ion-backdrop').click({ force: true, position: { x: 10, y: 10 } });
     await expect(alert(page)).toHaveCount(1);
 
     await expect
-      .poll(() => hub(page, (h) => (h.get('localNotifications.shown', {}) as Record<number, { text: string }>)[1]?.text), { timeout: 15_000 })
+      .poll(async () => (await standIns.get<Record<number, { text: string }>>(page, 'localNotifications.shown', {}))[1]?.text, { timeout: 15_000 })
       .toBe('下载完成');
-    const posts = await hub(page, (h) => h.callsOf('localNotifications', 'schedule').map((c) => c.args[0] as { text: string; progressBar: { value: number } }));
+    const posts = (await standIns.callsOf(page, 'localNotifications', 'schedule')).map((c) => c.args[0] as { text: string; progressBar: { value: number } });
     const values = posts.map((p) => p.progressBar.value);
     expect(values[0]).toBe(0);
     expect(values.at(-1)).toBe(100);
@@ -56,16 +48,16 @@ test.describe('upgrade on Android', () => {
     expect(values).toEqual([...values].sort((a, b) => a - b));
     expect(posts.filter((p) => p.text === '下载完成').every((p) => p.progressBar.value === 100)).toBe(true);
 
-    const [download] = await hub(page, (h) => h.callsOf('fileTransfer', 'download').map((c) => c.args));
+    const [download] = (await standIns.callsOf(page, 'fileTransfer', 'download')).map((c) => c.args);
     expect(download[0]).toMatch(/^https:\/\/[^/]+\/media\/app\/zorva-demo\.apk$/);
     expect(download[1]).toMatch(/\/zorva-upgrade\.apk$/);
-    expect(await hub(page, (h) => h.get('fileOpener.opened', null))).toEqual({
+    expect(await standIns.get(page, 'fileOpener.opened', null)).toEqual({
       filePath: download[1],
       mimeType: 'application/vnd.android.package-archive',
     });
 
     await pressAndComeBack(page);
-    expect(await hub(page, (h) => h.callsOf('fileTransfer', 'download').length)).toBe(1);
+    expect((await standIns.callsOf(page, 'fileTransfer', 'download')).length).toBe(1);
   });
 
   test('an optional upgrade escapes the instructions and can be cancelled', async ({ page }) => {
@@ -75,31 +67,32 @@ test.describe('upgrade on Android', () => {
     await expect(alert(page).locator('.alert-message b')).toHaveCount(0);
     await alert(page).getByRole('button', { name: '取消' }).click();
     await expect(alert(page)).toHaveCount(0);
-    expect(await hub(page, (h) => h.callsOf('fileTransfer', 'download').length)).toBe(0);
+    expect((await standIns.callsOf(page, 'fileTransfer', 'download')).length).toBe(0);
   });
 
   test('a refused storage permission toasts and downloads nothing', async ({ page }) => {
     await offer(page, { mode: 'optional', instructions: 'plain' });
     await openSignedIn(page, { device: 'android' });
     await expect(alert(page)).toHaveCount(1);
-    await hub(page, (h) => h.set('permissions.granted', []));
+    await standIns.set(page, 'permissions.granted', []);
     await alert(page).getByRole('button', { name: '确定' }).click();
-    await expect(page.locator('ion-toast')).toContainText('请在设置中打开应用权限');
-    expect(await hub(page, (h) => h.callsOf('fileTransfer', 'download').length)).toBe(0);
+    await expect(toast(page)).toContainText('请在设置中打开应用权限');
+    expect((await standIns.callsOf(page, 'fileTransfer', 'download')).length).toBe(0);
   });
 
   test('a failed download toasts "下载失败"', async ({ page }) => {
-    await offer(page, { mode: 'optional', instructions: 'plain', downloadUrl: `${test.info().project.use.baseURL}/media/app/missing.apk` });
+    expectHttpError(404, '/media/app/missing.apk');
+    await offer(page, { mode: 'optional', instructions: 'plain', downloadUrl: `${demoServer().url}/media/app/missing.apk` });
     await openSignedIn(page, { device: 'android' });
     await alert(page).getByRole('button', { name: '确定' }).click();
-    await expect(page.locator('ion-toast')).toContainText('下载失败');
-    expect(await hub(page, (h) => h.get('fileOpener.opened', null))).toBeNull();
+    await expect(toast(page)).toContainText('下载失败');
+    expect(await standIns.get(page, 'fileOpener.opened', null)).toBeNull();
   });
 
   test('nothing is offered when the installed version is current', async ({ page }) => {
     await offer(page, { mode: 'current' });
     await openSignedIn(page, { device: 'android' });
-    await expect.poll(() => hub(page, (h) => h.callsOf('appVersion', 'getVersionNumber').length)).toBe(1);
+    await expect.poll(async () => (await standIns.callsOf(page, 'appVersion', 'getVersionNumber')).length).toBe(1);
     await page.waitForTimeout(300);
     await expect(alert(page)).toHaveCount(0);
   });
@@ -109,8 +102,8 @@ test('on iOS the forced upgrade opens the store page once and keeps the alert up
   await offer(page, { mode: 'forced', instructions: 'plain' });
   await openSignedIn(page, { device: 'ios' });
   for (let i = 0; i < 2; i++) await pressAndComeBack(page);
-  expect(await hub(page, (h) => h.callsOf('appMarket', 'open').map((c) => c.args))).toEqual([['1000000000']]);
-  expect(await hub(page, (h) => h.callsOf('fileTransfer').length)).toBe(0);
+  expect((await standIns.callsOf(page, 'appMarket', 'open')).map((c) => c.args)).toEqual([['1000000000']]);
+  expect((await standIns.callsOf(page, 'fileTransfer')).length).toBe(0);
 });
 
 test.describe('checking by hand from the settings page', () => {
@@ -125,7 +118,7 @@ test.describe('checking by hand from the settings page', () => {
       await page.locator('ion-tab-button[data-tab="mine"]').click();
       await activePage(page, 'page-mine').locator('.row', { hasText: '设置' }).click();
       await activePage(page, 'page-setting').getByText('检查更新').click();
-      await expect(page.locator('ion-toast')).toContainText(text);
+      await expect(toast(page)).toContainText(text);
       await expect(page.locator('ion-loading')).toHaveCount(0);
       await expect(alert(page)).toHaveCount(0);
     });

@@ -1,19 +1,14 @@
-import { Page, expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { activePage, openSignedIn, sandbox } from './support/app';
+import { push } from './support/hooks';
 
 const CLIPS = ['/media/video/clip-1.webm', '/media/video/clip-2.webm'];
 
 async function openVideo(page: Page, params: object, device?: 'ios') {
   await openSignedIn(page, { device });
   await expect(activePage(page, 'page-home')).toBeVisible();
-  await page.evaluate((p) => {
-    const nav = (
-      window as unknown as {
-        zorvaNav: { tabStacks: Map<string, { push(n: string, p: object): Promise<boolean> }> };
-      }
-    ).zorvaNav;
-    return nav.tabStacks.get('home')!.push('VideoplayPage', p);
-  }, params);
+  await push(page, 'VideoplayPage', params);
   return activePage(page, 'page-videoplay');
 }
 
@@ -117,19 +112,11 @@ test('twelve parts: ten numbered tabs, then two plain ones; noTitle hides them',
     '视频',
     '视频',
   ]);
-  await page.evaluate(() =>
-    (
-      window as unknown as {
-        zorvaNav: { tabStacks: Map<string, { push(n: string, p: object): Promise<boolean> }> };
-      }
-    ).zorvaNav.tabStacks
-      .get('home')!
-      .push('VideoplayPage', {
-        urlArr: ['/media/video/clip-2.webm', '/media/video/clip-1.webm'],
-        noTitle: true,
-        isLive: false,
-      }),
-  );
+  await push(page, 'VideoplayPage', {
+    urlArr: ['/media/video/clip-2.webm', '/media/video/clip-1.webm'],
+    noTitle: true,
+    isLive: false,
+  });
   const second = activePage(page, 'page-videoplay');
   await expect(second.getByRole('tab')).toHaveCount(0);
   await expect.poll(async () => (await videoState(page)).src).toMatch(/clip-2\.webm$/);

@@ -1,16 +1,14 @@
 import { APIRequestContext, Page, expect } from '@playwright/test';
-import { API_PATHS, EndpointKey } from '../../src/environments/api-paths';
+import type { EndpointKey } from '../../src/environments/api-paths';
 import { environment } from '../../src/environments/environment';
+import { expectHttpError } from './console-guard';
 
 export const DEMO_PASSWORD = '123456';
 export const MAIN_PARENT = '13800000000';
 
-const BASES = { api: '/api', platform: '/platform', wx: '/wx-open' } as const;
-
-/** The full demo address of an endpoint key. */
+/** The demo address of an endpoint key, from the demo build's own table. */
 export function endpoint(key: EndpointKey): string {
-  const e = API_PATHS[key];
-  return BASES[e.host] + e.path;
+  return environment.ApiEndpoints[key];
 }
 
 /** Signs in against the demo server and returns the account record, as the login page would store it. */
@@ -50,20 +48,28 @@ export function appAddress(device?: 'android' | 'ios', path = '/'): string {
 /** Writes key-value store entries before the app starts. */
 export async function seedStorage(page: Page, entries: Record<string, unknown>): Promise<void> {
   await page.addInitScript((e) => {
+    // Runs in every document; about:blank and other non-app pages have no storage of the app.
+    if (!location.protocol.startsWith('http')) return;
     if (sessionStorage.getItem('zorva.seeded')) return;
     sessionStorage.setItem('zorva.seeded', '1');
     for (const [k, v] of Object.entries(e)) localStorage.setItem('zorva.kv.' + k, JSON.stringify(v));
   }, entries);
 }
 
-/** Sandbox switches of the demo server. */
+type FaultMode = 'fail' | 'nodata' | 'http500' | 'empty' | 'nonjson' | 'delay' | 'hang';
+
+/** Sandbox switches of this worker's demo server. */
 export const sandbox = {
   reset: (request: APIRequestContext) => request.post('/__sandbox/reset'),
   /** Makes the next request(s) of an endpoint key fail, stall or answer malformed. */
   fault: (
     request: APIRequestContext,
-    body: { key: EndpointKey; mode: 'fail' | 'nodata' | 'http500' | 'empty' | 'nonjson' | 'delay' | 'hang'; code?: number; msg?: string; delayMs?: number; times?: number; sticky?: boolean },
-  ) => request.post('/__sandbox/fault', { data: body }),
+    body: { key: EndpointKey; mode: FaultMode; code?: number; msg?: string; delayMs?: number; times?: number; sticky?: boolean },
+  ) => {
+    // The browser logs the 500 it then sees; that line is this test's own doing.
+    if (body.mode === 'http500') expectHttpError(500, endpoint(body.key));
+    return request.post('/__sandbox/fault', { data: body });
+  },
   clearFaults: (request: APIRequestContext) => request.delete('/__sandbox/fault'),
   setClock: (request: APIRequestContext, now: string | number, reseed = true) => request.post('/__sandbox/clock', { data: { now, reseed } }),
   resetClock: (request: APIRequestContext) => request.post('/__sandbox/clock', { data: { reset: true } }),
@@ -72,6 +78,15 @@ export const sandbox = {
     const body = await (await request.get(`/__sandbox/calls?key=${key}`)).json();
     return body.count as number;
   },
+  /** Forgets the requests of an endpoint key seen so far. */
+  clearCalls: (request: APIRequestContext, key: EndpointKey) => request.delete(`/__sandbox/calls?key=${key}`),
+  /** The version record the server offers (`mode: 'none'` offers none). */
+  upgrade: (
+    request: APIRequestContext,
+    record: { mode: 'none' | 'current' | 'optional' | 'forced'; version?: string; instructions?: string; downloadUrl?: string; state?: unknown },
+  ) => request.post('/__sandbox/upgrade', { data: record }),
+  /** The statements the practice packages posted to the demo's learning-record receiver. */
+  xapiStatements: async (request: APIRequestContext) => (await (await request.get('/__sandbox/xapi-statements')).json()).statements as unknown[],
   /** The last SMS code the server sent to a mobile, or undefined when none was sent. */
   smsCode: async (request: APIRequestContext, mobile: string) => {
     const reply = await request.get(`/__sandbox/sms-code?mobile=${encodeURIComponent(mobile)}`);
@@ -98,6 +113,7 @@ export function requestsTo(page: Page, key: EndpointKey): { method: string; body
  */
 export function stubEndpoint(page: Page, key: EndpointKey, answer: { status: number } | { envelope: object }) {
   const path = endpoint(key);
+  if ('status' in answer && answer.status >= 400) expectHttpError(answer.status, path);
   return page.route(
     (url) => url.pathname === path,
     (route) => route.fulfill('status' in answer ? { status: answer.status, body: 'Server Error' } : { json: answer.envelope }),
@@ -107,6 +123,20 @@ export function stubEndpoint(page: Page, key: EndpointKey, answer: { status: num
 /** The page shown on top of the active stack (pages are Ionic pages inside ion-nav). */
 export function activePage(page: Page, selector: string) {
   return page.locator(`${selector}.ion-page:not(.ion-page-hidden)`).last();
+}
+
+/** Opens the app signed in and waits for the home tab's tiles. */
+export async function openHome(page: Page, opts: Parameters<typeof openSignedIn>[1] = {}) {
+  const record = await openSignedIn(page, opts);
+  const home = activePage(page, 'page-home');
+  await expect(home.locator('.tile-learning')).toBeVisible();
+  return { record, home };
+}
+
+/** The toast that says `text` (or any toast). */
+export function toast(page: Page, text?: string) {
+  const all = page.locator('ion-toast');
+  return text === undefined ? all : all.filter({ hasText: text });
 }
 
 export async function tabBarVisible(page: Page): Promise<boolean> {

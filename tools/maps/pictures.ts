@@ -80,7 +80,7 @@ function summer() {
     <rect width="${W}" height="${H}" fill="url(#sky)"/>
     <circle cx="1650" cy="60" r="40" fill="#ffe066"/><circle cx="1650" cy="60" r="54" fill="#ffe066" opacity="0.35"/>
     <rect y="120" width="${W}" height="80" fill="url(#sea)"/>
-    ${[0, 1, 2].map((k) => `<path d="M0,${140 + k * 18} ${Array.from({ length: 46 }, (_, i) => `q20,-6 40,0`).join(' ')}" stroke="#fff" stroke-opacity="0.5" stroke-width="2" fill="none"/>`).join('')}
+    ${[0, 1, 2].map((k) => `<path d="M0,${140 + k * 18} ${Array.from({ length: 46 }, () => `q20,-6 40,0`).join(' ')}" stroke="#fff" stroke-opacity="0.5" stroke-width="2" fill="none"/>`).join('')}
     ${deco}
     <path d="M0,196 ${Array.from({ length: 45 }, () => 'q20,-10 40,0').join(' ')} L${W},${H} L0,${H}Z" fill="#ffe2a8"/>
     <path d="M0,206 ${Array.from({ length: 45 }, () => 'q20,-8 40,0').join(' ')} L${W},${H} L0,${H}Z" fill="#ffd98a"/>

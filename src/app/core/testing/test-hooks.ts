@@ -3,13 +3,15 @@ import { environment } from '../../../environments/environment';
 import { StandInHub } from '../../platform/stand-ins/stand-in-hub';
 import { LocalDataProvider } from '../local-data/local-data.provider';
 import { NavCore } from '../nav/app-nav';
+import type { TestHooks } from './test-hooks.types';
 
 /** Browser tests read and drive the app through these; production builds have none. */
 export function exposeTestHooks(injector: Injector): void {
   if (environment.IsProduction) return;
-  Object.assign(globalThis, {
+  const hooks: Omit<TestHooks, 'zorvaScene'> = {
     zorvaStandIns: injector.get(StandInHub),
     zorvaNav: injector.get(NavCore),
     zorvaLocalData: injector.get(LocalDataProvider),
-  });
+  };
+  Object.assign(globalThis, hooks);
 }

@@ -15,7 +15,7 @@ export interface SceneProbe {
   };
 }
 
-interface ProbeRegistry {
+export interface ProbeRegistry {
   live: SceneProbe[];
   /** The map page on top, if any. */
   active(): ReturnType<SceneProbe['state']> | undefined;

@@ -1,0 +1,61 @@
+import type { Page } from '@playwright/test';
+import type { ScriptedOutcome, StandInCall, TestHooks } from '../../src/app/core/testing/test-hooks.types';
+
+// The app's test hooks, typed once: code inside `page.evaluate` reads them as `window.zorvaNav` etc.
+declare global {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the hooks are the whole point
+  interface Window extends TestHooks {}
+}
+
+export type SceneState = NonNullable<ReturnType<NonNullable<TestHooks['zorvaScene']>['active']>>;
+
+/** Pushes a registered page onto a tab's stack, as a page's own `push` would. */
+export function push(page: Page, name: string, params: object = {}, tab = 'home'): Promise<boolean> {
+  return page.evaluate(([t, n, p]) => window.zorvaNav.tabStacks.get(t)!.push(n, p), [tab, name, params] as const);
+}
+
+/** Pops a tab's top page through its can-leave guard, as the header's back button does. */
+export function pop(page: Page, tab = 'home'): Promise<boolean> {
+  return page.evaluate((t) => window.zorvaNav.tabStacks.get(t)!.pop(), tab);
+}
+
+/** How many pages a tab's stack holds. */
+export function stackDepth(page: Page, tab = 'home'): Promise<number> {
+  return page.evaluate((t) => window.zorvaNav.tabStacks.get(t)!.length, tab);
+}
+
+/** The map on top, as its scene probe reports it (undefined when no map is live). */
+export function scene(page: Page): Promise<SceneState | undefined> {
+  return page.evaluate(() => window.zorvaScene?.active());
+}
+
+/** The plug-in stand-ins of a `?device=` run: their call log, scripted answers, state and events. */
+export const standIns = {
+  callsOf: (page: Page, plugin: string, method?: string): Promise<StandInCall[]> =>
+    page.evaluate(([p, m]) => window.zorvaStandIns.callsOf(p, m), [plugin, method] as const),
+  /** Every call so far, as "plugin.method firstArg" lines, of the given plug-ins. */
+  callLines: (page: Page, plugins: string[]): Promise<string[]> =>
+    page.evaluate(
+      (ps) =>
+        window.zorvaStandIns.calls
+          .filter((c) => ps.includes(c.plugin))
+          .map((c) => `${c.plugin}.${c.method}${c.args.length ? ' ' + String(c.args[0]) : ''}`),
+      plugins,
+    ),
+  /** Forgets the calls so far. */
+  clearCalls: (page: Page): Promise<void> => page.evaluate(() => void (window.zorvaStandIns.calls.length = 0)),
+  script: (page: Page, plugin: string, method: string, ...outcomes: ScriptedOutcome[]): Promise<void> =>
+    page.evaluate(([p, m, o]) => window.zorvaStandIns.script(p, m, ...o), [plugin, method, outcomes] as const),
+  set: (page: Page, key: string, value: unknown): Promise<void> =>
+    page.evaluate(([k, v]) => window.zorvaStandIns.set(k, v), [key, value] as const),
+  get: <T>(page: Page, key: string, fallback: T): Promise<T> =>
+    page.evaluate(([k, f]) => window.zorvaStandIns.get(k, f), [key, fallback] as const) as Promise<T>,
+  /** Raises a plug-in event, as the device would. */
+  emit: (page: Page, plugin: string, event: string, payload?: unknown): Promise<void> =>
+    page.evaluate(([p, e, x]) => window.zorvaStandIns.emit(p, e, x), [plugin, event, payload] as const),
+};
+
+/** A push notification arriving (`received`) or tapped (`opened`) on the device. */
+export function emitPush(page: Page, event: 'received' | 'opened', payload: object): Promise<void> {
+  return standIns.emit(page, 'push', event, payload);
+}

@@ -1,0 +1,55 @@
+import { test as base, expect } from '@playwright/test';
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { watchConsole } from './console-guard';
+
+export { expect };
+export { expectConsoleError, expectHttpError } from './console-guard';
+
+export interface DemoServer {
+  /** http://127.0.0.1:<port> of this worker's own server. */
+  url: string;
+}
+
+let workerServer: DemoServer | undefined;
+
+/** This worker's demo server, for helpers that need its full address (an installer address, say). */
+export function demoServer(): DemoServer {
+  if (!workerServer) throw new Error('the demo server starts with the first test of a worker');
+  return workerServer;
+}
+
+/**
+ * The browser tests' `test`: every test runs against its own worker's demo server (state, faults
+ * and clock are that worker's alone), and fails on an uncaught page error or an unexpected console
+ * error of any of its pages.
+ */
+export const test = base.extend<{ pageErrorGuard: void }, { demoServer: DemoServer }>({
+  demoServer: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from this pattern
+    async ({}, use) => {
+      // Loaded here, not at the top: the sandbox is an ES module and test files are loaded as CommonJS.
+      const { buildServer } = await import('../../sandbox/server');
+      const appDist = resolve(process.env['APP_DIST'] ?? 'dist/zorva/browser');
+      if (!existsSync(resolve(appDist, 'index.html'))) throw new Error(`no app build in ${appDist}: run npx ng build --configuration demo`);
+      const app = await buildServer({ appDist, log: false });
+      // Port 0: the system picks a free port, so workers, a running `npm start` and other runs never collide.
+      workerServer = { url: await app.listen({ port: 0, host: '127.0.0.1' }) };
+      await use(workerServer);
+      workerServer = undefined;
+      await app.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ demoServer }, use) => {
+    await use(demoServer.url);
+  },
+  pageErrorGuard: [
+    async ({ context }, use) => {
+      const problems = watchConsole(context);
+      await use();
+      expect(problems(), 'the page printed errors').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
