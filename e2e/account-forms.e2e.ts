@@ -1,4 +1,5 @@
-import { Page, expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { activePage, endpoint, openSignedIn, openSignedOut, sandbox } from './support/app';
 
 async function openAccountInfo(page: Page) {

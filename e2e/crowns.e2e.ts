@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { activePage, endpoint, openSignedIn, sandbox } from './support/app';
 
 test.beforeEach(async ({ request }) => {

@@ -1,5 +1,7 @@
-import { Page, expect, test } from '@playwright/test';
-import { DEMO_PASSWORD, MAIN_PARENT, activePage, fetchLogin, sandbox, seedStorage } from './support/app';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
+import { DEMO_PASSWORD, MAIN_PARENT, activePage, fetchLogin, sandbox, seedStorage, toast } from './support/app';
+import { standIns } from './support/hooks';
 
 /** The tests' time limit of a request: short, so a request that never answers fails quickly. */
 const LIMIT_MS = 1500;
@@ -7,7 +9,6 @@ const LIMIT_MS = 1500;
 const WITHIN = { timeout: LIMIT_MS + 4000 };
 const TIMEOUT_TEXT = '网络超时，请稍后重试';
 
-const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 const loading = (page: Page) => page.locator('ion-loading');
 
 /** The app's address with the tests' time limit, acting as a device when asked. */
@@ -79,7 +80,7 @@ test('学习中心: hung requests free their connections, so after many of them 
 test('SMS code: a code request that never answers says so, and once the count has run out a new one is sent', async ({ page }) => {
   await page.clock.install();
   await page.goto(address());
-  await page.evaluate(() => (window as any).zorvaStandIns.script('wechat', 'auth', { resolve: { code: 'demo-code-new-hang1' } }));
+  await standIns.script(page, 'wechat', 'auth', { resolve: { code: 'demo-code-new-hang1' } });
   await page.locator('page-login .wx-button').click();
   const bind = page.locator('page-bind-wx');
   await expect(bind.locator('ion-title')).toHaveText('绑定微信');
@@ -112,7 +113,7 @@ test('save: a child save that never answers closes its overlay at the limit, and
 });
 
 test('"检查更新": a check that never answers closes its overlay at the limit, and checking again answers', async ({ page }) => {
-  await page.request.post('/__sandbox/upgrade', { data: { mode: 'current' } });
+  await sandbox.upgrade(page.request, { mode: 'current' });
   await openSignedIn(page, { device: 'android' });
   const setting = await openSettings(page);
   await sandbox.fault(page.request, { key: 'GetAppUpgradeInfo', mode: 'hang' });
@@ -124,7 +125,7 @@ test('"检查更新": a check that never answers closes its overlay at the limit
 });
 
 test('"检查更新" answers while the silent check of start-up still waits', async ({ page }) => {
-  await page.request.post('/__sandbox/upgrade', { data: { mode: 'current' } });
+  await sandbox.upgrade(page.request, { mode: 'current' });
   // The silent check runs on the device at start-up; a long limit keeps it waiting throughout.
   await sandbox.fault(page.request, { key: 'GetAppUpgradeInfo', mode: 'hang' });
   await openSignedIn(page, { device: 'android', limit: 30_000 });

@@ -1,13 +1,14 @@
-import { Page, expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { environment } from '../src/environments/environment';
-import { activePage, endpoint, fetchLogin, sandbox, seedStorage } from './support/app';
+import { expect, test } from './support/test';
+import { activePage, endpoint, fetchLogin, sandbox, seedStorage, toast } from './support/app';
+import { push } from './support/hooks';
 
 type Rec = Record<string, unknown>;
 
 const LIMIT_MS = 1500;
 const WITHIN = { timeout: LIMIT_MS + 4000 };
 const TIMEOUT_TEXT = '网络超时，请稍后重试';
-const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 const loading = (page: Page) => page.locator('ion-loading');
 
 /**
@@ -26,13 +27,7 @@ async function openPanel(page: Page, arrange: () => Promise<unknown> = async () 
   const cls = (await reply.json()).data[0] as Rec;
   const data = { ...cls, ...(cls['lessonInfos'] as Rec[])[0] };
   await arrange();
-  await page.evaluate(
-    (d) =>
-      (window as unknown as { zorvaNav: { tabStacks: Map<string, { push(n: string, p: object): Promise<boolean> }> } }).zorvaNav.tabStacks
-        .get('home')!
-        .push('LearningPanelPage', { data: d }),
-    data,
-  );
+  await push(page, 'LearningPanelPage', { data });
   return activePage(page, 'page-learning-panel');
 }
 
