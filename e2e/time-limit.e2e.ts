@@ -58,6 +58,17 @@ test('sign-in: a request that never answers fails at the limit, and the next tap
   await expect(activePage(page, 'page-home')).toBeVisible();
 });
 
+test('WeChat sign-in: an exchange that never answers fails at the limit, and the next tap signs in', async ({ page }) => {
+  await page.goto(address());
+  await standIns.script(page, 'wechat', 'auth', { resolve: { code: 'demo-code-bound.hang1' } }, { resolve: { code: 'demo-code-bound.hang2' } });
+  await sandbox.fault(page.request, { key: 'WxAuthFormServer', mode: 'hang' });
+  await page.locator('page-login .wx-button').click();
+  await expect(toast(page, '微信授权失败-2')).toBeVisible(WITHIN);
+  await expect(loading(page)).toHaveCount(0);
+  await page.locator('page-login .wx-button').click();
+  await expect(activePage(page, 'page-home')).toBeVisible();
+});
+
 test('学习中心: hung requests free their connections, so after many of them the tile still opens the map', async ({ page }) => {
   await openSignedIn(page, { mobile: '13800000001', limit: 800 });
   await sandbox.fault(page.request, { key: 'StudentLesson', mode: 'hang', sticky: true });
