@@ -35,8 +35,8 @@ export const PAGES: PageEntry[] = [
   { name: 'ShiftPage', load: placeholder },
   { name: 'ShiftDetailPage', load: placeholder },
   { name: 'NewCertificatePage', load: placeholder },
-  { name: 'OrdersPage', load: placeholder },
-  { name: 'OrderDetailPage', load: placeholder },
+  { name: 'OrdersPage', load: () => import('./orders/orders.page').then((m) => m.OrdersPage) },
+  { name: 'OrderDetailPage', load: () => import('./order-detail/order-detail.page').then((m) => m.OrderDetailPage) },
   { name: 'PayOrderPage', load: placeholder },
   { name: 'PaySuccessPage', load: placeholder },
   { name: 'RefundPage', load: placeholder },
@@ -87,6 +87,10 @@ export const PAGES: PageEntry[] = [
   { name: 'ListenBookPage', segment: 'listen-book', load: placeholder },
   { name: 'PracticePage', segment: 'practice', load: () => import('./study/practice/practice.page').then((m) => m.PracticePage) },
   { name: 'PreviewPage', segment: 'preview', load: () => import('./study/preview/preview.page').then((m) => m.PreviewPage) },
-  { name: 'ReadBookPage', segment: 'read-book', load: placeholder },
-  { name: 'ReadbookSharePage', segment: 'readbook-share', load: placeholder },
+  { name: 'ReadBookPage', segment: 'read-book', load: () => import('./study/read-book/read-book.page').then((m) => m.ReadBookPage) },
+  {
+    name: 'ReadbookSharePage',
+    segment: 'readbook-share',
+    load: () => import('./study/readbook-share/readbook-share.page').then((m) => m.ReadbookSharePage),
+  },
 ];

@@ -359,8 +359,8 @@ export interface Order {
   payStatus?: number;
   /** 1 WeChat pay, 2 Alipay. */
   payWay?: number;
-  /** Payment deadline, epoch milliseconds. */
-  expiryDate?: number;
+  /** Payment deadline, epoch milliseconds; null counts as passed. */
+  expiryDate?: number | null;
   orderPrice?: number;
   couponPrice?: number;
   courseFavorablePrice?: number;
@@ -371,6 +371,8 @@ export interface Order {
   quitStatus?: number | null;
   orderLogistics?: OrderLogistics | null;
   orderDetailCustoms?: OrderLesson[];
+  /** Client side only: the count-down the orders list shows behind "付款". */
+  counterText?: string;
   [key: string]: unknown;
 }
 
@@ -448,10 +450,32 @@ export interface ContinueEnrollState {
 
 // Study
 
-/** One page of a picture-book homework, or of a stored reading with the child's `myanswer`. */
+/**
+ * One page of a picture-book homework (`GetHomeworkContent`, `ClassHomeworkContent`), in reading
+ * order; the last page of a book is its end page.
+ */
 export interface HomeworkPage {
-  myanswer?: unknown;
+  id: Id;
+  homeworkId: Id;
+  imgUrl: string;
+  /** The teacher's recording of the page text; may be empty. */
+  voiceUrl: string;
+  /** What the child reads; may hold line breaks. */
+  textInfo: string;
+  /** 1: the child reads the page aloud and it is scored; anything else: only listened to. */
+  dub: number;
+  /** `ClassHomeworkContent` only: the child's uploaded recording of the page in that attempt. */
+  myanswer?: string;
   [key: string]: unknown;
+}
+
+/** The child's result for one page of a reading, sent inside `AddHomework`. */
+export interface ReadRecord {
+  contentId: Id;
+  /** Address of the uploaded recording; "" until one is uploaded. */
+  myanswer: string;
+  /** Score of the latest scored attempt, 0 to 100; 0 until one is scored. */
+  grade: number;
 }
 
 /** The `HomeworkBookContent` reply. */
