@@ -485,8 +485,23 @@ export interface PracticePackage {
   [key: string]: unknown;
 }
 
-/** One classmate's finished reading of the lesson's picture book. */
-export interface ClassmateReading {
+/** One classmate's stored reading of the lesson's picture book (`GET_FINISH_HOMEWORK_CLASSMATE`). */
+export interface ClassmateWork {
+  studentNum: Id;
+  /** May be empty. */
+  studentHeadImg?: string;
+  studentENName?: string;
+  /** 0 to 100. */
+  grade?: number;
+  /** Thumbs-up count. */
+  praise?: number;
+  /** 1 once the signed-in child gave this reading a thumbs-up. */
+  praiseStatus?: number;
+  homeworkId: Id;
+  /** Names the stored attempt the listen-book page plays. */
+  timenum: Id;
+  /** Stars of the reading, added on arrival. */
+  currentRate?: number;
   [key: string]: unknown;
 }
 
