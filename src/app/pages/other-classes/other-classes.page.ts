@@ -5,7 +5,6 @@ import { ReplayBusiness, VideoGuard } from '../../core/business/replay.business'
 import { APP_SETTINGS } from '../../core/config/settings.token';
 import { settled } from '../../core/helpers/guarded-request';
 import type { ProviderResult } from '../../core/http/api-reply';
-import { failureToast } from '../../core/http/base-http.provider';
 import { LocalDataProvider } from '../../core/local-data/local-data.provider';
 import { AppNav } from '../../core/nav/app-nav';
 import { NavParams } from '../../core/nav/nav-params';
