@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { activePage, endpoint, openSignedIn, requestsTo, sandbox, stubEndpoint } from './support/app';
 import { soundsLoaded, soundsPlaying, watchAudio } from './support/audio';
 import { push, stackDepth, standIns } from './support/hooks';
-import { expect, test } from './support/test';
+import { expect, expectHttpError, test } from './support/test';
 
 type Device = 'android' | 'ios';
 
@@ -270,4 +270,46 @@ test('android: a failed start-up shows the error widget, and "重新加载" load
   await reader.getByRole('button', { name: '重新加载' }).click();
   await expect(reader.locator('.counter')).toHaveText('1/3');
   await expect(reader.locator('.speaker.playing')).toBeVisible();
+});
+
+test('ios: the plug-in failing at each step leaves the child a way on, and a score for another text is ignored', async ({ page }) => {
+  const reader = await openBook(page, 'cat', 'ios');
+  // a stop that fails closes "正在处理录音" and says so; the wave stays for another tap
+  await standIns.script(page, 'scoreZorva', 'stopRecord', { reject: 'busy' });
+  await readPage(page, reader);
+  await expect(toast(page)).toContainText('结束录音失败');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(reader.locator('.wave')).toBeVisible();
+  // a report for another text: nothing is shown and the grade stays
+  await standIns.script(page, 'scoreZorva', 'score', { resolve: { pronunciation: 99, text: 'A different page' } });
+  await page.waitForTimeout(1100);
+  await reader.locator('.wave').click();
+  await expect(reader.locator('.record')).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await page.waitForTimeout(600);
+  await expect(reader.locator('.result-overlay')).toHaveCount(0);
+  // a scoring failure inside a success reply
+  await standIns.script(page, 'scoreZorva', 'score', { resolve: { error: { status: 12 } } });
+  await page.waitForTimeout(1100);
+  await reader.locator('.record').click();
+  await readPage(page, reader);
+  await expect(toast(page).last()).toContainText('录音失败，请重试~12');
+  // the engine does not start: the record button stays
+  await standIns.script(page, 'scoreZorva', 'isRecording', { resolve: { result: { bRecording: false } } });
+  await page.waitForTimeout(1100);
+  await reader.locator('.record').click();
+  await expect(toast(page).last()).toContainText('开启录音失败');
+  await expect(reader.locator('.record')).toBeVisible();
+  await expect(reader.locator('.counter')).toHaveText('1/3');
+});
+
+test('android: a feedback sound that cannot play counts as ended: the recording is uploaded and the page turns', async ({ page }) => {
+  expectHttpError(404, '/media/sounds/vaskelgood.mp3');
+  await page.route('**/media/sounds/vaskelgood.mp3', (route) => route.fulfill({ status: 404, body: '' }));
+  const uploads = uploadsOf(page);
+  const reader = await openBook(page, 'cat', 'android');
+  await scores(page, 70);
+  await readPage(page, reader);
+  await expect(reader.locator('.counter')).toHaveText('2/3', { timeout: 10_000 });
+  expect(uploads).toHaveLength(1);
 });
