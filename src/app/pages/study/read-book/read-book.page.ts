@@ -1,16 +1,12 @@
-import { Component, DestroyRef, NgZone, OnDestroy, ViewChild, inject } from '@angular/core';
+import { Component, NgZone, OnDestroy, ViewChild, inject } from '@angular/core';
 import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, LoadingController, ToastController } from '@ionic/angular/standalone';
-import { forkJoin } from 'rxjs';
 import { BaseNetworkPage } from '../../../core/bases/base-network-page';
 import { FeedbackSounds } from '../../../core/code-tables/feedback-sounds';
-import { APP_SETTINGS } from '../../../core/config/settings.token';
-import { settled } from '../../../core/helpers/guarded-request';
 import { PageAudio } from '../../../core/helpers/page-audio';
 import { LocalDataProvider } from '../../../core/local-data/local-data.provider';
 import { AppNav } from '../../../core/nav/app-nav';
 import { NavParams } from '../../../core/nav/nav-params';
 import type { OverlayHandle } from '../../../core/nav/overlay-handle';
-import { StudyProvider } from '../../../core/providers/study.provider';
 import type { HomeworkPage, ReadRecord } from '../../../core/providers/types';
 import { BackButtonComponent } from '../../../core/widgets/back-button.component';
 import { BaseNetworkComponent } from '../../../core/widgets/base-network.component';
@@ -18,7 +14,6 @@ import { SlideDirective, SliderComponent } from '../../../core/widgets/slider/sl
 import { AndroidPermissionsPlugin } from '../../../platform/android-permissions/android-permissions.plugin';
 import { DeviceInfo } from '../../../platform/device/device-info';
 import { PlatformService } from '../../../platform/device/platform.service';
-import { FileTransferPlugin } from '../../../platform/file-transfer/file-transfer.plugin';
 import { ScreenOrientationPlugin } from '../../../platform/screen-orientation/screen-orientation.plugin';
 import { ScoreZorva, type StartRecordReply, type ScoreError } from '../../../platform/score-zorva/score-zorva.plugin';
 import { StatusBarPlugin } from '../../../platform/status-bar/status-bar.plugin';
@@ -30,7 +25,6 @@ import {
   afterTryAgain,
   computeScore,
   emptyRecords,
-  failureText,
   feedbackOf,
   idOf,
   isEndPage,
@@ -38,10 +32,9 @@ import {
   nextHistory,
   pageCounter,
   readablePages,
-  savedTimenum,
   tapAccepted,
-  uploadedUrl,
 } from './read-book.rules';
+import { ReadBookBusiness, type HomeworkRef } from './read-book.business';
 
 type Id = string | number;
 
@@ -55,6 +48,7 @@ const SOUND_OF: Record<ReadResultStatus, keyof typeof FeedbackSounds> = {
 @Component({
   selector: 'page-read-book',
   imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, BaseNetworkComponent, SliderComponent, SlideDirective],
+  providers: [ReadBookBusiness],
   templateUrl: './read-book.page.html',
   styleUrl: './read-book.page.scss',
 })
@@ -80,15 +74,12 @@ export class ReadBookPage extends BaseNetworkPage implements OnDestroy {
   private readonly navParams = inject(NavParams);
   private readonly navCtrl = inject(AppNav);
   private readonly toastCtrl = inject(ToastController);
-  private readonly studyProvider = inject(StudyProvider);
+  private readonly business = inject(ReadBookBusiness);
   private readonly localData = inject(LocalDataProvider);
-  private readonly settings = inject(APP_SETTINGS);
   private readonly device = inject(DeviceInfo);
   private readonly scoreZorva = inject(ScoreZorva);
   private readonly permissions = inject(AndroidPermissionsPlugin);
-  private readonly fileTransfer = inject(FileTransferPlugin);
   private readonly zone = inject(NgZone);
-  private readonly destroyRef = inject(DestroyRef);
   private readonly orientationPlugin = inject(ScreenOrientationPlugin);
   private readonly statusBarPlugin = inject(StatusBarPlugin);
   private readonly platformService = inject(PlatformService);
@@ -99,8 +90,6 @@ export class ReadBookPage extends BaseNetworkPage implements OnDestroy {
   /** A start is on its way (permission checks, plug-in answers): a second tap waits for it. */
   private starting = false;
   private opening = false;
-  /** The attempt `AddHomework` stored while its finishing status is still to be sent. */
-  private storedTimenum?: Id;
   private processing?: OverlayHandle;
 
   constructor() {
@@ -140,19 +129,9 @@ export class ReadBookPage extends BaseNetworkPage implements OnDestroy {
   }
 
   override getData(): void {
-    forkJoin([
-      settled(this.studyProvider.changeHomeworkStatus(this.statusBody(0)), this.destroyRef),
-      settled(this.studyProvider.getHomeworkContent({ homeworkId: this.homeworkConfig.homeworkId }), this.destroyRef),
-    ]).subscribe(([status, content]) => {
-      if (!status.result || !content.result) {
-        this.showError();
-        return;
-      }
-      const list: HomeworkPage[] = Array.isArray(content.data) ? content.data : [];
-      if (list.length === 0) {
-        this.showEmpty();
-        return;
-      }
+    this.business.start(this.homeworkRef()).subscribe((list) => {
+      if (!list) return this.showError();
+      if (list.length === 0) return this.showEmpty();
       this.slides = readablePages(list);
       this.recordList = emptyRecords(this.slides);
       this.showContent();
@@ -304,7 +283,7 @@ export class ReadBookPage extends BaseNetworkPage implements OnDestroy {
       this.uploadRecordResult();
     } else {
       this.recordRes.timeNum = -1;
-      this.storedTimenum = undefined;
+      this.business.forgetStored();
     }
   }
 
@@ -465,30 +444,21 @@ export class ReadBookPage extends BaseNetworkPage implements OnDestroy {
   uploadVoice(): void {
     // The address belongs to the page that was recorded, wherever the child is when the reply comes.
     const index = this.slideViewsConfig.currentIndex;
-    const fail = (msg: unknown) => {
-      if (this.destroyed) return;
-      this.animResultConfig.showResult = false;
-      this.toast(`上传录音失败,${typeof msg === 'string' ? msg : ''}`);
-    };
-    this.fileTransfer
-      .upload(this.filePath, this.settings.ApiEndpoints.UPLOAD_FILE_TO_ALIYUN, {
-        fileKey: 'file',
-        fileName: this.device.isIos ? 'zorvatekRecord.mp3' : 'zorvatekRecord.wav',
-        headers: { authorization: this.settings.ApiEndpoints.prod },
-      })
-      .then(
-        (res) =>
-          this.inZone(() => {
-            const uploaded = uploadedUrl(res?.response ?? '');
-            if (!('url' in uploaded)) return fail(uploaded.msg);
-            if (this.recordList[index]) this.recordList[index].myanswer = uploaded.url;
-            this.delay(500, () => {
-              this.animResultConfig.showResult = false;
-              if (this.slideViewsConfig.currentIndex === index) this.slideNext();
-            });
-          }),
-        (error: { msg?: unknown } | undefined) => this.inZone(() => fail(error?.msg)),
-      );
+    void this.business.upload(this.filePath, this.device.isIos).then((uploaded) =>
+      this.inZone(() => {
+        if (this.destroyed) return;
+        if (!('url' in uploaded)) {
+          this.animResultConfig.showResult = false;
+          this.toast(`上传录音失败,${uploaded.msg}`);
+          return;
+        }
+        if (this.recordList[index]) this.recordList[index].myanswer = uploaded.url;
+        this.delay(500, () => {
+          this.animResultConfig.showResult = false;
+          if (this.slideViewsConfig.currentIndex === index) this.slideNext();
+        });
+      }),
+    );
   }
 
   // ---- storing the reading ----
@@ -498,37 +468,11 @@ export class ReadBookPage extends BaseNetworkPage implements OnDestroy {
     this.flags.uploadResFlag = false;
     const { grade, averageScore } = computeScore(this.slides, this.recordList);
     this.recordRes.averageScore = averageScore;
-    if (this.storedTimenum !== undefined) {
-      this.finishStatus(this.storedTimenum, followUp);
-      return;
-    }
-    settled(
-      this.studyProvider.addHomework({
-        studentNum: this.stuNum ?? '',
-        homeworkId: this.slides[0].homeworkId,
-        grade,
-        recordList: this.recordList,
-        classLessonId: this.homeworkConfig.classLessonId,
-      }),
-      this.destroyRef,
-    ).subscribe((res) => {
+    const reading = { homeworkId: this.slides[0].homeworkId, grade, recordList: this.recordList };
+    this.business.store(this.homeworkRef(), reading).subscribe((outcome) => {
       this.flags.uploadResFlag = true;
-      if (!res.result) return this.toast(failureText(res.data));
-      const timenum = savedTimenum(res.data);
-      if (timenum === undefined) return this.toast(failureText(undefined));
-      // Stored: a failed status below is retried alone, so one reading is never stored twice.
-      this.storedTimenum = timenum;
-      this.flags.uploadResFlag = false;
-      this.finishStatus(timenum, followUp);
-    });
-  }
-
-  private finishStatus(timenum: Id, followUp?: () => void): void {
-    settled(this.studyProvider.changeHomeworkStatus(this.statusBody(1)), this.destroyRef).subscribe((res) => {
-      this.flags.uploadResFlag = true;
-      if (!res.result) return this.toast(failureText(res.data));
-      this.recordRes.timeNum = timenum;
-      this.storedTimenum = undefined;
+      if ('msg' in outcome) return this.toast(outcome.msg);
+      this.recordRes.timeNum = outcome.timenum;
       followUp?.();
     });
   }
@@ -559,8 +503,8 @@ export class ReadBookPage extends BaseNetworkPage implements OnDestroy {
       .finally(() => (this.opening = false));
   }
 
-  private statusBody(finish: number) {
-    return { studentNum: this.stuNum ?? '', homeworkId: this.homeworkConfig.homeworkId, finish, classLessonId: this.homeworkConfig.classLessonId };
+  private homeworkRef(): HomeworkRef {
+    return { studentNum: this.stuNum ?? '', homeworkId: this.homeworkConfig.homeworkId, classLessonId: this.homeworkConfig.classLessonId };
   }
 
   private toast(message: string): void {
