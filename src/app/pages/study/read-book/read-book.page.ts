@@ -266,6 +266,8 @@ export class ReadBookPage extends BaseNetworkPage implements OnDestroy {
 
   slideChanged(index: number): void {
     this.recordStatus.tryTimes = 0;
+    // A start still waiting for the plug-in belongs to the page left behind; the cancel below ends it.
+    this.starting = false;
     this.slideViewsConfig.currentIndex = index;
     this.cancelRecording();
     this.slider?.lockForward(this.onEndPage);
