@@ -41,7 +41,7 @@ test.describe('tab shell', () => {
     await expect(page.locator('page-mine')).toBeVisible();
     await expect(page.locator('ion-tab-bar')).toBeVisible();
     await push(page, 'OrdersPage', {}, 'mine');
-    await expect(placeholder(page, 'OrdersPage')).toBeVisible();
+    await expect(page.locator('page-orders')).toBeVisible();
     await page.evaluate(() => document.querySelector('ion-tabs')!.select('home'));
     await expect(placeholder(page, 'ShiftPage')).toBeVisible();
     await expect(page.locator('ion-tab-bar')).toBeHidden();

@@ -16,13 +16,24 @@ function orderOf(state: State, orderCode: unknown): Order | undefined {
 
 /** An unpaid order past its deadline is cancelled, as the school's own job does. */
 function expire(order: Order, now: number): void {
-  if (order.payStatus === 0 && order.expiryDate < now) order.payStatus = 4;
+  if (order.payStatus === 0 && order.expiryDate !== undefined && order.expiryDate < now) order.payStatus = 4;
 }
 
 function view(order: Order, now: number) {
   expire(order, now);
-  const { stuNum: _stuNum, ...rest } = order;
+  const { stuNum: _stuNum, refundLeft: _refundLeft, ...rest } = order;
   return rest;
+}
+
+/** The longest description the refund form sends. */
+export const REFUND_REMARK_MAX = 500;
+
+/** The classes of an order with the lessons that may still be refunded. */
+function refundLessons(order: Order) {
+  return order.orderDetailCustoms.map((l) => ({
+    className: l.className, realPrice: l.realPrice, classStartDate: l.classStartDate, classEndDate: l.endDate,
+    lessonNum: order.refundLeft ?? l.lessonCount, schoolTime: l.schoolTime,
+  }));
 }
 
 /** The order of a token request, when it belongs to the signed-in family. */
@@ -155,13 +166,13 @@ export function orderRoutes(r: RouteTable): void {
     return ok(null, '支付成功');
   }, '');
 
-  r.on('CancelOrder', 'GET', ({ state, query, now }) => {
-    const order = orderOf(state, query['orderCode']);
+  r.on('CancelOrder', 'GET', (ctx) => {
+    const order = orderOf(ctx.state, ctx.query['orderCode']);
     if (!order) return fail(40401, '订单不存在');
-    expire(order, now);
+    expire(order, ctx.now);
     if (order.payStatus !== 0) return fail(20073, '订单无法取消');
     order.payStatus = 4;
-    state.payments.delete(order.orderCode);
+    ctx.state.payments.delete(order.orderCode);
     return ok(1, '取消成功');
   });
 
@@ -185,17 +196,23 @@ export function orderRoutes(r: RouteTable): void {
     if (!order.orderDetailCustoms.some((l) => l.endDate >= ctx.now)) return fail(20077, '课程已结束，无法申请退款');
     const reason = text(ctx.body['refundReason']);
     if (!REFUND_REASONS.includes(reason)) return badRequest('请选择退款原因');
-    const money = Number(ctx.body['refundMoney']);
-    const paid = order.orderDetailCustoms.reduce((sum, l) => sum + l.realPrice, 0);
-    if (!Number.isFinite(money) || money < 0 || money > paid) return badRequest('退款金额不正确');
+    const remark = typeof ctx.body['refundRemark'] === 'string' ? ctx.body['refundRemark'] : '';
+    if (remark.length > REFUND_REMARK_MAX) return badRequest('问题描述的太长');
+    const lessons = refundLessons(order);
+    if (lessons.reduce((sum, l) => sum + l.lessonNum, 0) <= 0) return fail(20078, '已经没有可退的课程');
+    // Amounts travel as yuan numbers with at most two decimals, never above what was paid.
+    const money = ctx.body['refundMoney'];
+    const fen = typeof money === 'number' && /^\d+(\.\d{1,2})?$/.test(String(money)) ? Math.round(money * 100) : NaN;
+    const paidFen = lessons.reduce((sum, l) => sum + Math.round(l.realPrice * 100), 0);
+    if (!(fen <= paidFen)) return badRequest('退款金额不正确');
     const refundCode = `RF${order.orderCode.slice(2)}${newId(ctx.state)}`;
     ctx.state.refunds = ctx.state.refunds.filter((rf) => rf.orderCode !== order.orderCode);
     ctx.state.refunds.push({
       orderCode: order.orderCode,
       refundCode,
       refundReason: reason,
-      refundRemark: text(ctx.body['refundRemark']).slice(0, 200),
-      refundMoney: money,
+      refundRemark: remark,
+      refundMoney: fen / 100,
       process: [{ creatDate: formatUtc8(ctx.now), proccessStatus: 1, tradeCode: '' }],
     });
     order.quitStatus = 1;
@@ -211,9 +228,7 @@ export function orderRoutes(r: RouteTable): void {
   r.on('GetRefundLessonInfo', 'GET', (ctx) => {
     const order = ownOrder(ctx, ctx.query['orderCode']);
     if (!order) return fail(40401, '订单不存在');
-    return ok(order.orderDetailCustoms.map((l) => ({
-      className: l.className, realPrice: l.realPrice, classStartDate: l.classStartDate, classEndDate: l.endDate, lessonNum: l.lessonCount, schoolTime: l.schoolTime,
-    })));
+    return ok(refundLessons(order));
   });
 
   r.on('GetRefundReason', 'GET', (ctx) => {

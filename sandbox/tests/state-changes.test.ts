@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createRequire } from 'node:module';
 import type { SandboxServer } from '../server';
-import { AUTH, MAIN, call, server, signIn } from './helpers';
+import { AUTH, MAIN, NOW, call, server, signIn } from './helpers';
 
 const { md5 } = createRequire(import.meta.url)('js-md5') as typeof import('js-md5');
 const S = MAIN.stuNum;
@@ -183,9 +183,9 @@ describe('orders', () => {
   it('pages the orders with their total, newest first, in every pay status', async () => {
     const page = async (n: number) => (await call(app, 'GetOrders', 'POST', { body: { stuNum: S, page: n, size: 10 }, headers })).json().data;
     const [one, two] = [await page(1), await page(2)];
-    expect(one.total).toBe(13);
+    expect(one.total).toBe(18);
     expect(one.list).toHaveLength(10);
-    expect(two.list).toHaveLength(3);
+    expect(two.list).toHaveLength(8);
     const all = [...one.list, ...two.list];
     expect(new Set(all.map((o: { payStatus: number }) => o.payStatus))).toEqual(new Set([0, 1, 2, 3, 4, 5, 6, 7]));
     expect(all.map((o: { createDate: number }) => o.createDate)).toEqual([...all.map((o: { createDate: number }) => o.createDate)].sort((a, b) => b - a));
@@ -211,7 +211,7 @@ describe('orders', () => {
   });
 
   it('cancels an unpaid order once its deadline has passed', async () => {
-    app.sandbox.clock.set(app.sandbox.clock.now() + 26 * 60_000, true);
+    app.sandbox.clock.set(app.sandbox.clock.now() + 91 * 60_000, true);
     expect((await detail(UNPAID)).data.payStatus).toBe(4);
   });
 
@@ -237,6 +237,72 @@ describe('orders', () => {
     expect((await apply()).json().code).toBe(20074);
     const reason = (await call(app, 'GetRefundReason', 'GET', { query: `orderCode=${order}&stuNum=${S}`, headers })).json().data;
     expect(reason.refundRemark).toBe('再次申请');
+  });
+
+  it('counts the newest order down from more than an hour, and leaves an order without a deadline unpaid', async () => {
+    const first = (await call(app, 'GetOrders', 'POST', { body: { stuNum: S, page: 1, size: 10 }, headers })).json().data.list[0];
+    expect(first).toMatchObject({ orderCode: UNPAID, payStatus: 0 });
+    expect(first.expiryDate - NOW).toBeGreaterThan(60 * 60_000);
+    const open = 'ZV202703091015';
+    expect((await detail(open)).data).not.toHaveProperty('expiryDate');
+    app.sandbox.clock.set(NOW + 30 * 86_400_000, true);
+    expect((await detail(open)).data.payStatus).toBe(0);
+  });
+
+  it('keeps a cancellation for the run', async () => {
+    expect((await call(app, 'CancelOrder', 'GET', { query: `orderCode=${UNPAID}`, headers })).json().data).toBe(1);
+    const list = (await call(app, 'GetOrders', 'POST', { body: { stuNum: S, page: 1, size: 10 }, headers })).json().data.list;
+    expect(list[0]).toMatchObject({ orderCode: UNPAID, payStatus: 4 });
+    expect((await call(app, 'CancelOrder', 'GET', { query: `orderCode=${UNPAID}`, headers })).json().code).toBe(20073);
+  });
+
+  describe('refund applications', () => {
+    const DECIMALS = 'ZV202703081014';
+    const apply = (orderCode: string, fields: Record<string, unknown>) =>
+      call(app, 'ApplyRefund', 'POST', { body: { stuNum: S, orderCode, refundReason: '时间不合适', refundRemark: '孩子要上兴趣班', refundMoney: 1299.4, ...fields }, headers });
+
+    it('lists the refundable lessons with their decimal prices', async () => {
+      const lessons = (await call(app, 'GetRefundLessonInfo', 'GET', { query: `orderCode=${DECIMALS}`, headers })).json().data;
+      expect(lessons.map((l: { realPrice: number }) => l.realPrice)).toEqual([1299.1, 0.2, 0.1]);
+      // Added up in floating point these are not a whole number of cents.
+      expect(lessons.reduce((sum: number, l: { realPrice: number }) => sum + l.realPrice, 0)).not.toBe(1299.4);
+    });
+
+    it.each<[string, unknown, number]>([
+      ['the sum to the cent', 1299.4, 10000],
+      ['less than was paid', 100, 10000],
+      ['a floating-point artefact', 0.1 + 0.2, 40000],
+      ['more than was paid', 1299.41, 40000],
+      ['a negative sum', -1, 40000],
+      ['a text', '1299.4', 40000],
+    ])('takes %s or refuses it', async (_, refundMoney, code) => {
+      expect((await apply(DECIMALS, { refundMoney })).json().code).toBe(code);
+    });
+
+    it('keeps a description of 500 characters whole and refuses a longer one', async () => {
+      expect((await apply(DECIMALS, { refundRemark: '长'.repeat(501) })).json()).toMatchObject({ code: 40000, msg: '问题描述的太长' });
+      expect((await apply(DECIMALS, { refundRemark: '长'.repeat(500) })).json().code).toBe(10000);
+      const reason = (await call(app, 'GetRefundReason', 'GET', { query: `orderCode=${DECIMALS}&stuNum=${S}`, headers })).json().data;
+      expect(reason.refundRemark).toHaveLength(500);
+    });
+
+    it('refuses an order with no lesson left to refund', async () => {
+      const spent = 'ZV202703021018';
+      const lessons = (await call(app, 'GetRefundLessonInfo', 'GET', { query: `orderCode=${spent}`, headers })).json().data;
+      expect(lessons.map((l: { lessonNum: number }) => l.lessonNum)).toEqual([0]);
+      expect((await apply(spent, { refundMoney: 1280 })).json()).toMatchObject({ code: 20078, msg: '已经没有可退的课程' });
+    });
+
+    it.each([
+      ['ZV202701241016', [1, 4, 2, 6], ['', '', '', '2088****1234']],
+      ['ZV202701191017', [1, 4, 5], ['', '', '']],
+      ['ZV202701091006', [1, 5], ['', '']],
+    ])('%s has the process records %j', async (orderCode, statuses, tradeCodes) => {
+      const reason = (await call(app, 'GetRefundReason', 'GET', { query: `orderCode=${orderCode}&stuNum=${S}`, headers })).json().data;
+      const steps = (await call(app, 'GetRefundInfo', 'GET', { query: `refundCode=${reason.refundCode}`, headers })).json().data;
+      expect(steps.map((st: { proccessStatus: number }) => st.proccessStatus)).toEqual(statuses);
+      expect(steps.map((st: { tradeCode: string }) => st.tradeCode)).toEqual(tradeCodes);
+    });
   });
 
   it('refuses another family\u2019s order', async () => {

@@ -29,4 +29,5 @@ export const environment: AppSettings = {
   AppStoreId: '1000000000',
   OfficialAccountName: '佐瓦英语',
   StandInAppVersion: '0.0.0',
+  AppDisplayName: '佐瓦英语',
 };

@@ -28,4 +28,5 @@ export const environment: AppSettings = {
   AppStoreId: '1000000000',
   OfficialAccountName: '佐瓦英语',
   StandInAppVersion: '2.3.0',
+  AppDisplayName: '佐瓦英语',
 };

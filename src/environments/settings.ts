@@ -26,6 +26,8 @@ export interface AppSettings {
   OfficialAccountName: string;
   /** Installed app version reported by the app-version stand-in. */
   StandInAppVersion: string;
+  /** The app's name as the parent sees it: document titles, the service agreement's title. */
+  AppDisplayName: string;
 }
 
 export function buildEndpoints(

@@ -359,8 +359,8 @@ export interface Order {
   payStatus?: number;
   /** 1 WeChat pay, 2 Alipay. */
   payWay?: number;
-  /** Payment deadline, epoch milliseconds. */
-  expiryDate?: number;
+  /** Payment deadline, epoch milliseconds; null counts as passed. */
+  expiryDate?: number | null;
   orderPrice?: number;
   couponPrice?: number;
   courseFavorablePrice?: number;
@@ -371,6 +371,8 @@ export interface Order {
   quitStatus?: number | null;
   orderLogistics?: OrderLogistics | null;
   orderDetailCustoms?: OrderLesson[];
+  /** Client side only: the count-down the orders list shows behind "付款". */
+  counterText?: string;
   [key: string]: unknown;
 }
 

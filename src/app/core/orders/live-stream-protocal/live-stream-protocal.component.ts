@@ -1,0 +1,22 @@
+import { Component, inject, input, output } from '@angular/core';
+import { APP_SETTINGS } from '../../config/settings.token';
+import { agreementParagraphs, agreementText } from './agreement-text';
+
+/** The live-class service agreement above the page, for reading only; its one button closes it. */
+@Component({
+  selector: 'live-stream-protocal',
+  templateUrl: './live-stream-protocal.component.html',
+  styleUrl: './live-stream-protocal.component.scss',
+})
+export class LiveStreamProtocalComponent {
+  private readonly settings = inject(APP_SETTINGS);
+  /** The overlay is present while this is true. */
+  readonly showProtocal = input(false);
+  readonly agreementProtocal = output<void>();
+  protected readonly title = `${this.settings.AppDisplayName}协议书`;
+  protected readonly paragraphs = agreementParagraphs(agreementText(this.settings.SchoolSiteAddress));
+
+  agreeProtocal(): void {
+    this.agreementProtocal.emit();
+  }
+}

@@ -1,0 +1,91 @@
+import { DestroyRef, NgZone, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+import { settled } from '../helpers/guarded-request';
+import type { ProviderResult } from '../http/api-reply';
+import type { Paged } from '../providers/types';
+
+export const PAGE_SIZE = 10;
+
+/** What the infinite scroll hands over; completing it lets the next scroll fire. */
+export interface InfiniteEvent {
+  target?: { complete?: () => unknown };
+}
+
+export interface PageParam {
+  /** The next page to ask for. */
+  startPage: number;
+  size: number;
+  /** The server's count, taken from the first page. */
+  totalCount: number;
+  /** True once every item is held; hides the infinite scroll. */
+  isLastPage: boolean;
+}
+
+export interface PagedListHost<T> {
+  /** Asks for one page. */
+  fetch(page: number, size: number): Observable<ProviderResult<Paged<T> | null | undefined>>;
+  /** Readies a page's items before they are appended. */
+  prepare?(items: T[]): void;
+  /** After the first page is appended and the total taken: the page shows its content. */
+  firstPage(items: T[]): void;
+  /** A first page without items. */
+  empty(): void;
+  /** A failed first page. */
+  failed(): void;
+  /** A failed later page, with the server's message. */
+  toast(message: string): void;
+}
+
+/**
+ * A list loaded ten at a time from page 1: each page is appended, the total comes from the first
+ * reply, and no more is offered once the total is at most the number held. One page request at a
+ * time, behind the host's `flags.canLoadMore`. Made in a page's injection context, so that no reply
+ * is handled after the page is gone.
+ */
+export class PagedList<T> {
+  readonly items: T[] = [];
+  readonly pageParam: PageParam = { startPage: 1, size: PAGE_SIZE, totalCount: 0, isLastPage: false };
+  private readonly zone = inject(NgZone);
+  private readonly destroyRef = inject(DestroyRef);
+
+  constructor(
+    private readonly flags: { canLoadMore: boolean },
+    private readonly host: PagedListHost<T>,
+  ) {}
+
+  /** Loads the next page; the scroll's event, when given, is completed on the reply. */
+  next(event?: InfiniteEvent): void {
+    if (!this.flags.canLoadMore) return;
+    this.flags.canLoadMore = false;
+    const page = this.pageParam.startPage;
+    settled(this.host.fetch(page, this.pageParam.size), this.destroyRef).subscribe((res) => {
+      this.flags.canLoadMore = true;
+      void event?.target?.complete?.();
+      if (!res.result) {
+        if (page === 1) this.host.failed();
+        else this.host.toast(res.data == null ? '' : String(res.data));
+        return;
+      }
+      const data = res.data;
+      const list = Array.isArray(data?.list) ? data.list : [];
+      if (list.length === 0) {
+        // A later page that comes back empty is asked for again on the next scroll.
+        if (page === 1) this.host.empty();
+        return;
+      }
+      this.host.prepare?.(list);
+      this.items.push(...list);
+      if (page === 1) {
+        this.pageParam.totalCount = Number(data?.total) || 0;
+        this.host.firstPage(list);
+      }
+      this.pageParam.startPage = page + 1;
+      this.pageParam.isLastPage = this.pageParam.totalCount <= this.items.length;
+    });
+  }
+
+  /** The infinite scroll reports from its own scroll listener, which may sit outside Angular's zone. */
+  onInfinite(event: InfiniteEvent): void {
+    this.zone.run(() => this.next(event));
+  }
+}

@@ -1,0 +1,194 @@
+import { Component, DestroyRef, NgZone, inject } from '@angular/core';
+import {
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonTitle,
+  IonToolbar,
+  LoadingController,
+  ToastController,
+} from '@ionic/angular/standalone';
+import { BaseNetworkPage } from '../../core/bases/base-network-page';
+import { NOW } from '../../core/config/settings.token';
+import { guardedRequest } from '../../core/helpers/guarded-request';
+import { orderStatusText } from '../../core/helpers/text';
+import { LocalDataProvider } from '../../core/local-data/local-data.provider';
+import { SinglePush } from '../../core/helpers/single-push';
+import { AppNav } from '../../core/nav/app-nav';
+import { LessonBlockComponent } from '../../core/orders/lesson-block.component';
+import { LiveStreamProtocalComponent } from '../../core/orders/live-stream-protocal/live-stream-protocal.component';
+import { OrderListRowsPipe } from '../../core/orders/lesson-rows.pipe';
+import { orderStatusClass, studentNames } from '../../core/orders/order-rules';
+import { InfiniteEvent, PagedList } from '../../core/paging/paged-list';
+import { DateFormatPipe } from '../../core/pipes/date-format.pipe';
+import { OrderProvider } from '../../core/providers/order.provider';
+import { Order } from '../../core/providers/types';
+import { BackButtonComponent } from '../../core/widgets/back-button.component';
+import { BaseNetworkComponent } from '../../core/widgets/base-network.component';
+import { OrdersBusiness } from './orders.business';
+import { countdownStep } from './orders.rules';
+
+/** The student's orders, ten at a time; the first one counts down its payment deadline. */
+@Component({
+  selector: 'page-orders',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BackButtonComponent,
+    IonTitle,
+    IonContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    BaseNetworkComponent,
+    LessonBlockComponent,
+    LiveStreamProtocalComponent,
+    DateFormatPipe,
+    OrderListRowsPipe,
+  ],
+  templateUrl: './orders.page.html',
+  styleUrl: './orders.page.scss',
+})
+export class OrdersPage extends BaseNetworkPage {
+  private readonly orderProvider = inject(OrderProvider);
+  private readonly localDataProvider = inject(LocalDataProvider);
+  private readonly toastCtrl = inject(ToastController);
+  private readonly pushes = new SinglePush(inject(AppNav));
+  private readonly now = inject(NOW);
+  private readonly zone = inject(NgZone);
+  readonly destroyRef = inject(DestroyRef);
+
+  readonly flags = { canLoadMore: true, cancelable: true, displayProtocal: false };
+  ordersBusiness!: OrdersBusiness;
+  stuNum: unknown;
+  counterInterval?: ReturnType<typeof setInterval>;
+  readonly paging = new PagedList<Order>(this.flags, {
+    fetch: (page, size) => this.ordersBusiness.getOrders({ stuNum: this.stuNum, page, size }),
+    firstPage: () => {
+      this.setFirstOrder();
+      this.dealOrderlist();
+      this.showContent();
+    },
+    empty: () => this.showEmpty(),
+    failed: () => this.showError(),
+    toast: (message) => this.showToast(this.toastCtrl, message),
+  });
+  readonly orderList = this.paging.items;
+  readonly pageParam = this.paging.pageParam;
+
+  constructor() {
+    super(inject(LoadingController));
+    this.destroyRef.onDestroy(() => this.stopCounter());
+    this.init();
+  }
+
+  override initData(): void {
+    this.setTag('OrdersPage');
+    this.ordersBusiness = new OrdersBusiness(this.orderProvider, this.localDataProvider);
+    this.stuNum = this.ordersBusiness.getStuNum();
+  }
+
+  override getData(): void {
+    this.getOrders();
+  }
+
+  override ionViewDidLoad(): void {
+    super.ionViewDidLoad();
+    // The pay page publishes from its own poll; the card must redraw.
+    this.ordersBusiness.subscribleOrderStatus((code) => this.zone.run(() => this.markPaid(code)), this.destroyRef);
+  }
+
+  // The count-down pauses while another page covers the list and catches up when it shows again.
+  override ionViewWillEnter(): void {
+    super.ionViewWillEnter();
+    if (this.counterInterval === undefined && this.orderList.length > 0) {
+      this.setFirstOrder();
+      this.dealOrderlist();
+    }
+  }
+
+  override ionViewDidLeave(): void {
+    super.ionViewDidLeave();
+    this.stopCounter();
+  }
+
+  override ionViewWillUnload(): void {
+    super.ionViewWillUnload();
+    this.stopCounter();
+  }
+
+  getOrders(event?: InfiniteEvent): void {
+    this.paging.next(event);
+  }
+
+  onInfinite(event: InfiniteEvent): void {
+    this.paging.onInfinite(event);
+  }
+
+  setFirstOrder(): void {
+    const first = this.orderList[0];
+    if (!first) return;
+    const step = countdownStep(first, this.now());
+    first.payStatus = step.payStatus;
+    first.counterText = step.counterText;
+    if (!step.ticking) this.stopCounter();
+  }
+
+  dealOrderlist(): void {
+    const first = this.orderList[0];
+    if (!first || !countdownStep(first, this.now()).ticking) return;
+    this.stopCounter();
+    this.counterInterval = setInterval(() => this.setFirstOrder(), 1000);
+  }
+
+  gotoOrderDetail(order: Order): void {
+    this.pushes.push('OrderDetailPage', { orderCode: order.orderCode, stuNum: this.stuNum });
+  }
+
+  payOrder(order: Order): void {
+    this.pushes.push('PayOrderPage', { orderCode: order.orderCode });
+  }
+
+  cancelOrder(order: Order): void {
+    if (!this.flags.cancelable) return;
+    const page = { destroyRef: this.destroyRef, showLoading: () => this.showLoading(this.loadingCtrl, '正在取消订单...') };
+    guardedRequest(this.flags, 'cancelable', this.ordersBusiness.cancelOrder({ orderCode: order.orderCode }), page, (res) => {
+      if (res.result && res.data === 1) {
+        order.payStatus = 4;
+        if (order === this.orderList[0]) this.setFirstOrder();
+      } else {
+        this.showToast(this.toastCtrl, res.data == null || res.data === '' ? '订单取消失败' : String(res.data));
+      }
+    });
+  }
+
+  showProtocal(show: boolean): void {
+    this.flags.displayProtocal = show;
+  }
+
+  getOrdStatus(payStatus: unknown): string {
+    return orderStatusText(payStatus);
+  }
+
+  statusClass(payStatus: unknown): string {
+    return orderStatusClass(payStatus);
+  }
+
+  getStuNames(studentName?: string, studentEnName?: string): string {
+    return studentNames(studentName, studentEnName);
+  }
+
+  private markPaid(orderCode: string): void {
+    const order = this.orderList.find((o) => o.orderCode === orderCode);
+    if (!order) return;
+    order.payStatus = 1;
+    if (order === this.orderList[0]) this.setFirstOrder();
+  }
+
+  private stopCounter(): void {
+    if (this.counterInterval !== undefined) clearInterval(this.counterInterval);
+    this.counterInterval = undefined;
+  }
+}
