@@ -1,4 +1,4 @@
-import { Component, NgZone, OnDestroy, ViewChild, inject } from '@angular/core';
+import { Component, OnDestroy, ViewChild, inject } from '@angular/core';
 import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, LoadingController, ToastController } from '@ionic/angular/standalone';
 import { BaseNetworkPage } from '../../../core/bases/base-network-page';
 import { FeedbackSounds } from '../../../core/code-tables/feedback-sounds';
@@ -79,7 +79,6 @@ export class ReadBookPage extends BaseNetworkPage implements OnDestroy {
   private readonly device = inject(DeviceInfo);
   private readonly scoreZorva = inject(ScoreZorva);
   private readonly permissions = inject(AndroidPermissionsPlugin);
-  private readonly zone = inject(NgZone);
   private readonly orientationPlugin = inject(ScreenOrientationPlugin);
   private readonly statusBarPlugin = inject(StatusBarPlugin);
   private readonly platformService = inject(PlatformService);
@@ -114,7 +113,7 @@ export class ReadBookPage extends BaseNetworkPage implements OnDestroy {
     this.scoreZorva.initScoreSdk(
       'zorvatek',
       () => undefined,
-      () => this.inZone(() => this.toast('录音初始化失败~')),
+      () => this.toast('录音初始化失败~'),
     );
     this.setScreenParams(this.orientationPlugin, this.statusBarPlugin, this.platformService);
     this.stuNum = this.localData.getStuNum();
@@ -322,16 +321,13 @@ export class ReadBookPage extends BaseNetworkPage implements OnDestroy {
         () => false,
       );
     const granted = (await has(WRITE_EXTERNAL_STORAGE)) && (await has(RECORD_AUDIO));
-    this.inZone(() => {
-      if (!this.active) return void (this.starting = false);
-      if (granted) return this.realStartRecord();
-      // After one grant the road starts again once; a check that still fails waits for the next tap.
-      if (afterGrant) return void (this.starting = false);
-      void this.permissions.requestPermissions([WRITE_EXTERNAL_STORAGE, RECORD_AUDIO]).then(
-        (r) => this.inZone(() => (r?.hasPermission === true && this.active ? this.startRecordVoice(true) : (this.starting = false))),
-        () => this.inZone(() => (this.starting = false)),
-      );
-    });
+    if (!this.active) return void (this.starting = false);
+    if (granted) return this.realStartRecord();
+    // After one grant the road starts again once; a check that still fails waits for the next tap.
+    if (afterGrant) return void (this.starting = false);
+    const answer = await this.permissions.requestPermissions([WRITE_EXTERNAL_STORAGE, RECORD_AUDIO]).catch(() => undefined);
+    if (answer?.hasPermission === true && this.active) this.startRecordVoice(true);
+    else this.starting = false;
   }
 
   realStartRecord(): void {
@@ -344,21 +340,19 @@ export class ReadBookPage extends BaseNetworkPage implements OnDestroy {
     this.scoreZorva.createExerciseAndRecorder({ speechScript: text, filePath: '' }, () => undefined, () => undefined);
     this.scoreZorva.startRecord(
       { wavFilePath: '' },
-      (reply) => this.inZone(() => this.onScore(reply)),
-      (error) => this.inZone(() => this.onScoreError(error)),
+      (reply) => this.onScore(reply),
+      (error) => this.onScoreError(error),
     );
     this.scoreZorva.isRecording(
-      (reply) =>
-        this.inZone(() => {
-          this.starting = false;
-          if (reply?.result?.bRecording) this.recordStatus.isRecord = true;
-          else this.toast('开启录音失败');
-        }),
-      () =>
-        this.inZone(() => {
-          this.starting = false;
-          this.toast('开启录音失败');
-        }),
+      (reply) => {
+        this.starting = false;
+        if (reply?.result?.bRecording) this.recordStatus.isRecord = true;
+        else this.toast('开启录音失败');
+      },
+      () => {
+        this.starting = false;
+        this.toast('开启录音失败');
+      },
     );
   }
 
@@ -368,21 +362,19 @@ export class ReadBookPage extends BaseNetworkPage implements OnDestroy {
     this.flags.canStop = false;
     this.processing = this.showLoading(this.loadingCtrl, '正在处理录音');
     this.scoreZorva.stopRecord(
-      (reply) =>
-        this.inZone(() => {
-          this.flags.canStop = true;
-          if (this.device.isIos) this.filePath = reply?.filePath ?? '';
-          this.scoreZorva.isRecording(
-            (state) => this.inZone(() => (state?.result?.bRecording ? this.toast('结束录音失败') : (this.recordStatus.isRecord = false))),
-            () => this.inZone(() => this.toast('结束录音失败')),
-          );
-        }),
-      () =>
-        this.inZone(() => {
-          this.flags.canStop = true;
-          void this.processing?.dismiss();
-          this.toast('结束录音失败');
-        }),
+      (reply) => {
+        this.flags.canStop = true;
+        if (this.device.isIos) this.filePath = reply?.filePath ?? '';
+        this.scoreZorva.isRecording(
+          (state) => (state?.result?.bRecording ? this.toast('结束录音失败') : (this.recordStatus.isRecord = false)),
+          () => this.toast('结束录音失败'),
+        );
+      },
+      () => {
+        this.flags.canStop = true;
+        void this.processing?.dismiss();
+        this.toast('结束录音失败');
+      },
     );
   }
 
@@ -402,7 +394,7 @@ export class ReadBookPage extends BaseNetworkPage implements OnDestroy {
       (state) => {
         if (!state?.result?.bRecording) return;
         this.scoreZorva.cancelRecord(
-          () => this.inZone(() => (this.recordStatus.isRecord = false)),
+          () => (this.recordStatus.isRecord = false),
           () => undefined,
         );
       },
@@ -446,21 +438,19 @@ export class ReadBookPage extends BaseNetworkPage implements OnDestroy {
   uploadVoice(): void {
     // The address belongs to the page that was recorded, wherever the child is when the reply comes.
     const index = this.slideViewsConfig.currentIndex;
-    void this.business.upload(this.filePath, this.device.isIos).then((uploaded) =>
-      this.inZone(() => {
-        if (this.destroyed) return;
-        if (!('url' in uploaded)) {
-          this.animResultConfig.showResult = false;
-          this.toast(`上传录音失败,${uploaded.msg}`);
-          return;
-        }
-        if (this.recordList[index]) this.recordList[index].myanswer = uploaded.url;
-        this.delay(500, () => {
-          this.animResultConfig.showResult = false;
-          if (this.slideViewsConfig.currentIndex === index) this.slideNext();
-        });
-      }),
-    );
+    void this.business.upload(this.filePath, this.device.isIos).then((uploaded) => {
+      if (this.destroyed) return;
+      if (!('url' in uploaded)) {
+        this.animResultConfig.showResult = false;
+        this.toast(`上传录音失败,${uploaded.msg}`);
+        return;
+      }
+      if (this.recordList[index]) this.recordList[index].myanswer = uploaded.url;
+      this.delay(500, () => {
+        this.animResultConfig.showResult = false;
+        if (this.slideViewsConfig.currentIndex === index) this.slideNext();
+      });
+    });
   }
 
   // ---- storing the reading ----
@@ -511,10 +501,5 @@ export class ReadBookPage extends BaseNetworkPage implements OnDestroy {
 
   private toast(message: string): void {
     if (!this.destroyed) this.showToast(this.toastCtrl, message);
-  }
-
-  /** Plug-in answers may come from outside Angular; the view follows them at once. */
-  private inZone(fn: () => void): void {
-    this.zone.run(fn);
   }
 }
