@@ -16,6 +16,7 @@ import { DeviceInfo } from '../../../platform/device/device-info';
 import { PlatformService } from '../../../platform/device/platform.service';
 import { ScreenOrientationPlugin } from '../../../platform/screen-orientation/screen-orientation.plugin';
 import { ScoreZorva, type StartRecordReply, type ScoreError } from '../../../platform/score-zorva/score-zorva.plugin';
+import { ignoreFailure } from '../../../platform/ignore-failure';
 import { StatusBarPlugin } from '../../../platform/status-bar/status-bar.plugin';
 import {
   CANCEL_MSG,
@@ -325,7 +326,7 @@ export class ReadBookPage extends BaseNetworkPage implements OnDestroy {
     if (granted) return this.realStartRecord();
     // After one grant the road starts again once; a check that still fails waits for the next tap.
     if (afterGrant) return void (this.starting = false);
-    const answer = await this.permissions.requestPermissions([WRITE_EXTERNAL_STORAGE, RECORD_AUDIO]).catch(() => undefined);
+    const answer = await this.permissions.requestPermissions([WRITE_EXTERNAL_STORAGE, RECORD_AUDIO]).catch(ignoreFailure('androidPermissions.requestPermissions'));
     if (answer?.hasPermission === true && this.active) this.startRecordVoice(true);
     else this.starting = false;
   }
@@ -337,7 +338,8 @@ export class ReadBookPage extends BaseNetworkPage implements OnDestroy {
     }
     this.filePath = '';
     const text = this.slides[this.slideViewsConfig.currentIndex]?.textInfo ?? '';
-    this.scoreZorva.createExerciseAndRecorder({ speechScript: text, filePath: '' }, () => undefined, () => undefined);
+    // Its answers tell nothing the page acts on: whether recording began comes from `isRecording`.
+    this.scoreZorva.createExerciseAndRecorder({ speechScript: text, filePath: '' }, () => undefined, ignoreFailure('scoreZorva.createExerciseAndRecorder'));
     this.scoreZorva.startRecord(
       { wavFilePath: '' },
       (reply) => this.onScore(reply),
@@ -395,10 +397,10 @@ export class ReadBookPage extends BaseNetworkPage implements OnDestroy {
         if (!state?.result?.bRecording) return;
         this.scoreZorva.cancelRecord(
           () => (this.recordStatus.isRecord = false),
-          () => undefined,
+          ignoreFailure('scoreZorva.cancelRecord'),
         );
       },
-      () => undefined,
+      ignoreFailure('scoreZorva.isRecording'),
     );
   }
 
