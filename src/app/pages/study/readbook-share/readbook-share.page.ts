@@ -134,7 +134,12 @@ export class ReadbookSharePage extends BaseNetworkPage implements OnDestroy {
   override ionViewWillLeave(): void {
     super.ionViewWillLeave();
     this.stopAll();
-    // Every way back (the back button, the back key, a swipe) returns the reading to page 0.
+  }
+
+  // Every way back (the back button, the back key, a swipe) returns the reading to page 0; only
+  // once the page is gone, so a swipe-back given up half-way changes nothing below.
+  override ionViewDidLeave(): void {
+    super.ionViewDidLeave();
     this.callBack();
   }
 
