@@ -313,3 +313,28 @@ test('android: a feedback sound that cannot play counts as ended: the recording 
   await expect(reader.locator('.counter')).toHaveText('2/3', { timeout: 10_000 });
   expect(uploads).toHaveLength(1);
 });
+
+test('ios: a stop tap within a second of the start is refused and the recording goes on', async ({ page }) => {
+  const reader = await openBook(page, 'cat', 'ios');
+  const wave = reader.locator('.wave');
+  // the automatic start after the teacher's reading counts as the accepted tap
+  await expect(wave).toBeVisible({ timeout: 15_000 });
+  await wave.click();
+  await expect(toast(page)).toContainText('点击太频繁~');
+  await expect(wave).toBeVisible();
+  expect(await callCount(page, 'scoreZorva', 'stopRecord')).toBe(0);
+  await scores(page, 90);
+  await page.waitForTimeout(1100);
+  await wave.click();
+  await expect(reader.locator('.result-overlay')).toBeVisible();
+});
+
+test('android: a double tap on the record button starts one recording', async ({ page }) => {
+  const reader = await openBook(page, 'hen', 'android');
+  // the title page is only listened to; tap record on it while the teacher reads
+  await expect(reader.locator('.speaker.playing')).toBeVisible({ timeout: 10_000 });
+  await reader.locator('.record').dblclick();
+  await expect(reader.locator('.wave')).toBeVisible();
+  expect(await callCount(page, 'scoreZorva', 'startRecord')).toBe(1);
+  expect(await soundsPlaying(page)).toEqual([]);
+});

@@ -307,7 +307,8 @@ export class ReadBookPage extends BaseNetworkPage implements OnDestroy {
   // ---- recording cycle ----
 
   startRecordVoice(afterGrant = false): void {
-    if (this.starting && !afterGrant) return;
+    // A second tap lands before the view has swapped the button for the wave.
+    if ((this.starting && !afterGrant) || this.recordStatus.isRecord) return;
     this.starting = true;
     if (this.audioStatus.playing) this.stopPlayer();
     if (this.device.isAndroid) void this.startWithPermissions(afterGrant);
