@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { activePage, endpoint, openSignedIn, requestsTo, sandbox, stubEndpoint } from './support/app';
+import { activePage, endpoint, openSignedIn, requestsTo, sandbox, stubEndpoint, toast } from './support/app';
 import { soundsLoaded, soundsPlaying, watchAudio } from './support/audio';
-import { push, stackDepth, standIns } from './support/hooks';
+import { pressBack, push, stackDepth, standIns } from './support/hooks';
 import { expect, expectHttpError, test } from './support/test';
 
 type Device = 'android' | 'ios';
@@ -57,7 +57,6 @@ async function swipe(page: Page, reader: Locator, direction: 'back' | 'forward')
   await page.mouse.up();
 }
 
-const toast = (page: Page) => page.locator('ion-toast');
 
 test.beforeEach(async ({ request }) => {
   await sandbox.reset(request);
@@ -211,7 +210,7 @@ test('android: leaving in the middle of a recording leaves nothing playing or re
   await expect.poll(async () => (await soundsPlaying(page)).length).toBe(1);
   // the first page is only listened to; the second starts recording
   await expect(reader.locator('.wave')).toBeVisible({ timeout: 15_000 });
-  await standIns.emit(page, 'app', 'backButton');
+  await pressBack(page);
   await expect(reader).toBeHidden();
   await expect.poll(() => callCount(page, 'scoreZorva', 'cancelRecord')).toBe(1);
   await expect.poll(() => soundsPlaying(page)).toEqual([]);

@@ -1,7 +1,7 @@
 import { Injectable, NgZone, inject } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular/standalone';
 import { DeviceInfo, type DeviceKind } from '../device/device-info';
 import { StandInHub } from '../stand-ins/stand-in-hub';
+import { type SheetFactory, demoSheets } from '../stand-ins/demo-sheets';
 import { putStandInFile } from '../stand-ins/stand-in-files';
 import { inZone } from '../zone-entry';
 import { type Capture, startCapture } from './demo-recording';
@@ -31,7 +31,7 @@ export const CANCEL_PROCESSING = 'cancel processing';
   useFactory: () => {
     const device = inject(DeviceInfo);
     return device.useStandIns
-      ? new StandInScoreZorva(inject(StandInHub), inject(ActionSheetController), device.kind)
+      ? new StandInScoreZorva(inject(StandInHub), demoSheets, device.kind)
       : new DeviceScoreZorva(inject(NgZone));
   },
 })
@@ -104,8 +104,6 @@ interface Pending {
   script: string;
   capture: Capture;
 }
-
-type SheetFactory = Pick<ActionSheetController, 'create'>;
 
 /**
  * Behaves as the plug-in does: replies come asynchronously and in call order; `startRecord`'s

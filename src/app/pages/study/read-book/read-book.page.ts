@@ -1,6 +1,8 @@
-import { Component, OnDestroy, ViewChild, inject } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, LoadingController, ToastController } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, OnDestroy, ViewChild, inject } from '@angular/core';
+import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
 import { BaseNetworkPage } from '../../../core/bases/base-network-page';
+import { LoadingOverlays, ToastOverlays } from '../../../core/ionic/overlay-controllers';
+import { defineShellElements } from '../../../core/ionic/shell-elements';
 import { FeedbackSounds } from '../../../core/code-tables/feedback-sounds';
 import { PageAudio } from '../../../core/helpers/page-audio';
 import { LocalDataProvider } from '../../../core/local-data/local-data.provider';
@@ -45,10 +47,15 @@ const SOUND_OF: Record<ReadResultStatus, keyof typeof FeedbackSounds> = {
   [ReadResultStatus.TryAgain]: 'tryAgian',
 };
 
+// Plain Ionic elements: the standalone wrappers would bring every Ionic component with them.
+defineShellElements();
+defineButtons();
+
 /** The child reads a picture book aloud page by page: teacher first, then recording, score, feedback, upload. */
 @Component({
   selector: 'page-read-book',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, BaseNetworkComponent, SliderComponent, SlideDirective],
+  imports: [BackButtonComponent, BaseNetworkComponent, SliderComponent, SlideDirective],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   providers: [ReadBookBusiness],
   templateUrl: './read-book.page.html',
   styleUrl: './read-book.page.scss',
@@ -74,7 +81,7 @@ export class ReadBookPage extends BaseNetworkPage implements OnDestroy {
 
   private readonly navParams = inject(NavParams);
   private readonly navCtrl = inject(AppNav);
-  private readonly toastCtrl = inject(ToastController);
+  private readonly toastCtrl = inject(ToastOverlays);
   private readonly business = inject(ReadBookBusiness);
   private readonly localData = inject(LocalDataProvider);
   private readonly device = inject(DeviceInfo);
@@ -93,7 +100,7 @@ export class ReadBookPage extends BaseNetworkPage implements OnDestroy {
   private processing?: OverlayHandle;
 
   constructor() {
-    super(inject(LoadingController));
+    super(inject(LoadingOverlays));
     this.init();
   }
 
