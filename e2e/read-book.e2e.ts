@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { activePage, endpoint, openSignedIn, requestsTo, sandbox, stubEndpoint, toast } from './support/app';
+import { activePage, endpoint, fetchLogin, openSignedIn, requestsTo, sandbox, seedStorage, stubEndpoint, toast } from './support/app';
 import { soundsLoaded, soundsPlaying, watchAudio } from './support/audio';
 import { pressBack, push, stackDepth, standIns } from './support/hooks';
 import { expect, expectHttpError, test } from './support/test';
@@ -28,9 +28,14 @@ function uploadsOf(page: Page): string[] {
   return seen;
 }
 
-async function openBook(page: Page, book: keyof typeof BOOKS, device: Device) {
+async function openBook(page: Page, book: keyof typeof BOOKS, device: Device, requestTimeoutMs?: number) {
   await watchAudio(page);
-  await openSignedIn(page, { device });
+  if (requestTimeoutMs === undefined) {
+    await openSignedIn(page, { device });
+  } else {
+    await seedStorage(page, { UserInfo: await fetchLogin(page.request), LoginTime: Date.now(), isFirst: '1' });
+    await page.goto(`/?device=${device}&requestTimeoutMs=${requestTimeoutMs}`);
+  }
   await expect(activePage(page, 'page-home')).toBeVisible();
   await standIns.set(page, 'scoreZorva.microphone', false);
   await standIns.set(page, 'scoreZorva.scoreDelayMs', 100);
@@ -336,4 +341,23 @@ test('android: a double tap on the record button starts one recording', async ({
   await expect(reader.locator('.wave')).toBeVisible();
   expect(await callCount(page, 'scoreZorva', 'startRecord')).toBe(1);
   expect(await soundsPlaying(page)).toEqual([]);
+});
+
+test('android: a store that never answers ends at the time limit; "完成" then stores it and opens the result', async ({ page, request }) => {
+  const stored = requestsTo(page, 'AddHomework');
+  const reader = await openBook(page, 'cat', 'android', 1500);
+  await expect(reader.locator('.counter')).toHaveText('1/3');
+  await sandbox.fault(request, { key: 'AddHomework', mode: 'hang' });
+  await scores(page, 70, 80, 90);
+  for (let n = 0; n < 3; n++) await readPage(page, reader);
+  const finish = reader.getByRole('button', { name: '完成' });
+  await expect(finish).toBeVisible({ timeout: 15_000 });
+  await expect.poll(() => stored.length).toBe(1);
+  // a tap while the store runs does nothing
+  await finish.click();
+  await expect(toast(page, '网络超时，请稍后重试')).toBeVisible({ timeout: 6000 });
+  expect(stored).toHaveLength(1);
+  await finish.click();
+  await expect(activePage(page, 'page-readbook-share').locator('.beats')).toHaveText('口语水平超过了80%的同龄小朋友');
+  expect(stored).toHaveLength(2);
 });
