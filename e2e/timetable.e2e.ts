@@ -451,6 +451,8 @@ test.describe('report and comment', () => {
     const unpublished = cards(tt).filter({ hasText: 'Lesson 2 My Family' });
     await unpublished.locator('.report').click();
     await expect(toast(page, '该测评报告还未发布哦~')).toBeVisible();
+    // The toast sits over the lower cards until it goes.
+    await expect(toast(page, '该测评报告还未发布哦~')).toHaveCount(0);
     await unpublished.locator('.comment').click();
     await expect(page.locator('p.placeholder[data-page="MyClassesCommentPage"]')).toBeVisible();
     expect(await topParams(page)).toMatchObject({
