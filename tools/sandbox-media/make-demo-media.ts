@@ -1,10 +1,12 @@
 // Pictures and short sounds that the demo school server's seed data names (sandbox/fixtures/media.ts):
 // avatars, lesson covers, picture-book pages with the teacher's recordings, and preview items.
-// Run: npx tsx tools/sandbox-media/make-demo-media.ts   (needs ffmpeg for the sounds)
+// Run: npx tsx tools/sandbox-media/make-demo-media.ts   (needs ffmpeg for the sounds;
+// `--pictures-only` remakes the pictures alone)
 import { Resvg } from '@resvg/resvg-js';
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
+import { bookPages } from '../../sandbox/fixtures/homework';
 
 const OUT = join(__dirname, '..', '..', 'sandbox', 'media');
 
@@ -18,6 +20,7 @@ function png(rel: string, svg: string, width: number): void {
 
 /** A soft two-note "voice" of the given length: the demo's stand-in for a teacher's recording. */
 function tone(rel: string, seconds: number, f1: number, f2: number): void {
+  if (process.argv.includes('--pictures-only')) return;
   const out = join(OUT, rel);
   mkdirSync(dirname(out), { recursive: true });
   const half = (seconds / 2).toFixed(2);
@@ -73,12 +76,33 @@ const animals: Record<string, (x: number, y: number, s: number) => string> = {
     <circle cx="-62" cy="-28" r="5" fill="#222"/><path d="M-40 66 v22 M30 66 v22" stroke="#78909C" stroke-width="16"/></g>`,
 };
 
-/** A picture-book page: sky, hills, sun and the page's characters; the end page says "The End". */
-function bookPage(title: string, cast: string[], n: number, end: boolean, sky: string): string {
+const xml = (t: string) => t.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+
+/** The page text as the child reads it: a white band at the foot of the picture, lines wrapped at about 30 letters. */
+function textBand(text: string): string {
+  const lines = text.split('\n').flatMap((line) => {
+    const out: string[] = [];
+    let current = '';
+    for (const word of line.split(' ')) {
+      if (current && (current + ' ' + word).length > 30) {
+        out.push(current);
+        current = word;
+      } else current = current ? `${current} ${word}` : word;
+    }
+    return current ? [...out, current] : out;
+  });
+  if (lines.length === 0) return '';
+  const top = 350 - lines.length * 30 - 14;
+  return `<rect x="16" y="${top}" width="448" height="${lines.length * 30 + 18}" rx="16" fill="#fff" opacity="0.92"/>
+    ${lines.map((l, i) => `<text x="240" y="${top + 32 + i * 30}" font-size="24" font-weight="bold" text-anchor="middle" fill="#3A3A3A">${xml(l)}</text>`).join('')}`;
+}
+
+/** A picture-book page: sky, hills, sun, the page's characters and its text; the end page says "The End". */
+function bookPage(title: string, cast: string[], n: number, end: boolean, sky: string, text = ''): string {
   const body = end
     ? `<text x="240" y="170" font-size="52" font-weight="bold" text-anchor="middle" fill="#FF8A00">The End</text>
        <text x="240" y="220" font-size="22" text-anchor="middle" fill="#555">${title}</text>`
-    : cast.map((a, i) => animals[a]([[240], [140, 340], [90, 240, 390]][cast.length - 1][i], 200, cast.length > 2 ? 0.7 : 1)).join('');
+    : cast.map((a, i) => animals[a]([[240], [140, 340], [90, 240, 390]][cast.length - 1][i], text ? 160 : 200, cast.length > 2 ? 0.6 : text ? 0.8 : 1)).join('') + textBand(text);
   return svg(480, 360, `
     <rect width="480" height="360" fill="${sky}"/>
     <circle cx="410" cy="60" r="34" fill="#FFE082"/>
@@ -106,8 +130,9 @@ function main(): void {
     png(`imgs/lesson-cover-${i + 1}.png`, svg(320, 200, `<rect width="320" height="200" rx="16" fill="${colour}"/><circle cx="260" cy="40" r="24" fill="#fff" opacity="0.5"/>${animals[animal](160, 100, 0.8)}`), 320));
 
   for (const book of BOOKS) {
+    const texts = (bookPages(book.id) ?? []).map((p) => p.textInfo);
     book.pages.forEach((cast, i) => {
-      png(`books/${book.id}/page-${i + 1}.png`, bookPage(book.title, cast, i + 1, false, book.sky), 480);
+      png(`books/${book.id}/page-${i + 1}.png`, bookPage(book.title, cast, i + 1, false, book.sky, texts[i]), 480);
       if (book.voiced[i]) tone(`books/${book.id}/voice-${i + 1}.mp3`, 1.6, 392 + i * 40, 523 + i * 40);
     });
     png(`books/${book.id}/page-${book.pages.length + 1}.png`, bookPage(book.title, [], book.pages.length + 1, true, book.sky), 480);

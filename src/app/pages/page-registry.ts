@@ -83,10 +83,14 @@ export const PAGES: PageEntry[] = [
     segment: 'other-classes',
     load: () => import('./other-classes/other-classes.page').then((m) => m.OtherClassesPage),
   },
-  { name: 'BookInfoPage', segment: 'book-info', load: placeholder },
-  { name: 'ListenBookPage', segment: 'listen-book', load: placeholder },
+  { name: 'BookInfoPage', segment: 'book-info', load: () => import('./study/book-info/book-info.page').then((m) => m.BookInfoPage) },
+  { name: 'ListenBookPage', segment: 'listen-book', load: () => import('./study/listen-book/listen-book.page').then((m) => m.ListenBookPage) },
   { name: 'PracticePage', segment: 'practice', load: () => import('./study/practice/practice.page').then((m) => m.PracticePage) },
   { name: 'PreviewPage', segment: 'preview', load: () => import('./study/preview/preview.page').then((m) => m.PreviewPage) },
-  { name: 'ReadBookPage', segment: 'read-book', load: placeholder },
-  { name: 'ReadbookSharePage', segment: 'readbook-share', load: placeholder },
+  { name: 'ReadBookPage', segment: 'read-book', load: () => import('./study/read-book/read-book.page').then((m) => m.ReadBookPage) },
+  {
+    name: 'ReadbookSharePage',
+    segment: 'readbook-share',
+    load: () => import('./study/readbook-share/readbook-share.page').then((m) => m.ReadbookSharePage),
+  },
 ];

@@ -1,4 +1,4 @@
-import { DestroyRef, Injectable, NgZone, inject } from '@angular/core';
+import { DestroyRef, Injectable, inject } from '@angular/core';
 import { KeyboardPlugin } from '../../platform/keyboard/keyboard.plugin';
 import { BaseBusiness } from '../bases/base-business';
 
@@ -10,16 +10,14 @@ import { BaseBusiness } from '../bases/base-business';
 export class KeyboardBusiness extends BaseBusiness {
   constructor(
     private readonly keyboard: KeyboardPlugin = inject(KeyboardPlugin),
-    private readonly zone: NgZone = inject(NgZone),
     private readonly destroyRef: DestroyRef = inject(DestroyRef),
   ) {
     super();
   }
 
   setKeyboardCallback(onShow?: () => void, onHide?: () => void): void {
-    // The events arrive outside Angular's zone; running the callbacks inside refreshes the bindings.
-    const removeShow = this.keyboard.on('keyboardDidShow', () => onShow && this.zone.run(onShow));
-    const removeHide = this.keyboard.on('keyboardDidHide', () => onHide && this.zone.run(onHide));
+    const removeShow = this.keyboard.on('keyboardDidShow', () => onShow?.());
+    const removeHide = this.keyboard.on('keyboardDidHide', () => onHide?.());
     this.destroyRef.onDestroy(() => {
       removeShow();
       removeHide();

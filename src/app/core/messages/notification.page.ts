@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, NgZone, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { defineShellElements } from '../ionic/shell-elements';
 import { PlatformService } from '../../platform/device/platform.service';
@@ -27,7 +27,6 @@ defineShellElements();
 })
 export class NotificationPage extends BasePage {
   private readonly nav = inject(AppNav);
-  private readonly zone = inject(NgZone);
   // Held as `plt`, not `platform`: this page sends no analytics and locks no orientation.
   private readonly plt = inject(PlatformService);
   private readonly destroyRef = inject(DestroyRef);
@@ -39,15 +38,10 @@ export class NotificationPage extends BasePage {
     super();
     this.setTag('NotificationPage');
     if (this.plt.is('cordova')) {
-      // A push can publish from outside Angular's zone.
-      this.business.subscribeNotiDotStatus(
-        (flag) =>
-          this.zone.run(() => {
-            this.noti.displayDot = flag;
-            if (flag) this.getNoti();
-          }),
-        this.destroyRef,
-      );
+      this.business.subscribeNotiDotStatus((flag) => {
+        this.noti.displayDot = flag;
+        if (flag) this.getNoti();
+      }, this.destroyRef);
     }
   }
 

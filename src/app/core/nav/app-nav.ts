@@ -2,6 +2,7 @@ import { ApplicationRef, EnvironmentInjector, Injectable, NgZone, Type, inject }
 import { BACK_KEY_PRIORITY, BackKey, undismissableOverlayOpen } from './back-key';
 import { EntryRefused, StackHandle, createNavDelegate } from './nav-delegate';
 import { OverlayTracker } from './overlay-tracker';
+import { addressFragment, segmentOf, writeFragment } from './nav-address';
 import { PAGE_REGISTRY, PageEntry, PageRef } from './page-registry';
 import { askGuard, pageInstanceOf, type PageLifecycle } from './page-lifecycle';
 
@@ -20,7 +21,7 @@ type IonNavLike = HTMLElement & {
   removeIndex(start: number, count?: number, o?: object): Promise<boolean>;
   getLength(): Promise<number>;
   getActive(): Promise<{ element?: HTMLElement } | undefined>;
-  getByIndex(i: number): Promise<{ element?: HTMLElement } | undefined>;
+  getByIndex(i: number): Promise<{ element?: HTMLElement; component?: unknown } | undefined>;
 };
 
 /**
@@ -111,6 +112,14 @@ export class AppNav extends StackHandle {
     this.core.inZone(() => {
       for (const l of [...this.listeners]) l(this.depth);
     });
+    void this.core.refreshAddress();
+  }
+
+  /** The registered segments of the stack's pages, bottom first (none for pages without one). */
+  async segments(): Promise<(string | undefined)[]> {
+    const segments: (string | undefined)[] = [];
+    for (let i = 0; i < this.depth; i++) segments.push(this.core.segmentOfPage((await this.el.getByIndex(i))?.component));
+    return segments;
   }
 
   private async canLeaveActive(): Promise<boolean> {
@@ -141,11 +150,25 @@ export class NavCore {
   private readonly zone = inject(NgZone);
   private readonly pops = new WeakMap<HTMLElement, (o?: object) => Promise<boolean>>();
   private readonly byName = new Map<string, PageEntry>(this.registry.map((e) => [e.name, e]));
+  private readonly bySegment = new Map<string, PageEntry>(this.registry.filter((e) => e.segment).map((e) => [e.segment!, e]));
+  /** The registry entry of each page class loaded by name. */
+  private readonly entries = new WeakMap<object, PageEntry>();
+  /** The page the app was opened at (by its address), until start-up has opened or forgotten it. */
+  private startSegment = segmentOf(globalThis.location?.hash ?? '');
+  private addressTurn = 0;
   private readonly backKey = inject(BackKey);
   rootStack?: AppNav;
   readonly tabStacks = new Map<string, AppNav>();
+  private shownTab?: string;
+
   /** The tab on screen, told by the tab shell. */
-  selectedTab?: string;
+  get selectedTab(): string | undefined {
+    return this.shownTab;
+  }
+  set selectedTab(tab: string | undefined) {
+    this.shownTab = tab;
+    void this.refreshAddress();
+  }
 
   constructor() {
     this.backKey.register(BACK_KEY_PRIORITY.nav, () => this.back());
@@ -185,8 +208,50 @@ export class NavCore {
     const entry = this.byName.get(page);
     if (!entry) throw new Error(`unknown page ${page}`);
     this.placeholderName = entry.name;
-    return entry.load();
+    const component = await entry.load();
+    this.entries.set(component, entry);
+    return component;
   }
+
+  segmentOfPage(component: unknown): string | undefined {
+    return typeof component === 'function' ? this.entries.get(component)?.segment : undefined;
+  }
+
+  /** Makes the address name the page on screen; of overlapping refreshes the last one writes. */
+  async refreshAddress(): Promise<void> {
+    const turn = ++this.addressTurn;
+    const segments = (await this.activeStack()?.segments()) ?? [];
+    if (turn === this.addressTurn) writeFragment(addressFragment(segments));
+  }
+
+  /**
+   * Start-up has chosen its first page. Signed in, the page the app was opened at is pushed on the
+   * home tab above its root; signed out (or at an unknown segment) the address is forgotten.
+   */
+  openStartPage(signedIn: boolean): void {
+    const entry = this.startSegment ? this.bySegment.get(this.startSegment) : undefined;
+    this.startSegment = undefined;
+    if (!signedIn || !entry) {
+      writeFragment('');
+      return;
+    }
+    const open = (stack: AppNav) => {
+      const stop = stack.onChange((depth) => {
+        if (depth < 1) return;
+        stop();
+        void stack.push(entry.name, {}, { animated: false });
+      });
+      if (stack.length >= 1) {
+        stop();
+        void stack.push(entry.name, {}, { animated: false });
+      }
+    };
+    const home = this.tabStacks.get('home');
+    if (home) open(home);
+    else this.pendingHome = open;
+  }
+
+  private pendingHome?: (stack: AppNav) => void;
 
   /** The name of the page a placeholder stands in for (read once, when it is created). */
   takePlaceholderName(): string {
@@ -209,6 +274,10 @@ export class NavCore {
     });
     if (tab) this.tabStacks.set(tab, stack);
     else this.rootStack = stack;
+    if (tab === 'home' && this.pendingHome) {
+      this.pendingHome(stack);
+      this.pendingHome = undefined;
+    }
     return stack;
   }
 

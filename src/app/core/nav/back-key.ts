@@ -1,5 +1,6 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { AppPlugin } from '../../platform/app/app.plugin';
+import { ignoreFailure } from '../../platform/ignore-failure';
 
 /** Where a handler stands among the others; the highest one present takes the key. */
 export const BACK_KEY_PRIORITY = {
@@ -36,7 +37,6 @@ export function undismissableOverlayOpen(doc: Document = document): boolean {
  */
 @Injectable({ providedIn: 'root' })
 export class BackKey {
-  private readonly zone = inject(NgZone);
   private readonly app = inject(AppPlugin);
   private readonly own = new Set<Registration>();
   private busy = false;
@@ -44,7 +44,7 @@ export class BackKey {
 
   /** Starts listening to the device; the navigation layer calls it once. */
   start(): void {
-    this.stop ??= this.app.onBackButton(() => this.zone.run(() => void this.press()));
+    this.stop ??= this.app.onBackButton(() => void this.press());
   }
 
   register(priority: number, handler: BackKeyHandler): () => void {
@@ -54,7 +54,7 @@ export class BackKey {
   }
 
   minimize(): Promise<void> {
-    return this.app.minimizeApp().catch(() => undefined);
+    return this.app.minimizeApp().catch(ignoreFailure('app.minimizeApp'));
   }
 
   /** One press of the key; resolves once its handler has finished. */

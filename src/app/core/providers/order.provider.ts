@@ -102,10 +102,10 @@ export class OrderProvider extends SchoolApiProvider {
   }
 
   /**
-   * Data: a non-empty list when the student has an unpaid order. Takes the student number (sent as
+   * The student's unpaid orders: a non-empty list when there is one. Takes the student number (sent as
    * `stuNum`); a record of query fields is sent as it is.
    */
-  getUnpayOrder(stuNum: Id | object): Observable<ProviderResult<unknown[] | undefined>> {
+  getUnpayOrder(stuNum: Id | object): Observable<ProviderResult<Order[] | undefined>> {
     const query = typeof stuNum === 'object' && stuNum !== null ? stuNum : { stuNum };
     return this.getResult(this.query('GetUnpayOrder', query));
   }

@@ -450,10 +450,32 @@ export interface ContinueEnrollState {
 
 // Study
 
-/** One page of a picture-book homework, or of a stored reading with the child's `myanswer`. */
+/**
+ * One page of a picture-book homework (`GetHomeworkContent`, `ClassHomeworkContent`), in reading
+ * order; the last page of a book is its end page.
+ */
 export interface HomeworkPage {
-  myanswer?: unknown;
+  id: Id;
+  homeworkId: Id;
+  imgUrl: string;
+  /** The teacher's recording of the page text; may be empty. */
+  voiceUrl: string;
+  /** What the child reads; may hold line breaks. */
+  textInfo: string;
+  /** 1: the child reads the page aloud and it is scored; anything else: only listened to. */
+  dub: number;
+  /** `ClassHomeworkContent` only: the child's uploaded recording of the page in that attempt. */
+  myanswer?: string;
   [key: string]: unknown;
+}
+
+/** The child's result for one page of a reading, sent inside `AddHomework`. */
+export interface ReadRecord {
+  contentId: Id;
+  /** Address of the uploaded recording; "" until one is uploaded. */
+  myanswer: string;
+  /** Score of the latest scored attempt, 0 to 100; 0 until one is scored. */
+  grade: number;
 }
 
 /** The `HomeworkBookContent` reply. */
@@ -463,8 +485,23 @@ export interface PracticePackage {
   [key: string]: unknown;
 }
 
-/** One classmate's finished reading of the lesson's picture book. */
-export interface ClassmateReading {
+/** One classmate's stored reading of the lesson's picture book (`GET_FINISH_HOMEWORK_CLASSMATE`). */
+export interface ClassmateWork {
+  studentNum: Id;
+  /** May be empty. */
+  studentHeadImg?: string;
+  studentENName?: string;
+  /** 0 to 100. */
+  grade?: number;
+  /** Thumbs-up count. */
+  praise?: number;
+  /** 1 once the signed-in child gave this reading a thumbs-up. */
+  praiseStatus?: number;
+  homeworkId: Id;
+  /** Names the stored attempt the listen-book page plays. */
+  timenum: Id;
+  /** Stars of the reading, added on arrival. */
+  currentRate?: number;
   [key: string]: unknown;
 }
 

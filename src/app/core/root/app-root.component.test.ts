@@ -6,6 +6,7 @@ import { PushPlugin } from '../../platform/push/push.plugin';
 import { SplashScreenPlugin } from '../../platform/splash-screen/splash-screen.plugin';
 import { StatusBarPlugin } from '../../platform/status-bar/status-bar.plugin';
 import { LocalDataProvider } from '../local-data/local-data.provider';
+import { NavCore } from '../nav/app-nav';
 import { AppRootComponent } from './app-root.component';
 
 describe('AppRootComponent start-up', () => {
@@ -34,6 +35,7 @@ describe('AppRootComponent start-up', () => {
         { provide: PushPlugin, useValue: { init: () => Promise.resolve(), setBadge: vi.fn(setBadge) } },
         { provide: AndroidPermissionsPlugin, useValue: {} },
         { provide: AnalyticsPlugin, useValue: {} },
+        { provide: NavCore, useValue: { openStartPage: vi.fn() } },
       ],
     });
     TestBed.runInInjectionContext(() => new AppRootComponent());

@@ -14,6 +14,7 @@ import { PushPlugin } from '../../platform/push/push.plugin';
 import { SplashScreenPlugin } from '../../platform/splash-screen/splash-screen.plugin';
 import { StatusBarPlugin } from '../../platform/status-bar/status-bar.plugin';
 import { LocalDataProvider } from '../local-data/local-data.provider';
+import { NavCore } from '../nav/app-nav';
 import { NavHostComponent } from '../nav/nav-host.component';
 import { PageRef } from '../nav/page-registry';
 import { ignoreFailure } from '../../platform/ignore-failure';
@@ -38,6 +39,7 @@ export class AppRootComponent implements AfterViewInit {
   private readonly injector = inject(Injector);
   private readonly analytics = inject(AnalyticsPlugin);
   private readonly splashScreen = inject(SplashScreenPlugin);
+  private readonly navCore = inject(NavCore);
   private readonly rootChosen = this.loadRootPage();
 
   constructor() {
@@ -53,7 +55,10 @@ export class AppRootComponent implements AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    void this.rootChosen.then((page) => this.nav.stack.setRoot(page));
+    void this.rootChosen.then((page) => {
+      void this.nav.stack.setRoot(page);
+      this.navCore.openStartPage(page === 'TabsPage');
+    });
   }
 
   private async loadRootPage(): Promise<PageRef> {

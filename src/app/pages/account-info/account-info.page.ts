@@ -1,4 +1,4 @@
-import { Component, DestroyRef, NgZone, OnDestroy, inject } from '@angular/core';
+import { Component, DestroyRef, OnDestroy, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormBuilder, ReactiveFormsModule } from '@angular/forms';
 import {
@@ -70,7 +70,6 @@ export class AccountInfoPage extends BaseNetworkPage implements OnDestroy {
   private readonly fb = inject(FormBuilder);
   private readonly imageCrop = inject(ImageCropPlugin);
   private readonly keyboard = inject(KeyboardPlugin);
-  private readonly zone = inject(NgZone);
   private readonly destroyRef = inject(DestroyRef);
   private readonly imagePicker = inject(ImagePickerPlugin);
   private readonly actionSheetCtrl = inject(ActionSheetController);
@@ -118,7 +117,7 @@ export class AccountInfoPage extends BaseNetworkPage implements OnDestroy {
 
   override initData(): void {
     this.setTag('AccountInfoPage');
-    this.keyboardBusiness = new KeyboardBusiness(this.keyboard, this.zone, this.destroyRef);
+    this.keyboardBusiness = new KeyboardBusiness(this.keyboard, this.destroyRef);
     this.keyboardBusiness.setKeyboardCallback(
       () => (this.flags.showSubmitBtn = false),
       () => (this.flags.showSubmitBtn = true),
@@ -284,7 +283,7 @@ export class AccountInfoPage extends BaseNetworkPage implements OnDestroy {
       (cropped) => {
         if (cropped) this.encodeImageFileAsURL(cropped);
       },
-      () => this.zone.run(() => !this.destroyed && this.showToast(this.toastCtrl, '裁剪失败~')),
+      () => !this.destroyed && this.showToast(this.toastCtrl, '裁剪失败~'),
     );
   }
 
@@ -292,12 +291,11 @@ export class AccountInfoPage extends BaseNetworkPage implements OnDestroy {
   encodeImageFileAsURL(path: string): void {
     const address = this.plt.is('cordova') ? this.imagePicker.loadableAddress(path) : path;
     pngDataUrlOf(address).then(
-      (dataUrl) =>
-        this.zone.run(() => {
-          if (this.destroyed) return;
-          this.newBabyInfo.protraitBase64 = dataUrl;
-          this.newBabyInfo.protraitUrl = dataUrl;
-        }),
+      (dataUrl) => {
+        if (this.destroyed) return;
+        this.newBabyInfo.protraitBase64 = dataUrl;
+        this.newBabyInfo.protraitUrl = dataUrl;
+      },
       ignoreFailure('avatar redraw'),
     );
   }

@@ -1,3 +1,4 @@
+import { NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { LoadingOverlays, ToastOverlays } from '../../core/ionic/overlay-controllers';
 import { Observable, Subject, of } from 'rxjs';
@@ -61,7 +62,7 @@ async function setUp(opts: SetUp = {}) {
       { provide: PlatformService, useValue: { is: (n: string) => (n === 'cordova' ? device !== 'browser' : n === device) } },
       { provide: ScreenOrientationPlugin, useValue: { isOf: () => false, lock: async (o: string) => void (calls.locks.push(o), calls.order.push(`lock ${o}`)) } },
       { provide: StatusBarPlugin, useValue: { hide: async () => undefined } },
-      { provide: PushPlugin, useFactory: () => new StandInPush(TestBed.inject(StandInHub)) },
+      { provide: PushPlugin, useFactory: () => new StandInPush(TestBed.inject(StandInHub), TestBed.inject(NgZone)) },
       { provide: LoadingOverlays, useValue: { create: async () => overlay() } },
       { provide: ToastOverlays, useValue: { create: async (o: { message: string }) => (calls.toasts.push(o.message), overlay()) } },
       {

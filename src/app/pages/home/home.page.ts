@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, NgZone, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { LoadingOverlays, ToastOverlays } from '../../core/ionic/overlay-controllers';
 import { defineShellElements } from '../../core/ionic/shell-elements';
@@ -40,7 +40,6 @@ export class HomePage extends BasePage {
   readonly flags = { gotoPersonCenterFlag: true };
 
   private readonly nav = inject(AppNav);
-  private readonly zone = inject(NgZone);
   private readonly destroyRef = inject(DestroyRef);
   private readonly loadingCtrl = inject(LoadingOverlays);
   private readonly toastCtrl = inject(ToastOverlays);
@@ -154,8 +153,8 @@ export class HomePage extends BasePage {
   initJpush(): void {
     this.checkJpushOpen();
     this.pushListeners.push(
-      this.jpush.onOpenNotification(() => this.zone.run(() => void this.openNotificationList())),
-      this.jpush.onReceiveNotification((n) => this.zone.run(() => this.notificationReceived(n))),
+      this.jpush.onOpenNotification(() => void this.openNotificationList()),
+      this.jpush.onReceiveNotification((n) => this.notificationReceived(n)),
     );
     this.jpush.getAlias({ sequence: ALIAS_QUERY_SEQUENCE }).then(
       (answer) => {

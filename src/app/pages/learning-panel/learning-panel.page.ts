@@ -98,6 +98,11 @@ export class LearningPanelPage extends BaseNetworkPage {
   }
 
   override getData(): void {
+    // Opened by its address, the panel has no lesson to load.
+    if (this.stuNum === undefined || this.classId === undefined || this.lessonNum === undefined) {
+      this.showError();
+      return;
+    }
     settled(
       this.studyProvider.getResourceList({
         stuNum: this.stuNum,

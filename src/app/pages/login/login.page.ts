@@ -1,4 +1,4 @@
-import { Component, NgZone, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar, LoadingController, ToastController } from '@ionic/angular/standalone';
 import { BasePage } from '../../core/bases/base-page';
@@ -30,7 +30,6 @@ export class LoginPage extends BasePage {
   private readonly loadingCtrl = inject(LoadingController);
   private readonly toastCtrl = inject(ToastController);
   private readonly wechat = inject(WechatPlugin);
-  private readonly zone = inject(NgZone);
   private readonly now = inject(NOW);
   readonly customerServicePhone = inject(APP_SETTINGS).CustomerServicePhone;
   readonly formModel = inject(FormBuilder).nonNullable.group({
@@ -72,8 +71,8 @@ export class LoginPage extends BasePage {
     this.flags.wxLoginFlag = false;
     const loader = (this.loader = this.showLoading(this.loadingCtrl, '跳转微信登录中...'));
     this.wechat.auth('snsapi_userinfo', `_${this.now()}`).then(
-      (answer) => this.zone.run(() => this.exchangeCode(answer.code, loader)),
-      () => this.zone.run(() => this.wxLoginFail(-1, loader)),
+      (answer) => this.exchangeCode(answer.code, loader),
+      () => this.wxLoginFail(-1, loader),
     );
   }
 

@@ -1,8 +1,10 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, NgZone, inject } from '@angular/core';
 import { App } from '@capacitor/app';
 import { DeviceInfo } from '../device/device-info';
 import { StandInHub } from '../stand-ins/stand-in-hub';
 import { addDevControl, devControlWanted } from '../stand-ins/dev-control';
+import { ignoreFailure } from '../ignore-failure';
+import { inZone } from '../zone-entry';
 
 export type BackButtonHandler = () => void;
 
@@ -11,13 +13,14 @@ export type BackButtonHandler = () => void;
   providedIn: 'root',
   useFactory: () => {
     const device = inject(DeviceInfo);
-    return device.useStandIns ? new StandInApp(inject(StandInHub), device.isAndroid) : new DeviceApp();
+    const zone = inject(NgZone);
+    return device.useStandIns ? new StandInApp(inject(StandInHub), zone, device.isAndroid) : new DeviceApp(zone);
   },
 })
 export abstract class AppPlugin {
   /**
    * The device's back key. While a handler is registered the system's own handling (walking the
-   * web view's history) is off. Handlers run outside Angular's zone; the result unsubscribes.
+   * web view's history) is off. Handlers run inside Angular's zone; the result unsubscribes.
    */
   abstract onBackButton(handler: BackButtonHandler): () => void;
   /** Sends the app to the background, as the home key would. */
@@ -25,9 +28,13 @@ export abstract class AppPlugin {
 }
 
 class DeviceApp extends AppPlugin {
+  constructor(private readonly zone: NgZone) {
+    super();
+  }
+
   onBackButton(handler: BackButtonHandler) {
-    const listening = App.addListener('backButton', () => handler());
-    return () => void listening.then((l) => l.remove()).catch(() => undefined);
+    const listening = App.addListener('backButton', inZone(this.zone, () => handler()));
+    return () => void listening.then((l) => l.remove()).catch(ignoreFailure('app.removeBackButtonListener'));
   }
   minimizeApp() {
     return App.minimizeApp();
@@ -41,6 +48,7 @@ class DeviceApp extends AppPlugin {
 export class StandInApp extends AppPlugin {
   constructor(
     private readonly hub: StandInHub,
+    private readonly zone: NgZone,
     android: boolean,
   ) {
     super();
@@ -51,7 +59,7 @@ export class StandInApp extends AppPlugin {
     if (devControlWanted()) addDevControl('back', { backKey: '' }, () => this.hub.emit('app', 'backButton'));
   }
   onBackButton(handler: BackButtonHandler) {
-    return this.hub.on('app', 'backButton', () => handler());
+    return this.hub.on('app', 'backButton', inZone(this.zone, () => handler()));
   }
   minimizeApp() {
     return this.hub.answer('app', 'minimizeApp', [], () => this.hub.set('app.minimised', true));

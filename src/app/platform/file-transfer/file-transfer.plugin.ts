@@ -3,6 +3,7 @@ import type { PluginListenerHandle } from '@capacitor/core';
 import { Filesystem } from '@capacitor/filesystem';
 import { DeviceInfo } from '../device/device-info';
 import { StandInHub } from '../stand-ins/stand-in-hub';
+import { standInFile } from '../stand-ins/stand-in-files';
 
 export interface TransferProgress {
   lengthComputable: boolean;
@@ -15,13 +16,91 @@ export interface TransferResult {
   nativeURL: string;
 }
 
-/** Downloads a file to a local address, reporting progress on the way. */
+/** What an upload sends besides the file; what is not given takes the plug-in's default. */
+export interface UploadOptions {
+  /** Name of the file part of the multipart body; "file" by default. */
+  fileKey?: string;
+  /** File name of the part; the last segment of the path by default. */
+  fileName?: string;
+  /** Media type of the part; by default the file's own type. */
+  mimeType?: string;
+  params?: Record<string, string>;
+  headers?: Record<string, string>;
+  httpMethod?: 'POST' | 'PUT';
+}
+
+/** The server's answer to an upload with a 2xx status. */
+export interface UploadResult {
+  responseCode: number;
+  /** The reply body as text. */
+  response: string;
+  bytesSent: number;
+}
+
+export const TRANSFER_ERROR = { FILE_NOT_FOUND_ERR: 1, INVALID_URL_ERR: 2, CONNECTION_ERR: 3, ABORT_ERR: 4 } as const;
+
+/** Why an upload failed; `msg` is fit to show after a fixed lead text. */
+export interface TransferError {
+  code: number;
+  msg: string;
+  http_status?: number;
+  body?: string;
+}
+
+/** An upload gives up after this long (a recording is larger than an API request). */
+export const UPLOAD_TIME_LIMIT_MS = 60_000;
+
+/** Uploads and downloads files, reporting download progress on the way. */
 @Injectable({
   providedIn: 'root',
   useFactory: () => (inject(DeviceInfo).useStandIns ? new StandInFileTransfer(inject(StandInHub)) : new DeviceFileTransfer()),
 })
 export abstract class FileTransferPlugin {
   abstract download(url: string, target: string, onProgress: (p: TransferProgress) => void): Promise<TransferResult>;
+  /** Sends the file at a device path as a multipart request; rejects with a `TransferError`. */
+  abstract upload(filePath: string, server: string, options?: UploadOptions): Promise<UploadResult>;
+}
+
+const MEDIA_TYPES: Record<string, string> = { wav: 'audio/wav', mp3: 'audio/mpeg', m4a: 'audio/mp4', aac: 'audio/aac', webm: 'audio/webm', png: 'image/png', jpg: 'image/jpeg', jpeg: 'image/jpeg' };
+
+function baseName(path: string): string {
+  return path.split(/[/\\]/).pop() || 'file';
+}
+
+function typeByName(path: string): string {
+  return MEDIA_TYPES[/\.([a-z0-9]+)$/i.exec(path)?.[1]?.toLowerCase() ?? ''] ?? 'application/octet-stream';
+}
+
+/**
+ * The one way both implementations send: a multipart body whose file part is named by the file key,
+ * with a time limit; a 2xx status resolves with the body text, anything else rejects.
+ */
+export async function sendMultipart(file: Blob, filePath: string, server: string, options: UploadOptions, limitMs: number): Promise<UploadResult> {
+  const form = new FormData();
+  for (const [k, v] of Object.entries(options.params ?? {})) form.append(k, v);
+  const typed = options.mimeType && options.mimeType !== file.type ? new Blob([file], { type: options.mimeType }) : file;
+  form.append(options.fileKey ?? 'file', typed, options.fileName ?? baseName(filePath));
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), limitMs);
+  try {
+    let reply: Response;
+    try {
+      reply = await fetch(server, { method: options.httpMethod ?? 'POST', headers: options.headers, body: form, signal: abort.signal });
+    } catch {
+      const error: TransferError = abort.signal.aborted
+        ? { code: TRANSFER_ERROR.CONNECTION_ERR, msg: '网络超时' }
+        : { code: TRANSFER_ERROR.CONNECTION_ERR, msg: '网络连接失败' };
+      throw error;
+    }
+    const body = await reply.text().catch(() => '');
+    if (reply.status < 200 || reply.status > 299) {
+      const error: TransferError = { code: TRANSFER_ERROR.CONNECTION_ERR, msg: `服务器错误 ${reply.status}`, http_status: reply.status, body };
+      throw error;
+    }
+    return { responseCode: reply.status, response: body, bytesSent: typed.size };
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 class DeviceFileTransfer extends FileTransferPlugin {
@@ -37,6 +116,19 @@ class DeviceFileTransfer extends FileTransferPlugin {
     } finally {
       void listener?.remove();
     }
+  }
+
+  async upload(filePath: string, server: string, options: UploadOptions = {}): Promise<UploadResult> {
+    let file: Blob;
+    try {
+      const read = await Filesystem.readFile({ path: filePath });
+      const data = read.data;
+      file = typeof data === 'string' ? new Blob([Uint8Array.from(atob(data), (c) => c.charCodeAt(0))], { type: typeByName(filePath) }) : data;
+    } catch {
+      const error: TransferError = { code: TRANSFER_ERROR.FILE_NOT_FOUND_ERR, msg: '文件不存在' };
+      throw error;
+    }
+    return sendMultipart(file, filePath, server, options, UPLOAD_TIME_LIMIT_MS);
   }
 }
 
@@ -59,6 +151,34 @@ export class StandInFileTransfer extends FileTransferPlugin {
       return { nativeURL: target };
     });
     return done.finally(off);
+  }
+
+  /**
+   * Really posts the file the stand-ins wrote at that path (a recording) to the demo server, with its
+   * own media type unless one is given. Knob: `fileTransfer.uploadTimeLimitMs`.
+   */
+  upload(filePath: string, server: string, options: UploadOptions = {}): Promise<UploadResult> {
+    const limitMs = this.hub.get('fileTransfer.uploadTimeLimitMs', UPLOAD_TIME_LIMIT_MS);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A scripted upload that never answers ends at the time limit too, as a real one would.
+    const timedOut = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject({ code: TRANSFER_ERROR.CONNECTION_ERR, msg: '网络超时' } satisfies TransferError), limitMs);
+    });
+    const answer = this.hub
+      .answer('fileTransfer', 'upload', [filePath, server, options], async () => {
+        const content = standInFile(this.hub, filePath);
+        const file = await content?.catch(() => undefined);
+        if (!file) {
+          const error: TransferError = { code: TRANSFER_ERROR.FILE_NOT_FOUND_ERR, msg: '文件不存在' };
+          throw error;
+        }
+        return sendMultipart(file, filePath, server, options, limitMs);
+      });
+    return Promise.race([answer, timedOut])
+      .catch((e: unknown) => {
+        throw toTransferError(e);
+      })
+      .finally(() => clearTimeout(timer));
   }
 
   private async fetchBytes(url: string, onProgress: (p: TransferProgress) => void): Promise<number> {
@@ -85,4 +205,14 @@ function demoAddress(url: string): string {
   if (!here) return url;
   const u = new URL(url, here.href);
   return u.protocol === 'https:' && u.host === here.host ? `${here.origin}${u.pathname}${u.search}` : u.href;
+}
+
+/** A scripted rejection (an Error) becomes the plug-in's error object. */
+function toTransferError(e: unknown): TransferError {
+  if (isTransferError(e)) return e;
+  return { code: TRANSFER_ERROR.CONNECTION_ERR, msg: e instanceof Error ? e.message : String(e) };
+}
+
+function isTransferError(e: unknown): e is TransferError {
+  return typeof e === 'object' && e !== null && 'msg' in e && typeof e.msg === 'string' && 'code' in e && typeof e.code === 'number';
 }

@@ -2,14 +2,15 @@ import { Injectable, NgZone, inject } from '@angular/core';
 import { Keyboard } from '@capacitor/keyboard';
 import { DeviceInfo } from '../device/device-info';
 import { StandInHub } from '../stand-ins/stand-in-hub';
+import { inZone } from '../zone-entry';
 
 export type KeyboardEventName = 'keyboardDidShow' | 'keyboardDidHide';
 
-/** The soft keyboard's show and hide events; handlers run outside Angular's zone. */
+/** The soft keyboard's show and hide events; handlers run inside Angular's zone. */
 @Injectable({
   providedIn: 'root',
   useFactory: () =>
-    inject(DeviceInfo).useStandIns ? new StandInKeyboard(inject(StandInHub), inject(NgZone)) : new DeviceKeyboard(),
+    inject(DeviceInfo).useStandIns ? new StandInKeyboard(inject(StandInHub), inject(NgZone)) : new DeviceKeyboard(inject(NgZone)),
 })
 export abstract class KeyboardPlugin {
   /** Registers a handler; the returned function removes it. */
@@ -17,8 +18,12 @@ export abstract class KeyboardPlugin {
 }
 
 class DeviceKeyboard extends KeyboardPlugin {
+  constructor(private readonly zone: NgZone) {
+    super();
+  }
+
   on(event: KeyboardEventName, handler: () => void) {
-    const handle = Keyboard.addListener(event as 'keyboardDidShow', () => handler());
+    const handle = Keyboard.addListener(event as 'keyboardDidShow', inZone(this.zone, () => handler()));
     return () => void handle.then((h) => h.remove());
   }
 }
@@ -32,19 +37,20 @@ function isTextField(el: EventTarget | null): boolean {
 
 /**
  * Raises show when a text field gains focus and hide when focus leaves the text fields, as a
- * phone's keyboard would; the events start outside Angular's zone like the native ones.
+ * phone's keyboard would; the events start outside Angular's zone like the native ones, and the
+ * handlers are called inside it.
  */
 export class StandInKeyboard extends KeyboardPlugin {
   private shown = false;
 
   constructor(
     private readonly hub: StandInHub,
-    zone: NgZone,
+    private readonly zone: NgZone,
   ) {
     super();
     const doc = globalThis.document;
     if (!doc) return;
-    zone.runOutsideAngular(() => {
+    this.zone.runOutsideAngular(() => {
       doc.addEventListener('focusin', (e) => {
         if (isTextField(e.target)) this.raise(true);
       });
@@ -55,7 +61,7 @@ export class StandInKeyboard extends KeyboardPlugin {
   }
 
   on(event: KeyboardEventName, handler: () => void) {
-    return this.hub.on('keyboard', event, () => handler());
+    return this.hub.on('keyboard', event, inZone(this.zone, () => handler()));
   }
 
   private raise(shown: boolean): void {

@@ -1,7 +1,8 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, NgZone, inject } from '@angular/core';
 import { DeviceInfo } from '../device/device-info';
 import { StandInHub } from '../stand-ins/stand-in-hub';
 import { devControlWanted } from '../stand-ins/dev-control';
+import { inZone } from '../zone-entry';
 import { mountPushDevControl } from './push-dev-control';
 
 /** The plug-in's answer to an alias request; `sequence` echoes the request's number. */
@@ -41,7 +42,8 @@ export const PUSH_RECEIVED_EVENT = 'jpush.receiveNotification';
   providedIn: 'root',
   useFactory: () => {
     const device = inject(DeviceInfo);
-    return device.useStandIns ? new StandInPush(inject(StandInHub), device.isIos) : new BridgePush();
+    const zone = inject(NgZone);
+    return device.useStandIns ? new StandInPush(inject(StandInHub), zone, device.isIos) : new BridgePush(zone);
   },
 })
 export abstract class PushPlugin {
@@ -54,13 +56,17 @@ export abstract class PushPlugin {
   abstract getAlias(args: { sequence: number }): Promise<AliasAnswer>;
   abstract setAlias(args: { sequence: number; alias: string }): Promise<AliasAnswer>;
   abstract deleteAlias(args: { sequence: number; alias?: string }): Promise<AliasAnswer>;
-  /** A notification was tapped. Handlers run outside Angular's zone; the result unsubscribes. */
+  /** A notification was tapped. Handlers run inside Angular's zone; the result unsubscribes. */
   abstract onOpenNotification(handler: PushHandler): () => void;
-  /** A notification arrived. Handlers run outside Angular's zone; the result unsubscribes. */
+  /** A notification arrived. Handlers run inside Angular's zone; the result unsubscribes. */
   abstract onReceiveNotification(handler: PushHandler): () => void;
 }
 
 class BridgePush extends PushPlugin {
+  constructor(private readonly zone: NgZone) {
+    super();
+  }
+
   private get bridge(): PushBridge {
     const bridge = (globalThis as { JPush?: PushBridge }).JPush;
     if (!bridge) throw new Error('push plug-in missing');
@@ -104,7 +110,7 @@ class BridgePush extends PushPlugin {
 
   /** The SDK fires document events whose own fields carry the notification. */
   private listen(name: string, handler: PushHandler): () => void {
-    const h = (ev: Event) => handler(ev as Event & PushNotification);
+    const h = inZone(this.zone, (ev: Event) => handler(ev as Event & PushNotification));
     document.addEventListener(name, h);
     return () => document.removeEventListener(name, h);
   }
@@ -117,6 +123,7 @@ class BridgePush extends PushPlugin {
 export class StandInPush extends PushPlugin {
   constructor(
     protected readonly hub: StandInHub,
+    private readonly zone: NgZone,
     ios = false,
   ) {
     super();
@@ -153,10 +160,10 @@ export class StandInPush extends PushPlugin {
     });
   }
   onOpenNotification(handler: PushHandler) {
-    return this.hub.on('push', 'opened', (p) => handler(asNotification(p)));
+    return this.hub.on('push', 'opened', inZone(this.zone, (p: unknown) => handler(asNotification(p))));
   }
   onReceiveNotification(handler: PushHandler) {
-    return this.hub.on('push', 'received', (p) => handler(asNotification(p)));
+    return this.hub.on('push', 'received', inZone(this.zone, (p: unknown) => handler(asNotification(p))));
   }
 }
 

@@ -60,7 +60,7 @@ export class StandInHub {
     return () => this.handlers.set(key, (this.handlers.get(key) ?? []).filter((h) => h !== handler));
   }
 
-  /** Native events arrive outside Angular's zone; handlers bring themselves back in when they need to. */
+  /** Native events arrive outside Angular's zone; the plug-ins call their handlers back inside it. */
   emit(plugin: string, event: string, payload?: unknown): void {
     this.zone.runOutsideAngular(() => {
       for (const h of [...(this.handlers.get(`${plugin}:${event}`) ?? [])]) h(payload);

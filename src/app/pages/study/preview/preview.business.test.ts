@@ -2,7 +2,7 @@ import { DestroyRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Subject, of } from 'rxjs';
 import type { ProviderResult } from '../../../core/http/api-reply';
-import type { StudyProvider } from '../../../core/providers/study.provider';
+import { StudyProvider } from '../../../core/providers/study.provider';
 import { PreviewBusiness } from './preview.business';
 
 type Reply = ProviderResult<unknown>;
@@ -26,7 +26,8 @@ function fakeStudy() {
     },
     getPreviewContent: () => of({ result: true, data: [] }),
   };
-  return { provider: provider as unknown as StudyProvider, finishedReplies, recordReplies, records };
+  TestBed.configureTestingModule({ providers: [{ provide: StudyProvider, useValue: provider }] });
+  return { provider: TestBed.inject(StudyProvider), finishedReplies, recordReplies, records };
 }
 
 function answer(subject: Subject<Reply>, reply: Reply) {

@@ -33,7 +33,7 @@ function setUp() {
     const audio = new FakeAudio();
     audio.src = src;
     audios.set(src, audio);
-    return audio as unknown as HTMLAudioElement;
+    return audio;
   });
   voices.add(1, 'a.mp3', false);
   voices.add(2, 'b.mp3', true);

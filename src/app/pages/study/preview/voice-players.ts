@@ -1,6 +1,13 @@
+/** What the bubbles use of a media element. */
+export type VoiceAudio = EventTarget &
+  Pick<
+    HTMLAudioElement,
+    'paused' | 'ended' | 'currentTime' | 'src' | 'play' | 'pause' | 'load' | 'removeAttribute' | 'addEventListener' | 'removeEventListener'
+  >;
+
 /** One voice bubble's player and what its bubble shows. */
 export interface VoiceBubble {
-  audio: HTMLAudioElement;
+  audio: VoiceAudio;
   /** The voice icon animates while its sound plays. */
   playing: boolean;
   /** The red unread dot, until the child plays the voice. */
@@ -20,7 +27,7 @@ export class VoicePlayers {
   /** True while the current player plays. */
   listening = false;
 
-  constructor(private readonly makeAudio: (src: string) => HTMLAudioElement = (src) => {
+  constructor(private readonly makeAudio: (src: string) => VoiceAudio = (src) => {
     const audio = new Audio();
     audio.preload = 'auto';
     audio.src = src;

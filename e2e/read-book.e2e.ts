@@ -1,0 +1,273 @@
+import type { Locator, Page } from '@playwright/test';
+import { activePage, endpoint, openSignedIn, requestsTo, sandbox, stubEndpoint } from './support/app';
+import { soundsLoaded, soundsPlaying, watchAudio } from './support/audio';
+import { push, stackDepth, standIns } from './support/hooks';
+import { expect, test } from './support/test';
+
+type Device = 'android' | 'ios';
+
+/** The demo lessons of the main parent and the book each one reads. */
+const BOOKS = {
+  hen: { classLessonId: 110101, homeworkId: 501, title: 'The Little Red Hen' },
+  cat: { classLessonId: 110102, homeworkId: 502, title: 'My Cat' },
+  zoo: { classLessonId: 110103, homeworkId: 503, title: 'At the Zoo' },
+};
+
+/** Queues the scores the engine gives to the next recordings. */
+const scores = (page: Page, ...pronunciations: number[]) =>
+  standIns.script(page, 'scoreZorva', 'score', ...pronunciations.map((p) => ({ resolve: { pronunciation: p } })));
+
+const callCount = async (page: Page, plugin: string, method: string) => (await standIns.callsOf(page, plugin, method)).length;
+
+/** Multipart uploads of recordings this page sent. */
+function uploadsOf(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === endpoint('UPLOAD_FILE_TO_ALIYUN')) seen.push(r.headers()['authorization'] ?? '');
+  });
+  return seen;
+}
+
+async function openBook(page: Page, book: keyof typeof BOOKS, device: Device) {
+  await watchAudio(page);
+  await openSignedIn(page, { device });
+  await expect(activePage(page, 'page-home')).toBeVisible();
+  await standIns.set(page, 'scoreZorva.microphone', false);
+  await standIns.set(page, 'scoreZorva.scoreDelayMs', 100);
+  const b = BOOKS[book];
+  await push(page, 'ReadBookPage', { homeworkId: b.homeworkId, classLessonId: b.classLessonId, homeworkTitle: b.title });
+  return activePage(page, 'page-read-book');
+}
+
+/** Waits for the recording that starts after the teacher's reading, then stops it (after the iOS tap guard). */
+async function readPage(page: Page, reader: Locator) {
+  const wave = reader.locator('.wave');
+  await expect(wave).toBeVisible({ timeout: 15_000 });
+  await page.waitForTimeout(1100);
+  await wave.click();
+}
+
+async function swipe(page: Page, reader: Locator, direction: 'back' | 'forward') {
+  const box = (await reader.locator('app-slider').boundingBox())!;
+  const [from, to] = direction === 'back' ? [0.2, 0.9] : [0.8, 0.1];
+  await page.mouse.move(box.x + box.width * from, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * ((from + to) / 2), box.y + box.height / 2, { steps: 5 });
+  await page.mouse.move(box.x + box.width * to, box.y + box.height / 2, { steps: 5 });
+  await page.mouse.up();
+}
+
+const toast = (page: Page) => page.locator('ion-toast');
+
+test.beforeEach(async ({ request }) => {
+  await sandbox.reset(request);
+});
+
+for (const device of ['android', 'ios'] as const) {
+  test(`${device}: a whole reading with scored pages is stored once and opens its result`, async ({ page }) => {
+    const stored = requestsTo(page, 'AddHomework');
+    const uploads = uploadsOf(page);
+    const reader = await openBook(page, 'cat', device);
+    await expect(reader.locator('ion-title')).toHaveText('My Cat');
+    await scores(page, 90, 70, 85);
+    for (const n of [1, 2, 3]) {
+      await expect(reader.locator('.counter')).toHaveText(`${n}/3`);
+      await readPage(page, reader);
+      await expect(reader.locator('.result-overlay')).toBeVisible();
+    }
+    await expect(reader.getByRole('button', { name: '完成' })).toBeVisible({ timeout: 15_000 });
+    await expect(reader.locator('.counter')).toHaveCount(0);
+    await expect(reader.locator('.speaker')).toHaveCount(0);
+    await expect.poll(() => stored.length).toBe(1);
+    // the upload carries the production authorization and no token
+    expect(uploads).toEqual(['demo-prod-authorization', 'demo-prod-authorization', 'demo-prod-authorization']);
+    const body = stored[0].body as { grade: number; recordList: { contentId: number; myanswer: string; grade: number }[] };
+    expect(body.grade).toBeCloseTo(245 / 3, 5);
+    expect(body.recordList.map((r) => r.grade)).toEqual([90, 70, 85, 0]);
+    expect(body.recordList.slice(0, 3).every((r) => /\/uploads\/upload-\d+\.(wav|mp3)$/.test(r.myanswer))).toBe(true);
+    expect(body.recordList[3].myanswer).toBe('');
+
+    // a double tap opens the result page once
+    await reader.getByRole('button', { name: '完成' }).dblclick();
+    const share = activePage(page, 'page-readbook-share');
+    await expect(share.locator('.beats')).toHaveText('口语水平超过了81%的同龄小朋友');
+    await expect(share.locator('.rating-icon.small-star-light')).toHaveCount(2);
+    await expect(share.locator('.rating-icon.big-star-light')).toHaveCount(1);
+    await expect(share.locator('.name')).toHaveText('Tommy');
+    await expect(share.locator('.age')).toHaveText('8years');
+    await expect.poll(() => stackDepth(page)).toBe(3);
+    expect(stored).toHaveLength(1);
+
+    // the child's own recordings play page after page once the play mark is tapped
+    await share.locator('.mark').click();
+    await expect(share.locator('.speaker.playing')).toBeVisible();
+    await page.screenshot({ path: `test-results/readbook-share-${device}.png` });
+    const played = await soundsLoaded(page);
+    expect(played.some((src) => /\/uploads\/upload-\d+/.test(src))).toBe(true);
+  });
+}
+
+test('android: a try-again page plays the teacher again, and the third try is uploaded with its low grade', async ({ page }) => {
+  const stored = requestsTo(page, 'AddHomework');
+  const uploads = uploadsOf(page);
+  const reader = await openBook(page, 'cat', 'android');
+  await scores(page, 50, 55, 58, 90, 90);
+  for (const attempt of [1, 2, 3]) {
+    await readPage(page, reader);
+    await expect(reader.locator('.result-overlay[data-result="2"]')).toBeVisible();
+    await expect(reader.locator('.counter')).toHaveText('1/3');
+    if (attempt < 3) {
+      // back to the teacher's reading of the same page
+      await expect(reader.locator('.speaker.playing')).toBeVisible({ timeout: 5000 });
+      expect(uploads).toHaveLength(0);
+    }
+  }
+  await expect(reader.locator('.counter')).toHaveText('2/3', { timeout: 10_000 });
+  expect(uploads).toHaveLength(1);
+  await readPage(page, reader);
+  await readPage(page, reader);
+  await expect(reader.getByRole('button', { name: '完成' })).toBeVisible({ timeout: 15_000 });
+  await expect.poll(() => stored.length).toBe(1);
+  const body = stored[0].body as { recordList: { grade: number; myanswer: string }[] };
+  expect(body.recordList.map((r) => r.grade)).toEqual([58, 90, 90, 0]);
+  expect(body.recordList[0].myanswer).toMatch(/\/uploads\//);
+});
+
+test('ios: a failed upload keeps the page with its toast; reading the page again goes on', async ({ page, request }) => {
+  const reader = await openBook(page, 'cat', 'ios');
+  await scores(page, 92, 92);
+  await sandbox.fault(request, { key: 'UPLOAD_FILE_TO_ALIYUN', mode: 'fail', code: 50010, msg: 'OSS 不可用' });
+  await readPage(page, reader);
+  await expect(toast(page)).toContainText('上传录音失败,OSS 不可用');
+  await expect(reader.locator('.result-overlay')).toHaveCount(0);
+  await expect(reader.locator('.counter')).toHaveText('1/3');
+  await expect(reader.locator('.play.disabled')).toBeVisible();
+  await page.screenshot({ path: 'test-results/read-book-upload-failed.png' });
+
+  // a reply that is not JSON fails the same way
+  await sandbox.fault(request, { key: 'UPLOAD_FILE_TO_ALIYUN', mode: 'nonjson' });
+  await scores(page, 92);
+  await reader.locator('.record').click();
+  await readPage(page, reader);
+  await expect(toast(page).last()).toContainText('上传录音失败,服务器返回数据有误');
+  await expect(reader.locator('.counter')).toHaveText('1/3');
+
+  await reader.locator('.record').click();
+  await readPage(page, reader);
+  await expect(reader.locator('.counter')).toHaveText('2/3', { timeout: 10_000 });
+});
+
+test('android: a swipe during an upload leaves the recording on the page that was recorded', async ({ page, request }) => {
+  const reader = await openBook(page, 'zoo', 'android');
+  await scores(page, 95, 95);
+  // page 1 is read and turns by itself; page 2 is only listened to and turns when the teacher ends
+  await readPage(page, reader);
+  await expect(reader.locator('.counter')).toHaveText('2/4', { timeout: 10_000 });
+  await expect(reader.locator('.counter')).toHaveText('3/4', { timeout: 10_000 });
+  await sandbox.fault(request, { key: 'UPLOAD_FILE_TO_ALIYUN', mode: 'delay', delayMs: 3000 });
+  const uploading = page.waitForRequest((r) => new URL(r.url()).pathname === endpoint('UPLOAD_FILE_TO_ALIYUN'));
+  const answered = page.waitForResponse((r) => new URL(r.url()).pathname === endpoint('UPLOAD_FILE_TO_ALIYUN'));
+  await readPage(page, reader);
+  await uploading;
+  await swipe(page, reader, 'back');
+  await expect(reader.locator('.counter')).toHaveText('2/4');
+  await answered;
+  await page.waitForTimeout(800);
+  // the reply neither turns the page the child is on nor gives it the recording
+  await expect(reader.locator('.counter')).toHaveText('2/4');
+  await expect(reader.locator('.play.disabled')).toBeVisible();
+  await swipe(page, reader, 'forward');
+  await expect(reader.locator('.counter')).toHaveText('3/4');
+  await expect(reader.locator('.play:not(.disabled)')).toBeVisible();
+});
+
+test('ios: "再读一遍" and the back button start the reading again at page one', async ({ page }) => {
+  const stored = requestsTo(page, 'AddHomework');
+  const reader = await openBook(page, 'cat', 'ios');
+  await scores(page, 60, 60, 60, 80, 60, 60);
+  for (let n = 0; n < 3; n++) await readPage(page, reader);
+  await reader.getByRole('button', { name: '完成' }).click({ timeout: 15_000 });
+  const share = activePage(page, 'page-readbook-share');
+  await expect(share.locator('.beats')).toHaveText('口语水平超过了60%的同龄小朋友');
+  await expect(share.locator('.rating-icon.small-star-light')).toHaveCount(1);
+  await share.getByRole('button', { name: '再读一遍' }).click();
+  await expect(share).toBeHidden();
+  await expect(reader.locator('.counter')).toHaveText('1/3');
+  await expect(reader.locator('.speaker.playing')).toBeVisible();
+
+  // the second reading is a new attempt; this time the back button of the result page returns
+  for (let n = 0; n < 3; n++) await readPage(page, reader);
+  await reader.getByRole('button', { name: '完成' }).click({ timeout: 15_000 });
+  await expect.poll(() => stored.length).toBe(2);
+  await expect(share.locator('.beats')).toHaveText('口语水平超过了66%的同龄小朋友');
+  await share.locator('ion-back-button').click();
+  await expect(reader.locator('.counter')).toHaveText('1/3');
+  await expect(reader.locator('.speaker.playing')).toBeVisible();
+});
+
+test('android: leaving in the middle of a recording leaves nothing playing or recording', async ({ page }) => {
+  const reader = await openBook(page, 'hen', 'android');
+  await expect(reader.locator('.speaker.playing')).toBeVisible({ timeout: 10_000 });
+  await expect.poll(async () => (await soundsPlaying(page)).length).toBe(1);
+  // the first page is only listened to; the second starts recording
+  await expect(reader.locator('.wave')).toBeVisible({ timeout: 15_000 });
+  await standIns.emit(page, 'app', 'backButton');
+  await expect(reader).toBeHidden();
+  await expect.poll(() => callCount(page, 'scoreZorva', 'cancelRecord')).toBe(1);
+  await expect.poll(() => soundsPlaying(page)).toEqual([]);
+  const calls = await callCount(page, 'scoreZorva', 'isRecording');
+  await page.waitForTimeout(2000);
+  expect(await callCount(page, 'scoreZorva', 'isRecording')).toBe(calls);
+  expect(await soundsPlaying(page)).toEqual([]);
+});
+
+test('android: the permission road asks once and starts again once after the grant, never in a loop', async ({ page }) => {
+  const reader = await openBook(page, 'cat', 'android');
+  const asked = await callCount(page, 'androidPermissions', 'requestPermissions');
+  // the system says "not granted" before and right after the grant
+  await standIns.script(page, 'androidPermissions', 'checkPermission', { resolve: { hasPermission: false } }, { resolve: { hasPermission: false } });
+  // the teacher's reading ends and the recording road starts by itself
+  await expect.poll(() => callCount(page, 'androidPermissions', 'checkPermission'), { timeout: 10_000 }).toBe(2);
+  await page.waitForTimeout(800);
+  expect(await callCount(page, 'androidPermissions', 'checkPermission')).toBe(2);
+  expect(await callCount(page, 'androidPermissions', 'requestPermissions')).toBe(asked + 1);
+  expect(await callCount(page, 'scoreZorva', 'startRecord')).toBe(0);
+  await expect(reader.locator('.record')).toBeVisible();
+  // the next tap checks again; granted now, the recording starts without asking
+  await reader.locator('.record').click();
+  await expect(reader.locator('.wave')).toBeVisible();
+  expect(await callCount(page, 'androidPermissions', 'checkPermission')).toBe(4);
+  expect(await callCount(page, 'androidPermissions', 'requestPermissions')).toBe(asked + 1);
+});
+
+test('android: a failed finishing status is retried alone, so the reading is stored once', async ({ page, request }) => {
+  const stored = requestsTo(page, 'AddHomework');
+  const statuses = requestsTo(page, 'ChangeHomeworkStatus');
+  const reader = await openBook(page, 'cat', 'android');
+  await expect(reader.locator('.counter')).toHaveText('1/3');
+  await sandbox.fault(request, { key: 'ChangeHomeworkStatus', mode: 'fail', code: 50000, msg: '状态保存失败' });
+  await scores(page, 90, 90, 90);
+  for (let n = 0; n < 3; n++) await readPage(page, reader);
+  await expect(toast(page)).toContainText('状态保存失败', { timeout: 15_000 });
+  expect(stored).toHaveLength(1);
+  await reader.getByRole('button', { name: '完成' }).click();
+  await expect(activePage(page, 'page-readbook-share').locator('.beats')).toHaveText('口语水平超过了90%的同龄小朋友');
+  expect(stored).toHaveLength(1);
+  expect(statuses.map((s) => (s.body as { finish: number }).finish)).toEqual([0, 1, 1]);
+});
+
+test('ios: a book without pages shows the empty widget, not a page that waits', async ({ page }) => {
+  await stubEndpoint(page, 'GetHomeworkContent', { envelope: { code: 10000, msg: '', data: [] } });
+  const reader = await openBook(page, 'cat', 'ios');
+  await expect(reader.locator('empty')).toBeVisible();
+  await expect(reader.locator('empty')).toContainText('没有数据');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+});
+
+test('android: a failed start-up shows the error widget, and "重新加载" loads the book', async ({ page, request }) => {
+  await sandbox.fault(request, { key: 'GetHomeworkContent', mode: 'http500' });
+  const reader = await openBook(page, 'cat', 'android');
+  await reader.getByRole('button', { name: '重新加载' }).click();
+  await expect(reader.locator('.counter')).toHaveText('1/3');
+  await expect(reader.locator('.speaker.playing')).toBeVisible();
+});

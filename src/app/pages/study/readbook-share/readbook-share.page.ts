@@ -1,0 +1,206 @@
+import { Component, DestroyRef, OnDestroy, ViewChild, inject } from '@angular/core';
+import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, LoadingController } from '@ionic/angular/standalone';
+import { BaseNetworkPage } from '../../../core/bases/base-network-page';
+import { settled } from '../../../core/helpers/guarded-request';
+import { PageAudio } from '../../../core/helpers/page-audio';
+import { readingStars } from '../../../core/helpers/reading-stars';
+import { toHttps } from '../../../core/helpers/text';
+import { AppNav } from '../../../core/nav/app-nav';
+import { NavParams } from '../../../core/nav/nav-params';
+import { StudyProvider } from '../../../core/providers/study.provider';
+import type { HomeworkPage } from '../../../core/providers/types';
+import { idOf } from '../read-book/read-book.rules';
+import { BackButtonComponent } from '../../../core/widgets/back-button.component';
+import { BaseNetworkComponent } from '../../../core/widgets/base-network.component';
+import { RatingComponent } from '../../../core/widgets/rating/rating.component';
+import { SlideDirective, SliderComponent } from '../../../core/widgets/slider/slider.component';
+import { PlatformService } from '../../../platform/device/platform.service';
+import { ScreenOrientationPlugin } from '../../../platform/screen-orientation/screen-orientation.plugin';
+import { StatusBarPlugin } from '../../../platform/status-bar/status-bar.plugin';
+
+type Id = string | number;
+
+export const DEFAULT_BABY_IMG = 'assets/imgs/account/default_baby_img.png';
+
+/** "6years" beside the name when the age is known (not 0, not empty). */
+export function ageText(age: unknown): string {
+  return age === undefined || age === null || age === '' || Number(age) === 0 ? '' : `${age}years`;
+}
+
+/** The result of one stored reading: stars, the child's card, and the child's recordings page by page. */
+@Component({
+  selector: 'page-readbook-share',
+  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, BaseNetworkComponent, RatingComponent, SliderComponent, SlideDirective],
+  templateUrl: './readbook-share.page.html',
+  styleUrl: './readbook-share.page.scss',
+})
+export class ReadbookSharePage extends BaseNetworkPage implements OnDestroy {
+  homeworkConfig: { workId: Id; sNum: Id; lessonId: Id; title: string; grade: number; img: string; id: Id; name: string; age: unknown; num: Id } = {
+    workId: '',
+    sNum: '',
+    lessonId: '',
+    title: '',
+    grade: 0,
+    img: '',
+    id: '',
+    name: '',
+    age: 0,
+    num: 0,
+  };
+  star = 0;
+  slides: HomeworkPage[] = [];
+  slideViewsConfig = { currentIndex: 0 };
+  flags = { listenFlag: true, isPlay: false };
+  timers: { delayPlayTimer?: ReturnType<typeof setTimeout> } = {};
+  readonly starOptions = ['big-star-light', 'big-star-dark'];
+
+  @ViewChild(SliderComponent) slider?: SliderComponent;
+
+  private readonly navParams = inject(NavParams);
+  private readonly navCtrl = inject(AppNav);
+  private readonly studyProvider = inject(StudyProvider);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly orientationPlugin = inject(ScreenOrientationPlugin);
+  private readonly statusBarPlugin = inject(StatusBarPlugin);
+  private readonly platformService = inject(PlatformService);
+  private player!: PageAudio;
+  private readAgainCallback?: () => void;
+  private calledBack = false;
+
+  constructor() {
+    super(inject(LoadingController));
+    this.init();
+  }
+
+  get onEndPage(): boolean {
+    return this.slides.length > 0 && this.slideViewsConfig.currentIndex === this.slides.length - 1;
+  }
+
+  get percent(): number {
+    return Number.isFinite(this.homeworkConfig.grade) ? this.homeworkConfig.grade : 0;
+  }
+
+  get age(): string {
+    return ageText(this.homeworkConfig.age);
+  }
+
+  override initData(): void {
+    this.setTag('ReadbookSharePage');
+    this.setScreenParams(this.orientationPlugin, this.statusBarPlugin, this.platformService);
+    const p = this.navParams;
+    const grade = parseInt(String(p.get('grade')), 10);
+    this.homeworkConfig = {
+      workId: idOf(p.get('workId')),
+      sNum: idOf(p.get('sNum')),
+      lessonId: idOf(p.get('lessonId')),
+      title: String(p.get('title') ?? ''),
+      grade,
+      img: String(p.get('img') || DEFAULT_BABY_IMG),
+      id: idOf(p.get('id')),
+      name: String(p.get('name') ?? ''),
+      age: p.get('age') ?? 0,
+      num: idOf(p.get('num') ?? 0),
+    };
+    this.star = readingStars(grade);
+    const callback = p.get('readAgainCallback');
+    this.readAgainCallback = typeof callback === 'function' ? () => callback() : undefined;
+    this.player = new PageAudio({
+      playing: () => (this.flags.isPlay = true),
+      error: () => (this.flags.isPlay = false),
+      ended: () => {
+        if (!this.onEndPage) this.slider?.slideNext();
+        this.flags.isPlay = false;
+      },
+    });
+  }
+
+  override getData(): void {
+    const { workId, num, sNum } = this.homeworkConfig;
+    settled(this.studyProvider.getClassmateHomework(workId, num, sNum), this.destroyRef).subscribe((res) => {
+      if (!res.result) {
+        this.showError();
+        return;
+      }
+      const list: HomeworkPage[] = Array.isArray(res.data) ? res.data : [];
+      if (list.length === 0) {
+        this.showEmpty();
+        return;
+      }
+      this.slides = list.map((page) => ({ ...page, imgUrl: toHttps(page.imgUrl), voiceUrl: toHttps(page.voiceUrl) }));
+      this.showContent();
+    });
+  }
+
+  override ionViewWillLeave(): void {
+    super.ionViewWillLeave();
+    this.stopAll();
+    // Every way back (the back button, the back key, a swipe) returns the reading to page 0.
+    this.callBack();
+  }
+
+  ngOnDestroy(): void {
+    this.stopAll();
+    this.player?.destroy();
+  }
+
+  playBook(): void {
+    const page = this.slides[this.slideViewsConfig.currentIndex];
+    if (!page || this.onEndPage) return;
+    if (page.myanswer) {
+      this.player.play(page.myanswer);
+    } else {
+      this.clearDelay();
+      this.timers.delayPlayTimer = setTimeout(() => {
+        this.timers.delayPlayTimer = undefined;
+        this.slider?.slideNext();
+      }, 1500);
+    }
+  }
+
+  slideChanged(index: number): void {
+    this.slideViewsConfig.currentIndex = index;
+    // The page turned: what played or waited for the page before ends here.
+    this.clearDelay();
+    this.player.stop();
+    this.flags.isPlay = false;
+    this.playBook();
+  }
+
+  listenBook(): void {
+    this.flags.listenFlag = false;
+    this.playBook();
+  }
+
+  toggleBook(): void {
+    if (this.flags.isPlay) {
+      this.player.stop();
+      this.clearDelay();
+    } else {
+      this.playBook();
+    }
+    this.flags.isPlay = !this.flags.isPlay;
+  }
+
+  readAgain(): void {
+    if (this.calledBack) return;
+    this.callBack();
+    void this.navCtrl.pop();
+  }
+
+  private callBack(): void {
+    if (this.calledBack) return;
+    this.calledBack = true;
+    this.readAgainCallback?.();
+  }
+
+  private stopAll(): void {
+    this.clearDelay();
+    this.player?.stop();
+    this.flags.isPlay = false;
+  }
+
+  private clearDelay(): void {
+    if (this.timers.delayPlayTimer !== undefined) clearTimeout(this.timers.delayPlayTimer);
+    this.timers.delayPlayTimer = undefined;
+  }
+}
