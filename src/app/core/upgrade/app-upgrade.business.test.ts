@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController, LoadingController, ToastController } from '@ionic/angular/standalone';
+import { AlertOverlays, LoadingOverlays, ToastOverlays } from '../ionic/overlay-controllers';
 import { Subject, of } from 'rxjs';
 import { AndroidPermissionsPlugin, ANDROID_PERMISSION } from '../../platform/android-permissions/android-permissions.plugin';
 import { AppMarketPlugin } from '../../platform/app-market/app-market.plugin';
@@ -44,7 +44,7 @@ function setup(opts: { os?: 'android' | 'ios'; installed?: string; reply?: Provi
   TestBed.configureTestingModule({
     providers: [
       {
-        provide: AlertController,
+        provide: AlertOverlays,
         useValue: {
           create: async (o: FakeAlert['opts']) => {
             const a: FakeAlert = { opts: o, presented: false };
@@ -53,9 +53,9 @@ function setup(opts: { os?: 'android' | 'ios'; installed?: string; reply?: Provi
           },
         },
       },
-      { provide: ToastController, useValue: { create: async (o: { message: string }) => overlay(() => toasts.push(o.message)) } },
+      { provide: ToastOverlays, useValue: { create: async (o: { message: string }) => overlay(() => toasts.push(o.message)) } },
       {
-        provide: LoadingController,
+        provide: LoadingOverlays,
         useValue: {
           create: async (o: { message: string }) => {
             const l = { message: o.message, dismissed: false };

@@ -1,6 +1,6 @@
 import { Injectable, NgZone, inject } from '@angular/core';
-import { AlertController, LoadingController, ToastController } from '@ionic/angular/standalone';
-import type { AlertButton, AlertOptions } from '@ionic/angular/standalone';
+import type { AlertButton, AlertOptions } from '@ionic/core/components';
+import { AlertOverlays, LoadingOverlays, ToastOverlays } from '../ionic/overlay-controllers';
 import { Observable } from 'rxjs';
 import { AndroidPermissionsPlugin } from '../../platform/android-permissions/android-permissions.plugin';
 import { AppMarketPlugin } from '../../platform/app-market/app-market.plugin';
@@ -52,9 +52,9 @@ export interface UpgradeState {
 export class AppUpgradeBusiness extends BaseBusiness {
   private readonly localNotifications = inject(LocalNotificationsPlugin);
   private readonly androidPermissions = inject(AndroidPermissionsPlugin);
-  private readonly alertCtrl = inject(AlertController);
-  private readonly toastCtrl = inject(ToastController);
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly alertCtrl = inject(AlertOverlays);
+  private readonly toastCtrl = inject(ToastOverlays);
+  private readonly loadingCtrl = inject(LoadingOverlays);
   private readonly platform = inject(PlatformService);
   private readonly fileTransfer = inject(FileTransferPlugin);
   private readonly file = inject(FilePlugin);

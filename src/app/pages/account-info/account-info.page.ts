@@ -1,20 +1,6 @@
-import { Component, DestroyRef, OnDestroy, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, OnDestroy, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormBuilder, ReactiveFormsModule } from '@angular/forms';
-import {
-  ActionSheetController,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonDatetime,
-  IonFooter,
-  IonHeader,
-  IonModal,
-  IonTitle,
-  IonToolbar,
-  LoadingController,
-  ToastController,
-} from '@ionic/angular/standalone';
 import { BackButtonComponent } from '../../core/widgets/back-button.component';
 import { forkJoin } from 'rxjs';
 import { avatarAddress } from '../../core/account/avatar-address';
@@ -50,16 +36,29 @@ import {
   tableValue,
 } from './account-info.rules';
 import { ignoreFailure } from '../../platform/ignore-failure';
+import { ActionSheetOverlays, LoadingOverlays, ToastOverlays } from '../../core/ionic/overlay-controllers';
+import { defineShellElements } from '../../core/ionic/shell-elements';
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
+import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js';
+import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
+
+// Plain Ionic elements: the standalone wrappers would bring every Ionic component with them.
+defineShellElements();
+defineButton();
+defineButtons();
+defineDatetime();
+defineFooter();
+defineModal();
 
 type Child = NonNullable<ParentProfile['studentList']>[number];
 
 /** The parent's own data ("我的信息") and the child's ("宝贝信息"), each with its own save. */
 @Component({
   selector: 'page-account-info',
-  imports: [
-    IonHeader, IonToolbar, IonTitle, IonButtons, BackButtonComponent, IonContent, IonFooter, IonButton, IonModal, IonDatetime,
-    ReactiveFormsModule, BaseNetworkComponent, RegionFieldComponent,
-  ],
+  imports: [BackButtonComponent, ReactiveFormsModule, BaseNetworkComponent, RegionFieldComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './account-info.page.html',
   styleUrl: './account-info.page.scss',
 })
@@ -72,8 +71,8 @@ export class AccountInfoPage extends BaseNetworkPage implements OnDestroy {
   private readonly keyboard = inject(KeyboardPlugin);
   private readonly destroyRef = inject(DestroyRef);
   private readonly imagePicker = inject(ImagePickerPlugin);
-  private readonly actionSheetCtrl = inject(ActionSheetController);
-  private readonly toastCtrl = inject(ToastController);
+  private readonly actionSheetCtrl = inject(ActionSheetOverlays);
+  private readonly toastCtrl = inject(ToastOverlays);
   private destroyed = false;
 
   readonly relativesToChild = relativesToChild;
@@ -111,7 +110,7 @@ export class AccountInfoPage extends BaseNetworkPage implements OnDestroy {
   private saveLoader?: OverlayHandle;
 
   constructor() {
-    super(inject(LoadingController));
+    super(inject(LoadingOverlays));
     this.init();
   }
 

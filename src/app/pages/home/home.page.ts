@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, Injector, NgZone, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { LoadingOverlays, ToastOverlays } from '../../core/ionic/overlay-controllers';
 import { defineShellElements } from '../../core/ionic/shell-elements';
@@ -7,6 +7,7 @@ import { ProviderResult } from '../../core/http/api-reply';
 import type { ClassRecord } from '../../core/providers/types';
 import { LocalDataProvider } from '../../core/local-data/local-data.provider';
 import { AppNav } from '../../core/nav/app-nav';
+import { PAGE_REGISTRY } from '../../core/nav/page-registry';
 import { StudyProvider } from '../../core/providers/study.provider';
 import { UserProvider } from '../../core/providers/user.provider';
 import { PlatformService } from '../../platform/device/platform.service';
@@ -17,7 +18,9 @@ import { HomeBusiness } from './home.business';
 import { crownsAfterFetch } from '../../core/account/crowns';
 import { DEFAULT_AVATAR, avatarAddress, setAliasWithRetries } from './home-rules';
 import { NO_SCENE_TEXT, learningRoute } from './learning-route';
+import { afterFirstPaintWhenIdle, prefetchAllowed, rememberMapPage, rememberedMapPage } from './idle-prefetch';
 import { ignoreFailure } from '../../platform/ignore-failure';
+import { mountEnrollDevControl } from './enroll-dev-control';
 
 /** The sequence number of the alias query; the alias requests count down from `jpushConfig.counter`. */
 const ALIAS_QUERY_SEQUENCE = 11;
@@ -41,17 +44,22 @@ export class HomePage extends BasePage {
 
   private readonly nav = inject(AppNav);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly zone = inject(NgZone);
   private readonly loadingCtrl = inject(LoadingOverlays);
   private readonly toastCtrl = inject(ToastOverlays);
   private readonly jpush = inject(PushPlugin);
+  private readonly pages = inject(PAGE_REGISTRY, { optional: true }) ?? [];
   private readonly pushListeners: (() => void)[] = [];
   private destroyed = false;
+  private prefetchPlanned = false;
+  private cancelPrefetch?: () => void;
 
   constructor() {
     super();
     // A later home page (after a new sign-in) registers its own push handlers.
     this.destroyRef.onDestroy(() => {
       this.destroyed = true;
+      this.cancelPrefetch?.();
       this.pushListeners.forEach((off) => off());
       this.pushListeners.length = 0;
     });
@@ -63,11 +71,31 @@ export class HomePage extends BasePage {
     this.getCups();
     void this.getProtrait();
     this.homeBusiness.subscribeStuHeadImg(() => void this.getProtrait(), this.destroyRef);
+    mountEnrollDevControl(this.nav, inject(Injector), () => this.homeBusiness.getStuNum());
   }
 
   override ionViewWillEnter(): void {
     super.ionViewWillEnter();
     this.showProtrait();
+  }
+
+  override ionViewDidEnter(): void {
+    super.ionViewDidEnter();
+    this.planMapPrefetch();
+  }
+
+  /** Once, when the tab has painted and sits idle: the last map's code and skeleton, at low priority. */
+  private planMapPrefetch(): void {
+    if (this.prefetchPlanned || !prefetchAllowed(globalThis.navigator as never)) return;
+    this.prefetchPlanned = true;
+    this.zone.runOutsideAngular(() => {
+      this.cancelPrefetch = afterFirstPaintWhenIdle(() => {
+        this.cancelPrefetch = undefined;
+        void import('../learning-line-shared/map-warm-up')
+          .then((m) => m.warmUpMap(rememberedMapPage(), this.pages))
+          .catch(() => undefined);
+      });
+    });
   }
 
   // header
@@ -128,6 +156,7 @@ export class HomePage extends BasePage {
       case 'map':
         // The spring map sets no orientation of its own: the lock must come before the push.
         this.showLandscape();
+        rememberMapPage(route.page);
         void this.nav.push(route.page, res);
         return;
       case 'unknownTerm':
