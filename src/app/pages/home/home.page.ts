@@ -15,7 +15,7 @@ import { PushNotification, PushPlugin } from '../../platform/push/push.plugin';
 import { ScreenOrientationPlugin } from '../../platform/screen-orientation/screen-orientation.plugin';
 import { StatusBarPlugin } from '../../platform/status-bar/status-bar.plugin';
 import { HomeBusiness } from './home.business';
-import { crownsAfterFetch } from '../../core/account/crowns';
+import { CrownCounter } from '../../core/account/crown-counter';
 import { DEFAULT_AVATAR, avatarAddress, setAliasWithRetries } from './home-rules';
 import { NO_SCENE_TEXT, learningRoute } from './learning-route';
 import { afterFirstPaintWhenIdle, prefetchAllowed, rememberMapPage, rememberedMapPage } from './idle-prefetch';
@@ -36,6 +36,7 @@ defineShellElements();
 })
 export class HomePage extends BasePage {
   readonly homeBusiness: HomeBusiness;
+  private readonly crowns: CrownCounter;
   stuEnName = '';
   stuHeadImage = '';
   cups = 0;
@@ -65,6 +66,7 @@ export class HomePage extends BasePage {
     });
     this.setScreenParams(inject(ScreenOrientationPlugin), inject(StatusBarPlugin), inject(PlatformService));
     this.homeBusiness = new HomeBusiness(inject(LocalDataProvider), inject(UserProvider), inject(StudyProvider));
+    this.crowns = new CrownCounter(this.homeBusiness, this.destroyRef);
     this.stuEnName = this.homeBusiness.getEnName();
     this.homeBusiness.subscribeEnName(() => (this.stuEnName = this.homeBusiness.getEnName()), this.destroyRef);
     if (this.platform?.is('cordova')) this.initJpush();
@@ -77,6 +79,7 @@ export class HomePage extends BasePage {
   override ionViewWillEnter(): void {
     super.ionViewWillEnter();
     this.showProtrait();
+    this.getCups();
   }
 
   override ionViewDidEnter(): void {
@@ -110,20 +113,12 @@ export class HomePage extends BasePage {
     if (this.stuHeadImage !== DEFAULT_AVATAR) this.stuHeadImage = DEFAULT_AVATAR;
   }
 
+  /** Made and on every visit: until a fetch has succeeded, each visit asks the server again. */
   getCups(): void {
-    if (this.homeBusiness.getCupsFlag() === true) {
-      this.cups = this.homeBusiness.getLocalCups();
-      return;
-    }
-    this.homeBusiness
-      .getServerCups({ stuNum: this.homeBusiness.getStuNum() })
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((res) => {
-        const next = crownsAfterFetch(res, this.cups);
-        this.cups = next.cups;
-        this.homeBusiness.setCupsFlag(next.flag);
-        this.homeBusiness.setLocalCups(this.cups);
-      });
+    this.crowns.fill(
+      () => this.cups,
+      (cups) => (this.cups = cups),
+    );
   }
 
   // tiles
