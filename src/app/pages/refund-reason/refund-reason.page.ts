@@ -1,11 +1,10 @@
 import { Component, inject } from '@angular/core';
 import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { BasePage } from '../../core/bases/base-page';
+import { RefundReasons } from '../../core/code-tables/labels';
 import { AppNav } from '../../core/nav/app-nav';
 import { NavParams } from '../../core/nav/nav-params';
 import { BackButtonComponent } from '../../core/widgets/back-button.component';
-
-export const REFUND_REASONS: readonly string[] = ['时间不合适', '外教不好', '上课体验不好', '服务不到位', '教材不好'];
 
 /** The fixed refund reasons; a tap hands the reason back and closes the chooser. */
 @Component({
@@ -17,7 +16,7 @@ export const REFUND_REASONS: readonly string[] = ['时间不合适', '外教不�
 export class RefundReasonPage extends BasePage {
   private readonly navParams = inject<NavParams<{ chooseReason?: (reason: string) => void }>>(NavParams);
   private readonly nav = inject(AppNav);
-  readonly reasons = REFUND_REASONS;
+  readonly reasons = RefundReasons;
   /** The marked row; none at every opening. */
   selectIndex = -1;
   chooseReason = this.navParams.get('chooseReason');
