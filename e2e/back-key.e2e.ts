@@ -1,14 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { activePage, openSignedIn, openSignedOut, sandbox } from './support/app';
-import { stackDepth, standIns } from './support/hooks';
-
-/** The device's back key, raised by the stand-in's test control. */
-const pressBack = (page: Page) => standIns.emit(page, 'app', 'backButton');
+import { pressBack, stackDepth, standIns } from './support/hooks';
 
 const minimised = async (page: Page) => (await standIns.callsOf(page, 'app', 'minimizeApp')).length;
 
-const rootDepth = (page: Page) => page.evaluate(() => window.zorvaNav.rootStack?.length);
+/** Pages on a tab's stack, or on the root stack without a tab. */
+const depth = (page: Page, tab?: string) => (tab ? stackDepth(page, tab) : page.evaluate(() => window.zorvaNav.rootStack!.length));
 
 const alert = (page: Page) => page.locator('ion-alert:not(.overlay-hidden)');
 
@@ -20,7 +18,7 @@ async function openFromMine(page: Page, row: string, selector: string, opts: { m
   const shown = activePage(page, selector);
   await expect(shown).toBeVisible();
   // A press while a page is still coming in is dropped: wait for the push to end.
-  await expect.poll(() => stackDepth(page, 'mine')).toBe(2);
+  await expect.poll(() => depth(page, 'mine')).toBe(2);
   return shown;
 }
 
@@ -31,14 +29,14 @@ test.beforeEach(async ({ request }) => {
 test('on the home tab root the back key sends the app to the background and pops nothing', async ({ page }) => {
   await openSignedIn(page, { device: 'android' });
   await expect(activePage(page, 'page-home')).toBeVisible();
-  await expect.poll(() => stackDepth(page)).toBe(1);
+  await expect.poll(() => depth(page, 'home')).toBe(1);
   await pressBack(page);
   await expect.poll(() => minimised(page)).toBe(1);
   await page.keyboard.press('Escape');
   await expect.poll(() => minimised(page)).toBe(2);
   await expect(activePage(page, 'page-home')).toBeVisible();
   await expect(page.locator('ion-tab-bar')).toBeVisible();
-  expect([await rootDepth(page), await stackDepth(page)]).toEqual([1, 1]);
+  expect([await depth(page), await depth(page, 'home')]).toEqual([1, 1]);
 });
 
 test('on the sign-in page the back key sends the app to the background', async ({ page }) => {
@@ -54,9 +52,9 @@ test('the binding page on top of the sign-in page: the back key returns to sign-
   await standIns.script(page, 'wechat', 'auth', { resolve: { code: 'demo-code-new-backkey' } });
   await page.locator('page-login .wx-button').click();
   await expect(activePage(page, 'page-bind-wx')).toBeVisible();
-  await expect.poll(() => rootDepth(page)).toBe(2);
+  await expect.poll(() => depth(page)).toBe(2);
   await pressBack(page);
-  await expect.poll(() => rootDepth(page)).toBe(1);
+  await expect.poll(() => depth(page)).toBe(1);
   await expect(activePage(page, 'page-login')).toBeVisible();
   expect(await minimised(page)).toBe(0);
 });
@@ -70,9 +68,9 @@ test('account information: the back key closes the relation sheet and keeps the 
   await page.keyboard.press('Escape');
   await expect(sheet).toHaveCount(0);
   await expect(info).toBeVisible();
-  expect(await stackDepth(page, 'mine')).toBe(2);
+  expect(await depth(page, 'mine')).toBe(2);
   await pressBack(page);
-  await expect.poll(() => stackDepth(page, 'mine')).toBe(1);
+  await expect.poll(() => depth(page, 'mine')).toBe(1);
   await expect(activePage(page, 'page-mine')).toBeVisible();
   await expect(page.locator('ion-tab-bar')).toBeVisible();
   expect(await minimised(page)).toBe(0);
@@ -87,7 +85,7 @@ test('settings: the back key closes an optional upgrade alert and keeps the page
   await pressBack(page);
   await expect(alert(page)).toHaveCount(0);
   await expect(setting).toBeVisible();
-  expect(await stackDepth(page, 'mine')).toBe(2);
+  expect(await depth(page, 'mine')).toBe(2);
 
   await sandbox.upgrade(request, { mode: 'forced', instructions: 'plain' });
   await setting.getByText('检查更新').click();
@@ -95,7 +93,7 @@ test('settings: the back key closes an optional upgrade alert and keeps the page
   await pressBack(page);
   await page.waitForTimeout(500);
   await expect(alert(page)).toHaveCount(1);
-  expect(await stackDepth(page, 'mine')).toBe(2);
+  expect(await depth(page, 'mine')).toBe(2);
   expect(await minimised(page)).toBe(0);
 });
 
@@ -103,5 +101,5 @@ test('in a plain browser Escape is no back key', async ({ page }) => {
   await openFromMine(page, '账户信息', 'page-account-info', {});
   await page.keyboard.press('Escape');
   await page.waitForTimeout(500);
-  expect(await stackDepth(page, 'mine')).toBe(2);
+  expect(await depth(page, 'mine')).toBe(2);
 });

@@ -1,12 +1,11 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { activePage, openSignedIn, sandbox } from './support/app';
-import { scene, stackDepth, standIns } from './support/hooks';
+import { pressBack, scene, stackDepth, standIns } from './support/hooks';
 
-/** The device's back key, raised by the stand-in's test control. */
-const pressBack = (page: Page) => standIns.emit(page, 'app', 'backButton');
+const hubCalls = async (page: Page, plugin: string, method: string) => (await standIns.callsOf(page, plugin, method)).map((c) => c.args[0]);
 
-const homeDepth = (page: Page) => stackDepth(page, 'home');
+const homeDepth = (page: Page) => stackDepth(page);
 
 /** Scenes still alive, and those gone that still render or run a frame loop. */
 const leftovers = (page: Page) =>
@@ -15,6 +14,7 @@ const leftovers = (page: Page) =>
     const gone = z?.destroyed.map((f) => f()) ?? [];
     return { live: z?.live.length ?? 0, destroyed: gone.length, running: gone.filter((g) => g.rendering || g.frameLoop).length };
   });
+
 
 async function openSummerMap(page: Page) {
   await openSignedIn(page, { mobile: '13800000001', device: 'android' });
@@ -33,9 +33,7 @@ async function openSummerMap(page: Page) {
 }
 
 /** The orientation asked for last. */
-const lastLock = async (page: Page) => (await standIns.callsOf(page, 'screenOrientation', 'lock')).at(-1)?.args[0];
-
-const minimised = async (page: Page) => (await standIns.callsOf(page, 'app', 'minimizeApp')).length;
+const lastLock = async (page: Page) => (await hubCalls(page, 'screenOrientation', 'lock')).at(-1);
 
 test.beforeEach(async ({ request }) => {
   await sandbox.reset(request);
@@ -52,7 +50,7 @@ test('the back key leaves a map for the home tab, which releases the scene and t
   await expect.poll(() => lastLock(page)).toBe('portrait');
   // On the tab root the next press sends the app to the background and pops nothing.
   await pressBack(page);
-  await expect.poll(() => minimised(page)).toBe(1);
+  await expect.poll(async () => (await hubCalls(page, 'app', 'minimizeApp')).length).toBe(1);
   expect(await homeDepth(page)).toBe(1);
 });
 
@@ -102,7 +100,7 @@ test.describe('the landscape pages opened from the learning centre', () => {
       await expect.poll(() => homeDepth(page)).toBe(1);
       await expect(activePage(page, 'page-home')).toBeVisible();
       await expect.poll(() => lastLock(page)).toBe('portrait');
-      expect(await minimised(page)).toBe(0);
+      expect(await hubCalls(page, 'app', 'minimizeApp')).toEqual([]);
     });
   }
 });

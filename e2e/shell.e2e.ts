@@ -1,10 +1,6 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { openSignedIn } from './support/app';
 import { push, stackDepth } from './support/hooks';
-
-
-const placeholder = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
 
 test.describe('tab shell', () => {
   test.beforeEach(async ({ page }) => {
@@ -21,24 +17,29 @@ test.describe('tab shell', () => {
     await expect(page.locator('ion-tab-button[data-tab="home"] img')).toHaveAttribute('src', 'assets/imgs/tabs/home@3x.png');
   });
 
+  test('a page not built yet says in Chinese that it is coming, and shows no class name', async ({ page }) => {
+    await push(page, 'MyClassesPage');
+    const placeholder = page.locator('page-placeholder');
+    await expect(placeholder.locator('ion-title')).toHaveText('敬请期待');
+    await expect(placeholder.locator('p.placeholder')).toHaveText('该功能即将上线，敬请期待');
+    await expect(placeholder).not.toContainText('MyClassesPage');
+  });
+
   test('a pushed page hides the tab bar, its back button has no text, and popping shows the bar again', async ({ page }) => {
     await push(page, 'TimetablePage');
-    await expect(placeholder(page, 'TimetablePage')).toBeVisible();
-    // A page not built yet says so in Chinese and shows no class name.
-    await expect(page.locator('page-placeholder ion-title').last()).toHaveText('敬请期待');
-    await expect(placeholder(page, 'TimetablePage')).toHaveText('该功能即将上线，敬请期待');
+    await expect(page.locator('page-timetable')).toBeVisible();
     await expect(page.locator('ion-tab-bar')).toBeHidden();
     const back = page.locator('ion-back-button').last();
     await expect(back).toBeVisible();
     expect((await back.innerText()).trim()).toBe('');
     await back.click();
-    await expect(placeholder(page, 'TimetablePage')).toHaveCount(0);
+    await expect(page.locator('page-timetable')).toHaveCount(0);
     await expect(page.locator('ion-tab-bar')).toBeVisible();
   });
 
   test('each tab keeps its own stack while the user switches tabs', async ({ page }) => {
     await push(page, 'ShiftPage');
-    await expect(placeholder(page, 'ShiftPage')).toBeVisible();
+    await expect(page.locator('page-shift')).toBeVisible();
     // switch through the hook: the bar is hidden on a pushed page
     await page.evaluate(() => document.querySelector('ion-tabs')!.select('mine'));
     await expect(page.locator('page-mine')).toBeVisible();
@@ -46,7 +47,7 @@ test.describe('tab shell', () => {
     await push(page, 'OrdersPage', {}, 'mine');
     await expect(page.locator('page-orders')).toBeVisible();
     await page.evaluate(() => document.querySelector('ion-tabs')!.select('home'));
-    await expect(placeholder(page, 'ShiftPage')).toBeVisible();
+    await expect(page.locator('page-shift')).toBeVisible();
     await expect(page.locator('ion-tab-bar')).toBeHidden();
     expect(await page.evaluate(() => [...window.zorvaNav.tabStacks].map(([t, s]) => [t, s.length]))).toEqual([
       ['home', 2],

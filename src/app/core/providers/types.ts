@@ -232,17 +232,22 @@ export interface TimetableLesson {
   courseType?: number | string;
   lessonName?: string;
   beginDate?: string | number;
-  endDate?: string | number;
-  classBeginDate?: string | number;
-  classEndDate?: string | number;
+  endDate?: string | number | null;
+  /** The first and last day of the whole class. */
+  classBeginDate?: string | number | null;
+  classEndDate?: string | number | null;
   stuState?: number;
+  /** null: no leave; any other value (a missing field included): on leave. */
   leave?: unknown;
-  award?: unknown;
+  /** Crowns won in the lesson; null: none. */
+  award?: number | null;
   report?: number | null;
   studentJoinUrl?: string;
-  studentPreviewId?: Id;
+  /** null: the lesson has no preview. */
+  studentPreviewId?: Id | null;
   previewFinish?: unknown;
-  studentHomeworkId?: Id;
+  /** null: the lesson has no homework. */
+  studentHomeworkId?: Id | null;
   homeworkFimish?: unknown;
   [key: string]: unknown;
 }

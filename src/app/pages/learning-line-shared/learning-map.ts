@@ -5,12 +5,13 @@ import { MapClassRecord, startOnLine, startOnScreens } from '../../scene/lesson-
 import { CLICK_SOUND, MUSIC_SRC, MapConfig, Point, mapPictures } from '../../scene/map-config';
 import { MapScene } from '../../scene/map-scene';
 import { MusicPolicy } from '../../scene/music-policy';
-import { MapAssets, emptyTextureCache } from './map-assets';
+import { LoadedSkeleton, MapAssets, emptyTextureCache } from './map-assets';
 import {
   anyLibrarySoundPlaying,
   audioAwake,
   librarySounds,
   loadMusic,
+  loadSoundLibrary,
   mapAudioClosed,
   mapAudioOpened,
   registerSound,
@@ -81,28 +82,47 @@ export class LearningMap {
     return this.config.bgImage;
   }
 
-  /** Page initialisation: music, sounds, the canvas, then the scene once the first background is in. */
+  /**
+   * Page initialisation: the canvas, the first background and the character's skeleton first, the
+   * other pictures and the two short sounds beside them; the music only once the map takes taps,
+   * so on a slow network it does not hold back what the child sees.
+   */
   init(host: HTMLElement): void {
     this.deps.zone.runOutsideAngular(() => {
       if (this.gone) return;
       mapAudioOpened();
       this.audioOpen = true;
-      this.musicHandle = loadMusic(MUSIC_SRC, (player) => this.music.loadedWith(player));
-      registerSound(CLICK_SOUND.key, CLICK_SOUND.src);
-      registerSound(this.config.moveSound.key, this.config.moveSound.src);
       this.deps.nav.setSwipeBack(false);
       this.unregister = registerProbe(
         { page: this.config.pageName, state: () => this.probeState() },
         { soundPlaying: anyLibrarySoundPlaying, audioAwake },
         this.stage,
       );
-      // Start every picture of the screen loading at once; the scene is built when the first background is in.
+      // The two short sounds load beside the pictures; only the music waits for the map to take taps.
+      void loadSoundLibrary().then(() => {
+        if (this.gone) return;
+        registerSound(CLICK_SOUND.key, CLICK_SOUND.src);
+        registerSound(this.config.moveSound.key, this.config.moveSound.src);
+      });
+      const background = this.assets.texture(this.bgImage);
+      const { key, file } = this.config.skeleton;
+      const skeleton = this.assets.skeleton(key, file);
       for (const url of mapPictures(this.config, this.scene.group))
         if (url !== this.bgImage) void this.assets.texture(url);
       void this.stage.open(host).then(async (ok) => {
-        if (ok) this.setup(await this.assets.texture(this.bgImage));
+        if (ok) {
+          this.setup(await background);
+          this.placeCharacter(await skeleton);
+        }
+        void this.startAudio();
       });
     });
+  }
+
+  /** The music, once the scene takes taps. */
+  private async startAudio(): Promise<void> {
+    if (this.gone || !(await loadSoundLibrary()) || this.gone) return;
+    this.musicHandle = loadMusic(MUSIC_SRC, (player) => this.music.loadedWith(player));
   }
 
   // ---- lifecycle ----
@@ -196,12 +216,12 @@ export class LearningMap {
     if (this.gone) return;
     const points = this.stage.setup(this.scene.group, bg);
     this.scene.built(points);
-    const { key, file } = this.config.skeleton;
-    void this.assets.skeleton(key, file).then((loaded) => {
-      if (!loaded || this.gone) return;
-      this.stage.addCharacter(new SkeletonView(loaded));
-      this.scene.onAssetsLoaded();
-    });
+  }
+
+  private placeCharacter(loaded: LoadedSkeleton | undefined): void {
+    if (!loaded || this.gone) return;
+    this.stage.addCharacter(new SkeletonView(loaded));
+    this.scene.onAssetsLoaded();
   }
 
   /** A neighbouring screen replaces this one: push it, then drop this page from the stack. */

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular/standalone';
 import { DeviceInfo } from '../device/device-info';
 import { StandInHub } from '../stand-ins/stand-in-hub';
+import { type SheetFactory, demoSheets } from '../stand-ins/demo-sheets';
 
 /** What WeChat hands back when the parent allows the app to sign in. */
 export interface WechatAuthResponse {
@@ -29,7 +29,7 @@ export const DEMO_WX_CODES = {
   providedIn: 'root',
   useFactory: () =>
     inject(DeviceInfo).useStandIns
-      ? new StandInWechat(inject(StandInHub), inject(ActionSheetController))
+      ? new StandInWechat(inject(StandInHub), demoSheets)
       : new BridgeWechat(),
 })
 export abstract class WechatPlugin {
@@ -71,7 +71,6 @@ export class BridgeWechat extends WechatPlugin {
   }
 }
 
-type SheetFactory = Pick<ActionSheetController, 'create'>;
 type Pick3 = 'bound' | 'new' | 'cancel';
 
 /**
