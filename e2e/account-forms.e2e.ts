@@ -156,7 +156,7 @@ test.describe('length limits as typed', () => {
     await page.locator('ion-tab-button[data-tab="mine"]').click();
     await activePage(page, 'page-mine').locator('.row', { hasText: '收货地址' }).click();
     const form = activePage(page, 'page-update-delivery-address');
-    const address = form.locator('input[formcontrolname="address"]');
+    const address = form.locator('[formcontrolname="address"]');
     await expect(address).not.toHaveValue('');
     await address.fill('人民路'.repeat(400));
     await expect(address).toHaveValue('人民路'.repeat(34).slice(0, 100));
