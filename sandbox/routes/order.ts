@@ -236,12 +236,10 @@ export function orderRoutes(r: RouteTable): void {
     return ok({ orderCode: order.orderCode, quitStatus: order.quitStatus, refundCode: refund?.refundCode ?? null });
   }));
 
-  r.on('HasContinueEnroll', 'GET', ({ state, tail }) => {
-    const account = accountByStuNum(state, tail);
-    if (!account) return badRequest('学员不存在');
+  r.on('HasContinueEnroll', 'GET', forFamily(({ tail }) => ({ stuNum: tail }), (_ctx, account) => {
     const current = account.classes.find((c) => c.current && c.courseType === 10);
     return ok(current ? { state: 1, msg: '可以续报', classCode: current.classCode } : { state: 0, msg: '暂无续报', classCode: '' });
-  }, '');
+  }), '');
 
   r.on('GetContinueEnrollInfo', 'POST', ({ body }) => {
     if (!text(body['classCode'])) return badRequest('缺少班级');
@@ -250,17 +248,14 @@ export function orderRoutes(r: RouteTable): void {
     return ok(ENROLL_LEVELS.slice(0, termCount));
   });
 
-  r.on('GetContinueEnrollClassList', 'POST', ({ state, body }) => {
-    if (!accountByStuNum(state, body['stuNum'])) return badRequest('学员不存在');
+  r.on('GetContinueEnrollClassList', 'POST', forFamily(({ body }) => ({ stuNum: body['stuNum'] }), ({ state, body }) => {
     const page = Number(body['page']);
     const size = Number(body['size']);
     if (!Number.isInteger(page) || page < 1 || !Number.isInteger(size) || size < 1 || size > 50) return badRequest('分页参数错误');
     return ok({ list: state.enrollClasses.slice((page - 1) * size, page * size), total: state.enrollClasses.length });
-  });
+  }));
 
-  r.on('ContinueEnroll', 'POST', ({ state, body, now }) => {
-    const account = accountByStuNum(state, body['studentNum']);
-    if (!account) return badRequest('学员不存在');
+  r.on('ContinueEnroll', 'POST', forFamily(({ body }) => ({ stuNum: body['studentNum'] }), ({ state, body, now }, account) => {
     const cls = state.enrollClasses.find((c) => String(c.templateId) === text(body['templateId']));
     if (!cls) return badRequest('班级不存在');
     if (cls.remainNum !== undefined && cls.remainNum <= 0) return fail(20075, '该班级已满，请选择其他班级');
@@ -273,11 +268,9 @@ export function orderRoutes(r: RouteTable): void {
     const half = terms.length <= 2;
     const order = newOrder(state, account, now, [orderLesson(t, half ? '续报半年课程' : '续报全年课程', half ? ENROLL_PRICES.half : ENROLL_PRICES.full, 0, half ? 38 : 76, cls.schoolTime)]);
     return ok(order.orderCode, '报名成功');
-  });
+  }));
 
-  r.on('OriginalEnroll', 'POST', ({ state, body, now }) => {
-    const account = accountByStuNum(state, body['stuNum']);
-    if (!account) return badRequest('学员不存在');
+  r.on('OriginalEnroll', 'POST', forFamily(({ body }) => ({ stuNum: body['stuNum'] }), ({ state, body, now }, account) => {
     const cls = account.classes.find((c) => c.classCode === text(body['classCode']));
     if (!cls) return badRequest('班级不存在');
     const termCount = Number(body['termCount']);
@@ -287,7 +280,7 @@ export function orderRoutes(r: RouteTable): void {
     const t = new SeedTime(now);
     const order = newOrder(state, account, now, [orderLesson(t, `${cls.className}（原班续报）`, half ? ENROLL_PRICES.half : ENROLL_PRICES.full, 28, half ? 38 : 76, cls.schoolTime)]);
     return ok(order.orderCode, '报名成功');
-  });
+  }));
 
   r.on('GetUnpayOrder', 'GET', forFamily(({ query }) => ({ stuNum: query['stuNum'] }), ({ state, now }, account) =>
     ok(unpaid(state, account.student.stuNum, now).map((o) => view(o, now))),
