@@ -1,6 +1,6 @@
 import { EnvironmentInjector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { LoadingController, ToastController } from '@ionic/angular/standalone';
+import { LoadingOverlays, ToastOverlays } from '../../core/ionic/overlay-controllers';
 import { Observable, Subject, of } from 'rxjs';
 import { AnalyticsPlugin } from '../../platform/analytics/analytics.plugin';
 import { KeyboardPlugin } from '../../platform/keyboard/keyboard.plugin';
@@ -35,8 +35,8 @@ function setup(opts: { lessons?: Observable<ProviderResult<RefundLesson[] | unde
       },
       { provide: NavParams, useValue: new NavParams({ orderCode: 'ZV1', stuNum: 'S1', refundCallback: opts.callback === false ? undefined : refundCallback }) },
       { provide: KeyboardPlugin, useValue: { on: (event: string, h: (info?: { keyboardHeight: number }) => void) => (keyboard.set(event, h), () => keyboard.delete(event)) } },
-      { provide: LoadingController, useValue: { create: async () => overlay } },
-      { provide: ToastController, useValue: { create: async (o: { message: string }) => (toasts.push(o.message), overlay) } },
+      { provide: LoadingOverlays, useValue: { create: async () => overlay } },
+      { provide: ToastOverlays, useValue: { create: async (o: { message: string }) => (toasts.push(o.message), overlay) } },
       { provide: AnalyticsPlugin, useValue: {} },
       { provide: AppNav, useValue: nav },
     ],
