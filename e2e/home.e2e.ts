@@ -130,7 +130,7 @@ test.describe('home header and tiles', () => {
       const { home } = await openHome(page);
       await home.getByText(tile, { exact: true }).click();
       const selector = name === 'TimetablePage' ? 'page-timetable' : 'page-shift';
-      await expect(pageOrPlaceholder(page, name, selector)).toBeVisible();
+      await expect(activePage(page, selector).locator('ion-title')).toHaveText(name === 'TimetablePage' ? '课表' : '转班');
     });
   }
 });

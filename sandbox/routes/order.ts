@@ -274,12 +274,12 @@ export function orderRoutes(r: RouteTable): void {
     if (!account) return badRequest('学员不存在');
     const cls = state.enrollClasses.find((c) => String(c.templateId) === text(body['templateId']));
     if (!cls) return badRequest('班级不存在');
-    if (cls.remainNum <= 0) return fail(20075, '该班级已满，请选择其他班级');
+    if (cls.remainNum !== undefined && cls.remainNum <= 0) return fail(20075, '该班级已满，请选择其他班级');
     const ids = body['termClassIds'];
     const terms = ids && typeof ids === 'object' ? Object.keys(ids) : [];
     if (terms.length === 0 || terms.some((k) => cls.termClassIds[k] !== Number((ids as Record<string, unknown>)[k]))) return badRequest('班级信息不正确');
     if (unpaid(state, account.student.stuNum, now).length > 0) return fail(20076, '您有未支付的订单，请先支付~');
-    cls.remainNum -= 1;
+    if (cls.remainNum !== undefined) cls.remainNum -= 1;
     const t = new SeedTime(cls.classStartDate);
     const half = terms.length <= 2;
     const order = newOrder(state, account, now, [orderLesson(t, half ? '续报半年课程' : '续报全年课程', half ? ENROLL_PRICES.half : ENROLL_PRICES.full, 0, half ? 38 : 76, cls.schoolTime)]);

@@ -107,6 +107,22 @@ describe('lessons, leave and transfers', () => {
     expect((await query(day)).find((l: { lessonId: number }) => l.lessonId === 110621).leave).toBeNull();
   });
 
+  it('has lessons tomorrow and six and seven days ahead, and a leave to withdraw', async () => {
+    const ids = async (day: string) => (await query(day)).map((l: { lessonId: number; leave: unknown }) => [l.lessonId, l.leave !== null]);
+    expect((await ids('2027-03-11')).length).toBeGreaterThan(0);
+    expect(await ids('2027-03-16')).toEqual([[111204, false]]);
+    expect(await ids('2027-03-17')).toEqual([[110107, false]]);
+    expect(await ids('2027-03-24')).toContainEqual([110108, true]);
+  });
+
+  it('gives the leave reasons as a record and the transfer reasons as a list', async () => {
+    const leave = (await call(app, 'LeaveReason', 'GET', { headers })).json().data;
+    const transfer = (await call(app, 'TransferReason', 'GET', { headers })).json().data;
+    expect(Array.isArray(leave)).toBe(false);
+    expect(Object.values(leave)).toContain('其他原因');
+    expect(transfer).toEqual(['上课时间冲突', '想换一位老师', '孩子跟不上进度', '孩子觉得课程太简单', '其他原因']);
+  });
+
   it('lists transfers and refuses a second application with 101001', async () => {
     const list = (await call(app, 'TransferList', 'POST', { tail: S, headers })).json().data;
     expect(list.find((c: { classCode: string }) => c.classCode === 'C1104').transferId).toBe(7001);

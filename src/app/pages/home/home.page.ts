@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, Injector, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { LoadingOverlays, ToastOverlays } from '../../core/ionic/overlay-controllers';
 import { defineShellElements } from '../../core/ionic/shell-elements';
@@ -18,6 +18,7 @@ import { crownsAfterFetch } from '../../core/account/crowns';
 import { DEFAULT_AVATAR, avatarAddress, setAliasWithRetries } from './home-rules';
 import { NO_SCENE_TEXT, learningRoute } from './learning-route';
 import { ignoreFailure } from '../../platform/ignore-failure';
+import { mountEnrollDevControl } from './enroll-dev-control';
 
 /** The sequence number of the alias query; the alias requests count down from `jpushConfig.counter`. */
 const ALIAS_QUERY_SEQUENCE = 11;
@@ -63,6 +64,7 @@ export class HomePage extends BasePage {
     this.getCups();
     void this.getProtrait();
     this.homeBusiness.subscribeStuHeadImg(() => void this.getProtrait(), this.destroyRef);
+    mountEnrollDevControl(this.nav, inject(Injector), () => this.homeBusiness.getStuNum());
   }
 
   override ionViewWillEnter(): void {
