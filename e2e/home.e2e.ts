@@ -52,7 +52,7 @@ test.describe('learning centre', () => {
 
   for (const [what, mode, text] of [
     ['the server message', 'fail', '服务器繁忙，请稍后重试'],
-    ["the transport's description", 'http500', 'Http failure'],
+    ["the network failure text", 'http500', '网络异常，请检查网络后重试'],
   ] as const) {
     test(`a failed request shows ${what} and the tile works again`, async ({ page, request }) => {
       const { home } = await openHome(page, { mobile: '13800000001' });

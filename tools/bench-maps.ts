@@ -1,12 +1,14 @@
 // Measures the learning maps on this machine's headless Chromium and prints the figures:
 //   npx ng build --output-path /tmp/maps-dist && APP_DIST=/tmp/maps-dist/browser npx tsx tools/bench-maps.ts
-// Goals: interactive within 1.5 s of the push; no frame over 50 ms after a move's first second;
+// Goals: interactive within 1.5 s of the push; on a throttled phone (4× CPU, 10 Mbit/s, 40 ms; median
+// of TAP_RUNS fresh starts, default 7) within 2.0 s of the tap on "学习中心" with at most 600 kB after
+// it; no frame over 50 ms after a move's first second;
 // twenty enter-leave cycles leave the JavaScript heap within 10 % of where it started (counted after a
 // few warm-up rounds; the growth from the very first leave is printed too).
-import { spawn } from 'node:child_process';
-import { chromium, type Page } from '@playwright/test';
+import { chromium, type Browser, type Page } from '@playwright/test';
 import { endpoint, fetchLogin } from '../e2e/support/app';
 import { environment } from '../src/environments/environment';
+import { START_MARKS, installMarks, kB, median, signedInRoad, startServer } from './bench-support';
 
 const PORT = Number(process.env['PORT'] ?? 8931);
 const BASE = `http://127.0.0.1:${PORT}`;
@@ -17,6 +19,7 @@ const MAPS = [
   { name: 'LearningLineFallPage', mobile: '13800000004' },
 ];
 const CYCLES = 20;
+const TAP_RUNS = Math.max(Number(process.env['TAP_RUNS'] ?? 7), 1);
 const WARM_UP = 10;
 
 type Probe = {
@@ -30,26 +33,29 @@ type Probe = {
     | undefined;
 };
 
-async function startServer(): Promise<() => void> {
-  const server = spawn('npx', ['tsx', 'sandbox/server.ts'], {
-    env: {
-      ...process.env,
-      PORT: String(PORT),
-      APP_DIST: process.env['APP_DIST'] ?? 'dist/zorva/browser',
-    },
-    stdio: 'ignore',
-    detached: true,
-  });
-  for (let i = 0; i < 100; i++) {
+/** From the tap on "学习中心" to the character standing, throttled, each on a fresh start. */
+async function tapFigures(browser: Browser, mobile: string) {
+  const samples = [];
+  for (let i = 0; i < TAP_RUNS; i++) {
+    const context = await browser.newContext({
+      baseURL: BASE,
+      viewport: { width: 844, height: 390 },
+      deviceScaleFactor: 2,
+      hasTouch: true,
+      isMobile: true,
+    });
     try {
-      if ((await fetch(BASE + '/')).ok) return () => process.kill(-server.pid!, 'SIGTERM');
-    } catch {
-      // not up yet
+      await installMarks(context, START_MARKS);
+      samples.push(await signedInRoad(context, await fetchLogin(context.request, mobile)));
+    } finally {
+      await context.close();
     }
-    await new Promise((r) => setTimeout(r, 300));
   }
-  process.kill(-server.pid!, 'SIGTERM');
-  throw new Error('demo server did not start');
+  return {
+    ms: median(samples.map((s) => s.tapToMap)),
+    bytes: median(samples.map((s) => s.afterTap.bytes)),
+    requests: median(samples.map((s) => s.afterTap.requests)),
+  };
 }
 
 /** The StudentLesson result the home tab would hand to the map. */
@@ -151,7 +157,7 @@ async function heap(page: Page): Promise<number> {
 }
 
 async function main() {
-  const stop = await startServer();
+  const stop = await startServer(process.env['APP_DIST'] ?? 'dist/zorva/browser', PORT);
   const browser = await chromium.launch({
     executablePath: process.env['CHROME_PATH'] ?? '/usr/bin/chromium',
     args: ['--autoplay-policy=no-user-gesture-required', '--no-first-run'],
@@ -198,11 +204,18 @@ async function main() {
       const end = await heap(page);
       const growth = (end - start) / start;
       const worstEnter = Math.max(...times);
+      const tap = await tapFigures(browser, map.mobile);
       const pass =
-        worstEnter <= 1500 && first <= 1500 && frames.longAfterFirstSecond === 0 && growth <= 0.1;
+        worstEnter <= 1500 &&
+        first <= 1500 &&
+        frames.longAfterFirstSecond === 0 &&
+        growth <= 0.1 &&
+        tap.ms <= 2000 &&
+        tap.bytes <= 600 * 1024;
       ok &&= pass;
       console.log(
         `${map.name.padEnd(24)} interactive first ${first.toFixed(0)} ms, worst of ${CYCLES} ${worstEnter.toFixed(0)} ms | ` +
+          `throttled tap → interactive ${tap.ms.toFixed(0)} ms, ${tap.requests} requests, ${kB(tap.bytes)} after the tap (median of ${TAP_RUNS}) | ` +
           `move of ${frames.hops} hops: ${frames.frames} frames, worst after 1 s ${frames.worstAfterFirstSecond.toFixed(1)} ms, over 50 ms ${frames.longAfterFirstSecond} | ` +
           `heap after ${WARM_UP} warm-up rounds ${(start / 1e6).toFixed(1)} → ${(end / 1e6).toFixed(1)} MB (${(growth * 100).toFixed(1)} %; ` +
           `from the first leave ${(firstLeft / 1e6).toFixed(1)} MB ${(((end - firstLeft) / firstLeft) * 100).toFixed(1)} %) ${pass ? 'OK' : 'MISSED'}`,

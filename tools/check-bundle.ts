@@ -1,32 +1,40 @@
-// The first bundle a phone downloads: the entry scripts of index.html and every chunk they import
-// statically (lazy chunks come in by `import(...)` and do not count), gzip -9, must stay under budget.
+// The sign-in page's road in the production build: the entry scripts of index.html, every chunk
+// they import statically, and the sign-in page's own chunks (gzip -9) must stay under budget, and
+// index.html must name every one of them, so none is discovered a round trip late.
+//   npx tsx tools/check-bundle.ts [dist/production/browser]
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { namedInIndex, signInRoad } from './first-screen';
 
-const BUDGET = 250 * 1024;
-const dir = process.argv[2] ?? 'dist/zorva/browser';
-const html = readFileSync(join(dir, 'index.html'), 'utf8');
-const entries = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1]);
+const BUDGET = 185 * 1024;
+const dir = process.argv[2] ?? 'dist/production/browser';
 
-// Static imports of a minified module: `import{…}from"./chunk-X.js"` or `import"./chunk-X.js"`.
-const STATIC_IMPORT = /(?<![\w$.])import\s*(?:[\w$*{}\s,]+?\s*from\s*)?["']\.\/([^"']+\.js)["']/g;
-
-const seen = new Set<string>();
-const queue = [...entries];
-while (queue.length) {
-  const file = queue.pop()!;
-  if (seen.has(file)) continue;
-  seen.add(file);
-  const code = readFileSync(join(dir, file), 'utf8');
-  for (const m of code.matchAll(STATIC_IMPORT)) queue.push(m[1]);
-}
-
-let total = 0;
-for (const file of seen) total += gzipSync(readFileSync(join(dir, file)), { level: 9 }).length;
-const kb = (n: number) => (n / 1024).toFixed(1) + ' kB';
-console.log(`initial JavaScript: ${seen.size} files, ${kb(total)} gzip (budget ${kb(BUDGET)})`);
-if (total > BUDGET) {
-  console.error('the first bundle is over budget');
+const fail = (why: string): never => {
+  console.error(`bundle budget: ${why}`);
   process.exit(1);
+};
+
+let road;
+try {
+  road = signInRoad(dir);
+} catch (e) {
+  fail(e instanceof Error ? e.message : String(e));
 }
+const { initial, signIn } = road!;
+const size = (files: string[]) =>
+  files.reduce((sum, f) => sum + gzipSync(readFileSync(join(dir, f)), { level: 9 }).length, 0);
+const kb = (n: number) => (n / 1024).toFixed(1) + ' kB';
+const total = size(initial) + size(signIn);
+console.log(
+  `sign-in road: ${initial.length} initial files ${kb(size(initial))} + ${signIn.length} of the sign-in page ` +
+    `${kb(size(signIn))} = ${kb(total)} gzip (budget ${kb(BUDGET)})`,
+);
+const named = namedInIndex(readFileSync(join(dir, 'index.html'), 'utf8'));
+const late = [...initial, ...signIn].filter((f) => !named.has(f));
+if (late.length) fail(`index.html does not preload ${late.join(', ')}`);
+// The Angular wrappers of `@ionic/angular/standalone` come all together (ion-datetime among them).
+const WRAPPERS = /selectors:\[\[["'`]ion-datetime["'`]\]\]/;
+const wrapped = [...initial, ...signIn].filter((f) => WRAPPERS.test(readFileSync(join(dir, f), 'utf8')));
+if (wrapped.length) fail(`the Ionic standalone wrappers are on the sign-in road (${wrapped.join(', ')})`);
+if (total > BUDGET) fail('the sign-in road is over budget');

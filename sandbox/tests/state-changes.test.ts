@@ -15,41 +15,47 @@ beforeEach(async () => {
 afterEach(() => app.close());
 
 describe('delivery address', () => {
-  const get = async () => (await call(app, 'GetDeliveryAddress', 'GET', { query: `stuNum=${S}`, headers: AUTH })).json();
+  const get = async () => (await call(app, 'GetDeliveryAddress', 'GET', { query: `stuNum=${S}`, headers })).json();
 
   it('replaces the one address on adding, drops city and county left out, and updates by id', async () => {
     const before = (await get()).data;
     expect(before).toMatchObject({ id: 801, isDelete: 1, cityCode: '110100' });
     const added = await call(app, 'AddDeliveryAddress', 'POST', {
       body: { name: '王丽', mobile: 13800000000, stuNum: S, address: '中山路1号', provinceCode: '710000', provinceName: '台湾省' },
-      headers: AUTH,
+      headers,
     });
     expect(added.json().code).toBe(10000);
     const now = (await get()).data;
     expect(now).toMatchObject({ address: '中山路1号', mobile: '13800000000', provinceCode: '710000' });
     expect(now).not.toHaveProperty('cityCode');
     expect(now.id).not.toBe(801);
-    const stale = await call(app, 'UpdateDeliveryAddress', 'POST', { body: { ...now, id: 801 }, headers: AUTH });
+    const stale = await call(app, 'UpdateDeliveryAddress', 'POST', { body: { ...now, id: 801 }, headers });
     expect(stale.json().code).toBe(40401);
-    await call(app, 'UpdateDeliveryAddress', 'POST', { body: { ...now, address: '中山路2号' }, headers: AUTH });
+    await call(app, 'UpdateDeliveryAddress', 'POST', { body: { ...now, address: '中山路2号' }, headers });
     expect((await get()).data.address).toBe('中山路2号');
   });
 
   it('answers no data for a child without an address, and checks the form', async () => {
-    expect((await call(app, 'GetDeliveryAddress', 'GET', { query: 'stuNum=20190001', headers: AUTH })).json().code).toBe(190003);
-    const bad = await call(app, 'AddDeliveryAddress', 'POST', { body: { name: '王丽', mobile: '123', stuNum: S, address: 'x', provinceCode: '110000', provinceName: '北京市' }, headers: AUTH });
+    const summer = await signIn(app, '13800000001');
+    expect((await call(app, 'GetDeliveryAddress', 'GET', { query: 'stuNum=20190001', headers: summer })).json().code).toBe(190003);
+    const bad = await call(app, 'AddDeliveryAddress', 'POST', { body: { name: '王丽', mobile: '123', stuNum: S, address: 'x', provinceCode: '110000', provinceName: '北京市' }, headers });
     expect(bad.json()).toMatchObject({ code: 40000, msg: '请输入正确的手机号' });
+    const form = { name: '王丽', mobile: MAIN.mobile, stuNum: S, provinceCode: '110000', provinceName: '北京市' };
+    const longest = await call(app, 'AddDeliveryAddress', 'POST', { body: { ...form, address: '路'.repeat(100) }, headers });
+    expect(longest.json().code).toBe(10000);
+    const tooLong = await call(app, 'AddDeliveryAddress', 'POST', { body: { ...form, address: '路'.repeat(101) }, headers });
+    expect(tooLong.json()).toMatchObject({ code: 40000, msg: '详细地址不能超过100个字' });
   });
 });
 
 describe('profile', () => {
   it('saves the parent and the child, and serves a new avatar back as headImg', async () => {
-    await call(app, 'UpdateParentInfo', 'POST', { body: { parentNum: MAIN.parentNum, name: '王芳', type: 1, provinceCode: '810000', provinceName: '香港特别行政区', cityCode: '811000', cityName: '香港特别行政区' }, headers: AUTH });
+    await call(app, 'UpdateParentInfo', 'POST', { body: { parentNum: MAIN.parentNum, name: '王芳', type: 1, provinceCode: '810000', provinceName: '香港特别行政区', cityCode: '811000', cityName: '香港特别行政区' }, headers });
     const png = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
     const files = encodeURIComponent(`data:image/png;base64,${png.toString('base64')}`);
-    const saved = await call(app, 'UpdateBabyInfo', 'POST', { body: { stuNum: S, name: '王小明', enName: 'Tom Wang', sex: 1, birthday: '1526745600000', files }, headers: AUTH });
+    const saved = await call(app, 'UpdateBabyInfo', 'POST', { body: { stuNum: S, name: '王小明', enName: 'Tom Wang', sex: 1, birthday: '1526745600000', files }, headers });
     expect(saved.json().code).toBe(10000);
-    const profile = (await call(app, 'GetUserInfoByPhone', 'GET', { query: `mobile=${MAIN.mobile}`, headers: AUTH })).json().data;
+    const profile = (await call(app, 'GetUserInfoByPhone', 'GET', { query: `mobile=${MAIN.mobile}`, headers })).json().data;
     expect(profile).toMatchObject({ name: '王芳', type: 1, provinceCode: '810000', cityCode: '811000' });
     expect(profile).not.toHaveProperty('areaCode');
     const child = profile.studentList[0];
@@ -64,13 +70,13 @@ describe('profile', () => {
     [{ enName: 'Tommy', files: 'data:text/html;base64,PGI+' }, '头像格式不正确'],
     [{ enName: 'Tommy', birthday: 'soon' }, '生日格式不正确'],
   ])('refuses %o', async (fields, msg) => {
-    const r = await call(app, 'UpdateBabyInfo', 'POST', { body: { stuNum: S, name: '王小明', ...fields }, headers: AUTH });
+    const r = await call(app, 'UpdateBabyInfo', 'POST', { body: { stuNum: S, name: '王小明', ...fields }, headers });
     expect(r.json()).toMatchObject({ code: 40000, msg });
   });
 
   it('takes an avatar of a few megabytes', async () => {
     const big = encodeURIComponent(`data:image/png;base64,${Buffer.alloc(3 * 1024 * 1024, 7).toString('base64')}`);
-    const r = await call(app, 'UpdateBabyInfo', 'POST', { body: { stuNum: S, name: '王小明', enName: 'Tommy', files: big }, headers: AUTH });
+    const r = await call(app, 'UpdateBabyInfo', 'POST', { body: { stuNum: S, name: '王小明', enName: 'Tommy', files: big }, headers });
     expect(r.json().code).toBe(10000);
   });
 });

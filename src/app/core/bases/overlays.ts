@@ -1,5 +1,5 @@
 import { inject } from '@angular/core';
-import type { LoadingOptions, ToastOptions } from '@ionic/angular/standalone';
+import type { LoadingOptions, ToastOptions } from '@ionic/core/components';
 import { OverlayElement, OverlayHandle } from '../nav/overlay-handle';
 import { OverlayTracker } from '../nav/overlay-tracker';
 import { DEFAULT_LOADING_TEXT } from './load-status';

@@ -12,6 +12,7 @@ import { guardedRequest } from '../helpers/guarded-request';
 import { toHttps } from '../helpers/text';
 import type { ProviderResult } from '../http/api-reply';
 import { ToastOverlays } from '../ionic/overlay-controllers';
+import { failureToast } from '../http/base-http.provider';
 import { LocalDataProvider } from '../local-data/local-data.provider';
 import { AppNav } from '../nav/app-nav';
 import { OverlayHandle } from '../nav/overlay-handle';
@@ -72,7 +73,7 @@ export class ReplayBusiness extends BaseBusiness {
       (res) => {
         const urlArr = replayUrlsOf(res);
         if (urlArr.length > 0) void this.nav.push('VideoplayPage', { urlArr, isLive: false });
-        else this.toast('回放还未生成');
+        else this.toast(failureToast(res.result ? undefined : res.data, '回放还未生成'));
       },
     );
   }

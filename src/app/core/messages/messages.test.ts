@@ -1,6 +1,6 @@
 import { EnvironmentInjector, createEnvironmentInjector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { LoadingController, ToastController } from '@ionic/angular/standalone';
+import { LoadingOverlays, ToastOverlays } from '../ionic/overlay-controllers';
 import { Observable, Subject, of } from 'rxjs';
 import { AnalyticsPlugin } from '../../platform/analytics/analytics.plugin';
 import { PlatformService } from '../../platform/device/platform.service';
@@ -53,8 +53,8 @@ function setup(opts: { device?: boolean; reply?: (body: { page: number; size: nu
           getNotiDot: (h: (f: boolean) => void, until: never) => bus.subscribe('NotiDotDisplay', h, until),
         },
       },
-      { provide: LoadingController, useValue: { create: async () => overlay } },
-      { provide: ToastController, useValue: { create: async (o: { message: string }) => (toasts.push(o.message), overlay) } },
+      { provide: LoadingOverlays, useValue: { create: async () => overlay } },
+      { provide: ToastOverlays, useValue: { create: async (o: { message: string }) => (toasts.push(o.message), overlay) } },
       { provide: PushPlugin, useValue: { setBadge: async (n: number) => void badge.push(n) } },
       { provide: PlatformService, useValue: { is: (n: string) => !!opts.device && n === 'cordova' } },
       { provide: AnalyticsPlugin, useValue: {} },

@@ -1,5 +1,5 @@
 import { Component, OnDestroy, inject, input, output } from '@angular/core';
-import { ModalController } from '@ionic/angular/standalone';
+import { ModalOverlays } from '../ionic/overlay-controllers';
 import { REGION_PICK_CONFIRMED, RegionPickerComponent } from './region-picker.component';
 import { AddressPickerInfo, RegionColumn, RegionPick, addressPickerInfo, pickText } from './region-pick';
 
@@ -10,8 +10,6 @@ const SHEET_HEIGHT_PX = 300;
  * picker on a tap and emits each confirmed pick. It keeps its own last choice while the page lives.
  */
 @Component({
-  // Ionic's modal factory is provided where it is used, not by the app (see provide-ionic.ts).
-  providers: [ModalController],
   selector: 'region-field',
   template: `
     <button type="button" class="region-field" [class.placeholder]="!picked && !placeholderAsValue()" (click)="open()">
@@ -30,7 +28,7 @@ const SHEET_HEIGHT_PX = 300;
   ],
 })
 export class RegionFieldComponent implements OnDestroy {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(ModalOverlays);
   readonly columns = input<RegionColumn[]>([]);
   readonly settings = input<AddressPickerInfo>(addressPickerInfo());
   /** Draw the placeholder like a picked value (the stored region reads as the current one). */

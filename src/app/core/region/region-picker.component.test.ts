@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/standalone';
+import { ModalOverlays } from '../ionic/overlay-controllers';
 import { REGION_PICK_CONFIRMED, RegionPickerComponent } from './region-picker.component';
 import { RegionColumn } from './region-pick';
 
@@ -27,7 +27,7 @@ describe('region picker', () => {
 
   beforeEach(() => {
     dismiss = vi.fn().mockResolvedValue(true);
-    TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: { dismiss } }] });
+    TestBed.configureTestingModule({ providers: [{ provide: ModalOverlays, useValue: { dismiss } }] });
     picker = TestBed.runInInjectionContext(() => new RegionPickerComponent());
     picker.columns = columns;
   });

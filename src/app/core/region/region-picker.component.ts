@@ -1,16 +1,22 @@
-import { Component, Input, OnInit, inject } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonPicker,
-  IonPickerColumn,
-  IonPickerColumnOption,
-  IonToolbar,
-  ModalController,
-} from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, Input, OnInit, inject } from '@angular/core';
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as definePicker } from '@ionic/core/components/ion-picker.js';
+import { defineCustomElement as definePickerColumn } from '@ionic/core/components/ion-picker-column.js';
+import { defineCustomElement as definePickerColumnOption } from '@ionic/core/components/ion-picker-column-option.js';
+import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { ModalOverlays } from '../ionic/overlay-controllers';
 import { PickerState, RegionColumn, RegionPick, pickOf, settlePicker } from './region-pick';
 
 export const REGION_PICK_CONFIRMED = 'confirm';
+
+// Plain Ionic elements: the standalone wrappers would bring every Ionic component with them.
+defineToolbar();
+defineButtons();
+defineButton();
+definePicker();
+definePickerColumn();
+definePickerColumnOption();
 
 /**
  * The three dependent columns of the region picker, shown in a modal sheet. It delivers a pick
@@ -18,7 +24,7 @@ export const REGION_PICK_CONFIRMED = 'confirm';
  */
 @Component({
   selector: 'region-picker',
-  imports: [IonToolbar, IonButtons, IonButton, IonPicker, IonPickerColumn, IonPickerColumnOption],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     <ion-toolbar>
       <ion-buttons slot="start">
@@ -50,7 +56,7 @@ export const REGION_PICK_CONFIRMED = 'confirm';
   ],
 })
 export class RegionPickerComponent implements OnInit {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(ModalOverlays);
   @Input() columns: RegionColumn[] = [];
   @Input() values: [string?, string?, string?] = [];
   @Input() cancelText = '取消';

@@ -1,5 +1,4 @@
-import {
-  Component,
+import { CUSTOM_ELEMENTS_SCHEMA, Component,
   ElementRef,
   OnDestroy,
   afterRenderEffect,
@@ -7,15 +6,17 @@ import {
   input,
   signal,
   untracked,
-  viewChild,
-} from '@angular/core';
-import { IonIcon } from '@ionic/angular/standalone';
+  viewChild, } from '@angular/core';
 import type Hls from 'hls.js';
 import { addIcons } from 'ionicons';
 import { pause, play, volumeHighOutline, volumeMuteOutline } from 'ionicons/icons';
 import { webAddress } from '../helpers/classroom-address';
 import { BufferedSpan, bufferedSpans, remainingText } from './video-time';
 import { ignoreFailure } from '../../platform/ignore-failure';
+import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
+
+// Plain Ionic elements: the standalone wrappers would bring every Ionic component with them.
+defineIcon();
 
 const HLS_TYPE = 'application/vnd.apple.mpegurl';
 
@@ -27,7 +28,8 @@ const HLS_TYPE = 'application/vnd.apple.mpegurl';
  */
 @Component({
   selector: 'video-player',
-  imports: [IonIcon],
+  imports: [],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './video-player.component.html',
   styleUrl: './video-player.component.scss',
 })

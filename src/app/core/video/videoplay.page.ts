@@ -1,11 +1,4 @@
-import { Component, inject } from '@angular/core';
-import {
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
 import { BackButtonComponent } from '../widgets/back-button.component';
 import { PlatformService } from '../../platform/device/platform.service';
 import { ScreenOrientationPlugin } from '../../platform/screen-orientation/screen-orientation.plugin';
@@ -14,19 +7,18 @@ import { BasePage } from '../bases/base-page';
 import { NavParams } from '../nav/nav-params';
 import { CHINESE_INDEX, tabLabel } from './video-time';
 import { VideoPlayerComponent } from './video-player.component';
+import { defineShellElements } from '../ionic/shell-elements';
+import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
+
+// Plain Ionic elements: the standalone wrappers would bring every Ionic component with them.
+defineShellElements();
+defineButtons();
 
 /** Plays one of a list of live or recorded video addresses, one tab per address. */
 @Component({
   selector: 'page-videoplay',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButtonComponent,
-    IonTitle,
-    IonContent,
-    VideoPlayerComponent,
-  ],
+  imports: [BackButtonComponent, VideoPlayerComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './videoplay.page.html',
   styleUrl: './videoplay.page.scss',
 })

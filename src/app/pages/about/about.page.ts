@@ -1,15 +1,21 @@
-import { Component, inject } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
 import { BackButtonComponent } from '../../core/widgets/back-button.component';
 import { BasePage } from '../../core/bases/base-page';
 import { AppVersionPlugin } from '../../platform/app-version/app-version.plugin';
 import { PlatformService } from '../../platform/device/platform.service';
 import { ignoreFailure } from '../../platform/ignore-failure';
+import { defineShellElements } from '../../core/ionic/shell-elements';
+import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
+
+// Plain Ionic elements: the standalone wrappers would bring every Ionic component with them.
+defineShellElements();
+defineButtons();
 
 /** The school's logo, the mascot, a word about the company and the app's version. */
 @Component({
   selector: 'page-about',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, BackButtonComponent, IonContent],
+  imports: [BackButtonComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './about.page.html',
   styleUrl: './about.page.scss',
 })

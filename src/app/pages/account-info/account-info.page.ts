@@ -1,23 +1,11 @@
-import { Component, DestroyRef, OnDestroy, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, OnDestroy, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormBuilder, ReactiveFormsModule } from '@angular/forms';
-import {
-  ActionSheetController,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonDatetime,
-  IonFooter,
-  IonHeader,
-  IonModal,
-  IonTitle,
-  IonToolbar,
-  LoadingController,
-  ToastController,
-} from '@ionic/angular/standalone';
 import { BackButtonComponent } from '../../core/widgets/back-button.component';
 import { forkJoin } from 'rxjs';
 import { avatarAddress } from '../../core/account/avatar-address';
+import { avatarDataUrlOf } from '../../core/account/avatar-picture';
+import { failureToast } from '../../core/http/base-http.provider';
 import { BaseNetworkPage } from '../../core/bases/base-network-page';
 import { KeyboardBusiness } from '../../core/business/keyboard.business';
 import { LocalDataProvider } from '../../core/local-data/local-data.provider';
@@ -30,7 +18,6 @@ import { enNameValidator, mobileValidator, nameValidator } from '../../core/vali
 import { BaseNetworkComponent } from '../../core/widgets/base-network.component';
 import { PlatformService } from '../../platform/device/platform.service';
 import { ImageCropPlugin } from '../../platform/image-crop/image-crop.plugin';
-import { pngDataUrlOf } from '../../platform/image-crop/square-crop';
 import { ImagePickerPlugin } from '../../platform/image-picker/image-picker.plugin';
 import { KeyboardPlugin } from '../../platform/keyboard/keyboard.plugin';
 import { AccountInfoBusiness } from './account-info.business';
@@ -50,16 +37,29 @@ import {
   tableValue,
 } from './account-info.rules';
 import { ignoreFailure } from '../../platform/ignore-failure';
+import { ActionSheetOverlays, LoadingOverlays, ToastOverlays } from '../../core/ionic/overlay-controllers';
+import { defineShellElements } from '../../core/ionic/shell-elements';
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
+import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js';
+import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
+
+// Plain Ionic elements: the standalone wrappers would bring every Ionic component with them.
+defineShellElements();
+defineButton();
+defineButtons();
+defineDatetime();
+defineFooter();
+defineModal();
 
 type Child = NonNullable<ParentProfile['studentList']>[number];
 
 /** The parent's own data ("我的信息") and the child's ("宝贝信息"), each with its own save. */
 @Component({
   selector: 'page-account-info',
-  imports: [
-    IonHeader, IonToolbar, IonTitle, IonButtons, BackButtonComponent, IonContent, IonFooter, IonButton, IonModal, IonDatetime,
-    ReactiveFormsModule, BaseNetworkComponent, RegionFieldComponent,
-  ],
+  imports: [BackButtonComponent, ReactiveFormsModule, BaseNetworkComponent, RegionFieldComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './account-info.page.html',
   styleUrl: './account-info.page.scss',
 })
@@ -72,8 +72,8 @@ export class AccountInfoPage extends BaseNetworkPage implements OnDestroy {
   private readonly keyboard = inject(KeyboardPlugin);
   private readonly destroyRef = inject(DestroyRef);
   private readonly imagePicker = inject(ImagePickerPlugin);
-  private readonly actionSheetCtrl = inject(ActionSheetController);
-  private readonly toastCtrl = inject(ToastController);
+  private readonly actionSheetCtrl = inject(ActionSheetOverlays);
+  private readonly toastCtrl = inject(ToastOverlays);
   private destroyed = false;
 
   readonly relativesToChild = relativesToChild;
@@ -111,7 +111,7 @@ export class AccountInfoPage extends BaseNetworkPage implements OnDestroy {
   private saveLoader?: OverlayHandle;
 
   constructor() {
-    super(inject(LoadingController));
+    super(inject(LoadingOverlays));
     this.init();
   }
 
@@ -234,7 +234,7 @@ export class AccountInfoPage extends BaseNetworkPage implements OnDestroy {
         void this.updateLocalParentInfo(body);
         this.showToast(this.toastCtrl, '更新信息成功');
       } else {
-        this.showToast(this.toastCtrl, '更新信息失败');
+        this.showToast(this.toastCtrl, failureToast(res.data, '更新信息失败'));
       }
     });
   }
@@ -287,10 +287,10 @@ export class AccountInfoPage extends BaseNetworkPage implements OnDestroy {
     );
   }
 
-  /** Redraws the cropped file on a canvas of its own size and keeps it as a PNG data address. */
+  /** Redraws the cropped file at most 600 × 600 and keeps it as a data address, sent with the next save. */
   encodeImageFileAsURL(path: string): void {
     const address = this.plt.is('cordova') ? this.imagePicker.loadableAddress(path) : path;
-    pngDataUrlOf(address).then(
+    avatarDataUrlOf(address).then(
       (dataUrl) => {
         if (this.destroyed) return;
         this.newBabyInfo.protraitBase64 = dataUrl;
@@ -312,7 +312,10 @@ export class AccountInfoPage extends BaseNetworkPage implements OnDestroy {
     const body = babyBody(this.babyInfo.stuNum, this.babyFormModel.getRawValue(), this.newBabyInfo);
     this.accountInfoBusiness.updateBabyInfo(body).subscribe((res) => {
       if (!res.result) {
-        this.babySaveEnded('更新信息失败');
+        // what was refused is not the child's avatar: show the saved one again
+        this.newBabyInfo.protraitUrl = this.newBabyInfo.defaultProtraitUrl;
+        this.newBabyInfo.protraitBase64 = '';
+        this.babySaveEnded(failureToast(res.data, '更新信息失败'));
         return;
       }
       // the picture update reads and writes the stored record too: ask only once this write is issued

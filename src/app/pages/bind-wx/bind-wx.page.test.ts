@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController, ToastController } from '@ionic/angular/standalone';
+import { AlertOverlays, ToastOverlays } from '../../core/ionic/overlay-controllers';
 import { Observable, Subject, of } from 'rxjs';
 import { NOW } from '../../core/config/settings.token';
 import { ProviderResult } from '../../core/http/api-reply';
@@ -36,8 +36,8 @@ function setUp(replies: {
       { provide: UserProvider, useValue: user },
       { provide: LocalDataProvider, useValue: local },
       { provide: NavParams, useValue: new NavParams(PARAMS) },
-      { provide: ToastController, useValue: { create: async (o: { message: string }) => (toasts.push(o.message), element) } },
-      { provide: AlertController, useValue: { create: async (o: Alert) => (alerts.push(o), element) } },
+      { provide: ToastOverlays, useValue: { create: async (o: { message: string }) => (toasts.push(o.message), element) } },
+      { provide: AlertOverlays, useValue: { create: async (o: Alert) => (alerts.push(o), element) } },
       { provide: AnalyticsPlugin, useValue: {} },
       { provide: NOW, useValue: () => 1_767_225_600_000 },
     ],

@@ -1,15 +1,5 @@
-import { Component, OnDestroy, ViewChild, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, OnDestroy, ViewChild, inject } from '@angular/core';
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
-import {
-  AlertController,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-  ToastController,
-} from '@ionic/angular/standalone';
 import { BackButtonComponent } from '../../core/widgets/back-button.component';
 import { BasePage } from '../../core/bases/base-page';
 import { NOW } from '../../core/config/settings.token';
@@ -22,6 +12,15 @@ import { ValidCodeComponent } from '../../core/widgets/sms-code-button/valid-cod
 import { FormChecks, firstFormError } from '../login/form-check';
 import { SIGN_IN_FAILED } from '../login/login.business';
 import { BindWxBusiness } from './bind-wx.business';
+import { AlertOverlays, ToastOverlays } from '../../core/ionic/overlay-controllers';
+import { defineShellElements } from '../../core/ionic/shell-elements';
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
+
+// Plain Ionic elements: the standalone wrappers would bring every Ionic component with them.
+defineShellElements();
+defineButton();
+defineButtons();
 
 const MOBILE_ERROR = '请输入正确的手机号';
 const BIND_CHECKS: FormChecks = [
@@ -40,13 +39,14 @@ interface WxIdentity {
 /** Binds a WeChat identity without an account to the parent's mobile number, which signs in. */
 @Component({
   selector: 'page-bind-wx',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonButton, ReactiveFormsModule, ValidCodeComponent],
+  imports: [BackButtonComponent, ReactiveFormsModule, ValidCodeComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './bind-wx.page.html',
   styleUrl: './bind-wx.page.scss',
 })
 export class BindWxPage extends BasePage implements OnDestroy {
-  private readonly toastCtrl = inject(ToastController);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly toastCtrl = inject(ToastOverlays);
+  private readonly alertCtrl = inject(AlertOverlays);
   private readonly navParams = inject(NavParams);
   readonly formModel = inject(FormBuilder).nonNullable.group({
     mobile: ['', mobileValidator],

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, Injector, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, Injector, NgZone, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { LoadingOverlays, ToastOverlays } from '../../core/ionic/overlay-controllers';
 import { defineShellElements } from '../../core/ionic/shell-elements';
@@ -7,6 +7,7 @@ import { ProviderResult } from '../../core/http/api-reply';
 import type { ClassRecord } from '../../core/providers/types';
 import { LocalDataProvider } from '../../core/local-data/local-data.provider';
 import { AppNav } from '../../core/nav/app-nav';
+import { PAGE_REGISTRY } from '../../core/nav/page-registry';
 import { StudyProvider } from '../../core/providers/study.provider';
 import { UserProvider } from '../../core/providers/user.provider';
 import { PlatformService } from '../../platform/device/platform.service';
@@ -14,9 +15,10 @@ import { PushNotification, PushPlugin } from '../../platform/push/push.plugin';
 import { ScreenOrientationPlugin } from '../../platform/screen-orientation/screen-orientation.plugin';
 import { StatusBarPlugin } from '../../platform/status-bar/status-bar.plugin';
 import { HomeBusiness } from './home.business';
-import { crownsAfterFetch } from '../../core/account/crowns';
+import { CrownCounter } from '../../core/account/crown-counter';
 import { DEFAULT_AVATAR, avatarAddress, setAliasWithRetries } from './home-rules';
 import { NO_SCENE_TEXT, learningRoute } from './learning-route';
+import { afterFirstPaintWhenIdle, prefetchAllowed, rememberMapPage, rememberedMapPage } from './idle-prefetch';
 import { ignoreFailure } from '../../platform/ignore-failure';
 import { mountEnrollDevControl } from './enroll-dev-control';
 
@@ -34,6 +36,7 @@ defineShellElements();
 })
 export class HomePage extends BasePage {
   readonly homeBusiness: HomeBusiness;
+  private readonly crowns: CrownCounter;
   stuEnName = '';
   stuHeadImage = '';
   cups = 0;
@@ -42,22 +45,28 @@ export class HomePage extends BasePage {
 
   private readonly nav = inject(AppNav);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly zone = inject(NgZone);
   private readonly loadingCtrl = inject(LoadingOverlays);
   private readonly toastCtrl = inject(ToastOverlays);
   private readonly jpush = inject(PushPlugin);
+  private readonly pages = inject(PAGE_REGISTRY, { optional: true }) ?? [];
   private readonly pushListeners: (() => void)[] = [];
   private destroyed = false;
+  private prefetchPlanned = false;
+  private cancelPrefetch?: () => void;
 
   constructor() {
     super();
     // A later home page (after a new sign-in) registers its own push handlers.
     this.destroyRef.onDestroy(() => {
       this.destroyed = true;
+      this.cancelPrefetch?.();
       this.pushListeners.forEach((off) => off());
       this.pushListeners.length = 0;
     });
     this.setScreenParams(inject(ScreenOrientationPlugin), inject(StatusBarPlugin), inject(PlatformService));
     this.homeBusiness = new HomeBusiness(inject(LocalDataProvider), inject(UserProvider), inject(StudyProvider));
+    this.crowns = new CrownCounter(this.homeBusiness, this.destroyRef);
     this.stuEnName = this.homeBusiness.getEnName();
     this.homeBusiness.subscribeEnName(() => (this.stuEnName = this.homeBusiness.getEnName()), this.destroyRef);
     if (this.platform?.is('cordova')) this.initJpush();
@@ -70,6 +79,26 @@ export class HomePage extends BasePage {
   override ionViewWillEnter(): void {
     super.ionViewWillEnter();
     this.showProtrait();
+    this.getCups();
+  }
+
+  override ionViewDidEnter(): void {
+    super.ionViewDidEnter();
+    this.planMapPrefetch();
+  }
+
+  /** Once, when the tab has painted and sits idle: the last map's code and skeleton, at low priority. */
+  private planMapPrefetch(): void {
+    if (this.prefetchPlanned || !prefetchAllowed(globalThis.navigator as never)) return;
+    this.prefetchPlanned = true;
+    this.zone.runOutsideAngular(() => {
+      this.cancelPrefetch = afterFirstPaintWhenIdle(() => {
+        this.cancelPrefetch = undefined;
+        void import('../learning-line-shared/map-warm-up')
+          .then((m) => m.warmUpMap(rememberedMapPage(), this.pages))
+          .catch(() => undefined);
+      });
+    });
   }
 
   // header
@@ -84,20 +113,12 @@ export class HomePage extends BasePage {
     if (this.stuHeadImage !== DEFAULT_AVATAR) this.stuHeadImage = DEFAULT_AVATAR;
   }
 
+  /** Made and on every visit: until a fetch has succeeded, each visit asks the server again. */
   getCups(): void {
-    if (this.homeBusiness.getCupsFlag() === true) {
-      this.cups = this.homeBusiness.getLocalCups();
-      return;
-    }
-    this.homeBusiness
-      .getServerCups({ stuNum: this.homeBusiness.getStuNum() })
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((res) => {
-        const next = crownsAfterFetch(res, this.cups);
-        this.cups = next.cups;
-        this.homeBusiness.setCupsFlag(next.flag);
-        this.homeBusiness.setLocalCups(this.cups);
-      });
+    this.crowns.fill(
+      () => this.cups,
+      (cups) => (this.cups = cups),
+    );
   }
 
   // tiles
@@ -130,6 +151,7 @@ export class HomePage extends BasePage {
       case 'map':
         // The spring map sets no orientation of its own: the lock must come before the push.
         this.showLandscape();
+        rememberMapPage(route.page);
         void this.nav.push(route.page, res);
         return;
       case 'unknownTerm':

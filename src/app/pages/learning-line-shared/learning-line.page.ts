@@ -7,8 +7,9 @@ import {
   inject,
   viewChild,
 } from '@angular/core';
-import { LoadingController, ToastController } from '@ionic/angular/standalone';
 import { BaseNetworkPage } from '../../core/bases/base-network-page';
+import { LoadingOverlays, ToastOverlays } from '../../core/ionic/overlay-controllers';
+import { defineShellElements } from '../../core/ionic/shell-elements';
 import { LocalDataProvider } from '../../core/local-data/local-data.provider';
 import { AppNav } from '../../core/nav/app-nav';
 import { NavParams } from '../../core/nav/nav-params';
@@ -18,6 +19,10 @@ import { StatusBarPlugin } from '../../platform/status-bar/status-bar.plugin';
 import { MapConfig } from '../../scene/map-config';
 import { LearningMap } from './learning-map';
 
+// The maps use ion-content as a plain element: the standalone wrappers would bring every Ionic
+// component into the map's chunk.
+defineShellElements();
+
 /**
  * What the four term maps share: the frame around the canvas (header, music, the all-courses
  * overlay, the roads out) and the scene inside it. Each map page only names its configuration.
@@ -26,7 +31,7 @@ import { LearningMap } from './learning-map';
 export abstract class LearningLinePage extends BaseNetworkPage implements AfterViewInit, OnDestroy {
   readonly navCtrl = inject(AppNav);
   readonly navParams = inject(NavParams);
-  private readonly toastCtrl = inject(ToastController);
+  private readonly toastCtrl = inject(ToastOverlays);
   private readonly canvasHost = viewChild.required<ElementRef<HTMLElement>>('canvasHost');
   readonly map: LearningMap;
   /** The crown count, read once from the local user data. */
@@ -34,7 +39,7 @@ export abstract class LearningLinePage extends BaseNetworkPage implements AfterV
   showSelectC = false;
 
   constructor(readonly mapConfig: MapConfig) {
-    super(inject(LoadingController));
+    super(inject(LoadingOverlays));
     this.setTag(mapConfig.pageName);
     this.setScreenParams(
       inject(ScreenOrientationPlugin),

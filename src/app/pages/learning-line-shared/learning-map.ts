@@ -5,12 +5,13 @@ import { MapClassRecord, startOnLine, startOnScreens } from '../../scene/lesson-
 import { CLICK_SOUND, MUSIC_SRC, MapConfig, Point, mapPictures } from '../../scene/map-config';
 import { MapScene } from '../../scene/map-scene';
 import { MusicPolicy } from '../../scene/music-policy';
-import { MapAssets, emptyTextureCache } from './map-assets';
+import { LoadedSkeleton, MapAssets, emptyTextureCache } from './map-assets';
 import {
   anyLibrarySoundPlaying,
   audioAwake,
   librarySounds,
   loadMusic,
+  loadSoundLibrary,
   mapAudioClosed,
   mapAudioOpened,
   registerSound,
@@ -79,28 +80,43 @@ export class LearningMap {
     return this.config.bgImage;
   }
 
-  /** Page initialisation: music, sounds, the canvas, then the scene once the first background is in. */
+  /**
+   * Page initialisation: the canvas, the first background and the character's skeleton first, the
+   * other pictures beside them; music and sounds only once the map takes taps, so on a slow network
+   * they do not hold back what the child sees.
+   */
   init(host: HTMLElement): void {
     this.deps.zone.runOutsideAngular(() => {
       if (this.gone) return;
       mapAudioOpened();
       this.audioOpen = true;
-      this.musicHandle = loadMusic(MUSIC_SRC, (player) => this.music.loadedWith(player));
-      registerSound(CLICK_SOUND.key, CLICK_SOUND.src);
-      registerSound(this.config.moveSound.key, this.config.moveSound.src);
       this.deps.nav.setSwipeBack(false);
       this.unregister = registerProbe(
         { page: this.config.pageName, state: () => this.probeState() },
         { soundPlaying: anyLibrarySoundPlaying, audioAwake },
         this.stage,
       );
-      // Start every picture of the screen loading at once; the scene is built when the first background is in.
+      const background = this.assets.texture(this.bgImage);
+      const { key, file } = this.config.skeleton;
+      const skeleton = this.assets.skeleton(key, file);
       for (const url of mapPictures(this.config, this.scene.group))
         if (url !== this.bgImage) void this.assets.texture(url);
       void this.stage.open(host).then(async (ok) => {
-        if (ok) this.setup(await this.assets.texture(this.bgImage));
+        if (ok) {
+          this.setup(await background);
+          this.placeCharacter(await skeleton);
+        }
+        void this.startAudio();
       });
     });
+  }
+
+  /** Music and sounds, after the scene takes taps; a tap before then is silent. */
+  private async startAudio(): Promise<void> {
+    if (this.gone || !(await loadSoundLibrary()) || this.gone) return;
+    this.musicHandle = loadMusic(MUSIC_SRC, (player) => this.music.loadedWith(player));
+    registerSound(CLICK_SOUND.key, CLICK_SOUND.src);
+    registerSound(this.config.moveSound.key, this.config.moveSound.src);
   }
 
   // ---- lifecycle ----
@@ -194,12 +210,12 @@ export class LearningMap {
     if (this.gone) return;
     const points = this.stage.setup(this.scene.group, bg);
     this.scene.built(points);
-    const { key, file } = this.config.skeleton;
-    void this.assets.skeleton(key, file).then((loaded) => {
-      if (!loaded || this.gone) return;
-      this.stage.addCharacter(new SkeletonView(loaded));
-      this.scene.onAssetsLoaded();
-    });
+  }
+
+  private placeCharacter(loaded: LoadedSkeleton | undefined): void {
+    if (!loaded || this.gone) return;
+    this.stage.addCharacter(new SkeletonView(loaded));
+    this.scene.onAssetsLoaded();
   }
 
   /** A neighbouring screen replaces this one: push it, then drop this page from the stack. */

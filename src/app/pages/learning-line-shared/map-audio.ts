@@ -1,21 +1,48 @@
-import { IMediaInstance, Sound, sound } from '@pixi/sound';
+import type { IMediaInstance } from '@pixi/sound';
 import { MusicPlayer } from '../../scene/music-policy';
 import { SoundPort } from '../../scene/ports';
+
+type SoundModule = typeof import('@pixi/sound');
+
+/**
+ * The sound add-on, loaded once the first map takes taps: it makes its audio context as it loads,
+ * so loading it with the map's code (or a prefetch of that code) would open audio before anyone
+ * asked, and it would delay the first picture.
+ */
+let lib: SoundModule | undefined;
+let loading: Promise<SoundModule | undefined> | undefined;
+
+export function loadSoundLibrary(): Promise<SoundModule | undefined> {
+  loading ??= import('@pixi/sound').then(
+    (m) => {
+      lib = m;
+      // It wakes with the first map and sleeps when none is open.
+      if (openMaps > 0) guard(() => m.sound.context.paused && m.sound.resumeAll());
+      else sleepWhenSilent();
+      return m;
+    },
+    () => undefined,
+  );
+  return loading;
+}
 
 /**
  * Sounds by key in the sound add-on's library. They are small and shared by every map, so they
  * stay registered for the app's run: a move sound may still be playing after its page is gone.
  */
 export function registerSound(key: string, url: string): void {
-  if (!sound.exists(key)) sound.add(key, { url, preload: true });
+  const sound = lib?.sound;
+  if (sound && !sound.exists(key)) sound.add(key, { url, preload: true });
 }
 
 export const librarySounds: SoundPort = {
-  play: (key) => void guard(() => sound.exists(key) && sound.play(key)),
+  play: (key) => void guard(() => lib?.sound.exists(key) && lib.sound.play(key)),
   loop: (key) => {
     let stopped = false;
     let instance: IMediaInstance | undefined;
-    const started = guard(() => (sound.exists(key) ? sound.play(key, { loop: true }) : undefined));
+    const started = guard(() =>
+      lib?.sound.exists(key) ? lib.sound.play(key, { loop: true }) : undefined,
+    );
     // Not loaded yet: the add-on plays it once it has loaded, unless it was stopped by then.
     void Promise.resolve(started).then((i) => {
       instance = i ?? undefined;
@@ -41,7 +68,8 @@ export function mapAudioOpened(): void {
   openMaps++;
   clearTimeout(sleepCheck);
   sleepCheck = undefined;
-  guard(() => sound.context.paused && sound.resumeAll());
+  const sound = lib?.sound;
+  guard(() => sound?.context.paused && sound.resumeAll());
 }
 
 export function mapAudioClosed(): void {
@@ -50,7 +78,8 @@ export function mapAudioClosed(): void {
 }
 
 function sleepWhenSilent(): void {
-  if (openMaps > 0 || sleepCheck !== undefined) return;
+  const sound = lib?.sound;
+  if (!sound || openMaps > 0 || sleepCheck !== undefined) return;
   if (guard(() => sound.isPlaying())) {
     sleepCheck = setTimeout(() => {
       sleepCheck = undefined;
@@ -63,25 +92,25 @@ function sleepWhenSilent(): void {
 
 /** Whether the audio context is awake (the test probe reads it). */
 export function audioAwake(): boolean {
-  return guard(() => !sound.context.paused) ?? false;
+  return guard(() => !!lib && !lib.sound.context.paused) ?? false;
 }
 
 /** Whether any library sound is playing (the test probe reads it). */
 export function anyLibrarySoundPlaying(): boolean {
-  return guard(() => sound.isPlaying()) ?? false;
+  return guard(() => !!lib?.sound.isPlaying()) ?? false;
 }
 
-/** The page's background music; `onLoaded` hands it to the music policy. */
+/** The page's background music (the add-on must be loaded); `onLoaded` hands it to the music policy. */
 export function loadMusic(
   url: string,
   onLoaded: (player: MusicPlayer) => void,
 ): { destroy(): void; readonly playing: boolean } {
   let gone = false;
-  const music = Sound.from({
+  const music = lib?.Sound.from({
     url,
     preload: true,
     loaded: (err) => {
-      if (err || gone) return;
+      if (err || gone || !music) return;
       onLoaded({
         play: (o = {}) =>
           void guard(() =>
@@ -103,12 +132,12 @@ export function loadMusic(
     destroy() {
       gone = true;
       guard(() => {
-        music.stop();
-        music.destroy();
+        music?.stop();
+        music?.destroy();
       });
     },
     get playing() {
-      return !gone && music.isPlaying;
+      return !gone && !!music?.isPlaying;
     },
   };
 }

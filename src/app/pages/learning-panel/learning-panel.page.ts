@@ -1,13 +1,4 @@
-import { Component, DestroyRef, inject } from '@angular/core';
-import {
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-  LoadingController,
-  ToastController,
-} from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject } from '@angular/core';
 import { BackButtonComponent } from '../../core/widgets/back-button.component';
 import { BaseNetworkPage } from '../../core/bases/base-network-page';
 import { ReplayBusiness, VideoGuard } from '../../core/business/replay.business';
@@ -30,19 +21,19 @@ import {
   liveNotice,
   readResources,
 } from './lesson-tiles';
+import { LoadingOverlays, ToastOverlays } from '../../core/ionic/overlay-controllers';
+import { defineShellElements } from '../../core/ionic/shell-elements';
+import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
+
+// Plain Ionic elements: the standalone wrappers would bring every Ionic component with them.
+defineShellElements();
+defineButtons();
 
 /** The page of one lesson: preview, live class or replay, picture book and practice. */
 @Component({
   selector: 'page-learning-panel',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButtonComponent,
-    IonTitle,
-    IonContent,
-    BaseNetworkComponent,
-  ],
+  imports: [BackButtonComponent, BaseNetworkComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './learning-panel.page.html',
   styleUrl: './learning-panel.page.scss',
 })
@@ -60,7 +51,7 @@ export class LearningPanelPage extends BaseNetworkPage {
 
   private readonly navParams = inject(NavParams);
   private readonly navCtrl = inject(AppNav);
-  private readonly toastCtrl = inject(ToastController);
+  private readonly toastCtrl = inject(ToastOverlays);
   private readonly studyProvider = inject(StudyProvider);
   private readonly settings = inject(APP_SETTINGS);
   private readonly destroyRef = inject(DestroyRef);
@@ -69,7 +60,7 @@ export class LearningPanelPage extends BaseNetworkPage {
   private readonly platformService = inject(PlatformService);
 
   constructor() {
-    super(inject(LoadingController));
+    super(inject(LoadingOverlays));
     this.init();
   }
 

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { LoadingController, ToastController } from '@ionic/angular/standalone';
+import { LoadingOverlays, ToastOverlays } from '../../core/ionic/overlay-controllers';
 import { Observable, Subject, of } from 'rxjs';
 import { NOW } from '../../core/config/settings.token';
 import { ProviderResult } from '../../core/http/api-reply';
@@ -51,8 +51,8 @@ function setUp(replies: {
       { provide: LocalDataProvider, useValue: local },
       { provide: WechatPlugin, useValue: wechat },
       { provide: AppNav, useValue: nav },
-      { provide: ToastController, useValue: toasts },
-      { provide: LoadingController, useValue: loadings },
+      { provide: ToastOverlays, useValue: toasts },
+      { provide: LoadingOverlays, useValue: loadings },
       { provide: AnalyticsPlugin, useValue: {} },
       { provide: NOW, useValue: () => 1_767_225_600_000 },
     ],

@@ -1,7 +1,9 @@
-import { Component, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar, LoadingController, ToastController } from '@ionic/angular/standalone';
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { BasePage } from '../../core/bases/base-page';
+import { LoadingOverlays, ToastOverlays } from '../../core/ionic/overlay-controllers';
+import { defineShellElements } from '../../core/ionic/shell-elements';
 import { APP_SETTINGS, NOW } from '../../core/config/settings.token';
 import { LocalDataProvider } from '../../core/local-data/local-data.provider';
 import { UserRecord } from '../../core/local-data/user-record';
@@ -18,17 +20,23 @@ const LOGIN_CHECKS: FormChecks = [
   ['password', '请输入密码'],
 ];
 
+// Plain Ionic elements, not `@ionic/angular/standalone`: its wrappers share one large chunk that
+// would sit on the first screen's road.
+defineShellElements();
+defineButton();
+
 /** The first screen without a valid login: password sign-in and WeChat sign-in. */
 @Component({
   selector: 'page-login',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonButton, ReactiveFormsModule],
+  imports: [ReactiveFormsModule],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
 })
 export class LoginPage extends BasePage {
   private readonly nav = inject(AppNav);
-  private readonly loadingCtrl = inject(LoadingController);
-  private readonly toastCtrl = inject(ToastController);
+  private readonly loadingCtrl = inject(LoadingOverlays);
+  private readonly toastCtrl = inject(ToastOverlays);
   private readonly wechat = inject(WechatPlugin);
   private readonly now = inject(NOW);
   readonly customerServicePhone = inject(APP_SETTINGS).CustomerServicePhone;

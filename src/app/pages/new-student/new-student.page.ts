@@ -1,5 +1,4 @@
-import { Component, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
 import { BasePage } from '../../core/bases/base-page';
 import { AppNav } from '../../core/nav/app-nav';
 import { NavParams } from '../../core/nav/nav-params';
@@ -7,11 +6,16 @@ import { PlatformService } from '../../platform/device/platform.service';
 import { ScreenOrientationPlugin } from '../../platform/screen-orientation/screen-orientation.plugin';
 import { StatusBarPlugin } from '../../platform/status-bar/status-bar.plugin';
 import { ignoreFailure } from '../../platform/ignore-failure';
+import { defineShellElements } from '../../core/ionic/shell-elements';
+
+// Plain Ionic elements: the standalone wrappers would bring every Ionic component with them.
+defineShellElements();
 
 /** What the learning centre opens for a child without a class: a picture and the way home. */
 @Component({
   selector: 'page-new-student',
-  imports: [IonContent],
+  imports: [],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './new-student.page.html',
   styleUrl: './new-student.page.scss',
 })

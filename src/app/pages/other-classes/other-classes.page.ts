@@ -1,5 +1,4 @@
-import { Component, DestroyRef, inject } from '@angular/core';
-import { IonContent, LoadingController, ToastController } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { BaseNetworkPage } from '../../core/bases/base-network-page';
 import { ReplayBusiness, VideoGuard } from '../../core/business/replay.business';
@@ -16,11 +15,17 @@ import { ScreenOrientationPlugin } from '../../platform/screen-orientation/scree
 import { StatusBarPlugin } from '../../platform/status-bar/status-bar.plugin';
 import { ClassesInfoComponent } from '../all-courses/classes-info.component';
 import { CardState, LessonCard, cardState, classroomNotice, lessonCards } from './lesson-cards';
+import { LoadingOverlays, ToastOverlays } from '../../core/ionic/overlay-controllers';
+import { defineShellElements } from '../../core/ionic/shell-elements';
+
+// Plain Ionic elements: the standalone wrappers would bring every Ionic component with them.
+defineShellElements();
 
 /** The lessons of the trial and technical-guidance classes, with their replay and live buttons. */
 @Component({
   selector: 'page-other-classes',
-  imports: [IonContent, ClassesInfoComponent],
+  imports: [ClassesInfoComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './other-classes.page.html',
   styleUrl: './other-classes.page.scss',
 })
@@ -37,7 +42,7 @@ export class OtherClassesPage extends BaseNetworkPage {
 
   private readonly navParams = inject(NavParams);
   private readonly navCtrl = inject(AppNav);
-  private readonly toastCtrl = inject(ToastController);
+  private readonly toastCtrl = inject(ToastOverlays);
   private readonly studyProvider = inject(StudyProvider);
   private readonly localDataProvider = inject(LocalDataProvider);
   private readonly settings = inject(APP_SETTINGS);
@@ -51,7 +56,7 @@ export class OtherClassesPage extends BaseNetworkPage {
   };
 
   constructor() {
-    super(inject(LoadingController));
+    super(inject(LoadingOverlays));
     this.setTag('OtherClassesPage');
     this.setScreenParams(
       inject(ScreenOrientationPlugin),

@@ -1,5 +1,4 @@
-import { Component, inject } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
 import { BackButtonComponent } from '../../core/widgets/back-button.component';
 import { BasePage } from '../../core/bases/base-page';
 import { LocalDataProvider } from '../../core/local-data/local-data.provider';
@@ -10,11 +9,20 @@ import { PlatformService } from '../../platform/device/platform.service';
 import { PushPlugin } from '../../platform/push/push.plugin';
 import { SettingBusiness } from './setting.business';
 import { ignoreFailure } from '../../platform/ignore-failure';
+import { defineShellElements } from '../../core/ionic/shell-elements';
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
+
+// Plain Ionic elements: the standalone wrappers would bring every Ionic component with them.
+defineShellElements();
+defineButton();
+defineButtons();
 
 /** Account security, about, the manual upgrade check and logout. */
 @Component({
   selector: 'page-setting',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, BackButtonComponent, IonContent, IonButton],
+  imports: [BackButtonComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './setting.page.html',
   styleUrl: './setting.page.scss',
 })

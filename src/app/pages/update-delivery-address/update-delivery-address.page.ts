@@ -1,17 +1,6 @@
-import { Component, DestroyRef, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-  LoadingController,
-  ToastController,
-} from '@ionic/angular/standalone';
 import { BackButtonComponent } from '../../core/widgets/back-button.component';
 import { forkJoin } from 'rxjs';
 import { BaseNetworkPage } from '../../core/bases/base-network-page';
@@ -27,23 +16,33 @@ import {
   fillRegionFromRecord,
   regionRequestFields,
 } from '../../core/region/region-pick';
+import { failureToast } from '../../core/http/base-http.provider';
 import { mobileValidator, nameValidator } from '../../core/validators/validators';
 import { BaseNetworkComponent } from '../../core/widgets/base-network.component';
 import { deliveryFormError } from './delivery-form-check';
 import { UpdateDeliveryBusiness } from './update-delivery-address.business';
+import { LoadingOverlays, ToastOverlays } from '../../core/ionic/overlay-controllers';
+import { defineShellElements } from '../../core/ionic/shell-elements';
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js';
+
+// Plain Ionic elements: the standalone wrappers would bring every Ionic component with them.
+defineShellElements();
+defineButton();
+defineButtons();
+defineFooter();
 
 /** The student's one delivery address: edited when on file, created otherwise. */
 @Component({
   selector: 'page-update-delivery-address',
-  imports: [
-    IonHeader, IonToolbar, IonTitle, IonButtons, BackButtonComponent, IonContent, IonFooter, IonButton,
-    ReactiveFormsModule, BaseNetworkComponent, RegionFieldComponent,
-  ],
+  imports: [BackButtonComponent, ReactiveFormsModule, BaseNetworkComponent, RegionFieldComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './update-delivery-address.page.html',
   styleUrl: './update-delivery-address.page.scss',
 })
 export class UpdateDeliveryAddressPage extends BaseNetworkPage {
-  private readonly toastCtrl = inject(ToastController);
+  private readonly toastCtrl = inject(ToastOverlays);
   private readonly fb = inject(FormBuilder);
   private readonly destroyRef = inject(DestroyRef);
   readonly updateDeliveryBusiness = new UpdateDeliveryBusiness(inject(UserProvider), inject(LocalDataProvider));
@@ -66,7 +65,7 @@ export class UpdateDeliveryAddressPage extends BaseNetworkPage {
   });
 
   constructor() {
-    super(inject(LoadingController));
+    super(inject(LoadingOverlays));
     this.setTag('UpdateDeliveryAddressPage');
     this.init();
   }
@@ -113,12 +112,12 @@ export class UpdateDeliveryAddressPage extends BaseNetworkPage {
   }
 
   addDeliveryAddress(): void {
-    this.updateDeliveryBusiness.addDeliveryAddress(this.getRequestParam()).subscribe((res) => this.saved(res.result));
+    this.updateDeliveryBusiness.addDeliveryAddress(this.getRequestParam()).subscribe((res) => this.saved(res.result ? undefined : res.data));
   }
 
   updateDeliveryAddressPage(): void {
     const body = { ...this.getRequestParam(), id: this.addressInfo?.id };
-    this.updateDeliveryBusiness.updateDeliveryAddress(body).subscribe((res) => this.saved(res.result));
+    this.updateDeliveryBusiness.updateDeliveryAddress(body).subscribe((res) => this.saved(res.result ? undefined : res.data));
   }
 
   getRequestParam(): DeliveryAddressForm {
@@ -136,8 +135,9 @@ export class UpdateDeliveryAddressPage extends BaseNetworkPage {
     };
   }
 
-  private saved(ok: boolean): void {
+  /** The reply of a save: nothing on success, the failure's text otherwise. */
+  private saved(failure?: string): void {
     this.flags.canSubmit = true;
-    this.showToast(this.toastCtrl, ok ? '保存成功' : '保存失败');
+    this.showToast(this.toastCtrl, failure === undefined ? '保存成功' : failureToast(failure, '保存失败'));
   }
 }

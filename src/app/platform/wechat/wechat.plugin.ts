@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular/standalone';
+import type { ActionSheetOptions } from '@ionic/core/components';
 import { DeviceInfo } from '../device/device-info';
 import { StandInHub } from '../stand-ins/stand-in-hub';
 
@@ -29,7 +29,7 @@ export const DEMO_WX_CODES = {
   providedIn: 'root',
   useFactory: () =>
     inject(DeviceInfo).useStandIns
-      ? new StandInWechat(inject(StandInHub), inject(ActionSheetController))
+      ? new StandInWechat(inject(StandInHub), demoSheets)
       : new BridgeWechat(),
 })
 export abstract class WechatPlugin {
@@ -71,7 +71,21 @@ export class BridgeWechat extends WechatPlugin {
   }
 }
 
-type SheetFactory = Pick<ActionSheetController, 'create'>;
+interface SheetFactory {
+  create(opts: ActionSheetOptions): Promise<HTMLIonActionSheetElement>;
+}
+
+/** Ionic's own sheet, loaded when the demo first asks: the sign-in page's chunk stays without it. */
+const demoSheets: SheetFactory = {
+  async create(opts) {
+    const [{ actionSheetController }, { defineCustomElement }] = await Promise.all([
+      import('@ionic/core/components'),
+      import('@ionic/core/components/ion-action-sheet.js'),
+    ]);
+    defineCustomElement();
+    return actionSheetController.create(opts);
+  },
+};
 type Pick3 = 'bound' | 'new' | 'cancel';
 
 /**

@@ -1,18 +1,4 @@
-import { Component, inject } from '@angular/core';
-import {
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonTitle,
-  IonToolbar,
-  LoadingController,
-  ToastController,
-} from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
 import { BackButtonComponent } from '../../widgets/back-button.component';
 import { PlatformService } from '../../../platform/device/platform.service';
 import { PushPlugin } from '../../../platform/push/push.plugin';
@@ -27,31 +13,30 @@ import { BaseNetworkComponent } from '../../widgets/base-network.component';
 import { NotiBusiness } from '../noti.business';
 import { getItemImg, timeHeaders } from '../noti-rules';
 import { ignoreFailure } from '../../../platform/ignore-failure';
+import { LoadingOverlays, ToastOverlays } from '../../ionic/overlay-controllers';
+import { defineShellElements } from '../../ionic/shell-elements';
+import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineInfiniteScroll } from '@ionic/core/components/ion-infinite-scroll.js';
+import { defineCustomElement as defineInfiniteScrollContent } from '@ionic/core/components/ion-infinite-scroll-content.js';
+
+// Plain Ionic elements: the standalone wrappers would bring every Ionic component with them.
+defineShellElements();
+defineButtons();
+defineInfiniteScroll();
+defineInfiniteScrollContent();
 
 /** The list of all the parent's notifications, ten at a time, with time headers between groups. */
 @Component({
   selector: 'page-noti-detail',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButtonComponent,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-    BaseNetworkComponent,
-  ],
+  imports: [BackButtonComponent, BaseNetworkComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './noti-detail.page.html',
   styleUrl: './noti-detail.page.scss',
 })
 export class NotiDetailPage extends BaseNetworkPage {
   private readonly notiProvider = inject(NotiProvider);
   private readonly localDataProvider = inject(LocalDataProvider);
-  private readonly toastCtrl = inject(ToastController);
+  private readonly toastCtrl = inject(ToastOverlays);
   private readonly jpush = inject(PushPlugin);
   // Held as `plt`: this page sends no analytics and leaves the orientation alone.
   private readonly plt = inject(PlatformService);
@@ -77,7 +62,7 @@ export class NotiDetailPage extends BaseNetworkPage {
   readonly pageParam = this.paging.pageParam;
 
   constructor() {
-    super(inject(LoadingController));
+    super(inject(LoadingOverlays));
     this.init();
   }
 
