@@ -131,21 +131,32 @@ test.describe('the three tabs', () => {
   });
 
   test('a tab without courses shows 没有课程～', async ({ page }) => {
-    const courses = await openCourses(page, '13800000000');
+    await openSignedIn(page, { mobile: '13800000007' });
+    await page.locator('ion-tab-button[data-tab="mine"]').first().click();
+    await activePage(page, 'page-mine').locator('.row', { hasText: '我的课程' }).click();
+    const courses = activePage(page, 'page-my-classes');
+    await expect(courses.locator('empty .state-text')).toHaveText('没有课程～');
     await tab(courses, '已结课');
     await expect(courses.locator('empty .state-text')).toHaveText('没有课程～');
   });
 
-  test('a list request that never answers: the back key closes the overlay, another tab loads', async ({ page, request }) => {
-    const courses = await openCourses(page);
+  test('a list request that never answers ends at the time limit in the error widget, and 重新加载 recovers', async ({ page, request }) => {
+    await openSignedIn(page, { mobile: COURSES_FAMILY, path: '/?requestTimeoutMs=1500' });
+    await page.locator('ion-tab-button[data-tab="mine"]').first().click();
+    await activePage(page, 'page-mine').locator('.row', { hasText: '我的课程' }).click();
+    const courses = activePage(page, 'page-my-classes');
+    await expect(courses.locator('.course-card')).toHaveCount(3);
     await sandbox.fault(request, { key: 'GetStuLessones', mode: 'hang' });
     await courses.locator('.tab', { hasText: '未开课' }).click();
     await expect(page.locator('ion-loading')).toHaveCount(1);
+    // The back key leaves the overlay that a tap cannot close alone.
     await pressBack(page);
+    await expect(courses).toBeVisible();
+    await expect(courses.locator('error .reload')).toBeVisible();
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    await tab(courses, '已结课');
+    await courses.locator('error .reload').click();
     await expect(courses.locator('.course-card')).toHaveCount(3);
-    await expect(courses.locator('.tab.active')).toHaveText('已结课');
+    await expect(courses.locator('.tab.active')).toHaveText('未开课');
   });
 
   test('the ten-second refresh runs only while the page is shown', async ({ page }) => {
@@ -226,11 +237,12 @@ test.describe('lesson actions', () => {
     const width = await report.locator('.bar').first().evaluate((el) => el.style.width);
     expect(width).toBe(`${(score / full) * 100}%`);
     await expect(report.locator('.top')).toHaveText(/^超越了\d+%的学生$/);
-    await expect(report.locator('.teacher-name')).toHaveText('Emily Stone：');
+    await expect(report.locator('.teacher-name')).toHaveText('Jack Miller：');
   });
 
   test('a report without scores shows "-" and empty bars; a missing report says so', async ({ page, request }) => {
     const courses = await openCourses(page);
+    await scrollToEnd(courses);
     const trial = card(courses, '试听课');
     await trial.locator('.inner-tab', { hasText: '已上课程' }).click();
     await row(trial, 'Lesson 1').locator('.action', { hasText: '测评报告' }).click();
@@ -348,7 +360,7 @@ test.describe('the lesson page', () => {
       lessonId: 181101,
       courseId: 71811,
       classInfoId: 1811,
-      foreignTeacherId: 300,
+      foreignTeacherId: 302,
       score: 5,
       teacherTag: '#耐心#,#互动多#',
       videoTag: '#有回音#',
