@@ -404,10 +404,14 @@ test.describe('the lesson page', () => {
       await page.screenshot({ path: test.info().outputPath(`comment-${size.width}.png`) });
       await page.locator('ion-back-button:visible').last().click();
       const courses = activePage(page, 'page-my-classes');
+      // Pictures are taken once the page's transition is over.
+      await page.waitForTimeout(600);
       await page.screenshot({ path: test.info().outputPath(`courses-${size.width}.png`) });
       const trial = card(courses, '试听课');
       await row(trial, 'Lesson 1').locator('.action', { hasText: '测评报告' }).click();
       await expect(activePage(page, 'page-new-certificate').locator('.skill')).toHaveCount(4);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await page.waitForTimeout(600);
       expect(await overflow()).toBeLessThanOrEqual(0);
       await page.screenshot({ path: test.info().outputPath(`report-${size.width}.png`) });
     });
