@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { activePage, openSignedIn, requestsTo, sandbox, toast } from './support/app';
-import { standIns } from './support/hooks';
+import { stackDepth, standIns } from './support/hooks';
 import { expect, expectConsoleError, expectHttpError, test } from './support/test';
 
 // The family whose child has five courses on each tab.
@@ -319,6 +319,28 @@ test.describe('the lesson page', () => {
     await lesson.locator('.tab', { hasText: '教师评语' }).click();
     await expect(lesson.locator('ion-title')).toHaveText('教师评语');
     await expect(lesson.locator('.remark-text')).toHaveText(/^Excellent pronunciation/);
+  });
+
+  test('a trial lesson masks the remark and leads to its report; 课程回放 plays the recordings', async ({ page }) => {
+    const courses = await openCourses(page);
+    await tab(courses, '已结课');
+    await row(card(courses, '试听课'), 'Lesson 1').locator('.action', { hasText: '点评外教' }).click();
+    const lesson = activePage(page, 'page-my-classes-comment');
+    await expect(lesson.locator('.rating-form')).toBeVisible();
+    await lesson.locator('.tab', { hasText: '教师评语' }).click();
+    await expect(lesson.locator('.remark.masked .remark-text')).toHaveText(/^Great job today!/);
+    await lesson.locator('.report-button').click();
+    await expect(activePage(page, 'page-new-certificate').locator('.skill')).toHaveCount(4);
+    expect(await topParams(page)).toEqual({ classLessonId: 181301, stuNum: '20190008', from: '1' });
+    await page.locator('ion-back-button:visible').last().click();
+    await expect(lesson).toBeVisible();
+    await lesson.locator('.replay').dblclick();
+    await expect(activePage(page, 'page-videoplay').locator('ion-title')).toHaveText('回放');
+    expect(await topParams(page)).toMatchObject({ urlArr: [expect.stringMatching(/clip-1\.webm$/), expect.stringMatching(/clip-2\.webm$/)], isLive: false });
+    await page.locator('ion-back-button:visible').last().click();
+    await expect(lesson).toBeVisible();
+    // A double tap opened one video page.
+    await expect.poll(() => stackDepth(page, 'mine')).toBe(3);
   });
 
   test('a comment is written with apples and tags, sent once on a double tap and shown read-only afterwards', async ({ page }) => {
