@@ -66,7 +66,7 @@ export class MyClassesCommentPage extends BaseStatusPage {
   lesson: StudentLessonRecord = {};
   contentType: CommentContentTypeValue = CommentContentType.intro;
   title = '';
-  classId: unknown;
+  classId: StudentCourse['classId'];
   stuNum: string | number | null = null;
   goal = 0;
   readonly submitForm = new FormGroup({
@@ -269,7 +269,7 @@ export class MyClassesCommentPage extends BaseStatusPage {
   }
 
   lessonReplay(): void {
-    const lesson = { classId: this.classId as string | number | undefined, classLessonId: this.lesson.classLesson?.id };
+    const lesson = { classId: this.classId, classLessonId: this.lesson.classLesson?.id };
     this.replay.recordedReplay(lesson, { flags: this.flags, key: 'canLoadMore', showLoading: () => this.showLoading(this.loadingCtrl) });
   }
 

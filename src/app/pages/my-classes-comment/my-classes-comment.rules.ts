@@ -70,6 +70,3 @@ export function commentBody(course: StudentCourse, lesson: StudentLessonRecord, 
     comment: choice.text === '' ? null : choice.text,
   };
 }
-
-/** The introduction's own two rules, scoped to its container. */
-export const SYNOPSIS_CLASS = 'lesson-synopsis';

@@ -81,7 +81,7 @@ export class MyClassesPage extends BaseStatusPage {
   readonly destroyRef = inject(DestroyRef);
 
   protected readonly Tab = LessonListType;
-  protected readonly rules = { convertLessonTime, courseBadge, courseDay, coverOf, hasTeacherComment, offersReport, transformStuStatus };
+  protected readonly rules = { courseBadge, courseDay, coverOf, hasTeacherComment, offersReport, transformStuStatus };
 
   tabIndex: number = LessonListType.running;
   typeIndex: Record<number, Side> = {};
