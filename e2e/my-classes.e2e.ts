@@ -149,7 +149,7 @@ test.describe('the three tabs', () => {
     await sandbox.fault(request, { key: 'GetStuLessones', mode: 'hang' });
     await courses.locator('.tab', { hasText: '未开课' }).click();
     await expect(page.locator('ion-loading')).toHaveCount(1);
-    // The back key leaves the overlay that a tap cannot close alone.
+    // The back key does not take the page away from under its overlay.
     await pressBack(page);
     await expect(courses).toBeVisible();
     await expect(courses.locator('error .reload')).toBeVisible();
