@@ -66,7 +66,7 @@ test.describe('each row opens its page', () => {
     test(`${title} opens ${name} and back returns to the tab`, async ({ page }) => {
       const mine = await openMine(page);
       await mine.locator('.row', { hasText: title }).click();
-      const opened = name === 'OrdersPage' ? activePage(page, selector) : pageOrPlaceholder(page, name, selector);
+      const opened = name === 'OrdersPage' || name === 'MyClassesPage' ? activePage(page, selector) : pageOrPlaceholder(page, name, selector);
       await expect(opened).toBeVisible();
       await expect(page.locator('ion-tab-bar')).toBeHidden();
       await page.locator('ion-back-button:visible').last().click();
