@@ -1,14 +1,12 @@
 import { randomBytes } from 'node:crypto';
-import { badRequest, fail, noData, ok } from '../core/envelope';
+import { badRequest, fail, noData, ok, type RouteReply } from '../core/envelope';
+import { familyOf } from '../core/family';
 import { addressOf, notYours, ownStudent, text } from '../core/requests';
 import type { RouteContext, RouteTable } from '../core/registry';
 import { accountByStuNum, newId, type State } from '../core/state';
 import { ENROLL_LEVELS, ENROLL_PRICES, PAY_WINDOW_MS, REFUND_REASONS, orderLesson, type Order } from '../fixtures/orders';
 import { SeedTime, formatUtc8 } from '../core/clock';
 import type { Account } from '../fixtures/types';
-
-/** After a payment channel was handed the order, the demo's "payment" completes after this long. */
-export const PAY_SETTLE_MS = 2000;
 
 function orderOf(state: State, orderCode: unknown): Order | undefined {
   return state.orders.find((o) => o.orderCode === text(orderCode));
@@ -42,13 +40,33 @@ function ownOrder(ctx: RouteContext, orderCode: unknown): Order | undefined {
   return order && ctx.account && order.stuNum === ctx.account.student.stuNum ? order : undefined;
 }
 
-function settle(state: State, order: Order, now: number): void {
-  const payment = state.payments.get(order.orderCode);
-  if (payment && order.payStatus === 0 && now >= payment.settleAt) {
-    order.payStatus = 1;
-    order.payWay = payment.payWay;
-    state.payments.delete(order.orderCode);
-  }
+/**
+ * The order named by a request of the signed-in family; otherwise the failure to answer (not
+ * signed in, another family's order, no such order).
+ */
+function familyOrder(ctx: RouteContext, orderCode: unknown): Order | RouteReply {
+  const order = orderOf(ctx.state, orderCode);
+  const family = familyOf(ctx, { stuNum: order?.stuNum });
+  if (!('student' in family)) return family;
+  return order ?? fail(40401, '订单不存在');
+}
+
+const isOrder = (found: Order | RouteReply): found is Order => 'orderCode' in found;
+
+/**
+ * The payment channel tells the school that an order handed to it was paid (the demo Alipay's
+ * "付款"): only an order whose pay information was issued, still unpaid, settles.
+ */
+export function settlePayment(state: State, orderCode: string, now: number): boolean {
+  const order = orderOf(state, orderCode);
+  const payment = state.payments.get(orderCode);
+  if (!order || !payment) return false;
+  expire(order, now);
+  state.payments.delete(orderCode);
+  if (order.payStatus !== 0) return false;
+  order.payStatus = 1;
+  order.payWay = payment.payWay;
+  return true;
 }
 
 function payable(order: Order | undefined, now: number): string | undefined {
@@ -66,8 +84,8 @@ function logisticsOf(body: Record<string, unknown>) {
 
 /** The address of an order not yet shipped (the order-address page; a user-group key). */
 export function updateOrderAddress(ctx: RouteContext) {
-  const order = orderOf(ctx.state, ctx.body['orderCode']);
-  if (!order) return fail(40401, '订单不存在');
+  const order = familyOrder(ctx, ctx.body['orderCode']);
+  if (!isOrder(order)) return order;
   if (order.orderLogistics?.sendStatus) return fail(20070, '订单已发货，无法修改收货地址');
   const logistics = logisticsOf(ctx.body);
   if (typeof logistics === 'string') return badRequest(logistics);
@@ -120,7 +138,6 @@ export function orderRoutes(r: RouteTable): void {
   r.on('GetOrderDetail', 'GET', (ctx) => {
     const order = ownOrder(ctx, ctx.query['orderCode']);
     if (!order) return fail(40401, '订单不存在');
-    settle(ctx.state, order, ctx.now);
     return ok(view(order, ctx.now));
   });
 
@@ -131,10 +148,13 @@ export function orderRoutes(r: RouteTable): void {
   });
 
   r.on('GetZfbAppPayInfo', 'GET', (ctx) => {
-    const order = ownOrder(ctx, ctx.query['orderCode']);
-    const refused = payable(order, ctx.now);
-    if (refused || !order) return fail(20071, refused ?? '订单不存在');
-    ctx.state.payments.set(order.orderCode, { settleAt: ctx.now + PAY_SETTLE_MS, payWay: 2 });
+    const found = familyOrder(ctx, ctx.query['orderCode']);
+    if (!isOrder(found)) return found;
+    const refused = payable(found, ctx.now);
+    if (refused) return fail(20071, refused);
+    const order = found;
+    // Paid only when the demo Alipay says so (its "付款"); a cancelled payment stays unpaid.
+    ctx.state.payments.set(order.orderCode, { payWay: 2 });
     const biz = JSON.stringify({ out_trade_no: order.orderCode, total_amount: order.realPrice.toFixed(2), subject: order.orderDetailCustoms[0]?.className ?? '课程' });
     return ok(`app_id=2016000000000000&biz_content=${encodeURIComponent(biz)}&charset=utf-8&method=alipay.trade.app.pay&sign_type=RSA2&timestamp=${encodeURIComponent(formatUtc8(ctx.now))}&version=1.0&sign=demo-signature`);
   });
@@ -143,24 +163,25 @@ export function orderRoutes(r: RouteTable): void {
     const order = ownOrder(ctx, ctx.query['orderCode']);
     const refused = payable(order, ctx.now);
     if (refused || !order) return fail(20071, refused ?? '订单不存在');
-    ctx.state.payments.set(order.orderCode, { settleAt: ctx.now + PAY_SETTLE_MS, payWay: 1 });
+    ctx.state.payments.set(order.orderCode, { payWay: 1 });
     return ok({
       appid: 'wx-demo-app', partnerid: '1900000109', prepayid: `wx${order.orderCode}`, package: 'Sign=WXPay',
       noncestr: randomBytes(8).toString('hex'), timestamp: String(Math.floor(ctx.now / 1000)), sign: 'demo-signature',
     });
   });
 
-  r.on('GetOrderPayStatus', 'GET', ({ state, tail, now }) => {
-    const order = orderOf(state, tail);
-    if (!order) return fail(40401, '订单不存在');
-    settle(state, order, now);
+  r.on('GetOrderPayStatus', 'GET', (ctx) => {
+    const order = familyOrder(ctx, ctx.tail);
+    if (!isOrder(order)) return order;
+    expire(order, ctx.now);
     return ok({ orderCode: order.orderCode, pay_status: order.payStatus === 1 ? 1 : 0 });
   }, '/');
 
-  r.on('PayZeroOrder', 'GET', ({ state, tail, now }) => {
-    const order = orderOf(state, tail);
-    const refused = payable(order, now);
-    if (refused || !order) return fail(20071, refused ?? '订单不存在');
+  r.on('PayZeroOrder', 'GET', (ctx) => {
+    const order = familyOrder(ctx, ctx.tail);
+    if (!isOrder(order)) return order;
+    const refused = payable(order, ctx.now);
+    if (refused) return fail(20071, refused);
     if (order.realPrice !== 0) return fail(20072, '该订单需要支付');
     order.payStatus = 1;
     return ok(null, '支付成功');
@@ -177,8 +198,8 @@ export function orderRoutes(r: RouteTable): void {
   });
 
   r.on('UpdateOrderLogistics', 'POST', (ctx) => {
-    const order = orderOf(ctx.state, ctx.body['orderCode']);
-    if (!order) return fail(40401, '订单不存在');
+    const order = familyOrder(ctx, ctx.body['orderCode']);
+    if (!isOrder(order)) return order;
     if (order.orderLogistics?.sendStatus) return fail(20070, '订单已发货，无法修改收货地址');
     const logistics = logisticsOf(ctx.body);
     if (typeof logistics === 'string') return badRequest(logistics);
