@@ -6,6 +6,7 @@ import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-
 import { forkJoin } from 'rxjs';
 import { BaseNetworkPage } from '../../core/bases/base-network-page';
 import { settled } from '../../core/helpers/guarded-request';
+import { failureToast } from '../../core/http/base-http.provider';
 import { SinglePush } from '../../core/helpers/single-push';
 import { LoadingOverlays, ToastOverlays } from '../../core/ionic/overlay-controllers';
 import { defineShellElements } from '../../core/ionic/shell-elements';
@@ -170,7 +171,7 @@ export class PayOrderPage extends BaseNetworkPage {
     settled(this.payOrderBusiness.updateDeliveryAddress(this.addressBody(order)), this.destroyRef).subscribe((res) => {
       this.flags.canPay = true;
       if (res.result) this.realPay(order);
-      else this.showToast(this.toastCtrl, '添加收货地址失败，请重试~');
+      else this.showToast(this.toastCtrl, failureToast(res.data, '添加收货地址失败，请重试~'));
     });
   }
 
@@ -217,7 +218,7 @@ export class PayOrderPage extends BaseNetworkPage {
       this.flags.canPay = true;
       void this.loader?.dismiss();
       if (!res.result || !res.data) {
-        this.showToast(this.toastCtrl, '支付失败，请重试');
+        this.showToast(this.toastCtrl, failureToast(res.result ? undefined : res.data, '支付失败，请重试'));
         return;
       }
       // Alipay's own answer is not trusted for the outcome: the school's pay status decides.

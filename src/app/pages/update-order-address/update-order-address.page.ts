@@ -6,6 +6,7 @@ import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-
 import { forkJoin } from 'rxjs';
 import { BaseNetworkPage } from '../../core/bases/base-network-page';
 import { settled } from '../../core/helpers/guarded-request';
+import { failureToast } from '../../core/http/base-http.provider';
 import { LoadingOverlays, ToastOverlays } from '../../core/ionic/overlay-controllers';
 import { defineShellElements } from '../../core/ionic/shell-elements';
 import { LocalDataProvider } from '../../core/local-data/local-data.provider';
@@ -127,7 +128,7 @@ export class UpdateOrderAddressPage extends BaseNetworkPage {
     settled(this.updateBusiness.updateOrderAddress(this.requestBody()), this.destroyRef).subscribe((res) => {
       this.flags.canSubmit = true;
       if (!res.result) {
-        this.showToast(this.toastCtrl, '更新失败');
+        this.showToast(this.toastCtrl, failureToast(res.data, '更新失败'));
         return;
       }
       if (!this.updateCallback) {
