@@ -142,7 +142,7 @@ test.describe('length limits as typed', () => {
     await expect(parentName).toHaveValue('王'.repeat(10));
     await info.locator('.tab', { hasText: '宝贝信息' }).click();
     const enName = info.locator('input[formcontrolname="enName"]');
-    await enName.fill('A'.repeat(10_000));
+    await enName.fill('A'.repeat(1000));
     await expect(enName).toHaveValue('A'.repeat(20));
     const name = info.locator('input[formcontrolname="name"]');
     await name.fill('');
@@ -158,7 +158,7 @@ test.describe('length limits as typed', () => {
     const form = activePage(page, 'page-update-delivery-address');
     const address = form.locator('input[formcontrolname="address"]');
     await expect(address).not.toHaveValue('');
-    await address.fill('人民路'.repeat(3400));
+    await address.fill('人民路'.repeat(400));
     await expect(address).toHaveValue('人民路'.repeat(34).slice(0, 100));
     const receiver = form.locator('input[formcontrolname="username"]');
     await receiver.fill('王'.repeat(50));

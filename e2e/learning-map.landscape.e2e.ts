@@ -156,7 +156,9 @@ for (const kind of Object.keys(MAPS) as MapKind[]) {
     expect(s.stations[s.current].taps).toBe(false);
     expect(s.stations.filter((st, i) => i !== s.current).every((st) => st.taps)).toBe(true);
     expect(s.bubble).toMatchObject({ kind: 'open' });
-    expect(s.rendering && s.musicPlaying).toBe(true);
+    expect(s.rendering).toBe(true);
+    // The music loads once the map takes taps.
+    await expect.poll(async () => (await scene(page))?.musicPlaying).toBe(true);
     const arrows = s.arrows.map((a) => a.kind).sort();
     expect(arrows).toEqual(kind === 'spring' ? ['back', 'next'] : kind === 'fall' ? ['back'] : []);
     await expect(page.locator(`${want.page} .cups`)).not.toHaveText('');

@@ -292,7 +292,8 @@ test.describe('leave, one lesson at a time', () => {
   }) => {
     const tt = await openTimetable(page, '课表', 'android');
     await dayButton(tt, '11').click();
-    await card(tt, '16:00').locator('.leave').click();
+    // A double tap opens one form.
+    await card(tt, '16:00').locator('.leave').dblclick();
     const first = activePage(page, 'page-leave');
     await expect(first.locator('.times')).toHaveText('16:00 - 16:50');
     await expect
@@ -375,9 +376,12 @@ test.describe('class transfer', () => {
     const row = (name: string) => shift.locator('.class-row', { hasText: name });
     await expect(row('秋季L1主修班').locator('.in-process')).toHaveText('转班处理中');
     await expect(row('暑期L2主修班').locator('.school-time')).toHaveText('周五19:00');
-    await row('暑期L2主修班').locator('.apply').click();
+    await row('暑期L2主修班').locator('.apply').dblclick();
     const detail = activePage(page, 'page-shift-detail');
     await expect(detail.locator('ion-title')).toHaveText('申请转班');
+    await expect
+      .poll(() => page.evaluate(() => window.zorvaNav.tabStacks.get('home')!.length))
+      .toBe(3);
     await expect(detail.locator('.name')).toHaveText('暑期L2主修班');
     await expect(detail.locator('.times')).toHaveText('每周五 19:00');
     await detail.getByText('提交', { exact: true }).click();
@@ -451,6 +455,8 @@ test.describe('report and comment', () => {
     const unpublished = cards(tt).filter({ hasText: 'Lesson 2 My Family' });
     await unpublished.locator('.report').click();
     await expect(toast(page, '该测评报告还未发布哦~')).toBeVisible();
+    // The toast sits over the lower cards until it goes.
+    await expect(toast(page, '该测评报告还未发布哦~')).toHaveCount(0);
     await unpublished.locator('.comment').click();
     await expect(page.locator('p.placeholder[data-page="MyClassesCommentPage"]')).toBeVisible();
     expect(await topParams(page)).toMatchObject({

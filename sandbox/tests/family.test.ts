@@ -54,7 +54,10 @@ describe('account data only for its own family', () => {
     });
   });
 
-  describe.each(refusals)('with %s', (_what, headers, code) => {
+  // Another family's order code reads as no order at all.
+  const orderRefusals: [string, () => Record<string, string>, number][] = [...refusals.slice(0, 2), ["another family's token", () => other, 40401]];
+
+  describe.each(orderRefusals)('with %s', (_what, headers, code) => {
     it.each(ORDER_ROWS)('%s of an order is refused', async (key, verb, req) => {
       const r = await call(app, key, verb, { ...req, headers: headers() });
       expect(r.json().code).toBe(code);

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createRequire } from 'node:module';
 import type { SandboxServer } from '../server';
+import type { EndpointKey } from '../../src/environments/api-paths';
 import { AUTH, MAIN, NOW, call, server, signIn } from './helpers';
 
 const { md5 } = createRequire(import.meta.url)('js-md5') as typeof import('js-md5');
@@ -240,8 +241,8 @@ describe('orders', () => {
 
   it('cancels an unpaid order once and settles a zero-price order', async () => {
     expect((await call(app, 'PayZeroOrder', 'GET', { tail: 'ZV202703101002', headers })).json().code).toBe(10000);
-    expect((await call(app, 'CancelOrder', 'GET', { query: 'orderCode=ZV202703101002', headers: AUTH })).json().code).toBe(20073);
-    expect((await call(app, 'CancelOrder', 'GET', { query: `orderCode=${UNPAID}`, headers: AUTH })).json()).toMatchObject({ code: 10000, data: 1 });
+    expect((await call(app, 'CancelOrder', 'GET', { query: 'orderCode=ZV202703101002', headers })).json().code).toBe(20073);
+    expect((await call(app, 'CancelOrder', 'GET', { query: `orderCode=${UNPAID}`, headers })).json()).toMatchObject({ code: 10000, data: 1 });
     expect((await detail(UNPAID)).data.payStatus).toBe(4);
   });
 
@@ -343,6 +344,44 @@ describe('orders', () => {
   it('refuses another family\u2019s order', async () => {
     const other = await signIn(app, '13800000001');
     expect((await call(app, 'GetOrderDetail', 'GET', { query: `orderCode=${UNPAID}`, headers: other })).json().code).toBe(40401);
+  });
+
+  describe('only the signed-in family reaches its orders and refunds', () => {
+    const PAID = 'ZV202703081014';
+    const requests: [EndpointKey, 'GET' | 'POST', { query?: string; tail?: string; body?: unknown }][] = [
+      ['GetOrders', 'POST', { body: { stuNum: S, page: 1, size: 10 } }],
+      ['GetOrderDetail', 'GET', { query: `orderCode=${UNPAID}` }],
+      ['CancelOrder', 'GET', { query: `orderCode=${UNPAID}` }],
+      ['GetOrderPayStatus', 'GET', { tail: `/${UNPAID}` }],
+      ['PayZeroOrder', 'GET', { tail: 'ZV202703101002' }],
+      ['UpdateOrderLogistics', 'POST', { body: { name: '王丽', mobile: MAIN.mobile, address: '人民路4号', orderCode: UNPAID, provinceCode: '110000', provinceName: '北京市' } }],
+      ['GetRefundLessonInfo', 'GET', { query: `orderCode=${PAID}` }],
+      ['GetRefundReason', 'GET', { query: `orderCode=ZV202702181005&stuNum=${S}` }],
+      ['ApplyRefund', 'POST', { body: { stuNum: S, orderCode: PAID, refundReason: '外教不好', refundRemark: '换老师', refundMoney: 1299.4 } }],
+      ['GetUnpayOrder', 'GET', { query: `stuNum=${S}` }],
+    ];
+
+    it.each(requests)('%s answers the family whose order it is', async (key, verb, req) => {
+      expect((await call(app, key, verb, { ...req, headers })).json().code).toBe(10000);
+    });
+
+    it.each(requests)('%s fails for another family\u2019s token and without one', async (key, verb, req) => {
+      const other = await signIn(app, '13800000001');
+      expect((await call(app, key, verb, { ...req, headers: other })).json().code).not.toBe(10000);
+      expect((await call(app, key, verb, { ...req, headers: AUTH })).json().code).not.toBe(10000);
+    });
+
+    it('keeps the refund records of one family from another', async () => {
+      const other = await signIn(app, '13800000001');
+      expect((await call(app, 'GetRefundInfo', 'GET', { query: 'refundCode=RF202702181005', headers })).json().code).toBe(10000);
+      expect((await call(app, 'GetRefundInfo', 'GET', { query: 'refundCode=RF202702181005', headers: other })).json().code).toBe(190003);
+    });
+
+    it('another family\u2019s cancellation leaves the order unpaid', async () => {
+      const other = await signIn(app, '13800000001');
+      await call(app, 'CancelOrder', 'GET', { query: `orderCode=${UNPAID}`, headers: other });
+      expect((await detail(UNPAID)).data.payStatus).toBe(0);
+    });
   });
 });
 

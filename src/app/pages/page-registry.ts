@@ -39,9 +39,9 @@ export const PAGES: PageEntry[] = [
   { name: 'OrderDetailPage', load: () => import('./order-detail/order-detail.page').then((m) => m.OrderDetailPage) },
   { name: 'PayOrderPage', load: () => import('./pay-order/pay-order.page').then((m) => m.PayOrderPage) },
   { name: 'PaySuccessPage', load: () => import('./pay-success/pay-success.page').then((m) => m.PaySuccessPage) },
-  { name: 'RefundPage', load: placeholder },
-  { name: 'RefundReasonPage', load: placeholder },
-  { name: 'RefundDetailPage', load: placeholder },
+  { name: 'RefundPage', load: () => import('./refund/refund.page').then((m) => m.RefundPage) },
+  { name: 'RefundReasonPage', load: () => import('./refund-reason/refund-reason.page').then((m) => m.RefundReasonPage) },
+  { name: 'RefundDetailPage', load: () => import('./refund-detail/refund-detail.page').then((m) => m.RefundDetailPage) },
   {
     name: 'UpdateOrderAddressPage',
     load: () => import('./update-order-address/update-order-address.page').then((m) => m.UpdateOrderAddressPage),

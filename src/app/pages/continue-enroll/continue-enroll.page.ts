@@ -1,5 +1,4 @@
-import { Component, DestroyRef, inject } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, LoadingController } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject } from '@angular/core';
 import { forkJoin } from 'rxjs';
 import { BaseStatusPage } from '../../core/bases/base-status-page';
 import { LoadStatus } from '../../core/bases/load-status';
@@ -13,6 +12,12 @@ import { BackButtonComponent } from '../../core/widgets/back-button.component';
 import { ErrorComponent } from '../../core/widgets/error.component';
 import { ContinueEnrollBusiness } from './continue-enroll.business';
 import { EnrollPrices, enrollButtonText, enrollPrices } from './enroll-rules';
+import { LoadingOverlays } from '../../core/ionic/overlay-controllers';
+import { defineShellElements } from '../../core/ionic/shell-elements';
+import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
+
+defineShellElements();
+defineButtons();
 
 /** The bonus courses of the full year, listed in the notice. */
 const BONUS = {
@@ -23,7 +28,8 @@ const BONUS = {
 /** The offer to continue in the next half or whole year, priced by the server's date. */
 @Component({
   selector: 'page-continue-enroll',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, ErrorComponent],
+  imports: [BackButtonComponent, ErrorComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './continue-enroll.page.html',
   styleUrl: './continue-enroll.page.scss',
 })
@@ -36,7 +42,7 @@ export class ContinueEnrollPage extends BaseStatusPage {
 
   private readonly navParams = inject(NavParams);
   private readonly navCtrl = inject(AppNav);
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly loadingCtrl = inject(LoadingOverlays);
   private readonly destroyRef = inject(DestroyRef);
 
   constructor() {

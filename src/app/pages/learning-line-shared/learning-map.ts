@@ -82,8 +82,8 @@ export class LearningMap {
 
   /**
    * Page initialisation: the canvas, the first background and the character's skeleton first, the
-   * other pictures beside them; music and sounds only once the map takes taps, so on a slow network
-   * they do not hold back what the child sees.
+   * other pictures and the two short sounds beside them; the music only once the map takes taps,
+   * so on a slow network it does not hold back what the child sees.
    */
   init(host: HTMLElement): void {
     this.deps.zone.runOutsideAngular(() => {
@@ -96,6 +96,12 @@ export class LearningMap {
         { soundPlaying: anyLibrarySoundPlaying, audioAwake },
         this.stage,
       );
+      // The two short sounds load beside the pictures; only the music waits for the map to take taps.
+      void loadSoundLibrary().then(() => {
+        if (this.gone) return;
+        registerSound(CLICK_SOUND.key, CLICK_SOUND.src);
+        registerSound(this.config.moveSound.key, this.config.moveSound.src);
+      });
       const background = this.assets.texture(this.bgImage);
       const { key, file } = this.config.skeleton;
       const skeleton = this.assets.skeleton(key, file);
@@ -111,12 +117,10 @@ export class LearningMap {
     });
   }
 
-  /** Music and sounds, after the scene takes taps; a tap before then is silent. */
+  /** The music, once the scene takes taps. */
   private async startAudio(): Promise<void> {
     if (this.gone || !(await loadSoundLibrary()) || this.gone) return;
     this.musicHandle = loadMusic(MUSIC_SRC, (player) => this.music.loadedWith(player));
-    registerSound(CLICK_SOUND.key, CLICK_SOUND.src);
-    registerSound(this.config.moveSound.key, this.config.moveSound.src);
   }
 
   // ---- lifecycle ----

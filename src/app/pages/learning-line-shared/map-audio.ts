@@ -35,15 +35,22 @@ export function registerSound(key: string, url: string): void {
   if (sound && !sound.exists(key)) sound.add(key, { url, preload: true });
 }
 
+/**
+ * A registered sound that has loaded. The add-on throws (uncaught, from its decoder) when a sound is
+ * played while it still loads, so until then a tap is simply silent.
+ */
+function loadedSound(key: string) {
+  const sound = lib?.sound;
+  const found = sound?.exists(key) ? sound.find(key) : undefined;
+  return found?.isLoaded ? found : undefined;
+}
+
 export const librarySounds: SoundPort = {
-  play: (key) => void guard(() => lib?.sound.exists(key) && lib.sound.play(key)),
+  play: (key) => void guard(() => loadedSound(key)?.play()),
   loop: (key) => {
     let stopped = false;
     let instance: IMediaInstance | undefined;
-    const started = guard(() =>
-      lib?.sound.exists(key) ? lib.sound.play(key, { loop: true }) : undefined,
-    );
-    // Not loaded yet: the add-on plays it once it has loaded, unless it was stopped by then.
+    const started = guard(() => loadedSound(key)?.play({ loop: true }));
     void Promise.resolve(started).then((i) => {
       instance = i ?? undefined;
       if (stopped) guard(() => instance?.stop());
@@ -106,11 +113,24 @@ export function loadMusic(
   onLoaded: (player: MusicPlayer) => void,
 ): { destroy(): void; readonly playing: boolean } {
   let gone = false;
+  let settled = false;
+  // The add-on fails (an uncaught error) when a sound is destroyed while it decodes: a page that
+  // goes before its music has loaded leaves the destroying to the load's end.
+  const release = () =>
+    guard(() => {
+      music?.stop();
+      music?.destroy();
+    });
   const music = lib?.Sound.from({
     url,
     preload: true,
     loaded: (err) => {
-      if (err || gone || !music) return;
+      settled = true;
+      if (gone) {
+        release();
+        return;
+      }
+      if (err || !music) return;
       onLoaded({
         play: (o = {}) =>
           void guard(() =>
@@ -130,11 +150,9 @@ export function loadMusic(
   });
   return {
     destroy() {
+      if (gone) return;
       gone = true;
-      guard(() => {
-        music?.stop();
-        music?.destroy();
-      });
+      if (settled) release();
     },
     get playing() {
       return !gone && !!music?.isPlaying;

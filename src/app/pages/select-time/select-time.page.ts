@@ -1,15 +1,4 @@
-import { Component, DestroyRef, inject } from '@angular/core';
-import {
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonTitle,
-  IonToolbar,
-  LoadingController,
-  ToastController,
-} from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject } from '@angular/core';
 import { concatMap, of } from 'rxjs';
 import { BaseStatusPage } from '../../core/bases/base-status-page';
 import { LoadStatus } from '../../core/bases/load-status';
@@ -27,23 +16,22 @@ import { EmptyComponent } from '../../core/widgets/empty.component';
 import { ErrorComponent } from '../../core/widgets/error.component';
 import { enrollAction, enrolledTermClassIds, termInfo } from '../continue-enroll/enroll-rules';
 import { SelectTimeBusiness } from './select-time.business';
+import { LoadingOverlays, ToastOverlays } from '../../core/ionic/overlay-controllers';
+import { defineShellElements } from '../../core/ionic/shell-elements';
+import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineInfiniteScroll } from '@ionic/core/components/ion-infinite-scroll.js';
+import { defineCustomElement as defineInfiniteScrollContent } from '@ionic/core/components/ion-infinite-scroll-content.js';
+
+defineShellElements();
+defineButtons();
+defineInfiniteScroll();
+defineInfiniteScrollContent();
 
 /** The classes open for one period, ten at a time; enrolling in one opens the payment of its order. */
 @Component({
   selector: 'page-select-time',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButtonComponent,
-    IonTitle,
-    IonContent,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-    ErrorComponent,
-    EmptyComponent,
-    DateFormatPipe,
-  ],
+  imports: [BackButtonComponent, ErrorComponent, EmptyComponent, DateFormatPipe],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './select-time.page.html',
   styleUrl: './select-time.page.scss',
 })
@@ -63,8 +51,8 @@ export class SelectTimePage extends BaseStatusPage {
 
   private readonly navParams = inject(NavParams);
   private readonly navCtrl = inject(AppNav);
-  private readonly loadingCtrl = inject(LoadingController);
-  private readonly toastCtrl = inject(ToastController);
+  private readonly loadingCtrl = inject(LoadingOverlays);
+  private readonly toastCtrl = inject(ToastOverlays);
   private readonly destroyRef = inject(DestroyRef);
   readonly paging = new PagedList<ContinueEnrollClass>(this.flags, {
     fetch: (page, size) =>

@@ -43,6 +43,8 @@ export class ShiftPage extends BaseNetworkPage {
   private readonly events = inject(EventBus);
   private readonly destroyRef = inject(DestroyRef);
   private detailWait?: () => void;
+  /** Down while the detail page is being pushed, so a double tap opens it once. */
+  private canPush = true;
 
   constructor() {
     super(inject(LoadingController));
@@ -76,7 +78,8 @@ export class ShiftPage extends BaseNetworkPage {
   }
 
   pushDetail(item: TransferClass): void {
-    if (!this.canApply(item)) return;
+    if (!this.canApply(item) || !this.canPush) return;
+    this.canPush = false;
     this.detailWait?.();
     this.detailWait = this.events.subscribe(
       'bevents',
@@ -87,6 +90,6 @@ export class ShiftPage extends BaseNetworkPage {
       },
       this.destroyRef,
     );
-    void this.navCtrl.push('ShiftDetailPage', item);
+    void this.navCtrl.push('ShiftDetailPage', item).finally(() => (this.canPush = true));
   }
 }

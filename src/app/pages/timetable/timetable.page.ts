@@ -187,8 +187,7 @@ export class TimetablePage extends BasePage implements AfterViewInit {
       this.leaveWait = undefined;
     };
     this.leaveWait = this.events.subscribe('leave', handler, this.destroyRef);
-    void this.navCtrl.push('LeavePage', card);
-    this.canNext = true;
+    this.pushThenRelease('LeavePage', card);
   }
 
   cancelLeave(card: TimetableCard): void {
@@ -227,20 +226,28 @@ export class TimetablePage extends BasePage implements AfterViewInit {
         ? course.studentLessonList[0]
         : undefined;
       // The comment page is about one lesson; without one there is nothing to open.
-      if (lesson) void this.navCtrl.push('MyClassesCommentPage', { course, lesson, type: 3 });
+      if (lesson) this.pushThenRelease('MyClassesCommentPage', { course, lesson, type: 3 });
     });
   }
 
   gotoReport(card: TimetableCard): void {
     if (!this.canNext) return;
     this.canNext = false;
-    if (card.report === 2) this.showToast(this.toastCtrl, '该测评报告还未发布哦~');
-    else
-      void this.navCtrl.push('NewCertificatePage', {
+    if (card.report === 2) {
+      this.showToast(this.toastCtrl, '该测评报告还未发布哦~');
+      this.canNext = true;
+    } else {
+      this.pushThenRelease('NewCertificatePage', {
         classLessonId: card.lessonId,
         stuNum: this.localDataProvider.getStuNum(),
         from: '1',
       });
-    this.canNext = true;
+    }
+  }
+
+  /** Keeps the guard down until the pushed page is on screen, so a double tap opens it once. */
+  private pushThenRelease(page: string, params: object): void {
+    this.canNext = false;
+    void this.navCtrl.push(page, params).finally(() => (this.canNext = true));
   }
 }

@@ -1,6 +1,6 @@
 import type { ActionSheetOptions } from '@ionic/core/components';
 
-/** What a stand-in needs to ask the person in the demo: an action sheet. */
+/** What a stand-in needs to ask the person trying the demo: an action sheet. */
 export interface SheetFactory {
   create(opts: ActionSheetOptions): Promise<HTMLIonActionSheetElement>;
 }

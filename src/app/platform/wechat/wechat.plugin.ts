@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { DeviceInfo } from '../device/device-info';
 import { StandInHub } from '../stand-ins/stand-in-hub';
-import { SheetFactory, demoSheets } from '../stand-ins/demo-sheets';
+import { type SheetFactory, demoSheets } from '../stand-ins/demo-sheets';
 
 /** What WeChat hands back when the parent allows the app to sign in. */
 export interface WechatAuthResponse {

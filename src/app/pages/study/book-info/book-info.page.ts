@@ -1,5 +1,4 @@
-import { Component, DestroyRef, inject } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, LoadingController } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject } from '@angular/core';
 import { BaseNetworkPage } from '../../../core/bases/base-network-page';
 import { APP_SETTINGS } from '../../../core/config/settings.token';
 import { settled } from '../../../core/helpers/guarded-request';
@@ -17,11 +16,18 @@ import { StatusBarPlugin } from '../../../platform/status-bar/status-bar.plugin'
 import { idOf } from '../read-book/read-book.rules';
 import { convertClassmateGrade, convertClassmateHeadImg, convertPraise } from './book-info-rules';
 import { MyRatingComponent } from './my-rating.component';
+import { LoadingOverlays } from '../../../core/ionic/overlay-controllers';
+import { defineShellElements } from '../../../core/ionic/shell-elements';
+import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
+
+defineShellElements();
+defineButtons();
 
 /** A lesson's picture book: its cover, listening and reading aloud, and the classmates who read it. */
 @Component({
   selector: 'app-book-info',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, BaseNetworkComponent, MyRatingComponent],
+  imports: [BackButtonComponent, BaseNetworkComponent, MyRatingComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './book-info.page.html',
   styleUrl: './book-info.page.scss',
 })
@@ -47,7 +53,7 @@ export class BookInfoPage extends BaseNetworkPage {
   private readonly praising = new Set<ClassmateWork>();
 
   constructor() {
-    super(inject(LoadingController));
+    super(inject(LoadingOverlays));
     this.destroyRef.onDestroy(() => (document.title = this.settings.AppDisplayName));
     this.init();
   }

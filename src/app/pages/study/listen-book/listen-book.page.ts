@@ -1,5 +1,4 @@
-import { Component, DestroyRef, ViewChild, inject } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, LoadingController } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, ViewChild, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { BaseNetworkPage } from '../../../core/bases/base-network-page';
 import { settled } from '../../../core/helpers/guarded-request';
@@ -18,6 +17,12 @@ import { ScreenOrientationPlugin } from '../../../platform/screen-orientation/sc
 import { StatusBarPlugin } from '../../../platform/status-bar/status-bar.plugin';
 import { idOf } from '../read-book/read-book.rules';
 import { ListenBookPlayer } from './listen-book-player';
+import { LoadingOverlays } from '../../../core/ionic/overlay-controllers';
+import { defineShellElements } from '../../../core/ionic/shell-elements';
+import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
+
+defineShellElements();
+defineButtons();
 
 /** Homework asked for when the page was opened without one. */
 const FALLBACK_HOMEWORK_ID = '179';
@@ -25,7 +30,8 @@ const FALLBACK_HOMEWORK_ID = '179';
 /** A picture book read to the child page by page: the teacher's voice or a classmate's reading. */
 @Component({
   selector: 'app-listen-book',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, BaseNetworkComponent, SliderComponent, SlideDirective],
+  imports: [BackButtonComponent, BaseNetworkComponent, SliderComponent, SlideDirective],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './listen-book.page.html',
   styleUrl: './listen-book.page.scss',
 })
@@ -53,7 +59,7 @@ export class ListenBookPage extends BaseNetworkPage {
   });
 
   constructor() {
-    super(inject(LoadingController));
+    super(inject(LoadingOverlays));
     this.destroyRef.onDestroy(() => {
       this.player?.destroy();
       this.audio.destroy();
