@@ -144,6 +144,18 @@ test('"取消" in Alipay leaves the order unpaid and the poll asking; leaving th
   await expect(card(orders, UNPAID_POSTAL).first().locator('.status')).toHaveText('待支付');
 });
 
+test('the back key closes the Alipay sheet as a cancel, and a second press leaves the page', async ({ page }) => {
+  await openPayPage(page);
+  await payButton(page).click();
+  await expect(alipaySheet(page)).toBeVisible();
+  await pressBack(page);
+  await expect(alipaySheet(page)).toHaveCount(0);
+  await expect(activePage(page, 'page-pay-order')).toBeVisible();
+  await pressBack(page);
+  await expect(activePage(page, 'page-orders')).toBeVisible();
+  await expect(card(activePage(page, 'page-orders'), UNPAID_POSTAL).first().locator('.status')).toHaveText('待支付');
+});
+
 test('a second payment after a cancelled one pays; a double tap asks Alipay once', async ({ page }) => {
   const payInfo = requestsTo(page, 'GetZfbAppPayInfo');
   await openPayPage(page);
@@ -280,6 +292,7 @@ test('an order without an address record opens on the error widget; a refused sa
 });
 
 for (const size of [
+  { width: 390, height: 844 },
   { width: 568, height: 320 },
   { width: 320, height: 568 },
 ]) {
@@ -299,5 +312,7 @@ for (const size of [
     await page.screenshot({ path: info.outputPath(`success-${size.width}.png`) });
     await success.locator('ion-content').evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
     await expect(success.getByText('复制微信号')).toBeInViewport();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: info.outputPath(`success-${size.width}-end.png`) });
   });
 }
