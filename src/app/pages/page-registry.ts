@@ -40,12 +40,15 @@ export const PAGES: PageEntry[] = [
   { name: 'NewCertificatePage', load: () => import('./new-certificate/new-certificate.page').then((m) => m.NewCertificatePage) },
   { name: 'OrdersPage', load: () => import('./orders/orders.page').then((m) => m.OrdersPage) },
   { name: 'OrderDetailPage', load: () => import('./order-detail/order-detail.page').then((m) => m.OrderDetailPage) },
-  { name: 'PayOrderPage', load: placeholder },
-  { name: 'PaySuccessPage', load: placeholder },
+  { name: 'PayOrderPage', load: () => import('./pay-order/pay-order.page').then((m) => m.PayOrderPage) },
+  { name: 'PaySuccessPage', load: () => import('./pay-success/pay-success.page').then((m) => m.PaySuccessPage) },
   { name: 'RefundPage', load: () => import('./refund/refund.page').then((m) => m.RefundPage) },
   { name: 'RefundReasonPage', load: () => import('./refund-reason/refund-reason.page').then((m) => m.RefundReasonPage) },
   { name: 'RefundDetailPage', load: () => import('./refund-detail/refund-detail.page').then((m) => m.RefundDetailPage) },
-  { name: 'UpdateOrderAddressPage', load: placeholder },
+  {
+    name: 'UpdateOrderAddressPage',
+    load: () => import('./update-order-address/update-order-address.page').then((m) => m.UpdateOrderAddressPage),
+  },
   { name: 'ContinueEnrollPage', load: () => import('./continue-enroll/continue-enroll.page').then((m) => m.ContinueEnrollPage) },
   { name: 'SelectTimePage', load: () => import('./select-time/select-time.page').then((m) => m.SelectTimePage) },
   // pages pushed by name
