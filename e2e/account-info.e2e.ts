@@ -135,7 +135,7 @@ test.describe('child information', () => {
     await info.locator('.avatar-row').click();
     await page.locator('ion-action-sheet button', { hasText: '从手机相册选择' }).click();
     await (await chooser).setFiles('src/assets/imgs/setting/about/mirdo@3x.png');
-    await expect(info.locator('.avatar')).toHaveAttribute('src', /^data:image\/png;base64,/);
+    await expect(info.locator('.avatar')).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
     // the crop is square
     expect(await info.locator('.avatar').evaluate((img: HTMLImageElement) => img.naturalWidth === img.naturalHeight)).toBe(true);
 
@@ -147,7 +147,7 @@ test.describe('child information', () => {
     const sent = await body;
     expect(Object.keys(sent)).toEqual(['stuNum', 'name', 'enName', 'sex', 'birthday', 'files']);
     expect(sent.enName).toBe('Max Lee');
-    expect(sent.files).toMatch(/^data%3Aimage%2Fpng%3Bbase64%2C/);
+    expect(sent.files).toMatch(/^data%3Aimage%2Fjpeg%3Bbase64%2C/);
     await expect(toast(page)).toContainText('更新信息成功');
 
     await page.locator('ion-back-button:visible').last().click();

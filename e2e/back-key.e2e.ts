@@ -1,25 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { activePage, openSignedIn, openSignedOut, sandbox } from './support/app';
+import { pressBack, stackDepth, standIns } from './support/hooks';
 
-type Hub = {
-  emit(plugin: string, event: string): void;
-  callsOf(plugin: string, method?: string): unknown[];
-};
-type Nav = { rootStack: { length: number }; tabStacks: Map<string, { length: number }> };
+const minimised = async (page: Page) => (await standIns.callsOf(page, 'app', 'minimizeApp')).length;
 
-/** The device's back key, raised by the stand-in's test control. */
-const pressBack = (page: Page) =>
-  page.evaluate(() => (globalThis as unknown as { zorvaStandIns: Hub }).zorvaStandIns.emit('app', 'backButton'));
-
-const minimised = (page: Page) =>
-  page.evaluate(() => (globalThis as unknown as { zorvaStandIns: Hub }).zorvaStandIns.callsOf('app', 'minimizeApp').length);
-
-const depth = (page: Page, tab?: string) =>
-  page.evaluate((t) => {
-    const nav = (globalThis as unknown as { zorvaNav: Nav }).zorvaNav;
-    return t ? nav.tabStacks.get(t)!.length : nav.rootStack.length;
-  }, tab);
+/** Pages on a tab's stack, or on the root stack without a tab. */
+const depth = (page: Page, tab?: string) => (tab ? stackDepth(page, tab) : page.evaluate(() => window.zorvaNav.rootStack!.length));
 
 const alert = (page: Page) => page.locator('ion-alert:not(.overlay-hidden)');
 

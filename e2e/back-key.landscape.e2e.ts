@@ -1,39 +1,20 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { activePage, openSignedIn, sandbox } from './support/app';
+import { pressBack, scene, stackDepth, standIns } from './support/hooks';
 
-type Hub = {
-  emit(plugin: string, event: string): void;
-  callsOf(plugin: string, method?: string): { args: unknown[] }[];
-};
-type Probe = {
-  live: unknown[];
-  active(): { characterLoaded: boolean; moving: boolean; bubbleShown: boolean; bubbleAt?: { x: number; y: number }; musicPlaying: boolean } | undefined;
-  destroyed: Array<() => { rendering: boolean; frameLoop: boolean }>;
-};
+const hubCalls = async (page: Page, plugin: string, method: string) => (await standIns.callsOf(page, plugin, method)).map((c) => c.args[0]);
 
-/** The device's back key, raised by the stand-in's test control. */
-const pressBack = (page: Page) =>
-  page.evaluate(() => (globalThis as unknown as { zorvaStandIns: Hub }).zorvaStandIns.emit('app', 'backButton'));
-
-const hubCalls = (page: Page, plugin: string, method: string) =>
-  page.evaluate(
-    ([p, m]) => (globalThis as unknown as { zorvaStandIns: Hub }).zorvaStandIns.callsOf(p, m).map((c) => c.args[0]),
-    [plugin, method] as const,
-  );
-
-const homeDepth = (page: Page) =>
-  page.evaluate(() => (globalThis as unknown as { zorvaNav: { tabStacks: Map<string, { length: number }> } }).zorvaNav.tabStacks.get('home')!.length);
+const homeDepth = (page: Page) => stackDepth(page);
 
 /** Scenes still alive, and those gone that still render or run a frame loop. */
 const leftovers = (page: Page) =>
   page.evaluate(() => {
-    const z = (globalThis as unknown as { zorvaScene?: Probe }).zorvaScene;
+    const z = window.zorvaScene;
     const gone = z?.destroyed.map((f) => f()) ?? [];
     return { live: z?.live.length ?? 0, destroyed: gone.length, running: gone.filter((g) => g.rendering || g.frameLoop).length };
   });
 
-const scene = (page: Page) => page.evaluate(() => (globalThis as unknown as { zorvaScene?: Probe }).zorvaScene?.active());
 
 async function openSummerMap(page: Page) {
   await openSignedIn(page, { mobile: '13800000001', device: 'android' });

@@ -53,7 +53,7 @@ test('adds an address and then updates it', async ({ page }) => {
   const added = postBody(page, 'AddDeliveryAddress');
   await page.locator('ion-footer .save').click();
   expect(await added).toEqual({
-    name: '李华', mobile: 13912345678, stuNum: expect.anything(), address: '汉城路9号',
+    name: '李华', mobile: '13912345678', stuNum: expect.anything(), address: '汉城路9号',
     provinceCode: '320000', provinceName: '江苏省', cityCode: '320300', cityName: '徐州市', areaCode: '320322', areaName: '沛\u3000县',
   });
   await expect(toast(page).last()).toContainText('保存成功');

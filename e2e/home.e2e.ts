@@ -52,7 +52,7 @@ test.describe('learning centre', () => {
 
   for (const [what, mode, text] of [
     ['the server message', 'fail', '服务器繁忙，请稍后重试'],
-    ["the transport's description", 'http500', 'Http failure'],
+    ["the network failure text", 'http500', '网络异常，请检查网络后重试'],
   ] as const) {
     test(`a failed request shows ${what} and the tile works again`, async ({ page, request }) => {
       const { home } = await openHome(page, { mobile: '13800000001' });
@@ -130,7 +130,7 @@ test.describe('home header and tiles', () => {
       const { home } = await openHome(page);
       await home.getByText(tile, { exact: true }).click();
       const selector = name === 'TimetablePage' ? 'page-timetable' : 'page-shift';
-      await expect(pageOrPlaceholder(page, name, selector)).toBeVisible();
+      await expect(activePage(page, selector).locator('ion-title')).toHaveText(name === 'TimetablePage' ? '课表' : '转班');
     });
   }
 });

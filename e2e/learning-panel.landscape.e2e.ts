@@ -137,9 +137,7 @@ test.describe('the panel of an ended lesson', () => {
   test('the study tiles push their pages with the lesson’s parameters', async ({ page }) => {
     const panel = await openPanel(page, 1101, 1);
     await panel.locator('.tile').nth(0).click();
-    await expect(
-      page.locator('p.placeholder[data-page="PreviewPage"], page-preview').last(),
-    ).toBeVisible();
+    await expect(activePage(page, 'page-preview')).toBeVisible();
     await expect
       .poll(() => topParams(page))
       .toEqual({
@@ -150,11 +148,13 @@ test.describe('the panel of an ended lesson', () => {
       });
     await pop(page);
     await panel.locator('.tile').nth(2).click();
+    await expect(activePage(page, 'app-book-info').locator('ion-title')).toHaveText('Lesson 1 Hello, Friends!');
     await expect
       .poll(() => topParams(page))
       .toEqual({ homeworkId: 501, classLessonId: 110101, title: 'Lesson 1 Hello, Friends!' });
     await pop(page);
     await panel.locator('.tile').nth(3).click();
+    await expect(activePage(page, 'page-practice')).toBeVisible();
     await expect.poll(() => topParams(page)).toEqual({ homeworkId: 601, classLessonId: 110101 });
   });
 });

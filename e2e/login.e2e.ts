@@ -113,11 +113,11 @@ test.describe('password sign-in', () => {
     expect((await stored(page)).user).toBeNull();
   });
 
-  test('a failed request shows the transport text and the form can be sent again', async ({ page }) => {
+  test('a failed request shows the network failure text and the form can be sent again', async ({ page }) => {
     await stubEndpoint(page, 'Login', { status: 500 });
     await fill(page, MAIN_PARENT, DEMO_PASSWORD);
     await loginButton(page).click();
-    await expect(toast(page)).toContainText('500');
+    await expect(toast(page)).toContainText('网络异常，请检查网络后重试');
     await page.unrouteAll();
     await loginButton(page).click();
     await expect(page.locator('page-home')).toBeVisible();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { activePage, fetchLogin, seedStorage } from './support/app';
-import { pop, push } from './support/hooks';
+import { pop, push, stackDepth } from './support/hooks';
 import { expect, test } from './support/test';
 
 /** The segments of the pages pushed by name, read from the page registry. */
@@ -92,8 +92,9 @@ test.describe('opening the app at an address', () => {
   for (const segment of SEGMENTS) {
     test(`#/${segment} opens without its caller's parameters and keeps a way back`, async ({ page }) => {
       await signedInAt(page, `/#/${segment}`);
-      const shown = page.locator(`page-${segment}.ion-page:not(.ion-page-hidden)`).last();
-      await expect(shown).toBeVisible();
+      // The page opens above the home tab's root, and it is the page itself, not a placeholder.
+      await expect.poll(() => stackDepth(page)).toBe(2);
+      await expect(page.locator('p.placeholder')).toHaveCount(0);
       await page.waitForTimeout(1500);
       // No overlay may keep the page covered.
       await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 20_000 });

@@ -269,6 +269,15 @@ test('the agreement opens from any card, ignores the backdrop and closes with "å
   await expect(overlay).toHaveCount(0);
 });
 
+test('the back key leaves the page while the agreement is shown, as it would without it', async ({ page }) => {
+  const orders = await openOrders(page);
+  await orders.locator('.order-card').first().locator('.protocal-link').click();
+  await expect(page.locator('live-stream-protocal .protocal-card')).toBeVisible();
+  await backKey(page);
+  await expect(activePage(page, 'page-mine')).toBeVisible();
+  await expect(page.locator('live-stream-protocal .protocal-card')).toHaveCount(0);
+});
+
 test.describe('small screens', () => {
   for (const [name, size] of [['320 wide', { width: 320, height: 568 }], ['568 Ã— 320 landscape', { width: 568, height: 320 }]] as const) {
     test(`the list, the agreement and the detail fit ${name}`, async ({ page }) => {

@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
-import { activePage, endpoint, openSignedIn, requestsTo, sandbox, stubEndpoint } from './support/app';
+import { activePage, endpoint, fetchLogin, openSignedIn, requestsTo, sandbox, seedStorage, stubEndpoint, toast } from './support/app';
 import { soundsLoaded, soundsPlaying, watchAudio } from './support/audio';
-import { push, stackDepth, standIns } from './support/hooks';
-import { expect, test } from './support/test';
+import { pressBack, push, stackDepth, standIns } from './support/hooks';
+import { expect, expectHttpError, test } from './support/test';
 
 type Device = 'android' | 'ios';
 
@@ -28,9 +28,14 @@ function uploadsOf(page: Page): string[] {
   return seen;
 }
 
-async function openBook(page: Page, book: keyof typeof BOOKS, device: Device) {
+async function openBook(page: Page, book: keyof typeof BOOKS, device: Device, requestTimeoutMs?: number) {
   await watchAudio(page);
-  await openSignedIn(page, { device });
+  if (requestTimeoutMs === undefined) {
+    await openSignedIn(page, { device });
+  } else {
+    await seedStorage(page, { UserInfo: await fetchLogin(page.request), LoginTime: Date.now(), isFirst: '1' });
+    await page.goto(`/?device=${device}&requestTimeoutMs=${requestTimeoutMs}`);
+  }
   await expect(activePage(page, 'page-home')).toBeVisible();
   await standIns.set(page, 'scoreZorva.microphone', false);
   await standIns.set(page, 'scoreZorva.scoreDelayMs', 100);
@@ -57,7 +62,6 @@ async function swipe(page: Page, reader: Locator, direction: 'back' | 'forward')
   await page.mouse.up();
 }
 
-const toast = (page: Page) => page.locator('ion-toast');
 
 test.beforeEach(async ({ request }) => {
   await sandbox.reset(request);
@@ -211,7 +215,7 @@ test('android: leaving in the middle of a recording leaves nothing playing or re
   await expect.poll(async () => (await soundsPlaying(page)).length).toBe(1);
   // the first page is only listened to; the second starts recording
   await expect(reader.locator('.wave')).toBeVisible({ timeout: 15_000 });
-  await standIns.emit(page, 'app', 'backButton');
+  await pressBack(page);
   await expect(reader).toBeHidden();
   await expect.poll(() => callCount(page, 'scoreZorva', 'cancelRecord')).toBe(1);
   await expect.poll(() => soundsPlaying(page)).toEqual([]);
@@ -270,4 +274,90 @@ test('android: a failed start-up shows the error widget, and "重新加载" load
   await reader.getByRole('button', { name: '重新加载' }).click();
   await expect(reader.locator('.counter')).toHaveText('1/3');
   await expect(reader.locator('.speaker.playing')).toBeVisible();
+});
+
+test('ios: the plug-in failing at each step leaves the child a way on, and a score for another text is ignored', async ({ page }) => {
+  const reader = await openBook(page, 'cat', 'ios');
+  // a stop that fails closes "正在处理录音" and says so; the wave stays for another tap
+  await standIns.script(page, 'scoreZorva', 'stopRecord', { reject: 'busy' });
+  await readPage(page, reader);
+  await expect(toast(page)).toContainText('结束录音失败');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(reader.locator('.wave')).toBeVisible();
+  // a report for another text: nothing is shown and the grade stays
+  await standIns.script(page, 'scoreZorva', 'score', { resolve: { pronunciation: 99, text: 'A different page' } });
+  await page.waitForTimeout(1100);
+  await reader.locator('.wave').click();
+  await expect(reader.locator('.record')).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await page.waitForTimeout(600);
+  await expect(reader.locator('.result-overlay')).toHaveCount(0);
+  // a scoring failure inside a success reply
+  await standIns.script(page, 'scoreZorva', 'score', { resolve: { error: { status: 12 } } });
+  await page.waitForTimeout(1100);
+  await reader.locator('.record').click();
+  await readPage(page, reader);
+  await expect(toast(page).last()).toContainText('录音失败，请重试~12');
+  // the engine does not start: the record button stays
+  await standIns.script(page, 'scoreZorva', 'isRecording', { resolve: { result: { bRecording: false } } });
+  await page.waitForTimeout(1100);
+  await reader.locator('.record').click();
+  await expect(toast(page).last()).toContainText('开启录音失败');
+  await expect(reader.locator('.record')).toBeVisible();
+  await expect(reader.locator('.counter')).toHaveText('1/3');
+});
+
+test('android: a feedback sound that cannot play counts as ended: the recording is uploaded and the page turns', async ({ page }) => {
+  expectHttpError(404, '/media/sounds/vaskelgood.mp3');
+  await page.route('**/media/sounds/vaskelgood.mp3', (route) => route.fulfill({ status: 404, body: '' }));
+  const uploads = uploadsOf(page);
+  const reader = await openBook(page, 'cat', 'android');
+  await scores(page, 70);
+  await readPage(page, reader);
+  await expect(reader.locator('.counter')).toHaveText('2/3', { timeout: 10_000 });
+  expect(uploads).toHaveLength(1);
+});
+
+test('ios: a stop tap within a second of the start is refused and the recording goes on', async ({ page }) => {
+  const reader = await openBook(page, 'cat', 'ios');
+  const wave = reader.locator('.wave');
+  // the automatic start after the teacher's reading counts as the accepted tap
+  await expect(wave).toBeVisible({ timeout: 15_000 });
+  await wave.click();
+  await expect(toast(page)).toContainText('点击太频繁~');
+  await expect(wave).toBeVisible();
+  expect(await callCount(page, 'scoreZorva', 'stopRecord')).toBe(0);
+  await scores(page, 90);
+  await page.waitForTimeout(1100);
+  await wave.click();
+  await expect(reader.locator('.result-overlay')).toBeVisible();
+});
+
+test('android: a double tap on the record button starts one recording', async ({ page }) => {
+  const reader = await openBook(page, 'hen', 'android');
+  // the title page is only listened to; tap record on it while the teacher reads
+  await expect(reader.locator('.speaker.playing')).toBeVisible({ timeout: 10_000 });
+  await reader.locator('.record').dblclick();
+  await expect(reader.locator('.wave')).toBeVisible();
+  expect(await callCount(page, 'scoreZorva', 'startRecord')).toBe(1);
+  expect(await soundsPlaying(page)).toEqual([]);
+});
+
+test('android: a store that never answers ends at the time limit; "完成" then stores it and opens the result', async ({ page, request }) => {
+  const stored = requestsTo(page, 'AddHomework');
+  const reader = await openBook(page, 'cat', 'android', 1500);
+  await expect(reader.locator('.counter')).toHaveText('1/3');
+  await sandbox.fault(request, { key: 'AddHomework', mode: 'hang' });
+  await scores(page, 70, 80, 90);
+  for (let n = 0; n < 3; n++) await readPage(page, reader);
+  const finish = reader.getByRole('button', { name: '完成' });
+  await expect(finish).toBeVisible({ timeout: 15_000 });
+  await expect.poll(() => stored.length).toBe(1);
+  // a tap while the store runs does nothing
+  await finish.click();
+  await expect(toast(page, '网络超时，请稍后重试')).toBeVisible({ timeout: 6000 });
+  expect(stored).toHaveLength(1);
+  await finish.click();
+  await expect(activePage(page, 'page-readbook-share').locator('.beats')).toHaveText('口语水平超过了80%的同龄小朋友');
+  expect(stored).toHaveLength(2);
 });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { activePage, openSignedIn, sandbox, stubEndpoint } from './support/app';
 import { soundsPlaying, watchAudio } from './support/audio';
-import { push, stackDepth, standIns } from './support/hooks';
+import { pressBack, push, stackDepth } from './support/hooks';
 import { expect, test } from './support/test';
 
 declare global {
@@ -96,7 +96,7 @@ test.describe('the reading result', () => {
     await push(page, 'ReadbookSharePage', {});
     const bare = activePage(page, 'page-readbook-share');
     await expect(bare.locator('empty')).toBeVisible();
-    await standIns.emit(page, 'app', 'backButton');
+    await pressBack(page);
     await expect(bare).toBeHidden();
   });
 

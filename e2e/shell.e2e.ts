@@ -1,10 +1,6 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { openSignedIn } from './support/app';
 import { push, stackDepth } from './support/hooks';
-
-
-const placeholder = (page: Page, name: string) => page.locator(`[data-page="${name}"]`);
 
 test.describe('tab shell', () => {
   test.beforeEach(async ({ page }) => {
@@ -23,19 +19,19 @@ test.describe('tab shell', () => {
 
   test('a pushed page hides the tab bar, its back button has no text, and popping shows the bar again', async ({ page }) => {
     await push(page, 'TimetablePage');
-    await expect(placeholder(page, 'TimetablePage')).toBeVisible();
+    await expect(page.locator('page-timetable')).toBeVisible();
     await expect(page.locator('ion-tab-bar')).toBeHidden();
     const back = page.locator('ion-back-button').last();
     await expect(back).toBeVisible();
     expect((await back.innerText()).trim()).toBe('');
     await back.click();
-    await expect(placeholder(page, 'TimetablePage')).toHaveCount(0);
+    await expect(page.locator('page-timetable')).toHaveCount(0);
     await expect(page.locator('ion-tab-bar')).toBeVisible();
   });
 
   test('each tab keeps its own stack while the user switches tabs', async ({ page }) => {
     await push(page, 'ShiftPage');
-    await expect(placeholder(page, 'ShiftPage')).toBeVisible();
+    await expect(page.locator('page-shift')).toBeVisible();
     // switch through the hook: the bar is hidden on a pushed page
     await page.evaluate(() => document.querySelector('ion-tabs')!.select('mine'));
     await expect(page.locator('page-mine')).toBeVisible();
@@ -43,7 +39,7 @@ test.describe('tab shell', () => {
     await push(page, 'OrdersPage', {}, 'mine');
     await expect(page.locator('page-orders')).toBeVisible();
     await page.evaluate(() => document.querySelector('ion-tabs')!.select('home'));
-    await expect(placeholder(page, 'ShiftPage')).toBeVisible();
+    await expect(page.locator('page-shift')).toBeVisible();
     await expect(page.locator('ion-tab-bar')).toBeHidden();
     expect(await page.evaluate(() => [...window.zorvaNav.tabStacks].map(([t, s]) => [t, s.length]))).toEqual([
       ['home', 2],

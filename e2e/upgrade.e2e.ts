@@ -107,18 +107,18 @@ test('on iOS the forced upgrade opens the store page once and keeps the alert up
 });
 
 test.describe('checking by hand from the settings page', () => {
-  for (const [name, arrange] of [
-    ['no version record', (page: Page) => offer(page, { mode: 'none' })],
-    ['a failed request', (page: Page) => sandbox.fault(page.request, { key: 'GetAppUpgradeInfo', mode: 'http500', sticky: true })],
+  for (const [name, arrange, text] of [
+    ['no version record', (page: Page) => offer(page, { mode: 'none' }), '检查更新失败'],
+    ['a failed request', (page: Page) => sandbox.fault(page.request, { key: 'GetAppUpgradeInfo', mode: 'http500', sticky: true }), '网络异常，请检查网络后重试'],
   ] as const) {
-    test(`${name} reads "检查更新失败", not "已是最新版本"`, async ({ page }) => {
+    test(`${name} reads "${text}", not "已是最新版本"`, async ({ page }) => {
       await openSignedIn(page, { device: 'android' });
       await expect(activePage(page, 'page-home')).toBeVisible();
       await arrange(page);
       await page.locator('ion-tab-button[data-tab="mine"]').click();
       await activePage(page, 'page-mine').locator('.row', { hasText: '设置' }).click();
       await activePage(page, 'page-setting').getByText('检查更新').click();
-      await expect(toast(page)).toContainText('检查更新失败');
+      await expect(toast(page)).toContainText(text);
       await expect(page.locator('ion-loading')).toHaveCount(0);
       await expect(alert(page)).toHaveCount(0);
     });

@@ -52,10 +52,13 @@ count_vitest tools
 step native-plugins npx tsx tools/native/check-plugins.ts
 step build-production npx ng build --configuration production --output-path dist/production
 step native-sync npx cap sync
-step build-demo npx ng build --configuration demo
+# Its own demo build and no fixed port: `npm start` may run beside it (it serves dist/zorva on
+# $PORT). Each Playwright worker starts its own demo server on a port the system picks.
+demo=dist/test-demo
+step build-demo npx ng build --configuration demo --output-path "$demo"
 step bundle-budget npx tsx tools/check-bundle.ts dist/production/browser
-if [ -f dist/zorva/browser/index.html ]; then
-  step browser npx playwright test
+if [ -f "$demo/browser/index.html" ]; then
+  step browser env APP_DIST="$demo/browser" npx playwright test
   count_playwright browser
 else
   failed_steps+=("browser (no build)")

@@ -73,6 +73,8 @@ export const sandbox = {
   clearFaults: (request: APIRequestContext) => request.delete('/__sandbox/fault'),
   setClock: (request: APIRequestContext, now: string | number, reseed = true) => request.post('/__sandbox/clock', { data: { now, reseed } }),
   resetClock: (request: APIRequestContext) => request.post('/__sandbox/clock', { data: { reset: true } }),
+  /** The server's "now", and whether a test set it. */
+  clock: async (request: APIRequestContext) => (await (await request.get('/__sandbox/clock')).json()) as { now: number; set: boolean },
   /** How many requests of an endpoint key the server has seen. */
   calls: async (request: APIRequestContext, key: EndpointKey) => {
     const body = await (await request.get(`/__sandbox/calls?key=${key}`)).json();

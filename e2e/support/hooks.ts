@@ -55,6 +55,11 @@ export const standIns = {
     page.evaluate(([p, e, x]) => window.zorvaStandIns.emit(p, e, x), [plugin, event, payload] as const),
 };
 
+/** The device's back key (Android), raised as the device would; needs `?device=android`. */
+export function pressBack(page: Page): Promise<void> {
+  return standIns.emit(page, 'app', 'backButton');
+}
+
 /** A push notification arriving (`received`) or tapped (`opened`) on the device. */
 export function emitPush(page: Page, event: 'received' | 'opened', payload: object): Promise<void> {
   return standIns.emit(page, 'push', event, payload);

@@ -11,9 +11,10 @@ export default class SummaryReporter implements Reporter {
       this.skipped++;
       return;
     }
-    // Count a test once, by its final outcome.
-    if (result.retry < test.retries && result.status !== 'passed') return;
-    if (result.status === 'passed') this.passed++;
+    // Count a test once, by its final attempt; a test marked to fail passes when it fails.
+    const asExpected = result.status === test.expectedStatus;
+    if (!asExpected && result.retry < test.retries) return;
+    if (asExpected) this.passed++;
     else this.failed++;
   }
 

@@ -9,6 +9,8 @@ export { expectConsoleError, expectHttpError } from './console-guard';
 export interface DemoServer {
   /** http://127.0.0.1:<port> of this worker's own server. */
   url: string;
+  /** Seed data, faults, call counts and clock as at start. */
+  reset(): void;
 }
 
 let workerServer: DemoServer | undefined;
@@ -21,10 +23,10 @@ export function demoServer(): DemoServer {
 
 /**
  * The browser tests' `test`: every test runs against its own worker's demo server (state, faults
- * and clock are that worker's alone), and fails on an uncaught page error or an unexpected console
- * error of any of its pages.
+ * and clock are that worker's alone), reset before the test, and fails on an uncaught page error
+ * or an unexpected console error of any of its pages.
  */
-export const test = base.extend<{ pageErrorGuard: void }, { demoServer: DemoServer }>({
+export const test = base.extend<{ freshServer: void; pageErrorGuard: void }, { demoServer: DemoServer }>({
   demoServer: [
     // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from this pattern
     async ({}, use) => {
@@ -34,7 +36,14 @@ export const test = base.extend<{ pageErrorGuard: void }, { demoServer: DemoServ
       if (!existsSync(resolve(appDist, 'index.html'))) throw new Error(`no app build in ${appDist}: run npx ng build --configuration demo`);
       const app = await buildServer({ appDist, log: false });
       // Port 0: the system picks a free port, so workers, a running `npm start` and other runs never collide.
-      workerServer = { url: await app.listen({ port: 0, host: '127.0.0.1' }) };
+      const url = await app.listen({ port: 0, host: '127.0.0.1' });
+      workerServer = {
+        url,
+        reset: () => {
+          app.sandbox.clock.reset();
+          app.sandbox.reset();
+        },
+      };
       await use(workerServer);
       workerServer = undefined;
       await app.close();
@@ -44,6 +53,14 @@ export const test = base.extend<{ pageErrorGuard: void }, { demoServer: DemoServ
   baseURL: async ({ demoServer }, use) => {
     await use(demoServer.url);
   },
+  // Every test starts on a freshly seeded server with the real clock, whatever ran before it here.
+  freshServer: [
+    async ({ demoServer }, use) => {
+      demoServer.reset();
+      await use();
+    },
+    { auto: true },
+  ],
   pageErrorGuard: [
     async ({ context }, use) => {
       const problems = watchConsole(context);

@@ -104,7 +104,9 @@ export function registerApi(app: FastifyInstance, sandbox: Sandbox, table: Route
       query,
       body,
       tail,
-      account: NO_TOKEN.has(key) || NO_HEADER.has(key) ? undefined : sandbox.accountOfToken(header(request, 'token')),
+      // The app sends its token on every row once signed in; routes of the authorization-only rows
+      // that hold a family's data check it with `forFamily`.
+      account: NO_HEADER.has(key) ? undefined : sandbox.accountOfToken(header(request, 'token')),
       request,
       issueToken: (account) => sandbox.issueToken(account),
       print,

@@ -25,7 +25,7 @@ export interface RouteContext {
   body: Record<string, unknown>;
   /** The value appended to the key's address (decoded). */
   tail: string;
-  /** The signed-in account, on the keys that carry a token. */
+  /** The account of the request's login token, when a valid one came (any key but the WeChat open platform's). */
   account: Account | undefined;
   request: FastifyRequest;
   /** Issues a login token for an account (sign-in keys). */

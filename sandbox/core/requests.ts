@@ -7,6 +7,9 @@ export const text = (v: unknown): string => (v === undefined || v === null ? '' 
 
 export const MOBILE = /^1[3-9]\d{9}$/;
 
+/** The longest detail address the school keeps; the app's field stops there too. */
+export const ADDRESS_MAX_LENGTH = 100;
+
 export const notYours = (): RouteReply => fail(40300, '无权访问该学员信息');
 
 /** On the token keys: the signed-in family, unless the request names another family's child. */
@@ -36,6 +39,7 @@ export function addressOf(body: Record<string, unknown>): (Region & { name: stri
   if (!name) return '请输入收件人';
   if (!MOBILE.test(mobile)) return '请输入正确的手机号';
   if (!address) return '请输入详细地址';
+  if ([...address].length > ADDRESS_MAX_LENGTH) return `详细地址不能超过${ADDRESS_MAX_LENGTH}个字`;
   const r = regionOf(body);
   if (typeof r === 'string') return r;
   return { name, mobile, address, ...r };

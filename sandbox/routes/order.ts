@@ -1,7 +1,9 @@
 import { randomBytes } from 'node:crypto';
 import { badRequest, fail, noData, ok } from '../core/envelope';
-import { addressOf, notYours, ownStudent, text } from '../core/requests';
-import type { RouteContext, RouteTable } from '../core/registry';
+import type { RouteReply } from '../core/envelope';
+import { forFamily, type Named } from '../core/family';
+import { addressOf, text } from '../core/requests';
+import type { RouteContext, RouteHandler, RouteTable } from '../core/registry';
 import { accountByStuNum, newId, type State } from '../core/state';
 import { ENROLL_LEVELS, ENROLL_PRICES, PAY_WINDOW_MS, REFUND_REASONS, orderLesson, type Order } from '../fixtures/orders';
 import { SeedTime, formatUtc8 } from '../core/clock';
@@ -36,11 +38,25 @@ function refundLessons(order: Order) {
   }));
 }
 
-/** The order of a token request, when it belongs to the signed-in family. */
-function ownOrder(ctx: RouteContext, orderCode: unknown): Order | undefined {
-  const order = orderOf(ctx.state, orderCode);
-  return order && ctx.account && order.stuNum === ctx.account.student.stuNum ? order : undefined;
+/**
+ * A route of one order, answered only for the family whose token came: another family's order code
+ * finds no order, like an unknown one. `named` adds the request's student number to the check.
+ */
+function forOrder(
+  code: (ctx: RouteContext) => unknown,
+  handler: (ctx: RouteContext, order: Order, account: Account) => RouteReply,
+  named: (ctx: RouteContext) => Named = () => ({}),
+): RouteHandler {
+  return forFamily(named, (ctx, account) => {
+    const order = orderOf(ctx.state, code(ctx));
+    if (!order || order.stuNum !== account.student.stuNum) return fail(40401, '订单不存在');
+    return handler(ctx, order, account);
+  });
 }
+
+const queryCode = (ctx: RouteContext) => ctx.query['orderCode'];
+const bodyCode = (ctx: RouteContext) => ctx.body['orderCode'];
+const tailCode = (ctx: RouteContext) => ctx.tail;
 
 function settle(state: State, order: Order, now: number): void {
   const payment = state.payments.get(order.orderCode);
@@ -65,15 +81,13 @@ function logisticsOf(body: Record<string, unknown>) {
 }
 
 /** The address of an order not yet shipped (the order-address page; a user-group key). */
-export function updateOrderAddress(ctx: RouteContext) {
-  const order = orderOf(ctx.state, ctx.body['orderCode']);
-  if (!order) return fail(40401, '订单不存在');
+export const updateOrderAddress = forOrder(bodyCode, (ctx, order) => {
   if (order.orderLogistics?.sendStatus) return fail(20070, '订单已发货，无法修改收货地址');
   const logistics = logisticsOf(ctx.body);
   if (typeof logistics === 'string') return badRequest(logistics);
   order.orderLogistics = logistics;
   return ok(null, '修改成功');
-}
+});
 
 function newOrder(state: State, account: Account, now: number, lessons: Order['orderDetailCustoms']): Order {
   const seq = newId(state);
@@ -107,89 +121,72 @@ function unpaid(state: State, stuNum: string, now: number): Order[] {
 }
 
 export function orderRoutes(r: RouteTable): void {
-  r.on('GetOrders', 'POST', (ctx) => {
-    const account = ownStudent(ctx, ctx.body['stuNum']);
-    if (!account) return notYours();
+  r.on('GetOrders', 'POST', forFamily(({ body }) => ({ stuNum: body['stuNum'] }), (ctx, account) => {
     const page = Number(ctx.body['page']);
     const size = Number(ctx.body['size']);
     if (!Number.isInteger(page) || page < 1 || !Number.isInteger(size) || size < 1 || size > 50) return badRequest('分页参数错误');
     const all = ctx.state.orders.filter((o) => o.stuNum === account.student.stuNum).sort((a, b) => b.createDate - a.createDate);
     return ok({ list: all.slice((page - 1) * size, page * size).map((o) => view(o, ctx.now)), total: all.length });
-  });
+  }));
 
-  r.on('GetOrderDetail', 'GET', (ctx) => {
-    const order = ownOrder(ctx, ctx.query['orderCode']);
-    if (!order) return fail(40401, '订单不存在');
+  r.on('GetOrderDetail', 'GET', forOrder(queryCode, (ctx, order) => {
     settle(ctx.state, order, ctx.now);
     return ok(view(order, ctx.now));
-  });
+  }));
 
-  r.on('PayOrder', 'POST', (ctx) => {
-    const order = ownOrder(ctx, ctx.body['orderCode']);
+  r.on('PayOrder', 'POST', forOrder(bodyCode, (ctx, order) => {
     const refused = payable(order, ctx.now);
     return refused ? fail(20071, refused) : ok(null);
-  });
+  }));
 
-  r.on('GetZfbAppPayInfo', 'GET', (ctx) => {
-    const order = ownOrder(ctx, ctx.query['orderCode']);
+  r.on('GetZfbAppPayInfo', 'GET', forOrder(queryCode, (ctx, order) => {
     const refused = payable(order, ctx.now);
-    if (refused || !order) return fail(20071, refused ?? '订单不存在');
+    if (refused) return fail(20071, refused);
     ctx.state.payments.set(order.orderCode, { settleAt: ctx.now + PAY_SETTLE_MS, payWay: 2 });
     const biz = JSON.stringify({ out_trade_no: order.orderCode, total_amount: order.realPrice.toFixed(2), subject: order.orderDetailCustoms[0]?.className ?? '课程' });
     return ok(`app_id=2016000000000000&biz_content=${encodeURIComponent(biz)}&charset=utf-8&method=alipay.trade.app.pay&sign_type=RSA2&timestamp=${encodeURIComponent(formatUtc8(ctx.now))}&version=1.0&sign=demo-signature`);
-  });
+  }));
 
-  r.on('GetWxAppPayInfo', 'GET', (ctx) => {
-    const order = ownOrder(ctx, ctx.query['orderCode']);
+  r.on('GetWxAppPayInfo', 'GET', forOrder(queryCode, (ctx, order) => {
     const refused = payable(order, ctx.now);
-    if (refused || !order) return fail(20071, refused ?? '订单不存在');
+    if (refused) return fail(20071, refused);
     ctx.state.payments.set(order.orderCode, { settleAt: ctx.now + PAY_SETTLE_MS, payWay: 1 });
     return ok({
       appid: 'wx-demo-app', partnerid: '1900000109', prepayid: `wx${order.orderCode}`, package: 'Sign=WXPay',
       noncestr: randomBytes(8).toString('hex'), timestamp: String(Math.floor(ctx.now / 1000)), sign: 'demo-signature',
     });
-  });
+  }));
 
-  r.on('GetOrderPayStatus', 'GET', ({ state, tail, now }) => {
-    const order = orderOf(state, tail);
-    if (!order) return fail(40401, '订单不存在');
+  r.on('GetOrderPayStatus', 'GET', forOrder(tailCode, ({ state, now }, order) => {
     settle(state, order, now);
     return ok({ orderCode: order.orderCode, pay_status: order.payStatus === 1 ? 1 : 0 });
-  }, '/');
+  }), '/');
 
-  r.on('PayZeroOrder', 'GET', ({ state, tail, now }) => {
-    const order = orderOf(state, tail);
+  r.on('PayZeroOrder', 'GET', forOrder(tailCode, ({ now }, order) => {
     const refused = payable(order, now);
-    if (refused || !order) return fail(20071, refused ?? '订单不存在');
+    if (refused) return fail(20071, refused);
     if (order.realPrice !== 0) return fail(20072, '该订单需要支付');
     order.payStatus = 1;
     return ok(null, '支付成功');
-  }, '');
+  }), '');
 
-  r.on('CancelOrder', 'GET', (ctx) => {
-    const order = orderOf(ctx.state, ctx.query['orderCode']);
-    if (!order) return fail(40401, '订单不存在');
+  r.on('CancelOrder', 'GET', forOrder(queryCode, (ctx, order) => {
     expire(order, ctx.now);
     if (order.payStatus !== 0) return fail(20073, '订单无法取消');
     order.payStatus = 4;
     ctx.state.payments.delete(order.orderCode);
     return ok(1, '取消成功');
-  });
+  }));
 
-  r.on('UpdateOrderLogistics', 'POST', (ctx) => {
-    const order = orderOf(ctx.state, ctx.body['orderCode']);
-    if (!order) return fail(40401, '订单不存在');
+  r.on('UpdateOrderLogistics', 'POST', forOrder(bodyCode, (ctx, order) => {
     if (order.orderLogistics?.sendStatus) return fail(20070, '订单已发货，无法修改收货地址');
     const logistics = logisticsOf(ctx.body);
     if (typeof logistics === 'string') return badRequest(logistics);
     order.orderLogistics = logistics;
     return ok(null, '保存成功');
-  });
+  }));
 
-  r.on('ApplyRefund', 'POST', (ctx) => {
-    const account = ownStudent(ctx, ctx.body['stuNum']);
-    const order = ownOrder(ctx, ctx.body['orderCode']);
-    if (!account || !order) return fail(40401, '订单不存在');
+  r.on('ApplyRefund', 'POST', forOrder(bodyCode, (ctx, order) => {
     // A refused application ("审核不通过") may be made again.
     const refused = ctx.state.refunds.find((rf) => rf.orderCode === order.orderCode)?.process.at(-1)?.proccessStatus === 5;
     if (order.payStatus !== 1 || (order.quitStatus !== 0 && order.quitStatus !== -1 && !refused)) return fail(20074, '该订单不能申请退款');
@@ -217,35 +214,27 @@ export function orderRoutes(r: RouteTable): void {
     });
     order.quitStatus = 1;
     return ok(null, '申请成功');
-  });
+  }, ({ body }) => ({ stuNum: body['stuNum'] })));
 
-  r.on('GetRefundInfo', 'GET', (ctx) => {
-    const refund = ctx.state.refunds.find((rf) => rf.refundCode === text(ctx.query['refundCode']));
-    if (!refund || !ownOrder(ctx, refund.orderCode)) return noData('暂无退款记录');
+  r.on('GetRefundInfo', 'GET', forFamily(() => ({}), ({ state, query }, account) => {
+    const refund = state.refunds.find((rf) => rf.refundCode === text(query['refundCode']));
+    if (!refund || orderOf(state, refund.orderCode)?.stuNum !== account.student.stuNum) return noData('暂无退款记录');
     return ok(refund.process);
-  });
+  }));
 
-  r.on('GetRefundLessonInfo', 'GET', (ctx) => {
-    const order = ownOrder(ctx, ctx.query['orderCode']);
-    if (!order) return fail(40401, '订单不存在');
-    return ok(refundLessons(order));
-  });
+  r.on('GetRefundLessonInfo', 'GET', forOrder(queryCode, (_ctx, order) => ok(refundLessons(order))));
 
-  r.on('GetRefundReason', 'GET', (ctx) => {
-    const order = ownOrder(ctx, ctx.query['orderCode']);
-    if (!order) return fail(40401, '订单不存在');
-    const refund = ctx.state.refunds.find((rf) => rf.orderCode === order.orderCode);
+  r.on('GetRefundReason', 'GET', forOrder(queryCode, ({ state }, order) => {
+    const refund = state.refunds.find((rf) => rf.orderCode === order.orderCode);
     return refund ? ok({ refundReason: refund.refundReason, refundRemark: refund.refundRemark, refundCode: refund.refundCode }) : noData('暂无退款申请');
-  });
+  }, ({ query }) => ({ stuNum: query['stuNum'] })));
 
   r.on('GetRefundChannel', 'GET', () => ok([{ channel: 1, name: '原路退回' }, { channel: 2, name: '银行转账' }]));
 
-  r.on('GetOrderQuitInfo', 'POST', ({ state, body }) => {
-    const order = orderOf(state, body['orderCode']);
-    if (!order) return fail(40401, '订单不存在');
+  r.on('GetOrderQuitInfo', 'POST', forOrder(bodyCode, ({ state }, order) => {
     const refund = state.refunds.find((rf) => rf.orderCode === order.orderCode);
     return ok({ orderCode: order.orderCode, quitStatus: order.quitStatus, refundCode: refund?.refundCode ?? null });
-  });
+  }));
 
   r.on('HasContinueEnroll', 'GET', ({ state, tail }) => {
     const account = accountByStuNum(state, tail);
@@ -274,12 +263,12 @@ export function orderRoutes(r: RouteTable): void {
     if (!account) return badRequest('学员不存在');
     const cls = state.enrollClasses.find((c) => String(c.templateId) === text(body['templateId']));
     if (!cls) return badRequest('班级不存在');
-    if (cls.remainNum <= 0) return fail(20075, '该班级已满，请选择其他班级');
+    if (cls.remainNum !== undefined && cls.remainNum <= 0) return fail(20075, '该班级已满，请选择其他班级');
     const ids = body['termClassIds'];
     const terms = ids && typeof ids === 'object' ? Object.keys(ids) : [];
     if (terms.length === 0 || terms.some((k) => cls.termClassIds[k] !== Number((ids as Record<string, unknown>)[k]))) return badRequest('班级信息不正确');
     if (unpaid(state, account.student.stuNum, now).length > 0) return fail(20076, '您有未支付的订单，请先支付~');
-    cls.remainNum -= 1;
+    if (cls.remainNum !== undefined) cls.remainNum -= 1;
     const t = new SeedTime(cls.classStartDate);
     const half = terms.length <= 2;
     const order = newOrder(state, account, now, [orderLesson(t, half ? '续报半年课程' : '续报全年课程', half ? ENROLL_PRICES.half : ENROLL_PRICES.full, 0, half ? 38 : 76, cls.schoolTime)]);
@@ -300,9 +289,7 @@ export function orderRoutes(r: RouteTable): void {
     return ok(order.orderCode, '报名成功');
   });
 
-  r.on('GetUnpayOrder', 'GET', ({ state, query, now }) => {
-    const account = accountByStuNum(state, query['stuNum']);
-    if (!account) return badRequest('学员不存在');
-    return ok(unpaid(state, account.student.stuNum, now).map((o) => view(o, now)));
-  });
+  r.on('GetUnpayOrder', 'GET', forFamily(({ query }) => ({ stuNum: query['stuNum'] }), ({ state, now }, account) =>
+    ok(unpaid(state, account.student.stuNum, now).map((o) => view(o, now))),
+  ));
 }

@@ -4,9 +4,15 @@ import { notYours, ownStudent, text } from '../core/requests';
 import type { RouteContext, RouteTable } from '../core/registry';
 import { accountByStuNum, findLesson, newId, type State } from '../core/state';
 import { courseTypeName, termName } from '../fixtures/accounts';
-import { CLASSMATES, bookPages, classmateReadings, seedPraise, type Reading } from '../fixtures/homework';
+import { CLASSMATES, bookPages, classmateReading, classmateReadings, seedPraise, seedPraised, type Reading } from '../fixtures/homework';
 import { practiceUrl, previewItems } from '../fixtures/previews';
 import type { Account, ClassInfo, Lesson } from '../fixtures/types';
+
+/** A classmate's stored attempt: each classmate has read every book once. */
+function classmateAttempt(studentNum: string, homeworkId: number, timenum: number, at: number): Reading | undefined {
+  const index = CLASSMATES.findIndex((c) => c.studentNum === studentNum);
+  return index >= 0 && timenum === 1 ? classmateReading(index, 0, homeworkId, at) : undefined;
+}
 
 export function lessonInfo(cls: ClassInfo, l: Lesson) {
   return {
@@ -154,7 +160,7 @@ export function studyRoutes(r: RouteTable): void {
         studentENName: classmate.studentENName,
         grade: reading.grade,
         praise: state.study.praise.get(key) ?? seedPraise(i),
-        praiseStatus: state.study.praised.has(`${studentNum}>${key}`) ? 1 : 0,
+        praiseStatus: seedPraised(i) || state.study.praised.has(`${studentNum}>${key}`) ? 1 : 0,
         homeworkId,
         timenum: reading.timenum,
       };
@@ -171,7 +177,7 @@ export function studyRoutes(r: RouteTable): void {
     const index = classmateReadings(ref.lesson.classLessonId, homeworkId, state.seededAt).findIndex((rd) => rd.studentNum === to);
     if (index < 0) return fail(40401, '作品不存在');
     const key = readingKey(to, homeworkId, ref.lesson.classLessonId);
-    if (state.study.praised.has(`${from}>${key}`)) return fail(20030, '已经点过赞了');
+    if (seedPraised(index) || state.study.praised.has(`${from}>${key}`)) return fail(20030, '已经点过赞了');
     state.study.praised.add(`${from}>${key}`);
     state.study.praise.set(key, (state.study.praise.get(key) ?? seedPraise(index)) + 1);
     return ok(null, '点赞成功');
@@ -185,7 +191,7 @@ export function studyRoutes(r: RouteTable): void {
     if (!pages) return noData('绘本不存在');
     const own = state.study.readings.find((rd) => rd.studentNum === studentNum && rd.homeworkId === homeworkId && rd.timenum === timenum);
     const reading: Reading | undefined =
-      own ?? (CLASSMATES.some((c) => c.studentNum === studentNum) && timenum === 1 ? classmateReadings(0, homeworkId, state.seededAt).find((rd) => rd.studentNum === studentNum) : undefined);
+      own ?? classmateAttempt(studentNum, homeworkId, timenum, state.seededAt);
     if (!reading) return noData('暂无录音');
     return ok(pages.map((p) => ({ ...p, myanswer: reading.records.find((rec) => rec.contentId === p.id)?.myanswer ?? '' })));
   });

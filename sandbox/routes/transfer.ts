@@ -22,7 +22,8 @@ export function transferRoutes(r: RouteTable): void {
     return ok(list);
   }, '');
 
-  r.on('TransferReason', 'GET', () => ok({ ...TRANSFER_REASONS }));
+  // Leave reasons come as a record, transfer reasons as a list: the app reads both forms.
+  r.on('TransferReason', 'GET', () => ok(Object.values(TRANSFER_REASONS)));
 
   r.on('TransferInsert', 'POST', (ctx) => {
     const account = ownStudent(ctx, ctx.body['stuNum']);

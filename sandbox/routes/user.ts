@@ -2,8 +2,9 @@ import { areaList } from '@vant/area-data';
 import { randomInt } from 'node:crypto';
 import { badRequest, fail, noData, ok } from '../core/envelope';
 import { MOBILE, addressOf, notYours, ownStudent, regionOf, text, type Region } from '../core/requests';
-import type { RouteTable } from '../core/registry';
-import { accountByMobile, accountByStuNum, newId, type State } from '../core/state';
+import { forFamily } from '../core/family';
+import type { RouteContext, RouteTable } from '../core/registry';
+import { accountByMobile, newId, type State } from '../core/state';
 import type { Account, DeliveryAddress } from '../fixtures/types';
 import { updateOrderAddress } from './order';
 
@@ -76,6 +77,9 @@ function storeAvatar(state: State, files: string): string | undefined {
   return `/uploads/${id}`;
 }
 
+/** The student number of the query or the body, as the account rows name the family. */
+const byStuNum = (from: 'query' | 'body') => (ctx: RouteContext) => ({ stuNum: from === 'query' ? ctx.query['stuNum'] : ctx.body['stuNum'] });
+
 function regionList(kind: 'province' | 'city' | 'area', parent?: string) {
   const source = kind === 'province' ? areaList.province_list : kind === 'city' ? areaList.city_list : areaList.county_list;
   return Object.entries(source as Record<string, string>)
@@ -94,25 +98,21 @@ export function userRoutes(r: RouteTable): void {
     return ok(userRecord(account, issueToken(account)), '登录成功');
   });
 
-  r.on('GetDeliveryAddress', 'GET', ({ state, query }) => {
-    const address = addressOnFile(state, text(query['stuNum']));
+  r.on('GetDeliveryAddress', 'GET', forFamily(byStuNum('query'), ({ state }, account) => {
+    const address = addressOnFile(state, account.student.stuNum);
     return address ? ok(address) : noData('暂无收货地址');
-  });
+  }));
 
-  r.on('AddDeliveryAddress', 'POST', ({ state, body }) => {
-    const account = accountByStuNum(state, body['stuNum']);
-    if (!account) return badRequest('学员不存在');
+  r.on('AddDeliveryAddress', 'POST', forFamily(byStuNum('body'), ({ state, body }, account) => {
     const fields = addressOf(body);
     if (typeof fields === 'string') return badRequest(fields);
     // A student has one address: adding when one is on file replaces it.
     state.addresses = state.addresses.filter((a) => a.stuNum !== account.student.stuNum);
     state.addresses.push({ id: newId(state), stuNum: account.student.stuNum, isDelete: 1, ...fields });
     return ok(null, '添加成功');
-  });
+  }));
 
-  r.on('UpdateDeliveryAddress', 'POST', ({ state, body }) => {
-    const account = accountByStuNum(state, body['stuNum']);
-    if (!account) return badRequest('学员不存在');
+  r.on('UpdateDeliveryAddress', 'POST', forFamily(byStuNum('body'), ({ state, body }, account) => {
     const current = addressOnFile(state, account.student.stuNum);
     if (!current || String(current.id) !== text(body['id'])) return fail(40401, '收货地址不存在');
     const fields = addressOf(body);
@@ -120,16 +120,11 @@ export function userRoutes(r: RouteTable): void {
     const index = state.addresses.indexOf(current);
     state.addresses[index] = { id: current.id, stuNum: current.stuNum, isDelete: 1, ...fields };
     return ok(null, '修改成功');
-  });
+  }));
 
-  r.on('GetUserInfoByPhone', 'GET', ({ state, query }) => {
-    const account = accountByMobile(state, query['mobile']);
-    return account ? ok(parentProfile(account)) : fail(40402, '用户不存在');
-  });
+  r.on('GetUserInfoByPhone', 'GET', forFamily(({ query }) => ({ mobile: query['mobile'] }), (_ctx, account) => ok(parentProfile(account))));
 
-  r.on('UpdateParentInfo', 'POST', ({ state, body }) => {
-    const account = state.accounts.find((a) => a.parent.parentNum === text(body['parentNum']));
-    if (!account) return fail(40402, '用户不存在');
+  r.on('UpdateParentInfo', 'POST', forFamily(({ body }) => ({ parentNum: body['parentNum'] }), ({ body }, account) => {
     const name = text(body['name']);
     if (!/^[\u4e00-\u9fa5·]{2,10}$/.test(name)) return badRequest('名字长度必须大于等于2和小于等于10');
     const p = account.parent;
@@ -142,11 +137,9 @@ export function userRoutes(r: RouteTable): void {
       Object.assign(p, r2);
     }
     return ok(null, '更新成功');
-  });
+  }));
 
-  r.on('UpdateBabyInfo', 'POST', ({ state, body }) => {
-    const account = accountByStuNum(state, body['stuNum']);
-    if (!account) return badRequest('学员不存在');
+  r.on('UpdateBabyInfo', 'POST', forFamily(byStuNum('body'), ({ state, body }, account) => {
     const s = account.student;
     const name = text(body['name']);
     const enName = body['enName'] === undefined ? '' : String(body['enName']);
@@ -167,7 +160,7 @@ export function userRoutes(r: RouteTable): void {
     if (body['sex'] !== undefined && body['sex'] !== '') s.sex = Number(body['sex']);
     if (headImg) s.headImg = headImg;
     return ok(null, '更新成功');
-  });
+  }));
 
   r.on('UpdateOrderAddress', 'POST', (ctx) => updateOrderAddress(ctx));
 

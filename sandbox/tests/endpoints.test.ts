@@ -126,8 +126,8 @@ describe('header rules', () => {
 
   it.each(envelopeKeys)('%s succeeds with the headers the app sends', async (key) => {
     app.sandbox.reset();
-    const headers = NO_TOKEN.has(key) ? AUTH : signedIn;
-    const r = await call(app, key, verb(key), { ...SAMPLES[key], headers });
+    // Once signed in, the app sends its token on every row.
+    const r = await call(app, key, verb(key), { ...SAMPLES[key], headers: signedIn });
     expect(r.status).toBe(200);
     expect([10000, 190003]).toContain(r.json().code);
     expect(typeof r.json().msg).toBe('string');
@@ -261,7 +261,7 @@ describe('reply shapes', () => {
 
   it.each(SHAPES)('%s answers data the app can read', async (key, check) => {
     app.sandbox.reset();
-    const r = await call(app, key, verb(key), { ...SAMPLES[key], headers: NO_TOKEN.has(key) ? AUTH : signedIn });
+    const r = await call(app, key, verb(key), { ...SAMPLES[key], headers: signedIn });
     expect(r.json().code).toBe(10000);
     check(r.json().data);
   });

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createRequire } from 'node:module';
 import type { SandboxServer } from '../server';
+import type { EndpointKey } from '../../src/environments/api-paths';
 import { AUTH, MAIN, NOW, call, server, signIn } from './helpers';
 
 const { md5 } = createRequire(import.meta.url)('js-md5') as typeof import('js-md5');
@@ -15,41 +16,47 @@ beforeEach(async () => {
 afterEach(() => app.close());
 
 describe('delivery address', () => {
-  const get = async () => (await call(app, 'GetDeliveryAddress', 'GET', { query: `stuNum=${S}`, headers: AUTH })).json();
+  const get = async () => (await call(app, 'GetDeliveryAddress', 'GET', { query: `stuNum=${S}`, headers })).json();
 
   it('replaces the one address on adding, drops city and county left out, and updates by id', async () => {
     const before = (await get()).data;
     expect(before).toMatchObject({ id: 801, isDelete: 1, cityCode: '110100' });
     const added = await call(app, 'AddDeliveryAddress', 'POST', {
       body: { name: '王丽', mobile: 13800000000, stuNum: S, address: '中山路1号', provinceCode: '710000', provinceName: '台湾省' },
-      headers: AUTH,
+      headers,
     });
     expect(added.json().code).toBe(10000);
     const now = (await get()).data;
     expect(now).toMatchObject({ address: '中山路1号', mobile: '13800000000', provinceCode: '710000' });
     expect(now).not.toHaveProperty('cityCode');
     expect(now.id).not.toBe(801);
-    const stale = await call(app, 'UpdateDeliveryAddress', 'POST', { body: { ...now, id: 801 }, headers: AUTH });
+    const stale = await call(app, 'UpdateDeliveryAddress', 'POST', { body: { ...now, id: 801 }, headers });
     expect(stale.json().code).toBe(40401);
-    await call(app, 'UpdateDeliveryAddress', 'POST', { body: { ...now, address: '中山路2号' }, headers: AUTH });
+    await call(app, 'UpdateDeliveryAddress', 'POST', { body: { ...now, address: '中山路2号' }, headers });
     expect((await get()).data.address).toBe('中山路2号');
   });
 
   it('answers no data for a child without an address, and checks the form', async () => {
-    expect((await call(app, 'GetDeliveryAddress', 'GET', { query: 'stuNum=20190001', headers: AUTH })).json().code).toBe(190003);
-    const bad = await call(app, 'AddDeliveryAddress', 'POST', { body: { name: '王丽', mobile: '123', stuNum: S, address: 'x', provinceCode: '110000', provinceName: '北京市' }, headers: AUTH });
+    const summer = await signIn(app, '13800000001');
+    expect((await call(app, 'GetDeliveryAddress', 'GET', { query: 'stuNum=20190001', headers: summer })).json().code).toBe(190003);
+    const bad = await call(app, 'AddDeliveryAddress', 'POST', { body: { name: '王丽', mobile: '123', stuNum: S, address: 'x', provinceCode: '110000', provinceName: '北京市' }, headers });
     expect(bad.json()).toMatchObject({ code: 40000, msg: '请输入正确的手机号' });
+    const form = { name: '王丽', mobile: MAIN.mobile, stuNum: S, provinceCode: '110000', provinceName: '北京市' };
+    const longest = await call(app, 'AddDeliveryAddress', 'POST', { body: { ...form, address: '路'.repeat(100) }, headers });
+    expect(longest.json().code).toBe(10000);
+    const tooLong = await call(app, 'AddDeliveryAddress', 'POST', { body: { ...form, address: '路'.repeat(101) }, headers });
+    expect(tooLong.json()).toMatchObject({ code: 40000, msg: '详细地址不能超过100个字' });
   });
 });
 
 describe('profile', () => {
   it('saves the parent and the child, and serves a new avatar back as headImg', async () => {
-    await call(app, 'UpdateParentInfo', 'POST', { body: { parentNum: MAIN.parentNum, name: '王芳', type: 1, provinceCode: '810000', provinceName: '香港特别行政区', cityCode: '811000', cityName: '香港特别行政区' }, headers: AUTH });
+    await call(app, 'UpdateParentInfo', 'POST', { body: { parentNum: MAIN.parentNum, name: '王芳', type: 1, provinceCode: '810000', provinceName: '香港特别行政区', cityCode: '811000', cityName: '香港特别行政区' }, headers });
     const png = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
     const files = encodeURIComponent(`data:image/png;base64,${png.toString('base64')}`);
-    const saved = await call(app, 'UpdateBabyInfo', 'POST', { body: { stuNum: S, name: '王小明', enName: 'Tom Wang', sex: 1, birthday: '1526745600000', files }, headers: AUTH });
+    const saved = await call(app, 'UpdateBabyInfo', 'POST', { body: { stuNum: S, name: '王小明', enName: 'Tom Wang', sex: 1, birthday: '1526745600000', files }, headers });
     expect(saved.json().code).toBe(10000);
-    const profile = (await call(app, 'GetUserInfoByPhone', 'GET', { query: `mobile=${MAIN.mobile}`, headers: AUTH })).json().data;
+    const profile = (await call(app, 'GetUserInfoByPhone', 'GET', { query: `mobile=${MAIN.mobile}`, headers })).json().data;
     expect(profile).toMatchObject({ name: '王芳', type: 1, provinceCode: '810000', cityCode: '811000' });
     expect(profile).not.toHaveProperty('areaCode');
     const child = profile.studentList[0];
@@ -64,13 +71,13 @@ describe('profile', () => {
     [{ enName: 'Tommy', files: 'data:text/html;base64,PGI+' }, '头像格式不正确'],
     [{ enName: 'Tommy', birthday: 'soon' }, '生日格式不正确'],
   ])('refuses %o', async (fields, msg) => {
-    const r = await call(app, 'UpdateBabyInfo', 'POST', { body: { stuNum: S, name: '王小明', ...fields }, headers: AUTH });
+    const r = await call(app, 'UpdateBabyInfo', 'POST', { body: { stuNum: S, name: '王小明', ...fields }, headers });
     expect(r.json()).toMatchObject({ code: 40000, msg });
   });
 
   it('takes an avatar of a few megabytes', async () => {
     const big = encodeURIComponent(`data:image/png;base64,${Buffer.alloc(3 * 1024 * 1024, 7).toString('base64')}`);
-    const r = await call(app, 'UpdateBabyInfo', 'POST', { body: { stuNum: S, name: '王小明', enName: 'Tommy', files: big }, headers: AUTH });
+    const r = await call(app, 'UpdateBabyInfo', 'POST', { body: { stuNum: S, name: '王小明', enName: 'Tommy', files: big }, headers });
     expect(r.json().code).toBe(10000);
   });
 });
@@ -105,6 +112,22 @@ describe('lessons, leave and transfers', () => {
     expect(lesson.leave).not.toBeNull();
     expect((await call(app, 'cancel', 'POST', { body: { classLessonId: 110621, stuNum: S }, headers })).json().code).toBe(10000);
     expect((await query(day)).find((l: { lessonId: number }) => l.lessonId === 110621).leave).toBeNull();
+  });
+
+  it('has lessons tomorrow and six and seven days ahead, and a leave to withdraw', async () => {
+    const ids = async (day: string) => (await query(day)).map((l: { lessonId: number; leave: unknown }) => [l.lessonId, l.leave !== null]);
+    expect((await ids('2027-03-11')).length).toBeGreaterThan(0);
+    expect(await ids('2027-03-16')).toEqual([[111204, false]]);
+    expect(await ids('2027-03-17')).toEqual([[110107, false]]);
+    expect(await ids('2027-03-24')).toContainEqual([110108, true]);
+  });
+
+  it('gives the leave reasons as a record and the transfer reasons as a list', async () => {
+    const leave = (await call(app, 'LeaveReason', 'GET', { headers })).json().data;
+    const transfer = (await call(app, 'TransferReason', 'GET', { headers })).json().data;
+    expect(Array.isArray(leave)).toBe(false);
+    expect(Object.values(leave)).toContain('其他原因');
+    expect(transfer).toEqual(['上课时间冲突', '想换一位老师', '孩子跟不上进度', '孩子觉得课程太简单', '其他原因']);
   });
 
   it('lists transfers and refuses a second application with 101001', async () => {
@@ -193,10 +216,10 @@ describe('orders', () => {
 
   it('needs the delivery address before paying, then settles at the pay-status poll', async () => {
     expect((await call(app, 'GetZfbAppPayInfo', 'GET', { query: `orderCode=${UNPAID}`, headers })).json()).toMatchObject({ code: 20071, msg: '请先填写收货地址' });
-    await call(app, 'UpdateOrderLogistics', 'POST', { body: { name: '王丽', mobile: MAIN.mobile, address: '人民路4号', orderCode: UNPAID, provinceCode: '110000', provinceName: '北京市' }, headers: AUTH });
+    await call(app, 'UpdateOrderLogistics', 'POST', { body: { name: '王丽', mobile: MAIN.mobile, address: '人民路4号', orderCode: UNPAID, provinceCode: '110000', provinceName: '北京市' }, headers });
     const info = (await call(app, 'GetZfbAppPayInfo', 'GET', { query: `orderCode=${UNPAID}`, headers })).json();
     expect(info.data).toContain('ZV202703101001');
-    const status = async () => (await call(app, 'GetOrderPayStatus', 'GET', { tail: `/${UNPAID}`, headers: AUTH })).json().data.pay_status;
+    const status = async () => (await call(app, 'GetOrderPayStatus', 'GET', { tail: `/${UNPAID}`, headers })).json().data.pay_status;
     expect(await status()).toBe(0);
     app.sandbox.clock.set(app.sandbox.clock.now() + 2000, true);
     expect(await status()).toBe(1);
@@ -204,9 +227,9 @@ describe('orders', () => {
   });
 
   it('cancels an unpaid order once and settles a zero-price order', async () => {
-    expect((await call(app, 'PayZeroOrder', 'GET', { tail: 'ZV202703101002', headers: AUTH })).json().code).toBe(10000);
-    expect((await call(app, 'CancelOrder', 'GET', { query: 'orderCode=ZV202703101002', headers: AUTH })).json().code).toBe(20073);
-    expect((await call(app, 'CancelOrder', 'GET', { query: `orderCode=${UNPAID}`, headers: AUTH })).json()).toMatchObject({ code: 10000, data: 1 });
+    expect((await call(app, 'PayZeroOrder', 'GET', { tail: 'ZV202703101002', headers })).json().code).toBe(10000);
+    expect((await call(app, 'CancelOrder', 'GET', { query: 'orderCode=ZV202703101002', headers })).json().code).toBe(20073);
+    expect((await call(app, 'CancelOrder', 'GET', { query: `orderCode=${UNPAID}`, headers })).json()).toMatchObject({ code: 10000, data: 1 });
     expect((await detail(UNPAID)).data.payStatus).toBe(4);
   });
 
@@ -308,6 +331,44 @@ describe('orders', () => {
   it('refuses another family\u2019s order', async () => {
     const other = await signIn(app, '13800000001');
     expect((await call(app, 'GetOrderDetail', 'GET', { query: `orderCode=${UNPAID}`, headers: other })).json().code).toBe(40401);
+  });
+
+  describe('only the signed-in family reaches its orders and refunds', () => {
+    const PAID = 'ZV202703081014';
+    const requests: [EndpointKey, 'GET' | 'POST', { query?: string; tail?: string; body?: unknown }][] = [
+      ['GetOrders', 'POST', { body: { stuNum: S, page: 1, size: 10 } }],
+      ['GetOrderDetail', 'GET', { query: `orderCode=${UNPAID}` }],
+      ['CancelOrder', 'GET', { query: `orderCode=${UNPAID}` }],
+      ['GetOrderPayStatus', 'GET', { tail: `/${UNPAID}` }],
+      ['PayZeroOrder', 'GET', { tail: 'ZV202703101002' }],
+      ['UpdateOrderLogistics', 'POST', { body: { name: '王丽', mobile: MAIN.mobile, address: '人民路4号', orderCode: UNPAID, provinceCode: '110000', provinceName: '北京市' } }],
+      ['GetRefundLessonInfo', 'GET', { query: `orderCode=${PAID}` }],
+      ['GetRefundReason', 'GET', { query: `orderCode=ZV202702181005&stuNum=${S}` }],
+      ['ApplyRefund', 'POST', { body: { stuNum: S, orderCode: PAID, refundReason: '外教不好', refundRemark: '换老师', refundMoney: 1299.4 } }],
+      ['GetUnpayOrder', 'GET', { query: `stuNum=${S}` }],
+    ];
+
+    it.each(requests)('%s answers the family whose order it is', async (key, verb, req) => {
+      expect((await call(app, key, verb, { ...req, headers })).json().code).toBe(10000);
+    });
+
+    it.each(requests)('%s fails for another family\u2019s token and without one', async (key, verb, req) => {
+      const other = await signIn(app, '13800000001');
+      expect((await call(app, key, verb, { ...req, headers: other })).json().code).not.toBe(10000);
+      expect((await call(app, key, verb, { ...req, headers: AUTH })).json().code).not.toBe(10000);
+    });
+
+    it('keeps the refund records of one family from another', async () => {
+      const other = await signIn(app, '13800000001');
+      expect((await call(app, 'GetRefundInfo', 'GET', { query: 'refundCode=RF202702181005', headers })).json().code).toBe(10000);
+      expect((await call(app, 'GetRefundInfo', 'GET', { query: 'refundCode=RF202702181005', headers: other })).json().code).toBe(190003);
+    });
+
+    it('another family\u2019s cancellation leaves the order unpaid', async () => {
+      const other = await signIn(app, '13800000001');
+      await call(app, 'CancelOrder', 'GET', { query: `orderCode=${UNPAID}`, headers: other });
+      expect((await detail(UNPAID)).data.payStatus).toBe(0);
+    });
   });
 });
 

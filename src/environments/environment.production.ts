@@ -30,4 +30,5 @@ export const environment: AppSettings = {
   OfficialAccountName: '佐瓦英语',
   StandInAppVersion: '0.0.0',
   AppDisplayName: '佐瓦英语',
+  RequestTimeoutMs: 15_000,
 };

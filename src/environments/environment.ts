@@ -29,4 +29,5 @@ export const environment: AppSettings = {
   OfficialAccountName: '佐瓦英语',
   StandInAppVersion: '2.3.0',
   AppDisplayName: '佐瓦英语',
+  RequestTimeoutMs: 15_000,
 };

@@ -28,6 +28,8 @@ export interface AppSettings {
   StandInAppVersion: string;
   /** The app's name as the parent sees it: document titles, the service agreement's title. */
   AppDisplayName: string;
+  /** Time limit of every request of the school's API; a request that has not answered by then fails. */
+  RequestTimeoutMs: number;
 }
 
 export function buildEndpoints(

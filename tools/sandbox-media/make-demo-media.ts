@@ -1,10 +1,12 @@
 // Pictures and short sounds that the demo school server's seed data names (sandbox/fixtures/media.ts):
 // avatars, lesson covers, picture-book pages with the teacher's recordings, and preview items.
-// Run: npx tsx tools/sandbox-media/make-demo-media.ts   (needs ffmpeg for the sounds;
-// `--pictures-only` remakes the pictures alone)
+// Run: npx tsx tools/sandbox-media/make-demo-media.ts   (needs ffmpeg for the sounds, and espeak-ng,
+// sox and lame for the teacher reading each book page; `--pictures-only` remakes the pictures alone,
+// `--book-voices` the teacher's recordings alone)
 import { Resvg } from '@resvg/resvg-js';
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { bookPages } from '../../sandbox/fixtures/homework';
 
@@ -26,6 +28,18 @@ function tone(rel: string, seconds: number, f1: number, f2: number): void {
   const half = (seconds / 2).toFixed(2);
   const graph = `sine=f=${f1}:d=${half}[a];sine=f=${f2}:d=${half}[b];[a][b]concat=n=2:v=0:a=1,volume=0.35,afade=t=in:d=0.05,afade=t=out:st=${(seconds - 0.2).toFixed(2)}:d=0.2`;
   execFileSync('ffmpeg', ['-loglevel', 'error', '-y', '-f', 'lavfi', '-i', graph, '-ac', '1', '-ar', '22050', '-c:a', 'libmp3lame', '-b:a', '32k', out]);
+  console.log(`${rel}`);
+}
+
+/** The teacher reading a page text: a synthetic voice, slow and clear, as a small mono MP3. */
+function speech(rel: string, text: string, voice: string): void {
+  const out = join(OUT, rel);
+  mkdirSync(dirname(out), { recursive: true });
+  const raw = join(tmpdir(), 'zorva-speech.wav');
+  const even = join(tmpdir(), 'zorva-speech-even.wav');
+  execFileSync('espeak-ng', ['-v', voice, '-s', '125', '-p', '55', '-w', raw, text.replace(/\n/g, ' ')]);
+  execFileSync('sox', [raw, '-r', '22050', '-c', '1', even, 'pad', '0.15', '0.3', 'norm', '-3']);
+  execFileSync('lame', ['--quiet', '-b', '40', '-m', 'm', even, out]);
   console.log(`${rel}`);
 }
 
@@ -119,7 +133,16 @@ const BOOKS: { id: number; title: string; sky: string; pages: string[][]; voiced
   { id: 503, title: 'At the Zoo', sky: '#D7F5E3', pages: [['lion'], ['monkey'], ['elephant'], ['lion', 'monkey', 'elephant']], voiced: [true, true, true, true] },
 ];
 
+function bookVoices(): void {
+  for (const book of BOOKS) {
+    (bookPages(book.id) ?? []).forEach((page, i) => {
+      if (book.voiced[i]) speech(`books/${book.id}/voice-${i + 1}.mp3`, page.textInfo, i % 2 ? 'en-us+f3' : 'en-us+f4');
+    });
+  }
+}
+
 function main(): void {
+  if (process.argv.includes('--book-voices')) return bookVoices();
   png('imgs/avatar-child.png', face('#3E2723', '#4FC3F7'), 200);
   png('imgs/avatar-wx.png', face('#5D4037', '#FF8FA3', true), 200);
   const classmates: [string, string, boolean][] = [['#212121', '#FFB74D', true], ['#6D4C41', '#81C784', false], ['#F9A825', '#BA68C8', true], ['#424242', '#4DB6AC', false]];
@@ -133,7 +156,6 @@ function main(): void {
     const texts = (bookPages(book.id) ?? []).map((p) => p.textInfo);
     book.pages.forEach((cast, i) => {
       png(`books/${book.id}/page-${i + 1}.png`, bookPage(book.title, cast, i + 1, false, book.sky, texts[i]), 480);
-      if (book.voiced[i]) tone(`books/${book.id}/voice-${i + 1}.mp3`, 1.6, 392 + i * 40, 523 + i * 40);
     });
     png(`books/${book.id}/page-${book.pages.length + 1}.png`, bookPage(book.title, [], book.pages.length + 1, true, book.sky), 480);
   }
@@ -144,6 +166,7 @@ function main(): void {
   tone('preview/voice-1.mp3', 4, 440, 494);
   tone('preview/voice-2.mp3', 12, 392, 440);
   tone('preview/voice-3.mp3', 31, 349, 392);
+  if (!process.argv.includes('--pictures-only')) bookVoices();
 }
 
 main();

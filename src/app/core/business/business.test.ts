@@ -1,6 +1,6 @@
 // The keyboard's re-entry into Angular's zone needs a real zone.
 import 'zone.js';
-import { Component, NgZone, inject, provideZoneChangeDetection } from '@angular/core';
+import { Component, DestroyRef, NgZone, inject, provideZoneChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { InAppBrowserPlugin, StandInInAppBrowser } from '../../platform/in-app-browser/in-app-browser.plugin';
 import { KeyboardPlugin, StandInKeyboard } from '../../platform/keyboard/keyboard.plugin';
@@ -60,7 +60,7 @@ class KeyboardHost {
   log: string[] = [];
   constructor() {
     this.keyboard.setKeyboardCallback(
-      () => this.log.push(`show ${NgZone.isInAngularZone()}`),
+      (height) => this.log.push(`show ${NgZone.isInAngularZone()}${height > 0 ? '' : ' without a height'}`),
       () => this.log.push(`hide ${NgZone.isInAngularZone()}`),
     );
   }
@@ -98,6 +98,16 @@ describe('KeyboardBusiness with the focus-driven stand-in', () => {
     field('b').focus();
     field('c').focus();
     expect(host.log).toEqual(['show true', 'hide true']);
+    fixture.destroy();
+  });
+
+  it('hands over the height of the keyboard, as a test set it', () => {
+    const { field, fixture } = mount();
+    const heights: number[] = [];
+    TestBed.inject(StandInHub).set('keyboard.height', 291);
+    new KeyboardBusiness(TestBed.inject(KeyboardPlugin), fixture.componentRef.injector.get(DestroyRef)).setKeyboardCallback((h) => heights.push(h));
+    field('t').focus();
+    expect(heights).toEqual([291]);
     fixture.destroy();
   });
 

@@ -15,8 +15,9 @@ export class KeyboardBusiness extends BaseBusiness {
     super();
   }
 
-  setKeyboardCallback(onShow?: () => void, onHide?: () => void): void {
-    const removeShow = this.keyboard.on('keyboardDidShow', () => onShow?.());
+  /** `onShow` is given the keyboard's height in CSS pixels. */
+  setKeyboardCallback(onShow?: (keyboardHeight: number) => void, onHide?: () => void): void {
+    const removeShow = this.keyboard.on('keyboardDidShow', (info) => onShow?.(info.keyboardHeight));
     const removeHide = this.keyboard.on('keyboardDidHide', () => onHide?.());
     this.destroyRef.onDestroy(() => {
       removeShow();

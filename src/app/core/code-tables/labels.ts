@@ -25,3 +25,6 @@ export const NotiTypeLabels: readonly string[] = [
   '退费提醒',
   '转班提醒',
 ];
+
+/** The fixed reasons a parent may give for a refund, in the order they are offered. */
+export const RefundReasons: readonly string[] = ['时间不合适', '外教不好', '上课体验不好', '服务不到位', '教材不好'];

@@ -1,6 +1,52 @@
-import { HttpClient, HttpErrorResponse } from '@angular/common/http';
-import { Observable, catchError, map, of } from 'rxjs';
+import { HttpClient } from '@angular/common/http';
+import { isDevMode } from '@angular/core';
+import { Observable, TimeoutError, catchError, map, of, timeout } from 'rxjs';
+import { environment } from '../../../environments/environment';
 import { ApiReply, TRANSPORT_FAILURE_CODE, getHttpParams, verifyMiddleWare } from './api-reply';
+
+/** What a parent reads when a request found no answer in time. */
+export const MSG_TIMEOUT = '网络超时，请稍后重试';
+/** What a parent reads for every other failure of the request itself. */
+export const MSG_NETWORK = '网络异常，请检查网络后重试';
+
+/** Query parameter by which browser tests shorten the time limit; never read in production. */
+export const TIMEOUT_OVERRIDE_PARAM = 'requestTimeoutMs';
+
+/**
+ * The time limit of a request: the setting, or in a non-production build a positive whole number
+ * of milliseconds given as `?requestTimeoutMs=` in the page address.
+ */
+export function requestTimeLimit(
+  settings: { IsProduction: boolean; RequestTimeoutMs: number } = environment,
+  search: string = globalThis.location?.search ?? '',
+): number {
+  if (!settings.IsProduction) {
+    const asked = Number(new URLSearchParams(search).get(TIMEOUT_OVERRIDE_PARAM));
+    if (Number.isInteger(asked) && asked > 0) return asked;
+  }
+  return settings.RequestTimeoutMs;
+}
+
+/** The parent's text for a failure of the request; the client's own words stay in the development log. */
+export function transportFailureText(error: unknown): string {
+  return error instanceof TimeoutError ? MSG_TIMEOUT : MSG_NETWORK;
+}
+
+/**
+ * The toast of a failed request whose page names its own failure text: a failure of the request
+ * itself says so in its own words, any other failure reads as the page's text.
+ */
+export function failureToast(failure: unknown, pageText: string): string {
+  return failure === MSG_TIMEOUT || failure === MSG_NETWORK ? failure : pageText;
+}
+
+/** The failure as the developer needs it, without the query (it can carry a phone number). */
+function describeForLog(error: unknown): string {
+  // The client's error response is no Error, but carries a message.
+  const message = typeof error === 'object' && error !== null ? (error as { message?: unknown }).message : undefined;
+  const text = typeof message === 'string' ? message : String(error);
+  return text.replace(/\?[^\s:]*/g, '?…');
+}
 
 /** Is the parsed body an envelope we can read? */
 function isEnvelope(body: unknown): body is ApiReply {
@@ -9,9 +55,13 @@ function isEnvelope(body: unknown): body is ApiReply {
 
 /**
  * The base of every provider of the school's API: GET and POST through the app's HTTP client,
- * every failure turned into an ordinary reply with code 40001, so nothing throws past a provider.
+ * every failure (a time limit passed included) turned into an ordinary reply with code 40001, so
+ * nothing throws past a provider and nothing waits for ever.
  */
 export abstract class BaseHttpProvider {
+  /** Read once per provider; the override exists only for tests of non-production builds. */
+  protected readonly timeLimitMs = requestTimeLimit();
+
   constructor(protected http: HttpClient) {}
 
   post(url: string, body?: unknown): Observable<ApiReply> {
@@ -27,22 +77,21 @@ export abstract class BaseHttpProvider {
   }
 
   handleError(error: unknown): Observable<ApiReply> {
-    const msg =
-      error instanceof HttpErrorResponse
-        ? error.message
-        : error instanceof Error
-          ? error.message
-          : String(error);
-    return of({ code: TRANSPORT_FAILURE_CODE, msg });
+    if (isDevMode()) console.debug('request failed:', describeForLog(error));
+    return of({ code: TRANSPORT_FAILURE_CODE, msg: transportFailureText(error) });
   }
 
   getHttpParams(record: object | null | undefined): string {
     return getHttpParams(record);
   }
 
-  /** Bodies are read as text so that an empty or non-JSON 200 becomes a failure value too. */
+  /**
+   * Bodies are read as text so that an empty or non-JSON 200 becomes a failure value too. Passing
+   * the time limit unsubscribes, which aborts the request and frees its connection.
+   */
   private settle(request: Observable<string>): Observable<ApiReply> {
     return request.pipe(
+      timeout({ first: this.timeLimitMs }),
       map((text) => {
         let body: unknown;
         try {

@@ -37,9 +37,10 @@ describe('request headers', () => {
 
   it.each([
     ['GetCups on production gets the production value and the token', production, p.GetCups + '?stuNum=S1', { authorization: p.prod, token: 'tok-9' }],
-    ['Login gets authorization only, though a token is in memory', production, p.Login, { authorization: p.prod, token: null }],
+    ['an authorization-only row also carries the token once signed in', production, p.Login, { authorization: p.prod, token: 'tok-9' }],
+    ['the account rows carry the token, so the server can tell the family', environment, e.GetUserInfoByPhone + '?mobile=13800000000', { authorization: e.test, token: 'tok-9' }],
     ['WxAuthFormTx gets neither header', production, p.WxAuthFormTx + '?appid=x', { authorization: null, token: null }],
-    ['GetDeliveryAddress with a query still counts as authorization only', production, p.GetDeliveryAddress + '?stuNum=1', { authorization: p.prod, token: null }],
+    ['GetDeliveryAddress with a query still gets the production value', production, p.GetDeliveryAddress + '?stuNum=1', { authorization: p.prod, token: 'tok-9' }],
     ['the demo build sends the test value', environment, e.GetCups + '?stuNum=1', { authorization: e.test, token: 'tok-9' }],
     ['an appended value keeps its key', environment, e.TransferList + '1001', { authorization: e.test, token: 'tok-9' }],
     ['the app’s own region file gets both', environment, 'assets/data/chinese-cities.json', { authorization: e.test, token: 'tok-9' }],
@@ -54,8 +55,11 @@ describe('request headers', () => {
     expect(headersOf(environment, e[key], 'tok-9', 'POST')).toEqual({ authorization: null, token: null });
   });
 
-  it('sends no token header when memory holds none', () => {
-    expect(headersOf(environment, e.GetCups, null)).toEqual({ authorization: e.test, token: null });
+  it.each([
+    ['a token row', e.GetCups],
+    ['an authorization-only row', e.Login],
+  ])('sends no token header on %s while memory holds none', (_name, url) => {
+    expect(headersOf(environment, url, null)).toEqual({ authorization: e.test, token: null });
   });
 
   it('replaces a header of the same name the request carried', () => {

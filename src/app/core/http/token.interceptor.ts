@@ -34,7 +34,7 @@ export function headerRuleFor(url: string, settings: AppSettings): 'none' | 'aut
   return noToken ? 'authorization' : 'both';
 }
 
-/** Adds `authorization` and the login `token` to requests of the school's API. */
+/** Adds `authorization` and, once a parent is signed in, the login `token` to requests of the school's API. */
 @Injectable()
 export class TokenInterceptor implements HttpInterceptor {
   private readonly localDataProvider = inject(LocalDataProvider);
@@ -48,7 +48,8 @@ export class TokenInterceptor implements HttpInterceptor {
     const endpoints = this.settings.ApiEndpoints;
     const headers: Record<string, string> = { authorization: this.settings.IsProduction ? endpoints.prod : endpoints.test };
     const token = this.localDataProvider.getToken();
-    if (rule === 'both' && token !== undefined && token !== null && token !== '') headers['token'] = String(token);
+    // Once signed in the token goes on every row of the table, so the server can tell whose data is asked for.
+    if (token !== undefined && token !== null && token !== '') headers['token'] = String(token);
     return next.handle(request.clone({ setHeaders: headers }));
   }
 }

@@ -219,7 +219,7 @@ describe('reading the replies', () => {
     const { p, backend } = setUp();
     const result = firstValueFrom(p.timetable.getPublicVideo(9));
     backend.expectOne(`${E.PublicVideoUrl}?id=9`).flush('', { status: 502, statusText: 'Bad Gateway' });
-    expect(await result).toEqual({ result: false, data: expect.stringContaining('502') });
+    expect(await result).toEqual({ result: false, data: '网络异常，请检查网络后重试' });
   });
 
   it('the WeChat open-platform calls hand over the reply as parsed', async () => {

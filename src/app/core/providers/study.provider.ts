@@ -3,7 +3,7 @@ import { Observable } from 'rxjs';
 import { ApiReply, ProviderResult } from '../http/api-reply';
 import { appended, literalQuery } from './request-forms';
 import { SchoolApiProvider } from './school-api.provider';
-import { ClassRecord, ClassmateReading, HomeworkPage, LessonResource, PracticePackage, PreviewItem, PreviewRecord, ReadRecord, SavedHomework } from './types';
+import { ClassRecord, ClassmateWork, HomeworkPage, LessonResource, PracticePackage, PreviewItem, PreviewRecord, ReadRecord, SavedHomework } from './types';
 
 type Id = string | number;
 
@@ -44,7 +44,7 @@ export class StudyProvider extends SchoolApiProvider {
   }
 
   /** The classmates' finished readings of the lesson's picture book. */
-  getFinishHomeworkClassmate(studentNum: Id, classLessonId: Id): Observable<ProviderResult<ClassmateReading[] | undefined>> {
+  getFinishHomeworkClassmate(studentNum: Id, classLessonId: Id): Observable<ProviderResult<ClassmateWork[] | undefined>> {
     return this.getResult(
       this.url('GET_FINISH_HOMEWORK_CLASSMATE') +
         literalQuery([

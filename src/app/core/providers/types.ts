@@ -232,17 +232,22 @@ export interface TimetableLesson {
   courseType?: number | string;
   lessonName?: string;
   beginDate?: string | number;
-  endDate?: string | number;
-  classBeginDate?: string | number;
-  classEndDate?: string | number;
+  endDate?: string | number | null;
+  /** The first and last day of the whole class. */
+  classBeginDate?: string | number | null;
+  classEndDate?: string | number | null;
   stuState?: number;
+  /** null: no leave; any other value (a missing field included): on leave. */
   leave?: unknown;
-  award?: unknown;
+  /** Crowns won in the lesson; null: none. */
+  award?: number | null;
   report?: number | null;
   studentJoinUrl?: string;
-  studentPreviewId?: Id;
+  /** null: the lesson has no preview. */
+  studentPreviewId?: Id | null;
   previewFinish?: unknown;
-  studentHomeworkId?: Id;
+  /** null: the lesson has no homework. */
+  studentHomeworkId?: Id | null;
   homeworkFimish?: unknown;
   [key: string]: unknown;
 }
@@ -485,8 +490,23 @@ export interface PracticePackage {
   [key: string]: unknown;
 }
 
-/** One classmate's finished reading of the lesson's picture book. */
-export interface ClassmateReading {
+/** One classmate's stored reading of the lesson's picture book (`GET_FINISH_HOMEWORK_CLASSMATE`). */
+export interface ClassmateWork {
+  studentNum: Id;
+  /** May be empty. */
+  studentHeadImg?: string;
+  studentENName?: string;
+  /** 0 to 100. */
+  grade?: number;
+  /** Thumbs-up count. */
+  praise?: number;
+  /** 1 once the signed-in child gave this reading a thumbs-up. */
+  praiseStatus?: number;
+  homeworkId: Id;
+  /** Names the stored attempt the listen-book page plays. */
+  timenum: Id;
+  /** Stars of the reading, added on arrival. */
+  currentRate?: number;
   [key: string]: unknown;
 }
 

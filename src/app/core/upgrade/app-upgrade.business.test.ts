@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertOverlays, LoadingOverlays, ToastOverlays } from '../ionic/overlay-controllers';
-import { Subject, of } from 'rxjs';
+import { Observable, Subject, of } from 'rxjs';
 import { AndroidPermissionsPlugin, ANDROID_PERMISSION } from '../../platform/android-permissions/android-permissions.plugin';
 import { AppMarketPlugin } from '../../platform/app-market/app-market.plugin';
 import { AppVersionPlugin } from '../../platform/app-version/app-version.plugin';
@@ -21,7 +21,7 @@ interface FakeAlert {
 
 const DIR = 'file:///data/app-files/';
 
-function setup(opts: { os?: 'android' | 'ios'; installed?: string; reply?: ProviderResult | Subject<ProviderResult>; granted?: boolean | 'fail' } = {}) {
+function setup(opts: { os?: 'android' | 'ios'; installed?: string; reply?: ProviderResult | Subject<ProviderResult> | (() => Observable<ProviderResult>); granted?: boolean | 'fail' } = {}) {
   const alerts: FakeAlert[] = [];
   const toasts: string[] = [];
   const loadings: { message: string; dismissed: boolean }[] = [];
@@ -66,7 +66,7 @@ function setup(opts: { os?: 'android' | 'ios'; installed?: string; reply?: Provi
       },
       { provide: PlatformService, useValue: { is: (n: string) => n === 'cordova' || n === os } },
       { provide: APP_SETTINGS, useValue: { AppStoreId: '123456' } },
-      { provide: UserProvider, useValue: { getAppUpgradeInfo: vi.fn(() => (reply instanceof Subject ? reply : of(reply))) } },
+      { provide: UserProvider, useValue: { getAppUpgradeInfo: vi.fn(() => (typeof reply === 'function' ? reply() : reply instanceof Subject ? reply : of(reply))) } },
       { provide: AppVersionPlugin, useValue: { getVersionNumber: async () => opts.installed ?? '2.3.0' } },
       {
         provide: AndroidPermissionsPlugin,
@@ -134,7 +134,8 @@ describe('AppUpgradeBusiness: the check', () => {
   });
 
   it.each([
-    ['a failed request', '检查更新失败', { result: false, data: 'Http failure' }],
+    ['a request that timed out', '网络超时，请稍后重试', { result: false, data: '网络超时，请稍后重试' }],
+    ['a server failure without a text', '检查更新失败', { result: false, data: undefined }],
     ['a reply without data', '检查更新失败', { result: true, data: undefined }],
     ['an empty record', '检查更新失败', { result: true, data: {} }],
     ['a record with an empty version', '检查更新失败', record({ version: '' })],
@@ -172,6 +173,39 @@ describe('AppUpgradeBusiness: the check', () => {
     await settle();
     t.business.checkAppUpgrade(true);
     expect(t.provider.getAppUpgradeInfo).toHaveBeenCalledTimes(2);
+  });
+
+  it('a silent check that never answers gives way to the interactive check', async () => {
+    const silent = new Subject<ProviderResult>();
+    let asked = 0;
+    const t = setup({ reply: () => (asked++ === 0 ? silent : of(record({ version: '2.3.0' }))) });
+    t.business.checkAppUpgrade();
+    // a second silent check while the first waits asks nothing
+    t.business.checkAppUpgrade();
+    expect(t.provider.getAppUpgradeInfo).toHaveBeenCalledTimes(1);
+    t.business.checkAppUpgrade(true);
+    await settle();
+    expect(t.provider.getAppUpgradeInfo).toHaveBeenCalledTimes(2);
+    expect(t.loadings).toHaveLength(1);
+    expect(t.business.loader?.isDismissed).toBe(true);
+    expect(t.toasts).toEqual(['已是最新版本']);
+    // the waiting silent request is dropped (the browser would hold the new one behind it)
+    expect(silent.observed).toBe(false);
+    silent.next(record({ version: '9.0.0' }));
+    await settle();
+    expect(t.alerts).toEqual([]);
+    expect(t.business.upgradeInfo.checkable).toBe(true);
+  });
+
+  it('a silent check at start-up waits while the parent\'s own check runs', async () => {
+    const reply = new Subject<ProviderResult>();
+    const t = setup({ reply });
+    t.business.checkAppUpgrade(true);
+    t.business.checkAppUpgrade();
+    expect(t.provider.getAppUpgradeInfo).toHaveBeenCalledTimes(1);
+    reply.next(record({ version: '2.3.0' }));
+    await settle();
+    expect(t.toasts).toEqual(['已是最新版本']);
   });
 
   it('offers 1.0.10 over 1.0.9 as an optional upgrade whose "确定" starts the download', async () => {

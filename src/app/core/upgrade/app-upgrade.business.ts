@@ -1,7 +1,7 @@
 import { Injectable, NgZone, inject } from '@angular/core';
 import type { AlertButton, AlertOptions } from '@ionic/core/components';
 import { AlertOverlays, LoadingOverlays, ToastOverlays } from '../ionic/overlay-controllers';
-import { Observable } from 'rxjs';
+import { Observable, Subscription } from 'rxjs';
 import { AndroidPermissionsPlugin } from '../../platform/android-permissions/android-permissions.plugin';
 import { AppMarketPlugin } from '../../platform/app-market/app-market.plugin';
 import { AppVersionPlugin } from '../../platform/app-version/app-version.plugin';
@@ -68,20 +68,34 @@ export class AppUpgradeBusiness extends BaseBusiness {
 
   readonly upgradeInfo: UpgradeState = { text: TEXT_DOWNLOADING, progress: 0, download: false, checkable: true };
   loader?: OverlayHandle;
+  /** The silent check while it waits for the server. */
+  private silentCheck?: Subscription;
 
   /** Without an argument the check is silent: it speaks only when an upgrade is available. */
   checkAppUpgrade(interactive = false): void {
+    // `checkable` keeps the parent's checks to one at a time. A silent check that has not come back
+    // must not leave "检查更新" dead: the parent's check takes its place, and the silent request is
+    // dropped, since the browser holds a second request to the same address behind the first.
     if (!this.upgradeInfo.checkable) return;
-    if (interactive) this.loader = this.showLoading();
-    this.upgradeInfo.checkable = false;
+    if (!interactive && this.silentCheck) return;
+    if (interactive) {
+      this.silentCheck?.unsubscribe();
+      this.silentCheck = undefined;
+      this.loader = this.showLoading();
+      this.upgradeInfo.checkable = false;
+    }
     const query = { appKey: 'student_app', platform: this.platform.is('ios') ? '2' : '1' };
-    this.getServerAppVersion(query).subscribe((res) => {
-      this.upgradeInfo.checkable = true;
-      if (interactive) void this.loader?.dismiss();
+    const check = this.getServerAppVersion(query).subscribe((res) => {
+      if (interactive) {
+        this.upgradeInfo.checkable = true;
+        void this.loader?.dismiss();
+      } else {
+        this.silentCheck = undefined;
+      }
       const info = res.result ? versionRecord(res.data) : undefined;
       if (!info) {
         // A failed check, or a record without a version, must not read as an up-to-date app.
-        if (interactive) this.showToast('检查更新失败');
+        if (interactive) this.showToast(!res.result && typeof res.data === 'string' && res.data ? res.data : '检查更新失败');
         return;
       }
       this.getAppVersion().then(
@@ -98,6 +112,8 @@ export class AppUpgradeBusiness extends BaseBusiness {
         ignoreFailure('appVersion.getVersionNumber'),
       );
     });
+    // a reply that came at once has already ended the check
+    if (!interactive && !check.closed) this.silentCheck = check;
   }
 
   getServerAppVersion(query: { appKey: string; platform: string }): Observable<ProviderResult<AppUpgradeInfo | undefined>> {

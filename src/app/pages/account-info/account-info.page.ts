@@ -4,6 +4,8 @@ import { FormBuilder, ReactiveFormsModule } from '@angular/forms';
 import { BackButtonComponent } from '../../core/widgets/back-button.component';
 import { forkJoin } from 'rxjs';
 import { avatarAddress } from '../../core/account/avatar-address';
+import { avatarDataUrlOf } from '../../core/account/avatar-picture';
+import { failureToast } from '../../core/http/base-http.provider';
 import { BaseNetworkPage } from '../../core/bases/base-network-page';
 import { KeyboardBusiness } from '../../core/business/keyboard.business';
 import { LocalDataProvider } from '../../core/local-data/local-data.provider';
@@ -16,7 +18,6 @@ import { enNameValidator, mobileValidator, nameValidator } from '../../core/vali
 import { BaseNetworkComponent } from '../../core/widgets/base-network.component';
 import { PlatformService } from '../../platform/device/platform.service';
 import { ImageCropPlugin } from '../../platform/image-crop/image-crop.plugin';
-import { pngDataUrlOf } from '../../platform/image-crop/square-crop';
 import { ImagePickerPlugin } from '../../platform/image-picker/image-picker.plugin';
 import { KeyboardPlugin } from '../../platform/keyboard/keyboard.plugin';
 import { AccountInfoBusiness } from './account-info.business';
@@ -233,7 +234,7 @@ export class AccountInfoPage extends BaseNetworkPage implements OnDestroy {
         void this.updateLocalParentInfo(body);
         this.showToast(this.toastCtrl, '更新信息成功');
       } else {
-        this.showToast(this.toastCtrl, '更新信息失败');
+        this.showToast(this.toastCtrl, failureToast(res.data, '更新信息失败'));
       }
     });
   }
@@ -286,10 +287,10 @@ export class AccountInfoPage extends BaseNetworkPage implements OnDestroy {
     );
   }
 
-  /** Redraws the cropped file on a canvas of its own size and keeps it as a PNG data address. */
+  /** Redraws the cropped file at most 600 × 600 and keeps it as a data address, sent with the next save. */
   encodeImageFileAsURL(path: string): void {
     const address = this.plt.is('cordova') ? this.imagePicker.loadableAddress(path) : path;
-    pngDataUrlOf(address).then(
+    avatarDataUrlOf(address).then(
       (dataUrl) => {
         if (this.destroyed) return;
         this.newBabyInfo.protraitBase64 = dataUrl;
@@ -311,7 +312,10 @@ export class AccountInfoPage extends BaseNetworkPage implements OnDestroy {
     const body = babyBody(this.babyInfo.stuNum, this.babyFormModel.getRawValue(), this.newBabyInfo);
     this.accountInfoBusiness.updateBabyInfo(body).subscribe((res) => {
       if (!res.result) {
-        this.babySaveEnded('更新信息失败');
+        // what was refused is not the child's avatar: show the saved one again
+        this.newBabyInfo.protraitUrl = this.newBabyInfo.defaultProtraitUrl;
+        this.newBabyInfo.protraitBase64 = '';
+        this.babySaveEnded(failureToast(res.data, '更新信息失败'));
         return;
       }
       // the picture update reads and writes the stored record too: ask only once this write is issued

@@ -133,6 +133,17 @@ describe('HomePage crowns', () => {
     TestBed.runInInjectionContext(() => new HomePage());
     expect(calls.cups).toBe(2);
   });
+
+  it('asks again on the next visit after a failed fetch, and only until one succeeds', async () => {
+    let fail = true;
+    const { page, local, calls } = await setUp({ cups: () => of(fail ? { result: false, data: '网络超时，请稍后重试' } : { result: true, data: { total: 21 } }) });
+    expect(page.cups).toBe(0);
+    fail = false;
+    page.ionViewWillEnter();
+    expect([page.cups, local.getCupsFlag(), calls.cups]).toEqual([21, true, 2]);
+    page.ionViewWillEnter();
+    expect(calls.cups).toBe(2);
+  });
 });
 
 describe('HomePage learning centre', () => {

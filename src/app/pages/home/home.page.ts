@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, NgZone, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, Injector, NgZone, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { LoadingOverlays, ToastOverlays } from '../../core/ionic/overlay-controllers';
 import { defineShellElements } from '../../core/ionic/shell-elements';
@@ -15,11 +15,12 @@ import { PushNotification, PushPlugin } from '../../platform/push/push.plugin';
 import { ScreenOrientationPlugin } from '../../platform/screen-orientation/screen-orientation.plugin';
 import { StatusBarPlugin } from '../../platform/status-bar/status-bar.plugin';
 import { HomeBusiness } from './home.business';
-import { crownsAfterFetch } from '../../core/account/crowns';
+import { CrownCounter } from '../../core/account/crown-counter';
 import { DEFAULT_AVATAR, avatarAddress, setAliasWithRetries } from './home-rules';
 import { NO_SCENE_TEXT, learningRoute } from './learning-route';
 import { afterFirstPaintWhenIdle, prefetchAllowed, rememberMapPage, rememberedMapPage } from './idle-prefetch';
 import { ignoreFailure } from '../../platform/ignore-failure';
+import { mountEnrollDevControl } from './enroll-dev-control';
 
 /** The sequence number of the alias query; the alias requests count down from `jpushConfig.counter`. */
 const ALIAS_QUERY_SEQUENCE = 11;
@@ -35,6 +36,7 @@ defineShellElements();
 })
 export class HomePage extends BasePage {
   readonly homeBusiness: HomeBusiness;
+  private readonly crowns: CrownCounter;
   stuEnName = '';
   stuHeadImage = '';
   cups = 0;
@@ -64,17 +66,20 @@ export class HomePage extends BasePage {
     });
     this.setScreenParams(inject(ScreenOrientationPlugin), inject(StatusBarPlugin), inject(PlatformService));
     this.homeBusiness = new HomeBusiness(inject(LocalDataProvider), inject(UserProvider), inject(StudyProvider));
+    this.crowns = new CrownCounter(this.homeBusiness, this.destroyRef);
     this.stuEnName = this.homeBusiness.getEnName();
     this.homeBusiness.subscribeEnName(() => (this.stuEnName = this.homeBusiness.getEnName()), this.destroyRef);
     if (this.platform?.is('cordova')) this.initJpush();
     this.getCups();
     void this.getProtrait();
     this.homeBusiness.subscribeStuHeadImg(() => void this.getProtrait(), this.destroyRef);
+    mountEnrollDevControl(this.nav, inject(Injector), () => this.homeBusiness.getStuNum());
   }
 
   override ionViewWillEnter(): void {
     super.ionViewWillEnter();
     this.showProtrait();
+    this.getCups();
   }
 
   override ionViewDidEnter(): void {
@@ -108,20 +113,12 @@ export class HomePage extends BasePage {
     if (this.stuHeadImage !== DEFAULT_AVATAR) this.stuHeadImage = DEFAULT_AVATAR;
   }
 
+  /** Made and on every visit: until a fetch has succeeded, each visit asks the server again. */
   getCups(): void {
-    if (this.homeBusiness.getCupsFlag() === true) {
-      this.cups = this.homeBusiness.getLocalCups();
-      return;
-    }
-    this.homeBusiness
-      .getServerCups({ stuNum: this.homeBusiness.getStuNum() })
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((res) => {
-        const next = crownsAfterFetch(res, this.cups);
-        this.cups = next.cups;
-        this.homeBusiness.setCupsFlag(next.flag);
-        this.homeBusiness.setLocalCups(this.cups);
-      });
+    this.crowns.fill(
+      () => this.cups,
+      (cups) => (this.cups = cups),
+    );
   }
 
   // tiles

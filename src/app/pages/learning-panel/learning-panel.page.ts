@@ -1,22 +1,14 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject } from '@angular/core';
 import { BackButtonComponent } from '../../core/widgets/back-button.component';
-import { Observable } from 'rxjs';
 import { BaseNetworkPage } from '../../core/bases/base-network-page';
-import { InteractBusiness } from '../../core/business/interact.business';
-import { isInteract } from '../../core/code-tables/class-codes';
+import { ReplayBusiness, VideoGuard } from '../../core/business/replay.business';
 import { APP_SETTINGS } from '../../core/config/settings.token';
-import { interactReplayOf, replayUrlsOf } from '../../core/helpers/classroom-address';
-import { guardedRequest, settled } from '../../core/helpers/guarded-request';
-import type { ProviderResult } from '../../core/http/api-reply';
-import { LocalDataProvider } from '../../core/local-data/local-data.provider';
+import { settled } from '../../core/helpers/guarded-request';
 import { AppNav } from '../../core/nav/app-nav';
 import { NavParams } from '../../core/nav/nav-params';
-import { LessonProvider } from '../../core/providers/lesson.provider';
 import { StudyProvider } from '../../core/providers/study.provider';
-import { TimeTableProvider } from '../../core/providers/time-table.provider';
 import { BaseNetworkComponent } from '../../core/widgets/base-network.component';
 import { PlatformService } from '../../platform/device/platform.service';
-import { InAppBrowserPlugin } from '../../platform/in-app-browser/in-app-browser.plugin';
 import { ScreenOrientationPlugin } from '../../platform/screen-orientation/screen-orientation.plugin';
 import { StatusBarPlugin } from '../../platform/status-bar/status-bar.plugin';
 import {
@@ -55,23 +47,17 @@ export class LearningPanelPage extends BaseNetworkPage {
   picture_book?: LessonResource;
   exercises?: LessonResource;
   flags = { submitFlag: true };
-  urlArr: string[] = [];
-  interactBusiness!: InteractBusiness;
   tiles: Tile[] = lessonTiles({});
 
   private readonly navParams = inject(NavParams);
   private readonly navCtrl = inject(AppNav);
   private readonly toastCtrl = inject(ToastOverlays);
   private readonly studyProvider = inject(StudyProvider);
-  private readonly lessonProvider = inject(LessonProvider);
-  private readonly timeTableProvider = inject(TimeTableProvider);
-  private readonly localDataProvider = inject(LocalDataProvider);
   private readonly settings = inject(APP_SETTINGS);
   private readonly destroyRef = inject(DestroyRef);
   private readonly orientationPlugin = inject(ScreenOrientationPlugin);
   private readonly statusBarPlugin = inject(StatusBarPlugin);
   private readonly platformService = inject(PlatformService);
-  private readonly inAppBrowser = inject(InAppBrowserPlugin);
 
   constructor() {
     super(inject(LoadingOverlays));
@@ -81,7 +67,6 @@ export class LearningPanelPage extends BaseNetworkPage {
   override initData(): void {
     this.setTag('LearningPanelPage');
     this.setScreenParams(this.orientationPlugin, this.statusBarPlugin, this.platformService);
-    this.interactBusiness = new InteractBusiness(this.inAppBrowser);
     const data = (this.navParams.get('data') ?? {}) as Record<string, unknown>;
     this.stuNum = data['stuNum'];
     this.classId = data['classId'];
@@ -160,8 +145,7 @@ export class LearningPanelPage extends BaseNetworkPage {
         });
         break;
       case 'review':
-        if (isInteract(item.classStyle)) this.getInteractVideo(item);
-        else this.getEeoVideo(item);
+        this.replay(item);
         break;
     }
   }
@@ -178,39 +162,19 @@ export class LearningPanelPage extends BaseNetworkPage {
     void this.navCtrl.pop();
   }
 
-  getEeoVideo(item: LessonResource): void {
-    this.replay(
-      this.lessonProvider.getClassVideo({ courseId: item.classId, classId: item.classLessonId }),
-      (res) => {
-        const files = res.result ? res.data?.VodInfo?.FileList : undefined;
-        if (res.result && Array.isArray(files) && files.length > 0) this.urlArr = replayUrlsOf(res);
-        else this.urlArr = [];
-        if (this.urlArr.length > 0)
-          void this.navCtrl.push('VideoplayPage', { urlArr: this.urlArr });
-        else this.showToast(this.toastCtrl, '回放还未生成');
-      },
-    );
-  }
-
-  getInteractVideo(item: LessonResource): void {
-    this.replay(
-      this.timeTableProvider.getPublicVideo(item.classLessonId ?? ''),
-      (res) => {
-        const address = interactReplayOf(res, this.localDataProvider.getEnName());
-        if (address) this.interactBusiness.openInAppBrowser(address);
-        else this.showToast(this.toastCtrl, '回放未生成');
-      },
-    );
-  }
-
-  private readonly replayPage = {
-    destroyRef: this.destroyRef,
+  /** One replay request at a time, behind the page's own guard, under its loading overlay. */
+  private readonly replayBusiness = new ReplayBusiness();
+  private readonly replayGuard: VideoGuard<'submitFlag'> = {
+    flags: this.flags,
+    key: 'submitFlag',
     showLoading: () => this.showLoading(this.loadingCtrl, '正在获取数据'),
   };
 
-  /** One replay request at a time, behind the page's own guard. */
-  private replay<T>(request: Observable<ProviderResult<T>>, handle: (res: ProviderResult<T>) => void): void {
-    guardedRequest(this.flags, 'submitFlag', request, this.replayPage, handle);
+  replay(item: LessonResource): void {
+    this.replayBusiness.replay(
+      { classStyle: item.classStyle, classId: item.classId, classLessonId: item.classLessonId },
+      this.replayGuard,
+    );
   }
 }
 

@@ -1,8 +1,7 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { defineShellElements } from '../../core/ionic/shell-elements';
 import { avatarAddress } from '../../core/account/avatar-address';
-import { crownsAfterFetch } from '../../core/account/crowns';
+import { CrownCounter } from '../../core/account/crown-counter';
 import { BasePage } from '../../core/bases/base-page';
 import { LocalDataProvider } from '../../core/local-data/local-data.provider';
 import { AppNav } from '../../core/nav/app-nav';
@@ -27,6 +26,7 @@ export class MinePage extends BasePage {
   private readonly nav = inject(AppNav);
   private readonly destroyRef = inject(DestroyRef);
   readonly business: MineBusiness;
+  private readonly crowns: CrownCounter;
   stuEnName = '';
   stuHeadImage = MINE_DEFAULT_PROTRAIT;
   cups = 0;
@@ -41,11 +41,17 @@ export class MinePage extends BasePage {
     super();
     this.setTag('MinePage');
     this.business = new MineBusiness(inject(LocalDataProvider), inject(UserProvider));
+    this.crowns = new CrownCounter(this.business, this.destroyRef);
     this.stuEnName = this.business.getEnName();
     this.business.subscribeEnName(() => (this.stuEnName = this.business.getEnName()), this.destroyRef);
     this.getCups();
     void this.getProtrait();
     this.business.subscribeStuHeadImg(() => void this.getProtrait(), this.destroyRef);
+  }
+
+  override ionViewWillEnter(): void {
+    super.ionViewWillEnter();
+    this.getCups();
   }
 
   /** Replaces the base's hook: marks the first run as done. */
@@ -68,20 +74,12 @@ export class MinePage extends BasePage {
     this.stuHeadImage = avatarAddress(await this.business.getStuHeadImg(), MINE_DEFAULT_PROTRAIT);
   }
 
+  /** Made and on every visit: until a fetch has succeeded, each visit asks the server again. */
   private getCups(): void {
-    if (this.business.getCupsFlag() === true) {
-      this.cups = this.business.getLocalCups();
-      return;
-    }
-    // a reply after logout must not refill the emptied crown cache for the next account
-    this.business
-      .getServerCups({ stuNum: this.business.getStuNum() })
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((res) => {
-        const next = crownsAfterFetch(res, this.cups);
-        this.cups = next.cups;
-        this.business.setCupsFlag(next.flag);
-        this.business.setLocalCups(this.cups);
-      });
+    this.crowns.fill(
+      () => this.cups,
+      (cups) => (this.cups = cups),
+    );
   }
+
 }

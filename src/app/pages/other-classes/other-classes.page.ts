@@ -1,21 +1,16 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { BaseNetworkPage } from '../../core/bases/base-network-page';
-import { InteractBusiness } from '../../core/business/interact.business';
-import { isInteract } from '../../core/code-tables/class-codes';
+import { ReplayBusiness, VideoGuard } from '../../core/business/replay.business';
 import { APP_SETTINGS } from '../../core/config/settings.token';
-import { interactReplayOf, replayUrlsOf } from '../../core/helpers/classroom-address';
-import { guardedRequest, settled } from '../../core/helpers/guarded-request';
+import { settled } from '../../core/helpers/guarded-request';
 import type { ProviderResult } from '../../core/http/api-reply';
 import { LocalDataProvider } from '../../core/local-data/local-data.provider';
 import { AppNav } from '../../core/nav/app-nav';
 import { NavParams } from '../../core/nav/nav-params';
-import { LessonProvider } from '../../core/providers/lesson.provider';
-import type { ClassRecord } from '../../core/providers/types';
 import { StudyProvider } from '../../core/providers/study.provider';
-import { TimeTableProvider } from '../../core/providers/time-table.provider';
+import type { ClassRecord } from '../../core/providers/types';
 import { PlatformService } from '../../platform/device/platform.service';
-import { InAppBrowserPlugin } from '../../platform/in-app-browser/in-app-browser.plugin';
 import { ScreenOrientationPlugin } from '../../platform/screen-orientation/screen-orientation.plugin';
 import { StatusBarPlugin } from '../../platform/status-bar/status-bar.plugin';
 import { ClassesInfoComponent } from '../all-courses/classes-info.component';
@@ -39,9 +34,7 @@ export class OtherClassesPage extends BaseNetworkPage {
   /** The button of each card, by position in `showData`. */
   states: CardState[] = [];
   showSelectC = false;
-  urlArr: string[] = [];
   flags = { getVideoFlags: true };
-  interactBusiness: InteractBusiness;
   cups: number;
   stuNum: unknown;
   classId: unknown;
@@ -51,11 +44,16 @@ export class OtherClassesPage extends BaseNetworkPage {
   private readonly navCtrl = inject(AppNav);
   private readonly toastCtrl = inject(ToastOverlays);
   private readonly studyProvider = inject(StudyProvider);
-  private readonly lessonProvider = inject(LessonProvider);
-  private readonly timeTableProvider = inject(TimeTableProvider);
   private readonly localDataProvider = inject(LocalDataProvider);
   private readonly settings = inject(APP_SETTINGS);
   private readonly destroyRef = inject(DestroyRef);
+  /** One replay request at a time, behind the page's own guard, under its loading overlay. */
+  private readonly replayBusiness = new ReplayBusiness();
+  private readonly replayGuard: VideoGuard<'getVideoFlags'> = {
+    flags: this.flags,
+    key: 'getVideoFlags',
+    showLoading: () => this.showLoading(this.loadingCtrl, '正在获取数据'),
+  };
 
   constructor() {
     super(inject(LoadingOverlays));
@@ -65,7 +63,6 @@ export class OtherClassesPage extends BaseNetworkPage {
       inject(StatusBarPlugin),
       inject(PlatformService),
     );
-    this.interactBusiness = new InteractBusiness(inject(InAppBrowserPlugin));
     this.cups = this.localDataProvider.getCups() || 0;
     const data = this.navParams.get('data');
     if (Array.isArray(data)) {
@@ -113,31 +110,7 @@ export class OtherClassesPage extends BaseNetworkPage {
   override ionViewWillLeave(): void {}
 
   getClassVideo(card: LessonCard): void {
-    if (isInteract(card.classStyle)) this.getInteractVideo(card);
-    else this.getEeoVideo(card);
-  }
-
-  getEeoVideo(card: LessonCard): void {
-    this.replay(
-      this.lessonProvider.getClassVideo({ courseId: card.classId, classId: card.classLessonId }),
-      (res) => {
-        this.urlArr = replayUrlsOf(res);
-        if (this.urlArr.length > 0)
-          void this.navCtrl.push('VideoplayPage', { urlArr: this.urlArr });
-        else this.showToast(this.toastCtrl, '回放还未生成');
-      },
-    );
-  }
-
-  getInteractVideo(card: LessonCard): void {
-    this.replay(
-      this.timeTableProvider.getPublicVideo(card.classLessonId ?? ''),
-      (res) => {
-        const address = interactReplayOf(res, this.localDataProvider.getEnName());
-        if (address) this.interactBusiness.openInAppBrowser(address);
-        else this.showToast(this.toastCtrl, '回放未生成');
-      },
-    );
+    this.replayBusiness.replay({ classStyle: card.classStyle, classId: card.classId, classLessonId: card.classLessonId }, this.replayGuard);
   }
 
   gotoClassroom(card: LessonCard): void {
@@ -159,15 +132,5 @@ export class OtherClassesPage extends BaseNetworkPage {
   private setCards(cards: LessonCard[]): void {
     this.showData = cards;
     this.states = cards.map(cardState);
-  }
-
-  private readonly replayPage = {
-    destroyRef: this.destroyRef,
-    showLoading: () => this.showLoading(this.loadingCtrl, '正在获取数据'),
-  };
-
-  /** One replay request at a time, behind the page's own guard. */
-  private replay<T>(request: Observable<ProviderResult<T>>, handle: (res: ProviderResult<T>) => void): void {
-    guardedRequest(this.flags, 'getVideoFlags', request, this.replayPage, handle);
   }
 }

@@ -16,6 +16,7 @@ import {
   fillRegionFromRecord,
   regionRequestFields,
 } from '../../core/region/region-pick';
+import { failureToast } from '../../core/http/base-http.provider';
 import { mobileValidator, nameValidator } from '../../core/validators/validators';
 import { BaseNetworkComponent } from '../../core/widgets/base-network.component';
 import { deliveryFormError } from './delivery-form-check';
@@ -111,12 +112,12 @@ export class UpdateDeliveryAddressPage extends BaseNetworkPage {
   }
 
   addDeliveryAddress(): void {
-    this.updateDeliveryBusiness.addDeliveryAddress(this.getRequestParam()).subscribe((res) => this.saved(res.result));
+    this.updateDeliveryBusiness.addDeliveryAddress(this.getRequestParam()).subscribe((res) => this.saved(res.result ? undefined : res.data));
   }
 
   updateDeliveryAddressPage(): void {
     const body = { ...this.getRequestParam(), id: this.addressInfo?.id };
-    this.updateDeliveryBusiness.updateDeliveryAddress(body).subscribe((res) => this.saved(res.result));
+    this.updateDeliveryBusiness.updateDeliveryAddress(body).subscribe((res) => this.saved(res.result ? undefined : res.data));
   }
 
   getRequestParam(): DeliveryAddressForm {
@@ -134,8 +135,9 @@ export class UpdateDeliveryAddressPage extends BaseNetworkPage {
     };
   }
 
-  private saved(ok: boolean): void {
+  /** The reply of a save: nothing on success, the failure's text otherwise. */
+  private saved(failure?: string): void {
     this.flags.canSubmit = true;
-    this.showToast(this.toastCtrl, ok ? '保存成功' : '保存失败');
+    this.showToast(this.toastCtrl, failure === undefined ? '保存成功' : failureToast(failure, '保存失败'));
   }
 }

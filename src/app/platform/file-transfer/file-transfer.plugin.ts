@@ -4,6 +4,7 @@ import { Filesystem } from '@capacitor/filesystem';
 import { DeviceInfo } from '../device/device-info';
 import { StandInHub } from '../stand-ins/stand-in-hub';
 import { standInFile } from '../stand-ins/stand-in-files';
+import { ignoreFailure } from '../ignore-failure';
 
 export interface TransferProgress {
   lengthComputable: boolean;
@@ -92,7 +93,7 @@ export async function sendMultipart(file: Blob, filePath: string, server: string
         : { code: TRANSFER_ERROR.CONNECTION_ERR, msg: '网络连接失败' };
       throw error;
     }
-    const body = await reply.text().catch(() => '');
+    const body = await reply.text().catch(ignoreFailure('fileTransfer.uploadReplyBody', ''));
     if (reply.status < 200 || reply.status > 299) {
       const error: TransferError = { code: TRANSFER_ERROR.CONNECTION_ERR, msg: `服务器错误 ${reply.status}`, http_status: reply.status, body };
       throw error;
@@ -167,7 +168,7 @@ export class StandInFileTransfer extends FileTransferPlugin {
     const answer = this.hub
       .answer('fileTransfer', 'upload', [filePath, server, options], async () => {
         const content = standInFile(this.hub, filePath);
-        const file = await content?.catch(() => undefined);
+        const file = await content?.catch(ignoreFailure('fileTransfer.recording'));
         if (!file) {
           const error: TransferError = { code: TRANSFER_ERROR.FILE_NOT_FOUND_ERR, msg: '文件不存在' };
           throw error;

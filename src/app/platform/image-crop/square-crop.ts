@@ -27,15 +27,3 @@ export async function cropSquare(address: string, quality: number): Promise<Blob
     canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('the crop could not be written'))), 'image/jpeg', quality / 100),
   );
 }
-
-/** A picture redrawn at its natural size on a canvas, as a base64 PNG data address. */
-export async function pngDataUrlOf(address: string): Promise<string> {
-  const img = await loadImage(address);
-  const canvas = document.createElement('canvas');
-  canvas.width = img.naturalWidth;
-  canvas.height = img.naturalHeight;
-  const ctx = canvas.getContext('2d');
-  if (!ctx) throw new Error('no drawing canvas');
-  ctx.drawImage(img, 0, 0);
-  return canvas.toDataURL('image/png');
-}

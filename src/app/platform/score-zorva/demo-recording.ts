@@ -1,6 +1,7 @@
 // Real audio for the browser stand-in of the scoring plug-in: the microphone through MediaRecorder
 // when the browser allows it, otherwise a short generated "hum" in syllables, so an upload and
 // its later playback always carry sound.
+import { ignoreFailure } from '../ignore-failure';
 
 export interface Capture {
   /** Ends the recording and gives its content. */
@@ -23,9 +24,9 @@ async function openMicrophone(): Promise<MediaStream | undefined> {
   }
   const asked = media.getUserMedia({ audio: true });
   const timedOut = new Promise<undefined>((resolve) => setTimeout(() => resolve(undefined), MIC_WAIT_MS));
-  const stream = await Promise.race([asked, timedOut]).catch(() => undefined);
+  const stream = await Promise.race([asked, timedOut]).catch(ignoreFailure('microphone.getUserMedia'));
   // A late grant after the wait is closed again at once.
-  if (!stream) void asked.then((s) => s.getTracks().forEach((t) => t.stop())).catch(() => undefined);
+  if (!stream) void asked.then((s) => s.getTracks().forEach((t) => t.stop())).catch(ignoreFailure('microphone.lateGrant'));
   return stream;
 }
 
@@ -46,7 +47,7 @@ export function startCapture(useMicrophone: boolean): Capture {
   const close = () => stream?.getTracks().forEach((t) => t.stop());
   return {
     async stop() {
-      const recorder = await ready.catch(() => undefined);
+      const recorder = await ready.catch(ignoreFailure('microphone.recorder'));
       if (!recorder || recorder.state === 'inactive') {
         close();
         return generatedRecording((Date.now() - startedAt) / 1000);
@@ -65,7 +66,7 @@ export function startCapture(useMicrophone: boolean): Capture {
           if (recorder && recorder.state !== 'inactive') recorder.stop();
           close();
         })
-        .catch(() => undefined);
+        .catch(ignoreFailure('microphone.discard'));
     },
   };
 }

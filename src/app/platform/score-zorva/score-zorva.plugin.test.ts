@@ -1,3 +1,4 @@
+import { NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { StandInHub } from '../stand-ins/stand-in-hub';
 import { standInFile } from '../stand-ins/stand-in-files';
@@ -42,8 +43,9 @@ describe('the scoring bridge', () => {
     expect(installScoreZorva({})).toBeUndefined();
 
     const errors: unknown[] = [];
-    new DeviceScoreZorva().isRecording(() => undefined, (e) => errors.push(e));
-    expect(errors).toEqual([{ code: -1, description: 'ScoreZorvaPlugin missing' }]);
+    const zone = TestBed.inject(NgZone);
+    new DeviceScoreZorva(zone).isRecording(() => undefined, (e) => errors.push([e, NgZone.isInAngularZone()]));
+    expect(errors).toEqual([[{ code: -1, description: 'ScoreZorvaPlugin missing' }, true]]);
   });
 });
 

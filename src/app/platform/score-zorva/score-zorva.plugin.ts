@@ -1,8 +1,9 @@
-import { Injectable, inject } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular/standalone';
+import { Injectable, NgZone, inject } from '@angular/core';
 import { DeviceInfo, type DeviceKind } from '../device/device-info';
 import { StandInHub } from '../stand-ins/stand-in-hub';
+import { type SheetFactory, demoSheets } from '../stand-ins/demo-sheets';
 import { putStandInFile } from '../stand-ins/stand-in-files';
+import { inZone } from '../zone-entry';
 import { type Capture, startCapture } from './demo-recording';
 import {
   type Fail,
@@ -23,15 +24,15 @@ export const CANCEL_PROCESSING = 'cancel processing';
 /**
  * The speech-scoring plug-in as the read-aloud page reaches it: on the device the global
  * `ScoreZorva` bridge, in a browser a stand-in that records and lets a person pick the score.
- * Callbacks may arrive outside Angular's zone; callers bring them in.
+ * Callbacks arrive inside Angular's zone.
  */
 @Injectable({
   providedIn: 'root',
   useFactory: () => {
     const device = inject(DeviceInfo);
     return device.useStandIns
-      ? new StandInScoreZorva(inject(StandInHub), inject(ActionSheetController), device.kind)
-      : new DeviceScoreZorva();
+      ? new StandInScoreZorva(inject(StandInHub), demoSheets, device.kind)
+      : new DeviceScoreZorva(inject(NgZone));
   },
 })
 export abstract class ScoreZorva implements ScoreZorvaOperations {
@@ -46,45 +47,41 @@ export abstract class ScoreZorva implements ScoreZorvaOperations {
 
 const MISSING: ScoreError = { code: -1, description: 'ScoreZorvaPlugin missing' };
 
-/** Forwards to the bridge the native shell provides; without it every call fails at once. */
+/**
+ * Forwards to the bridge the native shell provides, with its answers brought into Angular's zone;
+ * without the bridge every call fails at once.
+ */
 export class DeviceScoreZorva extends ScoreZorva {
-  private get bridge(): ScoreZorvaOperations | undefined {
-    return installScoreZorva();
+  constructor(private readonly zone: NgZone) {
+    super();
+  }
+  private send<T>(run: (bridge: ScoreZorvaOperations, ok: Ok<T>, fail: Fail) => void, success: Ok<T>, error: Fail): void {
+    const ok = inZone(this.zone, success);
+    const fail = inZone(this.zone, error);
+    const bridge = installScoreZorva();
+    if (bridge) run(bridge, ok, fail);
+    else fail(MISSING);
   }
   initScoreSdk(param: string, success: Ok, error: Fail) {
-    const b = this.bridge;
-    if (b) b.initScoreSdk(param, success, error);
-    else error(MISSING);
+    this.send((b, ok, fail) => b.initScoreSdk(param, ok, fail), success, error);
   }
   createExerciseAndRecorder(params: { speechScript: string; filePath: string }, success: Ok, error: Fail) {
-    const b = this.bridge;
-    if (b) b.createExerciseAndRecorder(params, success, error);
-    else error(MISSING);
+    this.send((b, ok, fail) => b.createExerciseAndRecorder(params, ok, fail), success, error);
   }
   startRecord(params: { wavFilePath: string }, success: Ok<StartRecordReply>, error: Fail) {
-    const b = this.bridge;
-    if (b) b.startRecord(params, success, error);
-    else error(MISSING);
+    this.send((b, ok, fail) => b.startRecord(params, ok, fail), success, error);
   }
   stopRecord(success: Ok<StopRecordReply>, error: Fail) {
-    const b = this.bridge;
-    if (b) b.stopRecord(success, error);
-    else error(MISSING);
+    this.send((b, ok, fail) => b.stopRecord(ok, fail), success, error);
   }
   cancelRecord(success: Ok, error: Fail) {
-    const b = this.bridge;
-    if (b) b.cancelRecord(success, error);
-    else error(MISSING);
+    this.send((b, ok, fail) => b.cancelRecord(ok, fail), success, error);
   }
   isRecording(success: Ok<IsRecordingReply>, error: Fail) {
-    const b = this.bridge;
-    if (b) b.isRecording(success, error);
-    else error(MISSING);
+    this.send((b, ok, fail) => b.isRecording(ok, fail), success, error);
   }
   isRecordAvailable(success: Ok, error: Fail) {
-    const b = this.bridge;
-    if (b) b.isRecordAvailable(success, error);
-    else error(MISSING);
+    this.send((b, ok, fail) => b.isRecordAvailable(ok, fail), success, error);
   }
 }
 
@@ -107,8 +104,6 @@ interface Pending {
   script: string;
   capture: Capture;
 }
-
-type SheetFactory = Pick<ActionSheetController, 'create'>;
 
 /**
  * Behaves as the plug-in does: replies come asynchronously and in call order; `startRecord`'s

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import type { ActionSheetOptions } from '@ionic/core/components';
 import { DeviceInfo } from '../device/device-info';
 import { StandInHub } from '../stand-ins/stand-in-hub';
+import { type SheetFactory, demoSheets } from '../stand-ins/demo-sheets';
 
 /** What WeChat hands back when the parent allows the app to sign in. */
 export interface WechatAuthResponse {
@@ -71,21 +71,6 @@ export class BridgeWechat extends WechatPlugin {
   }
 }
 
-interface SheetFactory {
-  create(opts: ActionSheetOptions): Promise<HTMLIonActionSheetElement>;
-}
-
-/** Ionic's own sheet, loaded when the demo first asks: the sign-in page's chunk stays without it. */
-const demoSheets: SheetFactory = {
-  async create(opts) {
-    const [{ actionSheetController }, { defineCustomElement }] = await Promise.all([
-      import('@ionic/core/components'),
-      import('@ionic/core/components/ion-action-sheet.js'),
-    ]);
-    defineCustomElement();
-    return actionSheetController.create(opts);
-  },
-};
 type Pick3 = 'bound' | 'new' | 'cancel';
 
 /**

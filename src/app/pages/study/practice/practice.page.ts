@@ -1,5 +1,4 @@
-import { Component, DestroyRef, inject } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, LoadingController } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject } from '@angular/core';
 import { forkJoin } from 'rxjs';
 import { BaseNetworkPage } from '../../../core/bases/base-network-page';
 import { APP_SETTINGS } from '../../../core/config/settings.token';
@@ -16,11 +15,18 @@ import { PlatformService } from '../../../platform/device/platform.service';
 import { ScreenOrientationPlugin } from '../../../platform/screen-orientation/screen-orientation.plugin';
 import { StatusBarPlugin } from '../../../platform/status-bar/status-bar.plugin';
 import { actorMailbox, basicCredential, launchAddress } from './practice-address';
+import { LoadingOverlays } from '../../../core/ionic/overlay-controllers';
+import { defineShellElements } from '../../../core/ionic/shell-elements';
+import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
+
+defineShellElements();
+defineButtons();
 
 /** A lesson's practice package, full screen in a frame, launched with its learning-record parameters. */
 @Component({
   selector: 'page-practice',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, BaseNetworkComponent, SafeResourceUrlPipe],
+  imports: [BackButtonComponent, BaseNetworkComponent, SafeResourceUrlPipe],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './practice.page.html',
   styleUrl: './practice.page.scss',
 })
@@ -40,7 +46,7 @@ export class PracticePage extends BaseNetworkPage {
   private readonly platformService = inject(PlatformService);
 
   constructor() {
-    super(inject(LoadingController));
+    super(inject(LoadingOverlays));
     this.init();
   }
 

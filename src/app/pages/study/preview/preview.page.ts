@@ -1,5 +1,4 @@
-import { Component, DestroyRef, ElementRef, inject, viewChild } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, LoadingController } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, ElementRef, inject, viewChild } from '@angular/core';
 import { BaseNetworkPage } from '../../../core/bases/base-network-page';
 import { webAddress } from '../../../core/helpers/classroom-address';
 import { LocalDataProvider } from '../../../core/local-data/local-data.provider';
@@ -17,6 +16,12 @@ import { PreviewBusiness } from './preview.business';
 import { RevealPlan, browserRedirect, isFinishedItem, lessonHeading, planReveal, revealRecord } from './preview-rules';
 import { RevealSequence } from './preview-reveal';
 import { VoicePlayers } from './voice-players';
+import { LoadingOverlays } from '../../../core/ionic/overlay-controllers';
+import { defineShellElements } from '../../../core/ionic/shell-elements';
+import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
+
+defineShellElements();
+defineButtons();
 
 /** A shown message with what its template needs worked out once. */
 export interface ShownItem {
@@ -30,7 +35,8 @@ export interface ShownItem {
 /** The teacher's preview of a lesson as a chat of messages, with the child's progress recorded. */
 @Component({
   selector: 'page-preview',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, BaseNetworkComponent, BarWidthPipe],
+  imports: [BackButtonComponent, BaseNetworkComponent, BarWidthPipe],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './preview.page.html',
   styleUrl: './preview.page.scss',
 })
@@ -52,7 +58,7 @@ export class PreviewPage extends BaseNetworkPage {
   private readonly orientationPlugin = inject(ScreenOrientationPlugin);
   private readonly statusBarPlugin = inject(StatusBarPlugin);
   private readonly platformService = inject(PlatformService);
-  private readonly content = viewChild(IonContent);
+  private readonly content = viewChild<ElementRef<HTMLIonContentElement>>('content');
   private readonly list = viewChild<ElementRef<HTMLElement>>('list');
 
   private business!: PreviewBusiness;
@@ -64,7 +70,7 @@ export class PreviewPage extends BaseNetworkPage {
   private scrollTimer?: ReturnType<typeof setTimeout>;
 
   constructor() {
-    super(inject(LoadingController));
+    super(inject(LoadingOverlays));
     this.destroyRef.onDestroy(() => this.release());
     this.init();
   }
@@ -186,7 +192,7 @@ export class PreviewPage extends BaseNetworkPage {
   }
 
   private async animationDone(): Promise<void> {
-    const content = this.content();
+    const content = this.content()?.nativeElement;
     if (!content) return;
     if (this.desktop) {
       await content.scrollToTop(0);

@@ -1,16 +1,14 @@
-import { Component, DestroyRef, NgZone, OnDestroy, ViewChild, inject } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, LoadingController, ToastController } from '@ionic/angular/standalone';
-import { forkJoin } from 'rxjs';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, OnDestroy, ViewChild, inject } from '@angular/core';
+import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
 import { BaseNetworkPage } from '../../../core/bases/base-network-page';
+import { LoadingOverlays, ToastOverlays } from '../../../core/ionic/overlay-controllers';
+import { defineShellElements } from '../../../core/ionic/shell-elements';
 import { FeedbackSounds } from '../../../core/code-tables/feedback-sounds';
-import { APP_SETTINGS } from '../../../core/config/settings.token';
-import { settled } from '../../../core/helpers/guarded-request';
 import { PageAudio } from '../../../core/helpers/page-audio';
 import { LocalDataProvider } from '../../../core/local-data/local-data.provider';
 import { AppNav } from '../../../core/nav/app-nav';
 import { NavParams } from '../../../core/nav/nav-params';
 import type { OverlayHandle } from '../../../core/nav/overlay-handle';
-import { StudyProvider } from '../../../core/providers/study.provider';
 import type { HomeworkPage, ReadRecord } from '../../../core/providers/types';
 import { BackButtonComponent } from '../../../core/widgets/back-button.component';
 import { BaseNetworkComponent } from '../../../core/widgets/base-network.component';
@@ -18,9 +16,9 @@ import { SlideDirective, SliderComponent } from '../../../core/widgets/slider/sl
 import { AndroidPermissionsPlugin } from '../../../platform/android-permissions/android-permissions.plugin';
 import { DeviceInfo } from '../../../platform/device/device-info';
 import { PlatformService } from '../../../platform/device/platform.service';
-import { FileTransferPlugin } from '../../../platform/file-transfer/file-transfer.plugin';
 import { ScreenOrientationPlugin } from '../../../platform/screen-orientation/screen-orientation.plugin';
 import { ScoreZorva, type StartRecordReply, type ScoreError } from '../../../platform/score-zorva/score-zorva.plugin';
+import { ignoreFailure } from '../../../platform/ignore-failure';
 import { StatusBarPlugin } from '../../../platform/status-bar/status-bar.plugin';
 import {
   CANCEL_MSG,
@@ -30,7 +28,6 @@ import {
   afterTryAgain,
   computeScore,
   emptyRecords,
-  failureText,
   feedbackOf,
   idOf,
   isEndPage,
@@ -38,10 +35,9 @@ import {
   nextHistory,
   pageCounter,
   readablePages,
-  savedTimenum,
   tapAccepted,
-  uploadedUrl,
 } from './read-book.rules';
+import { ReadBookBusiness, type HomeworkRef } from './read-book.business';
 
 type Id = string | number;
 
@@ -51,10 +47,16 @@ const SOUND_OF: Record<ReadResultStatus, keyof typeof FeedbackSounds> = {
   [ReadResultStatus.TryAgain]: 'tryAgian',
 };
 
+// Plain Ionic elements: the standalone wrappers would bring every Ionic component with them.
+defineShellElements();
+defineButtons();
+
 /** The child reads a picture book aloud page by page: teacher first, then recording, score, feedback, upload. */
 @Component({
   selector: 'page-read-book',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, BaseNetworkComponent, SliderComponent, SlideDirective],
+  imports: [BackButtonComponent, BaseNetworkComponent, SliderComponent, SlideDirective],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  providers: [ReadBookBusiness],
   templateUrl: './read-book.page.html',
   styleUrl: './read-book.page.scss',
 })
@@ -79,16 +81,12 @@ export class ReadBookPage extends BaseNetworkPage implements OnDestroy {
 
   private readonly navParams = inject(NavParams);
   private readonly navCtrl = inject(AppNav);
-  private readonly toastCtrl = inject(ToastController);
-  private readonly studyProvider = inject(StudyProvider);
+  private readonly toastCtrl = inject(ToastOverlays);
+  private readonly business = inject(ReadBookBusiness);
   private readonly localData = inject(LocalDataProvider);
-  private readonly settings = inject(APP_SETTINGS);
   private readonly device = inject(DeviceInfo);
   private readonly scoreZorva = inject(ScoreZorva);
   private readonly permissions = inject(AndroidPermissionsPlugin);
-  private readonly fileTransfer = inject(FileTransferPlugin);
-  private readonly zone = inject(NgZone);
-  private readonly destroyRef = inject(DestroyRef);
   private readonly orientationPlugin = inject(ScreenOrientationPlugin);
   private readonly statusBarPlugin = inject(StatusBarPlugin);
   private readonly platformService = inject(PlatformService);
@@ -99,12 +97,10 @@ export class ReadBookPage extends BaseNetworkPage implements OnDestroy {
   /** A start is on its way (permission checks, plug-in answers): a second tap waits for it. */
   private starting = false;
   private opening = false;
-  /** The attempt `AddHomework` stored while its finishing status is still to be sent. */
-  private storedTimenum?: Id;
   private processing?: OverlayHandle;
 
   constructor() {
-    super(inject(LoadingController));
+    super(inject(LoadingOverlays));
     this.init();
   }
 
@@ -125,7 +121,7 @@ export class ReadBookPage extends BaseNetworkPage implements OnDestroy {
     this.scoreZorva.initScoreSdk(
       'zorvatek',
       () => undefined,
-      () => this.inZone(() => this.toast('录音初始化失败~')),
+      () => this.toast('录音初始化失败~'),
     );
     this.setScreenParams(this.orientationPlugin, this.statusBarPlugin, this.platformService);
     this.stuNum = this.localData.getStuNum();
@@ -140,19 +136,9 @@ export class ReadBookPage extends BaseNetworkPage implements OnDestroy {
   }
 
   override getData(): void {
-    forkJoin([
-      settled(this.studyProvider.changeHomeworkStatus(this.statusBody(0)), this.destroyRef),
-      settled(this.studyProvider.getHomeworkContent({ homeworkId: this.homeworkConfig.homeworkId }), this.destroyRef),
-    ]).subscribe(([status, content]) => {
-      if (!status.result || !content.result) {
-        this.showError();
-        return;
-      }
-      const list: HomeworkPage[] = Array.isArray(content.data) ? content.data : [];
-      if (list.length === 0) {
-        this.showEmpty();
-        return;
-      }
+    this.business.start(this.homeworkRef()).subscribe((list) => {
+      if (!list) return this.showError();
+      if (list.length === 0) return this.showEmpty();
       this.slides = readablePages(list);
       this.recordList = emptyRecords(this.slides);
       this.showContent();
@@ -287,6 +273,8 @@ export class ReadBookPage extends BaseNetworkPage implements OnDestroy {
 
   slideChanged(index: number): void {
     this.recordStatus.tryTimes = 0;
+    // A start still waiting for the plug-in belongs to the page left behind; the cancel below ends it.
+    this.starting = false;
     this.slideViewsConfig.currentIndex = index;
     this.cancelRecording();
     this.slider?.lockForward(this.onEndPage);
@@ -304,7 +292,7 @@ export class ReadBookPage extends BaseNetworkPage implements OnDestroy {
       this.uploadRecordResult();
     } else {
       this.recordRes.timeNum = -1;
-      this.storedTimenum = undefined;
+      this.business.forgetStored();
     }
   }
 
@@ -326,7 +314,8 @@ export class ReadBookPage extends BaseNetworkPage implements OnDestroy {
   // ---- recording cycle ----
 
   startRecordVoice(afterGrant = false): void {
-    if (this.starting && !afterGrant) return;
+    // A second tap lands before the view has swapped the button for the wave.
+    if ((this.starting && !afterGrant) || this.recordStatus.isRecord) return;
     this.starting = true;
     if (this.audioStatus.playing) this.stopPlayer();
     if (this.device.isAndroid) void this.startWithPermissions(afterGrant);
@@ -341,16 +330,13 @@ export class ReadBookPage extends BaseNetworkPage implements OnDestroy {
         () => false,
       );
     const granted = (await has(WRITE_EXTERNAL_STORAGE)) && (await has(RECORD_AUDIO));
-    this.inZone(() => {
-      if (!this.active) return void (this.starting = false);
-      if (granted) return this.realStartRecord();
-      // After one grant the road starts again once; a check that still fails waits for the next tap.
-      if (afterGrant) return void (this.starting = false);
-      void this.permissions.requestPermissions([WRITE_EXTERNAL_STORAGE, RECORD_AUDIO]).then(
-        (r) => this.inZone(() => (r?.hasPermission === true && this.active ? this.startRecordVoice(true) : (this.starting = false))),
-        () => this.inZone(() => (this.starting = false)),
-      );
-    });
+    if (!this.active) return void (this.starting = false);
+    if (granted) return this.realStartRecord();
+    // After one grant the road starts again once; a check that still fails waits for the next tap.
+    if (afterGrant) return void (this.starting = false);
+    const answer = await this.permissions.requestPermissions([WRITE_EXTERNAL_STORAGE, RECORD_AUDIO]).catch(ignoreFailure('androidPermissions.requestPermissions'));
+    if (answer?.hasPermission === true && this.active) this.startRecordVoice(true);
+    else this.starting = false;
   }
 
   realStartRecord(): void {
@@ -360,24 +346,23 @@ export class ReadBookPage extends BaseNetworkPage implements OnDestroy {
     }
     this.filePath = '';
     const text = this.slides[this.slideViewsConfig.currentIndex]?.textInfo ?? '';
-    this.scoreZorva.createExerciseAndRecorder({ speechScript: text, filePath: '' }, () => undefined, () => undefined);
+    // Its answers tell nothing the page acts on: whether recording began comes from `isRecording`.
+    this.scoreZorva.createExerciseAndRecorder({ speechScript: text, filePath: '' }, () => undefined, ignoreFailure('scoreZorva.createExerciseAndRecorder'));
     this.scoreZorva.startRecord(
       { wavFilePath: '' },
-      (reply) => this.inZone(() => this.onScore(reply)),
-      (error) => this.inZone(() => this.onScoreError(error)),
+      (reply) => this.onScore(reply),
+      (error) => this.onScoreError(error),
     );
     this.scoreZorva.isRecording(
-      (reply) =>
-        this.inZone(() => {
-          this.starting = false;
-          if (reply?.result?.bRecording) this.recordStatus.isRecord = true;
-          else this.toast('开启录音失败');
-        }),
-      () =>
-        this.inZone(() => {
-          this.starting = false;
-          this.toast('开启录音失败');
-        }),
+      (reply) => {
+        this.starting = false;
+        if (reply?.result?.bRecording) this.recordStatus.isRecord = true;
+        else this.toast('开启录音失败');
+      },
+      () => {
+        this.starting = false;
+        this.toast('开启录音失败');
+      },
     );
   }
 
@@ -387,21 +372,19 @@ export class ReadBookPage extends BaseNetworkPage implements OnDestroy {
     this.flags.canStop = false;
     this.processing = this.showLoading(this.loadingCtrl, '正在处理录音');
     this.scoreZorva.stopRecord(
-      (reply) =>
-        this.inZone(() => {
-          this.flags.canStop = true;
-          if (this.device.isIos) this.filePath = reply?.filePath ?? '';
-          this.scoreZorva.isRecording(
-            (state) => this.inZone(() => (state?.result?.bRecording ? this.toast('结束录音失败') : (this.recordStatus.isRecord = false))),
-            () => this.inZone(() => this.toast('结束录音失败')),
-          );
-        }),
-      () =>
-        this.inZone(() => {
-          this.flags.canStop = true;
-          void this.processing?.dismiss();
-          this.toast('结束录音失败');
-        }),
+      (reply) => {
+        this.flags.canStop = true;
+        if (this.device.isIos) this.filePath = reply?.filePath ?? '';
+        this.scoreZorva.isRecording(
+          (state) => (state?.result?.bRecording ? this.toast('结束录音失败') : (this.recordStatus.isRecord = false)),
+          () => this.toast('结束录音失败'),
+        );
+      },
+      () => {
+        this.flags.canStop = true;
+        void this.processing?.dismiss();
+        this.toast('结束录音失败');
+      },
     );
   }
 
@@ -421,11 +404,11 @@ export class ReadBookPage extends BaseNetworkPage implements OnDestroy {
       (state) => {
         if (!state?.result?.bRecording) return;
         this.scoreZorva.cancelRecord(
-          () => this.inZone(() => (this.recordStatus.isRecord = false)),
-          () => undefined,
+          () => (this.recordStatus.isRecord = false),
+          ignoreFailure('scoreZorva.cancelRecord'),
         );
       },
-      () => undefined,
+      ignoreFailure('scoreZorva.isRecording'),
     );
   }
 
@@ -465,30 +448,19 @@ export class ReadBookPage extends BaseNetworkPage implements OnDestroy {
   uploadVoice(): void {
     // The address belongs to the page that was recorded, wherever the child is when the reply comes.
     const index = this.slideViewsConfig.currentIndex;
-    const fail = (msg: unknown) => {
+    void this.business.upload(this.filePath, this.device.isIos).then((uploaded) => {
       if (this.destroyed) return;
-      this.animResultConfig.showResult = false;
-      this.toast(`上传录音失败,${typeof msg === 'string' ? msg : ''}`);
-    };
-    this.fileTransfer
-      .upload(this.filePath, this.settings.ApiEndpoints.UPLOAD_FILE_TO_ALIYUN, {
-        fileKey: 'file',
-        fileName: this.device.isIos ? 'zorvatekRecord.mp3' : 'zorvatekRecord.wav',
-        headers: { authorization: this.settings.ApiEndpoints.prod },
-      })
-      .then(
-        (res) =>
-          this.inZone(() => {
-            const uploaded = uploadedUrl(res?.response ?? '');
-            if (!('url' in uploaded)) return fail(uploaded.msg);
-            if (this.recordList[index]) this.recordList[index].myanswer = uploaded.url;
-            this.delay(500, () => {
-              this.animResultConfig.showResult = false;
-              if (this.slideViewsConfig.currentIndex === index) this.slideNext();
-            });
-          }),
-        (error: { msg?: unknown } | undefined) => this.inZone(() => fail(error?.msg)),
-      );
+      if (!('url' in uploaded)) {
+        this.animResultConfig.showResult = false;
+        this.toast(`上传录音失败,${uploaded.msg}`);
+        return;
+      }
+      if (this.recordList[index]) this.recordList[index].myanswer = uploaded.url;
+      this.delay(500, () => {
+        this.animResultConfig.showResult = false;
+        if (this.slideViewsConfig.currentIndex === index) this.slideNext();
+      });
+    });
   }
 
   // ---- storing the reading ----
@@ -498,37 +470,11 @@ export class ReadBookPage extends BaseNetworkPage implements OnDestroy {
     this.flags.uploadResFlag = false;
     const { grade, averageScore } = computeScore(this.slides, this.recordList);
     this.recordRes.averageScore = averageScore;
-    if (this.storedTimenum !== undefined) {
-      this.finishStatus(this.storedTimenum, followUp);
-      return;
-    }
-    settled(
-      this.studyProvider.addHomework({
-        studentNum: this.stuNum ?? '',
-        homeworkId: this.slides[0].homeworkId,
-        grade,
-        recordList: this.recordList,
-        classLessonId: this.homeworkConfig.classLessonId,
-      }),
-      this.destroyRef,
-    ).subscribe((res) => {
+    const reading = { homeworkId: this.slides[0].homeworkId, grade, recordList: this.recordList };
+    this.business.store(this.homeworkRef(), reading).subscribe((outcome) => {
       this.flags.uploadResFlag = true;
-      if (!res.result) return this.toast(failureText(res.data));
-      const timenum = savedTimenum(res.data);
-      if (timenum === undefined) return this.toast(failureText(undefined));
-      // Stored: a failed status below is retried alone, so one reading is never stored twice.
-      this.storedTimenum = timenum;
-      this.flags.uploadResFlag = false;
-      this.finishStatus(timenum, followUp);
-    });
-  }
-
-  private finishStatus(timenum: Id, followUp?: () => void): void {
-    settled(this.studyProvider.changeHomeworkStatus(this.statusBody(1)), this.destroyRef).subscribe((res) => {
-      this.flags.uploadResFlag = true;
-      if (!res.result) return this.toast(failureText(res.data));
-      this.recordRes.timeNum = timenum;
-      this.storedTimenum = undefined;
+      if ('msg' in outcome) return this.toast(outcome.msg);
+      this.recordRes.timeNum = outcome.timenum;
       followUp?.();
     });
   }
@@ -559,16 +505,11 @@ export class ReadBookPage extends BaseNetworkPage implements OnDestroy {
       .finally(() => (this.opening = false));
   }
 
-  private statusBody(finish: number) {
-    return { studentNum: this.stuNum ?? '', homeworkId: this.homeworkConfig.homeworkId, finish, classLessonId: this.homeworkConfig.classLessonId };
+  private homeworkRef(): HomeworkRef {
+    return { studentNum: this.stuNum ?? '', homeworkId: this.homeworkConfig.homeworkId, classLessonId: this.homeworkConfig.classLessonId };
   }
 
   private toast(message: string): void {
     if (!this.destroyed) this.showToast(this.toastCtrl, message);
-  }
-
-  /** Plug-in answers may come from outside Angular; the view follows them at once. */
-  private inZone(fn: () => void): void {
-    this.zone.run(fn);
   }
 }

@@ -1,6 +1,8 @@
-import { Component, DestroyRef, OnDestroy, ViewChild, inject } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, LoadingController } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, OnDestroy, ViewChild, inject } from '@angular/core';
+import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
 import { BaseNetworkPage } from '../../../core/bases/base-network-page';
+import { LoadingOverlays } from '../../../core/ionic/overlay-controllers';
+import { defineShellElements } from '../../../core/ionic/shell-elements';
 import { settled } from '../../../core/helpers/guarded-request';
 import { PageAudio } from '../../../core/helpers/page-audio';
 import { readingStars } from '../../../core/helpers/reading-stars';
@@ -27,10 +29,15 @@ export function ageText(age: unknown): string {
   return age === undefined || age === null || age === '' || Number(age) === 0 ? '' : `${age}years`;
 }
 
+// Plain Ionic elements: the standalone wrappers would bring every Ionic component with them.
+defineShellElements();
+defineButtons();
+
 /** The result of one stored reading: stars, the child's card, and the child's recordings page by page. */
 @Component({
   selector: 'page-readbook-share',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, BaseNetworkComponent, RatingComponent, SliderComponent, SlideDirective],
+  imports: [BackButtonComponent, BaseNetworkComponent, RatingComponent, SliderComponent, SlideDirective],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './readbook-share.page.html',
   styleUrl: './readbook-share.page.scss',
 })
@@ -68,7 +75,7 @@ export class ReadbookSharePage extends BaseNetworkPage implements OnDestroy {
   private calledBack = false;
 
   constructor() {
-    super(inject(LoadingController));
+    super(inject(LoadingOverlays));
     this.init();
   }
 
@@ -134,7 +141,12 @@ export class ReadbookSharePage extends BaseNetworkPage implements OnDestroy {
   override ionViewWillLeave(): void {
     super.ionViewWillLeave();
     this.stopAll();
-    // Every way back (the back button, the back key, a swipe) returns the reading to page 0.
+  }
+
+  // Every way back (the back button, the back key, a swipe) returns the reading to page 0; only
+  // once the page is gone, so a swipe-back given up half-way changes nothing below.
+  override ionViewDidLeave(): void {
+    super.ionViewDidLeave();
     this.callBack();
   }
 

@@ -1,0 +1,75 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { EndpointKey } from '../../src/environments/api-paths';
+import type { SandboxServer } from '../server';
+import { AUTH, MAIN, call, server, signIn } from './helpers';
+
+const S = MAIN.stuNum;
+const ADDRESS = { name: '王丽', mobile: MAIN.mobile, stuNum: S, address: '人民路1号', provinceCode: '110000', provinceName: '北京市' };
+
+/** The account rows, each asking for or changing the main family's data. */
+const ACCOUNT_ROWS: [EndpointKey, 'GET' | 'POST', { query?: string; body?: unknown }][] = [
+  ['GetUserInfoByPhone', 'GET', { query: `mobile=${MAIN.mobile}` }],
+  ['GetDeliveryAddress', 'GET', { query: `stuNum=${S}` }],
+  ['AddDeliveryAddress', 'POST', { body: ADDRESS }],
+  ['UpdateDeliveryAddress', 'POST', { body: { ...ADDRESS, id: 801 } }],
+  ['UpdateParentInfo', 'POST', { body: { parentNum: MAIN.parentNum, name: '王丽丽', type: 2 } }],
+  ['UpdateBabyInfo', 'POST', { body: { stuNum: S, name: '王小明', enName: 'Mallory' } }],
+];
+
+describe('account data only for its own family', () => {
+  let app: SandboxServer;
+  let own: Record<string, string>;
+  let other: Record<string, string>;
+  beforeAll(async () => {
+    app = await server();
+    own = await signIn(app);
+    other = await signIn(app, '13800000005');
+  });
+  beforeEach(() => app.sandbox.reset());
+  afterAll(() => app.close());
+
+  const refusals: [string, () => Record<string, string>, number][] = [
+    ['no token', () => AUTH, 40100],
+    ['an unknown token', () => ({ ...AUTH, token: 'not-a-token' }), 40100],
+    ["another family's token", () => other, 40300],
+  ];
+
+  describe.each(refusals)('with %s', (_what, headers, code) => {
+    it.each(ACCOUNT_ROWS)('%s is refused', async (key, verb, req) => {
+      const r = await call(app, key, verb, { ...req, headers: headers() });
+      expect(r.status).toBe(200);
+      expect(r.json().code).toBe(code);
+      expect(r.json().data).toBeNull();
+    });
+  });
+
+  it.each(ACCOUNT_ROWS)('%s answers the family whose token is sent', async (key, verb, req) => {
+    const r = await call(app, key, verb, { ...req, headers: own });
+    expect([10000, 190003]).toContain(r.json().code);
+  });
+
+  it('refused changes leave the other family untouched, and reads give away none of its data', async () => {
+    const read = await call(app, 'GetUserInfoByPhone', 'GET', { query: `mobile=${MAIN.mobile}`, headers: other });
+    expect(read.body).not.toContain(MAIN.parentNum);
+    await call(app, 'UpdateBabyInfo', 'POST', { body: { stuNum: S, name: '王小明', enName: 'Mallory' }, headers: other });
+    await call(app, 'UpdateParentInfo', 'POST', { body: { parentNum: MAIN.parentNum, name: '坏人', type: 1 }, headers: AUTH });
+    await call(app, 'AddDeliveryAddress', 'POST', { body: { ...ADDRESS, address: '别处1号' }, headers: other });
+    const profile = (await call(app, 'GetUserInfoByPhone', 'GET', { query: `mobile=${MAIN.mobile}`, headers: own })).json().data;
+    expect(profile.name).not.toBe('坏人');
+    expect(profile.studentList[0].enName).toBe('Tommy');
+    const address = (await call(app, 'GetDeliveryAddress', 'GET', { query: `stuNum=${S}`, headers: own })).json().data;
+    expect(address.address).not.toBe('别处1号');
+  });
+
+  it("a family reads and changes its own data with its token, naming any field of its own", async () => {
+    const mine = await signIn(app, '13800000005');
+    const profile = (await call(app, 'GetUserInfoByPhone', 'GET', { query: 'mobile=13800000005', headers: mine })).json();
+    expect(profile.code).toBe(10000);
+    const stuNum = profile.data.studentList[0].stuNum;
+    const saved = await call(app, 'UpdateBabyInfo', 'POST', { body: { stuNum, name: '露西', enName: 'Lucy Li' }, headers: mine });
+    expect(saved.json().code).toBe(10000);
+    // The main child is not the one that changed.
+    const main = (await call(app, 'GetUserInfoByPhone', 'GET', { query: `mobile=${MAIN.mobile}`, headers: own })).json().data;
+    expect(main.studentList[0].enName).toBe('Tommy');
+  });
+});

@@ -1,0 +1,31 @@
+import { BaseBusiness } from '../../core/bases/base-business';
+import { LocalDataProvider } from '../../core/local-data/local-data.provider';
+import { OrderProvider } from '../../core/providers/order.provider';
+import { UserProvider } from '../../core/providers/user.provider';
+
+/** The offer page's requests. */
+export class ContinueEnrollBusiness extends BaseBusiness {
+  constructor(
+    private readonly orderProvider: OrderProvider,
+    private readonly userProvider: UserProvider,
+    private readonly localDataProvider: LocalDataProvider,
+  ) {
+    super();
+  }
+
+  getStuNum() {
+    return this.localDataProvider.getStuNum();
+  }
+  getSystemTime() {
+    return this.userProvider.getSystemTime();
+  }
+  getContinueEnrollInfo(body: { classCode: unknown; termCount: unknown }) {
+    return this.orderProvider.getContinueEnrollInfo(body);
+  }
+  getUnpayOrder(stuNum: string | number) {
+    return this.orderProvider.getUnpayOrder({ stuNum });
+  }
+  originalEnroll(body: { classCode: unknown; termCount: unknown; stuNum: unknown }) {
+    return this.orderProvider.originalEnroll(body);
+  }
+}

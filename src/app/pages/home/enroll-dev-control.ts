@@ -1,0 +1,32 @@
+import { Injector } from '@angular/core';
+import type { AppNav } from '../../core/nav/app-nav';
+import { addDevControl, devControlWanted } from '../../platform/stand-ins/dev-control';
+
+/** The home tab of the signed-in family; a new sign-in makes a new one. */
+let current: { nav: AppNav; injector: Injector; stuNum: () => unknown } | undefined;
+
+/**
+ * Demo builds with `?devtools=1`: no page of the app offers the continued enrolment, so a button of
+ * the developer bar opens it for the signed-in family's current class.
+ */
+export function mountEnrollDevControl(nav: AppNav, injector: Injector, stuNum: () => unknown): void {
+  if (!devControlWanted()) return;
+  const mounted = current !== undefined;
+  current = { nav, injector, stuNum };
+  if (mounted) return;
+  addDevControl('续班', { continueEnroll: '' }, () => void openOffer());
+}
+
+async function openOffer(): Promise<void> {
+  const home = current;
+  if (!home) return;
+  const { OrderProvider } = await import('../../core/providers/order.provider');
+  const stuNum = home.stuNum();
+  home.injector
+    .get(OrderProvider)
+    .hasContinueEnroll(typeof stuNum === 'string' || typeof stuNum === 'number' ? stuNum : '')
+    .subscribe((res) => {
+      const classCode = res.result ? res.data?.classCode : undefined;
+      if (classCode) void home.nav.push('ContinueEnrollPage', { classCode, enrollCategory: 1 });
+    });
+}

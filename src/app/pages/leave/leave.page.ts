@@ -1,0 +1,59 @@
+import { Component, inject } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { ClockTimePipe } from '../../core/pipes/clock-time.pipe';
+import { TimeTableProvider } from '../../core/providers/time-table.provider';
+import type { TimetableLesson } from '../../core/providers/types';
+import { BackButtonComponent } from '../../core/widgets/back-button.component';
+import { BaseNetworkComponent } from '../../core/widgets/base-network.component';
+import { ReasonFieldsComponent } from '../reason-form/reason-fields.component';
+import { ReasonFormPage } from '../reason-form/reason-form.page';
+
+/** A leave request for one lesson of the timetable. */
+@Component({
+  selector: 'page-leave',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BackButtonComponent,
+    IonTitle,
+    IonContent,
+    IonButton,
+    BaseNetworkComponent,
+    ReasonFieldsComponent,
+    ClockTimePipe,
+  ],
+  templateUrl: './leave.page.html',
+  styleUrl: '../reason-form/reason-form.page.scss',
+})
+export class LeavePage extends ReasonFormPage<TimetableLesson> {
+  protected readonly pageTag = 'LeavePage';
+  protected readonly noReasonText = '请选择请假原因';
+  protected readonly topic = { name: 'leave', payload: true };
+  private readonly timeTableProvider = inject(TimeTableProvider);
+
+  constructor() {
+    super();
+    this.init();
+  }
+
+  protected reasons() {
+    return this.timeTableProvider.getLeaveReason();
+  }
+
+  protected send(leaveReason: string, reasonDescription: string) {
+    return this.timeTableProvider.getLeaveCreate({
+      stuNum: this.localDataProvider.getStuNum() ?? '',
+      classLessonId: this.classInfo.lessonId ?? '',
+      leaveReason,
+      reasonDescription,
+    });
+  }
+}

@@ -1,0 +1,113 @@
+import { DestroyRef, Directive, inject, viewChild } from '@angular/core';
+import { IonContent, LoadingController, ToastController } from '@ionic/angular/standalone';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Observable, catchError, of } from 'rxjs';
+import { BaseNetworkPage } from '../../core/bases/base-network-page';
+import { KeyboardBusiness } from '../../core/business/keyboard.business';
+import { settled } from '../../core/helpers/guarded-request';
+import type { ProviderReplyResult, ProviderResult } from '../../core/http/api-reply';
+import type { ReasonTexts } from '../../core/providers/types';
+import { LocalDataProvider } from '../../core/local-data/local-data.provider';
+import { EventBus } from '../../core/events/event-bus';
+import { AppNav } from '../../core/nav/app-nav';
+import { NavParams } from '../../core/nav/nav-params';
+import {
+  ReasonOption,
+  reasonOptions,
+  selectReason,
+  submitCheck,
+  submitFailureText,
+} from './reason-rules';
+
+/**
+ * A request with a reason: chips fetched from the server, a description for "其他原因", a
+ * guarded submit and, once it succeeded and the page is gone, the topic the page below waits for.
+ */
+@Directive()
+export abstract class ReasonFormPage<T extends object> extends BaseNetworkPage {
+  reasonArr: ReasonOption[] = [];
+  reasonDescription = '';
+  textareaShow = false;
+  canNext = true;
+  classInfo!: T;
+
+  protected readonly navCtrl = inject(AppNav);
+  protected readonly localDataProvider = inject(LocalDataProvider);
+  protected readonly destroyRef = inject(DestroyRef);
+  private readonly navParams = inject<NavParams<T>>(NavParams);
+  private readonly toastCtrl = inject(ToastController);
+  private readonly events = inject(EventBus);
+  private readonly content = viewChild(IonContent);
+  private readonly keyboardBusiness = new KeyboardBusiness();
+
+  protected abstract readonly pageTag: string;
+  /** The toast when no reason is chosen. */
+  protected abstract readonly noReasonText: string;
+  /** The topic and payload published after a successful request. */
+  protected abstract readonly topic: { name: string; payload: unknown };
+  protected abstract reasons(): Observable<ProviderResult<ReasonTexts | undefined>>;
+  /** The request of the chosen reason and the description. */
+  protected abstract send(reason: string, description: string): Observable<ProviderReplyResult>;
+
+  constructor() {
+    super(inject(LoadingController));
+  }
+
+  override initData(): void {
+    this.setTag(this.pageTag);
+    this.classInfo = this.navParams.data;
+  }
+
+  override getData(): void {
+    this.loadReasonData();
+  }
+
+  override ionViewDidLoad(): void {
+    super.ionViewDidLoad();
+    // The description stays above the keyboard.
+    this.keyboardBusiness.setKeyboardCallback(
+      (height) => void this.content()?.scrollToPoint(0, height),
+    );
+  }
+
+  loadReasonData(): void {
+    settled(this.reasons(), this.destroyRef).subscribe((res) => {
+      if (!res.result) {
+        this.showError();
+        return;
+      }
+      this.reasonArr.push(...reasonOptions(res.data));
+      this.showContent();
+    });
+  }
+
+  selectReason(option: ReasonOption): void {
+    this.textareaShow = selectReason(this.reasonArr, option);
+  }
+
+  submit(): void {
+    if (!this.canNext) return;
+    this.canNext = false;
+    const check = submitCheck(this.reasonArr, this.reasonDescription, this.noReasonText);
+    if ('toast' in check) {
+      this.canNext = true;
+      this.showToast(this.toastCtrl, check.toast);
+      return;
+    }
+    const sent = this.send(check.reason, this.reasonDescription).pipe(
+      catchError(() => of<ProviderReplyResult>({ result: false, data: {} })),
+      takeUntilDestroyed(this.destroyRef),
+    );
+    sent.subscribe((res) => {
+      this.canNext = true;
+      if (!res.result) {
+        this.showToast(this.toastCtrl, submitFailureText(res.data));
+        return;
+      }
+      this.showToast(this.toastCtrl, '提交申请成功');
+      void this.navCtrl.pop().then((popped) => {
+        if (popped) this.events.publish(this.topic.name, this.topic.payload);
+      });
+    });
+  }
+}

@@ -1,0 +1,92 @@
+import { Component, DestroyRef, inject } from '@angular/core';
+import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, LoadingController } from '@ionic/angular/standalone';
+import { forkJoin } from 'rxjs';
+import { BaseNetworkPage } from '../../core/bases/base-network-page';
+import { settled } from '../../core/helpers/guarded-request';
+import { SinglePush } from '../../core/helpers/single-push';
+import { AppNav } from '../../core/nav/app-nav';
+import { NavParams } from '../../core/nav/nav-params';
+import { RefundLessonsComponent } from '../../core/orders/refund-lessons.component';
+import { OrderProvider } from '../../core/providers/order.provider';
+import { RefundLesson } from '../../core/providers/types';
+import { BackButtonComponent } from '../../core/widgets/back-button.component';
+import { BaseNetworkComponent } from '../../core/widgets/base-network.component';
+import { StepperComponent } from '../../core/widgets/stepper/stepper.component';
+import { StepperStep } from '../../core/widgets/stepper/stepper-states';
+import { RefundDetailBusiness } from './refund-detail.business';
+import { RefundStepEntry, formatRefundInfo, refundStepperSteps, tradeCodeLine } from './refund-detail.rules';
+
+/** Where an order's refund stands: its steps, the refundable lessons and the reason given. */
+@Component({
+  selector: 'page-refund-detail',
+  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, BaseNetworkComponent, RefundLessonsComponent, StepperComponent],
+  templateUrl: './refund-detail.page.html',
+  styleUrl: './refund-detail.page.scss',
+})
+export class RefundDetailPage extends BaseNetworkPage {
+  private readonly navParams = inject<NavParams<{ orderCode: string; stuNum: unknown }>>(NavParams);
+  private readonly orderProvider = inject(OrderProvider);
+  private readonly pushes = new SinglePush(inject(AppNav));
+  private readonly destroyRef = inject(DestroyRef);
+
+  orderCode = '';
+  stuNum: unknown;
+  refundLessons: RefundLesson[] = [];
+  refundReason = { refundReason: '', refundRemark: '' };
+  refundInfo: RefundStepEntry[] = [];
+  flags = { tryRefund: false };
+  stepper = { current: 0, steps: [] as StepperStep[], tradeCodeLine: '' };
+  refundDetailBusiness!: RefundDetailBusiness;
+
+  constructor() {
+    super(inject(LoadingController));
+    this.init();
+  }
+
+  override initData(): void {
+    this.setTag('RefundDetailPage');
+    this.orderCode = this.navParams.get('orderCode');
+    this.stuNum = this.navParams.get('stuNum');
+    this.refundDetailBusiness = new RefundDetailBusiness(this.orderProvider);
+  }
+
+  override getData(): void {
+    forkJoin([
+      settled(this.refundDetailBusiness.getRefundLessonInfo({ orderCode: this.orderCode }), this.destroyRef),
+      settled(this.refundDetailBusiness.getRefundReason({ orderCode: this.orderCode, stuNum: this.stuNum }), this.destroyRef),
+    ]).subscribe(([lessons, reason]) => {
+      if (!lessons.result || !reason.result) {
+        this.showError();
+        return;
+      }
+      this.refundLessons = Array.isArray(lessons.data) ? lessons.data : [];
+      const application = reason.data;
+      if (!application) {
+        this.showContent();
+        return;
+      }
+      this.refundReason = { refundReason: application.refundReason ?? '', refundRemark: application.refundRemark ?? '' };
+      settled(this.refundDetailBusiness.getRefundInfo({ refundCode: application.refundCode }), this.destroyRef).subscribe((info) => {
+        if (!info.result) {
+          this.showError();
+          return;
+        }
+        this.formatRefundInfo(info.data);
+        this.showContent();
+      });
+    });
+  }
+
+  /** The records become the step entries; a reload starts them afresh. */
+  formatRefundInfo(records: Parameters<typeof formatRefundInfo>[0]): void {
+    const progress = formatRefundInfo(records);
+    this.refundInfo = progress.entries;
+    this.stepper = { current: progress.current, steps: refundStepperSteps(progress.entries), tradeCodeLine: tradeCodeLine(progress.entries) };
+    // Once a refused review has been seen the way to a new application stays open.
+    if (progress.tryRefund) this.flags.tryRefund = true;
+  }
+
+  tryRefund(): void {
+    this.pushes.push('RefundPage', { orderCode: this.orderCode, stuNum: this.stuNum, refundCallback: () => undefined });
+  }
+}

@@ -1,0 +1,36 @@
+import { Component, inject } from '@angular/core';
+import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { BasePage } from '../../core/bases/base-page';
+import { RefundReasons } from '../../core/code-tables/labels';
+import { AppNav } from '../../core/nav/app-nav';
+import { NavParams } from '../../core/nav/nav-params';
+import { BackButtonComponent } from '../../core/widgets/back-button.component';
+
+/** The fixed refund reasons; a tap hands the reason back and closes the chooser. */
+@Component({
+  selector: 'page-refund-reason',
+  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent],
+  templateUrl: './refund-reason.page.html',
+  styleUrl: './refund-reason.page.scss',
+})
+export class RefundReasonPage extends BasePage {
+  private readonly navParams = inject<NavParams<{ chooseReason?: (reason: string) => void }>>(NavParams);
+  private readonly nav = inject(AppNav);
+  readonly reasons = RefundReasons;
+  /** The marked row; none at every opening. */
+  selectIndex = -1;
+  chooseReason = this.navParams.get('chooseReason');
+
+  constructor() {
+    super();
+    this.setTag('RefundReasonPage');
+  }
+
+  select(index: number): void {
+    // A second tap while the chooser closes would pop the form as well.
+    if (this.selectIndex !== -1) return;
+    this.selectIndex = index;
+    this.chooseReason?.(this.reasons[index]);
+    void this.nav.pop();
+  }
+}

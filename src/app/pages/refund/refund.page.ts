@@ -1,0 +1,115 @@
+import { Component, DestroyRef, inject } from '@angular/core';
+import { IonButtons, IonContent, IonFooter, IonHeader, IonTitle, IonToolbar, LoadingController, ToastController } from '@ionic/angular/standalone';
+import { BaseNetworkPage } from '../../core/bases/base-network-page';
+import { KeyboardBusiness } from '../../core/business/keyboard.business';
+import { settled } from '../../core/helpers/guarded-request';
+import { SinglePush } from '../../core/helpers/single-push';
+import { AppNav } from '../../core/nav/app-nav';
+import { NavParams } from '../../core/nav/nav-params';
+import { RefundLessonsComponent } from '../../core/orders/refund-lessons.component';
+import { OrderProvider } from '../../core/providers/order.provider';
+import { RefundLesson } from '../../core/providers/types';
+import { BackButtonComponent } from '../../core/widgets/back-button.component';
+import { BaseNetworkComponent } from '../../core/widgets/base-network.component';
+import { RefundBusiness } from './refund.business';
+import { REMARK_MAX, refundFormError, refundMoney } from './refund.rules';
+
+/** What the order detail and the refund detail push this page with. */
+export interface RefundParams {
+  orderCode: string;
+  stuNum: unknown;
+  /** Told with 1 after a successful application; the page then closes. */
+  refundCallback?: (value: number) => void;
+}
+
+/** The application for the refund of an order's remaining lessons, with a reason and a description. */
+@Component({
+  selector: 'page-refund',
+  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonFooter, BaseNetworkComponent, RefundLessonsComponent],
+  templateUrl: './refund.page.html',
+  styleUrl: './refund.page.scss',
+})
+export class RefundPage extends BaseNetworkPage {
+  private readonly navParams = inject<NavParams<RefundParams>>(NavParams);
+  private readonly orderProvider = inject(OrderProvider);
+  private readonly toastCtrl = inject(ToastController);
+  private readonly nav = inject(AppNav);
+  private readonly pushes = new SinglePush(this.nav);
+  private readonly destroyRef = inject(DestroyRef);
+  readonly keyboardBusiness = new KeyboardBusiness();
+  readonly remarkMax = REMARK_MAX;
+
+  orderCode = '';
+  stuNum: unknown;
+  refundCallback?: (value: number) => void;
+  refundLessons: RefundLesson[] | null = null;
+  refundInfo = { defaultText: '选择原因', refundReason: '', refundRemark: '', refundMoney: 0 };
+  flags = { canSubmit: true, showSubmitBtn: true };
+  refundBusiness!: RefundBusiness;
+
+  constructor() {
+    super(inject(LoadingController));
+    this.init();
+  }
+
+  override initData(): void {
+    this.setTag('RefundPage');
+    this.orderCode = this.navParams.get('orderCode');
+    this.stuNum = this.navParams.get('stuNum');
+    this.refundCallback = this.navParams.get('refundCallback');
+    this.refundInfo.refundReason = this.refundInfo.defaultText;
+    this.refundBusiness = new RefundBusiness(this.orderProvider);
+    // The button would sit on the keyboard: it goes while the parent types.
+    this.keyboardBusiness.setKeyboardCallback(
+      () => (this.flags.showSubmitBtn = false),
+      () => (this.flags.showSubmitBtn = true),
+    );
+  }
+
+  override getData(): void {
+    settled(this.refundBusiness.getRefundLessonInfo({ orderCode: this.orderCode }), this.destroyRef).subscribe((res) => {
+      if (!res.result) {
+        this.showError();
+        return;
+      }
+      this.refundLessons = Array.isArray(res.data) ? res.data : [];
+      this.refundInfo.refundMoney = refundMoney(this.refundLessons);
+      this.showContent();
+    });
+  }
+
+  chooseReason(): void {
+    this.pushes.push('RefundReasonPage', { chooseReason: (reason: string) => (this.refundInfo.refundReason = reason) });
+  }
+
+  onRemarkInput(event: Event): void {
+    this.refundInfo.refundRemark = (event.target as HTMLTextAreaElement).value;
+  }
+
+  refund(): void {
+    const error = refundFormError(this.refundLessons, this.refundInfo);
+    if (error) {
+      this.showToast(this.toastCtrl, error);
+      return;
+    }
+    if (!this.flags.canSubmit) return;
+    this.flags.canSubmit = false;
+    const { refundReason, refundRemark, refundMoney: money } = this.refundInfo;
+    const body = { stuNum: this.stuNum, orderCode: this.orderCode, refundReason, refundRemark, refundMoney: money };
+    settled(this.refundBusiness.applyRefund(body), this.destroyRef).subscribe((res) => {
+      if (!res.result) {
+        this.flags.canSubmit = true;
+        this.showToast(this.toastCtrl, res.data || '申请失败');
+        return;
+      }
+      this.showToast(this.toastCtrl, '申请成功');
+      // A page that closes itself takes no second application while it slides away.
+      if (!this.refundCallback) {
+        this.flags.canSubmit = true;
+        return;
+      }
+      this.refundCallback(1);
+      void this.nav.pop();
+    });
+  }
+}

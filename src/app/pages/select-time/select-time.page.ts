@@ -1,0 +1,130 @@
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject } from '@angular/core';
+import { concatMap, of } from 'rxjs';
+import { BaseStatusPage } from '../../core/bases/base-status-page';
+import { LoadStatus } from '../../core/bases/load-status';
+import { settled } from '../../core/helpers/guarded-request';
+import { courseListText, scheduleText } from '../../core/helpers/text';
+import { LocalDataProvider } from '../../core/local-data/local-data.provider';
+import { AppNav } from '../../core/nav/app-nav';
+import { NavParams } from '../../core/nav/nav-params';
+import { InfiniteEvent, PagedList } from '../../core/paging/paged-list';
+import { DateFormatPipe } from '../../core/pipes/date-format.pipe';
+import { OrderProvider } from '../../core/providers/order.provider';
+import type { ContinueEnrollClass } from '../../core/providers/types';
+import { BackButtonComponent } from '../../core/widgets/back-button.component';
+import { EmptyComponent } from '../../core/widgets/empty.component';
+import { ErrorComponent } from '../../core/widgets/error.component';
+import { enrollAction, enrolledTermClassIds, termInfo } from '../continue-enroll/enroll-rules';
+import { SelectTimeBusiness } from './select-time.business';
+import { LoadingOverlays, ToastOverlays } from '../../core/ionic/overlay-controllers';
+import { defineShellElements } from '../../core/ionic/shell-elements';
+import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineInfiniteScroll } from '@ionic/core/components/ion-infinite-scroll.js';
+import { defineCustomElement as defineInfiniteScrollContent } from '@ionic/core/components/ion-infinite-scroll-content.js';
+
+defineShellElements();
+defineButtons();
+defineInfiniteScroll();
+defineInfiniteScrollContent();
+
+/** The classes open for one period, ten at a time; enrolling in one opens the payment of its order. */
+@Component({
+  selector: 'page-select-time',
+  imports: [BackButtonComponent, ErrorComponent, EmptyComponent, DateFormatPipe],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  templateUrl: './select-time.page.html',
+  styleUrl: './select-time.page.scss',
+})
+export class SelectTimePage extends BaseStatusPage {
+  readonly S = LoadStatus;
+  readonly scheduleText = scheduleText;
+  readonly enrollAction = enrollAction;
+  classCode = '';
+  term = '';
+  price: unknown;
+  termInfo = termInfo('');
+  levelString = '';
+  stuNum: unknown;
+  readonly flags = { canLoadMore: true, canEnroll: true };
+  readonly payDialogInfo = { showTip: false, errorTip: '您有未支付的订单，请先支付~', tipBtnText: '去支付' };
+  business: SelectTimeBusiness;
+
+  private readonly navParams = inject(NavParams);
+  private readonly navCtrl = inject(AppNav);
+  private readonly loadingCtrl = inject(LoadingOverlays);
+  private readonly toastCtrl = inject(ToastOverlays);
+  private readonly destroyRef = inject(DestroyRef);
+  readonly paging = new PagedList<ContinueEnrollClass>(this.flags, {
+    fetch: (page, size) =>
+      this.business.getContinueEnrollClassList({ classCode: this.classCode, stuNum: this.stuNum, termCount: this.term, page, size }),
+    firstPage: () => this.showContent(),
+    empty: () => this.showEmpty(),
+    failed: () => this.showError(),
+    toast: (message) => this.showToast(this.toastCtrl, message),
+  });
+  readonly classInfo = this.paging.items;
+  readonly pageParam = this.paging.pageParam;
+
+  constructor() {
+    super();
+    this.business = new SelectTimeBusiness(inject(OrderProvider), inject(LocalDataProvider));
+    this.init(this.loadingCtrl);
+  }
+
+  override initData(): void {
+    const classCode = this.navParams.get('classCode');
+    this.classCode = typeof classCode === 'string' || typeof classCode === 'number' ? String(classCode) : '';
+    const term = this.navParams.get('term');
+    this.term = term === undefined || term === null ? '' : String(term);
+    this.price = this.navParams.get('price');
+    this.termInfo = termInfo(this.term);
+    this.stuNum = this.business.getStuNum();
+  }
+
+  override getData(): void {
+    settled(this.business.getContinueEnrollInfo({ classCode: this.classCode, termCount: this.term }), this.destroyRef).subscribe((res) => {
+      if (!res.result) return this.showError();
+      this.levelString = courseListText(res.data);
+      // A reload after a failed first page starts the list again.
+      if (this.pageParam.startPage === 1) this.paging.next();
+    });
+  }
+
+  reload(): void {
+    this.tryLoadAgain(this.loadingCtrl);
+  }
+
+  onInfinite(event: InfiniteEvent): void {
+    this.paging.onInfinite(event);
+  }
+
+  /** One enrolment at a time, its unpaid-order check included. */
+  enroll(cls: ContinueEnrollClass): void {
+    if (!this.flags.canEnroll) return;
+    this.flags.canEnroll = false;
+    const studentNum = typeof this.stuNum === 'string' || typeof this.stuNum === 'number' ? this.stuNum : '';
+    settled(this.business.getUnpayOrder(studentNum), this.destroyRef)
+      .pipe(
+        concatMap((unpaid) => {
+          if (unpaid.result && Array.isArray(unpaid.data) && unpaid.data.length > 0) {
+            this.payDialogInfo.showTip = true;
+            return of(undefined);
+          }
+          const body = { templateId: cls.templateId, termClassIds: enrolledTermClassIds(this.term, cls.termClassIds), studentNum };
+          return settled(this.business.continueEnroll(body), this.destroyRef);
+        }),
+      )
+      .subscribe((res) => {
+        this.flags.canEnroll = true;
+        if (!res) return;
+        // An order is paid only when the server named it; a success without a code created none we can open.
+        if (res.result && typeof res.data === 'string' && res.data !== '') void this.navCtrl.push('PayOrderPage', { orderCode: res.data });
+        else this.showToast(this.toastCtrl, res.result ? '报名失败' : res.data || '报名失败');
+      });
+  }
+
+  goPay(): void {
+    this.payDialogInfo.showTip = false;
+    void this.navCtrl.push('OrdersPage');
+  }
+}

@@ -1,0 +1,57 @@
+import { Component, inject } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { TransferProvider } from '../../core/providers/transfer.provider';
+import type { TransferClass } from '../../core/providers/types';
+import { BackButtonComponent } from '../../core/widgets/back-button.component';
+import { BaseNetworkComponent } from '../../core/widgets/base-network.component';
+import { ReasonFieldsComponent } from '../reason-form/reason-fields.component';
+import { ReasonFormPage } from '../reason-form/reason-form.page';
+
+/** A class-transfer application for one class of the transfer list. */
+@Component({
+  selector: 'page-shift-detail',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BackButtonComponent,
+    IonTitle,
+    IonContent,
+    IonButton,
+    BaseNetworkComponent,
+    ReasonFieldsComponent,
+  ],
+  templateUrl: './shift-detail.page.html',
+  styleUrl: '../reason-form/reason-form.page.scss',
+})
+export class ShiftDetailPage extends ReasonFormPage<TransferClass> {
+  protected readonly pageTag = 'ShiftDetailPage';
+  protected readonly noReasonText = '请选择转班原因';
+  protected readonly topic = { name: 'bevents', payload: '我是B页面数据' };
+  private readonly transferProvider = inject(TransferProvider);
+
+  constructor() {
+    super();
+    this.init();
+  }
+
+  protected reasons() {
+    return this.transferProvider.getTransferReason();
+  }
+
+  protected send(transferReason: string, reasonDescription: string) {
+    return this.transferProvider.getTransferInsert({
+      stuNum: this.localDataProvider.getStuNum() ?? '',
+      fromClassCode: this.classInfo.classCode ?? '',
+      transferReason,
+      reasonDescription,
+    });
+  }
+}

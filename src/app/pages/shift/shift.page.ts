@@ -1,0 +1,95 @@
+import { Component, DestroyRef, inject } from '@angular/core';
+import {
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+  LoadingController,
+} from '@ionic/angular/standalone';
+import { BaseNetworkPage } from '../../core/bases/base-network-page';
+import { EventBus } from '../../core/events/event-bus';
+import { settled } from '../../core/helpers/guarded-request';
+import { LocalDataProvider } from '../../core/local-data/local-data.provider';
+import { AppNav } from '../../core/nav/app-nav';
+import { ScheduleTimePipe } from '../../core/pipes/schedule-time.pipe';
+import { TransferProvider } from '../../core/providers/transfer.provider';
+import type { TransferClass } from '../../core/providers/types';
+import { BackButtonComponent } from '../../core/widgets/back-button.component';
+import { BaseNetworkComponent } from '../../core/widgets/base-network.component';
+
+/** The student's classes, each with "申请转班" or its transfer under way. */
+@Component({
+  selector: 'page-shift',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    BackButtonComponent,
+    IonTitle,
+    IonContent,
+    BaseNetworkComponent,
+    ScheduleTimePipe,
+  ],
+  templateUrl: './shift.page.html',
+  styleUrl: './shift.page.scss',
+})
+export class ShiftPage extends BaseNetworkPage {
+  listArr: TransferClass[] = [];
+
+  private readonly navCtrl = inject(AppNav);
+  private readonly transferProvider = inject(TransferProvider);
+  private readonly localDataProvider = inject(LocalDataProvider);
+  private readonly events = inject(EventBus);
+  private readonly destroyRef = inject(DestroyRef);
+  private detailWait?: () => void;
+  /** Down while the detail page is being pushed, so a double tap opens it once. */
+  private canPush = true;
+
+  constructor() {
+    super(inject(LoadingController));
+    this.init();
+  }
+
+  override initData(): void {
+    this.setTag('ShiftPage');
+  }
+
+  override getData(): void {
+    this.loadData();
+  }
+
+  loadData(): void {
+    settled(
+      this.transferProvider.getTransferList(this.localDataProvider.getStuNum() ?? ''),
+      this.destroyRef,
+    ).subscribe((res) => {
+      if (!res.result) this.showError();
+      else if (Array.isArray(res.data) && res.data.length > 0) {
+        this.listArr = res.data;
+        this.showContent();
+      } else this.showEmpty();
+    });
+  }
+
+  /** Only a class without a transfer under way (`transferId` exactly null) can be applied for. */
+  canApply(item: TransferClass): boolean {
+    return item.transferId === null;
+  }
+
+  pushDetail(item: TransferClass): void {
+    if (!this.canApply(item) || !this.canPush) return;
+    this.canPush = false;
+    this.detailWait?.();
+    this.detailWait = this.events.subscribe(
+      'bevents',
+      () => {
+        this.detailWait?.();
+        this.detailWait = undefined;
+        this.loadData();
+      },
+      this.destroyRef,
+    );
+    void this.navCtrl.push('ShiftDetailPage', item).finally(() => (this.canPush = true));
+  }
+}

@@ -1,0 +1,125 @@
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject } from '@angular/core';
+import { BaseNetworkPage } from '../../../core/bases/base-network-page';
+import { APP_SETTINGS } from '../../../core/config/settings.token';
+import { settled } from '../../../core/helpers/guarded-request';
+import { toHttps } from '../../../core/helpers/text';
+import { LocalDataProvider } from '../../../core/local-data/local-data.provider';
+import { AppNav } from '../../../core/nav/app-nav';
+import { NavParams } from '../../../core/nav/nav-params';
+import { StudyProvider } from '../../../core/providers/study.provider';
+import type { ClassmateWork } from '../../../core/providers/types';
+import { BackButtonComponent } from '../../../core/widgets/back-button.component';
+import { BaseNetworkComponent } from '../../../core/widgets/base-network.component';
+import { PlatformService } from '../../../platform/device/platform.service';
+import { ScreenOrientationPlugin } from '../../../platform/screen-orientation/screen-orientation.plugin';
+import { StatusBarPlugin } from '../../../platform/status-bar/status-bar.plugin';
+import { idOf } from '../read-book/read-book.rules';
+import { convertClassmateGrade, convertClassmateHeadImg, convertPraise } from './book-info-rules';
+import { MyRatingComponent } from './my-rating.component';
+import { LoadingOverlays } from '../../../core/ionic/overlay-controllers';
+import { defineShellElements } from '../../../core/ionic/shell-elements';
+import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
+
+defineShellElements();
+defineButtons();
+
+/** A lesson's picture book: its cover, listening and reading aloud, and the classmates who read it. */
+@Component({
+  selector: 'app-book-info',
+  imports: [BackButtonComponent, BaseNetworkComponent, MyRatingComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  templateUrl: './book-info.page.html',
+  styleUrl: './book-info.page.scss',
+})
+export class BookInfoPage extends BaseNetworkPage {
+  homeworkId: unknown;
+  classLessonId: unknown;
+  homeworkTitle = '';
+  homeworkCover?: string;
+  classmates: ClassmateWork[] = [];
+  readonly convertClassmateHeadImg = convertClassmateHeadImg;
+  readonly convertPraise = convertPraise;
+
+  private readonly navParams = inject(NavParams);
+  private readonly navCtrl = inject(AppNav);
+  private readonly studyProvider = inject(StudyProvider);
+  private readonly localDataProvider = inject(LocalDataProvider);
+  private readonly settings = inject(APP_SETTINGS);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly orientationPlugin = inject(ScreenOrientationPlugin);
+  private readonly statusBarPlugin = inject(StatusBarPlugin);
+  private readonly platformService = inject(PlatformService);
+  /** Readings whose thumbs-up is on its way: a second tap sends nothing. */
+  private readonly praising = new Set<ClassmateWork>();
+
+  constructor() {
+    super(inject(LoadingOverlays));
+    this.destroyRef.onDestroy(() => (document.title = this.settings.AppDisplayName));
+    this.init();
+  }
+
+  override initData(): void {
+    this.setTag('BookInfoPage');
+    this.setScreenParams(this.orientationPlugin, this.statusBarPlugin, this.platformService);
+    this.homeworkId = this.navParams.get('homeworkId');
+    this.classLessonId = this.navParams.get('classLessonId');
+    const title = this.navParams.get('title');
+    this.homeworkTitle = typeof title === 'string' ? title : '';
+  }
+
+  override getData(): void {
+    this.getHomeContent();
+  }
+
+  /** The cover first, then the classmates: one request after the other. */
+  getHomeContent(): void {
+    settled(this.studyProvider.getHomeworkContent({ homeworkId: idOf(this.homeworkId) }), this.destroyRef).subscribe((res) => {
+      if (res.result && Array.isArray(res.data) && res.data.length > 0) {
+        this.homeworkCover = res.data[0].imgUrl ? toHttps(res.data[0].imgUrl) : 'assets/img/test.png';
+      }
+      this.getClassmates();
+    });
+  }
+
+  listenBook(classmate?: ClassmateWork): void {
+    const params = { homeworkId: this.homeworkId, title: this.homeworkTitle, classLessonId: this.classLessonId };
+    void this.navCtrl.push(
+      'ListenBookPage',
+      classmate ? { ...params, studentNum: classmate.studentNum, timenum: classmate.timenum } : params,
+    );
+  }
+
+  readBook(): void {
+    void this.navCtrl.push('ReadBookPage', {
+      homeworkId: this.homeworkId,
+      classLessonId: this.classLessonId,
+      homeworkTitle: this.homeworkTitle,
+    });
+  }
+
+  giveThumpUp(classmate: ClassmateWork): void {
+    if (classmate.praiseStatus === 1 || this.praising.has(classmate)) return;
+    this.praising.add(classmate);
+    const request = this.studyProvider.thumbUp({
+      studentNum: idOf(this.localDataProvider.getStuNum()),
+      toStudentNum: classmate.studentNum,
+      homeworkId: classmate.homeworkId,
+      classLessonId: idOf(this.classLessonId),
+    });
+    settled(request, this.destroyRef).subscribe((res) => {
+      this.praising.delete(classmate);
+      if (!res.result) return;
+      classmate.praiseStatus = 1;
+      classmate.praise = (Number(classmate.praise) || 0) + 1;
+    });
+  }
+
+  private getClassmates(): void {
+    const request = this.studyProvider.getFinishHomeworkClassmate(idOf(this.localDataProvider.getStuNum()), idOf(this.classLessonId));
+    settled(request, this.destroyRef).subscribe((res) => {
+      if (!res.result) return this.showError();
+      this.classmates = (Array.isArray(res.data) ? res.data : []).map((c) => ({ ...c, currentRate: convertClassmateGrade(c.grade) }));
+      this.showContent();
+    });
+  }
+}

@@ -1,0 +1,157 @@
+/* eslint-disable @angular-eslint/no-output-on-prefix -- the outputs keep the names the timetable binds */
+import {
+  AfterViewInit,
+  DestroyRef,
+  Directive,
+  ElementRef,
+  EventEmitter,
+  Injector,
+  Input,
+  NgZone,
+  OnInit,
+  Output,
+  afterNextRender,
+  inject,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Swiper } from 'swiper';
+import { settled } from '../../../core/helpers/guarded-request';
+import { LocalDataProvider } from '../../../core/local-data/local-data.provider';
+import { TimeTableProvider } from '../../../core/providers/time-table.provider';
+import { NOW } from '../../../core/config/settings.token';
+import {
+  CalendarDayCell,
+  CalendarRange,
+  CalendarSlide,
+  TimeSelectedEvent,
+  lessonQueryDates,
+  markSelected,
+  placeLessons,
+  schoolDay,
+} from './calendar-days';
+import { CalendarService, CalendarView } from './calendar.service';
+
+/**
+ * What the month and week views share: three looping slides around the service's current date,
+ * the lesson query of the shown slide, the tap on a day and paging by swipes.
+ */
+@Directive()
+export abstract class CalendarViewBase implements CalendarView, OnInit, AfterViewInit {
+  abstract readonly mode: 'month' | 'week';
+
+  @Input() lockSwipeToPrev = false;
+  @Input() lockSwipes = false;
+  @Input() spaceBetween = 0;
+  @Input() dir = '';
+
+  @Output() onTitleChanged = new EventEmitter<string>();
+  @Output() onTimeSelected = new EventEmitter<TimeSelectedEvent>();
+  @Output() onRangeChanged = new EventEmitter<CalendarRange>();
+
+  views: CalendarSlide[] = [];
+  currentViewIndex = 0;
+  range!: CalendarRange;
+  inited = false;
+
+  protected readonly calendarService = inject(CalendarService);
+  private readonly timeTableProvider = inject(TimeTableProvider);
+  private readonly localDataProvider = inject(LocalDataProvider);
+  private readonly now = inject(NOW);
+  private readonly zone = inject(NgZone);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
+  private readonly sliderEl = viewChild.required<ElementRef<HTMLElement>>('slider');
+  private slider?: Swiper;
+  /** The number of the latest query of each slide; an older reply is dropped. */
+  private readonly querySeq = [0, 0, 0];
+
+  abstract slideAround(date: Date): CalendarSlide;
+  abstract getTitle(): string;
+
+  /** The school's date of now, so today is the day whose lessons the timetable opens on. */
+  protected today(): Date {
+    return schoolDay(this.now());
+  }
+
+  ngOnInit(): void {
+    this.refreshView();
+    this.inited = true;
+    this.calendarService.currentDateChangedFromParent$
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.refreshView());
+  }
+
+  ngAfterViewInit(): void {
+    this.zone.runOutsideAngular(() => {
+      this.slider = new Swiper(this.sliderEl().nativeElement, {
+        loop: true,
+        // The slider is as tall as the shown slide (a month of five rows is shorter).
+        autoHeight: true,
+        initialSlide: this.currentViewIndex,
+        spaceBetween: this.spaceBetween,
+        allowSlidePrev: !this.lockSwipes && !this.lockSwipeToPrev,
+        allowSlideNext: !this.lockSwipes,
+        on: {
+          realIndexChange: (s) => this.zone.run(() => this.onSlideChanged(s.realIndex)),
+        },
+      });
+    });
+    this.destroyRef.onDestroy(() => {
+      this.slider?.destroy(true, false);
+      this.slider = undefined;
+    });
+    // The title goes out once the view is on screen, after the current update.
+    queueMicrotask(() => this.zone.run(() => this.onTitleChanged.emit(this.getTitle())));
+  }
+
+  refreshView(): void {
+    this.range = this.getRange(this.calendarService.currentDate);
+    if (this.inited) this.onTitleChanged.emit(this.getTitle());
+    this.calendarService.populateAdjacentViews(this);
+    this.calendarService.rangeChanged(this);
+    if (this.slider) afterNextRender(() => this.slider?.updateAutoHeight(200), { injector: this.injector });
+  }
+
+  getRange(date: Date): CalendarRange {
+    const dates = this.slideAround(date).dates;
+    return { startTime: dates[0].date, endTime: dates[dates.length - 1].date };
+  }
+
+  onDataLoaded(): void {
+    const selected = this.calendarService.selectDate;
+    if (selected) markSelected(this.views, selected.date);
+    const index = this.currentViewIndex;
+    const slide = this.views[index];
+    for (const c of slide.dates) c.data = [];
+    const seq = ++this.querySeq[index];
+    const query = { stuNum: this.localDataProvider.getStuNum(), ...lessonQueryDates(slide) };
+    settled(this.timeTableProvider.getlessonQuery(query), this.destroyRef).subscribe((res) => {
+      if (seq !== this.querySeq[index] || this.views[index] !== slide) return;
+      if (res.result && Array.isArray(res.data) && res.data.length > 0)
+        placeLessons(slide, res.data);
+    });
+    this.onRangeChanged.emit(this.range);
+  }
+
+  select(cell: CalendarDayCell): void {
+    markSelected(this.views, cell.date);
+    this.calendarService.selectDate = cell;
+    this.calendarService.setCurrentDate(cell.date);
+    this.onTimeSelected.emit({ views: cell, selectedTime: cell.date, events: [], disabled: false });
+  }
+
+  /** A swipe moved the slider by one slide, forward or back in loop order. */
+  onSlideChanged(index: number): void {
+    if (index === this.currentViewIndex || index < 0 || index > 2) return;
+    const forward = index === (this.currentViewIndex + 1) % 3;
+    this.currentViewIndex = index;
+    this.calendarService.setCurrentDate(
+      this.step(this.calendarService.currentDate, forward ? 1 : -1),
+    );
+    this.refreshView();
+  }
+
+  /** The current date one month or one week on. */
+  protected abstract step(date: Date, n: number): Date;
+}

@@ -1,0 +1,105 @@
+/* eslint-disable @angular-eslint/no-output-on-prefix -- the outputs keep the names the timetable binds */
+import { Component, EventEmitter, Input, OnDestroy, OnInit, Output, inject } from '@angular/core';
+import { Subscription } from 'rxjs';
+import {
+  CalendarMode,
+  CalendarRange,
+  CalendarStep,
+  TimeSelectedEvent,
+  schoolDay,
+} from './calendar-days';
+import { CalendarService } from './calendar.service';
+import { MonthViewComponent } from './monthview.component';
+import { WeekViewComponent } from './weekview.component';
+
+/**
+ * The lesson calendar: a month or a week of days with dots under the days that have lessons,
+ * paged by horizontal swipes; a tap on a day hands the page that day's cell.
+ */
+@Component({
+  selector: 'calendar',
+  imports: [MonthViewComponent, WeekViewComponent],
+  providers: [CalendarService],
+  template: `
+    <div [class]="calendarMode + 'view-container'">
+      @if (calendarMode === 'month') {
+        <monthview
+          [lockSwipeToPrev]="lockSwipeToPrev"
+          [lockSwipes]="lockSwipes"
+          [spaceBetween]="spaceBetween"
+          [dir]="dir"
+          (onTitleChanged)="titleChanged($event)"
+          (onTimeSelected)="timeSelected($event)"
+          (onRangeChanged)="rangeChanged($event)"
+        />
+      } @else {
+        <weekview
+          [lockSwipeToPrev]="lockSwipeToPrev"
+          [lockSwipes]="lockSwipes"
+          [spaceBetween]="spaceBetween"
+          [dir]="dir"
+          (onTitleChanged)="titleChanged($event)"
+          (onTimeSelected)="timeSelected($event)"
+          (onRangeChanged)="rangeChanged($event)"
+        />
+      }
+    </div>
+  `,
+  styles: [':host { display: block; }'],
+})
+export class CalendarComponent implements OnInit, OnDestroy {
+  private readonly calendarService = inject(CalendarService);
+  private subscription?: Subscription;
+  private date = new Date();
+
+  @Input() calendarMode: CalendarMode = 'month';
+  /** Minutes per hour part; no hour grid is drawn here. */
+  @Input() step: number | string = CalendarStep.Hour;
+  @Input() lockSwipeToPrev = false;
+  @Input() lockSwipes = false;
+  @Input() spaceBetween = 0;
+  @Input() dir = '';
+
+  @Output() onCurrentDateChanged = new EventEmitter<Date>();
+  @Output() onRangeChanged = new EventEmitter<CalendarRange>();
+  @Output() onTimeSelected = new EventEmitter<TimeSelectedEvent>();
+  @Output() onTitleChanged = new EventEmitter<string>();
+
+  hourParts = 1;
+
+  /** Moves the calendar to the school's date of the given time (now when none is given). */
+  @Input()
+  set currentDate(value: Date | number | null | undefined) {
+    const instant = value === null || value === undefined ? Date.now() : new Date(value).getTime();
+    this.date = schoolDay(instant);
+    this.calendarService.setCurrentDate(this.date, true);
+    this.onCurrentDateChanged.emit(this.date);
+  }
+  get currentDate(): Date {
+    return this.date;
+  }
+
+  ngOnInit(): void {
+    this.hourParts = 60 / Number(this.step) || 1;
+    this.subscription = this.calendarService.currentDateChangedFromChildren$.subscribe((date) => {
+      this.date = date;
+      this.onCurrentDateChanged.emit(date);
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.subscription?.unsubscribe();
+  }
+
+  rangeChanged(range: CalendarRange): void {
+    this.onRangeChanged.emit(range);
+  }
+
+  timeSelected(event: TimeSelectedEvent): void {
+    this.onTimeSelected.emit(event);
+  }
+
+  titleChanged(title: string): void {
+    this.onTitleChanged.emit(title);
+  }
+}

@@ -1,0 +1,170 @@
+// What a lesson card of the timetable shows and allows, from the lesson, the day and the time.
+import { formatSchoolTime, toInstant } from '../../core/helpers/date-text';
+import type { TimetableLesson } from '../../core/providers/types';
+import { addDays } from './calendar/calendar-days';
+
+const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
+
+/** The fields the rules write into each lesson record. */
+export interface CardState {
+  /** The action button's text. */
+  text?: string;
+  /** The action button is grey and does nothing. */
+  notStart?: boolean;
+  /** The lesson is past or ended: grey time dot, homework may show missed, no withdrawal. */
+  grayspot?: boolean;
+  /** The lesson has begun: the preview may show missed. */
+  after?: boolean;
+  /** Leave may still be asked for. */
+  hasLeave?: boolean;
+  /** A leave may no longer be withdrawn. */
+  nocancel?: boolean;
+}
+
+/** A lesson record as the timetable shows it: the server's fields plus the rules' fields. */
+export type TimetableCard = TimetableLesson & CardState;
+
+/** The student state of a lesson that may be replayed. */
+const REPLAYABLE = new Set([20, 40, 80]);
+
+function reset(card: TimetableCard): void {
+  card.notStart = false;
+  card.grayspot = false;
+  card.after = false;
+  card.hasLeave = false;
+  card.nocancel = false;
+}
+
+function replay(card: TimetableCard): void {
+  card.text = '直播回放';
+  card.notStart = !REPLAYABLE.has(Number(card.stuState));
+  card.grayspot = true;
+  card.after = true;
+}
+
+/**
+ * Today's lessons, by the instant: not begun, running from its begin, ended from its end, and
+ * replayable 30 minutes after; leave until one hour before the begin.
+ */
+export function currentfilter(cards: TimetableCard[], now: number): void {
+  for (const card of cards) {
+    reset(card);
+    const begin = toInstant(card.beginDate);
+    const end = toInstant(card.endDate);
+    if (now < begin) {
+      card.text = '直播课未开始';
+      card.notStart = true;
+    } else if (now < end) {
+      card.text = Number(card.courseType) === 30 ? '进入教室' : '直播监课';
+      card.after = true;
+    } else if (now <= end + 30 * MINUTE) {
+      card.text = '直播已结束';
+      card.notStart = true;
+      card.grayspot = true;
+      card.after = true;
+    } else {
+      replay(card);
+    }
+    if (now <= begin - HOUR) card.hasLeave = true;
+    else card.nocancel = true;
+  }
+}
+
+/** A past day: every lesson offers its replay, and no leave. */
+export function ltfilter(cards: TimetableCard[]): void {
+  for (const card of cards) {
+    reset(card);
+    replay(card);
+  }
+}
+
+/**
+ * A later day: nothing has begun; leave may be asked for up to the sixth device-local day after
+ * today, and withdrawn on any later day.
+ */
+export function gtfilter(cards: TimetableCard[], day: Date, now: number): void {
+  // Device-local midnight seven days on.
+  const limit = addDays(new Date(now), 7).getTime();
+  for (const card of cards) {
+    reset(card);
+    card.text = '直播课未开始';
+    card.notStart = true;
+    card.hasLeave = day.getTime() < limit;
+  }
+}
+
+/** The rules of a tapped day: today's, the past's or a later day's, as the calendar marked it. */
+export function filter(
+  cell: { current: boolean; gray: boolean; date: Date },
+  cards: TimetableCard[],
+  now: number,
+): void {
+  if (cell.current) currentfilter(cards, now);
+  else if (cell.gray) ltfilter(cards);
+  else gtfilter(cards, cell.date, now);
+}
+
+/** The state badge's style class; "" for none. */
+export function badgeOf(card: TimetableLesson): string {
+  const state = Number(card.stuState);
+  if (state === 20) return '';
+  if (state === 50) return 'lesson-erro';
+  if (state === 30) return 'tea-absence';
+  if (card.leave !== null) return 'stu-leave';
+  if (state === 40) return 'stu-absence';
+  return '';
+}
+
+export type StageMark = 'hidden' | 'todo' | 'done' | 'missed';
+
+/** The three marks of the stage line: preview, lesson, homework. */
+export function stageMarks(card: TimetableCard): {
+  preview: StageMark;
+  lesson: StageMark;
+  homework: StageMark;
+} {
+  const state = Number(card.stuState);
+  const preview: StageMark =
+    card.studentPreviewId === null
+      ? 'hidden'
+      : card.previewFinish
+        ? 'done'
+        : card.after
+          ? 'missed'
+          : 'todo';
+  const lesson: StageMark =
+    state === 20 ? 'done' : state === 30 || state === 40 || state === 50 ? 'missed' : 'todo';
+  const homework: StageMark =
+    card.studentHomeworkId === null
+      ? 'hidden'
+      : card.homeworkFimish
+        ? 'done'
+        : card.grayspot
+          ? 'missed'
+          : 'todo';
+  return { preview, lesson, homework };
+}
+
+/** Whether the card offers "请假" and "取消请假". */
+export function leaveActions(card: TimetableCard): { ask: boolean; withdraw: boolean } {
+  return {
+    ask: card.hasLeave === true && card.leave === null,
+    withdraw: card.leave !== null && !card.grayspot && !card.nocancel,
+  };
+}
+
+/**
+ * The comment request's type: 2 while the class runs or on its first or last day (UTC+8 dates),
+ * 1 before it (or without a first day), else 3.
+ */
+export function commentType(card: TimetableLesson, now: number): 1 | 2 | 3 {
+  const hasBegin = card.classBeginDate !== null && card.classBeginDate !== undefined;
+  const begin = hasBegin ? toInstant(card.classBeginDate) : NaN;
+  const end = card.classEndDate === null ? NaN : toInstant(card.classEndDate);
+  const today = formatSchoolTime(now, 'YYYY-MM-DD');
+  const dateOf = (t: number) => (Number.isNaN(t) ? '' : formatSchoolTime(t, 'YYYY-MM-DD'));
+  if ((begin <= now && now <= end) || today === dateOf(begin) || today === dateOf(end)) return 2;
+  if (!hasBegin || begin > now) return 1;
+  return 3;
+}
