@@ -4,7 +4,6 @@ import { TabsPage } from '../core/tabs/tabs.page';
 import { HomePage } from './home/home.page';
 import { MinePage } from './mine/mine.page';
 
-const placeholder = () => import('./placeholder/placeholder.page').then((m) => m.PlaceholderPage);
 const eager = (page: unknown) => () => Promise.resolve(page as never);
 
 /**

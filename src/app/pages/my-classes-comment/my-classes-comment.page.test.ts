@@ -1,9 +1,8 @@
 import { EnvironmentInjector, createEnvironmentInjector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { LoadingController, ToastController } from '@ionic/angular/standalone';
+import { LoadingOverlays, ToastOverlays } from '../../core/ionic/overlay-controllers';
 import { Observable, Subject, of } from 'rxjs';
 import type { ProviderResult } from '../../core/http/api-reply';
-import { ToastOverlays } from '../../core/ionic/overlay-controllers';
 import { LocalDataProvider } from '../../core/local-data/local-data.provider';
 import type { UserRecord } from '../../core/local-data/user-record';
 import { AppNav } from '../../core/nav/app-nav';
@@ -31,8 +30,7 @@ function setup(opts: { comments?: LessonComment[]; record?: UserRecord | null; f
       { provide: LessonProvider, useValue: { getFlags, addNewComment, getCommentList, getClassVideo: () => of({ result: false, data: 'x' }) } },
       { provide: TimeTableProvider, useValue: {} },
       { provide: LocalDataProvider, useValue: { getStuNum: () => 'S1', getEnName: () => 'Tom', getUserInfo: async () => record } },
-      { provide: LoadingController, useValue: { create: async () => overlay } },
-      { provide: ToastController, useValue: { create: async (o: { message: string }) => (toasts.push(o.message), overlay) } },
+      { provide: LoadingOverlays, useValue: { create: async () => overlay } },
       { provide: ToastOverlays, useValue: { create: async (o: { message: string }) => (toasts.push(o.message), overlay) } },
       { provide: InAppBrowserPlugin, useValue: { open: vi.fn(async () => undefined) } },
       { provide: AppNav, useValue: { push: vi.fn(async () => true) } },

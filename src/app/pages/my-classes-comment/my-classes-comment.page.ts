@@ -1,7 +1,6 @@
-import { Component, DestroyRef, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, LoadingController, ToastController } from '@ionic/angular/standalone';
 import { BaseStatusPage } from '../../core/bases/base-status-page';
 import { ReplayBusiness } from '../../core/business/replay.business';
 import { dateWeekText } from '../../core/helpers/date-text';
@@ -31,6 +30,12 @@ import {
   judgeTitle,
   ownComment,
 } from './my-classes-comment.rules';
+import { LoadingOverlays, ToastOverlays } from '../../core/ionic/overlay-controllers';
+import { defineShellElements } from '../../core/ionic/shell-elements';
+import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
+
+defineShellElements();
+defineButtons();
 
 /** What the courses page and the timetable push this page with. */
 export interface MyClassesCommentParams {
@@ -44,7 +49,8 @@ type FlagKind = 'sft1' | 'sft5' | 'device';
 /** One lesson: its introduction, the teacher's remark on the child, and the parent's rating of the teacher. */
 @Component({
   selector: 'page-my-classes-comment',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, EmptyComponent, RatingComponent, ReactiveFormsModule],
+  imports: [BackButtonComponent, EmptyComponent, RatingComponent, ReactiveFormsModule],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './my-classes-comment.page.html',
   styleUrl: './my-classes-comment.page.scss',
 })
@@ -52,8 +58,8 @@ export class MyClassesCommentPage extends BaseStatusPage {
   private readonly navParams = inject<NavParams<MyClassesCommentParams>>(NavParams);
   private readonly lessonProvider = inject(LessonProvider);
   private readonly localDataProvider = inject(LocalDataProvider);
-  private readonly loadingCtrl = inject(LoadingController);
-  private readonly toastCtrl = inject(ToastController);
+  private readonly loadingCtrl = inject(LoadingOverlays);
+  private readonly toastCtrl = inject(ToastOverlays);
   private readonly pushes = new SinglePush(inject(AppNav));
   private readonly replay = new ReplayBusiness();
   readonly destroyRef = inject(DestroyRef);

@@ -1,10 +1,9 @@
 import { EnvironmentInjector, createEnvironmentInjector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { LoadingController, ToastController } from '@ionic/angular/standalone';
+import { LoadingOverlays, ToastOverlays } from '../../core/ionic/overlay-controllers';
 import { Observable, Subject, of } from 'rxjs';
 import { NOW } from '../../core/config/settings.token';
 import type { ProviderResult } from '../../core/http/api-reply';
-import { ToastOverlays } from '../../core/ionic/overlay-controllers';
 import { LocalDataProvider } from '../../core/local-data/local-data.provider';
 import { AppNav } from '../../core/nav/app-nav';
 import { LessonProvider } from '../../core/providers/lesson.provider';
@@ -36,8 +35,7 @@ function setup(pages: Record<number, StudentCourse[]> = { 1: [course(1), course(
       { provide: TimeTableProvider, useValue: {} },
       { provide: TranslateProvider, useValue: { translate: translations } },
       { provide: LocalDataProvider, useValue: { getStuNum: () => 'S1', getEnName: () => 'Tom' } },
-      { provide: LoadingController, useValue: { create: async () => overlay } },
-      { provide: ToastController, useValue: { create: async (o: { message: string }) => (toasts.push(o.message), overlay) } },
+      { provide: LoadingOverlays, useValue: { create: async () => overlay } },
       { provide: ToastOverlays, useValue: { create: async (o: { message: string }) => (toasts.push(o.message), overlay) } },
       { provide: InAppBrowserPlugin, useValue: { open: vi.fn(async () => undefined) } },
       { provide: AppNav, useValue: { push: vi.fn(async () => true) } },

@@ -1,15 +1,4 @@
-import { Component, DestroyRef, inject } from '@angular/core';
-import {
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonTitle,
-  IonToolbar,
-  LoadingController,
-  ToastController,
-} from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject } from '@angular/core';
 import { map } from 'rxjs';
 import { BaseStatusPage } from '../../core/bases/base-status-page';
 import { ReplayBusiness } from '../../core/business/replay.business';
@@ -46,6 +35,16 @@ import {
   transformStuStatus,
   waitingLessons,
 } from './my-classes.rules';
+import { LoadingOverlays, ToastOverlays } from '../../core/ionic/overlay-controllers';
+import { defineShellElements } from '../../core/ionic/shell-elements';
+import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineInfiniteScroll } from '@ionic/core/components/ion-infinite-scroll.js';
+import { defineCustomElement as defineInfiniteScrollContent } from '@ionic/core/components/ion-infinite-scroll-content.js';
+
+defineShellElements();
+defineButtons();
+defineInfiniteScroll();
+defineInfiniteScrollContent();
 
 export const LESSON_STATE_PERIOD_MS = 10_000;
 
@@ -54,18 +53,8 @@ type Side = 'left' | 'right';
 /** The child's courses in three tabs, each with its lessons and their live, replay, report and comment actions. */
 @Component({
   selector: 'page-my-classes',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButtonComponent,
-    IonTitle,
-    IonContent,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-    EmptyComponent,
-    ErrorComponent,
-  ],
+  imports: [BackButtonComponent, EmptyComponent, ErrorComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './my-classes.page.html',
   styleUrl: './my-classes.page.scss',
 })
@@ -73,8 +62,8 @@ export class MyClassesPage extends BaseStatusPage {
   private readonly lessonProvider = inject(LessonProvider);
   private readonly localDataProvider = inject(LocalDataProvider);
   private readonly translateProvider = inject(TranslateProvider);
-  private readonly loadingCtrl = inject(LoadingController);
-  private readonly toastCtrl = inject(ToastController);
+  private readonly loadingCtrl = inject(LoadingOverlays);
+  private readonly toastCtrl = inject(ToastOverlays);
   private readonly pushes = new SinglePush(inject(AppNav));
   private readonly replay = new ReplayBusiness();
   private readonly now = inject(NOW);

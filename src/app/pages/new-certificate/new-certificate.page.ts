@@ -1,5 +1,4 @@
-import { Component, DestroyRef, inject } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, LoadingController, ToastController } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject } from '@angular/core';
 import { BaseNetworkPage } from '../../core/bases/base-network-page';
 import { settled } from '../../core/helpers/guarded-request';
 import { NavParams } from '../../core/nav/nav-params';
@@ -8,6 +7,12 @@ import type { CertificateReport } from '../../core/providers/types';
 import { BackButtonComponent } from '../../core/widgets/back-button.component';
 import { BaseNetworkComponent } from '../../core/widgets/base-network.component';
 import { SkillRow, shownLevel, skillRows, topText, totalText } from './new-certificate.rules';
+import { LoadingOverlays, ToastOverlays } from '../../core/ionic/overlay-controllers';
+import { defineShellElements } from '../../core/ionic/shell-elements';
+import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
+
+defineShellElements();
+defineButtons();
 
 /** What the pages that open a test report push with; `from` is not read. */
 export interface NewCertificateParams {
@@ -19,14 +24,15 @@ export interface NewCertificateParams {
 /** The test report of one lesson: level, total, the share surpassed, four skills and the teacher's comment. */
 @Component({
   selector: 'page-new-certificate',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, BaseNetworkComponent],
+  imports: [BackButtonComponent, BaseNetworkComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './new-certificate.page.html',
   styleUrl: './new-certificate.page.scss',
 })
 export class NewCertificatePage extends BaseNetworkPage {
   private readonly navParams = inject<NavParams<NewCertificateParams>>(NavParams);
   private readonly lessonProvider = inject(LessonProvider);
-  private readonly toastCtrl = inject(ToastController);
+  private readonly toastCtrl = inject(ToastOverlays);
   private readonly destroyRef = inject(DestroyRef);
 
   classLessonId: unknown;
@@ -37,7 +43,7 @@ export class NewCertificatePage extends BaseNetworkPage {
   top = '-';
 
   constructor() {
-    super(inject(LoadingController));
+    super(inject(LoadingOverlays));
     this.init();
   }
 
