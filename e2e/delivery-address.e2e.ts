@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { activePage, endpoint, openSignedIn, sandbox, toast } from './support/app';
+import { pickRegion } from './support/region';
 
 async function openAddress(page: Page, mobile?: string) {
   await openSignedIn(page, { mobile });
@@ -10,21 +11,6 @@ async function openAddress(page: Page, mobile?: string) {
   const address = activePage(page, 'page-update-delivery-address');
   await expect(address.locator('form')).toBeVisible();
   return address;
-}
-
-async function pickOption(column: Locator, text: string) {
-  const option = column.locator('ion-picker-column-option', { hasText: text }).first();
-  await option.scrollIntoViewIfNeeded();
-  await option.click();
-  await expect.poll(() => column.evaluate((c: HTMLIonPickerColumnElement) => c.value)).toBe(await option.evaluate((o: HTMLIonPickerColumnOptionElement) => o.value));
-}
-
-async function pickRegion(page: Page, address: Locator, ...texts: string[]) {
-  await address.locator('region-field').click();
-  const columns = page.locator('region-picker ion-picker-column');
-  for (const [i, text] of texts.entries()) await pickOption(columns.nth(i), text);
-  await page.locator('region-picker .done').click();
-  await expect(page.locator('region-picker')).toHaveCount(0);
 }
 
 const field = (address: Locator, name: string) => address.locator(`[formcontrolname="${name}"]`);

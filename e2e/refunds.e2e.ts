@@ -52,7 +52,9 @@ async function describe(page: Page, refund: Locator, text: string) {
 
 const submit = (page: Page) => page.locator('page-refund ion-footer .submit');
 
+// A test before this one in the worker may have moved the server's clock; lessons to refund depend on it.
 test.beforeEach(async ({ request }) => {
+  await sandbox.resetClock(request);
   await sandbox.reset(request);
 });
 

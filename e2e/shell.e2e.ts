@@ -17,14 +17,6 @@ test.describe('tab shell', () => {
     await expect(page.locator('ion-tab-button[data-tab="home"] img')).toHaveAttribute('src', 'assets/imgs/tabs/home@3x.png');
   });
 
-  test('a page not built yet says in Chinese that it is coming, and shows no class name', async ({ page }) => {
-    await push(page, 'MyClassesPage');
-    const placeholder = page.locator('page-placeholder');
-    await expect(placeholder.locator('ion-title')).toHaveText('敬请期待');
-    await expect(placeholder.locator('p.placeholder')).toHaveText('该功能即将上线，敬请期待');
-    await expect(placeholder).not.toContainText('MyClassesPage');
-  });
-
   test('a pushed page hides the tab bar, its back button has no text, and popping shows the bar again', async ({ page }) => {
     await push(page, 'TimetablePage');
     await expect(page.locator('page-timetable')).toBeVisible();

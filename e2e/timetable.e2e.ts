@@ -458,7 +458,7 @@ test.describe('report and comment', () => {
     // The toast sits over the lower cards until it goes.
     await expect(toast(page, '该测评报告还未发布哦~')).toHaveCount(0);
     await unpublished.locator('.comment').click();
-    await expect(page.locator('p.placeholder[data-page="MyClassesCommentPage"]')).toBeVisible();
+    await expect(activePage(page, 'page-my-classes-comment')).toBeVisible();
     expect(await topParams(page)).toMatchObject({
       type: 3,
       course: { classId: 1101 },
@@ -470,7 +470,7 @@ test.describe('report and comment', () => {
       .first()
       .locator('.report')
       .click();
-    await expect(page.locator('p.placeholder[data-page="NewCertificatePage"]')).toBeVisible();
+    await expect(activePage(page, 'page-new-certificate')).toBeVisible();
     expect(await topParams(page)).toMatchObject({ stuNum: '20190000', from: '1' });
   });
 });

@@ -15,6 +15,7 @@ import { studyRoutes } from './routes/study';
 import { lessonRoutes } from './routes/lesson';
 import { timetableRoutes } from './routes/timetable';
 import { orderRoutes } from './routes/order';
+import { ALIPAY_DEMO_PAID_PATH, registerAlipayDemo } from './routes/alipay';
 import { transferRoutes } from './routes/transfer';
 import { notiRoutes } from './routes/noti';
 import { registerTranslate } from './routes/translate';
@@ -39,7 +40,7 @@ export interface ServerOptions {
 /** Big enough for an avatar sent as a data address. */
 const BODY_LIMIT = 12 * 1024 * 1024;
 
-const API_PREFIXES = [...Object.values(HOST_BASES), '/__sandbox', '/media', '/uploads', '/translate'];
+const API_PREFIXES = [...Object.values(HOST_BASES), '/__sandbox', '/media', '/uploads', '/translate', ALIPAY_DEMO_PAID_PATH];
 
 export function buildRouteTable(): RouteTable {
   const table = new RouteTable();
@@ -113,6 +114,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<SandboxS
   registerApi(app, sandbox, table, print);
   if (switches) registerControls(app, sandbox);
   registerTranslate(app);
+  registerAlipayDemo(app, sandbox);
   registerMedia(app, sandbox, options.mediaDir ?? resolve(HERE, 'media'));
 
   const dist = options.appDist;

@@ -32,8 +32,8 @@ export interface State {
   transfers: Map<string, number>;
   orders: Order[];
   refunds: RefundRecord[];
-  /** Orders handed to a payment channel, settled when the pay status is next asked after `settleAt`. */
-  payments: Map<string, { settleAt: number; payWay: number }>;
+  /** Orders handed to a payment channel, until the channel reports them paid. */
+  payments: Map<string, { payWay: number }>;
   enrollClasses: EnrollClass[];
   nextId: number;
 }

@@ -5,6 +5,8 @@ import { accountByStuNum, findLesson, type State } from '../core/state';
 import { FLAGS, certificateOf } from '../fixtures/lessons-extra';
 import { MEDIA } from '../fixtures/media';
 import type { Account, ClassInfo, Lesson } from '../fixtures/types';
+/** The comment form takes this many characters. */
+export const COMMENT_MAX_LENGTH = 2000;
 const TAG_TEXT = /^(#[^#,]+#)(,#[^#,]+#)*$/;
 
 export function lessonEnd(l: Lesson): number {
@@ -17,6 +19,11 @@ export function courseStage(cls: ClassInfo, now: number): 1 | 2 | 3 | undefined 
   const first = cls.lessons[0].begin;
   const last = lessonEnd(cls.lessons[cls.lessons.length - 1]);
   return first > now ? 1 : last < now ? 3 : 2;
+}
+
+/** The tab a course is listed on: one whose lessons are not planned yet has not begun. */
+function listedStage(cls: ClassInfo, now: number): 1 | 2 | 3 | undefined {
+  return !cls.closed && cls.lessons.length === 0 ? 1 : courseStage(cls, now);
 }
 
 function lessonRecord(cls: ClassInfo, l: Lesson) {
@@ -90,7 +97,7 @@ export function lessonRoutes(r: RouteTable): void {
     const page = Number(body['page']);
     const size = Number(body['size']);
     if (![1, 2, 3].includes(type) || !Number.isInteger(page) || page < 1 || !Number.isInteger(size) || size < 1) return badRequest('参数错误');
-    const courses = account.classes.filter((c) => courseStage(c, now) === type);
+    const courses = account.classes.filter((c) => listedStage(c, now) === type);
     const slice = courses.slice((page - 1) * size, page * size);
     return slice.length ? ok(slice.map((c) => studentCourse(c))) : noData('没有课程');
   });
@@ -129,7 +136,7 @@ export function lessonRoutes(r: RouteTable): void {
       const v = body[field];
       if (v !== null && v !== undefined && !TAG_TEXT.test(String(v))) return badRequest('标签格式不正确');
     }
-    const comment = body['comment'] === null || body['comment'] === undefined ? null : String(body['comment']).slice(0, 500);
+    const comment = body['comment'] === null || body['comment'] === undefined ? null : String(body['comment']).slice(0, COMMENT_MAX_LENGTH);
     if (state.comments.some((c) => String(c.stuNum) === account.student.stuNum && Number(c.lessonId) === ref.lesson.classLessonId)) {
       return fail(20060, '您已经评价过这节课了');
     }

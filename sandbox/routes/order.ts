@@ -9,9 +9,6 @@ import { ENROLL_LEVELS, ENROLL_PRICES, PAY_WINDOW_MS, REFUND_REASONS, orderLesso
 import { SeedTime, formatUtc8 } from '../core/clock';
 import type { Account } from '../fixtures/types';
 
-/** After a payment channel was handed the order, the demo's "payment" completes after this long. */
-export const PAY_SETTLE_MS = 2000;
-
 function orderOf(state: State, orderCode: unknown): Order | undefined {
   return state.orders.find((o) => o.orderCode === text(orderCode));
 }
@@ -58,13 +55,20 @@ const queryCode = (ctx: RouteContext) => ctx.query['orderCode'];
 const bodyCode = (ctx: RouteContext) => ctx.body['orderCode'];
 const tailCode = (ctx: RouteContext) => ctx.tail;
 
-function settle(state: State, order: Order, now: number): void {
-  const payment = state.payments.get(order.orderCode);
-  if (payment && order.payStatus === 0 && now >= payment.settleAt) {
-    order.payStatus = 1;
-    order.payWay = payment.payWay;
-    state.payments.delete(order.orderCode);
-  }
+/**
+ * The payment channel tells the school that an order handed to it was paid (the demo Alipay's
+ * "付款"): only an order whose pay information was issued, still unpaid, settles.
+ */
+export function settlePayment(state: State, orderCode: string, now: number): boolean {
+  const order = orderOf(state, orderCode);
+  const payment = state.payments.get(orderCode);
+  if (!order || !payment) return false;
+  expire(order, now);
+  state.payments.delete(orderCode);
+  if (order.payStatus !== 0) return false;
+  order.payStatus = 1;
+  order.payWay = payment.payWay;
+  return true;
 }
 
 function payable(order: Order | undefined, now: number): string | undefined {
@@ -130,7 +134,6 @@ export function orderRoutes(r: RouteTable): void {
   }));
 
   r.on('GetOrderDetail', 'GET', forOrder(queryCode, (ctx, order) => {
-    settle(ctx.state, order, ctx.now);
     return ok(view(order, ctx.now));
   }));
 
@@ -142,7 +145,8 @@ export function orderRoutes(r: RouteTable): void {
   r.on('GetZfbAppPayInfo', 'GET', forOrder(queryCode, (ctx, order) => {
     const refused = payable(order, ctx.now);
     if (refused) return fail(20071, refused);
-    ctx.state.payments.set(order.orderCode, { settleAt: ctx.now + PAY_SETTLE_MS, payWay: 2 });
+    // Paid only when the demo Alipay says so (its "付款"); a cancelled payment stays unpaid.
+    ctx.state.payments.set(order.orderCode, { payWay: 2 });
     const biz = JSON.stringify({ out_trade_no: order.orderCode, total_amount: order.realPrice.toFixed(2), subject: order.orderDetailCustoms[0]?.className ?? '课程' });
     return ok(`app_id=2016000000000000&biz_content=${encodeURIComponent(biz)}&charset=utf-8&method=alipay.trade.app.pay&sign_type=RSA2&timestamp=${encodeURIComponent(formatUtc8(ctx.now))}&version=1.0&sign=demo-signature`);
   }));
@@ -150,15 +154,15 @@ export function orderRoutes(r: RouteTable): void {
   r.on('GetWxAppPayInfo', 'GET', forOrder(queryCode, (ctx, order) => {
     const refused = payable(order, ctx.now);
     if (refused) return fail(20071, refused);
-    ctx.state.payments.set(order.orderCode, { settleAt: ctx.now + PAY_SETTLE_MS, payWay: 1 });
+    ctx.state.payments.set(order.orderCode, { payWay: 1 });
     return ok({
       appid: 'wx-demo-app', partnerid: '1900000109', prepayid: `wx${order.orderCode}`, package: 'Sign=WXPay',
       noncestr: randomBytes(8).toString('hex'), timestamp: String(Math.floor(ctx.now / 1000)), sign: 'demo-signature',
     });
   }));
 
-  r.on('GetOrderPayStatus', 'GET', forOrder(tailCode, ({ state, now }, order) => {
-    settle(state, order, now);
+  r.on('GetOrderPayStatus', 'GET', forOrder(tailCode, ({ now }, order) => {
+    expire(order, now);
     return ok({ orderCode: order.orderCode, pay_status: order.payStatus === 1 ? 1 : 0 });
   }), '/');
 
@@ -236,12 +240,10 @@ export function orderRoutes(r: RouteTable): void {
     return ok({ orderCode: order.orderCode, quitStatus: order.quitStatus, refundCode: refund?.refundCode ?? null });
   }));
 
-  r.on('HasContinueEnroll', 'GET', ({ state, tail }) => {
-    const account = accountByStuNum(state, tail);
-    if (!account) return badRequest('学员不存在');
+  r.on('HasContinueEnroll', 'GET', forFamily(({ tail }) => ({ stuNum: tail }), (_ctx, account) => {
     const current = account.classes.find((c) => c.current && c.courseType === 10);
     return ok(current ? { state: 1, msg: '可以续报', classCode: current.classCode } : { state: 0, msg: '暂无续报', classCode: '' });
-  }, '');
+  }), '');
 
   r.on('GetContinueEnrollInfo', 'POST', ({ body }) => {
     if (!text(body['classCode'])) return badRequest('缺少班级');
@@ -250,17 +252,14 @@ export function orderRoutes(r: RouteTable): void {
     return ok(ENROLL_LEVELS.slice(0, termCount));
   });
 
-  r.on('GetContinueEnrollClassList', 'POST', ({ state, body }) => {
-    if (!accountByStuNum(state, body['stuNum'])) return badRequest('学员不存在');
+  r.on('GetContinueEnrollClassList', 'POST', forFamily(({ body }) => ({ stuNum: body['stuNum'] }), ({ state, body }) => {
     const page = Number(body['page']);
     const size = Number(body['size']);
     if (!Number.isInteger(page) || page < 1 || !Number.isInteger(size) || size < 1 || size > 50) return badRequest('分页参数错误');
     return ok({ list: state.enrollClasses.slice((page - 1) * size, page * size), total: state.enrollClasses.length });
-  });
+  }));
 
-  r.on('ContinueEnroll', 'POST', ({ state, body, now }) => {
-    const account = accountByStuNum(state, body['studentNum']);
-    if (!account) return badRequest('学员不存在');
+  r.on('ContinueEnroll', 'POST', forFamily(({ body }) => ({ stuNum: body['studentNum'] }), ({ state, body, now }, account) => {
     const cls = state.enrollClasses.find((c) => String(c.templateId) === text(body['templateId']));
     if (!cls) return badRequest('班级不存在');
     if (cls.remainNum !== undefined && cls.remainNum <= 0) return fail(20075, '该班级已满，请选择其他班级');
@@ -273,11 +272,9 @@ export function orderRoutes(r: RouteTable): void {
     const half = terms.length <= 2;
     const order = newOrder(state, account, now, [orderLesson(t, half ? '续报半年课程' : '续报全年课程', half ? ENROLL_PRICES.half : ENROLL_PRICES.full, 0, half ? 38 : 76, cls.schoolTime)]);
     return ok(order.orderCode, '报名成功');
-  });
+  }));
 
-  r.on('OriginalEnroll', 'POST', ({ state, body, now }) => {
-    const account = accountByStuNum(state, body['stuNum']);
-    if (!account) return badRequest('学员不存在');
+  r.on('OriginalEnroll', 'POST', forFamily(({ body }) => ({ stuNum: body['stuNum'] }), ({ state, body, now }, account) => {
     const cls = account.classes.find((c) => c.classCode === text(body['classCode']));
     if (!cls) return badRequest('班级不存在');
     const termCount = Number(body['termCount']);
@@ -287,7 +284,7 @@ export function orderRoutes(r: RouteTable): void {
     const t = new SeedTime(now);
     const order = newOrder(state, account, now, [orderLesson(t, `${cls.className}（原班续报）`, half ? ENROLL_PRICES.half : ENROLL_PRICES.full, 28, half ? 38 : 76, cls.schoolTime)]);
     return ok(order.orderCode, '报名成功');
-  });
+  }));
 
   r.on('GetUnpayOrder', 'GET', forFamily(({ query }) => ({ stuNum: query['stuNum'] }), ({ state, now }, account) =>
     ok(unpaid(state, account.student.stuNum, now).map((o) => view(o, now))),

@@ -113,6 +113,11 @@ describe('endpoint table', () => {
   });
 });
 
+/** Samples that enrol another child (the main family has an unpaid order): sent signed in as that family. */
+const FAMILY_OF: Partial<Record<EndpointKey, string>> = { ContinueEnroll: '13800000001', OriginalEnroll: '13800000001' };
+const headersFor = async (app: SandboxServer, key: EndpointKey, signedIn: Record<string, string>) =>
+  FAMILY_OF[key] ? signIn(app, FAMILY_OF[key]) : signedIn;
+
 describe('header rules', () => {
   let app: SandboxServer;
   let signedIn: Record<string, string>;
@@ -127,7 +132,7 @@ describe('header rules', () => {
   it.each(envelopeKeys)('%s succeeds with the headers the app sends', async (key) => {
     app.sandbox.reset();
     // Once signed in, the app sends its token on every row.
-    const r = await call(app, key, verb(key), { ...SAMPLES[key], headers: signedIn });
+    const r = await call(app, key, verb(key), { ...SAMPLES[key], headers: await headersFor(app, key, signedIn) });
     expect(r.status).toBe(200);
     expect([10000, 190003]).toContain(r.json().code);
     expect(typeof r.json().msg).toBe('string');
@@ -261,7 +266,7 @@ describe('reply shapes', () => {
 
   it.each(SHAPES)('%s answers data the app can read', async (key, check) => {
     app.sandbox.reset();
-    const r = await call(app, key, verb(key), { ...SAMPLES[key], headers: signedIn });
+    const r = await call(app, key, verb(key), { ...SAMPLES[key], headers: await headersFor(app, key, signedIn) });
     expect(r.json().code).toBe(10000);
     check(r.json().data);
   });

@@ -16,6 +16,17 @@ const ACCOUNT_ROWS: [EndpointKey, 'GET' | 'POST', { query?: string; body?: unkno
   ['UpdateBabyInfo', 'POST', { body: { stuNum: S, name: '王小明', enName: 'Mallory' } }],
 ];
 
+const ORDER_ADDRESS = { name: '王丽', mobile: MAIN.mobile, address: '人民路4号', provinceCode: '110000', provinceName: '北京市' };
+
+/** The order rows that change or pay an order, each naming one of the main family's orders. */
+const ORDER_ROWS: [EndpointKey, 'GET' | 'POST', { query?: string; tail?: string; body?: unknown }][] = [
+  ['UpdateOrderLogistics', 'POST', { body: { ...ORDER_ADDRESS, orderCode: 'ZV202703101001' } }],
+  ['UpdateOrderAddress', 'POST', { body: { ...ORDER_ADDRESS, orderCode: 'ZV202703071004' } }],
+  ['GetZfbAppPayInfo', 'GET', { query: 'orderCode=ZV202703101002' }],
+  ['PayZeroOrder', 'GET', { tail: 'ZV202703101002' }],
+  ['GetOrderPayStatus', 'GET', { tail: '/ZV202703101001' }],
+];
+
 describe('account data only for its own family', () => {
   let app: SandboxServer;
   let own: Record<string, string>;
@@ -41,6 +52,28 @@ describe('account data only for its own family', () => {
       expect(r.json().code).toBe(code);
       expect(r.json().data).toBeNull();
     });
+  });
+
+  // Another family's order code reads as no order at all.
+  const orderRefusals: [string, () => Record<string, string>, number][] = [...refusals.slice(0, 2), ["another family's token", () => other, 40401]];
+
+  describe.each(orderRefusals)('with %s', (_what, headers, code) => {
+    it.each(ORDER_ROWS)('%s of an order is refused', async (key, verb, req) => {
+      const r = await call(app, key, verb, { ...req, headers: headers() });
+      expect(r.json().code).toBe(code);
+    });
+  });
+
+  it.each(ORDER_ROWS)('%s answers for the family whose order it is', async (key, verb, req) => {
+    expect((await call(app, key, verb, { ...req, headers: own })).json().code).toBe(10000);
+  });
+
+  it("another family's address and zero-price settling leave the order as it was", async () => {
+    await call(app, 'UpdateOrderAddress', 'POST', { body: { ...ORDER_ADDRESS, address: '别处2号', orderCode: 'ZV202703071004' }, headers: other });
+    await call(app, 'PayZeroOrder', 'GET', { tail: 'ZV202703101002', headers: other });
+    const order = async (code: string) => (await call(app, 'GetOrderDetail', 'GET', { query: `orderCode=${code}`, headers: own })).json().data;
+    expect((await order('ZV202703071004')).orderLogistics.address).not.toBe('别处2号');
+    expect((await order('ZV202703101002')).payStatus).toBe(0);
   });
 
   it.each(ACCOUNT_ROWS)('%s answers the family whose token is sent', async (key, verb, req) => {

@@ -214,16 +214,29 @@ describe('orders', () => {
     expect(all.map((o: { createDate: number }) => o.createDate)).toEqual([...all.map((o: { createDate: number }) => o.createDate)].sort((a, b) => b - a));
   });
 
-  it('needs the delivery address before paying, then settles at the pay-status poll', async () => {
+  it('needs the delivery address before paying, then is paid only when the demo Alipay says so', async () => {
     expect((await call(app, 'GetZfbAppPayInfo', 'GET', { query: `orderCode=${UNPAID}`, headers })).json()).toMatchObject({ code: 20071, msg: '请先填写收货地址' });
     await call(app, 'UpdateOrderLogistics', 'POST', { body: { name: '王丽', mobile: MAIN.mobile, address: '人民路4号', orderCode: UNPAID, provinceCode: '110000', provinceName: '北京市' }, headers });
+    const status = async () => (await call(app, 'GetOrderPayStatus', 'GET', { tail: `/${UNPAID}`, headers })).json().data.pay_status;
+    const paid = (payInfo: unknown) => app.inject({ method: 'POST', url: '/alipay-demo/paid', payload: { payInfo } });
+    // Nothing was handed to Alipay yet: a report of it is refused.
+    expect((await paid(`biz_content=${encodeURIComponent(JSON.stringify({ out_trade_no: UNPAID }))}`)).statusCode).toBe(409);
     const info = (await call(app, 'GetZfbAppPayInfo', 'GET', { query: `orderCode=${UNPAID}`, headers })).json();
     expect(info.data).toContain('ZV202703101001');
-    const status = async () => (await call(app, 'GetOrderPayStatus', 'GET', { tail: `/${UNPAID}`, headers })).json().data.pay_status;
+    // A cancelled payment: time passes and the order stays unpaid.
+    app.sandbox.clock.set(app.sandbox.clock.now() + 60_000, true);
     expect(await status()).toBe(0);
-    app.sandbox.clock.set(app.sandbox.clock.now() + 2000, true);
+    expect((await paid('not pay information')).statusCode).toBe(400);
+    expect((await paid(info.data)).statusCode).toBe(200);
     expect(await status()).toBe(1);
     expect((await detail(UNPAID)).data).toMatchObject({ payStatus: 1, payWay: 2 });
+    // One report per issued payment.
+    expect((await paid(info.data)).statusCode).toBe(409);
+  });
+
+  it('settles a zero-price order only', async () => {
+    await call(app, 'UpdateOrderLogistics', 'POST', { body: { name: '王丽', mobile: MAIN.mobile, address: '人民路4号', orderCode: UNPAID, provinceCode: '110000', provinceName: '北京市' }, headers });
+    expect((await call(app, 'PayZeroOrder', 'GET', { tail: UNPAID, headers })).json()).toMatchObject({ code: 20072 });
   });
 
   it('cancels an unpaid order once and settles a zero-price order', async () => {

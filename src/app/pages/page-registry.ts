@@ -4,7 +4,6 @@ import { TabsPage } from '../core/tabs/tabs.page';
 import { HomePage } from './home/home.page';
 import { MinePage } from './mine/mine.page';
 
-const placeholder = () => import('./placeholder/placeholder.page').then((m) => m.PlaceholderPage);
 const eager = (page: unknown) => () => Promise.resolve(page as never);
 
 /**
@@ -28,21 +27,27 @@ export const PAGES: PageEntry[] = [
     load: () => import('./update-delivery-address/update-delivery-address.page').then((m) => m.UpdateDeliveryAddressPage),
   },
   { name: 'VideoplayPage', load: () => import('../core/video/videoplay.page').then((m) => m.VideoplayPage) },
-  { name: 'MyClassesPage', load: placeholder },
-  { name: 'MyClassesCommentPage', load: placeholder },
+  { name: 'MyClassesPage', load: () => import('./my-classes/my-classes.page').then((m) => m.MyClassesPage) },
+  {
+    name: 'MyClassesCommentPage',
+    load: () => import('./my-classes-comment/my-classes-comment.page').then((m) => m.MyClassesCommentPage),
+  },
   { name: 'TimetablePage', load: () => import('./timetable/timetable.page').then((m) => m.TimetablePage) },
   { name: 'LeavePage', load: () => import('./leave/leave.page').then((m) => m.LeavePage) },
   { name: 'ShiftPage', load: () => import('./shift/shift.page').then((m) => m.ShiftPage) },
   { name: 'ShiftDetailPage', load: () => import('./shift-detail/shift-detail.page').then((m) => m.ShiftDetailPage) },
-  { name: 'NewCertificatePage', load: placeholder },
+  { name: 'NewCertificatePage', load: () => import('./new-certificate/new-certificate.page').then((m) => m.NewCertificatePage) },
   { name: 'OrdersPage', load: () => import('./orders/orders.page').then((m) => m.OrdersPage) },
   { name: 'OrderDetailPage', load: () => import('./order-detail/order-detail.page').then((m) => m.OrderDetailPage) },
-  { name: 'PayOrderPage', load: placeholder },
-  { name: 'PaySuccessPage', load: placeholder },
+  { name: 'PayOrderPage', load: () => import('./pay-order/pay-order.page').then((m) => m.PayOrderPage) },
+  { name: 'PaySuccessPage', load: () => import('./pay-success/pay-success.page').then((m) => m.PaySuccessPage) },
   { name: 'RefundPage', load: () => import('./refund/refund.page').then((m) => m.RefundPage) },
   { name: 'RefundReasonPage', load: () => import('./refund-reason/refund-reason.page').then((m) => m.RefundReasonPage) },
   { name: 'RefundDetailPage', load: () => import('./refund-detail/refund-detail.page').then((m) => m.RefundDetailPage) },
-  { name: 'UpdateOrderAddressPage', load: placeholder },
+  {
+    name: 'UpdateOrderAddressPage',
+    load: () => import('./update-order-address/update-order-address.page').then((m) => m.UpdateOrderAddressPage),
+  },
   { name: 'ContinueEnrollPage', load: () => import('./continue-enroll/continue-enroll.page').then((m) => m.ContinueEnrollPage) },
   { name: 'SelectTimePage', load: () => import('./select-time/select-time.page').then((m) => m.SelectTimePage) },
   // pages pushed by name

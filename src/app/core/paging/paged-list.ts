@@ -1,5 +1,5 @@
 import { DestroyRef, NgZone, inject } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Observable, Subscription } from 'rxjs';
 import { settled } from '../helpers/guarded-request';
 import type { ProviderResult } from '../http/api-reply';
 import type { Paged } from '../providers/types';
@@ -34,6 +34,8 @@ export interface PagedListHost<T> {
   failed(): void;
   /** A failed later page, with the server's message. */
   toast(message: string): void;
+  /** For replies without a total: whether this page's items end the list. */
+  endsList?(pageItems: T[], size: number): boolean;
 }
 
 /**
@@ -47,6 +49,7 @@ export class PagedList<T> {
   readonly pageParam: PageParam = { startPage: 1, size: PAGE_SIZE, totalCount: 0, isLastPage: false };
   private readonly zone = inject(NgZone);
   private readonly destroyRef = inject(DestroyRef);
+  private pending?: Subscription;
 
   constructor(
     private readonly flags: { canLoadMore: boolean },
@@ -58,7 +61,8 @@ export class PagedList<T> {
     if (!this.flags.canLoadMore) return;
     this.flags.canLoadMore = false;
     const page = this.pageParam.startPage;
-    settled(this.host.fetch(page, this.pageParam.size), this.destroyRef).subscribe((res) => {
+    this.pending = settled(this.host.fetch(page, this.pageParam.size), this.destroyRef).subscribe((res) => {
+      this.pending = undefined;
       this.flags.canLoadMore = true;
       void event?.target?.complete?.();
       if (!res.result) {
@@ -71,6 +75,7 @@ export class PagedList<T> {
       if (list.length === 0) {
         // A later page that comes back empty is asked for again on the next scroll.
         if (page === 1) this.host.empty();
+        else if (this.host.endsList?.(list, this.pageParam.size)) this.pageParam.isLastPage = true;
         return;
       }
       this.host.prepare?.(list);
@@ -80,8 +85,19 @@ export class PagedList<T> {
         this.host.firstPage(list);
       }
       this.pageParam.startPage = page + 1;
-      this.pageParam.isLastPage = this.pageParam.totalCount <= this.items.length;
+      this.pageParam.isLastPage = this.host.endsList
+        ? this.host.endsList(list, this.pageParam.size)
+        : this.pageParam.totalCount <= this.items.length;
     });
+  }
+
+  /** Back to an empty list before page 1; a reply still awaited is dropped. */
+  reset(): void {
+    this.pending?.unsubscribe();
+    this.pending = undefined;
+    this.items.length = 0;
+    Object.assign(this.pageParam, { startPage: 1, totalCount: 0, isLastPage: false });
+    this.flags.canLoadMore = true;
   }
 
   /** The infinite scroll reports from its own scroll listener, which may sit outside Angular's zone. */

@@ -50,6 +50,19 @@ describe('translation', () => {
     expect(await result).toBeNull();
   });
 
+  it('a service on the app\'s own host is asked at its absolute address, as JSONP requires', async () => {
+    vi.spyOn(Math, 'random').mockReturnValue(0.421);
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: APP_SETTINGS, useValue: { ...settings, TranslateUrl: '/translate/api/trans/vip/translate' } }],
+    });
+    const provider = TestBed.inject(TranslateProvider);
+    const result = firstValueFrom(provider.translate('hi'));
+    const req = TestBed.inject(HttpTestingController).expectOne((r) => r.method === 'JSONP');
+    expect(req.request.url.startsWith(`${new URL('/translate/api/trans/vip/translate', document.baseURI).href}?q=hi&`)).toBe(true);
+    req.flush({ trans_result: [{ dst: '嗨' }] });
+    expect(await result).toBe('嗨');
+  });
+
   it('a failed request gives none, and the next call asks again', async () => {
     const { provider, backend } = setUp();
     const first = firstValueFrom(provider.translate('hi'));

@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { md5 } from 'js-md5';
 import { Observable, catchError, map, of } from 'rxjs';
 import { APP_SETTINGS } from '../config/settings.token';
+import { webAddress } from '../helpers/classroom-address';
 import { BaseHttpProvider } from '../http/base-http.provider';
 
 interface TranslateReply {
@@ -30,7 +31,9 @@ export class TranslateProvider extends BaseHttpProvider {
   translate(text: string): Observable<string | null> {
     const salt = Math.floor(Math.random() * 100);
     const { TranslateUrl, TranslateAppId, TranslateKey } = this.settings;
-    const address = `${TranslateUrl}?${translateQuery(text, TranslateAppId, TranslateKey, salt)}`;
+    // Angular sends JSONP only to absolute http(s) addresses; the demo's service sits on the app's own host.
+    const service = webAddress(TranslateUrl) ?? TranslateUrl;
+    const address = `${service}?${translateQuery(text, TranslateAppId, TranslateKey, salt)}`;
     return this.http.jsonp<TranslateReply>(address, 'callback').pipe(
       map((reply) => {
         const list = reply && typeof reply === 'object' ? reply.trans_result : undefined;

@@ -218,6 +218,7 @@ export interface StudentCourse {
   /** The weekly schedule text, e.g. "1_19:00,3_19:00". */
   schoolTime?: string;
   foreignTeacherName?: string;
+  foreignTeacherId?: Id;
   level?: number | string;
   studentLessonWaitingList?: StudentLessonRecord[];
   studentLessonEndList?: StudentLessonRecord[];
@@ -252,18 +253,20 @@ export interface TimetableLesson {
   [key: string]: unknown;
 }
 
+/** A parent's comment on a lesson's foreign teacher; tags are tag texts ("#A#,#B#"). */
 export interface LessonComment {
-  studentId?: Id;
-  stuNum?: Id;
-  lessonId?: Id;
-  courseId?: Id;
-  classInfoId?: Id;
-  foreignTeacherId?: Id;
+  studentId?: Id | null;
+  stuNum?: Id | null;
+  lessonId?: Id | null;
+  courseId?: Id | null;
+  classInfoId?: Id | null;
+  foreignTeacherId?: Id | null;
   score?: number;
-  teacherTag?: string;
-  videoTag?: string;
+  teacherTag?: string | null;
+  videoTag?: string | null;
+  /** 1 satisfied with sound and picture, 0 not. */
   videoScore?: number;
-  comment?: string;
+  comment?: string | null;
   [key: string]: unknown;
 }
 

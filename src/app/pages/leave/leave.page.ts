@@ -1,12 +1,4 @@
-import { Component, inject } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
 import { ClockTimePipe } from '../../core/pipes/clock-time.pipe';
 import { TimeTableProvider } from '../../core/providers/time-table.provider';
 import type { TimetableLesson } from '../../core/providers/types';
@@ -14,22 +6,19 @@ import { BackButtonComponent } from '../../core/widgets/back-button.component';
 import { BaseNetworkComponent } from '../../core/widgets/base-network.component';
 import { ReasonFieldsComponent } from '../reason-form/reason-fields.component';
 import { ReasonFormPage } from '../reason-form/reason-form.page';
+import { defineShellElements } from '../../core/ionic/shell-elements';
+import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
+
+defineShellElements();
+defineButtons();
+defineButton();
 
 /** A leave request for one lesson of the timetable. */
 @Component({
   selector: 'page-leave',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButtonComponent,
-    IonTitle,
-    IonContent,
-    IonButton,
-    BaseNetworkComponent,
-    ReasonFieldsComponent,
-    ClockTimePipe,
-  ],
+  imports: [BackButtonComponent, BaseNetworkComponent, ReasonFieldsComponent, ClockTimePipe],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './leave.page.html',
   styleUrl: '../reason-form/reason-form.page.scss',
 })

@@ -1,6 +1,6 @@
 import { EnvironmentInjector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { LoadingController } from '@ionic/angular/standalone';
+import { LoadingOverlays } from '../../core/ionic/overlay-controllers';
 import { Observable, of } from 'rxjs';
 import { AnalyticsPlugin } from '../../platform/analytics/analytics.plugin';
 import { LoadStatus } from '../../core/bases/load-status';
@@ -29,7 +29,7 @@ function setup(refund: Observable<ProviderResult<RefundApplication | null | unde
     providers: [
       { provide: OrderProvider, useValue: { getOrderDetail: () => detail, getRefundReason: () => refund } },
       { provide: NavParams, useValue: new NavParams({ orderCode: 'ZV1', stuNum: 'S1' }) },
-      { provide: LoadingController, useValue: { create: async () => ({ present: async () => undefined, dismiss: async () => true, onDidDismiss: () => new Promise(() => undefined) }) } },
+      { provide: LoadingOverlays, useValue: { create: async () => ({ present: async () => undefined, dismiss: async () => true, onDidDismiss: () => new Promise(() => undefined) }) } },
       { provide: AnalyticsPlugin, useValue: {} },
       { provide: AppNav, useValue: { push } },
       { provide: NOW, useValue: () => NOW_MS },

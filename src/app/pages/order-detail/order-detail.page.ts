@@ -1,5 +1,4 @@
-import { Component, DestroyRef, inject } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, LoadingController } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject } from '@angular/core';
 import { forkJoin } from 'rxjs';
 import { BaseNetworkPage } from '../../core/bases/base-network-page';
 import { NOW } from '../../core/config/settings.token';
@@ -27,6 +26,12 @@ import {
   shipmentText,
   showsDelivery,
 } from './order-detail.rules';
+import { LoadingOverlays } from '../../core/ionic/overlay-controllers';
+import { defineShellElements } from '../../core/ionic/shell-elements';
+import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
+
+defineShellElements();
+defineButtons();
 
 /** The parameters the orders list pushes this page with. */
 export interface OrderDetailParams {
@@ -37,7 +42,8 @@ export interface OrderDetailParams {
 /** One order: its head, delivery, classes, prices and the ways to a refund. */
 @Component({
   selector: 'page-order-detail',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, BaseNetworkComponent, OrderLessonsComponent, DateFormatPipe],
+  imports: [BackButtonComponent, BaseNetworkComponent, OrderLessonsComponent, DateFormatPipe],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './order-detail.page.html',
   styleUrl: './order-detail.page.scss',
 })
@@ -57,7 +63,7 @@ export class OrderDetailPage extends BaseNetworkPage {
   protected readonly rules = { recipientLine, addressLine, shipmentText, showsDelivery, canModifyAddress, priceLines };
 
   constructor() {
-    super(inject(LoadingController));
+    super(inject(LoadingOverlays));
     this.init();
   }
 

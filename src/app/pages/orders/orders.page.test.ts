@@ -1,6 +1,6 @@
 import { EnvironmentInjector, createEnvironmentInjector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { LoadingController, ToastController } from '@ionic/angular/standalone';
+import { LoadingOverlays, ToastOverlays } from '../../core/ionic/overlay-controllers';
 import { Observable, Subject, of } from 'rxjs';
 import { AnalyticsPlugin } from '../../platform/analytics/analytics.plugin';
 import { LoadStatus } from '../../core/bases/load-status';
@@ -36,8 +36,8 @@ function setup(opts: { first?: Partial<Order>; total?: number; failFirst?: boole
         provide: LocalDataProvider,
         useValue: { getStuNum: () => 'S1', subscribeOrderStatus: (h: (c: string) => void, until: never) => bus.subscribe('OrderStatus', h, until) },
       },
-      { provide: LoadingController, useValue: { create: async () => overlay } },
-      { provide: ToastController, useValue: { create: async (o: { message: string }) => (toasts.push(o.message), overlay) } },
+      { provide: LoadingOverlays, useValue: { create: async () => overlay } },
+      { provide: ToastOverlays, useValue: { create: async (o: { message: string }) => (toasts.push(o.message), overlay) } },
       { provide: AnalyticsPlugin, useValue: {} },
       { provide: AppNav, useValue: { push: vi.fn(async () => true) } },
       { provide: NOW, useValue: () => Date.now() },

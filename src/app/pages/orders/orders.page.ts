@@ -1,15 +1,4 @@
-import { Component, DestroyRef, NgZone, inject } from '@angular/core';
-import {
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonTitle,
-  IonToolbar,
-  LoadingController,
-  ToastController,
-} from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, NgZone, inject } from '@angular/core';
 import { BaseNetworkPage } from '../../core/bases/base-network-page';
 import { NOW } from '../../core/config/settings.token';
 import { guardedRequest } from '../../core/helpers/guarded-request';
@@ -29,32 +18,29 @@ import { BackButtonComponent } from '../../core/widgets/back-button.component';
 import { BaseNetworkComponent } from '../../core/widgets/base-network.component';
 import { OrdersBusiness } from './orders.business';
 import { countdownStep } from './orders.rules';
+import { LoadingOverlays, ToastOverlays } from '../../core/ionic/overlay-controllers';
+import { defineShellElements } from '../../core/ionic/shell-elements';
+import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineInfiniteScroll } from '@ionic/core/components/ion-infinite-scroll.js';
+import { defineCustomElement as defineInfiniteScrollContent } from '@ionic/core/components/ion-infinite-scroll-content.js';
+
+defineShellElements();
+defineButtons();
+defineInfiniteScroll();
+defineInfiniteScrollContent();
 
 /** The student's orders, ten at a time; the first one counts down its payment deadline. */
 @Component({
   selector: 'page-orders',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButtonComponent,
-    IonTitle,
-    IonContent,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-    BaseNetworkComponent,
-    LessonBlockComponent,
-    LiveStreamProtocalComponent,
-    DateFormatPipe,
-    OrderListRowsPipe,
-  ],
+  imports: [BackButtonComponent, BaseNetworkComponent, LessonBlockComponent, LiveStreamProtocalComponent, DateFormatPipe, OrderListRowsPipe],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './orders.page.html',
   styleUrl: './orders.page.scss',
 })
 export class OrdersPage extends BaseNetworkPage {
   private readonly orderProvider = inject(OrderProvider);
   private readonly localDataProvider = inject(LocalDataProvider);
-  private readonly toastCtrl = inject(ToastController);
+  private readonly toastCtrl = inject(ToastOverlays);
   private readonly pushes = new SinglePush(inject(AppNav));
   private readonly now = inject(NOW);
   private readonly zone = inject(NgZone);
@@ -79,7 +65,7 @@ export class OrdersPage extends BaseNetworkPage {
   readonly pageParam = this.paging.pageParam;
 
   constructor() {
-    super(inject(LoadingController));
+    super(inject(LoadingOverlays));
     this.destroyRef.onDestroy(() => this.stopCounter());
     this.init();
   }

@@ -1,5 +1,4 @@
-import { DestroyRef, Directive, inject, viewChild } from '@angular/core';
-import { IonContent, LoadingController, ToastController } from '@ionic/angular/standalone';
+import { DestroyRef, Directive, ElementRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Observable, catchError, of } from 'rxjs';
 import { BaseNetworkPage } from '../../core/bases/base-network-page';
@@ -18,6 +17,10 @@ import {
   submitCheck,
   submitFailureText,
 } from './reason-rules';
+import { LoadingOverlays, ToastOverlays } from '../../core/ionic/overlay-controllers';
+import { defineShellElements } from '../../core/ionic/shell-elements';
+
+defineShellElements();
 
 /**
  * A request with a reason: chips fetched from the server, a description for "其他原因", a
@@ -35,9 +38,9 @@ export abstract class ReasonFormPage<T extends object> extends BaseNetworkPage {
   protected readonly localDataProvider = inject(LocalDataProvider);
   protected readonly destroyRef = inject(DestroyRef);
   private readonly navParams = inject<NavParams<T>>(NavParams);
-  private readonly toastCtrl = inject(ToastController);
+  private readonly toastCtrl = inject(ToastOverlays);
   private readonly events = inject(EventBus);
-  private readonly content = viewChild(IonContent);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly keyboardBusiness = new KeyboardBusiness();
 
   protected abstract readonly pageTag: string;
@@ -50,7 +53,7 @@ export abstract class ReasonFormPage<T extends object> extends BaseNetworkPage {
   protected abstract send(reason: string, description: string): Observable<ProviderReplyResult>;
 
   constructor() {
-    super(inject(LoadingController));
+    super(inject(LoadingOverlays));
   }
 
   override initData(): void {
@@ -66,7 +69,7 @@ export abstract class ReasonFormPage<T extends object> extends BaseNetworkPage {
     super.ionViewDidLoad();
     // The description stays above the keyboard.
     this.keyboardBusiness.setKeyboardCallback(
-      (height) => void this.content()?.scrollToPoint(0, height),
+      (height) => void this.host.nativeElement.querySelector('ion-content')?.scrollToPoint(0, height),
     );
   }
 

@@ -1,6 +1,6 @@
 import { EnvironmentInjector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { LoadingController } from '@ionic/angular/standalone';
+import { LoadingOverlays } from '../../core/ionic/overlay-controllers';
 import { Observable, of } from 'rxjs';
 import { AnalyticsPlugin } from '../../platform/analytics/analytics.plugin';
 import { LoadStatus } from '../../core/bases/load-status';
@@ -26,7 +26,7 @@ function setup(reason: ProviderResult<RefundApplication | null | undefined>, inf
     providers: [
       { provide: OrderProvider, useValue: { getRefundLessonInfo: () => of({ result: true, data: [{ className: 'A', realPrice: 1, lessonNum: 1 }] }), getRefundReason: () => of(reason), getRefundInfo } },
       { provide: NavParams, useValue: new NavParams({ orderCode: 'ZV1', stuNum: 'S1' }) },
-      { provide: LoadingController, useValue: { create: async () => ({ present: async () => undefined, dismiss: async () => true, onDidDismiss: () => new Promise(() => undefined) }) } },
+      { provide: LoadingOverlays, useValue: { create: async () => ({ present: async () => undefined, dismiss: async () => true, onDidDismiss: () => new Promise(() => undefined) }) } },
       { provide: AnalyticsPlugin, useValue: {} },
       { provide: AppNav, useValue: { push } },
     ],

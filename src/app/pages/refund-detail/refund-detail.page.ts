@@ -1,5 +1,4 @@
-import { Component, DestroyRef, inject } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, LoadingController } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject } from '@angular/core';
 import { forkJoin } from 'rxjs';
 import { BaseNetworkPage } from '../../core/bases/base-network-page';
 import { settled } from '../../core/helpers/guarded-request';
@@ -15,11 +14,18 @@ import { StepperComponent } from '../../core/widgets/stepper/stepper.component';
 import { StepperStep } from '../../core/widgets/stepper/stepper-states';
 import { RefundDetailBusiness } from './refund-detail.business';
 import { RefundStepEntry, formatRefundInfo, refundStepperSteps, tradeCodeLine } from './refund-detail.rules';
+import { LoadingOverlays } from '../../core/ionic/overlay-controllers';
+import { defineShellElements } from '../../core/ionic/shell-elements';
+import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
+
+defineShellElements();
+defineButtons();
 
 /** Where an order's refund stands: its steps, the refundable lessons and the reason given. */
 @Component({
   selector: 'page-refund-detail',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, BaseNetworkComponent, RefundLessonsComponent, StepperComponent],
+  imports: [BackButtonComponent, BaseNetworkComponent, RefundLessonsComponent, StepperComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './refund-detail.page.html',
   styleUrl: './refund-detail.page.scss',
 })
@@ -39,7 +45,7 @@ export class RefundDetailPage extends BaseNetworkPage {
   refundDetailBusiness!: RefundDetailBusiness;
 
   constructor() {
-    super(inject(LoadingController));
+    super(inject(LoadingOverlays));
     this.init();
   }
 

@@ -1,15 +1,20 @@
-import { Component, inject } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
 import { BasePage } from '../../core/bases/base-page';
 import { RefundReasons } from '../../core/code-tables/labels';
 import { AppNav } from '../../core/nav/app-nav';
 import { NavParams } from '../../core/nav/nav-params';
 import { BackButtonComponent } from '../../core/widgets/back-button.component';
+import { defineShellElements } from '../../core/ionic/shell-elements';
+import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
+
+defineShellElements();
+defineButtons();
 
 /** The fixed refund reasons; a tap hands the reason back and closes the chooser. */
 @Component({
   selector: 'page-refund-reason',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent],
+  imports: [BackButtonComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './refund-reason.page.html',
   styleUrl: './refund-reason.page.scss',
 })

@@ -1,6 +1,6 @@
 import { EnvironmentInjector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { LoadingController, ToastController } from '@ionic/angular/standalone';
+import { LoadingOverlays, ToastOverlays } from '../../core/ionic/overlay-controllers';
 import { Observable, Subject, of } from 'rxjs';
 import { AnalyticsPlugin } from '../../platform/analytics/analytics.plugin';
 import { KeyboardPlugin } from '../../platform/keyboard/keyboard.plugin';
@@ -18,7 +18,7 @@ const flush = async () => {
 
 function setup(opts: { lessons?: Observable<ProviderResult<RefundLesson[] | undefined>>; apply?: () => Observable<ProviderResult<unknown>>; callback?: boolean } = {}) {
   const toasts: string[] = [];
-  const keyboard = new Map<string, () => void>();
+  const keyboard = new Map<string, (info?: { keyboardHeight: number }) => void>();
   const applyRefund = vi.fn(opts.apply ?? (() => of<ProviderResult<unknown>>({ result: true, data: null })));
   const refundCallback = vi.fn();
   const nav = { push: vi.fn(async () => true), pop: vi.fn(async () => true) };
@@ -34,9 +34,9 @@ function setup(opts: { lessons?: Observable<ProviderResult<RefundLesson[] | unde
         },
       },
       { provide: NavParams, useValue: new NavParams({ orderCode: 'ZV1', stuNum: 'S1', refundCallback: opts.callback === false ? undefined : refundCallback }) },
-      { provide: KeyboardPlugin, useValue: { on: (event: string, h: () => void) => (keyboard.set(event, h), () => keyboard.delete(event)) } },
-      { provide: LoadingController, useValue: { create: async () => overlay } },
-      { provide: ToastController, useValue: { create: async (o: { message: string }) => (toasts.push(o.message), overlay) } },
+      { provide: KeyboardPlugin, useValue: { on: (event: string, h: (info?: { keyboardHeight: number }) => void) => (keyboard.set(event, h), () => keyboard.delete(event)) } },
+      { provide: LoadingOverlays, useValue: { create: async () => overlay } },
+      { provide: ToastOverlays, useValue: { create: async (o: { message: string }) => (toasts.push(o.message), overlay) } },
       { provide: AnalyticsPlugin, useValue: {} },
       { provide: AppNav, useValue: nav },
     ],
@@ -111,7 +111,7 @@ describe('RefundPage', () => {
 
   it('hides "提交" while the keyboard is up', () => {
     const t = setup();
-    t.keyboard.get('keyboardDidShow')!();
+    t.keyboard.get('keyboardDidShow')!({ keyboardHeight: 300 });
     expect(t.page.flags.showSubmitBtn).toBe(false);
     t.keyboard.get('keyboardDidHide')!();
     expect(t.page.flags.showSubmitBtn).toBe(true);

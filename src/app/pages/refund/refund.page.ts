@@ -1,5 +1,4 @@
-import { Component, DestroyRef, inject } from '@angular/core';
-import { IonButtons, IonContent, IonFooter, IonHeader, IonTitle, IonToolbar, LoadingController, ToastController } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject } from '@angular/core';
 import { BaseNetworkPage } from '../../core/bases/base-network-page';
 import { KeyboardBusiness } from '../../core/business/keyboard.business';
 import { settled } from '../../core/helpers/guarded-request';
@@ -13,6 +12,14 @@ import { BackButtonComponent } from '../../core/widgets/back-button.component';
 import { BaseNetworkComponent } from '../../core/widgets/base-network.component';
 import { RefundBusiness } from './refund.business';
 import { REMARK_MAX, refundFormError, refundMoney } from './refund.rules';
+import { LoadingOverlays, ToastOverlays } from '../../core/ionic/overlay-controllers';
+import { defineShellElements } from '../../core/ionic/shell-elements';
+import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js';
+
+defineShellElements();
+defineButtons();
+defineFooter();
 
 /** What the order detail and the refund detail push this page with. */
 export interface RefundParams {
@@ -25,14 +32,15 @@ export interface RefundParams {
 /** The application for the refund of an order's remaining lessons, with a reason and a description. */
 @Component({
   selector: 'page-refund',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonFooter, BaseNetworkComponent, RefundLessonsComponent],
+  imports: [BackButtonComponent, BaseNetworkComponent, RefundLessonsComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './refund.page.html',
   styleUrl: './refund.page.scss',
 })
 export class RefundPage extends BaseNetworkPage {
   private readonly navParams = inject<NavParams<RefundParams>>(NavParams);
   private readonly orderProvider = inject(OrderProvider);
-  private readonly toastCtrl = inject(ToastController);
+  private readonly toastCtrl = inject(ToastOverlays);
   private readonly nav = inject(AppNav);
   private readonly pushes = new SinglePush(this.nav);
   private readonly destroyRef = inject(DestroyRef);
@@ -48,7 +56,7 @@ export class RefundPage extends BaseNetworkPage {
   refundBusiness!: RefundBusiness;
 
   constructor() {
-    super(inject(LoadingController));
+    super(inject(LoadingOverlays));
     this.init();
   }
 

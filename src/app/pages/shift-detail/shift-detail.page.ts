@@ -1,33 +1,23 @@
-import { Component, inject } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
 import { TransferProvider } from '../../core/providers/transfer.provider';
 import type { TransferClass } from '../../core/providers/types';
 import { BackButtonComponent } from '../../core/widgets/back-button.component';
 import { BaseNetworkComponent } from '../../core/widgets/base-network.component';
 import { ReasonFieldsComponent } from '../reason-form/reason-fields.component';
 import { ReasonFormPage } from '../reason-form/reason-form.page';
+import { defineShellElements } from '../../core/ionic/shell-elements';
+import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
+
+defineShellElements();
+defineButtons();
+defineButton();
 
 /** A class-transfer application for one class of the transfer list. */
 @Component({
   selector: 'page-shift-detail',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButtonComponent,
-    IonTitle,
-    IonContent,
-    IonButton,
-    BaseNetworkComponent,
-    ReasonFieldsComponent,
-  ],
+  imports: [BackButtonComponent, BaseNetworkComponent, ReasonFieldsComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './shift-detail.page.html',
   styleUrl: '../reason-form/reason-form.page.scss',
 })

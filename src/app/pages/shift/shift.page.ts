@@ -1,12 +1,4 @@
-import { Component, DestroyRef, inject } from '@angular/core';
-import {
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-  LoadingController,
-} from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject } from '@angular/core';
 import { BaseNetworkPage } from '../../core/bases/base-network-page';
 import { EventBus } from '../../core/events/event-bus';
 import { settled } from '../../core/helpers/guarded-request';
@@ -17,20 +9,18 @@ import { TransferProvider } from '../../core/providers/transfer.provider';
 import type { TransferClass } from '../../core/providers/types';
 import { BackButtonComponent } from '../../core/widgets/back-button.component';
 import { BaseNetworkComponent } from '../../core/widgets/base-network.component';
+import { LoadingOverlays } from '../../core/ionic/overlay-controllers';
+import { defineShellElements } from '../../core/ionic/shell-elements';
+import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
+
+defineShellElements();
+defineButtons();
 
 /** The student's classes, each with "申请转班" or its transfer under way. */
 @Component({
   selector: 'page-shift',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButtonComponent,
-    IonTitle,
-    IonContent,
-    BaseNetworkComponent,
-    ScheduleTimePipe,
-  ],
+  imports: [BackButtonComponent, BaseNetworkComponent, ScheduleTimePipe],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './shift.page.html',
   styleUrl: './shift.page.scss',
 })
@@ -47,7 +37,7 @@ export class ShiftPage extends BaseNetworkPage {
   private canPush = true;
 
   constructor() {
-    super(inject(LoadingController));
+    super(inject(LoadingOverlays));
     this.init();
   }
 

@@ -1,14 +1,4 @@
-import { AfterViewInit, Component, DestroyRef, ElementRef, inject, viewChild } from '@angular/core';
-import {
-  GestureController,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-  LoadingController,
-  ToastController,
-} from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, NgZone, AfterViewInit, Component, DestroyRef, ElementRef, inject, viewChild } from '@angular/core';
 import { BasePage } from '../../core/bases/base-page';
 import { ReplayBusiness, VideoGuard } from '../../core/business/replay.business';
 import { isInteract } from '../../core/code-tables/class-codes';
@@ -34,6 +24,13 @@ import {
   leaveActions,
   stageMarks,
 } from './timetable-rules';
+import { LoadingOverlays, ToastOverlays } from '../../core/ionic/overlay-controllers';
+import { defineShellElements } from '../../core/ionic/shell-elements';
+import { createGesture } from '@ionic/core/components';
+import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
+
+defineShellElements();
+defineButtons();
 
 /** A vertical move of at least this many pixels over the calendar switches week and month. */
 const SWIPE_PX = 40;
@@ -41,16 +38,8 @@ const SWIPE_PX = 40;
 /** The child's week or month of lessons, with each lesson's state and actions. */
 @Component({
   selector: 'page-timetable',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    BackButtonComponent,
-    IonTitle,
-    IonContent,
-    CalendarComponent,
-    ClockTimePipe,
-  ],
+  imports: [BackButtonComponent, CalendarComponent, ClockTimePipe],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './timetable.page.html',
   styleUrl: './timetable.page.scss',
 })
@@ -72,10 +61,10 @@ export class TimetablePage extends BasePage implements AfterViewInit {
   private readonly timeTableProvider = inject(TimeTableProvider);
   private readonly localDataProvider = inject(LocalDataProvider);
   private readonly lessonProvider = inject(LessonProvider);
-  private readonly toastCtrl = inject(ToastController);
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly toastCtrl = inject(ToastOverlays);
+  private readonly loadingCtrl = inject(LoadingOverlays);
   private readonly events = inject(EventBus);
-  private readonly gestureCtrl = inject(GestureController);
+  private readonly zone = inject(NgZone);
   private readonly now = inject(NOW);
   private readonly destroyRef = inject(DestroyRef);
   private readonly calendarArea = viewChild.required<ElementRef<HTMLElement>>('calendarArea');
@@ -100,7 +89,7 @@ export class TimetablePage extends BasePage implements AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    const gesture = this.gestureCtrl.create(
+    const gesture = createGesture(
       {
         el: this.calendarArea().nativeElement,
         gestureName: 'calendar-mode',
@@ -109,12 +98,13 @@ export class TimetablePage extends BasePage implements AfterViewInit {
         // Horizontal moves belong to the calendar's slider.
         maxAngle: 35,
         passive: true,
-        onEnd: (detail) => {
-          if (detail.deltaY <= -SWIPE_PX) this.swipeUp();
-          else if (detail.deltaY >= SWIPE_PX) this.swipeDown();
-        },
+        // The gesture reports outside Angular; the calendar's switch is a change of view.
+        onEnd: (detail) =>
+          this.zone.run(() => {
+            if (detail.deltaY <= -SWIPE_PX) this.swipeUp();
+            else if (detail.deltaY >= SWIPE_PX) this.swipeDown();
+          }),
       },
-      true,
     );
     gesture.enable();
     this.destroyRef.onDestroy(() => gesture.destroy());

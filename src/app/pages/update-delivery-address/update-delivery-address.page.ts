@@ -17,9 +17,9 @@ import {
   regionRequestFields,
 } from '../../core/region/region-pick';
 import { failureToast } from '../../core/http/base-http.provider';
+import { addressFormError } from '../../core/region/address-form-check';
 import { mobileValidator, nameValidator } from '../../core/validators/validators';
 import { BaseNetworkComponent } from '../../core/widgets/base-network.component';
-import { deliveryFormError } from './delivery-form-check';
 import { UpdateDeliveryBusiness } from './update-delivery-address.business';
 import { LoadingOverlays, ToastOverlays } from '../../core/ionic/overlay-controllers';
 import { defineShellElements } from '../../core/ionic/shell-elements';
@@ -100,7 +100,7 @@ export class UpdateDeliveryAddressPage extends BaseNetworkPage {
   }
 
   save(): void {
-    const error = deliveryFormError(this.formModel);
+    const error = addressFormError(this.formModel);
     if (error) {
       this.showToast(this.toastCtrl, error);
       return;

@@ -1,6 +1,6 @@
 import { FormBuilder, Validators } from '@angular/forms';
-import { mobileValidator, nameValidator } from '../../core/validators/validators';
-import { deliveryFormError } from './delivery-form-check';
+import { mobileValidator, nameValidator } from '../validators/validators';
+import { DELIVERY_FORM_TEXTS, PAY_FORM_TEXTS, addressFormError } from './address-form-check';
 
 const complete = {
   username: '王丽',
@@ -11,17 +11,19 @@ const complete = {
   address: '天河路1号',
 };
 
-const check = (values: Partial<typeof complete>) => {
+const check = (values: Partial<typeof complete>, texts = DELIVERY_FORM_TEXTS) => {
+  const name = texts.nameControl;
   const f = new FormBuilder().group({
-    username: ['', nameValidator],
+    [name]: ['', nameValidator],
     mobile: ['' as string | number, mobileValidator],
     provinceCode: ['', Validators.required],
     provinceName: ['', Validators.required],
     cityCode: [''], cityName: [''], areaCode: [''], areaName: [''],
     address: ['', Validators.required],
   });
-  f.patchValue({ ...complete, ...values });
-  return deliveryFormError(f);
+  const { username, ...rest } = { ...complete, ...values };
+  f.patchValue({ ...rest, [name]: username });
+  return addressFormError(f, texts);
 };
 
 describe('delivery address save checks', () => {
@@ -40,5 +42,19 @@ describe('delivery address save checks', () => {
     ['an empty address last', { address: '' }, '请填写详细地址'],
   ])('%s', (_name, values, toast) => {
     expect(check(values)).toBe(toast);
+  });
+});
+
+describe('the pay page address checks: the same rules on its own controls and texts', () => {
+  it.each([
+    ['a complete form', {}, undefined],
+    ['a Latin recipient', { username: 'Lily' }, '收件人必须是2~10个中文字符'],
+    ['a short mobile number', { mobile: '1380000' }, '请输入正确的手机号'],
+    ['no region', { provinceCode: '', provinceName: '' }, '请选择地区'],
+    ['Hong Kong with its city and no county', { provinceCode: '810000', provinceName: '香港特别行政区', cityCode: '810100', cityName: '香港特别行政区', areaCode: '', areaName: '' }, undefined],
+    ['another province without a county', { provinceCode: '320000', areaCode: '', areaName: '' }, '县级地址不能为空'],
+    ['an empty detail address last', { address: '' }, '请输入详细地址'],
+  ])('%s', (_name, values, toast) => {
+    expect(check(values, PAY_FORM_TEXTS)).toBe(toast);
   });
 });

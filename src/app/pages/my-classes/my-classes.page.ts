@@ -1,0 +1,262 @@
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject } from '@angular/core';
+import { map } from 'rxjs';
+import { BaseStatusPage } from '../../core/bases/base-status-page';
+import { ReplayBusiness } from '../../core/business/replay.business';
+import { isInteract } from '../../core/code-tables/class-codes';
+import { NOW } from '../../core/config/settings.token';
+import { SinglePush } from '../../core/helpers/single-push';
+import { scheduleText, toHttps } from '../../core/helpers/text';
+import { LocalDataProvider } from '../../core/local-data/local-data.provider';
+import { AppNav } from '../../core/nav/app-nav';
+import { InfiniteEvent, PagedList } from '../../core/paging/paged-list';
+import { LessonProvider } from '../../core/providers/lesson.provider';
+import { TranslateProvider } from '../../core/providers/translate.provider';
+import type { ProviderResult } from '../../core/http/api-reply';
+import type { Paged, StudentCourse, StudentLessonRecord } from '../../core/providers/types';
+import { BackButtonComponent } from '../../core/widgets/back-button.component';
+import { EmptyComponent } from '../../core/widgets/empty.component';
+import { ErrorComponent } from '../../core/widgets/error.component';
+import { MyClassesCommentBusiness } from '../my-classes-comment/my-classes-comment.business';
+import { MyClassesBusiness } from './my-classes.business';
+import {
+  COURSE_PAGE_SIZE,
+  LessonListType,
+  LessonLiveStateValue,
+  convertLessonTime,
+  courseBadge,
+  courseDay,
+  coverOf,
+  hasTeacherComment,
+  lessonKey,
+  lessonLiveStates,
+  offersReport,
+  takenLessons,
+  teacherShown,
+  transformStuStatus,
+  waitingLessons,
+} from './my-classes.rules';
+import { LoadingOverlays, ToastOverlays } from '../../core/ionic/overlay-controllers';
+import { defineShellElements } from '../../core/ionic/shell-elements';
+import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineInfiniteScroll } from '@ionic/core/components/ion-infinite-scroll.js';
+import { defineCustomElement as defineInfiniteScrollContent } from '@ionic/core/components/ion-infinite-scroll-content.js';
+
+defineShellElements();
+defineButtons();
+defineInfiniteScroll();
+defineInfiniteScrollContent();
+
+export const LESSON_STATE_PERIOD_MS = 10_000;
+
+type Side = 'left' | 'right';
+
+/** The child's courses in three tabs, each with its lessons and their live, replay, report and comment actions. */
+@Component({
+  selector: 'page-my-classes',
+  imports: [BackButtonComponent, EmptyComponent, ErrorComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  templateUrl: './my-classes.page.html',
+  styleUrl: './my-classes.page.scss',
+})
+export class MyClassesPage extends BaseStatusPage {
+  private readonly lessonProvider = inject(LessonProvider);
+  private readonly localDataProvider = inject(LocalDataProvider);
+  private readonly translateProvider = inject(TranslateProvider);
+  private readonly loadingCtrl = inject(LoadingOverlays);
+  private readonly toastCtrl = inject(ToastOverlays);
+  private readonly pushes = new SinglePush(inject(AppNav));
+  private readonly replay = new ReplayBusiness();
+  private readonly now = inject(NOW);
+  readonly destroyRef = inject(DestroyRef);
+
+  protected readonly Tab = LessonListType;
+  protected readonly rules = { courseBadge, courseDay, coverOf, hasTeacherComment, offersReport, transformStuStatus };
+
+  tabIndex: number = LessonListType.running;
+  typeIndex: Record<number, Side> = {};
+  readonly flags = { canLoadMore: true, canGetVideo: true };
+  stuNum: unknown;
+  readonly loadinfo = { emptyTxt: '没有课程～', imgUrl: 'assets/imgs/timetable/no-lesson@3x.png' };
+  lessonState: Record<string, LessonLiveStateValue> = {};
+  timer?: ReturnType<typeof setInterval>;
+  translateResultDisplay: Record<string, boolean> = {};
+  translateRes: Record<string, string> = {};
+  private readonly translating = new Set<string>();
+  myClassesBusiness!: MyClassesBusiness;
+  myClassesCommentBusiness!: MyClassesCommentBusiness;
+
+  readonly paging = new PagedList<StudentCourse>(this.flags, {
+    fetch: (page, size) =>
+      this.myClassesBusiness
+        .getStuLessones({ page, size, stuNum: this.stuNum, type: this.tabIndex })
+        .pipe(map((res): ProviderResult<Paged<StudentCourse>> => (res.result ? { result: true, data: { list: res.data ?? [] } } : res))),
+    // Courses of "学习中" get their live states at once and a fresh ten-second refresh.
+    prepare: (courses) => {
+      if (this.tabIndex !== LessonListType.running) return;
+      lessonLiveStates(courses, this.now(), this.lessonState);
+      this.restartWatch();
+    },
+    firstPage: () => this.showContent(),
+    empty: () => this.showEmpty(),
+    failed: () => this.showError(),
+    toast: (message) => this.showToast(this.toastCtrl, message),
+    // The reply carries no total: a short page is the last.
+    endsList: (items, size) => items.length < size,
+  });
+  readonly lessonList = this.paging.items;
+  readonly pageParam = this.paging.pageParam;
+
+  constructor() {
+    super();
+    this.pageParam.size = COURSE_PAGE_SIZE;
+    this.destroyRef.onDestroy(() => this.stopWatch());
+    this.init(this.loadingCtrl);
+  }
+
+  override initData(): void {
+    this.myClassesBusiness = new MyClassesBusiness(this.lessonProvider);
+    this.myClassesCommentBusiness = new MyClassesCommentBusiness(this.lessonProvider, this.localDataProvider);
+    this.stuNum = this.myClassesCommentBusiness.getStuNum();
+  }
+
+  override getData(): void {
+    this.getStuLessonesList();
+  }
+
+  reload(): void {
+    this.tryLoadAgain(this.loadingCtrl);
+  }
+
+  getStuLessonesList(event?: InfiniteEvent): void {
+    this.paging.next(event);
+  }
+
+  onInfinite(event: InfiniteEvent): void {
+    this.paging.onInfinite(event);
+  }
+
+  changeTab(type: number): void {
+    this.tabIndex = type;
+    this.typeIndex = {};
+    this.paging.reset();
+    this.stopWatch();
+    this.loading(this.loadingCtrl);
+    this.getStuLessonesList();
+  }
+
+  changeLessonType(position: number, side: Side): void {
+    this.typeIndex[position] = side;
+  }
+
+  side(position: number): Side {
+    return this.typeIndex[position] ?? 'left';
+  }
+
+  showTeacher(course: StudentCourse): boolean {
+    return teacherShown(course, this.tabIndex, this.now());
+  }
+
+  convertSchoolTime(schoolTime: string | undefined): string {
+    return scheduleText(schoolTime);
+  }
+
+  changeHttps<T>(address: T): T {
+    return toHttps(address);
+  }
+
+  lessonTime(lesson: StudentLessonRecord): string {
+    return convertLessonTime(lesson.classLesson?.beginDate, this.now());
+  }
+
+  rows(course: StudentCourse, position: number): StudentLessonRecord[] {
+    if (this.tabIndex !== LessonListType.running) return course.studentLessonList ?? [];
+    return this.side(position) === 'left' ? waitingLessons(course) : takenLessons(course);
+  }
+
+  key(lesson: StudentLessonRecord): string {
+    return lessonKey(lesson);
+  }
+
+  // The lesson-state refresh
+
+  /** Computes every live state now and then every ten seconds; there is never more than one timer. */
+  startWatch(): void {
+    this.watchLessonState();
+    this.restartWatch();
+  }
+
+  private restartWatch(): void {
+    this.stopWatch();
+    this.timer = setInterval(() => this.watchLessonState(), LESSON_STATE_PERIOD_MS);
+  }
+
+  watchLessonState(): void {
+    lessonLiveStates(this.lessonList, this.now(), this.lessonState);
+  }
+
+  stopWatch(): void {
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = undefined;
+  }
+
+  // Hidden under another page nothing ticks; back on top the states catch up at once.
+  ionViewWillEnter(): void {
+    if (this.timer === undefined && this.tabIndex === LessonListType.running && this.lessonList.length > 0) this.startWatch();
+  }
+
+  ionViewDidLeave(): void {
+    this.stopWatch();
+  }
+
+  override ionViewWillUnload(): void {
+    super.ionViewWillUnload();
+    this.stopWatch();
+  }
+
+  // The lesson actions
+
+  superviseLesson(course: StudentCourse, lesson: StudentLessonRecord): void {
+    const video = { classStyle: course.classStyle, classId: course.classId, classLessonId: lesson.classLesson?.id };
+    if (isInteract(video.classStyle)) this.replay.openClassroom(lesson.classLesson?.studentJoinUrl);
+    else this.replay.live(video, this.videoGuard);
+  }
+
+  lessonReplay(course: StudentCourse, lesson: StudentLessonRecord): void {
+    this.replay.replay({ classStyle: course.classStyle, classId: course.classId, classLessonId: lesson.classLesson?.id }, this.videoGuard);
+  }
+
+  gotoCommentPage(course: StudentCourse, lesson: StudentLessonRecord): void {
+    this.pushes.push('MyClassesCommentPage', { course, lesson, type: 3 });
+  }
+
+  gotoDetailPage(course: StudentCourse, lesson: StudentLessonRecord): void {
+    this.pushes.push('MyClassesCommentPage', { course, lesson, type: 1 });
+  }
+
+  gotoReport(stuState: unknown, classLessonId: unknown): void {
+    if (stuState === 40) {
+      this.showToast(this.toastCtrl, '很抱歉，您的宝贝没有参与该课程，无法查看测评报告~');
+      return;
+    }
+    this.pushes.push('NewCertificatePage', { classLessonId, stuNum: this.stuNum, from: '1' });
+  }
+
+  /** A failed translation brings "译" back, so that a later tap asks again. */
+  clickTranslate(comment: string | undefined, lesson: StudentLessonRecord): void {
+    const id = lessonKey(lesson);
+    this.translateResultDisplay[id] = true;
+    if (this.translateRes[id] || this.translating.has(id)) return;
+    this.translating.add(id);
+    this.translateProvider.translate(comment ?? '').subscribe((text) => {
+      this.translating.delete(id);
+      if (text) this.translateRes[id] = text;
+      else this.translateResultDisplay[id] = false;
+    });
+  }
+
+  private readonly videoGuard = {
+    flags: this.flags,
+    key: 'canGetVideo' as const,
+    showLoading: () => this.showLoading(this.loadingCtrl),
+  };
+}

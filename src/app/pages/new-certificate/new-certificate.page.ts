@@ -1,0 +1,71 @@
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject } from '@angular/core';
+import { BaseNetworkPage } from '../../core/bases/base-network-page';
+import { settled } from '../../core/helpers/guarded-request';
+import { NavParams } from '../../core/nav/nav-params';
+import { LessonProvider } from '../../core/providers/lesson.provider';
+import type { CertificateReport } from '../../core/providers/types';
+import { BackButtonComponent } from '../../core/widgets/back-button.component';
+import { BaseNetworkComponent } from '../../core/widgets/base-network.component';
+import { SkillRow, shownLevel, skillRows, topText, totalText } from './new-certificate.rules';
+import { LoadingOverlays, ToastOverlays } from '../../core/ionic/overlay-controllers';
+import { defineShellElements } from '../../core/ionic/shell-elements';
+import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
+
+defineShellElements();
+defineButtons();
+
+/** What the pages that open a test report push with; `from` is not read. */
+export interface NewCertificateParams {
+  classLessonId: unknown;
+  stuNum: unknown;
+  from?: string;
+}
+
+/** The test report of one lesson: level, total, the share surpassed, four skills and the teacher's comment. */
+@Component({
+  selector: 'page-new-certificate',
+  imports: [BackButtonComponent, BaseNetworkComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  templateUrl: './new-certificate.page.html',
+  styleUrl: './new-certificate.page.scss',
+})
+export class NewCertificatePage extends BaseNetworkPage {
+  private readonly navParams = inject<NavParams<NewCertificateParams>>(NavParams);
+  private readonly lessonProvider = inject(LessonProvider);
+  private readonly toastCtrl = inject(ToastOverlays);
+  private readonly destroyRef = inject(DestroyRef);
+
+  classLessonId: unknown;
+  stuNum: unknown;
+  data?: CertificateReport;
+  skills: SkillRow[] = [];
+  total = '-';
+  top = '-';
+
+  constructor() {
+    super(inject(LoadingOverlays));
+    this.init();
+  }
+
+  override initData(): void {
+    this.setTag('NewCertificatePage');
+    this.classLessonId = this.navParams.get('classLessonId');
+    this.stuNum = this.navParams.get('stuNum');
+  }
+
+  override getData(): void {
+    settled(this.lessonProvider.getNewCertificate({ stuNum: this.stuNum, classLessonId: this.classLessonId }), this.destroyRef).subscribe((res) => {
+      if (!res.result || !res.data) {
+        this.showToast(this.toastCtrl, '没有查询到相关测评报告');
+        this.showError();
+        return;
+      }
+      const report = res.data;
+      this.data = { ...report, level: shownLevel(report.level) };
+      this.skills = skillRows(report);
+      this.total = totalText(report);
+      this.top = topText(report);
+      this.showContent();
+    });
+  }
+}

@@ -1,0 +1,44 @@
+import { BaseBusiness } from '../../core/bases/base-business';
+import { LocalDataProvider } from '../../core/local-data/local-data.provider';
+import { OrderProvider } from '../../core/providers/order.provider';
+import { OrderAddressForm } from '../../core/providers/types';
+import { UserProvider } from '../../core/providers/user.provider';
+
+/** The pay page's way to the region table, the order, its address, its payment and the "OrderStatus" topic. */
+export class PayOrderBusiness extends BaseBusiness {
+  constructor(
+    private readonly userProvider: UserProvider,
+    private readonly orderProvider: OrderProvider,
+    private readonly localDataProvider: LocalDataProvider,
+  ) {
+    super();
+  }
+
+  getAllAddressInfo() {
+    return this.userProvider.getAllAddressInfo();
+  }
+  getOrderDetail(query: { orderCode: unknown }) {
+    return this.orderProvider.getOrderDetail(query);
+  }
+  getDeliveryAddress(query: { stuNum: unknown }) {
+    return this.userProvider.getDeliveryAddress(query);
+  }
+  updateDeliveryAddress(body: OrderAddressForm) {
+    return this.orderProvider.updateOrderLogistics(body);
+  }
+  getOrderPayStatus(orderCode: string) {
+    return this.orderProvider.getOrderPayStatus(orderCode);
+  }
+  getZfbAppPayInfo(query: { orderCode: unknown }) {
+    return this.orderProvider.getZfbAppPayInfo(query);
+  }
+  payZeroOrder(orderCode: string) {
+    return this.orderProvider.payZeroOrder(orderCode);
+  }
+  getStuNum() {
+    return this.localDataProvider.getStuNum();
+  }
+  changeOrderStatus(orderCode: string) {
+    this.localDataProvider.publishOrderStatus(orderCode);
+  }
+}

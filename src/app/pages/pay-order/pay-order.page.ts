@@ -1,0 +1,239 @@
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject } from '@angular/core';
+import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js';
+import { forkJoin } from 'rxjs';
+import { BaseNetworkPage } from '../../core/bases/base-network-page';
+import { settled } from '../../core/helpers/guarded-request';
+import { failureToast } from '../../core/http/base-http.provider';
+import { SinglePush } from '../../core/helpers/single-push';
+import { LoadingOverlays, ToastOverlays } from '../../core/ionic/overlay-controllers';
+import { defineShellElements } from '../../core/ionic/shell-elements';
+import { LocalDataProvider } from '../../core/local-data/local-data.provider';
+import { AppNav } from '../../core/nav/app-nav';
+import { NavParams } from '../../core/nav/nav-params';
+import { OrderLessonsComponent } from '../../core/orders/order-lessons.component';
+import { DateFormatPipe } from '../../core/pipes/date-format.pipe';
+import { OrderProvider } from '../../core/providers/order.provider';
+import { DeliveryAddress, Order, OrderAddressForm, OrderLogistics } from '../../core/providers/types';
+import { UserProvider } from '../../core/providers/user.provider';
+import { PAY_FORM_TEXTS, addressFormError } from '../../core/region/address-form-check';
+import { RegionFieldComponent } from '../../core/region/region-field.component';
+import { RegionColumn, RegionPick, addressPickerInfo, applyRegionPick, fillRegionFromRecord, regionRequestFields } from '../../core/region/region-pick';
+import { mobileValidator, nameValidator } from '../../core/validators/validators';
+import { BackButtonComponent } from '../../core/widgets/back-button.component';
+import { BaseNetworkComponent } from '../../core/widgets/base-network.component';
+import { AlipayPlugin } from '../../platform/alipay/alipay.plugin';
+import { ignoreFailure } from '../../platform/ignore-failure';
+import { PayOrderBusiness } from './pay-order.business';
+import { discountLines } from './pay-order.rules';
+import { PayStatusPoll } from './pay-status-poll';
+
+// Plain Ionic elements: the standalone wrappers would bring every Ionic component with them.
+defineShellElements();
+defineButton();
+defineButtons();
+defineFooter();
+
+/** What the orders list and continue enrolment push this page with. */
+export interface PayOrderParams {
+  orderCode: string;
+}
+
+/** One unpaid order: its deadline, delivery address, classes and amounts, paid through Alipay. */
+@Component({
+  selector: 'page-pay-order',
+  imports: [BackButtonComponent, ReactiveFormsModule, BaseNetworkComponent, RegionFieldComponent, OrderLessonsComponent, DateFormatPipe],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  templateUrl: './pay-order.page.html',
+  styleUrl: './pay-order.page.scss',
+})
+export class PayOrderPage extends BaseNetworkPage {
+  private readonly navParams = inject<NavParams<PayOrderParams>>(NavParams);
+  private readonly toastCtrl = inject(ToastOverlays);
+  private readonly alipay = inject(AlipayPlugin);
+  private readonly pushes = new SinglePush(inject(AppNav));
+  private readonly fb = inject(FormBuilder);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly userProvider = inject(UserProvider);
+  private readonly orderProvider = inject(OrderProvider);
+  private readonly localDataProvider = inject(LocalDataProvider);
+
+  payOrderBusiness!: PayOrderBusiness;
+  stuNum: unknown;
+  orderCode = '';
+  order?: Order;
+  allAddessInfo: RegionColumn[] = [];
+  readonly addressPickerInfo = addressPickerInfo('请选择地址');
+  readonly flags = { canPay: true };
+  readonly formModel = this.fb.group({
+    name: ['', nameValidator],
+    mobile: ['' as string | number | null, mobileValidator],
+    provinceCode: [''],
+    provinceName: [''],
+    cityCode: [''],
+    cityName: [''],
+    areaCode: [''],
+    areaName: [''],
+    address: ['', Validators.required],
+  });
+  protected readonly discountLines = discountLines;
+
+  /** The order's pay status, asked after each hand-off to Alipay until paid or the page is left. */
+  private readonly checkPayStatus = new PayStatusPoll(
+    () => this.payOrderBusiness.getOrderPayStatus(this.order?.orderCode ?? this.orderCode),
+    () => this.jumpToPaySuccess(this.order?.orderCode ?? this.orderCode),
+  );
+  /** Whether this page is the one shown: a payment seen after it was left pushes nothing over another page. */
+  private shown = true;
+
+  constructor() {
+    super(inject(LoadingOverlays));
+    this.init();
+    this.destroyRef.onDestroy(() => {
+      this.shown = false;
+      this.checkPayStatus.stop();
+    });
+  }
+
+  override initData(): void {
+    this.setTag('PayOrderPage');
+    this.payOrderBusiness = new PayOrderBusiness(this.userProvider, this.orderProvider, this.localDataProvider);
+    this.stuNum = this.payOrderBusiness.getStuNum();
+    this.orderCode = this.navParams.get('orderCode');
+  }
+
+  override getData(): void {
+    forkJoin([
+      settled(this.payOrderBusiness.getAllAddressInfo(), this.destroyRef),
+      settled(this.payOrderBusiness.getOrderDetail({ orderCode: this.orderCode }), this.destroyRef),
+    ]).subscribe(([regions, detail]) => {
+      if (!regions.result || !detail.result || !Array.isArray(regions.data) || !detail.data) {
+        this.showError();
+        return;
+      }
+      this.allAddessInfo = regions.data;
+      this.order = detail.data;
+      if (this.order.postalStatus) this.setAddress(this.order);
+      this.showContent();
+    });
+  }
+
+  override ionViewWillEnter(): void {
+    super.ionViewWillEnter();
+    this.shown = true;
+  }
+
+  override ionViewWillLeave(): void {
+    super.ionViewWillLeave();
+    this.stopCheckPayStatus();
+  }
+
+  /** The order's own address when it has one, otherwise the student's saved one (its `isDelete` not looked at). */
+  setAddress(order: Order): void {
+    if (order.orderLogistics) {
+      this.initAddress(order.orderLogistics);
+      return;
+    }
+    settled(this.payOrderBusiness.getDeliveryAddress({ stuNum: this.stuNum }), this.destroyRef).subscribe((res) => {
+      if (res.result) this.initAddress(res.data);
+    });
+  }
+
+  initAddress(record?: OrderLogistics | DeliveryAddress | null): void {
+    if (!record) return;
+    this.addressPickerInfo.placeholder = fillRegionFromRecord(this.formModel, record, this.addressPickerInfo.separator, this.addressPickerInfo.placeholder);
+    const filled = (v: unknown): v is string | number => v !== undefined && v !== null && v !== '';
+    if (filled(record.address)) this.formModel.patchValue({ address: String(record.address) });
+    if (filled(record.mobile)) this.formModel.patchValue({ mobile: String(record.mobile) });
+    if (filled(record.name)) this.formModel.patchValue({ name: String(record.name) });
+  }
+
+  selectAddress(pick: RegionPick): void {
+    applyRegionPick(this.formModel, pick);
+  }
+
+  payOrder(): void {
+    const order = this.order;
+    if (!order) return;
+    if (!order.postalStatus) {
+      this.realPay(order);
+      return;
+    }
+    const error = addressFormError(this.formModel, PAY_FORM_TEXTS);
+    if (error) {
+      this.showToast(this.toastCtrl, error);
+      return;
+    }
+    if (!this.flags.canPay) return;
+    this.flags.canPay = false;
+    settled(this.payOrderBusiness.updateDeliveryAddress(this.addressBody(order)), this.destroyRef).subscribe((res) => {
+      this.flags.canPay = true;
+      if (res.result) this.realPay(order);
+      else this.showToast(this.toastCtrl, failureToast(res.data, '添加收货地址失败，请重试~'));
+    });
+  }
+
+  addressBody(order: Order): OrderAddressForm {
+    const v = this.formModel.getRawValue();
+    return {
+      name: v.name ?? '',
+      mobile: String(v.mobile ?? ''),
+      address: v.address ?? '',
+      orderCode: order.orderCode,
+      ...regionRequestFields({
+        provinceCode: v.provinceCode ?? '', provinceName: v.provinceName ?? '',
+        cityCode: v.cityCode ?? '', cityName: v.cityName ?? '',
+        areaCode: v.areaCode ?? '', areaName: v.areaName ?? '',
+      }),
+    };
+  }
+
+  realPay(order: Order): void {
+    if (order.realPrice === 0) {
+      this.payZeroOrder(order);
+      return;
+    }
+    if (!this.flags.canPay) return;
+    this.flags.canPay = false;
+    this.loader = this.showLoading(this.loadingCtrl, '正在支付...');
+    this.payInZfb(order);
+  }
+
+  payZeroOrder(order: Order): void {
+    if (!this.flags.canPay) return;
+    this.flags.canPay = false;
+    settled(this.payOrderBusiness.payZeroOrder(order.orderCode), this.destroyRef).subscribe((res) => {
+      this.flags.canPay = true;
+      if (res.result) this.jumpToPaySuccess(order.orderCode);
+      else this.showToast(this.toastCtrl, res.data || '支付失败，请重试');
+    });
+  }
+
+  payInZfb(order: Order): void {
+    // A poll of an earlier hand-off asks nothing while the new pay information is on its way.
+    this.checkPayStatus.pause();
+    settled(this.payOrderBusiness.getZfbAppPayInfo({ orderCode: order.orderCode }), this.destroyRef).subscribe((res) => {
+      this.flags.canPay = true;
+      void this.loader?.dismiss();
+      if (!res.result || !res.data) {
+        this.showToast(this.toastCtrl, failureToast(res.result ? undefined : res.data, '支付失败，请重试'));
+        return;
+      }
+      // Alipay's own answer is not trusted for the outcome: the school's pay status decides.
+      void this.alipay.payment(res.data).catch(ignoreFailure('alipay.payment'));
+      this.checkPayStatus.start();
+    });
+  }
+
+  stopCheckPayStatus(): void {
+    this.shown = false;
+    this.checkPayStatus.stop();
+  }
+
+  jumpToPaySuccess(orderCode: string): void {
+    this.payOrderBusiness.changeOrderStatus(orderCode);
+    if (this.shown) this.pushes.push('PaySuccessPage', { orderCode });
+  }
+}

@@ -1,0 +1,90 @@
+import { Observable, catchError, of } from 'rxjs';
+import type { ProviderResult } from '../../core/http/api-reply';
+import type { OrderPayStatus } from '../../core/providers/types';
+
+/** The wait between a reply that does not say paid and the next question. */
+export const PAY_STATUS_INTERVAL_MS = 1000;
+
+export interface PollTimers {
+  setTimeout(run: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
+}
+
+const browserTimers: PollTimers = {
+  setTimeout: (run, ms) => globalThis.setTimeout(run, ms),
+  clearTimeout: (handle) => globalThis.clearTimeout(handle as ReturnType<typeof setTimeout>),
+};
+
+/** Only the number 1 means paid; the text "1" does not. */
+export const isPaid = (res: ProviderResult<OrderPayStatus | undefined>): boolean => res.result && res.data?.pay_status === 1;
+
+/**
+ * Asks the school for an order's pay status until it says paid: at once when started, then
+ * `intervalMs` after each other reply, failures included, with no limit. At most one timer is
+ * pending; paused or stopped, it asks nothing more and arms no timer.
+ */
+export class PayStatusPoll {
+  private asking = false;
+  private timer: unknown;
+  /** Two chains may overlap after a restart: a payment is announced once. */
+  private announced = false;
+
+  constructor(
+    private readonly request: () => Observable<ProviderResult<OrderPayStatus | undefined>>,
+    private readonly onPaid: () => void,
+    private readonly timers: PollTimers = browserTimers,
+    private readonly intervalMs = PAY_STATUS_INTERVAL_MS,
+  ) {}
+
+  get running(): boolean {
+    return this.asking;
+  }
+
+  /** A payment was handed over: ask now, the earlier timer cancelled. */
+  start(): void {
+    this.asking = true;
+    this.announced = false;
+    this.clearTimer();
+    this.check();
+  }
+
+  /** A new payment is being prepared: no further question until it is handed over. */
+  pause(): void {
+    this.asking = false;
+    this.clearTimer();
+  }
+
+  /** The page was left: no further question, no timer left behind. A reply under way still counts when it says paid. */
+  stop(): void {
+    this.pause();
+  }
+
+  private check(): void {
+    if (!this.asking) return;
+    this.request()
+      .pipe(catchError(() => of<ProviderResult<OrderPayStatus | undefined>>({ result: false, data: undefined })))
+      .subscribe((res) => {
+        if (isPaid(res)) {
+          this.asking = false;
+          this.clearTimer();
+          if (!this.announced) {
+            this.announced = true;
+            this.onPaid();
+          }
+          return;
+        }
+        if (!this.asking) return;
+        this.clearTimer();
+        this.timer = this.timers.setTimeout(() => {
+          this.timer = undefined;
+          this.check();
+        }, this.intervalMs);
+      });
+  }
+
+  private clearTimer(): void {
+    if (this.timer === undefined) return;
+    this.timers.clearTimeout(this.timer);
+    this.timer = undefined;
+  }
+}

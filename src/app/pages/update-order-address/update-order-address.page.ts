@@ -1,0 +1,171 @@
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject } from '@angular/core';
+import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js';
+import { forkJoin } from 'rxjs';
+import { BaseNetworkPage } from '../../core/bases/base-network-page';
+import { settled } from '../../core/helpers/guarded-request';
+import { failureToast } from '../../core/http/base-http.provider';
+import { LoadingOverlays, ToastOverlays } from '../../core/ionic/overlay-controllers';
+import { defineShellElements } from '../../core/ionic/shell-elements';
+import { LocalDataProvider } from '../../core/local-data/local-data.provider';
+import { AppNav } from '../../core/nav/app-nav';
+import { NavParams } from '../../core/nav/nav-params';
+import { OrderProvider } from '../../core/providers/order.provider';
+import { OrderAddressForm, OrderLogistics } from '../../core/providers/types';
+import { UserProvider } from '../../core/providers/user.provider';
+import { addressFormError } from '../../core/region/address-form-check';
+import { RegionFieldComponent } from '../../core/region/region-field.component';
+import { RegionColumn, RegionPick, addressPickerInfo, applyRegionPick, fillRegionFromRecord, regionRequestFields } from '../../core/region/region-pick';
+import { mobileValidator, nameValidator } from '../../core/validators/validators';
+import { BackButtonComponent } from '../../core/widgets/back-button.component';
+import { BaseNetworkComponent } from '../../core/widgets/base-network.component';
+import { UpdateOrderAddressBusiness } from './update-order-address.business';
+
+// Plain Ionic elements: the standalone wrappers would bring every Ionic component with them.
+defineShellElements();
+defineButton();
+defineButtons();
+defineFooter();
+
+/** The saved address handed back to the order detail. */
+export interface SavedOrderAddress {
+  name: string;
+  mobile: string;
+  provinceName: string;
+  cityName: string;
+  areaName: string;
+  address: string;
+}
+
+/** What the order detail pushes this page with. */
+export interface UpdateOrderAddressParams {
+  orderCode: string;
+  updateCallback?: (address: SavedOrderAddress) => void;
+}
+
+/** The delivery address of a paid order whose handouts have not been sent yet. */
+@Component({
+  selector: 'page-update-order-address',
+  imports: [BackButtonComponent, ReactiveFormsModule, BaseNetworkComponent, RegionFieldComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  templateUrl: './update-order-address.page.html',
+  styleUrl: './update-order-address.page.scss',
+})
+export class UpdateOrderAddressPage extends BaseNetworkPage {
+  private readonly navParams = inject<NavParams<UpdateOrderAddressParams>>(NavParams);
+  private readonly toastCtrl = inject(ToastOverlays);
+  private readonly nav = inject(AppNav);
+  private readonly fb = inject(FormBuilder);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly userProvider = inject(UserProvider);
+  private readonly localDataProvider = inject(LocalDataProvider);
+  private readonly orderProvider = inject(OrderProvider);
+
+  updateBusiness!: UpdateOrderAddressBusiness;
+  orderCode = '';
+  updateCallback?: (address: SavedOrderAddress) => void;
+  addressInfo?: OrderLogistics;
+  allAddessInfo: RegionColumn[] = [];
+  readonly addressPickerInfo = addressPickerInfo();
+  readonly flags = { canSubmit: true };
+  readonly formModel = this.fb.group({
+    username: ['', nameValidator],
+    mobile: ['' as string | number | null, mobileValidator],
+    provinceCode: ['', Validators.required],
+    provinceName: ['', Validators.required],
+    cityCode: [''],
+    cityName: [''],
+    areaCode: [''],
+    areaName: [''],
+    address: ['', Validators.required],
+  });
+  private closing = false;
+
+  constructor() {
+    super(inject(LoadingOverlays));
+    this.init();
+  }
+
+  override initData(): void {
+    this.setTag('UpdateOrderAddressPage');
+    this.orderCode = this.navParams.get('orderCode');
+    this.updateCallback = this.navParams.get('updateCallback');
+    this.updateBusiness = new UpdateOrderAddressBusiness(this.userProvider, this.localDataProvider, this.orderProvider);
+  }
+
+  override getData(): void {
+    forkJoin([
+      settled(this.updateBusiness.getAllAddressInfo(), this.destroyRef),
+      settled(this.updateBusiness.getOrderDetail({ orderCode: this.orderCode }), this.destroyRef),
+    ]).subscribe(([regions, detail]) => {
+      const logistics = detail.result ? detail.data?.orderLogistics : undefined;
+      if (!regions.result || !Array.isArray(regions.data) || !logistics) {
+        this.showError();
+        return;
+      }
+      this.allAddessInfo = regions.data;
+      this.addressInfo = logistics;
+      this.formModel.patchValue({ username: logistics.name ?? '', mobile: logistics.mobile ?? '', address: logistics.address ?? '' });
+      this.addressPickerInfo.placeholder = fillRegionFromRecord(this.formModel, logistics, this.addressPickerInfo.separator);
+      this.showContent();
+    });
+  }
+
+  selectAddress(pick: RegionPick): void {
+    applyRegionPick(this.formModel, pick);
+  }
+
+  save(): void {
+    const error = addressFormError(this.formModel);
+    if (error) {
+      this.showToast(this.toastCtrl, error);
+      return;
+    }
+    if (!this.formModel.getRawValue().provinceName || !this.flags.canSubmit || this.closing) return;
+    this.flags.canSubmit = false;
+    settled(this.updateBusiness.updateOrderAddress(this.requestBody()), this.destroyRef).subscribe((res) => {
+      this.flags.canSubmit = true;
+      if (!res.result) {
+        this.showToast(this.toastCtrl, failureToast(res.data, '更新失败'));
+        return;
+      }
+      if (!this.updateCallback) {
+        this.showToast(this.toastCtrl, '更新成功');
+        return;
+      }
+      this.updateCallback(this.savedAddress());
+      this.closing = true;
+      void this.nav.pop();
+    });
+  }
+
+  requestBody(): OrderAddressForm {
+    const v = this.formModel.getRawValue();
+    return {
+      name: v.username ?? '',
+      mobile: String(v.mobile ?? ''),
+      orderCode: this.orderCode,
+      address: v.address ?? '',
+      ...regionRequestFields({
+        provinceCode: v.provinceCode ?? '', provinceName: v.provinceName ?? '',
+        cityCode: v.cityCode ?? '', cityName: v.cityName ?? '',
+        areaCode: v.areaCode ?? '', areaName: v.areaName ?? '',
+      }),
+    };
+  }
+
+  /** The six fields as the form holds them, empty city or county included. */
+  savedAddress(): SavedOrderAddress {
+    const v = this.formModel.getRawValue();
+    return {
+      name: v.username ?? '',
+      mobile: String(v.mobile ?? ''),
+      provinceName: v.provinceName ?? '',
+      cityName: v.cityName ?? '',
+      areaName: v.areaName ?? '',
+      address: v.address ?? '',
+    };
+  }
+}

@@ -1,0 +1,86 @@
+import { Injectable, inject } from '@angular/core';
+import { DeviceInfo } from '../device/device-info';
+import { StandInHub } from '../stand-ins/stand-in-hub';
+import { SheetFactory, demoSheets } from '../stand-ins/demo-sheets';
+
+/** The pay information the school issues for an order, handed to Alipay as it came. */
+export type AlipayPayInfo = unknown;
+
+interface AlipayBridge {
+  payment(payInfo: AlipayPayInfo, success: (result: unknown) => void, error: (reason: unknown) => void): void;
+}
+
+/** Alipay's app payment. */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => (inject(DeviceInfo).useStandIns ? new StandInAlipay(inject(StandInHub), demoSheets) : new BridgeAlipay()),
+})
+export abstract class AlipayPlugin {
+  /**
+   * Hands the pay information to Alipay, which takes over the screen. Answers once: Alipay's result
+   * when it reports success, a rejection when the payment failed or the person cancelled. Whether
+   * the order is paid is the school's to say, not this answer's.
+   */
+  abstract payment(payInfo: AlipayPayInfo): Promise<unknown>;
+}
+
+/** The shell's Alipay plug-in (`cordova.plugins.alipay`). */
+export class BridgeAlipay extends AlipayPlugin {
+  payment(payInfo: AlipayPayInfo): Promise<unknown> {
+    return new Promise((resolve, reject) => {
+      const w = globalThis as { cordova?: { plugins?: { alipay?: AlipayBridge } } };
+      const bridge = w.cordova?.plugins?.alipay;
+      if (!bridge) return reject(new Error('Alipay plug-in missing'));
+      bridge.payment(payInfo, resolve, reject);
+    });
+  }
+}
+
+/** Where the demo Alipay tells the demo school that an order was paid, as Alipay notifies the school. */
+export const DEMO_ALIPAY_PAID_URL = '/alipay-demo/paid';
+
+/** Alipay's result codes: paid, and cancelled by the person. */
+const PAID = { resultStatus: '9000', memo: '' };
+const CANCELLED = '6001';
+
+/**
+ * In the demo a sheet over the pay page stands in for the Alipay app: "付款" reports the order
+ * paid to the demo server, "取消" (or a tap outside) leaves it unpaid. Tests tap it or script it.
+ */
+export class StandInAlipay extends AlipayPlugin {
+  constructor(
+    private readonly hub: StandInHub,
+    private readonly sheets: SheetFactory,
+    private readonly send: typeof fetch = (...args) => fetch(...args),
+  ) {
+    super();
+  }
+
+  payment(payInfo: AlipayPayInfo): Promise<unknown> {
+    return this.hub.answer('alipay', 'payment', [payInfo], () => this.askPerson(payInfo));
+  }
+
+  private async askPerson(payInfo: AlipayPayInfo): Promise<unknown> {
+    const sheet = await this.sheets.create({
+      header: '支付宝（演示）',
+      cssClass: 'alipay-stand-in',
+      backdropDismiss: true,
+      buttons: [
+        { text: '付款', data: 'pay' },
+        { text: '取消', role: 'cancel', data: 'cancel' },
+      ],
+    });
+    // Alipay opens over the app, above any overlay of the page.
+    sheet.style.zIndex = '60000';
+    await sheet.present();
+    const { data } = await sheet.onDidDismiss<string>();
+    if (data !== 'pay') throw new Error(CANCELLED);
+    const reply = await this.send(DEMO_ALIPAY_PAID_URL, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ payInfo }),
+    });
+    if (!reply.ok) throw new Error(`4000 ${reply.status}`);
+    return PAID;
+  }
+}
