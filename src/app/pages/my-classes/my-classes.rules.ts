@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import dayjs from 'dayjs/esm';
 import { dateWeekText, isEmptyTime, toInstant } from '../../core/helpers/date-text';
 import { toHttps } from '../../core/helpers/text';
 import type { StudentCourse, StudentLessonRecord } from '../../core/providers/types';
