@@ -2,11 +2,6 @@ import type { Page } from '@playwright/test';
 import { expect, expectHttpError, test } from './support/test';
 import { activePage, endpoint, openSignedIn, sandbox } from './support/app';
 
-/** The page itself once it is built, or the placeholder standing in for it until then. */
-function pageOrPlaceholder(page: Page, name: string, selector: string) {
-  return page.locator(`${selector}.ion-page:not(.ion-page-hidden), p.placeholder[data-page="${name}"]`).last();
-}
-
 async function openMine(page: Page, mobile?: string) {
   await openSignedIn(page, { mobile });
   await expect(activePage(page, 'page-home')).toBeVisible();
@@ -66,7 +61,7 @@ test.describe('each row opens its page', () => {
     test(`${title} opens ${name} and back returns to the tab`, async ({ page }) => {
       const mine = await openMine(page);
       await mine.locator('.row', { hasText: title }).click();
-      const opened = name === 'OrdersPage' || name === 'MyClassesPage' ? activePage(page, selector) : pageOrPlaceholder(page, name, selector);
+      const opened = activePage(page, selector);
       await expect(opened).toBeVisible();
       await expect(page.locator('ion-tab-bar')).toBeHidden();
       await page.locator('ion-back-button:visible').last().click();

@@ -201,13 +201,10 @@ export class NavCore {
     return this.byName.get(name);
   }
 
-  private placeholderName = '';
-
   async resolve(page: PageRef): Promise<Type<unknown>> {
     if (typeof page !== 'string') return page;
     const entry = this.byName.get(page);
     if (!entry) throw new Error(`unknown page ${page}`);
-    this.placeholderName = entry.name;
     const component = await entry.load();
     this.entries.set(component, entry);
     return component;
@@ -252,11 +249,6 @@ export class NavCore {
   }
 
   private pendingHome?: (stack: AppNav) => void;
-
-  /** The name of the page a placeholder stands in for (read once, when it is created). */
-  takePlaceholderName(): string {
-    return this.placeholderName;
-  }
 
   /** Takes over an ion-nav element: our page delegate, guarded back button, overlay dismissal. */
   createStack(el: IonNavLike, tab?: string): AppNav {
