@@ -16,3 +16,5 @@ export function deliveryAddressForm(fb: FormBuilder) {
     address: ['', Validators.required],
   });
 }
+
+export type DeliveryAddressFormGroup = ReturnType<typeof deliveryAddressForm>;

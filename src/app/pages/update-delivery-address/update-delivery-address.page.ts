@@ -1,13 +1,12 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormBuilder, ReactiveFormsModule } from '@angular/forms';
+import { FormBuilder } from '@angular/forms';
 import { BackButtonComponent } from '../../core/widgets/back-button.component';
 import { forkJoin } from 'rxjs';
 import { BaseNetworkPage } from '../../core/bases/base-network-page';
 import { LocalDataProvider } from '../../core/local-data/local-data.provider';
 import { DeliveryAddress, DeliveryAddressForm } from '../../core/providers/types';
 import { UserProvider } from '../../core/providers/user.provider';
-import { RegionFieldComponent } from '../../core/region/region-field.component';
 import {
   RegionColumn,
   RegionPick,
@@ -19,6 +18,7 @@ import {
 import { failureToast } from '../../core/http/base-http.provider';
 import { addressFormError } from '../../core/region/address-form-check';
 import { deliveryAddressForm } from '../../core/region/delivery-address-form';
+import { DeliveryAddressFormComponent } from '../../core/region/delivery-address-form.component';
 import { BaseNetworkComponent } from '../../core/widgets/base-network.component';
 import { UpdateDeliveryBusiness } from './update-delivery-address.business';
 import { LoadingOverlays, ToastOverlays } from '../../core/ionic/overlay-controllers';
@@ -36,7 +36,7 @@ defineFooter();
 /** The student's one delivery address: edited when on file, created otherwise. */
 @Component({
   selector: 'page-update-delivery-address',
-  imports: [BackButtonComponent, ReactiveFormsModule, BaseNetworkComponent, RegionFieldComponent],
+  imports: [BackButtonComponent, BaseNetworkComponent, DeliveryAddressFormComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './update-delivery-address.page.html',
   styleUrl: './update-delivery-address.page.scss',

@@ -1,5 +1,5 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject } from '@angular/core';
-import { FormBuilder, ReactiveFormsModule } from '@angular/forms';
+import { FormBuilder } from '@angular/forms';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js';
@@ -17,7 +17,7 @@ import { OrderAddressForm, OrderLogistics } from '../../core/providers/types';
 import { UserProvider } from '../../core/providers/user.provider';
 import { addressFormError } from '../../core/region/address-form-check';
 import { deliveryAddressForm } from '../../core/region/delivery-address-form';
-import { RegionFieldComponent } from '../../core/region/region-field.component';
+import { DeliveryAddressFormComponent } from '../../core/region/delivery-address-form.component';
 import { RegionColumn, RegionPick, addressPickerInfo, applyRegionPick, fillRegionFromRecord, regionRequestFields } from '../../core/region/region-pick';
 import { BackButtonComponent } from '../../core/widgets/back-button.component';
 import { BaseNetworkComponent } from '../../core/widgets/base-network.component';
@@ -48,7 +48,7 @@ export interface UpdateOrderAddressParams {
 /** The delivery address of a paid order whose handouts have not been sent yet. */
 @Component({
   selector: 'page-update-order-address',
-  imports: [BackButtonComponent, ReactiveFormsModule, BaseNetworkComponent, RegionFieldComponent],
+  imports: [BackButtonComponent, BaseNetworkComponent, DeliveryAddressFormComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './update-order-address.page.html',
   styleUrl: './update-order-address.page.scss',
