@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { activePage, openSignedIn, requestsTo, sandbox, toast } from './support/app';
 import { stackDepth, standIns } from './support/hooks';
+import { trackIntervals } from './support/intervals';
 import { expect, expectConsoleError, expectHttpError, test } from './support/test';
 
 // The family whose child has five courses on each tab.
@@ -9,7 +10,6 @@ const COURSES_FAMILY = '13800000008';
 declare global {
   interface Window {
     __synopsisRan?: boolean;
-    zorvaLiveIntervals?: () => number;
   }
 }
 
@@ -20,28 +20,6 @@ const topParams = (page: Page) =>
     return view?.params;
   });
 const pressBack = (page: Page) => standIns.emit(page, 'app', 'backButton');
-
-/** Counts the intervals the app has running. */
-async function trackIntervals(page: Page) {
-  await page.addInitScript(() => {
-    const live = new Set<unknown>();
-    const set = window.setInterval.bind(window);
-    const clear = window.clearInterval.bind(window);
-    Object.assign(window, {
-      setInterval: (...args: Parameters<typeof setInterval>) => {
-        const id = set(...args);
-        live.add(id);
-        return id;
-      },
-      clearInterval: (id?: number) => {
-        live.delete(id);
-        clear(id);
-      },
-      zorvaLiveIntervals: () => live.size,
-    });
-  });
-  return () => page.evaluate(() => window.zorvaLiveIntervals!());
-}
 
 async function openCourses(page: Page, mobile = COURSES_FAMILY) {
   await openSignedIn(page, { mobile, device: 'android' });
@@ -439,5 +417,4 @@ test.describe('the lesson page', () => {
     });
   }
 });
-
 

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { environment } from '../src/environments/environment';
 import { activePage, endpoint, openSignedIn, requestsTo, sandbox, toast } from './support/app';
 import { stackDepth, standIns } from './support/hooks';
+import { trackIntervals } from './support/intervals';
 import { expect, test } from './support/test';
 
 /** The codes of the signed-in family's orders, newest first, as the list shows them. */
@@ -13,35 +14,6 @@ async function orderCodes(page: Page, record: Record<string, unknown>): Promise<
     codes.push(...((await reply.json()).data.list as { orderCode: string }[]).map((o) => o.orderCode));
   }
   return codes;
-}
-
-declare global {
-  interface Window {
-    /** Set by `trackIntervals`: how many intervals are running. */
-    zorvaLiveIntervals?: () => number;
-  }
-}
-
-/** Counts the intervals the app has running, so a test can tell that a page left none behind. */
-async function trackIntervals(page: Page) {
-  await page.addInitScript(() => {
-    const live = new Set<unknown>();
-    const set = window.setInterval.bind(window);
-    const clear = window.clearInterval.bind(window);
-    Object.assign(window, {
-      setInterval: (...args: Parameters<typeof setInterval>) => {
-        const id = set(...args);
-        live.add(id);
-        return id;
-      },
-      clearInterval: (id?: number) => {
-        live.delete(id);
-        clear(id);
-      },
-      zorvaLiveIntervals: () => live.size,
-    });
-  });
-  return () => page.evaluate(() => window.zorvaLiveIntervals!());
 }
 
 async function openOrders(page: Page) {

@@ -115,6 +115,7 @@ describe('the region part of a request', () => {
     ['Taiwan: the province pair alone', { ...emptyRegionFields(), provinceCode: '710000', provinceName: '台湾省' }, { provinceCode: '710000', provinceName: '台湾省' }],
     ['a county without a city', { ...emptyRegionFields(), provinceCode: '440000', provinceName: '广东省', areaCode: '440106', areaName: '天河区' }, { provinceCode: '440000', provinceName: '广东省', areaCode: '440106', areaName: '天河区' }],
     ['nothing', emptyRegionFields(), {}],
+    ['a form with emptied controls', { provinceCode: '710000', provinceName: null, cityCode: null, cityName: null, areaCode: null, areaName: null }, { provinceCode: '710000', provinceName: '' }],
   ])('%s', (_name, fields, body) => {
     const out = regionRequestFields(fields);
     expect(out).toEqual(body);

@@ -141,8 +141,11 @@ export function regionCompletenessError(fields: Partial<RegionFields>): string |
   return undefined;
 }
 
-/** The region part of a request: each level's pair only when its code is set, province first. */
-export function regionRequestFields(fields: Partial<RegionFields>): Partial<RegionFields> {
+/**
+ * The region part of a request: each level's pair only when its code is set, province first.
+ * Takes a form's raw value as it stands, empty controls (null) included.
+ */
+export function regionRequestFields(fields: { [K in keyof RegionFields]?: string | null }): Partial<RegionFields> {
   const body: Partial<RegionFields> = {};
   if (fields.provinceCode) Object.assign(body, { provinceCode: fields.provinceCode, provinceName: fields.provinceName ?? '' });
   if (fields.cityCode) Object.assign(body, { cityCode: fields.cityCode, cityName: fields.cityName ?? '' });

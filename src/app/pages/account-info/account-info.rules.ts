@@ -60,14 +60,7 @@ export interface ParentFormValue {
 export function parentBody(parentNum: ParentInfoForm['parentNum'], v: ParentFormValue): ParentInfoForm & Record<string, unknown> {
   const body: ParentInfoForm & Record<string, unknown> = { parentNum, name: v.username ?? '' };
   if (isNonEmpty(v.type)) body['type'] = parseInt(String(v.type), 10);
-  Object.assign(
-    body,
-    regionRequestFields({
-      provinceCode: v.provinceCode ?? '', provinceName: v.provinceName ?? '',
-      cityCode: v.cityCode ?? '', cityName: v.cityName ?? '',
-      areaCode: v.areaCode ?? '', areaName: v.areaName ?? '',
-    }),
-  );
+  Object.assign(body, regionRequestFields(v));
   return body;
 }
 

@@ -18,6 +18,7 @@ import { EmptyComponent } from '../../core/widgets/empty.component';
 import { RatingComponent } from '../../core/widgets/rating/rating.component';
 import { ignoreFailure } from '../../platform/ignore-failure';
 import { MyClassesCommentBusiness } from './my-classes-comment.business';
+import { TagChipsComponent } from './tag-chips.component';
 import {
   COMMENT_MAX_LENGTH,
   CommentContentType,
@@ -49,7 +50,7 @@ type FlagKind = 'sft1' | 'sft5' | 'device';
 /** One lesson: its introduction, the teacher's remark on the child, and the parent's rating of the teacher. */
 @Component({
   selector: 'page-my-classes-comment',
-  imports: [BackButtonComponent, EmptyComponent, RatingComponent, ReactiveFormsModule],
+  imports: [BackButtonComponent, EmptyComponent, RatingComponent, ReactiveFormsModule, TagChipsComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './my-classes-comment.page.html',
   styleUrl: './my-classes-comment.page.scss',

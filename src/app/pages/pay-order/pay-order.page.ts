@@ -182,11 +182,7 @@ export class PayOrderPage extends BaseNetworkPage {
       mobile: String(v.mobile ?? ''),
       address: v.address ?? '',
       orderCode: order.orderCode,
-      ...regionRequestFields({
-        provinceCode: v.provinceCode ?? '', provinceName: v.provinceName ?? '',
-        cityCode: v.cityCode ?? '', cityName: v.cityName ?? '',
-        areaCode: v.areaCode ?? '', areaName: v.areaName ?? '',
-      }),
+      ...regionRequestFields(v),
     };
   }
 

@@ -1,13 +1,12 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
+import { FormBuilder } from '@angular/forms';
 import { BackButtonComponent } from '../../core/widgets/back-button.component';
 import { forkJoin } from 'rxjs';
 import { BaseNetworkPage } from '../../core/bases/base-network-page';
 import { LocalDataProvider } from '../../core/local-data/local-data.provider';
 import { DeliveryAddress, DeliveryAddressForm } from '../../core/providers/types';
 import { UserProvider } from '../../core/providers/user.provider';
-import { RegionFieldComponent } from '../../core/region/region-field.component';
 import {
   RegionColumn,
   RegionPick,
@@ -18,7 +17,8 @@ import {
 } from '../../core/region/region-pick';
 import { failureToast } from '../../core/http/base-http.provider';
 import { addressFormError } from '../../core/region/address-form-check';
-import { mobileValidator, nameValidator } from '../../core/validators/validators';
+import { deliveryAddressForm } from '../../core/region/delivery-address-form';
+import { DeliveryAddressFormComponent } from '../../core/region/delivery-address-form.component';
 import { BaseNetworkComponent } from '../../core/widgets/base-network.component';
 import { UpdateDeliveryBusiness } from './update-delivery-address.business';
 import { LoadingOverlays, ToastOverlays } from '../../core/ionic/overlay-controllers';
@@ -36,7 +36,7 @@ defineFooter();
 /** The student's one delivery address: edited when on file, created otherwise. */
 @Component({
   selector: 'page-update-delivery-address',
-  imports: [BackButtonComponent, ReactiveFormsModule, BaseNetworkComponent, RegionFieldComponent],
+  imports: [BackButtonComponent, BaseNetworkComponent, DeliveryAddressFormComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './update-delivery-address.page.html',
   styleUrl: './update-delivery-address.page.scss',
@@ -51,18 +51,7 @@ export class UpdateDeliveryAddressPage extends BaseNetworkPage {
   readonly addressPickerInfo = addressPickerInfo();
   allAddessInfo: RegionColumn[] = [];
   addressInfo?: DeliveryAddress;
-  readonly formModel = this.fb.group({
-    username: ['', nameValidator],
-    // a number once typed into the numeric field; the loaded text until then
-    mobile: ['' as string | number | null, mobileValidator],
-    provinceCode: ['', Validators.required],
-    provinceName: ['', Validators.required],
-    cityCode: [''],
-    cityName: [''],
-    areaCode: [''],
-    areaName: [''],
-    address: ['', Validators.required],
-  });
+  readonly formModel = deliveryAddressForm(this.fb);
 
   constructor() {
     super(inject(LoadingOverlays));
@@ -127,11 +116,7 @@ export class UpdateDeliveryAddressPage extends BaseNetworkPage {
       mobile: v.mobile as string,
       stuNum: this.stuNum as string,
       address: v.address ?? '',
-      ...regionRequestFields({
-        provinceCode: v.provinceCode ?? '', provinceName: v.provinceName ?? '',
-        cityCode: v.cityCode ?? '', cityName: v.cityName ?? '',
-        areaCode: v.areaCode ?? '', areaName: v.areaName ?? '',
-      }),
+      ...regionRequestFields(v),
     };
   }
 

@@ -1,5 +1,5 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject } from '@angular/core';
-import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
+import { FormBuilder } from '@angular/forms';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js';
@@ -16,9 +16,9 @@ import { OrderProvider } from '../../core/providers/order.provider';
 import { OrderAddressForm, OrderLogistics } from '../../core/providers/types';
 import { UserProvider } from '../../core/providers/user.provider';
 import { addressFormError } from '../../core/region/address-form-check';
-import { RegionFieldComponent } from '../../core/region/region-field.component';
+import { deliveryAddressForm } from '../../core/region/delivery-address-form';
+import { DeliveryAddressFormComponent } from '../../core/region/delivery-address-form.component';
 import { RegionColumn, RegionPick, addressPickerInfo, applyRegionPick, fillRegionFromRecord, regionRequestFields } from '../../core/region/region-pick';
-import { mobileValidator, nameValidator } from '../../core/validators/validators';
 import { BackButtonComponent } from '../../core/widgets/back-button.component';
 import { BaseNetworkComponent } from '../../core/widgets/base-network.component';
 import { UpdateOrderAddressBusiness } from './update-order-address.business';
@@ -48,7 +48,7 @@ export interface UpdateOrderAddressParams {
 /** The delivery address of a paid order whose handouts have not been sent yet. */
 @Component({
   selector: 'page-update-order-address',
-  imports: [BackButtonComponent, ReactiveFormsModule, BaseNetworkComponent, RegionFieldComponent],
+  imports: [BackButtonComponent, BaseNetworkComponent, DeliveryAddressFormComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './update-order-address.page.html',
   styleUrl: './update-order-address.page.scss',
@@ -70,17 +70,7 @@ export class UpdateOrderAddressPage extends BaseNetworkPage {
   allAddessInfo: RegionColumn[] = [];
   readonly addressPickerInfo = addressPickerInfo();
   readonly flags = { canSubmit: true };
-  readonly formModel = this.fb.group({
-    username: ['', nameValidator],
-    mobile: ['' as string | number | null, mobileValidator],
-    provinceCode: ['', Validators.required],
-    provinceName: ['', Validators.required],
-    cityCode: [''],
-    cityName: [''],
-    areaCode: [''],
-    areaName: [''],
-    address: ['', Validators.required],
-  });
+  readonly formModel = deliveryAddressForm(this.fb);
   private closing = false;
 
   constructor() {
@@ -148,11 +138,7 @@ export class UpdateOrderAddressPage extends BaseNetworkPage {
       mobile: String(v.mobile ?? ''),
       orderCode: this.orderCode,
       address: v.address ?? '',
-      ...regionRequestFields({
-        provinceCode: v.provinceCode ?? '', provinceName: v.provinceName ?? '',
-        cityCode: v.cityCode ?? '', cityName: v.cityName ?? '',
-        areaCode: v.areaCode ?? '', areaName: v.areaName ?? '',
-      }),
+      ...regionRequestFields(v),
     };
   }
 
