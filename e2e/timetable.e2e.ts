@@ -169,8 +169,8 @@ test.describe('the timetable', () => {
     await swipe(page, tt, 260, 0);
     await swipe(page, tt, 260, 0);
     await dayButton(tt, '3').click();
-    await expect(cards(tt).first()).toBeVisible();
-    expect(await actions()).toEqual(['直播回放']);
+    // The list changes once the day's lessons are in.
+    await expect.poll(actions).toEqual(['直播回放']);
     await expect(cards(tt).locator('.leave, .cancel-leave')).toHaveCount(0);
     await dayButton(tt, '6').click();
     await expect(tt.locator('.no-lesson')).toHaveText('没有课程');
@@ -220,6 +220,8 @@ test.describe('leave', () => {
     const tt = await openTimetable(page, '请假');
     await swipe(page, tt, -260, 0);
     await dayButton(tt, '16').click();
+    // Today's lessons give way to the day's one lesson.
+    await expect(cards(tt)).toHaveCount(1);
     await cards(tt).locator('.leave').click();
     const leave = activePage(page, 'page-leave');
     await expect(leave.locator('ion-title')).toHaveText('请假');
