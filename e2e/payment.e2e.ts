@@ -54,7 +54,7 @@ function payStatusAsked(page: Page): string[] {
   return seen;
 }
 
-const field = (form: Locator, name: string) => form.locator(`input[formcontrolname="${name}"]`);
+const field = (form: Locator, name: string) => form.locator(`input[formcontrolname="${name}"], textarea[formcontrolname="${name}"]`);
 const payButton = (page: Page) => page.locator('page-pay-order ion-footer ion-button', { hasText: '支付宝付款' });
 const alipaySheet = (page: Page) => page.locator('ion-action-sheet.alipay-stand-in');
 const sheetButton = (page: Page, text: '付款' | '取消') => alipaySheet(page).getByRole('button', { name: text, exact: true });
