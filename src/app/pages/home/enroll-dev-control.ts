@@ -9,12 +9,15 @@ let current: { nav: AppNav; injector: Injector; stuNum: () => unknown } | undefi
  * Demo builds with `?devtools=1`: no page of the app offers the continued enrolment, so a button of
  * the developer bar opens it for the signed-in family's current class.
  */
-export function mountEnrollDevControl(nav: AppNav, injector: Injector, stuNum: () => unknown): void {
-  if (!devControlWanted()) return;
-  const mounted = current !== undefined;
-  current = { nav, injector, stuNum };
-  if (mounted) return;
-  addDevControl('续班', { continueEnroll: '' }, () => void openOffer());
+export function mountEnrollDevControl(nav: AppNav, injector: Injector, stuNum: () => unknown): () => void {
+  if (!devControlWanted()) return () => undefined;
+  if (!document.querySelector('[data-continue-enroll]')) addDevControl('续班', { continueEnroll: '' }, () => void openOffer());
+  const home = { nav, injector, stuNum };
+  current = home;
+  // After logout the button opens nothing until the next home tab takes it over.
+  return () => {
+    if (current === home) current = undefined;
+  };
 }
 
 async function openOffer(): Promise<void> {

@@ -73,7 +73,7 @@ export class HomePage extends BasePage {
     this.getCups();
     void this.getProtrait();
     this.homeBusiness.subscribeStuHeadImg(() => void this.getProtrait(), this.destroyRef);
-    mountEnrollDevControl(this.nav, inject(Injector), () => this.homeBusiness.getStuNum());
+    this.destroyRef.onDestroy(mountEnrollDevControl(this.nav, inject(Injector), () => this.homeBusiness.getStuNum()));
   }
 
   override ionViewWillEnter(): void {
