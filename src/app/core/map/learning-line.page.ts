@@ -7,12 +7,12 @@ import {
   inject,
   viewChild,
 } from '@angular/core';
-import { BaseNetworkPage } from '../../core/bases/base-network-page';
-import { LoadingOverlays, ToastOverlays } from '../../core/ionic/overlay-controllers';
-import { defineShellElements } from '../../core/ionic/shell-elements';
-import { LocalDataProvider } from '../../core/local-data/local-data.provider';
-import { AppNav } from '../../core/nav/app-nav';
-import { NavParams } from '../../core/nav/nav-params';
+import { BaseNetworkPage } from '../bases/base-network-page';
+import { LoadingOverlays, ToastOverlays } from '../ionic/overlay-controllers';
+import { defineShellElements } from '../ionic/shell-elements';
+import { LocalDataProvider } from '../local-data/local-data.provider';
+import { AppNav } from '../nav/app-nav';
+import { NavParams } from '../nav/nav-params';
 import { PlatformService } from '../../platform/device/platform.service';
 import { ScreenOrientationPlugin } from '../../platform/screen-orientation/screen-orientation.plugin';
 import { StatusBarPlugin } from '../../platform/status-bar/status-bar.plugin';

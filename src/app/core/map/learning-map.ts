@@ -1,6 +1,6 @@
 import { NgZone } from '@angular/core';
 import type { Texture } from 'pixi.js';
-import type { AppNav } from '../../core/nav/app-nav';
+import type { AppNav } from '../nav/app-nav';
 import { MapClassRecord, startOnLine, startOnScreens } from '../../scene/lesson-rules';
 import { CLICK_SOUND, MUSIC_SRC, MapConfig, Point, mapPictures } from '../../scene/map-config';
 import { MapScene } from '../../scene/map-scene';

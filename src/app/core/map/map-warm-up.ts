@@ -1,4 +1,4 @@
-import type { PageEntry } from '../../core/nav/page-registry';
+import type { PageEntry } from '../nav/page-registry';
 import { MAPS } from '../../scene/map-config';
 
 /** The skeleton of a map: its JSON, the atlas of the same base name and the atlas's page picture. */

@@ -1,6 +1,6 @@
 // Types only: browser tests import this without pulling any of the app's code into the test runner.
 import type { StandInHub } from '../../platform/stand-ins/stand-in-hub';
-import type { ProbeRegistry } from '../../pages/learning-line-shared/scene-probe';
+import type { ProbeRegistry } from '../map/scene-probe';
 import type { LocalDataProvider } from '../local-data/local-data.provider';
 import type { NavCore } from '../nav/app-nav';
 
@@ -14,4 +14,4 @@ export interface TestHooks {
 }
 
 export type { StandInCall, ScriptedOutcome } from '../../platform/stand-ins/stand-in-hub';
-export type { SceneProbe, ProbeRegistry } from '../../pages/learning-line-shared/scene-probe';
+export type { SceneProbe, ProbeRegistry } from '../map/scene-probe';

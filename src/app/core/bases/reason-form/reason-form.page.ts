@@ -1,15 +1,15 @@
 import { DestroyRef, Directive, ElementRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Observable, catchError, of } from 'rxjs';
-import { BaseNetworkPage } from '../../core/bases/base-network-page';
-import { KeyboardBusiness } from '../../core/business/keyboard.business';
-import { settled } from '../../core/helpers/guarded-request';
-import type { ProviderReplyResult, ProviderResult } from '../../core/http/api-reply';
-import type { ReasonTexts } from '../../core/providers/types';
-import { LocalDataProvider } from '../../core/local-data/local-data.provider';
-import { EventBus } from '../../core/events/event-bus';
-import { AppNav } from '../../core/nav/app-nav';
-import { NavParams } from '../../core/nav/nav-params';
+import { BaseNetworkPage } from '../base-network-page';
+import { KeyboardBusiness } from '../../business/keyboard.business';
+import { settled } from '../../helpers/guarded-request';
+import type { ProviderReplyResult, ProviderResult } from '../../http/api-reply';
+import type { ReasonTexts } from '../../providers/types';
+import { LocalDataProvider } from '../../local-data/local-data.provider';
+import { EventBus } from '../../events/event-bus';
+import { AppNav } from '../../nav/app-nav';
+import { NavParams } from '../../nav/nav-params';
 import {
   ReasonOption,
   reasonOptions,
@@ -17,8 +17,8 @@ import {
   submitCheck,
   submitFailureText,
 } from './reason-rules';
-import { LoadingOverlays, ToastOverlays } from '../../core/ionic/overlay-controllers';
-import { defineShellElements } from '../../core/ionic/shell-elements';
+import { LoadingOverlays, ToastOverlays } from '../../ionic/overlay-controllers';
+import { defineShellElements } from '../../ionic/shell-elements';
 
 defineShellElements();
 

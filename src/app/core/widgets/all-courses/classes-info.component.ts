@@ -8,11 +8,11 @@ import {
   inject,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { LocalDataProvider } from '../../core/local-data/local-data.provider';
-import { AppNav } from '../../core/nav/app-nav';
-import { BACK_KEY_PRIORITY, BackKey } from '../../core/nav/back-key';
-import { StudyProvider } from '../../core/providers/study.provider';
-import type { ClassRecord } from '../../core/providers/types';
+import { LocalDataProvider } from '../../local-data/local-data.provider';
+import { AppNav } from '../../nav/app-nav';
+import { BACK_KEY_PRIORITY, BackKey } from '../../nav/back-key';
+import { StudyProvider } from '../../providers/study.provider';
+import type { ClassRecord } from '../../providers/types';
 import {
   CourseBox,
   LEVEL_KEYS,
@@ -25,7 +25,7 @@ import {
   replaceTermData,
   splitCourses,
 } from './classes-info.rules';
-import { ignoreFailure } from '../../platform/ignore-failure';
+import { ignoreFailure } from '../../../platform/ignore-failure';
 
 type Category = '主修' | '自然拼读' | '其他';
 
@@ -33,7 +33,7 @@ type Category = '主修' | '自然拼读' | '其他';
 export const EMPTY_MAP_TEXTURES = new InjectionToken<() => Promise<void>>('EMPTY_MAP_TEXTURES', {
   providedIn: 'root',
   factory: () => () =>
-    import('../learning-line-shared/map-assets').then((m) => m.emptyTextureCache()),
+    import('../../map/map-assets').then((m) => m.emptyTextureCache()),
 });
 
 /**

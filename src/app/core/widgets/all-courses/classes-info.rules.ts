@@ -1,4 +1,4 @@
-import type { ClassRecord } from '../../core/providers/types';
+import type { ClassRecord } from '../../providers/types';
 
 export type LevelKey = 'level1' | 'level2' | 'level3' | 'level4';
 export const LEVEL_KEYS: readonly LevelKey[] = ['level1', 'level2', 'level3', 'level4'];

@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject, of } from 'rxjs';
-import { ProviderResult } from '../../core/http/api-reply';
-import { LocalDataProvider } from '../../core/local-data/local-data.provider';
-import { AppNav } from '../../core/nav/app-nav';
-import { StudyProvider } from '../../core/providers/study.provider';
-import type { ClassRecord } from '../../core/providers/types';
+import { ProviderResult } from '../../http/api-reply';
+import { LocalDataProvider } from '../../local-data/local-data.provider';
+import { AppNav } from '../../nav/app-nav';
+import { StudyProvider } from '../../providers/study.provider';
+import type { ClassRecord } from '../../providers/types';
 import { ClassesInfoComponent, EMPTY_MAP_TEXTURES } from './classes-info.component';
 import { mapPageFor, otherTranform, replaceTermData, splitCourses } from './classes-info.rules';
 

@@ -1,10 +1,10 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
-import { BackButtonComponent } from '../../core/widgets/back-button.component';
-import { BasePage } from '../../core/bases/base-page';
-import { AppVersionPlugin } from '../../platform/app-version/app-version.plugin';
-import { PlatformService } from '../../platform/device/platform.service';
-import { ignoreFailure } from '../../platform/ignore-failure';
-import { defineShellElements } from '../../core/ionic/shell-elements';
+import { BackButtonComponent } from '../../../core/widgets/back-button.component';
+import { BasePage } from '../../../core/bases/base-page';
+import { AppVersionPlugin } from '../../../platform/app-version/app-version.plugin';
+import { PlatformService } from '../../../platform/device/platform.service';
+import { ignoreFailure } from '../../../platform/ignore-failure';
+import { defineShellElements } from '../../../core/ionic/shell-elements';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
 
 // Plain Ionic elements: the standalone wrappers would bring every Ionic component with them.

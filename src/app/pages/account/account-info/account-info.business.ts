@@ -1,7 +1,7 @@
-import { BaseBusiness } from '../../core/bases/base-business';
-import { LocalDataProvider } from '../../core/local-data/local-data.provider';
-import { BabyInfoForm, ParentInfoForm } from '../../core/providers/types';
-import { UserProvider } from '../../core/providers/user.provider';
+import { BaseBusiness } from '../../../core/bases/base-business';
+import { LocalDataProvider } from '../../../core/local-data/local-data.provider';
+import { BabyInfoForm, ParentInfoForm } from '../../../core/providers/types';
+import { UserProvider } from '../../../core/providers/user.provider';
 
 export class AccountInfoBusiness extends BaseBusiness {
   constructor(

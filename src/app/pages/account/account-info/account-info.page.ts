@@ -1,25 +1,25 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, OnDestroy, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormBuilder, ReactiveFormsModule } from '@angular/forms';
-import { BackButtonComponent } from '../../core/widgets/back-button.component';
+import { BackButtonComponent } from '../../../core/widgets/back-button.component';
 import { forkJoin } from 'rxjs';
-import { avatarAddress } from '../../core/account/avatar-address';
-import { avatarDataUrlOf } from '../../core/account/avatar-picture';
-import { failureToast } from '../../core/http/base-http.provider';
-import { BaseNetworkPage } from '../../core/bases/base-network-page';
-import { KeyboardBusiness } from '../../core/business/keyboard.business';
-import { LocalDataProvider } from '../../core/local-data/local-data.provider';
-import { OverlayHandle } from '../../core/nav/overlay-handle';
-import { ParentProfile } from '../../core/providers/types';
-import { UserProvider } from '../../core/providers/user.provider';
-import { RegionFieldComponent } from '../../core/region/region-field.component';
-import { RegionColumn, RegionPick, addressPickerInfo, applyRegionPick, fillRegionFromRecord } from '../../core/region/region-pick';
-import { enNameValidator, mobileValidator, nameValidator } from '../../core/validators/validators';
-import { BaseNetworkComponent } from '../../core/widgets/base-network.component';
-import { PlatformService } from '../../platform/device/platform.service';
-import { ImageCropPlugin } from '../../platform/image-crop/image-crop.plugin';
-import { ImagePickerPlugin } from '../../platform/image-picker/image-picker.plugin';
-import { KeyboardPlugin } from '../../platform/keyboard/keyboard.plugin';
+import { avatarAddress } from '../../../core/account/avatar-address';
+import { avatarDataUrlOf } from '../../../core/account/avatar-picture';
+import { failureToast } from '../../../core/http/base-http.provider';
+import { BaseNetworkPage } from '../../../core/bases/base-network-page';
+import { KeyboardBusiness } from '../../../core/business/keyboard.business';
+import { LocalDataProvider } from '../../../core/local-data/local-data.provider';
+import { OverlayHandle } from '../../../core/nav/overlay-handle';
+import { ParentProfile } from '../../../core/providers/types';
+import { UserProvider } from '../../../core/providers/user.provider';
+import { RegionFieldComponent } from '../../../core/region/region-field.component';
+import { RegionColumn, RegionPick, addressPickerInfo, applyRegionPick, fillRegionFromRecord } from '../../../core/region/region-pick';
+import { enNameValidator, mobileValidator, nameValidator } from '../../../core/validators/validators';
+import { BaseNetworkComponent } from '../../../core/widgets/base-network.component';
+import { PlatformService } from '../../../platform/device/platform.service';
+import { ImageCropPlugin } from '../../../platform/image-crop/image-crop.plugin';
+import { ImagePickerPlugin } from '../../../platform/image-picker/image-picker.plugin';
+import { KeyboardPlugin } from '../../../platform/keyboard/keyboard.plugin';
 import { AccountInfoBusiness } from './account-info.business';
 import {
   BabyWorkingValues,
@@ -36,9 +36,9 @@ import {
   sexs,
   tableValue,
 } from './account-info.rules';
-import { ignoreFailure } from '../../platform/ignore-failure';
-import { ActionSheetOverlays, LoadingOverlays, ToastOverlays } from '../../core/ionic/overlay-controllers';
-import { defineShellElements } from '../../core/ionic/shell-elements';
+import { ignoreFailure } from '../../../platform/ignore-failure';
+import { ActionSheetOverlays, LoadingOverlays, ToastOverlays } from '../../../core/ionic/overlay-controllers';
+import { defineShellElements } from '../../../core/ionic/shell-elements';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';

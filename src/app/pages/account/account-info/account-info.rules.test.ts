@@ -1,5 +1,5 @@
 import { FormBuilder } from '@angular/forms';
-import { enNameValidator, mobileValidator, nameValidator } from '../../core/validators/validators';
+import { enNameValidator, mobileValidator, nameValidator } from '../../../core/validators/validators';
 import { babyBody, babyFormError, birthdayMillis, birthdayText, parentBody, parentFormError } from './account-info.rules';
 
 const fb = new FormBuilder();

@@ -1,6 +1,6 @@
 import { FormGroup } from '@angular/forms';
-import type { BabyInfoForm, ParentInfoForm } from '../../core/providers/types';
-import { regionRequestFields } from '../../core/region/region-pick';
+import type { BabyInfoForm, ParentInfoForm } from '../../../core/providers/types';
+import { regionRequestFields } from '../../../core/region/region-pick';
 
 export const DEFAULT_BABY_IMG = 'assets/imgs/account/default_baby_img.png';
 

@@ -1,5 +1,5 @@
-import { BaseBusiness } from '../../core/bases/base-business';
-import { LocalDataProvider } from '../../core/local-data/local-data.provider';
+import { BaseBusiness } from '../../../core/bases/base-business';
+import { LocalDataProvider } from '../../../core/local-data/local-data.provider';
 
 export class AccountSecurityBusiness extends BaseBusiness {
   constructor(private readonly localDataProvider: LocalDataProvider) {

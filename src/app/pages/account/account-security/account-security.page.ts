@@ -1,9 +1,9 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
-import { BackButtonComponent } from '../../core/widgets/back-button.component';
-import { BasePage } from '../../core/bases/base-page';
-import { LocalDataProvider } from '../../core/local-data/local-data.provider';
+import { BackButtonComponent } from '../../../core/widgets/back-button.component';
+import { BasePage } from '../../../core/bases/base-page';
+import { LocalDataProvider } from '../../../core/local-data/local-data.provider';
 import { AccountSecurityBusiness } from './account-security.business';
-import { defineShellElements } from '../../core/ionic/shell-elements';
+import { defineShellElements } from '../../../core/ionic/shell-elements';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
 
 // Plain Ionic elements: the standalone wrappers would bring every Ionic component with them.

@@ -1,8 +1,8 @@
 import { DestroyRef } from '@angular/core';
-import { BaseBusiness } from '../../core/bases/base-business';
-import { LocalDataProvider } from '../../core/local-data/local-data.provider';
-import { UserProvider } from '../../core/providers/user.provider';
-import { ignoreFailure } from '../../platform/ignore-failure';
+import { BaseBusiness } from '../../../core/bases/base-business';
+import { LocalDataProvider } from '../../../core/local-data/local-data.provider';
+import { UserProvider } from '../../../core/providers/user.provider';
+import { ignoreFailure } from '../../../platform/ignore-failure';
 
 /** The mine tab's forwards to the local user data and the user provider. */
 export class MineBusiness extends BaseBusiness {

@@ -1,11 +1,11 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject } from '@angular/core';
-import { defineShellElements } from '../../core/ionic/shell-elements';
-import { avatarAddress } from '../../core/account/avatar-address';
-import { CrownCounter } from '../../core/account/crown-counter';
-import { BasePage } from '../../core/bases/base-page';
-import { LocalDataProvider } from '../../core/local-data/local-data.provider';
-import { AppNav } from '../../core/nav/app-nav';
-import { UserProvider } from '../../core/providers/user.provider';
+import { defineShellElements } from '../../../core/ionic/shell-elements';
+import { avatarAddress } from '../../../core/account/avatar-address';
+import { CrownCounter } from '../../../core/account/crown-counter';
+import { BasePage } from '../../../core/bases/base-page';
+import { LocalDataProvider } from '../../../core/local-data/local-data.provider';
+import { AppNav } from '../../../core/nav/app-nav';
+import { UserProvider } from '../../../core/providers/user.provider';
 import { MineBusiness } from './mine.business';
 
 export const MINE_DEFAULT_PROTRAIT = 'assets/imgs/home/mine_default_protrait@3x.png';

@@ -1,6 +1,6 @@
-import { BaseBusiness } from '../../core/bases/base-business';
-import { LocalDataProvider } from '../../core/local-data/local-data.provider';
-import { AppVersionPlugin } from '../../platform/app-version/app-version.plugin';
+import { BaseBusiness } from '../../../core/bases/base-business';
+import { LocalDataProvider } from '../../../core/local-data/local-data.provider';
+import { AppVersionPlugin } from '../../../platform/app-version/app-version.plugin';
 
 export class SettingBusiness extends BaseBusiness {
   constructor(

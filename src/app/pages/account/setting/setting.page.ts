@@ -1,15 +1,15 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
-import { BackButtonComponent } from '../../core/widgets/back-button.component';
-import { BasePage } from '../../core/bases/base-page';
-import { LocalDataProvider } from '../../core/local-data/local-data.provider';
-import { AppNav } from '../../core/nav/app-nav';
-import { AppUpgradeBusiness } from '../../core/upgrade/app-upgrade.business';
-import { AppVersionPlugin } from '../../platform/app-version/app-version.plugin';
-import { PlatformService } from '../../platform/device/platform.service';
-import { PushPlugin } from '../../platform/push/push.plugin';
+import { BackButtonComponent } from '../../../core/widgets/back-button.component';
+import { BasePage } from '../../../core/bases/base-page';
+import { LocalDataProvider } from '../../../core/local-data/local-data.provider';
+import { AppNav } from '../../../core/nav/app-nav';
+import { AppUpgradeBusiness } from '../../../core/upgrade/app-upgrade.business';
+import { AppVersionPlugin } from '../../../platform/app-version/app-version.plugin';
+import { PlatformService } from '../../../platform/device/platform.service';
+import { PushPlugin } from '../../../platform/push/push.plugin';
 import { SettingBusiness } from './setting.business';
-import { ignoreFailure } from '../../platform/ignore-failure';
-import { defineShellElements } from '../../core/ionic/shell-elements';
+import { ignoreFailure } from '../../../platform/ignore-failure';
+import { defineShellElements } from '../../../core/ionic/shell-elements';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
 

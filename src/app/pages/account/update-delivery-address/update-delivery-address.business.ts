@@ -1,7 +1,7 @@
-import { BaseBusiness } from '../../core/bases/base-business';
-import { LocalDataProvider } from '../../core/local-data/local-data.provider';
-import { DeliveryAddressForm } from '../../core/providers/types';
-import { UserProvider } from '../../core/providers/user.provider';
+import { BaseBusiness } from '../../../core/bases/base-business';
+import { LocalDataProvider } from '../../../core/local-data/local-data.provider';
+import { DeliveryAddressForm } from '../../../core/providers/types';
+import { UserProvider } from '../../../core/providers/user.provider';
 
 export class UpdateDeliveryBusiness extends BaseBusiness {
   constructor(

@@ -1,12 +1,12 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormBuilder } from '@angular/forms';
-import { BackButtonComponent } from '../../core/widgets/back-button.component';
+import { BackButtonComponent } from '../../../core/widgets/back-button.component';
 import { forkJoin } from 'rxjs';
-import { BaseNetworkPage } from '../../core/bases/base-network-page';
-import { LocalDataProvider } from '../../core/local-data/local-data.provider';
-import { DeliveryAddress, DeliveryAddressForm } from '../../core/providers/types';
-import { UserProvider } from '../../core/providers/user.provider';
+import { BaseNetworkPage } from '../../../core/bases/base-network-page';
+import { LocalDataProvider } from '../../../core/local-data/local-data.provider';
+import { DeliveryAddress, DeliveryAddressForm } from '../../../core/providers/types';
+import { UserProvider } from '../../../core/providers/user.provider';
 import {
   RegionColumn,
   RegionPick,
@@ -14,15 +14,15 @@ import {
   applyRegionPick,
   fillRegionFromRecord,
   regionRequestFields,
-} from '../../core/region/region-pick';
-import { failureToast } from '../../core/http/base-http.provider';
-import { addressFormError } from '../../core/region/address-form-check';
-import { deliveryAddressForm } from '../../core/region/delivery-address-form';
-import { DeliveryAddressFormComponent } from '../../core/region/delivery-address-form.component';
-import { BaseNetworkComponent } from '../../core/widgets/base-network.component';
+} from '../../../core/region/region-pick';
+import { failureToast } from '../../../core/http/base-http.provider';
+import { addressFormError } from '../../../core/region/address-form-check';
+import { deliveryAddressForm } from '../../../core/region/delivery-address-form';
+import { DeliveryAddressFormComponent } from '../../../core/region/delivery-address-form.component';
+import { BaseNetworkComponent } from '../../../core/widgets/base-network.component';
 import { UpdateDeliveryBusiness } from './update-delivery-address.business';
-import { LoadingOverlays, ToastOverlays } from '../../core/ionic/overlay-controllers';
-import { defineShellElements } from '../../core/ionic/shell-elements';
+import { LoadingOverlays, ToastOverlays } from '../../../core/ionic/overlay-controllers';
+import { defineShellElements } from '../../../core/ionic/shell-elements';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js';

@@ -1,7 +1,7 @@
-import { BaseBusiness } from '../../core/bases/base-business';
-import { LocalDataProvider } from '../../core/local-data/local-data.provider';
-import { LessonProvider } from '../../core/providers/lesson.provider';
-import type { LessonComment } from '../../core/providers/types';
+import { BaseBusiness } from '../../../core/bases/base-business';
+import { LocalDataProvider } from '../../../core/local-data/local-data.provider';
+import { LessonProvider } from '../../../core/providers/lesson.provider';
+import type { LessonComment } from '../../../core/providers/types';
 
 /** Comment tags, the parents' comments and the signed-in student. */
 export class MyClassesCommentBusiness extends BaseBusiness {

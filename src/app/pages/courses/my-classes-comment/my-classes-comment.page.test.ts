@@ -1,16 +1,16 @@
 import { EnvironmentInjector, createEnvironmentInjector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { LoadingOverlays, ToastOverlays } from '../../core/ionic/overlay-controllers';
+import { LoadingOverlays, ToastOverlays } from '../../../core/ionic/overlay-controllers';
 import { Observable, Subject, of } from 'rxjs';
-import type { ProviderResult } from '../../core/http/api-reply';
-import { LocalDataProvider } from '../../core/local-data/local-data.provider';
-import type { UserRecord } from '../../core/local-data/user-record';
-import { AppNav } from '../../core/nav/app-nav';
-import { NavParams } from '../../core/nav/nav-params';
-import { LessonProvider } from '../../core/providers/lesson.provider';
-import { TimeTableProvider } from '../../core/providers/time-table.provider';
-import type { FlagTag, LessonComment, Paged } from '../../core/providers/types';
-import { InAppBrowserPlugin } from '../../platform/in-app-browser/in-app-browser.plugin';
+import type { ProviderResult } from '../../../core/http/api-reply';
+import { LocalDataProvider } from '../../../core/local-data/local-data.provider';
+import type { UserRecord } from '../../../core/local-data/user-record';
+import { AppNav } from '../../../core/nav/app-nav';
+import { NavParams } from '../../../core/nav/nav-params';
+import { LessonProvider } from '../../../core/providers/lesson.provider';
+import { TimeTableProvider } from '../../../core/providers/time-table.provider';
+import type { FlagTag, LessonComment, Paged } from '../../../core/providers/types';
+import { InAppBrowserPlugin } from '../../../platform/in-app-browser/in-app-browser.plugin';
 import { MyClassesCommentPage } from './my-classes-comment.page';
 
 const TAGS: Record<string, string[]> = { sft1: ['迟到', '课件准备不充分'], sft5: ['耐心', '经常表扬鼓励孩子', '有趣'], device: ['有回音'] };

@@ -1,22 +1,22 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { BaseStatusPage } from '../../core/bases/base-status-page';
-import { ReplayBusiness } from '../../core/business/replay.business';
-import { dateWeekText } from '../../core/helpers/date-text';
-import { settled } from '../../core/helpers/guarded-request';
-import { SinglePush } from '../../core/helpers/single-push';
-import { toHttps } from '../../core/helpers/text';
-import { LocalDataProvider } from '../../core/local-data/local-data.provider';
-import { AppNav } from '../../core/nav/app-nav';
-import { NavParams } from '../../core/nav/nav-params';
-import { parseFlags } from '../../core/pipes/flags.pipe';
-import { LessonProvider } from '../../core/providers/lesson.provider';
-import type { LessonComment, StudentCourse, StudentLessonRecord } from '../../core/providers/types';
-import { BackButtonComponent } from '../../core/widgets/back-button.component';
-import { EmptyComponent } from '../../core/widgets/empty.component';
-import { RatingComponent } from '../../core/widgets/rating/rating.component';
-import { ignoreFailure } from '../../platform/ignore-failure';
+import { BaseStatusPage } from '../../../core/bases/base-status-page';
+import { ReplayBusiness } from '../../../core/business/replay.business';
+import { dateWeekText } from '../../../core/helpers/date-text';
+import { settled } from '../../../core/helpers/guarded-request';
+import { SinglePush } from '../../../core/helpers/single-push';
+import { toHttps } from '../../../core/helpers/text';
+import { LocalDataProvider } from '../../../core/local-data/local-data.provider';
+import { AppNav } from '../../../core/nav/app-nav';
+import { NavParams } from '../../../core/nav/nav-params';
+import { parseFlags } from '../../../core/pipes/flags.pipe';
+import { LessonProvider } from '../../../core/providers/lesson.provider';
+import type { LessonComment, StudentCourse, StudentLessonRecord } from '../../../core/providers/types';
+import { BackButtonComponent } from '../../../core/widgets/back-button.component';
+import { EmptyComponent } from '../../../core/widgets/empty.component';
+import { RatingComponent } from '../../../core/widgets/rating/rating.component';
+import { ignoreFailure } from '../../../platform/ignore-failure';
 import { MyClassesCommentBusiness } from './my-classes-comment.business';
 import { TagChipsComponent } from './tag-chips.component';
 import {
@@ -31,8 +31,8 @@ import {
   judgeTitle,
   ownComment,
 } from './my-classes-comment.rules';
-import { LoadingOverlays, ToastOverlays } from '../../core/ionic/overlay-controllers';
-import { defineShellElements } from '../../core/ionic/shell-elements';
+import { LoadingOverlays, ToastOverlays } from '../../../core/ionic/overlay-controllers';
+import { defineShellElements } from '../../../core/ionic/shell-elements';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
 
 defineShellElements();

@@ -1,4 +1,4 @@
-import type { StudentCourse, StudentLessonRecord } from '../../core/providers/types';
+import type { StudentCourse, StudentLessonRecord } from '../../../core/providers/types';
 import { commentBody, contentTypeOf, cupCount, flagKindForScore, flagsText, judgeTitle, ownComment } from './my-classes-comment.rules';
 
 describe('comment page rules', () => {

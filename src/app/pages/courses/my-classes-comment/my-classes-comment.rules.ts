@@ -1,5 +1,5 @@
-import { formatFlags } from '../../core/pipes/flags.pipe';
-import type { FlagTag, LessonComment, StudentCourse, StudentLessonRecord } from '../../core/providers/types';
+import { formatFlags } from '../../../core/pipes/flags.pipe';
+import type { FlagTag, LessonComment, StudentCourse, StudentLessonRecord } from '../../../core/providers/types';
 
 /** The tab and the `type` parameter of the comment page. */
 export const CommentContentType = { intro: 1, remark: 2, rating: 3 } as const;

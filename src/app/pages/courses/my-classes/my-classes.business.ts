@@ -1,5 +1,5 @@
-import { BaseBusiness } from '../../core/bases/base-business';
-import { LessonProvider } from '../../core/providers/lesson.provider';
+import { BaseBusiness } from '../../../core/bases/base-business';
+import { LessonProvider } from '../../../core/providers/lesson.provider';
 
 /** The courses list and a lesson's videos. */
 export class MyClassesBusiness extends BaseBusiness {

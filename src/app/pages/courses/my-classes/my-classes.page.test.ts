@@ -1,16 +1,16 @@
 import { EnvironmentInjector, createEnvironmentInjector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { LoadingOverlays, ToastOverlays } from '../../core/ionic/overlay-controllers';
+import { LoadingOverlays, ToastOverlays } from '../../../core/ionic/overlay-controllers';
 import { Observable, Subject, of } from 'rxjs';
-import { NOW } from '../../core/config/settings.token';
-import type { ProviderResult } from '../../core/http/api-reply';
-import { LocalDataProvider } from '../../core/local-data/local-data.provider';
-import { AppNav } from '../../core/nav/app-nav';
-import { LessonProvider } from '../../core/providers/lesson.provider';
-import { TimeTableProvider } from '../../core/providers/time-table.provider';
-import { TranslateProvider } from '../../core/providers/translate.provider';
-import type { StudentCourse } from '../../core/providers/types';
-import { InAppBrowserPlugin } from '../../platform/in-app-browser/in-app-browser.plugin';
+import { NOW } from '../../../core/config/settings.token';
+import type { ProviderResult } from '../../../core/http/api-reply';
+import { LocalDataProvider } from '../../../core/local-data/local-data.provider';
+import { AppNav } from '../../../core/nav/app-nav';
+import { LessonProvider } from '../../../core/providers/lesson.provider';
+import { TimeTableProvider } from '../../../core/providers/time-table.provider';
+import { TranslateProvider } from '../../../core/providers/translate.provider';
+import type { StudentCourse } from '../../../core/providers/types';
+import { InAppBrowserPlugin } from '../../../platform/in-app-browser/in-app-browser.plugin';
 import { LESSON_STATE_PERIOD_MS, MyClassesPage } from './my-classes.page';
 
 const START = Date.UTC(2027, 2, 10, 4, 0, 0);

@@ -1,21 +1,21 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject } from '@angular/core';
 import { map } from 'rxjs';
-import { BaseStatusPage } from '../../core/bases/base-status-page';
-import { ReplayBusiness } from '../../core/business/replay.business';
-import { isInteract } from '../../core/code-tables/class-codes';
-import { NOW } from '../../core/config/settings.token';
-import { SinglePush } from '../../core/helpers/single-push';
-import { scheduleText, toHttps } from '../../core/helpers/text';
-import { LocalDataProvider } from '../../core/local-data/local-data.provider';
-import { AppNav } from '../../core/nav/app-nav';
-import { InfiniteEvent, PagedList } from '../../core/paging/paged-list';
-import { LessonProvider } from '../../core/providers/lesson.provider';
-import { TranslateProvider } from '../../core/providers/translate.provider';
-import type { ProviderResult } from '../../core/http/api-reply';
-import type { Paged, StudentCourse, StudentLessonRecord } from '../../core/providers/types';
-import { BackButtonComponent } from '../../core/widgets/back-button.component';
-import { EmptyComponent } from '../../core/widgets/empty.component';
-import { ErrorComponent } from '../../core/widgets/error.component';
+import { BaseStatusPage } from '../../../core/bases/base-status-page';
+import { ReplayBusiness } from '../../../core/business/replay.business';
+import { isInteract } from '../../../core/code-tables/class-codes';
+import { NOW } from '../../../core/config/settings.token';
+import { SinglePush } from '../../../core/helpers/single-push';
+import { scheduleText, toHttps } from '../../../core/helpers/text';
+import { LocalDataProvider } from '../../../core/local-data/local-data.provider';
+import { AppNav } from '../../../core/nav/app-nav';
+import { InfiniteEvent, PagedList } from '../../../core/paging/paged-list';
+import { LessonProvider } from '../../../core/providers/lesson.provider';
+import { TranslateProvider } from '../../../core/providers/translate.provider';
+import type { ProviderResult } from '../../../core/http/api-reply';
+import type { Paged, StudentCourse, StudentLessonRecord } from '../../../core/providers/types';
+import { BackButtonComponent } from '../../../core/widgets/back-button.component';
+import { EmptyComponent } from '../../../core/widgets/empty.component';
+import { ErrorComponent } from '../../../core/widgets/error.component';
 import { MyClassesCommentBusiness } from '../my-classes-comment/my-classes-comment.business';
 import { MyClassesBusiness } from './my-classes.business';
 import {
@@ -35,8 +35,8 @@ import {
   transformStuStatus,
   waitingLessons,
 } from './my-classes.rules';
-import { LoadingOverlays, ToastOverlays } from '../../core/ionic/overlay-controllers';
-import { defineShellElements } from '../../core/ionic/shell-elements';
+import { LoadingOverlays, ToastOverlays } from '../../../core/ionic/overlay-controllers';
+import { defineShellElements } from '../../../core/ionic/shell-elements';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineInfiniteScroll } from '@ionic/core/components/ion-infinite-scroll.js';
 import { defineCustomElement as defineInfiniteScrollContent } from '@ionic/core/components/ion-infinite-scroll-content.js';

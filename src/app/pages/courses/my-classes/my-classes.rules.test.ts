@@ -1,4 +1,4 @@
-import type { StudentCourse, StudentLessonRecord } from '../../core/providers/types';
+import type { StudentCourse, StudentLessonRecord } from '../../../core/providers/types';
 import {
   LessonLiveState,
   WEEK_MS,

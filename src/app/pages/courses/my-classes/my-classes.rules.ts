@@ -1,7 +1,7 @@
 import dayjs from 'dayjs/esm';
-import { dateWeekText, isEmptyTime, toInstant } from '../../core/helpers/date-text';
-import { toHttps } from '../../core/helpers/text';
-import type { StudentCourse, StudentLessonRecord } from '../../core/providers/types';
+import { dateWeekText, isEmptyTime, toInstant } from '../../../core/helpers/date-text';
+import { toHttps } from '../../../core/helpers/text';
+import type { StudentCourse, StudentLessonRecord } from '../../../core/providers/types';
 
 /** The tab of the "我的课程" page and the `type` of its list request. */
 export const LessonListType = { notBegun: 1, running: 2, ended: 3 } as const;

@@ -1,14 +1,14 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject } from '@angular/core';
-import { BaseNetworkPage } from '../../core/bases/base-network-page';
-import { settled } from '../../core/helpers/guarded-request';
-import { NavParams } from '../../core/nav/nav-params';
-import { LessonProvider } from '../../core/providers/lesson.provider';
-import type { CertificateReport } from '../../core/providers/types';
-import { BackButtonComponent } from '../../core/widgets/back-button.component';
-import { BaseNetworkComponent } from '../../core/widgets/base-network.component';
+import { BaseNetworkPage } from '../../../core/bases/base-network-page';
+import { settled } from '../../../core/helpers/guarded-request';
+import { NavParams } from '../../../core/nav/nav-params';
+import { LessonProvider } from '../../../core/providers/lesson.provider';
+import type { CertificateReport } from '../../../core/providers/types';
+import { BackButtonComponent } from '../../../core/widgets/back-button.component';
+import { BaseNetworkComponent } from '../../../core/widgets/base-network.component';
 import { SkillRow, shownLevel, skillRows, topText, totalText } from './new-certificate.rules';
-import { LoadingOverlays, ToastOverlays } from '../../core/ionic/overlay-controllers';
-import { defineShellElements } from '../../core/ionic/shell-elements';
+import { LoadingOverlays, ToastOverlays } from '../../../core/ionic/overlay-controllers';
+import { defineShellElements } from '../../../core/ionic/shell-elements';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
 
 defineShellElements();

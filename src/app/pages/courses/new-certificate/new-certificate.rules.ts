@@ -1,4 +1,4 @@
-import type { CertificateReport } from '../../core/providers/types';
+import type { CertificateReport } from '../../../core/providers/types';
 
 export interface SkillRow {
   label: string;

@@ -1,6 +1,6 @@
 import { Injector } from '@angular/core';
-import type { AppNav } from '../../core/nav/app-nav';
-import { addDevControl, devControlWanted } from '../../platform/stand-ins/dev-control';
+import type { AppNav } from '../../../core/nav/app-nav';
+import { addDevControl, devControlWanted } from '../../../platform/stand-ins/dev-control';
 
 /** The home tab of the signed-in family; a new sign-in makes a new one. */
 let current: { nav: AppNav; injector: Injector; stuNum: () => unknown } | undefined;
@@ -23,7 +23,7 @@ export function mountEnrollDevControl(nav: AppNav, injector: Injector, stuNum: (
 async function openOffer(): Promise<void> {
   const home = current;
   if (!home) return;
-  const { OrderProvider } = await import('../../core/providers/order.provider');
+  const { OrderProvider } = await import('../../../core/providers/order.provider');
   const stuNum = home.stuNum();
   home.injector
     .get(OrderProvider)

@@ -1,5 +1,5 @@
-import { avatarAddress as shownAvatar } from '../../core/account/avatar-address';
-import type { AliasAnswer } from '../../platform/push/push.plugin';
+import { avatarAddress as shownAvatar } from '../../../core/account/avatar-address';
+import type { AliasAnswer } from '../../../platform/push/push.plugin';
 
 export const DEFAULT_AVATAR = 'assets/imgs/home/avadar@3x.png';
 

@@ -1,11 +1,11 @@
 import type { DestroyRef } from '@angular/core';
 import type { Observable } from 'rxjs';
-import { BaseBusiness } from '../../core/bases/base-business';
-import type { ProviderResult } from '../../core/http/api-reply';
-import type { ClassRecord, CupsRecord } from '../../core/providers/types';
-import type { LocalDataProvider } from '../../core/local-data/local-data.provider';
-import type { StudyProvider } from '../../core/providers/study.provider';
-import type { UserProvider } from '../../core/providers/user.provider';
+import { BaseBusiness } from '../../../core/bases/base-business';
+import type { ProviderResult } from '../../../core/http/api-reply';
+import type { ClassRecord, CupsRecord } from '../../../core/providers/types';
+import type { LocalDataProvider } from '../../../core/local-data/local-data.provider';
+import type { StudyProvider } from '../../../core/providers/study.provider';
+import type { UserProvider } from '../../../core/providers/user.provider';
 
 /** The home tab's facade over the local user data, the user provider and the study provider. */
 export class HomeBusiness extends BaseBusiness {

@@ -1,25 +1,25 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, Injector, NgZone, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { LoadingOverlays, ToastOverlays } from '../../core/ionic/overlay-controllers';
-import { defineShellElements } from '../../core/ionic/shell-elements';
-import { BasePage } from '../../core/bases/base-page';
-import { ProviderResult } from '../../core/http/api-reply';
-import type { ClassRecord } from '../../core/providers/types';
-import { LocalDataProvider } from '../../core/local-data/local-data.provider';
-import { AppNav } from '../../core/nav/app-nav';
-import { PAGE_REGISTRY } from '../../core/nav/page-registry';
-import { StudyProvider } from '../../core/providers/study.provider';
-import { UserProvider } from '../../core/providers/user.provider';
-import { PlatformService } from '../../platform/device/platform.service';
-import { PushNotification, PushPlugin } from '../../platform/push/push.plugin';
-import { ScreenOrientationPlugin } from '../../platform/screen-orientation/screen-orientation.plugin';
-import { StatusBarPlugin } from '../../platform/status-bar/status-bar.plugin';
+import { LoadingOverlays, ToastOverlays } from '../../../core/ionic/overlay-controllers';
+import { defineShellElements } from '../../../core/ionic/shell-elements';
+import { BasePage } from '../../../core/bases/base-page';
+import { ProviderResult } from '../../../core/http/api-reply';
+import type { ClassRecord } from '../../../core/providers/types';
+import { LocalDataProvider } from '../../../core/local-data/local-data.provider';
+import { AppNav } from '../../../core/nav/app-nav';
+import { PAGE_REGISTRY } from '../../../core/nav/page-registry';
+import { StudyProvider } from '../../../core/providers/study.provider';
+import { UserProvider } from '../../../core/providers/user.provider';
+import { PlatformService } from '../../../platform/device/platform.service';
+import { PushNotification, PushPlugin } from '../../../platform/push/push.plugin';
+import { ScreenOrientationPlugin } from '../../../platform/screen-orientation/screen-orientation.plugin';
+import { StatusBarPlugin } from '../../../platform/status-bar/status-bar.plugin';
 import { HomeBusiness } from './home.business';
-import { CrownCounter } from '../../core/account/crown-counter';
+import { CrownCounter } from '../../../core/account/crown-counter';
 import { DEFAULT_AVATAR, avatarAddress, setAliasWithRetries } from './home-rules';
 import { NO_SCENE_TEXT, learningRoute } from './learning-route';
 import { afterFirstPaintWhenIdle, prefetchAllowed, rememberMapPage, rememberedMapPage } from './idle-prefetch';
-import { ignoreFailure } from '../../platform/ignore-failure';
+import { ignoreFailure } from '../../../platform/ignore-failure';
 import { mountEnrollDevControl } from './enroll-dev-control';
 
 /** The sequence number of the alias query; the alias requests count down from `jpushConfig.counter`. */
@@ -94,7 +94,7 @@ export class HomePage extends BasePage {
     this.zone.runOutsideAngular(() => {
       this.cancelPrefetch = afterFirstPaintWhenIdle(() => {
         this.cancelPrefetch = undefined;
-        void import('../learning-line-shared/map-warm-up')
+        void import('../../../core/map/map-warm-up')
           .then((m) => m.warmUpMap(rememberedMapPage(), this.pages))
           .catch(() => undefined);
       });

@@ -1,4 +1,4 @@
-import { ProviderResult } from '../../core/http/api-reply';
+import { ProviderResult } from '../../../core/http/api-reply';
 import { LearningRoute, learningRoute } from './learning-route';
 
 const ok = (data: unknown): ProviderResult => ({ result: true, data });

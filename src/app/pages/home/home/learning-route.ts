@@ -1,4 +1,4 @@
-import type { ProviderResult } from '../../core/http/api-reply';
+import type { ProviderResult } from '../../../core/http/api-reply';
 
 /** The learning map of each term (`Term`). */
 export const MAP_PAGE_BY_TERM: Readonly<Record<number, string>> = {

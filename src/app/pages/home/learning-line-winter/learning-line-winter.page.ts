@@ -1,14 +1,14 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component } from '@angular/core';
-import { MAPS } from '../../scene/map-config';
-import { ClassesInfoComponent } from '../all-courses/classes-info.component';
-import { LearningLinePage } from '../learning-line-shared/learning-line.page';
+import { MAPS } from '../../../scene/map-config';
+import { ClassesInfoComponent } from '../../../core/widgets/all-courses/classes-info.component';
+import { LearningLinePage } from '../../../core/map/learning-line.page';
 
 @Component({
   selector: 'page-learning-line-winter',
   imports: [ClassesInfoComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  templateUrl: '../learning-line-shared/learning-line.page.html',
-  styleUrl: '../learning-line-shared/learning-line.page.scss',
+  templateUrl: '../../../core/map/learning-line.page.html',
+  styleUrl: '../../../core/map/learning-line.page.scss',
 })
 export class LearningLineWinterPage extends LearningLinePage {
   constructor() {

@@ -1,16 +1,16 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject } from '@angular/core';
-import { BackButtonComponent } from '../../core/widgets/back-button.component';
-import { BaseNetworkPage } from '../../core/bases/base-network-page';
-import { ReplayBusiness, VideoGuard } from '../../core/business/replay.business';
-import { APP_SETTINGS } from '../../core/config/settings.token';
-import { settled } from '../../core/helpers/guarded-request';
-import { AppNav } from '../../core/nav/app-nav';
-import { NavParams } from '../../core/nav/nav-params';
-import { StudyProvider } from '../../core/providers/study.provider';
-import { BaseNetworkComponent } from '../../core/widgets/base-network.component';
-import { PlatformService } from '../../platform/device/platform.service';
-import { ScreenOrientationPlugin } from '../../platform/screen-orientation/screen-orientation.plugin';
-import { StatusBarPlugin } from '../../platform/status-bar/status-bar.plugin';
+import { BackButtonComponent } from '../../../core/widgets/back-button.component';
+import { BaseNetworkPage } from '../../../core/bases/base-network-page';
+import { ReplayBusiness, VideoGuard } from '../../../core/business/replay.business';
+import { APP_SETTINGS } from '../../../core/config/settings.token';
+import { settled } from '../../../core/helpers/guarded-request';
+import { AppNav } from '../../../core/nav/app-nav';
+import { NavParams } from '../../../core/nav/nav-params';
+import { StudyProvider } from '../../../core/providers/study.provider';
+import { BaseNetworkComponent } from '../../../core/widgets/base-network.component';
+import { PlatformService } from '../../../platform/device/platform.service';
+import { ScreenOrientationPlugin } from '../../../platform/screen-orientation/screen-orientation.plugin';
+import { StatusBarPlugin } from '../../../platform/status-bar/status-bar.plugin';
 import {
   LessonResource,
   NoThroughKind,
@@ -21,8 +21,8 @@ import {
   liveNotice,
   readResources,
 } from './lesson-tiles';
-import { LoadingOverlays, ToastOverlays } from '../../core/ionic/overlay-controllers';
-import { defineShellElements } from '../../core/ionic/shell-elements';
+import { LoadingOverlays, ToastOverlays } from '../../../core/ionic/overlay-controllers';
+import { defineShellElements } from '../../../core/ionic/shell-elements';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
 
 // Plain Ionic elements: the standalone wrappers would bring every Ionic component with them.

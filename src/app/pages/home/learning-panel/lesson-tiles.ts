@@ -1,6 +1,6 @@
-import { isInteract, LessonAttr } from '../../core/code-tables/class-codes';
-import { isoDateText } from '../../core/helpers/date-text';
-import type { LessonResource } from '../../core/providers/types';
+import { isInteract, LessonAttr } from '../../../core/code-tables/class-codes';
+import { isoDateText } from '../../../core/helpers/date-text';
+import type { LessonResource } from '../../../core/providers/types';
 
 export type { LessonResource };
 

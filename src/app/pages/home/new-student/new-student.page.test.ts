@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { AppNav } from '../../core/nav/app-nav';
-import { NavParams } from '../../core/nav/nav-params';
-import { AnalyticsPlugin } from '../../platform/analytics/analytics.plugin';
-import { PlatformService } from '../../platform/device/platform.service';
-import { ScreenOrientationPlugin } from '../../platform/screen-orientation/screen-orientation.plugin';
-import { StatusBarPlugin } from '../../platform/status-bar/status-bar.plugin';
+import { AppNav } from '../../../core/nav/app-nav';
+import { NavParams } from '../../../core/nav/nav-params';
+import { AnalyticsPlugin } from '../../../platform/analytics/analytics.plugin';
+import { PlatformService } from '../../../platform/device/platform.service';
+import { ScreenOrientationPlugin } from '../../../platform/screen-orientation/screen-orientation.plugin';
+import { StatusBarPlugin } from '../../../platform/status-bar/status-bar.plugin';
 import { NewStudentPage } from './new-student.page';
 
 function setUp(onPhone: boolean) {

@@ -1,6 +1,6 @@
-import { isInteract } from '../../core/code-tables/class-codes';
-import { parseTime } from '../../core/helpers/date-text';
-import type { ClassRecord } from '../../core/providers/types';
+import { isInteract } from '../../../core/code-tables/class-codes';
+import { parseTime } from '../../../core/helpers/date-text';
+import type { ClassRecord } from '../../../core/providers/types';
 
 /** A lesson record with its class's fields copied onto it; times are texts or milliseconds. */
 export interface LessonCard {

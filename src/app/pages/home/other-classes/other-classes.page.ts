@@ -1,22 +1,22 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { BaseNetworkPage } from '../../core/bases/base-network-page';
-import { ReplayBusiness, VideoGuard } from '../../core/business/replay.business';
-import { APP_SETTINGS } from '../../core/config/settings.token';
-import { settled } from '../../core/helpers/guarded-request';
-import type { ProviderResult } from '../../core/http/api-reply';
-import { LocalDataProvider } from '../../core/local-data/local-data.provider';
-import { AppNav } from '../../core/nav/app-nav';
-import { NavParams } from '../../core/nav/nav-params';
-import { StudyProvider } from '../../core/providers/study.provider';
-import type { ClassRecord } from '../../core/providers/types';
-import { PlatformService } from '../../platform/device/platform.service';
-import { ScreenOrientationPlugin } from '../../platform/screen-orientation/screen-orientation.plugin';
-import { StatusBarPlugin } from '../../platform/status-bar/status-bar.plugin';
-import { ClassesInfoComponent } from '../all-courses/classes-info.component';
+import { BaseNetworkPage } from '../../../core/bases/base-network-page';
+import { ReplayBusiness, VideoGuard } from '../../../core/business/replay.business';
+import { APP_SETTINGS } from '../../../core/config/settings.token';
+import { settled } from '../../../core/helpers/guarded-request';
+import type { ProviderResult } from '../../../core/http/api-reply';
+import { LocalDataProvider } from '../../../core/local-data/local-data.provider';
+import { AppNav } from '../../../core/nav/app-nav';
+import { NavParams } from '../../../core/nav/nav-params';
+import { StudyProvider } from '../../../core/providers/study.provider';
+import type { ClassRecord } from '../../../core/providers/types';
+import { PlatformService } from '../../../platform/device/platform.service';
+import { ScreenOrientationPlugin } from '../../../platform/screen-orientation/screen-orientation.plugin';
+import { StatusBarPlugin } from '../../../platform/status-bar/status-bar.plugin';
+import { ClassesInfoComponent } from '../../../core/widgets/all-courses/classes-info.component';
 import { CardState, LessonCard, cardState, classroomNotice, lessonCards } from './lesson-cards';
-import { LoadingOverlays, ToastOverlays } from '../../core/ionic/overlay-controllers';
-import { defineShellElements } from '../../core/ionic/shell-elements';
+import { LoadingOverlays, ToastOverlays } from '../../../core/ionic/overlay-controllers';
+import { defineShellElements } from '../../../core/ionic/shell-elements';
 
 // Plain Ionic elements: the standalone wrappers would bring every Ionic component with them.
 defineShellElements();

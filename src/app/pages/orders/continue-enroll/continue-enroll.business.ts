@@ -1,7 +1,7 @@
-import { BaseBusiness } from '../../core/bases/base-business';
-import { LocalDataProvider } from '../../core/local-data/local-data.provider';
-import { OrderProvider } from '../../core/providers/order.provider';
-import { UserProvider } from '../../core/providers/user.provider';
+import { BaseBusiness } from '../../../core/bases/base-business';
+import { LocalDataProvider } from '../../../core/local-data/local-data.provider';
+import { OrderProvider } from '../../../core/providers/order.provider';
+import { UserProvider } from '../../../core/providers/user.provider';
 
 /** The offer page's requests. */
 export class ContinueEnrollBusiness extends BaseBusiness {

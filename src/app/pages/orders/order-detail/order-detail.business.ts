@@ -1,5 +1,5 @@
-import { BaseBusiness } from '../../core/bases/base-business';
-import { OrderProvider } from '../../core/providers/order.provider';
+import { BaseBusiness } from '../../../core/bases/base-business';
+import { OrderProvider } from '../../../core/providers/order.provider';
 
 /** The order detail's way to the order and its refund application. */
 export class OrderDetailBusiness extends BaseBusiness {

@@ -1,15 +1,15 @@
 import { EnvironmentInjector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { LoadingOverlays } from '../../core/ionic/overlay-controllers';
+import { LoadingOverlays } from '../../../core/ionic/overlay-controllers';
 import { Observable, of } from 'rxjs';
-import { AnalyticsPlugin } from '../../platform/analytics/analytics.plugin';
-import { LoadStatus } from '../../core/bases/load-status';
-import { NOW } from '../../core/config/settings.token';
-import type { ProviderResult } from '../../core/http/api-reply';
-import { AppNav } from '../../core/nav/app-nav';
-import { NavParams } from '../../core/nav/nav-params';
-import { OrderProvider } from '../../core/providers/order.provider';
-import type { Order, RefundApplication } from '../../core/providers/types';
+import { AnalyticsPlugin } from '../../../platform/analytics/analytics.plugin';
+import { LoadStatus } from '../../../core/bases/load-status';
+import { NOW } from '../../../core/config/settings.token';
+import type { ProviderResult } from '../../../core/http/api-reply';
+import { AppNav } from '../../../core/nav/app-nav';
+import { NavParams } from '../../../core/nav/nav-params';
+import { OrderProvider } from '../../../core/providers/order.provider';
+import type { Order, RefundApplication } from '../../../core/providers/types';
 import { OrderDetailPage } from './order-detail.page';
 
 const NOW_MS = Date.UTC(2027, 2, 10, 2, 0, 0);

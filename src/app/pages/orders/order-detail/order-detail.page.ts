@@ -1,19 +1,19 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject } from '@angular/core';
 import { forkJoin } from 'rxjs';
-import { BaseNetworkPage } from '../../core/bases/base-network-page';
-import { NOW } from '../../core/config/settings.token';
-import { settled } from '../../core/helpers/guarded-request';
-import { orderStatusText } from '../../core/helpers/text';
-import { SinglePush } from '../../core/helpers/single-push';
-import { AppNav } from '../../core/nav/app-nav';
-import { NavParams } from '../../core/nav/nav-params';
-import { OrderLessonsComponent } from '../../core/orders/order-lessons.component';
-import { orderStatusClass } from '../../core/orders/order-rules';
-import { DateFormatPipe } from '../../core/pipes/date-format.pipe';
-import { OrderProvider } from '../../core/providers/order.provider';
-import { DeliveryAddress, Order, RefundApplication } from '../../core/providers/types';
-import { BackButtonComponent } from '../../core/widgets/back-button.component';
-import { BaseNetworkComponent } from '../../core/widgets/base-network.component';
+import { BaseNetworkPage } from '../../../core/bases/base-network-page';
+import { NOW } from '../../../core/config/settings.token';
+import { settled } from '../../../core/helpers/guarded-request';
+import { orderStatusText } from '../../../core/helpers/text';
+import { SinglePush } from '../../../core/helpers/single-push';
+import { AppNav } from '../../../core/nav/app-nav';
+import { NavParams } from '../../../core/nav/nav-params';
+import { OrderLessonsComponent } from '../../../core/orders/order-lessons.component';
+import { orderStatusClass } from '../../../core/orders/order-rules';
+import { DateFormatPipe } from '../../../core/pipes/date-format.pipe';
+import { OrderProvider } from '../../../core/providers/order.provider';
+import { DeliveryAddress, Order, RefundApplication } from '../../../core/providers/types';
+import { BackButtonComponent } from '../../../core/widgets/back-button.component';
+import { BaseNetworkComponent } from '../../../core/widgets/base-network.component';
 import { OrderDetailBusiness } from './order-detail.business';
 import {
   addressLine,
@@ -26,8 +26,8 @@ import {
   shipmentText,
   showsDelivery,
 } from './order-detail.rules';
-import { LoadingOverlays } from '../../core/ionic/overlay-controllers';
-import { defineShellElements } from '../../core/ionic/shell-elements';
+import { LoadingOverlays } from '../../../core/ionic/overlay-controllers';
+import { defineShellElements } from '../../../core/ionic/shell-elements';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
 
 defineShellElements();

@@ -1,4 +1,4 @@
-import type { Order, OrderLogistics } from '../../core/providers/types';
+import type { Order, OrderLogistics } from '../../../core/providers/types';
 import { addressLine, canModifyAddress, isLessonExpired, orderMoneyTag, priceLines, recipientLine, refundButtons, shipmentText, showsDelivery } from './order-detail.rules';
 
 const NOW = Date.UTC(2027, 2, 10, 2, 0, 0);

@@ -1,4 +1,4 @@
-import type { Order, OrderLogistics } from '../../core/providers/types';
+import type { Order, OrderLogistics } from '../../../core/providers/types';
 
 /** The one recipient line: the name, or the mobile when there is no name. */
 export function recipientLine(l: OrderLogistics): string {

@@ -1,7 +1,7 @@
 import type { DestroyRef } from '@angular/core';
-import { BaseBusiness } from '../../core/bases/base-business';
-import { LocalDataProvider } from '../../core/local-data/local-data.provider';
-import { OrderProvider } from '../../core/providers/order.provider';
+import { BaseBusiness } from '../../../core/bases/base-business';
+import { LocalDataProvider } from '../../../core/local-data/local-data.provider';
+import { OrderProvider } from '../../../core/providers/order.provider';
 
 /** The orders list's way to the orders, the cancellation and the "OrderStatus" topic. */
 export class OrdersBusiness extends BaseBusiness {

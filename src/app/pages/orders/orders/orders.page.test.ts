@@ -1,16 +1,16 @@
 import { EnvironmentInjector, createEnvironmentInjector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { LoadingOverlays, ToastOverlays } from '../../core/ionic/overlay-controllers';
+import { LoadingOverlays, ToastOverlays } from '../../../core/ionic/overlay-controllers';
 import { Observable, Subject, of } from 'rxjs';
-import { AnalyticsPlugin } from '../../platform/analytics/analytics.plugin';
-import { LoadStatus } from '../../core/bases/load-status';
-import { NOW } from '../../core/config/settings.token';
-import { EventBus } from '../../core/events/event-bus';
-import type { ProviderResult } from '../../core/http/api-reply';
-import { LocalDataProvider } from '../../core/local-data/local-data.provider';
-import { AppNav } from '../../core/nav/app-nav';
-import { OrderProvider } from '../../core/providers/order.provider';
-import type { Order, Paged } from '../../core/providers/types';
+import { AnalyticsPlugin } from '../../../platform/analytics/analytics.plugin';
+import { LoadStatus } from '../../../core/bases/load-status';
+import { NOW } from '../../../core/config/settings.token';
+import { EventBus } from '../../../core/events/event-bus';
+import type { ProviderResult } from '../../../core/http/api-reply';
+import { LocalDataProvider } from '../../../core/local-data/local-data.provider';
+import { AppNav } from '../../../core/nav/app-nav';
+import { OrderProvider } from '../../../core/providers/order.provider';
+import type { Order, Paged } from '../../../core/providers/types';
 import { OrdersPage } from './orders.page';
 
 const START = Date.UTC(2027, 2, 10, 2, 0, 0);

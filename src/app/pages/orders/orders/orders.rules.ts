@@ -1,5 +1,5 @@
-import { countdownText } from '../../core/helpers/date-text';
-import type { Order } from '../../core/providers/types';
+import { countdownText } from '../../../core/helpers/date-text';
+import type { Order } from '../../../core/providers/types';
 
 /** One count-down step of the first order: what it shows, and whether there is more to count. */
 export interface CountdownStep {

@@ -1,8 +1,8 @@
-import { BaseBusiness } from '../../core/bases/base-business';
-import { LocalDataProvider } from '../../core/local-data/local-data.provider';
-import { OrderProvider } from '../../core/providers/order.provider';
-import { OrderAddressForm } from '../../core/providers/types';
-import { UserProvider } from '../../core/providers/user.provider';
+import { BaseBusiness } from '../../../core/bases/base-business';
+import { LocalDataProvider } from '../../../core/local-data/local-data.provider';
+import { OrderProvider } from '../../../core/providers/order.provider';
+import { OrderAddressForm } from '../../../core/providers/types';
+import { UserProvider } from '../../../core/providers/user.provider';
 
 /** The pay page's way to the region table, the order, its address, its payment and the "OrderStatus" topic. */
 export class PayOrderBusiness extends BaseBusiness {

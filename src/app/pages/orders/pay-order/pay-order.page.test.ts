@@ -1,16 +1,16 @@
 import { EnvironmentInjector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Observable, Subject, of } from 'rxjs';
-import type { ProviderResult } from '../../core/http/api-reply';
-import { LoadingOverlays, ToastOverlays } from '../../core/ionic/overlay-controllers';
-import { LocalDataProvider } from '../../core/local-data/local-data.provider';
-import { AppNav } from '../../core/nav/app-nav';
-import { NavParams } from '../../core/nav/nav-params';
-import { OrderProvider } from '../../core/providers/order.provider';
-import type { Order, OrderPayStatus } from '../../core/providers/types';
-import { UserProvider } from '../../core/providers/user.provider';
-import { AlipayPlugin } from '../../platform/alipay/alipay.plugin';
-import { AnalyticsPlugin } from '../../platform/analytics/analytics.plugin';
+import type { ProviderResult } from '../../../core/http/api-reply';
+import { LoadingOverlays, ToastOverlays } from '../../../core/ionic/overlay-controllers';
+import { LocalDataProvider } from '../../../core/local-data/local-data.provider';
+import { AppNav } from '../../../core/nav/app-nav';
+import { NavParams } from '../../../core/nav/nav-params';
+import { OrderProvider } from '../../../core/providers/order.provider';
+import type { Order, OrderPayStatus } from '../../../core/providers/types';
+import { UserProvider } from '../../../core/providers/user.provider';
+import { AlipayPlugin } from '../../../platform/alipay/alipay.plugin';
+import { AnalyticsPlugin } from '../../../platform/analytics/analytics.plugin';
 import { PayOrderPage } from './pay-order.page';
 
 type StatusReply = ProviderResult<OrderPayStatus | undefined>;

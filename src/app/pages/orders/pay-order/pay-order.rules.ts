@@ -1,4 +1,4 @@
-import type { Order } from '../../core/providers/types';
+import type { Order } from '../../../core/providers/types';
 
 export interface AmountLine {
   label: string;

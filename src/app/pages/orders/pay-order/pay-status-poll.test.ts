@@ -1,6 +1,6 @@
 import { Subject } from 'rxjs';
-import type { ProviderResult } from '../../core/http/api-reply';
-import type { OrderPayStatus } from '../../core/providers/types';
+import type { ProviderResult } from '../../../core/http/api-reply';
+import type { OrderPayStatus } from '../../../core/providers/types';
 import { PayStatusPoll, isPaid } from './pay-status-poll';
 
 type Reply = ProviderResult<OrderPayStatus | undefined>;

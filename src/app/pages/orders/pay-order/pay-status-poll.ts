@@ -1,6 +1,6 @@
 import { Observable, catchError, of } from 'rxjs';
-import type { ProviderResult } from '../../core/http/api-reply';
-import type { OrderPayStatus } from '../../core/providers/types';
+import type { ProviderResult } from '../../../core/http/api-reply';
+import type { OrderPayStatus } from '../../../core/providers/types';
 
 /** The wait between a reply that does not say paid and the next question. */
 export const PAY_STATUS_INTERVAL_MS = 1000;

@@ -1,12 +1,12 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
-import { BasePage } from '../../core/bases/base-page';
-import { APP_SETTINGS } from '../../core/config/settings.token';
-import { ToastOverlays } from '../../core/ionic/overlay-controllers';
-import { defineShellElements } from '../../core/ionic/shell-elements';
-import { BackButtonComponent } from '../../core/widgets/back-button.component';
-import { ClipboardPlugin } from '../../platform/clipboard/clipboard.plugin';
+import { BasePage } from '../../../core/bases/base-page';
+import { APP_SETTINGS } from '../../../core/config/settings.token';
+import { ToastOverlays } from '../../../core/ionic/overlay-controllers';
+import { defineShellElements } from '../../../core/ionic/shell-elements';
+import { BackButtonComponent } from '../../../core/widgets/back-button.component';
+import { ClipboardPlugin } from '../../../platform/clipboard/clipboard.plugin';
 
 // Plain Ionic elements: the standalone wrappers would bring every Ionic component with them.
 defineShellElements();

@@ -1,5 +1,5 @@
-import { BaseBusiness } from '../../core/bases/base-business';
-import { OrderProvider } from '../../core/providers/order.provider';
+import { BaseBusiness } from '../../../core/bases/base-business';
+import { OrderProvider } from '../../../core/providers/order.provider';
 
 /** The refund detail's way to the refundable lessons, the application and its process records. */
 export class RefundDetailBusiness extends BaseBusiness {

@@ -1,14 +1,14 @@
 import { EnvironmentInjector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { LoadingOverlays } from '../../core/ionic/overlay-controllers';
+import { LoadingOverlays } from '../../../core/ionic/overlay-controllers';
 import { Observable, of } from 'rxjs';
-import { AnalyticsPlugin } from '../../platform/analytics/analytics.plugin';
-import { LoadStatus } from '../../core/bases/load-status';
-import type { ProviderResult } from '../../core/http/api-reply';
-import { AppNav } from '../../core/nav/app-nav';
-import { NavParams } from '../../core/nav/nav-params';
-import { OrderProvider } from '../../core/providers/order.provider';
-import type { RefundApplication, RefundProcessRecord } from '../../core/providers/types';
+import { AnalyticsPlugin } from '../../../platform/analytics/analytics.plugin';
+import { LoadStatus } from '../../../core/bases/load-status';
+import type { ProviderResult } from '../../../core/http/api-reply';
+import { AppNav } from '../../../core/nav/app-nav';
+import { NavParams } from '../../../core/nav/nav-params';
+import { OrderProvider } from '../../../core/providers/order.provider';
+import type { RefundApplication, RefundProcessRecord } from '../../../core/providers/types';
 import { RefundDetailPage } from './refund-detail.page';
 
 const APPLICATION: RefundApplication = { refundReason: '外教不好', refundRemark: '换老师', refundCode: 'RF1' };

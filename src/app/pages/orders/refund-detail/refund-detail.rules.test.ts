@@ -1,5 +1,5 @@
-import type { RefundProcessRecord } from '../../core/providers/types';
-import { stepStates } from '../../core/widgets/stepper/stepper-states';
+import type { RefundProcessRecord } from '../../../core/providers/types';
+import { stepStates } from '../../../core/widgets/stepper/stepper-states';
 import { formatRefundInfo, refundStepperSteps, tradeCodeLine } from './refund-detail.rules';
 
 const day = (n: number) => `2027-03-0${n} 11:00:00`;

@@ -1,5 +1,5 @@
-import type { RefundProcessRecord } from '../../core/providers/types';
-import type { StepperStep } from '../../core/widgets/stepper/stepper-states';
+import type { RefundProcessRecord } from '../../../core/providers/types';
+import type { StepperStep } from '../../../core/widgets/stepper/stepper-states';
 
 /** One refund record as the page shows it. */
 export interface RefundStepEntry {

@@ -1,8 +1,8 @@
 import { EnvironmentInjector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AnalyticsPlugin } from '../../platform/analytics/analytics.plugin';
-import { AppNav } from '../../core/nav/app-nav';
-import { NavParams } from '../../core/nav/nav-params';
+import { AnalyticsPlugin } from '../../../platform/analytics/analytics.plugin';
+import { AppNav } from '../../../core/nav/app-nav';
+import { NavParams } from '../../../core/nav/nav-params';
 import { RefundReasonPage } from './refund-reason.page';
 
 describe('RefundReasonPage', () => {

@@ -1,10 +1,10 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
-import { BasePage } from '../../core/bases/base-page';
-import { RefundReasons } from '../../core/code-tables/labels';
-import { AppNav } from '../../core/nav/app-nav';
-import { NavParams } from '../../core/nav/nav-params';
-import { BackButtonComponent } from '../../core/widgets/back-button.component';
-import { defineShellElements } from '../../core/ionic/shell-elements';
+import { BasePage } from '../../../core/bases/base-page';
+import { RefundReasons } from '../../../core/code-tables/labels';
+import { AppNav } from '../../../core/nav/app-nav';
+import { NavParams } from '../../../core/nav/nav-params';
+import { BackButtonComponent } from '../../../core/widgets/back-button.component';
+import { defineShellElements } from '../../../core/ionic/shell-elements';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
 
 defineShellElements();

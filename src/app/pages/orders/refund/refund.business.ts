@@ -1,5 +1,5 @@
-import { BaseBusiness } from '../../core/bases/base-business';
-import { OrderProvider } from '../../core/providers/order.provider';
+import { BaseBusiness } from '../../../core/bases/base-business';
+import { OrderProvider } from '../../../core/providers/order.provider';
 
 export interface RefundApplicationBody {
   stuNum: unknown;

@@ -1,15 +1,15 @@
 import { EnvironmentInjector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { LoadingOverlays, ToastOverlays } from '../../core/ionic/overlay-controllers';
+import { LoadingOverlays, ToastOverlays } from '../../../core/ionic/overlay-controllers';
 import { Observable, Subject, of } from 'rxjs';
-import { AnalyticsPlugin } from '../../platform/analytics/analytics.plugin';
-import { KeyboardPlugin } from '../../platform/keyboard/keyboard.plugin';
-import { LoadStatus } from '../../core/bases/load-status';
-import type { ProviderResult } from '../../core/http/api-reply';
-import { AppNav } from '../../core/nav/app-nav';
-import { NavParams } from '../../core/nav/nav-params';
-import { OrderProvider } from '../../core/providers/order.provider';
-import type { RefundLesson } from '../../core/providers/types';
+import { AnalyticsPlugin } from '../../../platform/analytics/analytics.plugin';
+import { KeyboardPlugin } from '../../../platform/keyboard/keyboard.plugin';
+import { LoadStatus } from '../../../core/bases/load-status';
+import type { ProviderResult } from '../../../core/http/api-reply';
+import { AppNav } from '../../../core/nav/app-nav';
+import { NavParams } from '../../../core/nav/nav-params';
+import { OrderProvider } from '../../../core/providers/order.provider';
+import type { RefundLesson } from '../../../core/providers/types';
 import { RefundPage } from './refund.page';
 
 const flush = async () => {

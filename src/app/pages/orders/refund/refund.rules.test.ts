@@ -1,4 +1,4 @@
-import type { RefundLesson } from '../../core/providers/types';
+import type { RefundLesson } from '../../../core/providers/types';
 import { nothingLeftToRefund, refundFormError, refundMoney, refundSumFen } from './refund.rules';
 
 const lessons = (...prices: number[]): RefundLesson[] => prices.map((realPrice) => ({ realPrice, lessonNum: 1 }));

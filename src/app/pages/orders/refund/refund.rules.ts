@@ -1,4 +1,4 @@
-import type { RefundLesson } from '../../core/providers/types';
+import type { RefundLesson } from '../../../core/providers/types';
 
 export const REMARK_MAX = 500;
 

@@ -1,6 +1,6 @@
-import { BaseBusiness } from '../../core/bases/base-business';
-import { LocalDataProvider } from '../../core/local-data/local-data.provider';
-import { OrderProvider } from '../../core/providers/order.provider';
+import { BaseBusiness } from '../../../core/bases/base-business';
+import { LocalDataProvider } from '../../../core/local-data/local-data.provider';
+import { OrderProvider } from '../../../core/providers/order.provider';
 
 /** The class choice's requests. */
 export class SelectTimeBusiness extends BaseBusiness {

@@ -1,8 +1,8 @@
-import { BaseBusiness } from '../../core/bases/base-business';
-import { LocalDataProvider } from '../../core/local-data/local-data.provider';
-import { OrderProvider } from '../../core/providers/order.provider';
-import { OrderAddressForm } from '../../core/providers/types';
-import { UserProvider } from '../../core/providers/user.provider';
+import { BaseBusiness } from '../../../core/bases/base-business';
+import { LocalDataProvider } from '../../../core/local-data/local-data.provider';
+import { OrderProvider } from '../../../core/providers/order.provider';
+import { OrderAddressForm } from '../../../core/providers/types';
+import { UserProvider } from '../../../core/providers/user.provider';
 
 /** The order address page's way to the region table, the order and its address change. */
 export class UpdateOrderAddressBusiness extends BaseBusiness {

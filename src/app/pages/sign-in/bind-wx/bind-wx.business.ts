@@ -1,10 +1,10 @@
 import { Observable } from 'rxjs';
-import { BaseBusiness } from '../../core/bases/base-business';
-import { ProviderResult } from '../../core/http/api-reply';
-import { LocalDataProvider } from '../../core/local-data/local-data.provider';
-import { UserRecord } from '../../core/local-data/user-record';
-import { UserProvider } from '../../core/providers/user.provider';
-import { WxBindRequest } from '../../core/providers/types';
+import { BaseBusiness } from '../../../core/bases/base-business';
+import { ProviderResult } from '../../../core/http/api-reply';
+import { LocalDataProvider } from '../../../core/local-data/local-data.provider';
+import { UserRecord } from '../../../core/local-data/user-record';
+import { UserProvider } from '../../../core/providers/user.provider';
+import { WxBindRequest } from '../../../core/providers/types';
 import { storeSignIn, toSignInResult } from '../login/login.business';
 
 export class BindWxBusiness extends BaseBusiness {

@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertOverlays, ToastOverlays } from '../../core/ionic/overlay-controllers';
+import { AlertOverlays, ToastOverlays } from '../../../core/ionic/overlay-controllers';
 import { Observable, Subject, of } from 'rxjs';
-import { NOW } from '../../core/config/settings.token';
-import { ProviderResult } from '../../core/http/api-reply';
-import { LocalDataProvider } from '../../core/local-data/local-data.provider';
-import { NavParams } from '../../core/nav/nav-params';
-import { UserProvider } from '../../core/providers/user.provider';
-import { AnalyticsPlugin } from '../../platform/analytics/analytics.plugin';
+import { NOW } from '../../../core/config/settings.token';
+import { ProviderResult } from '../../../core/http/api-reply';
+import { LocalDataProvider } from '../../../core/local-data/local-data.provider';
+import { NavParams } from '../../../core/nav/nav-params';
+import { UserProvider } from '../../../core/providers/user.provider';
+import { AnalyticsPlugin } from '../../../platform/analytics/analytics.plugin';
 import { toSignInResult } from '../login/login.business';
 import { BindWxPage } from './bind-wx.page';
 

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
-import { ApiReply } from '../../core/http/api-reply';
-import { LocalDataProvider } from '../../core/local-data/local-data.provider';
-import { UserProvider } from '../../core/providers/user.provider';
+import { ApiReply } from '../../../core/http/api-reply';
+import { LocalDataProvider } from '../../../core/local-data/local-data.provider';
+import { UserProvider } from '../../../core/providers/user.provider';
 import { LoginBusiness, toSignInResult } from './login.business';
 
 const RECORD = { token: 'tok-1', parentInfo: { mobile: '13800000000' }, studentList: [{ stuNum: 'S1' }] };

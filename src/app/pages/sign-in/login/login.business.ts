@@ -1,10 +1,10 @@
 import { Observable } from 'rxjs';
-import { BaseBusiness } from '../../core/bases/base-business';
-import { ApiReply, ProviderResult, toResult } from '../../core/http/api-reply';
-import { LocalDataProvider } from '../../core/local-data/local-data.provider';
-import { UserRecord } from '../../core/local-data/user-record';
-import { UserProvider } from '../../core/providers/user.provider';
-import type { WxAuthResult } from '../../core/providers/types';
+import { BaseBusiness } from '../../../core/bases/base-business';
+import { ApiReply, ProviderResult, toResult } from '../../../core/http/api-reply';
+import { LocalDataProvider } from '../../../core/local-data/local-data.provider';
+import { UserRecord } from '../../../core/local-data/user-record';
+import { UserProvider } from '../../../core/providers/user.provider';
+import type { WxAuthResult } from '../../../core/providers/types';
 
 export const SIGN_IN_FAILED = '登录失败';
 

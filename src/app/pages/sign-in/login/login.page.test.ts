@@ -1,13 +1,13 @@
 import { TestBed } from '@angular/core/testing';
-import { LoadingOverlays, ToastOverlays } from '../../core/ionic/overlay-controllers';
+import { LoadingOverlays, ToastOverlays } from '../../../core/ionic/overlay-controllers';
 import { Observable, Subject, of } from 'rxjs';
-import { NOW } from '../../core/config/settings.token';
-import { ProviderResult } from '../../core/http/api-reply';
-import { LocalDataProvider } from '../../core/local-data/local-data.provider';
-import { AppNav } from '../../core/nav/app-nav';
-import { UserProvider } from '../../core/providers/user.provider';
-import { AnalyticsPlugin } from '../../platform/analytics/analytics.plugin';
-import { WechatPlugin } from '../../platform/wechat/wechat.plugin';
+import { NOW } from '../../../core/config/settings.token';
+import { ProviderResult } from '../../../core/http/api-reply';
+import { LocalDataProvider } from '../../../core/local-data/local-data.provider';
+import { AppNav } from '../../../core/nav/app-nav';
+import { UserProvider } from '../../../core/providers/user.provider';
+import { AnalyticsPlugin } from '../../../platform/analytics/analytics.plugin';
+import { WechatPlugin } from '../../../platform/wechat/wechat.plugin';
 import { LoginPage } from './login.page';
 
 const RECORD = { token: 'tok-1', parentInfo: { mobile: '13800000000' }, studentList: [{ stuNum: 'S1' }] };

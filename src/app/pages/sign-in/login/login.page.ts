@@ -1,17 +1,17 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
-import { BasePage } from '../../core/bases/base-page';
-import { LoadingOverlays, ToastOverlays } from '../../core/ionic/overlay-controllers';
-import { defineShellElements } from '../../core/ionic/shell-elements';
-import { APP_SETTINGS, NOW } from '../../core/config/settings.token';
-import { LocalDataProvider } from '../../core/local-data/local-data.provider';
-import { UserRecord } from '../../core/local-data/user-record';
-import { AppNav } from '../../core/nav/app-nav';
-import { OverlayHandle } from '../../core/nav/overlay-handle';
-import { UserProvider } from '../../core/providers/user.provider';
-import { mobileValidator } from '../../core/validators/validators';
-import { WechatPlugin } from '../../platform/wechat/wechat.plugin';
+import { BasePage } from '../../../core/bases/base-page';
+import { LoadingOverlays, ToastOverlays } from '../../../core/ionic/overlay-controllers';
+import { defineShellElements } from '../../../core/ionic/shell-elements';
+import { APP_SETTINGS, NOW } from '../../../core/config/settings.token';
+import { LocalDataProvider } from '../../../core/local-data/local-data.provider';
+import { UserRecord } from '../../../core/local-data/user-record';
+import { AppNav } from '../../../core/nav/app-nav';
+import { OverlayHandle } from '../../../core/nav/overlay-handle';
+import { UserProvider } from '../../../core/providers/user.provider';
+import { mobileValidator } from '../../../core/validators/validators';
+import { WechatPlugin } from '../../../platform/wechat/wechat.plugin';
 import { FormChecks, firstFormError } from './form-check';
 import { LoginBusiness, SIGN_IN_FAILED, hasToken } from './login.business';
 

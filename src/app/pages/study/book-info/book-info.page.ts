@@ -13,7 +13,7 @@ import { BaseNetworkComponent } from '../../../core/widgets/base-network.compone
 import { PlatformService } from '../../../platform/device/platform.service';
 import { ScreenOrientationPlugin } from '../../../platform/screen-orientation/screen-orientation.plugin';
 import { StatusBarPlugin } from '../../../platform/status-bar/status-bar.plugin';
-import { idOf } from '../read-book/read-book.rules';
+import { idOf } from '../../../core/helpers/id';
 import { convertClassmateGrade, convertClassmateHeadImg, convertPraise } from './book-info-rules';
 import { MyRatingComponent } from './my-rating.component';
 import { LoadingOverlays } from '../../../core/ionic/overlay-controllers';

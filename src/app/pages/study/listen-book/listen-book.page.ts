@@ -15,7 +15,7 @@ import { SlideDirection, SlideDirective, SliderComponent } from '../../../core/w
 import { PlatformService } from '../../../platform/device/platform.service';
 import { ScreenOrientationPlugin } from '../../../platform/screen-orientation/screen-orientation.plugin';
 import { StatusBarPlugin } from '../../../platform/status-bar/status-bar.plugin';
-import { idOf } from '../read-book/read-book.rules';
+import { idOf } from '../../../core/helpers/id';
 import { ListenBookPlayer } from './listen-book-player';
 import { LoadingOverlays } from '../../../core/ionic/overlay-controllers';
 import { defineShellElements } from '../../../core/ionic/shell-elements';

@@ -12,6 +12,7 @@ import type { OverlayHandle } from '../../../core/nav/overlay-handle';
 import type { HomeworkPage, ReadRecord } from '../../../core/providers/types';
 import { BackButtonComponent } from '../../../core/widgets/back-button.component';
 import { BaseNetworkComponent } from '../../../core/widgets/base-network.component';
+import { idOf } from '../../../core/helpers/id';
 import { SlideDirective, SliderComponent } from '../../../core/widgets/slider/slider.component';
 import { AndroidPermissionsPlugin } from '../../../platform/android-permissions/android-permissions.plugin';
 import { DeviceInfo } from '../../../platform/device/device-info';
@@ -29,7 +30,6 @@ import {
   computeScore,
   emptyRecords,
   feedbackOf,
-  idOf,
   isEndPage,
   isSameQuestion,
   nextHistory,

@@ -130,11 +130,6 @@ export function uploadedUrl(response: string): { url: string } | { msg: string }
   return typeof url === 'string' && url !== '' ? { url } : { msg: BAD_REPLY };
 }
 
-/** An id handed over in a parameter object; anything else reads as "". */
-export function idOf(value: unknown): string | number {
-  return typeof value === 'string' || typeof value === 'number' ? value : '';
-}
-
 /** The text of a failed request: the server's message, or a fixed text when it gave none. */
 export function failureText(data: string | undefined): string {
   return typeof data === 'string' && data !== '' ? data : '保存失败，请重试';

@@ -11,7 +11,7 @@ import { AppNav } from '../../../core/nav/app-nav';
 import { NavParams } from '../../../core/nav/nav-params';
 import { StudyProvider } from '../../../core/providers/study.provider';
 import type { HomeworkPage } from '../../../core/providers/types';
-import { idOf } from '../read-book/read-book.rules';
+import { idOf } from '../../../core/helpers/id';
 import { BackButtonComponent } from '../../../core/widgets/back-button.component';
 import { BaseNetworkComponent } from '../../../core/widgets/base-network.component';
 import { RatingComponent } from '../../../core/widgets/rating/rating.component';

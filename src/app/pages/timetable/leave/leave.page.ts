@@ -1,12 +1,12 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
-import { ClockTimePipe } from '../../core/pipes/clock-time.pipe';
-import { TimeTableProvider } from '../../core/providers/time-table.provider';
-import type { TimetableLesson } from '../../core/providers/types';
-import { BackButtonComponent } from '../../core/widgets/back-button.component';
-import { BaseNetworkComponent } from '../../core/widgets/base-network.component';
-import { ReasonFieldsComponent } from '../reason-form/reason-fields.component';
-import { ReasonFormPage } from '../reason-form/reason-form.page';
-import { defineShellElements } from '../../core/ionic/shell-elements';
+import { ClockTimePipe } from '../../../core/pipes/clock-time.pipe';
+import { TimeTableProvider } from '../../../core/providers/time-table.provider';
+import type { TimetableLesson } from '../../../core/providers/types';
+import { BackButtonComponent } from '../../../core/widgets/back-button.component';
+import { BaseNetworkComponent } from '../../../core/widgets/base-network.component';
+import { ReasonFieldsComponent } from '../../../core/bases/reason-form/reason-fields.component';
+import { ReasonFormPage } from '../../../core/bases/reason-form/reason-form.page';
+import { defineShellElements } from '../../../core/ionic/shell-elements';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 
@@ -20,7 +20,7 @@ defineButton();
   imports: [BackButtonComponent, BaseNetworkComponent, ReasonFieldsComponent, ClockTimePipe],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './leave.page.html',
-  styleUrl: '../reason-form/reason-form.page.scss',
+  styleUrl: '../../../core/bases/reason-form/reason-form.page.scss',
 })
 export class LeavePage extends ReasonFormPage<TimetableLesson> {
   protected readonly pageTag = 'LeavePage';

@@ -1,11 +1,11 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
-import { TransferProvider } from '../../core/providers/transfer.provider';
-import type { TransferClass } from '../../core/providers/types';
-import { BackButtonComponent } from '../../core/widgets/back-button.component';
-import { BaseNetworkComponent } from '../../core/widgets/base-network.component';
-import { ReasonFieldsComponent } from '../reason-form/reason-fields.component';
-import { ReasonFormPage } from '../reason-form/reason-form.page';
-import { defineShellElements } from '../../core/ionic/shell-elements';
+import { TransferProvider } from '../../../core/providers/transfer.provider';
+import type { TransferClass } from '../../../core/providers/types';
+import { BackButtonComponent } from '../../../core/widgets/back-button.component';
+import { BaseNetworkComponent } from '../../../core/widgets/base-network.component';
+import { ReasonFieldsComponent } from '../../../core/bases/reason-form/reason-fields.component';
+import { ReasonFormPage } from '../../../core/bases/reason-form/reason-form.page';
+import { defineShellElements } from '../../../core/ionic/shell-elements';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 
@@ -19,7 +19,7 @@ defineButton();
   imports: [BackButtonComponent, BaseNetworkComponent, ReasonFieldsComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './shift-detail.page.html',
-  styleUrl: '../reason-form/reason-form.page.scss',
+  styleUrl: '../../../core/bases/reason-form/reason-form.page.scss',
 })
 export class ShiftDetailPage extends ReasonFormPage<TransferClass> {
   protected readonly pageTag = 'ShiftDetailPage';

@@ -1,16 +1,16 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject } from '@angular/core';
-import { BaseNetworkPage } from '../../core/bases/base-network-page';
-import { EventBus } from '../../core/events/event-bus';
-import { settled } from '../../core/helpers/guarded-request';
-import { LocalDataProvider } from '../../core/local-data/local-data.provider';
-import { AppNav } from '../../core/nav/app-nav';
-import { ScheduleTimePipe } from '../../core/pipes/schedule-time.pipe';
-import { TransferProvider } from '../../core/providers/transfer.provider';
-import type { TransferClass } from '../../core/providers/types';
-import { BackButtonComponent } from '../../core/widgets/back-button.component';
-import { BaseNetworkComponent } from '../../core/widgets/base-network.component';
-import { LoadingOverlays } from '../../core/ionic/overlay-controllers';
-import { defineShellElements } from '../../core/ionic/shell-elements';
+import { BaseNetworkPage } from '../../../core/bases/base-network-page';
+import { EventBus } from '../../../core/events/event-bus';
+import { settled } from '../../../core/helpers/guarded-request';
+import { LocalDataProvider } from '../../../core/local-data/local-data.provider';
+import { AppNav } from '../../../core/nav/app-nav';
+import { ScheduleTimePipe } from '../../../core/pipes/schedule-time.pipe';
+import { TransferProvider } from '../../../core/providers/transfer.provider';
+import type { TransferClass } from '../../../core/providers/types';
+import { BackButtonComponent } from '../../../core/widgets/back-button.component';
+import { BaseNetworkComponent } from '../../../core/widgets/base-network.component';
+import { LoadingOverlays } from '../../../core/ionic/overlay-controllers';
+import { defineShellElements } from '../../../core/ionic/shell-elements';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
 
 defineShellElements();

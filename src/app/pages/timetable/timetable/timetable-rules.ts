@@ -1,6 +1,6 @@
 // What a lesson card of the timetable shows and allows, from the lesson, the day and the time.
-import { formatSchoolTime, toInstant } from '../../core/helpers/date-text';
-import type { TimetableLesson } from '../../core/providers/types';
+import { formatSchoolTime, toInstant } from '../../../core/helpers/date-text';
+import type { TimetableLesson } from '../../../core/providers/types';
 import { addDays } from './calendar/calendar-days';
 
 const MINUTE = 60_000;

@@ -1,18 +1,18 @@
 import { CUSTOM_ELEMENTS_SCHEMA, NgZone, AfterViewInit, Component, DestroyRef, ElementRef, inject, viewChild } from '@angular/core';
-import { BasePage } from '../../core/bases/base-page';
-import { ReplayBusiness, VideoGuard } from '../../core/business/replay.business';
-import { isInteract } from '../../core/code-tables/class-codes';
-import { NOW } from '../../core/config/settings.token';
-import { formatSchoolTime } from '../../core/helpers/date-text';
-import { settled } from '../../core/helpers/guarded-request';
-import { EventBus } from '../../core/events/event-bus';
-import { LocalDataProvider } from '../../core/local-data/local-data.provider';
-import { AppNav } from '../../core/nav/app-nav';
-import { ClockTimePipe } from '../../core/pipes/clock-time.pipe';
-import { LessonProvider } from '../../core/providers/lesson.provider';
-import { TimeTableProvider } from '../../core/providers/time-table.provider';
-import type { StudentCourse } from '../../core/providers/types';
-import { BackButtonComponent } from '../../core/widgets/back-button.component';
+import { BasePage } from '../../../core/bases/base-page';
+import { ReplayBusiness, VideoGuard } from '../../../core/business/replay.business';
+import { isInteract } from '../../../core/code-tables/class-codes';
+import { NOW } from '../../../core/config/settings.token';
+import { formatSchoolTime } from '../../../core/helpers/date-text';
+import { settled } from '../../../core/helpers/guarded-request';
+import { EventBus } from '../../../core/events/event-bus';
+import { LocalDataProvider } from '../../../core/local-data/local-data.provider';
+import { AppNav } from '../../../core/nav/app-nav';
+import { ClockTimePipe } from '../../../core/pipes/clock-time.pipe';
+import { LessonProvider } from '../../../core/providers/lesson.provider';
+import { TimeTableProvider } from '../../../core/providers/time-table.provider';
+import type { StudentCourse } from '../../../core/providers/types';
+import { BackButtonComponent } from '../../../core/widgets/back-button.component';
 import { CalendarMode, TimeSelectedEvent } from './calendar/calendar-days';
 import { CalendarComponent } from './calendar/calendar.component';
 import {
@@ -24,8 +24,8 @@ import {
   leaveActions,
   stageMarks,
 } from './timetable-rules';
-import { LoadingOverlays, ToastOverlays } from '../../core/ionic/overlay-controllers';
-import { defineShellElements } from '../../core/ionic/shell-elements';
+import { LoadingOverlays, ToastOverlays } from '../../../core/ionic/overlay-controllers';
+import { defineShellElements } from '../../../core/ionic/shell-elements';
 import { createGesture } from '@ionic/core/components';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
 

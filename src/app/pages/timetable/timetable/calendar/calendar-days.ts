@@ -4,8 +4,8 @@ import {
   SCHOOL_OFFSET_MINUTES,
   formatSchoolTime,
   toInstant,
-} from '../../../core/helpers/date-text';
-import type { TimetableLesson } from '../../../core/providers/types';
+} from '../../../../core/helpers/date-text';
+import type { TimetableLesson } from '../../../../core/providers/types';
 
 export type CalendarMode = 'month' | 'week';
 

@@ -16,10 +16,10 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Swiper } from 'swiper';
-import { settled } from '../../../core/helpers/guarded-request';
-import { LocalDataProvider } from '../../../core/local-data/local-data.provider';
-import { TimeTableProvider } from '../../../core/providers/time-table.provider';
-import { NOW } from '../../../core/config/settings.token';
+import { settled } from '../../../../core/helpers/guarded-request';
+import { LocalDataProvider } from '../../../../core/local-data/local-data.provider';
+import { TimeTableProvider } from '../../../../core/providers/time-table.provider';
+import { NOW } from '../../../../core/config/settings.token';
 import {
   CalendarDayCell,
   CalendarRange,
