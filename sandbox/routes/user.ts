@@ -4,7 +4,7 @@ import { badRequest, fail, noData, ok } from '../core/envelope';
 import { MOBILE, addressOf, notYours, ownStudent, regionOf, text, type Region } from '../core/requests';
 import { forFamily } from '../core/family';
 import type { RouteContext, RouteTable } from '../core/registry';
-import { accountByMobile, newId, type State } from '../core/state';
+import { accountByMobile, newId, uploadName, type State } from '../core/state';
 import type { Account, DeliveryAddress } from '../fixtures/types';
 import { updateOrderAddress } from './order';
 
@@ -72,7 +72,7 @@ function storeAvatar(state: State, files: string): string | undefined {
   if (!m) return undefined;
   const data = Buffer.from(m[2], 'base64');
   if (data.length === 0) return undefined;
-  const id = `avatar-${newId(state)}.${m[1] === 'image/png' ? 'png' : 'jpg'}`;
+  const id = `avatar-${uploadName()}.${m[1] === 'image/png' ? 'png' : 'jpg'}`;
   state.uploads.set(id, { type: m[1], data });
   return `/uploads/${id}`;
 }
@@ -175,6 +175,7 @@ export function userRoutes(r: RouteTable): void {
     if (last && now - last.at < SMS_CODE_INTERVAL_MS) return fail(20010, '验证码发送过于频繁，请稍后再试');
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     state.smsCodes.set(mobile, { code, at: now, misses: 0 });
+    state.smsSentAt.set(mobile, now);
     print(`SMS code for ${mobile.slice(0, 3)}****${mobile.slice(7)}: ${code} (valid 5 minutes)`);
     return ok(null, '验证码已发送');
   });
@@ -187,9 +188,13 @@ export function userRoutes(r: RouteTable): void {
     return account ? ok(userRecord(account, issueToken(account)), '登录成功') : noData('该微信未绑定账号');
   });
 
-  r.on('CheckBindWx', 'POST', ({ state, body }) => {
+  r.on('CheckBindWx', 'POST', ({ state, body, now }) => {
     const mobile = text(body['mobile']);
     if (!MOBILE.test(mobile)) return badRequest('请输入正确的手机号');
+    // Told only to whoever is binding this mobile (a live SMS code was sent to it), so the
+    // question cannot be asked of any number.
+    const sentAt = state.smsSentAt.get(mobile);
+    if (sentAt === undefined || now - sentAt > SMS_CODE_LIFETIME_MS) return ok(false);
     return ok(Boolean(accountByMobile(state, mobile)?.parent.wechatUnionid));
   });
 
