@@ -26,6 +26,8 @@ export interface State {
   usedWxCodes: Set<string>;
   /** Last SMS code per mobile. */
   smsCodes: Map<string, { code: string; at: number; misses: number }>;
+  /** Wrong passwords per mobile (their times, within the window) and the end of a lock-out. */
+  loginMisses: Map<string, { at: number[]; lockedUntil: number }>;
   /** When an SMS code was last sent to a mobile, kept after the code is used up. */
   smsSentAt: Map<string, number>;
   uploads: Map<string, Upload>;
@@ -73,6 +75,7 @@ export function seedState(now: number): State {
     usedWxCodes: new Set(),
     smsCodes: new Map(),
     smsSentAt: new Map(),
+    loginMisses: new Map(),
     uploads: new Map(),
     study: { readings: [], praise: new Map(), praised: new Set(), previewRecords: new Map(), previewItemsSeen: new Set(), practiceStatements: [] },
     comments: seedComments(accounts[0].student.stuNum, accounts[0].classes[0].classId),

@@ -243,11 +243,12 @@ describe('orders', () => {
       return (await call(app, 'GetZfbAppPayInfo', 'GET', { query: `orderCode=${UNPAID}`, headers })).json().data as string;
     };
 
-    it.each([
-      ['no token', () => undefined, 401],
-      ['an unknown token', () => 'not-a-token', 401],
+    const callers: [string, () => Promise<string | undefined>, number][] = [
+      ['no token', async () => undefined, 401],
+      ['an unknown token', async () => 'not-a-token', 401],
       ["another family's token", async () => (await signIn(app, '13800000005'))['token'], 404],
-    ] as const)('refuses a notice with %s and leaves the order unpaid', async (_what, token, code) => {
+    ];
+    it.each(callers)('refuses a notice with %s and leaves the order unpaid', async (_what, token, code) => {
       const info = await payInfo();
       expect((await notice(info, await token())).statusCode).toBe(code);
       expect(await status()).toBe(0);
@@ -323,6 +324,8 @@ describe('orders', () => {
     const open = 'ZV202703091015';
     expect((await detail(open)).data).not.toHaveProperty('expiryDate');
     app.sandbox.clock.set(NOW + 30 * 86_400_000, true);
+    // A month on, the morning's login has expired.
+    headers = await signIn(app);
     expect((await detail(open)).data.payStatus).toBe(0);
   });
 
