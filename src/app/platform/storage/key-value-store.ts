@@ -1,6 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { Preferences } from '@capacitor/preferences';
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { DeviceInfo } from '../device/device-info';
+import { LOGIN_RECORD, TokenInKeystore } from './keystore-store';
 
 /** The raw store underneath: values travel as JSON text. */
 export interface RawStore {
@@ -51,11 +53,14 @@ class PreferencesRawStore implements RawStore {
 
 /**
  * The app's one async key-value store. Values are kept as structured values; every operation is
- * carried out in the order it was issued, so a read issued after a write sees it.
+ * carried out in the order it was issued, so a read issued after a write sees it. On the device
+ * the login token rests in the keystore, the rest in the plain preferences; the browser keeps
+ * everything in localStorage.
  */
 @Injectable({
   providedIn: 'root',
-  useFactory: () => new KeyValueStore(inject(DeviceInfo).native ? new PreferencesRawStore() : new LocalStorageRawStore()),
+  useFactory: () =>
+    new KeyValueStore(inject(DeviceInfo).native ? new TokenInKeystore(new PreferencesRawStore(), SecureStorage) : new LocalStorageRawStore()),
 })
 export class KeyValueStore {
   private tail: Promise<unknown> = Promise.resolve();
@@ -87,4 +92,11 @@ export class KeyValueStore {
     this.tail = run.catch(() => undefined);
     return run;
   }
+}
+
+/** The stored login token, or none. */
+export async function storedToken(store: KeyValueStore): Promise<string | undefined> {
+  const record = await store.get<Record<string, unknown>>(LOGIN_RECORD.key);
+  const token = record?.[LOGIN_RECORD.field];
+  return typeof token === 'string' && token !== '' ? token : undefined;
 }
