@@ -4,7 +4,7 @@ import { familyOf, type Named } from './family';
 import type { RouteContext } from './registry';
 import { notYours, text } from './requests';
 import { findLesson } from './state';
-import { classmateReadings } from '../fixtures/homework';
+import { CLASSMATES, classmateReadings } from '../fixtures/homework';
 import type { Account } from '../fixtures/types';
 
 /** Where a request carries a field. */
@@ -157,9 +157,14 @@ export function fieldValue(ctx: RouteContext, field: FamilyField): unknown {
   return undefined;
 }
 
-/** A classmate's reading is open to a child who has a lesson of the same book that lists it. */
+/**
+ * A classmate's reading is open to a child who has a lesson of the same book that lists it; a
+ * number that is no child's has no reading to give away.
+ */
 function readingVisible(ctx: RouteContext, account: Account, studentNum: string): boolean {
   if (studentNum === account.student.stuNum) return true;
+  if (ctx.state.accounts.some((a) => a.student.stuNum === studentNum)) return false;
+  if (!CLASSMATES.some((c) => c.studentNum === studentNum)) return true;
   const homeworkId = Number(ctx.query['homeworkId'] ?? ctx.body['homeworkId']);
   return account.classes.some((c) =>
     c.lessons.some((l) => l.homeworkId === homeworkId && classmateReadings(l.classLessonId, homeworkId, ctx.state.seededAt).some((r) => r.studentNum === studentNum)),

@@ -102,6 +102,8 @@ describe('account data only for its own family', () => {
     const comments = (await call(app, 'GetCommentList', 'GET', { headers: own })).json().data.list;
     expect(comments.some((c: { lessonId: number }) => c.lessonId === 110103)).toBe(false);
     expect((await call(app, 'ClassHomeworkContent', 'GET', { query: `studentNum=${S}&homeworkId=501&timenum=1`, headers: own })).json().code).toBe(190003);
+    // A number that is no child's has no reading, as before the check.
+    expect((await call(app, 'ClassHomeworkContent', 'GET', { query: 'studentNum=undefined&homeworkId=undefined&timenum=undefined', headers: other })).json().code).toBe(190003);
     // The other family's list holds none of the main family's comments.
     expect((await call(app, 'GetCommentList', 'GET', { headers: other })).json().data.list).toEqual([]);
   });
