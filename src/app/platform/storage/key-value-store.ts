@@ -1,8 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Preferences } from '@capacitor/preferences';
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { DeviceInfo } from '../device/device-info';
-import { LOGIN_RECORD, TokenInKeystore } from './keystore-store';
+import { type Keystore, LOGIN_RECORD, TokenInKeystore } from './keystore-store';
 
 /** The raw store underneath: values travel as JSON text. */
 export interface RawStore {
@@ -51,6 +50,14 @@ class PreferencesRawStore implements RawStore {
   }
 }
 
+/** The secure-storage plug-in, loaded on the device only: the browser never needs it. */
+const secureStorage = () => import('@aparajita/capacitor-secure-storage').then((m) => m.SecureStorage);
+const deviceKeystore: Keystore = {
+  getItem: async (key) => (await secureStorage()).getItem(key),
+  setItem: async (key, value) => (await secureStorage()).setItem(key, value),
+  removeItem: async (key) => (await secureStorage()).removeItem(key),
+};
+
 /**
  * The app's one async key-value store. Values are kept as structured values; every operation is
  * carried out in the order it was issued, so a read issued after a write sees it. On the device
@@ -60,7 +67,7 @@ class PreferencesRawStore implements RawStore {
 @Injectable({
   providedIn: 'root',
   useFactory: () =>
-    new KeyValueStore(inject(DeviceInfo).native ? new TokenInKeystore(new PreferencesRawStore(), SecureStorage) : new LocalStorageRawStore()),
+    new KeyValueStore(inject(DeviceInfo).native ? new TokenInKeystore(new PreferencesRawStore(), deviceKeystore) : new LocalStorageRawStore()),
 })
 export class KeyValueStore {
   private tail: Promise<unknown> = Promise.resolve();
