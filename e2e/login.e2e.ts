@@ -65,6 +65,29 @@ test.describe('password sign-in', () => {
     await expect(page.locator('page-home')).toBeVisible();
   });
 
+  test('five wrong passwords lock the sign-in with the server\'s own text, the right one included', async ({ page }) => {
+    // A mobile no other test signs in with, so the lock cannot reach them before the next reset.
+    const mobile = '13800000006';
+    const logins = requestsTo(page, 'Login');
+    const attempt = async (password: string, n: number) => {
+      await fill(page, mobile, password);
+      await loginButton(page).click();
+      await expect.poll(() => logins.length).toBe(n);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+    };
+    for (let i = 1; i <= 4; i++) {
+      await attempt(`00000${i}`, i);
+      await expect(toast(page, '手机号或密码错误').last()).toBeVisible();
+    }
+    await attempt('000005', 5);
+    await expect(toast(page, '密码错误次数过多，请15分钟后再试')).toBeVisible();
+    await attempt(DEMO_PASSWORD, 6);
+    await expect(toast(page, '密码错误次数过多，请15分钟后再试').last()).toBeVisible();
+    expect((await stored(page)).user).toBeNull();
+    await page.screenshot({ path: 'test-results/login-locked.png' });
+    await sandbox.reset(page.request);
+  });
+
   test('checks the form in order and sends nothing while it is invalid', async ({ page }) => {
     const logins = requestsTo(page, 'Login');
     await fill(page, '1380000', '');

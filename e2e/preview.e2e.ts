@@ -31,9 +31,11 @@ async function openPreview(page: Page, previewId: number) {
 
 /** The server's finished record of the preview (element 0's `finish`), or undefined when none. */
 async function serverFinish(page: Page, stuNum: unknown, previewId: number, classLessonId: unknown) {
+  // Asked as the signed-in family: the server answers a child's records only to its own family.
+  const token = await page.evaluate(() => String(JSON.parse(localStorage.getItem('zorva.kv.UserInfo') ?? '{}').token));
   const reply = await page.request.get(
     `${endpoint('StudentPreviewList')}?status=1&studentNum=${stuNum}&previewId=${previewId}&classLessonId=${classLessonId}`,
-    { headers: { authorization: environment.ApiEndpoints.test } },
+    { headers: { authorization: environment.ApiEndpoints.test, token } },
   );
   return ((await reply.json()).data as Rec[])[0]?.['finish'];
 }

@@ -88,7 +88,7 @@ for (const device of ['android', 'ios'] as const) {
     const body = stored[0].body as { grade: number; recordList: { contentId: number; myanswer: string; grade: number }[] };
     expect(body.grade).toBeCloseTo(245 / 3, 5);
     expect(body.recordList.map((r) => r.grade)).toEqual([90, 70, 85, 0]);
-    expect(body.recordList.slice(0, 3).every((r) => /\/uploads\/upload-\d+\.(wav|mp3)$/.test(r.myanswer))).toBe(true);
+    expect(body.recordList.slice(0, 3).every((r) => /\/uploads\/upload-[0-9a-f]{32}\.(wav|mp3)$/.test(r.myanswer))).toBe(true);
     expect(body.recordList[3].myanswer).toBe('');
 
     // a double tap opens the result page once
@@ -107,7 +107,7 @@ for (const device of ['android', 'ios'] as const) {
     await expect(share.locator('.speaker.playing')).toBeVisible();
     await page.screenshot({ path: `test-results/readbook-share-${device}.png` });
     const played = await soundsLoaded(page);
-    expect(played.some((src) => /\/uploads\/upload-\d+/.test(src))).toBe(true);
+    expect(played.some((src) => /\/uploads\/upload-[0-9a-f]{32}\./.test(src))).toBe(true);
   });
 }
 

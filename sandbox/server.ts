@@ -66,13 +66,16 @@ function decodeURIComponentSafe(s: string): string {
   }
 }
 
-export type SandboxServer = FastifyInstance & { sandbox: Sandbox };
+/** `served`: the address patterns of every route the server registered, for the access check. */
+export type SandboxServer = FastifyInstance & { sandbox: Sandbox; served: string[] };
 
 export async function buildServer(options: ServerOptions = {}): Promise<SandboxServer> {
   const print = options.print ?? ((line: string) => console.log(line));
   const switches = options.switches ?? true;
   const sandbox = new Sandbox(options.clock ?? new Clock(), switches);
   const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, forceCloseConnections: true });
+  const served: string[] = [];
+  app.addHook('onRoute', (route) => void served.push(route.url));
 
   // An empty JSON body counts as none (the app's body-less POSTs), not as an error.
   app.removeContentTypeParser('application/json');
@@ -135,7 +138,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<SandboxS
     return reply.code(404).send({ code: 40400, msg: '资源不存在', data: null });
   });
 
-  return Object.assign(app as unknown as SandboxServer, { sandbox });
+  return Object.assign(app as unknown as SandboxServer, { sandbox, served });
 }
 
 async function main(): Promise<void> {

@@ -66,6 +66,7 @@ export function registerControls(app: FastifyInstance, sandbox: Sandbox): void {
       if (Number.isNaN(ms)) return reply.code(400).send(bad('now must be epoch ms or a date text'));
       sandbox.clock.set(ms, b['frozen'] === true);
     }
+    sandbox.restampSessions();
     if (b['reseed'] !== false) sandbox.reseed();
     return { ok: true, now: sandbox.clock.now(), set: sandbox.clock.isSet() };
   });

@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import { API_PATHS, type EndpointKey } from '../../src/environments/api-paths';
+import { API_ACCESS, accessRefusal } from './access';
 import type { Clock } from './clock';
 import type { RouteReply } from './envelope';
 import type { Account } from '../fixtures/types';
@@ -51,7 +52,10 @@ export class RouteTable {
 
   on(key: EndpointKey, verb: Verb, handler: RouteHandler, appended?: '' | '/'): void {
     if (this.defs.has(key)) throw new Error(`route for ${key} defined twice`);
-    this.defs.set(key, { verb, handler, appended });
+    const access = API_ACCESS[key];
+    // The declared family check runs before every handler, so no route can forget it.
+    const checked: RouteHandler = (ctx) => accessRefusal(ctx, access) ?? handler(ctx);
+    this.defs.set(key, { verb, handler: checked, appended });
     this.exact.set(fullPath(key), key);
     if (appended !== undefined) {
       this.appendedKeys.push({ prefix: fullPath(key) + appended, key });

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { Socket } from 'node:net';
-import { Clock } from './clock';
+import { Clock, HOUR } from './clock';
 import { CallLog } from './calls';
 import { FaultSwitches } from './switches';
 import { seedState, type State } from './state';
@@ -11,13 +11,19 @@ export function seededToken(mobile: string): string {
   return `sandbox-token-${mobile}`;
 }
 
+/** A login token is honoured this long after sign-in, as the app keeps a login. */
+export const SESSION_LIFETIME_MS = 72 * HOUR;
+
 /** The running demo school: its state, clock, sessions and the sandbox-only instruments. */
 export class Sandbox {
   state: State;
   readonly faults = new FaultSwitches();
   readonly calls = new CallLog();
-  /** Login tokens → parent number. They outlive a reset, so a stored login stays valid across tests. */
-  private readonly sessions = new Map<string, string>();
+  /**
+   * Login tokens → parent number and sign-in time, oldest first. They outlive a reset, so a stored
+   * login stays valid across tests.
+   */
+  private readonly sessions = new Map<string, { parentNum: string; at: number }>();
   readonly hanging = new Set<Socket>();
 
   constructor(
@@ -38,14 +44,36 @@ export class Sandbox {
   }
 
   issueToken(account: Account): string {
+    const now = this.clock.now();
+    this.pruneSessions(now);
     const token = randomBytes(24).toString('hex');
-    this.sessions.set(token, account.parent.parentNum);
+    this.sessions.set(token, { parentNum: account.parent.parentNum, at: now });
     return token;
+  }
+
+  /** Sessions count from now on: a test that moves the clock keeps its stored logins. */
+  restampSessions(): void {
+    const now = this.clock.now();
+    for (const session of this.sessions.values()) session.at = now;
+  }
+
+  get sessionCount(): number {
+    return this.sessions.size;
+  }
+
+  /** Drops expired sessions from the oldest on (the map keeps sign-in order). */
+  private pruneSessions(now: number): void {
+    for (const [token, session] of this.sessions) {
+      if (now - session.at <= SESSION_LIFETIME_MS) break;
+      this.sessions.delete(token);
+    }
   }
 
   accountOfToken(token: string | undefined): Account | undefined {
     if (!token) return undefined;
-    let parentNum = this.sessions.get(token);
+    const session = this.sessions.get(token);
+    if (session && this.clock.now() - session.at > SESSION_LIFETIME_MS) this.sessions.delete(token);
+    let parentNum = session && this.sessions.has(token) ? session.parentNum : undefined;
     if (!parentNum && this.switchesEnabled) {
       parentNum = this.state.accounts.find((a) => seededToken(a.parent.mobile) === token)?.parent.parentNum;
     }

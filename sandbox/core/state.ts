@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { SeedTime } from './clock';
 import { seedAccounts } from '../fixtures/accounts';
 import { seedNotifications } from '../fixtures/notifications';
@@ -25,6 +26,10 @@ export interface State {
   usedWxCodes: Set<string>;
   /** Last SMS code per mobile. */
   smsCodes: Map<string, { code: string; at: number; misses: number }>;
+  /** Wrong passwords per mobile (their times, within the window) and the end of a lock-out. */
+  loginMisses: Map<string, { at: number[]; lockedUntil: number }>;
+  /** When an SMS code was last sent to a mobile, kept after the code is used up. */
+  smsSentAt: Map<string, number>;
   uploads: Map<string, Upload>;
   study: StudyState;
   comments: LessonCommentRecord[];
@@ -32,8 +37,11 @@ export interface State {
   transfers: Map<string, number>;
   orders: Order[];
   refunds: RefundRecord[];
-  /** Orders handed to a payment channel, until the channel reports them paid. */
-  payments: Map<string, { payWay: number }>;
+  /**
+   * Orders handed to a payment channel, until the channel reports them paid: the one-time number
+   * of the pay information issued last (issuing again voids the earlier).
+   */
+  payments: Map<string, { payWay: number; nonce: string }>;
   enrollClasses: EnrollClass[];
   nextId: number;
 }
@@ -66,6 +74,8 @@ export function seedState(now: number): State {
     wxGrants: new Map(),
     usedWxCodes: new Set(),
     smsCodes: new Map(),
+    smsSentAt: new Map(),
+    loginMisses: new Map(),
     uploads: new Map(),
     study: { readings: [], praise: new Map(), praised: new Set(), previewRecords: new Map(), previewItemsSeen: new Set(), practiceStatements: [] },
     comments: seedComments(accounts[0].student.stuNum, accounts[0].classes[0].classId),
@@ -76,6 +86,11 @@ export function seedState(now: number): State {
     enrollClasses: seedEnrollClasses(t),
     nextId: 100000,
   };
+}
+
+/** A stored file's name part: 128 random bits, as a media store hands out, so no address can be guessed. */
+export function uploadName(): string {
+  return randomBytes(16).toString('hex');
 }
 
 export function newId(state: State): number {

@@ -121,8 +121,8 @@ export function lessonRoutes(r: RouteTable): void {
     return names ? ok(names.map((name, i) => ({ id: i + 1, name }))) : badRequest('标签类型不存在');
   }, '/');
 
-  // The page picks its own entry by student number and lesson id.
-  r.on('GetCommentList', 'GET', ({ state }) => ok({ list: state.comments }));
+  // The family's own comments; the page picks its entry by student number and lesson id.
+  r.on('GetCommentList', 'GET', ({ state, account }) => ok({ list: state.comments.filter((c) => String(c.stuNum) === account?.student.stuNum) }));
 
   r.on('AddNewComment', 'POST', ({ state, body }) => {
     const account = studentOf(state, body['stuNum']);

@@ -57,12 +57,12 @@ const tailCode = (ctx: RouteContext) => ctx.tail;
 
 /**
  * The payment channel tells the school that an order handed to it was paid (the demo Alipay's
- * "付款"): only an order whose pay information was issued, still unpaid, settles.
+ * "付款"): only an unpaid order, and only with the one-time number of the pay information issued last.
  */
-export function settlePayment(state: State, orderCode: string, now: number): boolean {
+export function settlePayment(state: State, orderCode: string, nonce: string, now: number): boolean {
   const order = orderOf(state, orderCode);
   const payment = state.payments.get(orderCode);
-  if (!order || !payment) return false;
+  if (!order || !payment || payment.nonce !== nonce) return false;
   expire(order, now);
   state.payments.delete(orderCode);
   if (order.payStatus !== 0) return false;
@@ -146,18 +146,21 @@ export function orderRoutes(r: RouteTable): void {
     const refused = payable(order, ctx.now);
     if (refused) return fail(20071, refused);
     // Paid only when the demo Alipay says so (its "付款"); a cancelled payment stays unpaid.
-    ctx.state.payments.set(order.orderCode, { payWay: 2 });
-    const biz = JSON.stringify({ out_trade_no: order.orderCode, total_amount: order.realPrice.toFixed(2), subject: order.orderDetailCustoms[0]?.className ?? '课程' });
+    const nonce = randomBytes(16).toString('hex');
+    ctx.state.payments.set(order.orderCode, { payWay: 2, nonce });
+    // Alipay hands `passback_params` back unchanged in its notice: there it is the one-time number.
+    const biz = JSON.stringify({ out_trade_no: order.orderCode, total_amount: order.realPrice.toFixed(2), subject: order.orderDetailCustoms[0]?.className ?? '课程', passback_params: nonce });
     return ok(`app_id=2016000000000000&biz_content=${encodeURIComponent(biz)}&charset=utf-8&method=alipay.trade.app.pay&sign_type=RSA2&timestamp=${encodeURIComponent(formatUtc8(ctx.now))}&version=1.0&sign=demo-signature`);
   }));
 
   r.on('GetWxAppPayInfo', 'GET', forOrder(queryCode, (ctx, order) => {
     const refused = payable(order, ctx.now);
     if (refused) return fail(20071, refused);
-    ctx.state.payments.set(order.orderCode, { payWay: 1 });
+    const nonce = randomBytes(16).toString('hex');
+    ctx.state.payments.set(order.orderCode, { payWay: 1, nonce });
     return ok({
       appid: 'wx-demo-app', partnerid: '1900000109', prepayid: `wx${order.orderCode}`, package: 'Sign=WXPay',
-      noncestr: randomBytes(8).toString('hex'), timestamp: String(Math.floor(ctx.now / 1000)), sign: 'demo-signature',
+      noncestr: nonce, timestamp: String(Math.floor(ctx.now / 1000)), sign: 'demo-signature',
     });
   }));
 

@@ -2,7 +2,7 @@ import { formatUtc8 } from '../core/clock';
 import { badRequest, fail, noData, ok } from '../core/envelope';
 import { notYours, ownStudent, text } from '../core/requests';
 import type { RouteContext, RouteTable } from '../core/registry';
-import { accountByStuNum, findLesson, newId, type State } from '../core/state';
+import { accountByStuNum, findLesson, uploadName, type State } from '../core/state';
 import { courseTypeName, termName } from '../fixtures/accounts';
 import { CLASSMATES, bookPages, classmateReading, classmateReadings, seedPraise, seedPraised, type Reading } from '../fixtures/homework';
 import { practiceUrl, previewItems } from '../fixtures/previews';
@@ -298,7 +298,7 @@ export function studyRoutes(r: RouteTable): void {
   r.on('UPLOAD_WEIXIN_AUDIO', 'GET', ({ state, query }) => {
     const mediaId = text(query['mediaId']);
     if (!mediaId) return badRequest('缺少mediaId');
-    const id = `wx-audio-${newId(state)}.mp3`;
+    const id = `wx-audio-${uploadName()}.mp3`;
     state.uploads.set(id, { type: 'audio/mpeg', data: Buffer.alloc(0) });
     return ok({ url: `/uploads/${id}` });
   });
@@ -310,7 +310,7 @@ export function studyRoutes(r: RouteTable): void {
       const data = await part.toBuffer();
       if (data.length === 0) return badRequest('文件为空');
       const ext = (/\.([A-Za-z0-9]{1,5})$/.exec(part.filename ?? '')?.[1] ?? 'bin').toLowerCase();
-      const id = `upload-${newId(state)}.${ext}`;
+      const id = `upload-${uploadName()}.${ext}`;
       state.uploads.set(id, { type: part.mimetype || 'application/octet-stream', data });
       return ok({ url: `/uploads/${id}` }, '上传成功');
     }

@@ -4,13 +4,30 @@ import { badRequest, fail, noData, ok } from '../core/envelope';
 import { MOBILE, addressOf, notYours, ownStudent, regionOf, text, type Region } from '../core/requests';
 import { forFamily } from '../core/family';
 import type { RouteContext, RouteTable } from '../core/registry';
-import { accountByMobile, newId, type State } from '../core/state';
+import { accountByMobile, newId, uploadName, type State } from '../core/state';
 import type { Account, DeliveryAddress } from '../fixtures/types';
 import { updateOrderAddress } from './order';
 
 export const SMS_CODE_LIFETIME_MS = 5 * 60_000;
 export const SMS_CODE_INTERVAL_MS = 60_000;
 export const WX_GRANT_LIFETIME_MS = 10 * 60_000;
+/** Five wrong passwords for one mobile within 15 minutes lock its sign-in for 15 minutes. */
+export const LOGIN_MISS_LIMIT = 5;
+export const LOGIN_MISS_WINDOW_MS = 15 * 60_000;
+export const LOGIN_LOCK_MS = 15 * 60_000;
+export const LOGIN_LOCKED = { code: 20003, msg: '密码错误次数过多，请15分钟后再试' } as const;
+
+/** Counts a wrong password; true when it locks the mobile. */
+function missLogin(state: State, mobile: string, now: number): boolean {
+  const entry = state.loginMisses.get(mobile) ?? { at: [], lockedUntil: 0 };
+  entry.at = [...entry.at.filter((t) => now - t < LOGIN_MISS_WINDOW_MS), now];
+  if (entry.at.length >= LOGIN_MISS_LIMIT) {
+    entry.at = [];
+    entry.lockedUntil = now + LOGIN_LOCK_MS;
+  }
+  state.loginMisses.set(mobile, entry);
+  return entry.lockedUntil > now;
+}
 
 /** The sign-in record (`UserRecord`) the app keeps whole. */
 export function userRecord(account: Account, token: string) {
@@ -72,7 +89,7 @@ function storeAvatar(state: State, files: string): string | undefined {
   if (!m) return undefined;
   const data = Buffer.from(m[2], 'base64');
   if (data.length === 0) return undefined;
-  const id = `avatar-${newId(state)}.${m[1] === 'image/png' ? 'png' : 'jpg'}`;
+  const id = `avatar-${uploadName()}.${m[1] === 'image/png' ? 'png' : 'jpg'}`;
   state.uploads.set(id, { type: m[1], data });
   return `/uploads/${id}`;
 }
@@ -89,12 +106,17 @@ function regionList(kind: 'province' | 'city' | 'area', parent?: string) {
 
 
 export function userRoutes(r: RouteTable): void {
-  r.on('Login', 'POST', ({ state, body, issueToken }) => {
+  r.on('Login', 'POST', ({ state, body, now, issueToken }) => {
     const mobile = text(body['mobile']);
     const password = body['password'] === undefined ? '' : String(body['password']);
     if (!mobile || !password) return fail(20001, '请输入手机号和密码');
+    // While locked even the right password is refused, so guessing on gains nothing.
+    if ((state.loginMisses.get(mobile)?.lockedUntil ?? 0) > now) return fail(LOGIN_LOCKED.code, LOGIN_LOCKED.msg);
     const account = accountByMobile(state, mobile);
-    if (!account || account.parent.password !== password) return fail(20002, '手机号或密码错误');
+    if (!account || account.parent.password !== password) {
+      return missLogin(state, mobile, now) ? fail(LOGIN_LOCKED.code, LOGIN_LOCKED.msg) : fail(20002, '手机号或密码错误');
+    }
+    state.loginMisses.delete(mobile);
     return ok(userRecord(account, issueToken(account)), '登录成功');
   });
 
@@ -175,6 +197,7 @@ export function userRoutes(r: RouteTable): void {
     if (last && now - last.at < SMS_CODE_INTERVAL_MS) return fail(20010, '验证码发送过于频繁，请稍后再试');
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     state.smsCodes.set(mobile, { code, at: now, misses: 0 });
+    state.smsSentAt.set(mobile, now);
     print(`SMS code for ${mobile.slice(0, 3)}****${mobile.slice(7)}: ${code} (valid 5 minutes)`);
     return ok(null, '验证码已发送');
   });
@@ -187,9 +210,13 @@ export function userRoutes(r: RouteTable): void {
     return account ? ok(userRecord(account, issueToken(account)), '登录成功') : noData('该微信未绑定账号');
   });
 
-  r.on('CheckBindWx', 'POST', ({ state, body }) => {
+  r.on('CheckBindWx', 'POST', ({ state, body, now }) => {
     const mobile = text(body['mobile']);
     if (!MOBILE.test(mobile)) return badRequest('请输入正确的手机号');
+    // Told only to whoever is binding this mobile (a live SMS code was sent to it), so the
+    // question cannot be asked of any number.
+    const sentAt = state.smsSentAt.get(mobile);
+    if (sentAt === undefined || now - sentAt > SMS_CODE_LIFETIME_MS) return ok(false);
     return ok(Boolean(accountByMobile(state, mobile)?.parent.wechatUnionid));
   });
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { SandboxServer } from '../server';
-import { AUTH, call, server, signIn } from './helpers';
+import { call, server, signIn } from './helpers';
 
 // The family of the "我的课程" road.
 const S = '20190008';
@@ -49,8 +49,8 @@ describe('comments and reports', () => {
   it('stores a comment of the full 2000 characters and lists it', async () => {
     const comment = '好'.repeat(2000);
     const body = { studentId: 1008, stuNum: S, lessonId: 181101, courseId: 71811, classInfoId: 1811, foreignTeacherId: 300, score: 4, teacherTag: null, videoTag: '#有回音#', videoScore: 0, comment };
-    expect((await call(app, 'AddNewComment', 'POST', { body, headers: AUTH })).json().code).toBe(10000);
-    const list = (await call(app, 'GetCommentList', 'GET', { headers: AUTH })).json().data.list;
+    expect((await call(app, 'AddNewComment', 'POST', { body, headers })).json().code).toBe(10000);
+    const list = (await call(app, 'GetCommentList', 'GET', { headers })).json().data.list;
     expect(list.find((c: { lessonId: number }) => c.lessonId === 181101)).toMatchObject({ comment, score: 4, videoScore: 0 });
   });
 

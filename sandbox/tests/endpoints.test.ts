@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ENDPOINT_KEYS, NO_HEADER_KEYS, NO_TOKEN_KEYS, type EndpointKey } from '../../src/environments/api-paths';
+import { API_ACCESS, SERVED_ACCESS, type FamilyField } from '../core/access';
 import { ApiEndpoints } from '../core/demo-settings';
+import { HOST_BASES } from '../core/registry';
 import { buildRouteTable } from '../server';
 import type { SandboxServer } from '../server';
 import { AUTH, MAIN, NOW, call, server, signIn } from './helpers';
@@ -173,6 +175,19 @@ describe('header rules', () => {
     }
   });
 
+  it('names each upload with 128 random bits, so no address can be counted to', async () => {
+    const boundary = 'xx';
+    const payload = `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="page.wav"\r\nContent-Type: audio/wav\r\n\r\nRIFF\r\n--${boundary}--\r\n`;
+    const upload = async () =>
+      (await app.inject({ method: 'POST', url: '/platform/upload/file', headers: { ...AUTH, 'content-type': `multipart/form-data; boundary=${boundary}` }, payload })).json().data.url as string;
+    const [a, b] = [await upload(), await upload()];
+    expect(a).toMatch(/\/uploads\/upload-[0-9a-f]{32}\.wav$/);
+    expect(a).not.toBe(b);
+    expect((await app.inject({ method: 'GET', url: '/uploads/upload-100001.wav' })).statusCode).toBe(404);
+    const wx = (await call(app, 'UPLOAD_WEIXIN_AUDIO', 'GET', { query: 'mediaId=m1', headers: signedIn })).json().data.url;
+    expect(wx).toMatch(/\/uploads\/wx-audio-[0-9a-f]{32}\.mp3$/);
+  });
+
   it('answers a wrong verb with an HTTP error and an unknown address with 404', async () => {
     expect((await call(app, 'Login', 'GET', { headers: AUTH })).status).toBe(405);
     expect((await app.inject({ method: 'GET', url: '/api/no/such/thing' })).statusCode).toBe(404);
@@ -269,5 +284,84 @@ describe('reply shapes', () => {
     const r = await call(app, key, verb(key), { ...SAMPLES[key], headers: await headersFor(app, key, signedIn) });
     expect(r.json().code).toBe(10000);
     check(r.json().data);
+  });
+});
+
+const OTHER_FAMILY = '13800000005';
+/** A family without any class, so no classmate's reading is open to it either. */
+const STRANGER = '13800000007';
+const familyFields = (key: EndpointKey): readonly FamilyField[] => {
+  const access = API_ACCESS[key];
+  return 'family' in access ? access.family : [];
+};
+const FAMILY_KEYS = ENDPOINT_KEYS.filter((key) => 'family' in API_ACCESS[key]);
+
+/** The sample with one declared field set to `value`. */
+function naming(sample: Sample, field: FamilyField, value: string): Sample {
+  if (field.in === 'tail') return { ...sample, tail: value };
+  if (field.in === 'body') {
+    const body = { ...(sample.body as Record<string, unknown>) };
+    body[field.fields.find((name) => name in body) ?? field.fields[0]] = value;
+    return { ...sample, body };
+  }
+  const query = new URLSearchParams(sample.query ?? '');
+  query.set(field.fields.find((name) => query.has(name)) ?? field.fields[0], value);
+  return { ...sample, query: query.toString() };
+}
+
+describe('who may call each endpoint', () => {
+  let app: SandboxServer;
+  beforeAll(async () => {
+    app = await server();
+  });
+  afterAll(() => app.close());
+
+  it('declares every endpoint key and every other address the server answers', () => {
+    expect(Object.keys(API_ACCESS).sort()).toEqual([...ENDPOINT_KEYS].sort());
+    const declared = (url: string) =>
+      Object.values(HOST_BASES).some((base) => url === `${base}/*`) ||
+      Object.keys(SERVED_ACCESS).some((pattern) => (pattern.endsWith('/*') ? url.startsWith(pattern.slice(0, -1)) : url === pattern));
+    expect(app.served.length).toBeGreaterThan(10);
+    expect(app.served.filter((url) => !declared(url))).toEqual([]);
+    expect(FAMILY_KEYS.length).toBeGreaterThanOrEqual(63);
+  });
+
+  it.each(FAMILY_KEYS)("%s refuses no token, an unknown token and another family's token, and answers its own family", async (key) => {
+    app.sandbox.reset();
+    const sample = SAMPLES[key];
+    for (const headers of [AUTH, { ...AUTH, token: 'not-a-token' }]) {
+      expect((await call(app, key, verb(key), { ...sample, headers })).json()).toEqual({ code: 40100, msg: '登录已失效，请重新登录', data: null });
+    }
+    const owner = await signIn(app, FAMILY_OF[key] ?? MAIN.mobile);
+    const ownerStuNum = app.sandbox.accountOfToken(owner['token'])!.student.stuNum;
+    const other = await call(app, key, verb(key), { ...sample, headers: await signIn(app, STRANGER) });
+    // The refused request changed nothing: the family's own one still succeeds afterwards.
+    const own = await call(app, key, verb(key), { ...sample, headers: owner });
+    expect(own.json().code).toBe(10000);
+    const [first] = familyFields(key);
+    if (first) {
+      expect(other.json()).toMatchObject({ code: first.names === 'order' ? 40401 : 40300, data: null });
+    } else {
+      // Naming no family, it answers the token's own: nothing of the owner's comes back.
+      expect(other.body).not.toContain(ownerStuNum);
+      expect(other.body).not.toBe(own.body);
+    }
+  });
+
+  const NAMED = FAMILY_KEYS.flatMap((key) => familyFields(key).filter((field) => field.names !== 'order').map((field) => [key, field.names, field] as const));
+
+  it.each(NAMED)("%s with the family's own token refuses a request whose %s is another family's", async (key, _names, field) => {
+    app.sandbox.reset();
+    const theirs = app.sandbox.state.accounts.find((a) => a.parent.mobile === OTHER_FAMILY)!;
+    const value = {
+      student: theirs.student.stuNum,
+      reading: theirs.student.stuNum,
+      mobile: theirs.parent.mobile,
+      parent: theirs.parent.parentNum,
+      lesson: String(theirs.classes[0].lessons[0].classLessonId),
+      order: '',
+    }[field.names];
+    const r = await call(app, key, verb(key), { ...naming(SAMPLES[key], field, value), headers: await signIn(app, FAMILY_OF[key] ?? MAIN.mobile) });
+    expect(r.json()).toEqual({ code: 40300, msg: '无权访问该学员信息', data: null });
   });
 });

@@ -94,6 +94,20 @@ describe('account data only for its own family', () => {
     expect(address.address).not.toBe('别处1号');
   });
 
+  it("another family's forged comment and reading are refused and leave no trace", async () => {
+    const comment = { studentId: 1000, stuNum: S, lessonId: 110103, courseId: 71101, classInfoId: 1101, foreignTeacherId: 302, score: 1, teacherTag: null, videoTag: null, videoScore: 0, comment: '差' };
+    expect((await call(app, 'AddNewComment', 'POST', { body: comment, headers: other })).json().code).toBe(40300);
+    const reading = { studentNum: S, homeworkId: 501, grade: 1, recordList: [{ contentId: 50102, myanswer: '/uploads/x', grade: 1 }], classLessonId: 110101 };
+    expect((await call(app, 'AddHomework', 'POST', { body: reading, headers: other })).json().code).toBe(40300);
+    const comments = (await call(app, 'GetCommentList', 'GET', { headers: own })).json().data.list;
+    expect(comments.some((c: { lessonId: number }) => c.lessonId === 110103)).toBe(false);
+    expect((await call(app, 'ClassHomeworkContent', 'GET', { query: `studentNum=${S}&homeworkId=501&timenum=1`, headers: own })).json().code).toBe(190003);
+    // A number that is no child's has no reading, as before the check.
+    expect((await call(app, 'ClassHomeworkContent', 'GET', { query: 'studentNum=undefined&homeworkId=undefined&timenum=undefined', headers: other })).json().code).toBe(190003);
+    // The other family's list holds none of the main family's comments.
+    expect((await call(app, 'GetCommentList', 'GET', { headers: other })).json().data.list).toEqual([]);
+  });
+
   it("a family reads and changes its own data with its token, naming any field of its own", async () => {
     const mine = await signIn(app, '13800000005');
     const profile = (await call(app, 'GetUserInfoByPhone', 'GET', { query: 'mobile=13800000005', headers: mine })).json();

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { SandboxServer } from '../server';
 import { DemoSettings } from '../core/demo-settings';
-import { AUTH, MAIN, call, server } from './helpers';
+import { AUTH, MAIN, call, server, signIn } from './helpers';
 
 let app: SandboxServer;
 beforeEach(async () => {
@@ -11,7 +11,7 @@ afterEach(() => app.close());
 
 describe('previews and practice packages', () => {
   it('a preview item seen before the run arrives finished; the package address stays on the app origin', async () => {
-    const items = (await call(app, 'PreviewContent', 'GET', { query: `previewId=703&studentNum=${MAIN.stuNum}`, headers: AUTH })).json().data;
+    const items = (await call(app, 'PreviewContent', 'GET', { query: `previewId=703&studentNum=${MAIN.stuNum}`, headers: await signIn(app) })).json().data;
     expect(items.map((i: { id: number; finish: number; delay?: number }) => [i.id, i.finish, i.delay])).toEqual([
       [21, 1, undefined],
       [22, 0, 2],

@@ -29,6 +29,72 @@ describe('password sign-in', () => {
     }
   });
 
+  describe('after five wrong passwords within 15 minutes', () => {
+    const login = async (password: string, mobile = '13800000003') =>
+      (await call(app, 'Login', 'POST', { body: { mobile, password }, headers: AUTH })).json();
+    const locked = { code: 20003, msg: '密码错误次数过多，请15分钟后再试', data: null };
+
+    it('refuses even the right password for 15 minutes, for that mobile only', async () => {
+      for (let i = 0; i < 4; i++) expect((await login('000000')).code).toBe(20002);
+      expect(await login('000000')).toEqual(locked);
+      expect(await login('123456')).toEqual(locked);
+      expect((await login('123456', '13800000004')).code).toBe(10000);
+      app.sandbox.clock.set(NOW + 15 * 60_000, true);
+      expect((await login('123456')).code).toBe(10000);
+    });
+
+    it('counts only the misses of the last 15 minutes, and a good sign-in starts the count again', async () => {
+      for (let i = 0; i < 4; i++) await login('000000');
+      app.sandbox.clock.set(NOW + 15 * 60_000, true);
+      for (let i = 0; i < 4; i++) expect((await login('000000')).code).toBe(20002);
+      expect((await login('123456')).code).toBe(10000);
+      for (let i = 0; i < 4; i++) expect((await login('000000')).code).toBe(20002);
+      expect((await login('123456')).code).toBe(10000);
+    });
+
+    it('locks a mobile the school does not know as well', async () => {
+      for (let i = 0; i < 5; i++) await login('000000', '13912345678');
+      expect(await login('000000', '13912345678')).toEqual(locked);
+    });
+
+    it('starts afresh after a reset', async () => {
+      for (let i = 0; i < 5; i++) await login('000000');
+      app.sandbox.reset();
+      expect((await login('123456')).code).toBe(10000);
+    });
+  });
+
+  describe('login tokens', () => {
+    const lessons = (token: string) => call(app, 'StudentLesson', 'GET', { query: 'stuNum=20190003', headers: { ...AUTH, token } });
+    const tokenOf = async () => (await call(app, 'Login', 'POST', { body: { mobile: '13800000003', password: '123456' }, headers: AUTH })).json().data.token as string;
+
+    it('are honoured for 72 hours after sign-in and refused after', async () => {
+      const token = await tokenOf();
+      app.sandbox.clock.set(NOW + 72 * 3600_000, true);
+      expect((await lessons(token)).json().code).toBe(10000);
+      app.sandbox.clock.set(NOW + 72 * 3600_000 + 1, true);
+      expect((await lessons(token)).json()).toEqual({ code: 40100, msg: '登录已失效，请重新登录', data: null });
+      // Gone for good, even if the clock is put back.
+      app.sandbox.clock.set(NOW, true);
+      expect((await lessons(token)).json().code).toBe(40100);
+    });
+
+    it('expired ones leave the session table as new sign-ins come', async () => {
+      for (let i = 0; i < 3; i++) await tokenOf();
+      expect(app.sandbox.sessionCount).toBe(3);
+      app.sandbox.clock.set(NOW + 73 * 3600_000, true);
+      const fresh = await tokenOf();
+      expect(app.sandbox.sessionCount).toBe(1);
+      expect((await lessons(fresh)).json().code).toBe(10000);
+    });
+
+    it('a clock a test sets through the switches keeps a stored login', async () => {
+      const token = await tokenOf();
+      await app.inject({ method: 'POST', url: '/__sandbox/clock', payload: { now: NOW + 30 * 24 * 3600_000 } });
+      expect((await lessons(token)).json().code).not.toBe(40100);
+    });
+  });
+
   it('issues a token that the token keys accept', async () => {
     const token = (await call(app, 'Login', 'POST', { body: { mobile: '13800000003', password: '123456' }, headers: AUTH })).json().data.token;
     const r = await call(app, 'StudentLesson', 'GET', { query: 'stuNum=20190003', headers: { ...AUTH, token } });

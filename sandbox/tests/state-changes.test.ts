@@ -142,16 +142,16 @@ describe('lessons, leave and transfers', () => {
 
   it('keeps one comment per lesson', async () => {
     const body = { studentId: 1000, stuNum: S, lessonId: 110104, courseId: 71101, classInfoId: 1101, foreignTeacherId: 302, score: 4, teacherTag: null, videoTag: '#有回音#', videoScore: 0, comment: 'ok' };
-    expect((await call(app, 'AddNewComment', 'POST', { body, headers: AUTH })).json().code).toBe(10000);
-    expect((await call(app, 'AddNewComment', 'POST', { body, headers: AUTH })).json().code).toBe(20060);
-    const list = (await call(app, 'GetCommentList', 'GET', { headers: AUTH })).json().data.list;
+    expect((await call(app, 'AddNewComment', 'POST', { body, headers })).json().code).toBe(10000);
+    expect((await call(app, 'AddNewComment', 'POST', { body, headers })).json().code).toBe(20060);
+    const list = (await call(app, 'GetCommentList', 'GET', { headers })).json().data.list;
     expect(list.filter((c: { lessonId: unknown }) => c.lessonId === 110104)).toEqual([expect.objectContaining({ stuNum: S, score: 4, videoTag: '#有回音#' })]);
   });
 
   it('gives recorded files for an ended lesson and the live stream for the running one', async () => {
-    const ended = (await call(app, 'GetClassVideo', 'POST', { query: 'courseId=1101&classId=110101', headers: AUTH })).json().data;
+    const ended = (await call(app, 'GetClassVideo', 'POST', { query: 'courseId=1101&classId=110101', headers })).json().data;
     expect(ended.VodInfo.FileList[0].Playset[0].Url).toMatch(/^http:\/\/localhost(:\d+)?\/media\/video\/clip-1\.webm$/);
-    const running = (await call(app, 'GetClassVideo', 'POST', { query: 'courseId=1101&classId=110106', headers: AUTH })).json().data;
+    const running = (await call(app, 'GetClassVideo', 'POST', { query: 'courseId=1101&classId=110106', headers })).json().data;
     expect(running.LiveInfo.HlsDownstreamAddress).toBe('/media/hls/live.m3u8');
     expect(running.VodInfo.FileList).toEqual([]);
   });
@@ -163,38 +163,38 @@ describe('study activities', () => {
     expect(pages.at(-1)).toMatchObject({ dub: 0, textInfo: '' });
     const recordList = pages.map((p: { id: number }) => ({ contentId: p.id, myanswer: p.id === pages[0].id ? '/uploads/x.mp3' : '', grade: 70 }));
     const lesson = 110102; // lesson 2 of the current class: picture book 502
-    const stored = await call(app, 'AddHomework', 'POST', { body: { studentNum: S, homeworkId: 502, grade: 70, recordList, classLessonId: lesson }, headers: AUTH });
+    const stored = await call(app, 'AddHomework', 'POST', { body: { studentNum: S, homeworkId: 502, grade: 70, recordList, classLessonId: lesson }, headers });
     expect(stored.json().data).toEqual({ timenum: 1 });
-    const again = await call(app, 'AddHomework', 'POST', { body: { studentNum: S, homeworkId: 502, grade: 90, recordList, classLessonId: lesson }, headers: AUTH });
+    const again = await call(app, 'AddHomework', 'POST', { body: { studentNum: S, homeworkId: 502, grade: 90, recordList, classLessonId: lesson }, headers });
     expect(again.json().data).toEqual({ timenum: 2 });
-    const back = (await call(app, 'ClassHomeworkContent', 'GET', { query: `studentNum=${S}&homeworkId=502&timenum=1`, headers: AUTH })).json().data;
+    const back = (await call(app, 'ClassHomeworkContent', 'GET', { query: `studentNum=${S}&homeworkId=502&timenum=1`, headers })).json().data;
     expect(back[0].myanswer).toMatch(/\/uploads\/x\.mp3$/);
-    await call(app, 'ChangeHomeworkStatus', 'POST', { body: { studentNum: S, homeworkId: 502, finish: 1, classLessonId: lesson }, headers: AUTH });
+    await call(app, 'ChangeHomeworkStatus', 'POST', { body: { studentNum: S, homeworkId: 502, finish: 1, classLessonId: lesson }, headers });
     const items = (await call(app, 'ResourceList', 'GET', { query: `stuNum=${S}&classId=1101&lessonNum=2`, headers })).json().data;
     expect(items.find((i: { lessonAttr: string }) => i.lessonAttr === 'PICTURE_BOOK').finish).toBe(1);
   });
 
   it('counts a thumbs-up once per child', async () => {
-    const list = async () => (await call(app, 'GET_FINISH_HOMEWORK_CLASSMATE', 'GET', { query: `studentNum=${S}&classLessonId=110101`, headers: AUTH })).json().data;
+    const list = async () => (await call(app, 'GET_FINISH_HOMEWORK_CLASSMATE', 'GET', { query: `studentNum=${S}&classLessonId=110101`, headers })).json().data;
     const first = (await list())[0];
-    const up = () => call(app, 'THUMB_UP', 'POST', { body: { studentNum: S, toStudentNum: first.studentNum, homeworkId: first.homeworkId, classLessonId: 110101 }, headers: AUTH });
+    const up = () => call(app, 'THUMB_UP', 'POST', { body: { studentNum: S, toStudentNum: first.studentNum, homeworkId: first.homeworkId, classLessonId: 110101 }, headers });
     expect((await up()).json().code).toBe(10000);
     expect((await up()).json().code).toBe(20030);
     expect((await list())[0]).toMatchObject({ praise: first.praise + 1, praiseStatus: 1 });
   });
 
   it('records a preview from start to finish', async () => {
-    const records = async () => (await call(app, 'StudentPreviewList', 'GET', { query: `status=1&studentNum=${S}&previewId=701&classLessonId=110107`, headers: AUTH })).json().data;
+    const records = async () => (await call(app, 'StudentPreviewList', 'GET', { query: `status=1&studentNum=${S}&previewId=701&classLessonId=110107`, headers })).json().data;
     expect(await records()).toEqual([]);
-    await call(app, 'PreviewRecordAdd', 'POST', { body: { studentNum: S, previewId: 701, finish: 0, classLessonId: 110107 }, headers: AUTH });
+    await call(app, 'PreviewRecordAdd', 'POST', { body: { studentNum: S, previewId: 701, finish: 0, classLessonId: 110107 }, headers });
     expect((await records())[0].finish).toBe(0);
-    await call(app, 'PreviewRecordEveryAddBatch', 'POST', { body: { studentNum: S, previewId: 701, finish: 1, ids: [1, 2] }, headers: AUTH });
-    const items = (await call(app, 'PreviewContent', 'GET', { query: `previewId=701&studentNum=${S}`, headers: AUTH })).json().data;
+    await call(app, 'PreviewRecordEveryAddBatch', 'POST', { body: { studentNum: S, previewId: 701, finish: 1, ids: [1, 2] }, headers });
+    const items = (await call(app, 'PreviewContent', 'GET', { query: `previewId=701&studentNum=${S}`, headers })).json().data;
     expect(items.filter((i: { finish: number }) => i.finish === 1).map((i: { id: number }) => i.id)).toEqual([1, 2]);
-    await call(app, 'PreviewRecordAdd', 'POST', { body: { studentNum: S, previewId: 701, finish: 1, classLessonId: 110107 }, headers: AUTH });
+    await call(app, 'PreviewRecordAdd', 'POST', { body: { studentNum: S, previewId: 701, finish: 1, classLessonId: 110107 }, headers });
     expect((await records())[0].finish).toBe(1);
     // A preview the seed data counts as done (lesson 1) reads as finished.
-    const done = (await call(app, 'StudentPreviewList', 'GET', { query: `status=1&studentNum=${S}&previewId=701&classLessonId=110101`, headers: AUTH })).json().data;
+    const done = (await call(app, 'StudentPreviewList', 'GET', { query: `status=1&studentNum=${S}&previewId=701&classLessonId=110101`, headers })).json().data;
     expect(done[0].finish).toBe(1);
   });
 });
@@ -218,7 +218,7 @@ describe('orders', () => {
     expect((await call(app, 'GetZfbAppPayInfo', 'GET', { query: `orderCode=${UNPAID}`, headers })).json()).toMatchObject({ code: 20071, msg: '请先填写收货地址' });
     await call(app, 'UpdateOrderLogistics', 'POST', { body: { name: '王丽', mobile: MAIN.mobile, address: '人民路4号', orderCode: UNPAID, provinceCode: '110000', provinceName: '北京市' }, headers });
     const status = async () => (await call(app, 'GetOrderPayStatus', 'GET', { tail: `/${UNPAID}`, headers })).json().data.pay_status;
-    const paid = (payInfo: unknown) => app.inject({ method: 'POST', url: '/alipay-demo/paid', payload: { payInfo } });
+    const paid = (payInfo: unknown) => app.inject({ method: 'POST', url: '/alipay-demo/paid', headers: { token: headers['token'] }, payload: { payInfo } });
     // Nothing was handed to Alipay yet: a report of it is refused.
     expect((await paid(`biz_content=${encodeURIComponent(JSON.stringify({ out_trade_no: UNPAID }))}`)).statusCode).toBe(409);
     const info = (await call(app, 'GetZfbAppPayInfo', 'GET', { query: `orderCode=${UNPAID}`, headers })).json();
@@ -232,6 +232,48 @@ describe('orders', () => {
     expect((await detail(UNPAID)).data).toMatchObject({ payStatus: 1, payWay: 2 });
     // One report per issued payment.
     expect((await paid(info.data)).statusCode).toBe(409);
+  });
+
+  describe('an Alipay notice settles only the family\'s own payment issued last', () => {
+    const notice = (payInfo: unknown, token?: string) =>
+      app.inject({ method: 'POST', url: '/alipay-demo/paid', headers: token ? { token } : {}, payload: { payInfo } });
+    const status = async () => (await call(app, 'GetOrderPayStatus', 'GET', { tail: `/${UNPAID}`, headers })).json().data.pay_status;
+    const payInfo = async () => {
+      await call(app, 'UpdateOrderLogistics', 'POST', { body: { name: '王丽', mobile: MAIN.mobile, address: '人民路4号', orderCode: UNPAID, provinceCode: '110000', provinceName: '北京市' }, headers });
+      return (await call(app, 'GetZfbAppPayInfo', 'GET', { query: `orderCode=${UNPAID}`, headers })).json().data as string;
+    };
+
+    const callers: [string, () => Promise<string | undefined>, number][] = [
+      ['no token', async () => undefined, 401],
+      ['an unknown token', async () => 'not-a-token', 401],
+      ["another family's token", async () => (await signIn(app, '13800000005'))['token'], 404],
+    ];
+    it.each(callers)('refuses a notice with %s and leaves the order unpaid', async (_what, token, code) => {
+      const info = await payInfo();
+      expect((await notice(info, await token())).statusCode).toBe(code);
+      expect(await status()).toBe(0);
+      // The family's own "付款" still settles it afterwards.
+      expect((await notice(info, headers['token'])).statusCode).toBe(200);
+      expect(await status()).toBe(1);
+    });
+
+    it('refuses pay information that a later issue voided, and a number made up for the order', async () => {
+      const first = await payInfo();
+      const second = await payInfo();
+      expect(first).not.toBe(second);
+      expect((await notice(first, headers['token'])).statusCode).toBe(409);
+      const forged = `biz_content=${encodeURIComponent(JSON.stringify({ out_trade_no: UNPAID, passback_params: 'guess' }))}`;
+      expect((await notice(forged, headers['token'])).statusCode).toBe(409);
+      expect(await status()).toBe(0);
+      expect((await notice(second, headers['token'])).statusCode).toBe(200);
+    });
+
+    it('settles once when the same notice comes twice', async () => {
+      const info = await payInfo();
+      const [a, b] = await Promise.all([notice(info, headers['token']), notice(info, headers['token'])]);
+      expect([a.statusCode, b.statusCode].sort()).toEqual([200, 409]);
+      expect((await detail(UNPAID)).data).toMatchObject({ payStatus: 1, payWay: 2 });
+    });
   });
 
   it('settles a zero-price order only', async () => {
@@ -282,6 +324,8 @@ describe('orders', () => {
     const open = 'ZV202703091015';
     expect((await detail(open)).data).not.toHaveProperty('expiryDate');
     app.sandbox.clock.set(NOW + 30 * 86_400_000, true);
+    // A month on, the morning's login has expired.
+    headers = await signIn(app);
     expect((await detail(open)).data.payStatus).toBe(0);
   });
 

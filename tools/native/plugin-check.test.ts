@@ -10,6 +10,7 @@ const bridges = [
   bridgeUse('analytics.plugin.ts', `return ((globalThis as Record<string, unknown>)['JAnalytics'] as B | undefined) ?? {};`),
   bridgeUse('app.plugin.ts', `import { App } from '@capacitor/app';\nimport { Capacitor } from '@capacitor/core';`),
   bridgeUse('sqlite.plugin.ts', `const { CapacitorSQLite } = await import('@capacitor-community/sqlite');`),
+  bridgeUse('key-value-store.ts', `const store = () => import('@aparajita/capacitor-secure-storage').then((m) => m.SecureStorage);`),
 ];
 
 function declared(globals: [string, string][], capacitor: string[]): DeclaredPlugins {
@@ -21,7 +22,7 @@ const everything = declared(
     ['JPush', 'jpush-phonegap-plugin'],
     ['cordova.plugins.notification.local', 'cordova-plugin-local-notification'],
   ],
-  ['@capacitor/app', '@capacitor-community/sqlite'],
+  ['@capacitor/app', '@capacitor-community/sqlite', '@aparajita/capacitor-secure-storage'],
 );
 
 describe('native plug-in check', () => {
@@ -32,6 +33,7 @@ describe('native plug-in check', () => {
       ['JAnalytics'],
       ['@capacitor/app'],
       ['@capacitor-community/sqlite'],
+      ['@aparajita/capacitor-secure-storage'],
     ]);
   });
 
@@ -48,7 +50,7 @@ describe('native plug-in check', () => {
   it.each<[string, DeclaredPlugins, string]>([
     [
       'a removed Cordova plug-in',
-      declared([['cordova.plugins.notification.local', 'x']], ['@capacitor/app', '@capacitor-community/sqlite']),
+      declared([['cordova.plugins.notification.local', 'x']], ['@capacitor/app', '@capacitor-community/sqlite', '@aparajita/capacitor-secure-storage']),
       'push.plugin.ts: reads JPush, which no declared plug-in provides',
     ],
     [
@@ -58,7 +60,7 @@ describe('native plug-in check', () => {
           ['JPush', 'p'],
           ['cordova.plugins.notification.locals', 'x'],
         ],
-        ['@capacitor/app', '@capacitor-community/sqlite'],
+        ['@capacitor/app', '@capacitor-community/sqlite', '@aparajita/capacitor-secure-storage'],
       ),
       'local-notifications.plugin.ts: reads cordova.plugins.notification.local, which no declared plug-in provides',
     ],
@@ -69,16 +71,27 @@ describe('native plug-in check', () => {
           ['JPush', 'p'],
           ['cordova.plugins.notification.local', 'x'],
         ],
-        ['@capacitor/app'],
+        ['@capacitor/app', '@aparajita/capacitor-secure-storage'],
       ),
       'sqlite.plugin.ts: imports @capacitor-community/sqlite, which is not a declared Capacitor plug-in',
+    ],
+    [
+      'a removed plug-in of another scope',
+      declared(
+        [
+          ['JPush', 'p'],
+          ['cordova.plugins.notification.local', 'x'],
+        ],
+        ['@capacitor/app', '@capacitor-community/sqlite'],
+      ),
+      'key-value-store.ts: imports @aparajita/capacitor-secure-storage, which is not a declared Capacitor plug-in',
     ],
   ])('fails on %s', (_name, plugins, problem) => {
     expect(pluginProblems(bridges, plugins)).toEqual([problem]);
   });
 
   it('an object above the read name provides it', () => {
-    const parent = declared([['cordova.plugins.notification', 'x'], ['JPush', 'p']], ['@capacitor/app', '@capacitor-community/sqlite']);
+    const parent = declared([['cordova.plugins.notification', 'x'], ['JPush', 'p']], ['@capacitor/app', '@capacitor-community/sqlite', '@aparajita/capacitor-secure-storage']);
     expect(pluginProblems(bridges, parent)).toEqual([]);
   });
 });

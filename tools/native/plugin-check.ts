@@ -14,7 +14,7 @@ export interface BridgeUse {
   file: string;
   /** A global path such as `JPush` or `cordova.plugins.notification.local`. */
   globals: string[];
-  /** Capacitor plug-in packages imported, such as `@capacitor/app`. */
+  /** Capacitor plug-in packages imported, such as `@capacitor/app` or `@aparajita/capacitor-secure-storage`. */
   packages: string[];
 }
 
@@ -32,7 +32,8 @@ export function bridgeUse(file: string, source: string): BridgeUse {
     globals.add('cordova.plugins' + m[1].replace(/\?/g, ''));
   }
   const packages = new Set<string>();
-  for (const m of source.matchAll(/(?:from\s+|import\(\s*)'(@capacitor(?:-community)?\/[\w-]+)'/g)) {
+  // `@capacitor/…`, `@capacitor-community/…`, or a plug-in named `capacitor-…` of any scope.
+  for (const m of source.matchAll(/(?:from\s+|import\(\s*)'(@capacitor(?:-community)?\/[\w-]+|(?:@[\w-]+\/)?capacitor-[\w-]+)'/g)) {
     if (m[1] !== '@capacitor/core') packages.add(m[1]);
   }
   return { file, globals: [...globals], packages: [...packages] };

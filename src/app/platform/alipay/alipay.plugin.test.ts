@@ -55,7 +55,7 @@ describe('the Alipay stand-in', () => {
     hub.reset();
     const factory = sheets(...choices);
     const send = vi.fn(async (_url: string, _init?: RequestInit) => ({ ok: status < 300, status }) as Response);
-    return { hub, factory, send, alipay: new StandInAlipay(hub, factory as never, send as never) };
+    return { hub, factory, send, alipay: new StandInAlipay(hub, factory as never, async () => 'family-token', send as never) };
   }
 
   it('on "付款" tells the demo school the order was paid, with the pay information as it came', async () => {
@@ -64,6 +64,8 @@ describe('the Alipay stand-in', () => {
     expect(send).toHaveBeenCalledTimes(1);
     expect(send.mock.calls[0][0]).toBe(DEMO_ALIPAY_PAID_URL);
     expect(JSON.parse(String(send.mock.calls[0][1]?.body))).toEqual({ payInfo: PAY_INFO });
+    // The school settles only for the family whose order it is.
+    expect(send.mock.calls[0][1]?.headers).toMatchObject({ token: 'family-token' });
     expect(hub.callsOf('alipay', 'payment').map((c) => c.args)).toEqual([[PAY_INFO]]);
   });
 

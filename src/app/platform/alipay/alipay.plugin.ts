@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { DeviceInfo } from '../device/device-info';
 import { StandInHub } from '../stand-ins/stand-in-hub';
 import { SheetFactory, demoSheets } from '../stand-ins/demo-sheets';
+import { KeyValueStore, storedToken } from '../storage/key-value-store';
 
 /** The pay information the school issues for an order, handed to Alipay as it came. */
 export type AlipayPayInfo = unknown;
@@ -13,7 +14,11 @@ interface AlipayBridge {
 /** Alipay's app payment. */
 @Injectable({
   providedIn: 'root',
-  useFactory: () => (inject(DeviceInfo).useStandIns ? new StandInAlipay(inject(StandInHub), demoSheets) : new BridgeAlipay()),
+  useFactory: () => {
+    if (!inject(DeviceInfo).useStandIns) return new BridgeAlipay();
+    const store = inject(KeyValueStore);
+    return new StandInAlipay(inject(StandInHub), demoSheets, () => storedToken(store));
+  },
 })
 export abstract class AlipayPlugin {
   /**
@@ -45,12 +50,15 @@ const CANCELLED = '6001';
 
 /**
  * In the demo a sheet over the pay page stands in for the Alipay app: "付款" reports the order
- * paid to the demo server, "取消" (or a tap outside) leaves it unpaid. Tests tap it or script it.
+ * paid to the demo server with the signed-in family's token (the school settles only its own
+ * family's order, with the pay information issued last), "取消" (or a tap outside) sends nothing
+ * and leaves it unpaid. Tests tap it or script it.
  */
 export class StandInAlipay extends AlipayPlugin {
   constructor(
     private readonly hub: StandInHub,
     private readonly sheets: SheetFactory,
+    private readonly token: () => Promise<string | undefined>,
     private readonly send: typeof fetch = (...args) => fetch(...args),
   ) {
     super();
@@ -75,9 +83,10 @@ export class StandInAlipay extends AlipayPlugin {
     await sheet.present();
     const { data } = await sheet.onDidDismiss<string>();
     if (data !== 'pay') throw new Error(CANCELLED);
+    const token = await this.token();
     const reply = await this.send(DEMO_ALIPAY_PAID_URL, {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      headers: { 'content-type': 'application/json', ...(token ? { token } : {}) },
       body: JSON.stringify({ payInfo }),
     });
     if (!reply.ok) throw new Error(`4000 ${reply.status}`);

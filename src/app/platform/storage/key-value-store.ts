@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Preferences } from '@capacitor/preferences';
 import { DeviceInfo } from '../device/device-info';
+import { type Keystore, LOGIN_RECORD, TokenInKeystore } from './keystore-store';
 
 /** The raw store underneath: values travel as JSON text. */
 export interface RawStore {
@@ -49,13 +50,24 @@ class PreferencesRawStore implements RawStore {
   }
 }
 
+/** The secure-storage plug-in, loaded on the device only: the browser never needs it. */
+const secureStorage = () => import('@aparajita/capacitor-secure-storage').then((m) => m.SecureStorage);
+const deviceKeystore: Keystore = {
+  getItem: async (key) => (await secureStorage()).getItem(key),
+  setItem: async (key, value) => (await secureStorage()).setItem(key, value),
+  removeItem: async (key) => (await secureStorage()).removeItem(key),
+};
+
 /**
  * The app's one async key-value store. Values are kept as structured values; every operation is
- * carried out in the order it was issued, so a read issued after a write sees it.
+ * carried out in the order it was issued, so a read issued after a write sees it. On the device
+ * the login token rests in the keystore, the rest in the plain preferences; the browser keeps
+ * everything in localStorage.
  */
 @Injectable({
   providedIn: 'root',
-  useFactory: () => new KeyValueStore(inject(DeviceInfo).native ? new PreferencesRawStore() : new LocalStorageRawStore()),
+  useFactory: () =>
+    new KeyValueStore(inject(DeviceInfo).native ? new TokenInKeystore(new PreferencesRawStore(), deviceKeystore) : new LocalStorageRawStore()),
 })
 export class KeyValueStore {
   private tail: Promise<unknown> = Promise.resolve();
@@ -87,4 +99,11 @@ export class KeyValueStore {
     this.tail = run.catch(() => undefined);
     return run;
   }
+}
+
+/** The stored login token, or none. */
+export async function storedToken(store: KeyValueStore): Promise<string | undefined> {
+  const record = await store.get<Record<string, unknown>>(LOGIN_RECORD.key);
+  const token = record?.[LOGIN_RECORD.field];
+  return typeof token === 'string' && token !== '' ? token : undefined;
 }
