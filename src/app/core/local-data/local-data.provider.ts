@@ -2,7 +2,7 @@ import { DestroyRef, Injectable, inject } from '@angular/core';
 import { KeyValueStore } from '../../platform/storage/key-value-store';
 import { NOW } from '../config/settings.token';
 import { DatabaseProvider } from '../database/database.provider';
-import { EventBus, TopicHandler } from '../events/event-bus';
+import { EventBus } from '../events/event-bus';
 import { MemoryDatas, NotiReadStatus, UserRecord, isLoginValid, isNonEmpty } from './user-record';
 import { ignoreFailure } from '../../platform/ignore-failure';
 
@@ -183,15 +183,15 @@ export class LocalDataProvider {
   // topics (a subscription given a DestroyRef ends with its page)
 
   publishLogin(): void { this.events.publish('Login'); }
-  subscribeLogin(handler: TopicHandler, until?: DestroyRef) { return this.events.subscribe('Login', handler, until); }
+  subscribeLogin(handler: () => void, until?: DestroyRef) { return this.events.subscribe('Login', handler, until); }
   publishLogout(): void { this.events.publish('Logout'); }
-  subscribeLogout(handler: TopicHandler, until?: DestroyRef) { return this.events.subscribe('Logout', handler, until); }
+  subscribeLogout(handler: () => void, until?: DestroyRef) { return this.events.subscribe('Logout', handler, until); }
   setNotiDot(flag: boolean): void { this.events.publish('NotiDotDisplay', flag); }
   getNotiDot(handler: (flag: boolean) => void, until?: DestroyRef) { return this.events.subscribe('NotiDotDisplay', handler, until); }
   publishEnName(): void { this.events.publish('enNameUpdate'); }
-  subscribeEnName(handler: TopicHandler, until?: DestroyRef) { return this.events.subscribe('enNameUpdate', handler, until); }
+  subscribeEnName(handler: () => void, until?: DestroyRef) { return this.events.subscribe('enNameUpdate', handler, until); }
   publishStuHeadImg(): void { this.events.publish('stuHeadImg'); }
-  subscribeStuHeadImg(handler: TopicHandler, until?: DestroyRef) { return this.events.subscribe('stuHeadImg', handler, until); }
+  subscribeStuHeadImg(handler: () => void, until?: DestroyRef) { return this.events.subscribe('stuHeadImg', handler, until); }
   publishOrderStatus(orderCode: string): void { this.events.publish('OrderStatus', orderCode); }
   subscribeOrderStatus(handler: (orderCode: string) => void, until?: DestroyRef) { return this.events.subscribe('OrderStatus', handler, until); }
 
