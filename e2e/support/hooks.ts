@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import type { ScriptedOutcome, StandInCall, TestHooks } from '../../src/app/core/testing/test-hooks.types';
+import type { PageName, ScriptedOutcome, StandInCall, TestHooks } from '../../src/app/core/testing/test-hooks.types';
 
 // The app's test hooks, typed once: code inside `page.evaluate` reads them as `window.zorvaNav` etc.
 declare global {
@@ -10,7 +10,7 @@ declare global {
 export type SceneState = NonNullable<ReturnType<NonNullable<TestHooks['zorvaScene']>['active']>>;
 
 /** Pushes a registered page onto a tab's stack, as a page's own `push` would. */
-export function push(page: Page, name: string, params: object = {}, tab = 'home'): Promise<boolean> {
+export function push(page: Page, name: PageName, params: object = {}, tab = 'home'): Promise<boolean> {
   return page.evaluate(([t, n, p]) => window.zorvaNav.tabStacks.get(t)!.push(n, p), [tab, name, params] as const);
 }
 

@@ -3,7 +3,7 @@ import { BACK_KEY_PRIORITY, BackKey, undismissableOverlayOpen } from './back-key
 import { EntryRefused, StackHandle, createNavDelegate } from './nav-delegate';
 import { OverlayTracker } from './overlay-tracker';
 import { addressFragment, segmentOf, writeFragment } from './nav-address';
-import { PAGE_REGISTRY, PageEntry, PageRef } from './page-registry';
+import { PAGE_REGISTRY, PageEntry, PageName, PageRef } from './page-registry';
 import { askGuard, pageInstanceOf, type PageLifecycle } from './page-lifecycle';
 
 export interface NavOptions {
@@ -197,7 +197,7 @@ export class NavCore {
     else await this.backKey.minimize();
   }
 
-  entry(name: string): PageEntry | undefined {
+  entry(name: PageName): PageEntry | undefined {
     return this.byName.get(name);
   }
 
