@@ -1,5 +1,5 @@
 import { formatFlags } from '../../../core/pipes/flags.pipe';
-import type { FlagTag, LessonComment, StudentCourse, StudentLessonRecord } from '../../../core/providers/types';
+import type { FlagTag, Id, LessonComment, StudentCourse, StudentLessonRecord } from '../../../core/providers/types';
 
 /** The tab and the `type` parameter of the comment page. */
 export const CommentContentType = { intro: 1, remark: 2, rating: 3 } as const;
@@ -37,8 +37,6 @@ export function ownComment(list: readonly LessonComment[] | null | undefined, st
 export function cupCount(award: unknown): string {
   return award === null || award === undefined || award === '' ? '0' : String(award);
 }
-
-type Id = string | number;
 
 const present = (v: Id | null | undefined): v is Id => v !== undefined && v !== null && v !== '';
 
