@@ -150,7 +150,7 @@ export class NavCore {
   private readonly zone = inject(NgZone);
   private readonly pops = new WeakMap<HTMLElement, (o?: object) => Promise<boolean>>();
   private readonly byName = new Map<string, PageEntry>(this.registry.map((e) => [e.name, e]));
-  private readonly bySegment = new Map<string, PageEntry>(this.registry.filter((e) => e.segment).map((e) => [e.segment!, e]));
+  private readonly bySegment = new Map<string, PageEntry>(this.registry.flatMap((e) => (e.segment ? [[e.segment, e] as const] : [])));
   /** The registry entry of each page class loaded by name. */
   private readonly entries = new WeakMap<object, PageEntry>();
   /** The page the app was opened at (by its address), until start-up has opened or forgotten it. */
@@ -280,7 +280,9 @@ export class NavCore {
 
   /** @internal */
   originalPop(el: HTMLElement): (o?: object) => Promise<boolean> {
-    return this.pops.get(el)!;
+    const pop = this.pops.get(el);
+    if (!pop) throw new Error('originalPop: not a stack of this navigation');
+    return pop;
   }
 
   inZone(fn: () => void): void {
