@@ -11,17 +11,29 @@ export type SceneState = NonNullable<ReturnType<NonNullable<TestHooks['zorvaScen
 
 /** Pushes a registered page onto a tab's stack, as a page's own `push` would. */
 export function push(page: Page, name: PageName, params: object = {}, tab = 'home'): Promise<boolean> {
-  return page.evaluate(([t, n, p]) => window.zorvaNav.tabStacks.get(t)!.push(n, p), [tab, name, params] as const);
+  return page.evaluate(([t, n, p]) => {
+    const stack = window.zorvaNav.tabStacks.get(t);
+    if (!stack) throw new Error(`no ${t} tab`);
+    return stack.push(n, p);
+  }, [tab, name, params] as const);
 }
 
 /** Pops a tab's top page through its can-leave guard, as the header's back button does. */
 export function pop(page: Page, tab = 'home'): Promise<boolean> {
-  return page.evaluate((t) => window.zorvaNav.tabStacks.get(t)!.pop(), tab);
+  return page.evaluate((t) => {
+    const stack = window.zorvaNav.tabStacks.get(t);
+    if (!stack) throw new Error(`no ${t} tab`);
+    return stack.pop();
+  }, tab);
 }
 
 /** How many pages a tab's stack holds. */
 export function stackDepth(page: Page, tab = 'home'): Promise<number> {
-  return page.evaluate((t) => window.zorvaNav.tabStacks.get(t)!.length, tab);
+  return page.evaluate((t) => {
+    const stack = window.zorvaNav.tabStacks.get(t);
+    if (!stack) throw new Error(`no ${t} tab`);
+    return stack.length;
+  }, tab);
 }
 
 /** The map on top, as its scene probe reports it (undefined when no map is live). */
