@@ -42,8 +42,8 @@ function registry(): ProbeRegistry {
 
 /**
  * Registers a live map when `enabled` (never in production). Once it is gone only a weak reference
- * to its drawing stays, so the probe
- * itself keeps nothing alive: a collected stage is certainly not rendering.
+ * to its drawing stays, so the probe itself keeps nothing alive: a collected stage is certainly not
+ * rendering.
  */
 export function registerProbe(
   enabled: boolean,
