@@ -32,6 +32,17 @@ module.exports = tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  {
+    // Settings come through APP_SETTINGS; the two plain module-level readers have no injector to ask.
+    files: ['src/app/**/*.ts'],
+    ignores: ['src/app/**/*.test.ts', 'src/app/platform/ignore-failure.ts', 'src/app/core/code-tables/feedback-sounds.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '(^|/)environments/environment$', message: 'Read the settings through APP_SETTINGS.' }] },
+      ],
+    },
+  },
   layer(['src/app/core/**/*.ts'], noPage),
   layer(['src/app/platform/**/*.ts'], noPage, noCore),
   sceneDepth(1),
