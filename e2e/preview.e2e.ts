@@ -15,6 +15,7 @@ async function previewLesson(page: Page, record: Rec, previewId: number, unfinis
   });
   const lessons = (await reply.json()).data as Rec[];
   const lesson = lessons.find((l) => l['previewId'] === previewId && (!unfinished || l['finish'] === 0));
+  expect(lesson, `an unfinished lesson with preview ${previewId}`).toBeTruthy();
   return { stuNum, lesson: must(lesson, `an unfinished lesson with preview ${previewId}`) };
 }
 
