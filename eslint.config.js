@@ -3,6 +3,17 @@ const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 
+// Layers point one way: pages → core → platform, and the scene stands alone.
+const noPage = { regex: '^(\\.\\./)+pages(/|$)', message: 'core/ and platform/ import no page: move the shared piece into core/.' };
+const noCore = { regex: '^(\\.\\./)+core(/|$)', message: 'platform/ imports nothing from core/.' };
+const layer = (files, ...patterns) => ({ files, rules: { 'no-restricted-imports': ['error', { patterns }] } });
+// A scene file `depth` folders down (scene/x.ts is 1) leaves scene/ with that many "../".
+const sceneDepth = (depth) =>
+  layer([`src/app/scene/${'*/'.repeat(depth - 1)}*.ts`], {
+    regex: `^(\\.\\./){${depth}}`,
+    message: 'scene/ imports nothing outside scene/.',
+  });
+
 module.exports = tseslint.config(
   {
     files: ['**/*.ts'],
@@ -15,11 +26,28 @@ module.exports = tseslint.config(
       '@angular-eslint/component-class-suffix': 'off',
       '@angular-eslint/no-output-native': 'off',
       '@angular-eslint/prefer-inject': 'off',
-      '@typescript-eslint/no-explicit-any': 'off',
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/no-non-null-assertion': 'error',
       '@typescript-eslint/no-empty-function': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  {
+    // Settings come through APP_SETTINGS; the two plain module-level readers have no injector to ask.
+    files: ['src/app/**/*.ts'],
+    ignores: ['src/app/**/*.test.ts', 'src/app/platform/ignore-failure.ts', 'src/app/core/code-tables/feedback-sounds.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '(^|/)environments/environment$', message: 'Read the settings through APP_SETTINGS.' }] },
+      ],
+    },
+  },
+  layer(['src/app/core/**/*.ts'], noPage),
+  layer(['src/app/platform/**/*.ts'], noPage, noCore),
+  sceneDepth(1),
+  sceneDepth(2),
+  sceneDepth(3),
   {
     // Browser tests go through the harness: its test holds the per-worker server and the page-error rule.
     files: ['e2e/**/*.e2e.ts'],

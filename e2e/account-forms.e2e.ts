@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { activePage, endpoint, openSignedIn, openSignedOut, sandbox } from './support/app';
+import { must } from './support/must';
 
 async function openAccountInfo(page: Page) {
   await openSignedIn(page);
@@ -21,7 +22,8 @@ async function phonePhoto(page: Page): Promise<Buffer> {
     const canvas = document.createElement('canvas');
     canvas.width = 4000;
     canvas.height = 3000;
-    const ctx = canvas.getContext('2d')!;
+    const ctx = canvas.getContext('2d');
+    if (!ctx) throw new Error('no 2d context');
     const sky = ctx.createLinearGradient(0, 0, 4000, 3000);
     sky.addColorStop(0, '#8fb8e8');
     sky.addColorStop(0.6, '#f3d9a4');
@@ -45,7 +47,7 @@ async function phonePhoto(page: Page): Promise<Buffer> {
       px[i + 2] += grain;
     }
     ctx.putImageData(image, 0, 0);
-    const blob = await new Promise<Blob>((ok) => canvas.toBlob((b) => ok(b!), 'image/jpeg', 0.92));
+    const blob = await new Promise<Blob>((ok, fail) => canvas.toBlob((b) => (b ? ok(b) : fail(new Error('no picture'))), 'image/jpeg', 0.92));
     const bytes = new Uint8Array(await blob.arrayBuffer());
     let text = '';
     for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
@@ -110,7 +112,7 @@ test.describe('the child avatar', () => {
     await sandbox.fault(page.request, { key: 'UpdateBabyInfo', mode: 'fail', code: 40000, msg: '头像格式不正确' });
     await page.locator('.save-baby').click();
     await expect(page.locator('ion-toast')).toContainText('更新信息失败');
-    await expect(avatar).toHaveAttribute('src', saved!);
+    await expect(avatar).toHaveAttribute('src', must(saved, 'the saved avatar'));
     const request = babySave(page);
     await page.locator('.save-baby').click();
     expect(Object.keys((await request).postDataJSON())).not.toContain('files');
@@ -124,7 +126,8 @@ async function smallPicture(page: Page): Promise<Buffer> {
     const canvas = document.createElement('canvas');
     canvas.width = 120;
     canvas.height = 120;
-    const ctx = canvas.getContext('2d')!;
+    const ctx = canvas.getContext('2d');
+    if (!ctx) throw new Error('no 2d context');
     ctx.fillStyle = '#f90';
     ctx.fillRect(0, 0, 120, 120);
     ctx.fillStyle = '#06c';

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, expectHttpError, test } from './support/test';
 import { activePage, endpoint, openSignedIn, sandbox, toast } from './support/app';
 import { standIns } from './support/hooks';
+import { must } from './support/must';
 
 async function openAccountInfo(page: Page, mobile?: string) {
   await openSignedIn(page, { mobile });
@@ -170,7 +171,7 @@ test.describe('child information', () => {
     await info.locator('.avatar-row').click();
     await page.locator('ion-action-sheet button', { hasText: '从手机相册选择' }).click();
     await expect(toast(page)).toContainText('裁剪失败~');
-    await expect(info.locator('.avatar')).toHaveAttribute('src', before!);
+    await expect(info.locator('.avatar')).toHaveAttribute('src', must(before, 'the avatar before'));
   });
 
   test('without read permission only the request goes out', async ({ page }) => {
@@ -189,7 +190,7 @@ test.describe('child information', () => {
     await expect(info.locator('.birthday .value')).toHaveText('2018/05/20');
     // a tap while the sheet still slides in lands on a calendar that is still scrolling
     const presented = page.evaluate(
-      () => new Promise((done) => document.querySelector('ion-modal.birthday-modal')!.addEventListener('didPresent', () => done(null), { once: true })),
+      () => new Promise((done) => document.querySelector('ion-modal.birthday-modal')?.addEventListener('didPresent', () => done(null), { once: true })),
     );
     await info.locator('.birthday').click();
     await presented;

@@ -6,7 +6,7 @@ import { pressBack, stackDepth, standIns } from './support/hooks';
 const minimised = async (page: Page) => (await standIns.callsOf(page, 'app', 'minimizeApp')).length;
 
 /** Pages on a tab's stack, or on the root stack without a tab. */
-const depth = (page: Page, tab?: string) => (tab ? stackDepth(page, tab) : page.evaluate(() => window.zorvaNav.rootStack!.length));
+const depth = (page: Page, tab?: string) => (tab ? stackDepth(page, tab) : page.evaluate(() => window.zorvaNav.rootStack?.length));
 
 const alert = (page: Page) => page.locator('ion-alert:not(.overlay-hidden)');
 

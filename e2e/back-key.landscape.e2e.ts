@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { activePage, openSignedIn, sandbox } from './support/app';
 import { pressBack, scene, stackDepth, standIns } from './support/hooks';
+import { must } from './support/must';
 
 const hubCalls = async (page: Page, plugin: string, method: string) => (await standIns.callsOf(page, plugin, method)).map((c) => c.args[0]);
 
@@ -69,7 +70,7 @@ test('from the panel the back key returns to the map, whose scene and music come
   await openSummerMap(page);
   const panel = activePage(page, 'page-learning-panel');
   await expect(async () => {
-    const at = (await scene(page))!.bubbleAt!;
+    const at = must(must(await scene(page), 'the map probe').bubbleAt, 'the bubble');
     await page.touchscreen.tap(Math.round(at.x), Math.round(at.y));
     await expect(panel).toBeVisible({ timeout: 1500 });
   }).toPass({ timeout: 12_000 });

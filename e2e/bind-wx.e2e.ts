@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { MAIN_PARENT, openSignedOut, requestsTo, sandbox, stubEndpoint, toast } from './support/app';
+import { must } from './support/must';
 
 const bindPage = (page: Page) => page.locator('page-bind-wx');
 const mobileField = (page: Page) => bindPage(page).locator('input[formcontrolname="mobile"]');
@@ -56,7 +57,7 @@ test.describe('binding WeChat to an account', () => {
 
     await bindButton(page).click();
     await expect(toast(page, '请输入验证码')).toBeVisible();
-    const code = (await sandbox.smsCode(page.request, OTHER_PARENT))!;
+    const code = must(await sandbox.smsCode(page.request, OTHER_PARENT), 'the sms code');
     await codeField(page).fill(code === '000000' ? '111111' : '000000');
     await bindButton(page).click();
     await expect(toast(page, '验证码错误')).toBeVisible();
@@ -91,7 +92,7 @@ test.describe('binding WeChat to an account', () => {
     await mobileField(page).fill(MAIN_PARENT);
     await codeButton(page).click();
     await expect.poll(() => sandbox.smsCode(page.request, MAIN_PARENT)).toMatch(/^\d{6}$/);
-    await codeField(page).fill((await sandbox.smsCode(page.request, MAIN_PARENT))!);
+    await codeField(page).fill(must(await sandbox.smsCode(page.request, MAIN_PARENT), 'the sms code'));
 
     await bindButton(page).click();
     const alert = page.locator('ion-alert');

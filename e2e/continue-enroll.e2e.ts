@@ -9,7 +9,7 @@ type Rec = Record<string, unknown>;
 const topParams = (page: Page) =>
   page.evaluate(async () => {
     // ion-nav's view controller carries the params; the app's narrow view of it leaves them out
-    const view = (await window.zorvaNav.tabStacks.get('home')!.el.getActive()) as { params?: object } | undefined;
+    const view = (await window.zorvaNav.tabStacks.get('home')?.el.getActive()) as { params?: object } | undefined;
     return view?.params;
   });
 

@@ -1,5 +1,6 @@
 import { expect, test } from './support/test';
 import { activePage, endpoint, openSignedIn, sandbox } from './support/app';
+import { must } from './support/must';
 
 test.beforeEach(async ({ request }) => {
   await sandbox.reset(request);
@@ -23,14 +24,14 @@ test('a failed crown request shows 0 only until the next visit of either tab', a
   await page.locator('ion-tab-button[data-tab="mine"]').click();
   const mine = activePage(page, 'page-mine');
   await expect(mine.locator('.cups span')).not.toHaveText('0');
-  const count = await mine.locator('.cups span').textContent();
+  const count = must(await mine.locator('.cups span').textContent(), 'the cups count');
   // back home, the header takes the fetched count without asking again
   await page.locator('ion-tab-button[data-tab="home"]').click();
-  await expect(home.locator('.cups-value')).toHaveText(count!);
+  await expect(home.locator('.cups-value')).toHaveText(count);
   const afterSuccess = asked;
   await page.locator('ion-tab-button[data-tab="mine"]').click();
   await page.locator('ion-tab-button[data-tab="home"]').click();
-  await expect(home.locator('.cups-value')).toHaveText(count!);
+  await expect(home.locator('.cups-value')).toHaveText(count);
   expect(asked).toBe(afterSuccess);
 });
 

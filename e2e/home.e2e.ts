@@ -78,7 +78,7 @@ test.describe('learning centre', () => {
     await expect(activePage(page, 'page-home').locator('.tile-learning')).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('data-orientation', 'portrait');
     const pageEvents = await page.evaluate(() =>
-      window.zorvaStandIns.callsOf('analytics').filter((c: any) => c.method.startsWith('onPage')).map((c: any) => `${c.method} ${c.args[0]}`),
+      window.zorvaStandIns.callsOf('analytics').filter((c) => c.method.startsWith('onPage')).map((c) => `${c.method} ${c.args[0]}`),
     );
     expect(pageEvents).toEqual(['onPageStart NewStudentPage', 'onPageEnd NewStudentPage']);
   });
@@ -134,7 +134,7 @@ test.describe('push on the phone', () => {
   test('sets the alias to the phone and registers it with the school', async ({ page, request }) => {
     await openHome(page, { mobile: '13800000002', device: 'android' });
     await expect
-      .poll(() => page.evaluate(() => window.zorvaStandIns.callsOf('push', 'setAlias').map((c: any) => c.args[0])))
+      .poll(() => page.evaluate(() => window.zorvaStandIns.callsOf('push', 'setAlias').map((c) => c.args[0])))
       .toEqual([{ sequence: 3, alias: '13800000002' }]);
     await expect.poll(() => sandbox.calls(request, 'UpdateJpushId')).toBe(1);
   });
@@ -174,7 +174,14 @@ test.describe('push on the phone', () => {
     await login.locator('.login-button').click();
     await expect(activePage(page, 'page-home').locator('.tile-learning')).toBeVisible();
     await expect
-      .poll(() => page.evaluate(() => window.zorvaStandIns.callsOf('push', 'setAlias').map((c: any) => c.args[0].alias)))
+      .poll(() =>
+        page.evaluate(() =>
+          window.zorvaStandIns.callsOf('push', 'setAlias').map((c) => {
+            const arg = c.args[0];
+            return typeof arg === 'object' && arg !== null && 'alias' in arg ? arg.alias : undefined;
+          }),
+        ),
+      )
       .toEqual(['13800000000', '13800000007']);
     const dots = await watchNotiDot(page);
     await emitPush(page, 'received', { alert: '明天 19:00 上课' });
@@ -197,6 +204,6 @@ test.describe('push on the phone', () => {
   test('in a plain browser the home tab leaves push alone', async ({ page }) => {
     await openHome(page);
     await page.waitForTimeout(300);
-    expect(await page.evaluate(() => window.zorvaStandIns.callsOf('push').map((c: any) => c.method))).not.toContain('getAlias');
+    expect(await page.evaluate(() => window.zorvaStandIns.callsOf('push').map((c) => c.method))).not.toContain('getAlias');
   });
 });

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { activePage, openSignedIn, sandbox } from './support/app';
 import { type SceneState, scene, stackDepth, standIns } from './support/hooks';
+import { must } from './support/must';
 
 /** The demo parents whose current class opens each map, and where its character starts. */
 const MAPS = {
@@ -69,7 +70,7 @@ async function waitIdle(page: Page, timeout = 15_000): Promise<SceneState> {
     .toBe(true);
   // The view settles for a moment after centring on the character.
   await page.waitForTimeout(400);
-  return (await scene(page))!;
+  return must(await scene(page), 'the map probe');
 }
 
 /** Signs in as the map's demo parent and opens the map from the home tab's learning centre. */
@@ -105,7 +106,8 @@ async function whiteShare(page: Page, at: Spot, half = 70, down = 20): Promise<n
       const bmp = await createImageBitmap(blob);
       const scale = bmp.width / window.innerWidth;
       const c = new OffscreenCanvas(bmp.width, bmp.height);
-      const g = c.getContext('2d')!;
+      const g = c.getContext('2d');
+      if (!g) throw new Error('no 2d context');
       g.drawImage(bmp, 0, 0);
       const x0 = Math.round((at.x - half) * scale);
       const y0 = Math.round(at.y * scale);
@@ -173,7 +175,7 @@ test('a tap on an open station walks the character there and then shows that les
   const start = await openMap(page, 'summer');
   await tap(page, start.stations[4]);
   await expect.poll(async () => (await scene(page))?.moving).toBe(true);
-  const moving = (await scene(page))!;
+  const moving = must(await scene(page), 'the map probe');
   expect(moving.bubbleShown).toBe(false);
   expect(moving.frameLoop).toBe(true);
   // A second tap while moving is dropped: the character still ends at station 4.
@@ -199,7 +201,7 @@ test('the bubble of a locked station says the lesson has not started, and opens 
   const idle = await waitIdle(page);
   expect(idle.current).toBe(5);
   expect(idle.bubble).toEqual({ kind: 'locked' });
-  await tap(page, idle.bubbleAt!);
+  await tap(page, must(idle.bubbleAt, 'the bubble'));
   await expect(page.getByText('还没有开课哦~')).toBeVisible();
   await expect(page.locator('page-learning-panel')).toHaveCount(0);
 });
@@ -208,7 +210,7 @@ test('the bubble of an open lesson opens the learning panel; back on the map the
   page,
 }) => {
   const start = await openMap(page, 'winter');
-  await tap(page, start.bubbleAt!);
+  await tap(page, must(start.bubbleAt, 'the bubble'));
   await expect(activePage(page, 'page-learning-panel')).toBeVisible();
   await expect.poll(async () => (await scene(page))?.musicPlaying).toBe(false);
   await expect.poll(async () => (await scene(page))?.rendering).toBe(false);
@@ -217,7 +219,7 @@ test('the bubble of an open lesson opens the learning panel; back on the map the
   await activePage(page, 'page-learning-panel').locator('img.back').click();
   await expect(activePage(page, MAPS.winter.page)).toBeVisible();
   await expect.poll(async () => (await scene(page))?.musicPlaying).toBe(true);
-  const back = (await scene(page))!;
+  const back = must(await scene(page), 'the map probe');
   expect({
     current: back.current,
     rendering: back.rendering,
@@ -228,8 +230,8 @@ test('the bubble of an open lesson opens the learning panel; back on the map the
 test('the spring arrows page the screens, keeping one map page on the stack; the back key then returns home', async ({ page }) => {
   await openMap(page, 'spring', MAPS.spring.mobile, 'android');
   await drag(page, -1600);
-  const s = (await scene(page))!;
-  const next = s.arrows.find((a) => a.kind === 'next')!;
+  const s = must(await scene(page), 'the map probe');
+  const next = must(s.arrows.find((a) => a.kind === 'next'), 'the next arrow');
   expect(next.x).toBeLessThan(844);
   await tap(page, next);
   await expect.poll(async () => (await scene(page))?.group).toBe(3);
@@ -242,7 +244,7 @@ test('the spring arrows page the screens, keeping one map page on the stack; the
   await expect(page.locator('page-learning-line-spring')).toHaveCount(1);
 
   await drag(page, 1600);
-  const back = (await scene(page))!.arrows.find((a) => a.kind === 'back')!;
+  const back = must(must(await scene(page), 'the map probe').arrows.find((a) => a.kind === 'back'), 'the back arrow');
   await tap(page, back);
   await expect.poll(async () => (await scene(page))?.group).toBe(2);
   const screen2 = await waitIdle(page);
@@ -261,10 +263,10 @@ test('the autumn back arrow is dropped while the character walks, and pages back
 }) => {
   await openMap(page, 'fall');
   await drag(page, 1600);
-  const s = (await scene(page))!;
+  const s = must(await scene(page), 'the map probe');
   await tap(page, s.stations[2]);
   await expect.poll(async () => (await scene(page))?.moving).toBe(true);
-  const back = (await scene(page))!.arrows.find((a) => a.kind === 'back')!;
+  const back = must(must(await scene(page), 'the map probe').arrows.find((a) => a.kind === 'back'), 'the back arrow');
   expect(back.x).toBeGreaterThan(0);
   await tap(page, back);
   await page.waitForTimeout(500);
@@ -299,7 +301,7 @@ test('the all-courses overlay switches from the summer map to a spring class in 
   const spring = await waitIdle(page);
   await expect(page.locator('page-learning-line-summer')).toHaveCount(0);
   // The new map draws its own pictures: the bubble is its pale card, not another texture.
-  expect(await whiteShare(page, spring.bubbleAt!)).toBeGreaterThan(0.9);
+  expect(await whiteShare(page, must(spring.bubbleAt, 'the bubble'))).toBeGreaterThan(0.9);
   expect(await leftovers(page)).toMatchObject({
     live: 1,
     destroyed: 1,
@@ -339,9 +341,9 @@ test('a map covers the whole window at any size, also after the window changes',
   const before = await openMap(page, 'winter');
   const cover = () =>
     page.evaluate(() => {
-      const r = document
-        .querySelector('page-learning-line-winter canvas.map-canvas')!
-        .getBoundingClientRect();
+      const canvas = document.querySelector('page-learning-line-winter canvas.map-canvas');
+      if (!canvas) throw new Error('no map canvas');
+      const r = canvas.getBoundingClientRect();
       return [Math.round(r.width), Math.round(r.height), innerWidth, innerHeight];
     });
   const [w, h, W, H] = await cover();
@@ -349,7 +351,7 @@ test('a map covers the whole window at any size, also after the window changes',
   await page.setViewportSize({ width: 1180, height: 820 });
   await expect.poll(cover).toEqual([1180, 820, 1180, 820]);
   // The world is shown scaled to the new height: the floes keep their place on the sea.
-  const after = (await scene(page))!;
+  const after = must(await scene(page), 'the map probe');
   expect(after.stations[0].y).toBeCloseTo((before.stations[0].y * 820) / 390, 0);
 });
 
@@ -357,7 +359,7 @@ test('the spring map locks landscape again when it becomes active after a page t
   page,
 }) => {
   const start = await openMap(page, 'spring', MAPS.spring.mobile, 'android');
-  await tap(page, start.bubbleAt!);
+  await tap(page, must(start.bubbleAt, 'the bubble'));
   await expect(activePage(page, 'page-learning-panel').locator('.tile').first()).toBeVisible();
   // Something on the page above turns the device to portrait.
   await standIns.set(page, 'screenOrientation.type', 'portrait-primary');

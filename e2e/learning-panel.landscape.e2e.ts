@@ -3,6 +3,7 @@ import { expect, test } from './support/test';
 import { environment } from '../src/environments/environment';
 import { activePage, endpoint, openSignedIn, sandbox, toast } from './support/app';
 import { pop, push, scene, standIns } from './support/hooks';
+import { must } from './support/must';
 
 type Rec = Record<string, unknown>;
 
@@ -44,7 +45,7 @@ const tileImages = (panel: ReturnType<typeof activePage>) =>
 const topParams = (page: Page) =>
   page.evaluate(async () => {
     // ion-nav's view controller carries the params; the app's narrow view of it leaves them out
-    const view = (await window.zorvaNav.tabStacks.get('home')!.el.getActive()) as { params?: object } | undefined;
+    const view = (await window.zorvaNav.tabStacks.get('home')?.el.getActive()) as { params?: object } | undefined;
     return view?.params;
   });
 
@@ -70,7 +71,7 @@ test('the bubble of the summer map opens the panel of its lesson, and back leads
   // right after the scene reports idle a tap can still go unanswered: tap again until the panel opens
   const panel = activePage(page, 'page-learning-panel');
   await expect(async () => {
-    const at = (await scene(page))!.bubbleAt!;
+    const at = must(must(await scene(page), 'the map probe').bubbleAt, 'the bubble');
     await page.touchscreen.tap(Math.round(at.x), Math.round(at.y));
     await expect(panel).toBeVisible({ timeout: 1500 });
   }).toPass({ timeout: 12_000 });

@@ -25,7 +25,7 @@ test.describe('WeChat sign-in', () => {
     await page.screenshot({ path: 'test-results/login-wechat-sheet.png' });
     await sheet.getByText('已绑定的微信账号').click();
     await expect(page.locator('page-home')).toBeVisible();
-    const calls = await page.evaluate(() => window.zorvaStandIns.callsOf('wechat', 'auth').map((c: any) => c.args));
+    const calls = await page.evaluate(() => window.zorvaStandIns.callsOf('wechat', 'auth').map((c) => c.args));
     expect(calls).toHaveLength(1);
     expect(calls[0][0]).toBe('snsapi_userinfo');
     expect(calls[0][1]).toMatch(/^_\d{13}$/);
@@ -67,7 +67,7 @@ test.describe('WeChat sign-in', () => {
       await scriptWechat(page, { resolve: { code: `demo-code-bound.${Date.now()}` } });
       await wxIcon(page).click();
       await expect(page.locator('page-home')).toBeVisible();
-      const states = await page.evaluate(() => window.zorvaStandIns.callsOf('wechat', 'auth').map((c: any) => c.args[1]));
+      const states = await page.evaluate(() => window.zorvaStandIns.callsOf('wechat', 'auth').map((c) => c.args[1]));
       expect(states).toHaveLength(2);
     });
   }

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { activePage, openSignedIn, sandbox } from './support/app';
+import { must } from './support/must';
 
 const LAST_MAP_KEY = 'zorva.lastMapPage';
 const SUMMER_SKELETON = ['level1.json', 'level1.atlas', 'level1.png'];
@@ -19,7 +20,7 @@ function recordRequests(page: Page) {
   const seen: Seen[] = [];
   const byRequest = new Map<object, Seen>();
   page.on('request', (r) => {
-    const s: Seen = { name: decodeURIComponent(new URL(r.url()).pathname.split('/').pop()!), startedAt: performance.now() };
+    const s: Seen = { name: decodeURIComponent(new URL(r.url()).pathname.split('/').pop() ?? ''), startedAt: performance.now() };
     byRequest.set(r, s);
     seen.push(s);
   });
@@ -148,7 +149,7 @@ test('without a last map, the tap remembers it; the skeleton and background come
   await openMapByTap(page);
   expect(await page.evaluate((k) => localStorage.getItem(k), LAST_MAP_KEY)).toBe('LearningLineSummerPage');
   await expect.poll(() => names(seen)).toContain('bgm.mp3');
-  const at = (name: string) => seen.find((s) => s.name === name)!;
+  const at = (name: string) => must(seen.find((s) => s.name === name), name);
   for (const first of ['level1.json', 'level1.atlas', 'level1.png', '1+@2x.png'])
-    expect(at('bgm.mp3').startedAt, first).toBeGreaterThan(at(first).finishedAt!);
+    expect(at('bgm.mp3').startedAt, first).toBeGreaterThan(must(at(first).finishedAt, `${first} finished`));
 });

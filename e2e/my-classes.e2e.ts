@@ -16,7 +16,7 @@ declare global {
 const opened = async (page: Page) => (await standIns.callsOf(page, 'inAppBrowser', 'open')).map((c) => String(c.args[0]));
 const topParams = (page: Page) =>
   page.evaluate(async () => {
-    const view = (await window.zorvaNav.tabStacks.get('mine')!.el.getActive()) as { params?: Record<string, unknown> } | undefined;
+    const view = (await window.zorvaNav.tabStacks.get('mine')?.el.getActive()) as { params?: Record<string, unknown> } | undefined;
     return view?.params;
   });
 const pressBack = (page: Page) => standIns.emit(page, 'app', 'backButton');
@@ -274,7 +274,11 @@ test.describe('the lesson page', () => {
     const intro = lesson.locator('.lesson-synopsis');
     await expect(intro.locator('img')).toBeVisible();
     await expect(intro.locator('video')).toHaveCount(1);
-    const widths = await intro.evaluate((el) => [el.clientWidth, el.querySelector('img')!.getBoundingClientRect().width]);
+    const widths = await intro.evaluate((el) => {
+      const img = el.querySelector('img');
+      if (!img) throw new Error('no picture');
+      return [el.clientWidth, img.getBoundingClientRect().width];
+    });
     expect(Math.abs(widths[1] - (widths[0] - 24))).toBeLessThan(2);
     // The two rules stay inside the introduction.
     expect(await lesson.locator('.lesson-title').evaluate((el) => getComputedStyle(el).wordBreak)).not.toBe('break-all');

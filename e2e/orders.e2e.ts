@@ -4,6 +4,7 @@ import { activePage, endpoint, openSignedIn, requestsTo, sandbox, toast } from '
 import { stackDepth, standIns } from './support/hooks';
 import { trackIntervals } from './support/intervals';
 import { expect, test } from './support/test';
+import { must } from './support/must';
 
 /** The codes of the signed-in family's orders, newest first, as the list shows them. */
 async function orderCodes(page: Page, record: Record<string, unknown>): Promise<string[]> {
@@ -33,7 +34,7 @@ async function scrollToEnd(orders: Locator) {
   await orders.locator('ion-content').evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
 }
 
-const stackBusy = (page: Page) => page.evaluate(() => window.zorvaNav.tabStacks.get('mine')!.busy);
+const stackBusy = (page: Page) => page.evaluate(() => window.zorvaNav.tabStacks.get('mine')?.busy);
 
 /** The Android back key, raised by the stand-in's test control. */
 const pressBack = (page: Page) => standIns.emit(page, 'app', 'backButton');
@@ -260,7 +261,7 @@ test.describe('small screens', () => {
       const within = (el: Locator) =>
         expect
           .poll(async () => {
-            const box = (await el.boundingBox())!;
+            const box = must(await el.boundingBox(), 'the box');
             return box.x >= 0 && box.x + box.width <= size.width + 0.5;
           })
           .toBe(true);

@@ -4,6 +4,7 @@ import { activePage, endpoint, fetchLogin, openSignedIn, requestsTo, sandbox, se
 import { pressBack, push, standIns } from './support/hooks';
 import { pickRegion } from './support/region';
 import { expect, test } from './support/test';
+import { must } from './support/must';
 
 const UNPAID_POSTAL = '秋季L2主修班';
 const ZERO_PRICE = '公开课：春节故事';
@@ -18,7 +19,7 @@ async function orderCode(page: Page, record: SignedIn, className: string): Promi
   const stuNum = (record['studentList'] as { stuNum: string }[])[0].stuNum;
   const reply = await page.request.post(endpoint('GetOrders'), { data: { stuNum, page: 1, size: 50 }, headers: apiHeaders(record) });
   const list = (await reply.json()).data.list as { orderCode: string; orderDetailCustoms: { className: string }[] }[];
-  return list.find((o) => o.orderDetailCustoms[0]?.className === className)!.orderCode;
+  return must(list.find((o) => o.orderDetailCustoms[0]?.className === className), className).orderCode;
 }
 
 async function openOrders(page: Page) {

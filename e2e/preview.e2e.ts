@@ -3,6 +3,7 @@ import { environment } from '../src/environments/environment';
 import { activePage, endpoint, openSignedIn, requestsTo, sandbox } from './support/app';
 import { push } from './support/hooks';
 import { expect, test } from './support/test';
+import { must } from './support/must';
 
 type Rec = Record<string, unknown>;
 
@@ -15,7 +16,7 @@ async function previewLesson(page: Page, record: Rec, previewId: number, unfinis
   const lessons = (await reply.json()).data as Rec[];
   const lesson = lessons.find((l) => l['previewId'] === previewId && (!unfinished || l['finish'] === 0));
   expect(lesson, `an unfinished lesson with preview ${previewId}`).toBeTruthy();
-  return { stuNum, lesson: lesson! };
+  return { stuNum, lesson: must(lesson, `an unfinished lesson with preview ${previewId}`) };
 }
 
 async function openPreview(page: Page, previewId: number) {

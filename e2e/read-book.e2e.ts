@@ -3,6 +3,7 @@ import { activePage, endpoint, fetchLogin, openSignedIn, requestsTo, sandbox, se
 import { soundsLoaded, soundsPlaying, watchAudio } from './support/audio';
 import { pressBack, push, stackDepth, standIns } from './support/hooks';
 import { expect, expectHttpError, test } from './support/test';
+import { must } from './support/must';
 
 type Device = 'android' | 'ios';
 
@@ -53,7 +54,7 @@ async function readPage(page: Page, reader: Locator) {
 }
 
 async function swipe(page: Page, reader: Locator, direction: 'back' | 'forward') {
-  const box = (await reader.locator('app-slider').boundingBox())!;
+  const box = must(await reader.locator('app-slider').boundingBox(), 'the slider');
   const [from, to] = direction === 'back' ? [0.2, 0.9] : [0.8, 0.1];
   await page.mouse.move(box.x + box.width * from, box.y + box.height / 2);
   await page.mouse.down();

@@ -3,6 +3,7 @@ import { activePage, openSignedIn, sandbox, stubEndpoint } from './support/app';
 import { soundsPlaying, watchAudio } from './support/audio';
 import { pressBack, push, stackDepth } from './support/hooks';
 import { expect, test } from './support/test';
+import { must } from './support/must';
 
 declare global {
   interface Window {
@@ -20,7 +21,7 @@ async function openResult(page: Page, params: Record<string, unknown>, device: '
   // The callback is made in the page, where the result page can call it.
   await page.evaluate(
     (p) =>
-      window.zorvaNav.tabStacks.get('home')!.push('ReadbookSharePage', {
+      window.zorvaNav.tabStacks.get('home')?.push('ReadbookSharePage', {
         ...p,
         readAgainCallback: () => (window.readAgainCalls = (window.readAgainCalls ?? 0) + 1),
       }),
@@ -72,7 +73,7 @@ test.describe('the reading result', () => {
   test('ios: a swipe before the mark plays the page swiped to and the mark stays; leaving stops the sound and reads again', async ({ page }) => {
     const share = await openResult(page, { ...CLASSMATE, grade: 95 }, 'ios');
     await expect(share.locator('.mark')).toBeVisible();
-    const box = (await share.locator('app-slider').boundingBox())!;
+    const box = must(await share.locator('app-slider').boundingBox(), 'the slider');
     await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
     await page.mouse.down();
     await page.mouse.move(box.x + box.width * 0.4, box.y + box.height / 2, { steps: 5 });
@@ -126,7 +127,7 @@ for (const [w, h] of [
     const again = share.getByRole('button', { name: '再读一遍' });
     await again.scrollIntoViewIfNeeded();
     await expect(again).toBeInViewport();
-    const card = (await share.locator('.card').boundingBox())!;
+    const card = must(await share.locator('.card').boundingBox(), 'the card');
     expect(card.x).toBeGreaterThanOrEqual(0);
     expect(card.x + card.width).toBeLessThanOrEqual(w);
   });

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { activePage, openSignedIn, requestsTo, sandbox, toast } from './support/app';
 import { stackDepth, standIns } from './support/hooks';
 import { expect, test } from './support/test';
+import { must } from './support/must';
 
 async function openOrders(page: Page) {
   await openSignedIn(page, { device: 'android' });
@@ -101,7 +102,7 @@ test('a refund is requested with a reason and a description, and the detail then
   await expect(refundDetail.locator('.try-refund')).toHaveCount(0);
 });
 
-const stackBusy = (page: Page) => page.evaluate(() => window.zorvaNav.tabStacks.get('mine')!.busy);
+const stackBusy = (page: Page) => page.evaluate(() => window.zorvaNav.tabStacks.get('mine')?.busy);
 
 test.describe('the refund detail shows the steps of its records', () => {
   const cases = [
@@ -223,7 +224,7 @@ test.describe('small screens', () => {
     await expect(refundDetail.locator('.trade-code')).toBeVisible();
     await page.waitForTimeout(600);
     await page.screenshot({ path: 'test-results/refund-detail-320x568.png' });
-    const box = (await refundDetail.locator('stepper').boundingBox())!;
+    const box = must(await refundDetail.locator('stepper').boundingBox(), 'the stepper');
     expect(box.x + box.width).toBeLessThanOrEqual(320);
   });
 });

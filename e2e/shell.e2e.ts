@@ -33,12 +33,12 @@ test.describe('tab shell', () => {
     await push(page, 'ShiftPage');
     await expect(page.locator('page-shift')).toBeVisible();
     // switch through the hook: the bar is hidden on a pushed page
-    await page.evaluate(() => document.querySelector('ion-tabs')!.select('mine'));
+    await page.evaluate(() => document.querySelector('ion-tabs')?.select('mine'));
     await expect(page.locator('page-mine')).toBeVisible();
     await expect(page.locator('ion-tab-bar')).toBeVisible();
     await push(page, 'OrdersPage', {}, 'mine');
     await expect(page.locator('page-orders')).toBeVisible();
-    await page.evaluate(() => document.querySelector('ion-tabs')!.select('home'));
+    await page.evaluate(() => document.querySelector('ion-tabs')?.select('home'));
     await expect(page.locator('page-shift')).toBeVisible();
     await expect(page.locator('ion-tab-bar')).toBeHidden();
     expect(await page.evaluate(() => [...window.zorvaNav.tabStacks].map(([t, s]) => [t, s.length]))).toEqual([
@@ -84,7 +84,8 @@ test.describe('tab shell', () => {
     };
     const guard = (allow: boolean) =>
       page.evaluate(async (a) => {
-        const active = (await window.zorvaNav.tabStacks.get('home')!.getActive())!;
+        const active = await window.zorvaNav.tabStacks.get('home')?.getActive();
+        if (!active) throw new Error('no page on the home tab');
         active.ionViewCanLeave = () => a;
       }, allow);
     const depth = () => stackDepth(page);
@@ -107,7 +108,7 @@ test.describe('tab shell', () => {
   test('pop to root and set root replace what the stack holds', async ({ page }) => {
     await push(page, 'TimetablePage');
     await push(page, 'LeavePage');
-    await page.evaluate(() => window.zorvaNav.tabStacks.get('home')!.popToRoot({ animated: false }));
+    await page.evaluate(() => window.zorvaNav.tabStacks.get('home')?.popToRoot({ animated: false }));
     await expect(page.locator('page-home')).toBeVisible();
     await expect(page.locator('ion-tab-bar')).toBeVisible();
     expect(await stackDepth(page)).toBe(1);

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { activePage, openSignedIn, sandbox } from './support/app';
 import { SceneState, scene } from './support/hooks';
+import { must } from './support/must';
 
 async function openMap(page: Page, mobile: string, selector: string, device?: 'android'): Promise<SceneState> {
   await openSignedIn(page, { mobile, device });
@@ -14,7 +15,7 @@ async function openMap(page: Page, mobile: string, selector: string, device?: 'a
     }, { timeout: 15_000 })
     .toBe(true);
   await page.waitForTimeout(400);
-  return (await scene(page))!;
+  return must(await scene(page), 'the map probe');
 }
 
 /** Left, right, top and bottom of every match, in CSS pixels. */
@@ -37,7 +38,7 @@ test.describe('a 568 × 320 landscape phone', () => {
     await openMap(page, '13800000001', 'page-learning-line-summer');
     const panel = activePage(page, 'page-learning-panel');
     await expect(async () => {
-      const at = (await scene(page))!.bubbleAt!;
+      const at = must(must(await scene(page), 'the map probe').bubbleAt, 'the bubble');
       await page.touchscreen.tap(Math.round(at.x), Math.round(at.y));
       await expect(panel).toBeVisible({ timeout: 1500 });
     }).toPass({ timeout: 12_000 });
@@ -54,8 +55,9 @@ test.describe('a 568 × 320 landscape phone', () => {
   test('the winter bubble stays on screen, below its station when there is no room above; the home button has its backing', async ({ page }) => {
     const s = await openMap(page, '13800000002', 'page-learning-line-winter');
     const half = 55;
-    expect(s.bubbleAt!.y - half).toBeGreaterThanOrEqual(0);
-    expect(s.bubbleAt!.y + half).toBeLessThanOrEqual(320);
+    const bubble = must(s.bubbleAt, 'the bubble');
+    expect(bubble.y - half).toBeGreaterThanOrEqual(0);
+    expect(bubble.y + half).toBeLessThanOrEqual(320);
     const home = activePage(page, 'page-learning-line-winter').locator('.map-header .home');
     expect(await home.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(255, 159, 46)');
     await page.screenshot({ path: 'test-results/winter-568x320.png' });
@@ -74,7 +76,7 @@ test.describe('a 568 × 320 landscape phone', () => {
 
 test('a map built while the window is still portrait keeps its size once the phone has turned', async ({ page }) => {
   const built = await openMap(page, '13800000001', 'page-learning-line-summer', 'android');
-  const landscapeHeight = built.stationHeight!;
+  const landscapeHeight = must(built.stationHeight, 'the station height');
   await page.goto('about:blank');
   await page.setViewportSize({ width: 390, height: 844 });
   await openMap(page, '13800000001', 'page-learning-line-summer', 'android');

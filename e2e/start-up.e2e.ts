@@ -1,6 +1,7 @@
 import { expect, test } from './support/test';
 import { activePage, fetchLogin, openSignedIn, seedStorage } from './support/app';
 import { push, standIns } from './support/hooks';
+import { must } from './support/must';
 
 const HOURS_72 = 259_200_000;
 
@@ -18,7 +19,7 @@ test.describe('start-up', () => {
     await page.goto('/');
     await expect(activePage(page, 'page-login')).toBeVisible();
     const icon = await page.locator('link[rel="icon"]').getAttribute('href');
-    expect((await page.request.get(icon!)).headers()['content-type']).toBe('image/png');
+    expect((await page.request.get(must(icon, 'the icon address'))).headers()['content-type']).toBe('image/png');
     await page.waitForTimeout(300);
     expect(missing).toEqual([]);
   });

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { activePage, openSignedIn, sandbox, stubEndpoint, toast } from './support/app';
 import { standIns } from './support/hooks';
 import { expect, test } from './support/test';
+import { must } from './support/must';
 
 // Wednesday 10 March 2027, 12:00 at UTC+8, on the server and in the browser (which runs at UTC+8).
 const NOW = '2027-03-10 12:00:00';
@@ -13,7 +14,7 @@ const opened = async (page: Page) =>
 const topParams = (page: Page) =>
   page.evaluate(async () => {
     // ion-nav's view controller carries the params; the app's narrow view of it leaves them out
-    const view = (await window.zorvaNav.tabStacks.get('home')!.el.getActive()) as
+    const view = (await window.zorvaNav.tabStacks.get('home')?.el.getActive()) as
       { params?: Record<string, unknown> } | undefined;
     return view?.params;
   });
@@ -35,7 +36,7 @@ async function openTimetable(page: Page, tile = '课表', device?: 'android') {
 /** A finger's swipe over the calendar by (dx, dy) pixels, sent as touch events. */
 async function swipe(page: Page, tt: Locator, dx: number, dy: number) {
   const calendar = tt.locator('calendar');
-  const box = (await calendar.boundingBox())!;
+  const box = must(await calendar.boundingBox(), 'the calendar');
   const x = box.x + box.width / 2 - dx / 2;
   const y = box.y + Math.min(40, box.height / 2);
   // Waits until nothing (a transition's click blocker) covers the calendar.
@@ -299,7 +300,7 @@ test.describe('leave, one lesson at a time', () => {
     const first = activePage(page, 'page-leave');
     await expect(first.locator('.times')).toHaveText('16:00 - 16:50');
     await expect
-      .poll(() => page.evaluate(() => window.zorvaNav.tabStacks.get('home')!.length))
+      .poll(() => page.evaluate(() => window.zorvaNav.tabStacks.get('home')?.length))
       .toBe(3);
     await page.evaluate(() => window.zorvaStandIns.emit('app', 'backButton'));
     await expect(activePage(page, 'page-timetable')).toBeVisible();
@@ -345,7 +346,7 @@ test.describe('rating the teacher', () => {
     });
     await comment.click();
     await page.waitForTimeout(800);
-    expect(await page.evaluate(() => window.zorvaNav.tabStacks.get('home')!.length)).toBe(2);
+    expect(await page.evaluate(() => window.zorvaNav.tabStacks.get('home')?.length)).toBe(2);
   });
 });
 
@@ -382,7 +383,7 @@ test.describe('class transfer', () => {
     const detail = activePage(page, 'page-shift-detail');
     await expect(detail.locator('ion-title')).toHaveText('申请转班');
     await expect
-      .poll(() => page.evaluate(() => window.zorvaNav.tabStacks.get('home')!.length))
+      .poll(() => page.evaluate(() => window.zorvaNav.tabStacks.get('home')?.length))
       .toBe(3);
     await expect(detail.locator('.name')).toHaveText('暑期L2主修班');
     await expect(detail.locator('.times')).toHaveText('每周五 19:00');

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { activePage, openSignedIn, sandbox } from './support/app';
 import { push } from './support/hooks';
+import { must } from './support/must';
 
 const CLIPS = ['/media/video/clip-1.webm', '/media/video/clip-2.webm'];
 
@@ -54,7 +55,7 @@ test('a replay in two parts: tabs switch the source, the scrub bar seeks, the co
   // a tap at three quarters of the scrub bar moves the position there
   await video.locator('.play').click();
   await expect.poll(async () => (await videoState(page)).paused).toBe(true);
-  const bar = (await video.locator('.scrub').boundingBox())!;
+  const bar = must(await video.locator('.scrub').boundingBox(), 'the scrub bar');
   await page.mouse.click(bar.x + bar.width * 0.75, bar.y + bar.height / 2);
   await expect.poll(async () => (await videoState(page)).time).toBeGreaterThan(4);
   const { time, duration } = await videoState(page);
@@ -133,12 +134,12 @@ test('leaving the page stops the video', async ({ page }) => {
   await expect
     .poll(async () => (await videoState(page)).time, { timeout: 10_000 })
     .toBeGreaterThan(0.3);
-  const handle = await video.locator('video').elementHandle();
+  const handle = must(await video.locator('video').elementHandle(), 'the video');
   await video.locator('ion-back-button').click();
   await expect(activePage(page, 'page-home')).toBeVisible();
   await expect
     .poll(() =>
-      handle!.evaluate((v: HTMLVideoElement) => ({
+      handle.evaluate((v: HTMLVideoElement) => ({
         paused: v.paused,
         src: v.getAttribute('src'),
         attached: v.isConnected,

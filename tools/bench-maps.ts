@@ -80,7 +80,7 @@ async function enter(page: Page, name: string, result: unknown): Promise<number>
         zorvaScene?: Probe;
       };
       const t0 = performance.now();
-      void g.zorvaNav.tabStacks.get('home')!.push(pageName, res);
+      void g.zorvaNav.tabStacks.get('home')?.push(pageName, res);
       while (!g.zorvaScene?.active()?.characterLoaded) await new Promise((r) => setTimeout(r, 10));
       return performance.now() - t0;
     },
@@ -107,7 +107,11 @@ async function moveFrames(
 }> {
   await page.waitForTimeout(1000);
   const read = () =>
-    page.evaluate(() => (globalThis as unknown as { zorvaScene: Probe }).zorvaScene.active()!);
+    page.evaluate(() => {
+      const state = (globalThis as unknown as { zorvaScene: Probe }).zorvaScene.active();
+      if (!state) throw new Error('no map on screen');
+      return state;
+    });
   // Drag the character's station towards one edge so that several stations ahead are in view.
   const here = (await read()).stations[(await read()).current];
   const toward = here.x > 422 ? 80 - here.x : 764 - here.x;

@@ -164,8 +164,9 @@ async function main() {
     };
     for (let run = 0; run < RUNS; run++) {
       for (const b of list) {
-        const f = all.get(b.label)!;
-        const record = records.get(b.label)!;
+        const f = all.get(b.label);
+        const record = records.get(b.label);
+        if (!f || !record) throw new Error(`${b.label}: not set up`);
         const push = (name: string, s: Sample | undefined) => s && f[name].push(s);
         push('sign-in visible (production)', await sample(b.label, () => signIn(browser, b.prodBase, true)));
         push('sign-in visible (demo)', await sample(b.label, () => signIn(browser, b.demoBase, false)));
@@ -182,7 +183,8 @@ async function main() {
   }
   let ok = true;
   for (const b of list) {
-    const f = all.get(b.label)!;
+    const f = all.get(b.label);
+    if (!f) throw new Error(`${b.label}: not set up`);
     report(`${b.label}: ${b.prod} | ${b.demo}`, f);
     const map = f['tap "学习中心" → map interactive'];
     const pass = map.length > 0 && median(map.map((s) => s.ms)) <= 2000 && median(map.map((s) => s.traffic.bytes)) <= 600 * 1024;

@@ -16,7 +16,7 @@ export async function startServer(appDist: string, port: number): Promise<() => 
   });
   const stop = () => {
     try {
-      process.kill(-server.pid!, 'SIGTERM');
+      if (server.pid !== undefined) process.kill(-server.pid, 'SIGTERM');
     } catch {
       // already gone
     }

@@ -10,18 +10,18 @@ import { namedInIndex, signInRoad } from './first-screen';
 const BUDGET = 185 * 1024;
 const dir = process.argv[2] ?? 'dist/production/browser';
 
-const fail = (why: string): never => {
+function fail(why: string): never {
   console.error(`bundle budget: ${why}`);
   process.exit(1);
-};
+}
 
-let road;
+let road: ReturnType<typeof signInRoad>;
 try {
   road = signInRoad(dir);
 } catch (e) {
   fail(e instanceof Error ? e.message : String(e));
 }
-const { initial, signIn } = road!;
+const { initial, signIn } = road;
 const size = (files: string[]) =>
   files.reduce((sum, f) => sum + gzipSync(readFileSync(join(dir, f)), { level: 9 }).length, 0);
 const kb = (n: number) => (n / 1024).toFixed(1) + ' kB';

@@ -24,8 +24,7 @@ export function namedInIndex(html: string): Set<string> {
 export function staticClosure(dir: string, starts: string[]): string[] {
   const seen = new Set<string>();
   const queue = [...starts];
-  while (queue.length) {
-    const file = queue.shift()!;
+  for (let file = queue.shift(); file !== undefined; file = queue.shift()) {
     if (seen.has(file)) continue;
     seen.add(file);
     for (const m of readFileSync(join(dir, file), 'utf8').matchAll(STATIC_IMPORT)) queue.push(m[1]);

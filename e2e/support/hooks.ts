@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import type { ScriptedOutcome, StandInCall, TestHooks } from '../../src/app/core/testing/test-hooks.types';
+import type { PageName, ScriptedOutcome, StandInCall, TestHooks } from '../../src/app/core/testing/test-hooks.types';
 
 // The app's test hooks, typed once: code inside `page.evaluate` reads them as `window.zorvaNav` etc.
 declare global {
@@ -10,18 +10,30 @@ declare global {
 export type SceneState = NonNullable<ReturnType<NonNullable<TestHooks['zorvaScene']>['active']>>;
 
 /** Pushes a registered page onto a tab's stack, as a page's own `push` would. */
-export function push(page: Page, name: string, params: object = {}, tab = 'home'): Promise<boolean> {
-  return page.evaluate(([t, n, p]) => window.zorvaNav.tabStacks.get(t)!.push(n, p), [tab, name, params] as const);
+export function push(page: Page, name: PageName, params: object = {}, tab = 'home'): Promise<boolean> {
+  return page.evaluate(([t, n, p]) => {
+    const stack = window.zorvaNav.tabStacks.get(t);
+    if (!stack) throw new Error(`no ${t} tab`);
+    return stack.push(n, p);
+  }, [tab, name, params] as const);
 }
 
 /** Pops a tab's top page through its can-leave guard, as the header's back button does. */
 export function pop(page: Page, tab = 'home'): Promise<boolean> {
-  return page.evaluate((t) => window.zorvaNav.tabStacks.get(t)!.pop(), tab);
+  return page.evaluate((t) => {
+    const stack = window.zorvaNav.tabStacks.get(t);
+    if (!stack) throw new Error(`no ${t} tab`);
+    return stack.pop();
+  }, tab);
 }
 
 /** How many pages a tab's stack holds. */
 export function stackDepth(page: Page, tab = 'home'): Promise<number> {
-  return page.evaluate((t) => window.zorvaNav.tabStacks.get(t)!.length, tab);
+  return page.evaluate((t) => {
+    const stack = window.zorvaNav.tabStacks.get(t);
+    if (!stack) throw new Error(`no ${t} tab`);
+    return stack.length;
+  }, tab);
 }
 
 /** The map on top, as its scene probe reports it (undefined when no map is live). */

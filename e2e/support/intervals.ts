@@ -26,5 +26,9 @@ export async function trackIntervals(page: Page): Promise<() => Promise<number>>
       zorvaLiveIntervals: () => live.size,
     });
   });
-  return () => page.evaluate(() => window.zorvaLiveIntervals!());
+  return () =>
+    page.evaluate(() => {
+      if (!window.zorvaLiveIntervals) throw new Error('the interval count is not installed');
+      return window.zorvaLiveIntervals();
+    });
 }

@@ -98,7 +98,7 @@ export function buildRegionTable() {
   for (const city of cities) {
     const group = countiesByCity.get(city.value) ?? [];
     const head = `${city.value.slice(0, 4)}01`;
-    const isPrefecture = !MUNICIPALITIES.has(city.parentVal!) && !city.value.endsWith('9000');
+    const isPrefecture = !MUNICIPALITIES.has(city.parentVal ?? '') && !city.value.endsWith('9000');
     const hasDistricts = group.some((o) => o.text.endsWith('区'));
     if (isPrefecture && hasDistricts && !group.some((o) => o.value === head)) {
       group.unshift({ text: '市辖区', value: head, parentVal: city.value });

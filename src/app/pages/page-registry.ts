@@ -1,4 +1,4 @@
-import { PageEntry } from '../core/nav/page-registry';
+import { PageEntry, PageName } from '../core/nav/page-registry';
 import { NotificationPage } from '../core/messages/notification.page';
 import { TabsPage } from '../core/tabs/tabs.page';
 import { HomePage } from './home/home/home.page';
@@ -10,7 +10,7 @@ const eager = (page: unknown) => () => Promise.resolve(page as never);
  * Every page of the app. Tab roots and the tab shell are part of the first bundle; every other page
  * loads on first use. Entries with a segment are the pages pushed by name.
  */
-export const PAGES: PageEntry[] = [
+export const PAGES = [
   // the shell and the tab roots
   { name: 'TabsPage', load: eager(TabsPage) },
   { name: 'HomePage', load: eager(HomePage) },
@@ -98,4 +98,9 @@ export const PAGES: PageEntry[] = [
     segment: 'readbook-share',
     load: () => import('./study/readbook-share/readbook-share.page').then((m) => m.ReadbookSharePage),
   },
-];
+] as const satisfies readonly PageEntry[];
+
+// A name callers may push that has no entry here fails to compile, naming the page.
+type Unregistered = Exclude<PageName, (typeof PAGES)[number]['name']>;
+type NoneOf<T extends never> = T;
+export type EveryNameRegistered = NoneOf<Unregistered>;

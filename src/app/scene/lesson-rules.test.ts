@@ -54,12 +54,13 @@ describe('current lesson', () => {
 
   it('gives the same differences in any device zone, across a daylight-saving change', () => {
     // 2027-03-14 is the US spring-forward day; a local parse would lose an hour here.
-    const a = parseServerTime('2027-03-14 01:30:00')!;
-    const b = parseServerTime('2027-03-14 03:30:00')!;
+    const [a, b, day, dayAfter] = ['2027-03-14 01:30:00', '2027-03-14 03:30:00', '2027-01-09 10:00:00', '2027-01-10 10:00:00'].map(parseServerTime);
+    assert.exists(a);
+    assert.exists(b);
+    assert.exists(day);
+    assert.exists(dayAfter);
     expect(b - a).toBe(2 * 3600_000);
-    expect(parseServerTime('2027-01-10 10:00:00')! - parseServerTime('2027-01-09 10:00:00')!).toBe(
-      86_400_000,
-    );
+    expect(dayAfter - day).toBe(86_400_000);
     expect(parseServerTime('not a time')).toBeUndefined();
   });
 });

@@ -34,9 +34,12 @@ export interface ArrowSpec {
   beforeBubble: boolean;
 }
 
+/** The registered names of the four map pages. */
+export type MapPageName = 'LearningLineSpringPage' | 'LearningLineSummerPage' | 'LearningLineFallPage' | 'LearningLineWinterPage';
+
 export interface MapConfig {
   kind: MapKind;
-  pageName: string;
+  pageName: MapPageName;
   term: number;
   bgImage: string;
   background: Background;

@@ -4,22 +4,22 @@ describe('EventBus', () => {
   it('calls the handlers subscribed at the moment of publishing, in order, with the payload', () => {
     const bus = new EventBus();
     const calls: string[] = [];
-    bus.subscribe('t', (p) => {
+    bus.subscribe('OrderStatus', (p) => {
       calls.push(`a:${p}`);
-      bus.subscribe('t', () => calls.push('late'));
+      bus.subscribe('OrderStatus', () => calls.push('late'));
     });
-    bus.subscribe('t', (p) => calls.push(`b:${p}`));
-    bus.publish('t', 1);
+    bus.subscribe('OrderStatus', (p) => calls.push(`b:${p}`));
+    bus.publish('OrderStatus', '1');
     expect(calls).toEqual(['a:1', 'b:1']);
   });
 
   it('a handler subscribed twice runs twice; a topic published with nobody listening is lost', () => {
     const bus = new EventBus();
-    bus.publish('t', 'lost');
+    bus.publish('Logout');
     const h = vi.fn();
-    bus.subscribe('t', h);
-    bus.subscribe('t', h);
-    bus.publish('t');
+    bus.subscribe('Logout', h);
+    bus.subscribe('Logout', h);
+    bus.publish('Logout');
     expect(h).toHaveBeenCalledTimes(2);
   });
 
@@ -29,12 +29,30 @@ describe('EventBus', () => {
     const b = vi.fn();
     let destroy = () => {};
     const destroyRef = { onDestroy: (fn: () => void) => ((destroy = fn), () => {}) };
-    const unsubscribe = bus.subscribe('t', a);
-    bus.subscribe('t', b, destroyRef as never);
+    const unsubscribe = bus.subscribe('Login', a);
+    bus.subscribe('Login', b, destroyRef as never);
     unsubscribe();
     destroy();
-    bus.publish('t');
+    bus.publish('Login');
     expect(a).not.toHaveBeenCalled();
     expect(b).not.toHaveBeenCalled();
+  });
+
+  it('refuses at compile time a topic nobody declared or a payload of the wrong type', () => {
+    const bus = new EventBus();
+    const heard = vi.fn();
+    bus.subscribe('leave', heard);
+    // @ts-expect-error an unknown topic
+    bus.publish('Leave', true);
+    // @ts-expect-error the leave topic carries a boolean
+    bus.publish('leave', 'yes');
+    // @ts-expect-error the order topic carries the order code
+    bus.publish('OrderStatus');
+    // @ts-expect-error the login topic carries nothing
+    bus.publish('Login', 1);
+    // @ts-expect-error the dot handler is given a boolean
+    bus.subscribe('NotiDotDisplay', (flag: string) => flag);
+    bus.publish('leave', true);
+    expect(heard).toHaveBeenLastCalledWith(true);
   });
 });

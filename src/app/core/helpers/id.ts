@@ -1,4 +1,6 @@
+import type { Id } from '../providers/types';
+
 /** An id handed over in a parameter object; anything else reads as "". */
-export function idOf(value: unknown): string | number {
+export function idOf(value: unknown): Id {
   return typeof value === 'string' || typeof value === 'number' ? value : '';
 }

@@ -1,4 +1,5 @@
 import type { AppNav } from '../nav/app-nav';
+import type { PageName } from '../nav/page-names';
 
 /** Pushes through a page's stack, ignoring further taps until the push has finished: a double tap opens one page. */
 export class SinglePush {
@@ -6,7 +7,7 @@ export class SinglePush {
 
   constructor(private readonly nav: AppNav) {}
 
-  push(page: string, params: object = {}): void {
+  push(page: PageName, params: object = {}): void {
     if (this.busy) return;
     this.busy = true;
     void this.nav.push(page, params).finally(() => (this.busy = false));

@@ -13,7 +13,7 @@ class Probe extends BaseHttpProvider {
 
 function setUp() {
   TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
-  return { probe: new Probe(TestBed.inject(HttpClient)), backend: TestBed.inject(HttpTestingController) };
+  return { probe: TestBed.runInInjectionContext(() => new Probe(TestBed.inject(HttpClient))), backend: TestBed.inject(HttpTestingController) };
 }
 
 describe('reply envelope', () => {

@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
-import { isDevMode } from '@angular/core';
+import { inject, isDevMode } from '@angular/core';
 import { Observable, TimeoutError, catchError, map, of, timeout } from 'rxjs';
-import { environment } from '../../../environments/environment';
+import { APP_SETTINGS } from '../config/settings.token';
 import { ApiReply, TRANSPORT_FAILURE_CODE, getHttpParams, verifyMiddleWare } from './api-reply';
 
 /** What a parent reads when a request found no answer in time. */
@@ -17,7 +17,7 @@ export const TIMEOUT_OVERRIDE_PARAM = 'requestTimeoutMs';
  * of milliseconds given as `?requestTimeoutMs=` in the page address.
  */
 export function requestTimeLimit(
-  settings: { IsProduction: boolean; RequestTimeoutMs: number } = environment,
+  settings: { IsProduction: boolean; RequestTimeoutMs: number },
   search: string = globalThis.location?.search ?? '',
 ): number {
   if (!settings.IsProduction) {
@@ -60,7 +60,7 @@ function isEnvelope(body: unknown): body is ApiReply {
  */
 export abstract class BaseHttpProvider {
   /** Read once per provider; the override exists only for tests of non-production builds. */
-  protected readonly timeLimitMs = requestTimeLimit();
+  protected readonly timeLimitMs = requestTimeLimit(inject(APP_SETTINGS));
 
   constructor(protected http: HttpClient) {}
 

@@ -5,6 +5,7 @@ import { NO_HEADER_KEYS, NO_TOKEN_KEYS } from '../../../environments/api-paths';
 import type { AppSettings } from '../../../environments/settings';
 import { APP_SETTINGS } from '../config/settings.token';
 import { LocalDataProvider } from '../local-data/local-data.provider';
+import { isGiven } from '../helpers/given';
 
 /** Hosts our headers may go to: those of the configured endpoints, and the app's own origin. */
 export function isOwnAddress(url: string, settings: AppSettings, origin = globalThis.location?.origin ?? 'http://localhost'): boolean {
@@ -49,7 +50,7 @@ export class TokenInterceptor implements HttpInterceptor {
     const headers: Record<string, string> = { authorization: this.settings.IsProduction ? endpoints.prod : endpoints.test };
     const token = this.localDataProvider.getToken();
     // Once signed in the token goes on every row of the table, so the server can tell whose data is asked for.
-    if (token !== undefined && token !== null && token !== '') headers['token'] = String(token);
+    if (isGiven(token)) headers['token'] = String(token);
     return next.handle(request.clone({ setHeaders: headers }));
   }
 }

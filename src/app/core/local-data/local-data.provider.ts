@@ -2,8 +2,9 @@ import { DestroyRef, Injectable, inject } from '@angular/core';
 import { KeyValueStore } from '../../platform/storage/key-value-store';
 import { NOW } from '../config/settings.token';
 import { DatabaseProvider } from '../database/database.provider';
-import { EventBus, TopicHandler } from '../events/event-bus';
-import { MemoryDatas, NotiReadStatus, UserRecord, isLoginValid, isNonEmpty } from './user-record';
+import { EventBus } from '../events/event-bus';
+import { isGivenNonZero } from '../helpers/given';
+import { MemoryDatas, NotiReadStatus, UserRecord, isLoginValid } from './user-record';
 import { ignoreFailure } from '../../platform/ignore-failure';
 
 export const WebStorageKeys = {
@@ -148,10 +149,10 @@ export class LocalDataProvider {
     if (!record?.parentInfo) return;
     const parent = record.parentInfo;
     for (const field of ['name', 'mobile', 'type', 'provinceCode', 'provinceName', 'cityCode', 'cityName', 'areaCode', 'areaName']) {
-      if (isNonEmpty(update[field])) parent[field] = update[field];
+      if (isGivenNonZero(update[field])) parent[field] = update[field];
     }
-    if (isNonEmpty(update['name'])) this.memoryDatas.name = update['name'] as string;
-    if (isNonEmpty(update['mobile'])) this.memoryDatas.mobile = update['mobile'] as string;
+    if (isGivenNonZero(update['name'])) this.memoryDatas.name = update['name'] as string;
+    if (isGivenNonZero(update['mobile'])) this.memoryDatas.mobile = update['mobile'] as string;
     this.setUserInfo(record);
   }
 
@@ -159,14 +160,14 @@ export class LocalDataProvider {
     const record = await this.getUserInfo().catch(ignoreFailure('storage.get userInfo', null));
     const student = record?.studentList?.[0];
     if (!record || !student) return;
-    if (isNonEmpty(update['name'])) student.name = update['name'] as string;
-    if (isNonEmpty(update['enName'])) {
+    if (isGivenNonZero(update['name'])) student.name = update['name'] as string;
+    if (isGivenNonZero(update['enName'])) {
       student.enName = update['enName'] as string;
       this.memoryDatas.enName = student.enName;
       this.publishEnName();
     }
-    if (isNonEmpty(update['sex'])) student.sex = update['sex'] as number;
-    if (isNonEmpty(update['birthday'])) student.birthday = update['birthday'] as string;
+    if (isGivenNonZero(update['sex'])) student.sex = update['sex'] as number;
+    if (isGivenNonZero(update['birthday'])) student.birthday = update['birthday'] as string;
     this.setUserInfo(record);
   }
 
@@ -183,15 +184,15 @@ export class LocalDataProvider {
   // topics (a subscription given a DestroyRef ends with its page)
 
   publishLogin(): void { this.events.publish('Login'); }
-  subscribeLogin(handler: TopicHandler, until?: DestroyRef) { return this.events.subscribe('Login', handler, until); }
+  subscribeLogin(handler: () => void, until?: DestroyRef) { return this.events.subscribe('Login', handler, until); }
   publishLogout(): void { this.events.publish('Logout'); }
-  subscribeLogout(handler: TopicHandler, until?: DestroyRef) { return this.events.subscribe('Logout', handler, until); }
+  subscribeLogout(handler: () => void, until?: DestroyRef) { return this.events.subscribe('Logout', handler, until); }
   setNotiDot(flag: boolean): void { this.events.publish('NotiDotDisplay', flag); }
   getNotiDot(handler: (flag: boolean) => void, until?: DestroyRef) { return this.events.subscribe('NotiDotDisplay', handler, until); }
   publishEnName(): void { this.events.publish('enNameUpdate'); }
-  subscribeEnName(handler: TopicHandler, until?: DestroyRef) { return this.events.subscribe('enNameUpdate', handler, until); }
+  subscribeEnName(handler: () => void, until?: DestroyRef) { return this.events.subscribe('enNameUpdate', handler, until); }
   publishStuHeadImg(): void { this.events.publish('stuHeadImg'); }
-  subscribeStuHeadImg(handler: TopicHandler, until?: DestroyRef) { return this.events.subscribe('stuHeadImg', handler, until); }
+  subscribeStuHeadImg(handler: () => void, until?: DestroyRef) { return this.events.subscribe('stuHeadImg', handler, until); }
   publishOrderStatus(orderCode: string): void { this.events.publish('OrderStatus', orderCode); }
   subscribeOrderStatus(handler: (orderCode: string) => void, until?: DestroyRef) { return this.events.subscribe('OrderStatus', handler, until); }
 

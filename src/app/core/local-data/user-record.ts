@@ -60,8 +60,3 @@ export function isLoginValid(loginTime: number | null | undefined, now: number):
   if (typeof loginTime !== 'number' || Number.isNaN(loginTime)) return false;
   return now - loginTime <= LOGIN_VALID_MS;
 }
-
-/** Present and neither the empty text nor 0. */
-export function isNonEmpty(v: unknown): boolean {
-  return v !== undefined && v !== null && v !== '' && v !== 0;
-}

@@ -8,6 +8,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { BaseNetworkPage } from '../bases/base-network-page';
+import { APP_SETTINGS } from '../config/settings.token';
 import { LoadingOverlays, ToastOverlays } from '../ionic/overlay-controllers';
 import { defineShellElements } from '../ionic/shell-elements';
 import { LocalDataProvider } from '../local-data/local-data.provider';
@@ -54,6 +55,7 @@ export abstract class LearningLinePage extends BaseNetworkPage implements AfterV
       zone: inject(NgZone),
       toast: (text) => this.showToast(this.toastCtrl, text),
       onDevice: this.platform?.is('cordova') ?? false,
+      probed: !inject(APP_SETTINGS).IsProduction,
     });
   }
 

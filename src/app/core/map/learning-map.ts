@@ -27,6 +27,8 @@ export interface LearningMapDeps {
   toast(text: string): void;
   /** Inside the native shell (or acting as one), where the page locks landscape. */
   onDevice: boolean;
+  /** Whether the map reports itself to the browser tests' probe (never in production). */
+  probed: boolean;
 }
 
 /**
@@ -94,6 +96,7 @@ export class LearningMap {
       this.audioOpen = true;
       this.deps.nav.setSwipeBack(false);
       this.unregister = registerProbe(
+        this.deps.probed,
         { page: this.config.pageName, state: () => this.probeState() },
         { soundPlaying: anyLibrarySoundPlaying, audioAwake },
         this.stage,

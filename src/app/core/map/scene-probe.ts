@@ -1,4 +1,3 @@
-import { environment } from '../../../environments/environment';
 import type { Point } from '../../scene/map-config';
 import type { SceneSnapshot } from '../../scene/map-scene';
 
@@ -28,8 +27,7 @@ export interface ProbeRegistry {
   audioAwake?: () => boolean;
 }
 
-function registry(): ProbeRegistry | undefined {
-  if (environment.IsProduction) return undefined;
+function registry(): ProbeRegistry {
   const g = globalThis as { zorvaScene?: ProbeRegistry };
   g.zorvaScene ??= {
     live: [],
@@ -43,16 +41,18 @@ function registry(): ProbeRegistry | undefined {
 }
 
 /**
- * Registers a live map. Once it is gone only a weak reference to its drawing stays, so the probe
- * itself keeps nothing alive: a collected stage is certainly not rendering.
+ * Registers a live map when `enabled` (never in production). Once it is gone only a weak reference
+ * to its drawing stays, so the probe itself keeps nothing alive: a collected stage is certainly not
+ * rendering.
  */
 export function registerProbe(
+  enabled: boolean,
   probe: SceneProbe,
   audio: { soundPlaying: () => boolean; audioAwake: () => boolean },
   stage: { readonly rendering: boolean; readonly frameLoopRunning: boolean },
 ): () => void {
+  if (!enabled) return () => undefined;
   const r = registry();
-  if (!r) return () => undefined;
   r.soundPlaying = audio.soundPlaying;
   r.audioAwake = audio.audioAwake;
   r.live.push(probe);

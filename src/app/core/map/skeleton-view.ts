@@ -1,5 +1,6 @@
 import { Container, Matrix, Rectangle, Sprite, Texture } from 'pixi.js';
 import { AnimationState, Skeleton, regionMatrix } from '../../scene/skeleton/skeleton';
+import type { RegionAttachment } from '../../scene/skeleton/skeleton-data';
 import { LoadedSkeleton } from './map-assets';
 
 /** Draws a posed skeleton with one sprite per slot; `update` advances its animation. */
@@ -11,6 +12,7 @@ export class SkeletonView extends Container {
         sprite: Sprite;
         slot: number;
         region: NonNullable<ReturnType<LoadedSkeleton['atlas']['find']>>;
+        attachment: RegionAttachment;
       }
     | undefined
   >;
@@ -31,7 +33,7 @@ export class SkeletonView extends Container {
       });
       const sprite = new Sprite(texture);
       this.addChild(sprite);
-      return { sprite, slot: slot.index, region };
+      return { sprite, slot: slot.index, region, attachment: att };
     });
     this.pose();
   }
@@ -58,7 +60,7 @@ export class SkeletonView extends Container {
     for (const p of this.parts) {
       if (!p) continue;
       const slot = this.skeleton.slots[p.slot];
-      const m = regionMatrix(slot.bone, slot.attachment!, p.region);
+      const m = regionMatrix(slot.bone, p.attachment, p.region);
       this.matrix.set(m.a, m.b, m.c, m.d, m.tx, m.ty);
       p.sprite.setFromMatrix(this.matrix);
     }

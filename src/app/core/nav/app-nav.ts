@@ -3,7 +3,7 @@ import { BACK_KEY_PRIORITY, BackKey, undismissableOverlayOpen } from './back-key
 import { EntryRefused, StackHandle, createNavDelegate } from './nav-delegate';
 import { OverlayTracker } from './overlay-tracker';
 import { addressFragment, segmentOf, writeFragment } from './nav-address';
-import { PAGE_REGISTRY, PageEntry, PageRef } from './page-registry';
+import { PAGE_REGISTRY, PageEntry, PageName, PageRef } from './page-registry';
 import { askGuard, pageInstanceOf, type PageLifecycle } from './page-lifecycle';
 
 export interface NavOptions {
@@ -150,7 +150,7 @@ export class NavCore {
   private readonly zone = inject(NgZone);
   private readonly pops = new WeakMap<HTMLElement, (o?: object) => Promise<boolean>>();
   private readonly byName = new Map<string, PageEntry>(this.registry.map((e) => [e.name, e]));
-  private readonly bySegment = new Map<string, PageEntry>(this.registry.filter((e) => e.segment).map((e) => [e.segment!, e]));
+  private readonly bySegment = new Map<string, PageEntry>(this.registry.flatMap((e) => (e.segment ? [[e.segment, e] as const] : [])));
   /** The registry entry of each page class loaded by name. */
   private readonly entries = new WeakMap<object, PageEntry>();
   /** The page the app was opened at (by its address), until start-up has opened or forgotten it. */
@@ -197,7 +197,7 @@ export class NavCore {
     else await this.backKey.minimize();
   }
 
-  entry(name: string): PageEntry | undefined {
+  entry(name: PageName): PageEntry | undefined {
     return this.byName.get(name);
   }
 
@@ -280,7 +280,9 @@ export class NavCore {
 
   /** @internal */
   originalPop(el: HTMLElement): (o?: object) => Promise<boolean> {
-    return this.pops.get(el)!;
+    const pop = this.pops.get(el);
+    if (!pop) throw new Error('originalPop: not a stack of this navigation');
+    return pop;
   }
 
   inZone(fn: () => void): void {

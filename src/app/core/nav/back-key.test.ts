@@ -72,13 +72,13 @@ describe('BackKey', () => {
     });
     key.start();
     key.start();
-    app.handler!();
-    app.handler!();
+    app.handler?.();
+    app.handler?.();
     await Promise.resolve();
     expect(runs).toBe(1);
     finish();
     await new Promise((r) => setTimeout(r, 0));
-    app.handler!();
+    app.handler?.();
     expect(runs).toBe(2);
     await key.minimize();
     expect(app.minimised).toBe(1);

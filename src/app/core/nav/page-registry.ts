@@ -1,8 +1,11 @@
 import { InjectionToken, Type } from '@angular/core';
+import type { PageName } from './page-names';
+
+export type { PageName } from './page-names';
 
 export interface PageEntry {
   /** The name callers push ("LearningPanelPage"); the class name of the page. */
-  name: string;
+  name: PageName;
   /** The page's segment in the navigation address, for pages pushed by name. */
   segment?: string;
   /** Loads the page class; pages other than the tab roots live in their own chunks. */
@@ -13,4 +16,4 @@ export interface PageEntry {
 export const PAGE_REGISTRY = new InjectionToken<readonly PageEntry[]>('PAGE_REGISTRY');
 
 /** A page as callers name it: its registered name, or its class. */
-export type PageRef = string | Type<unknown>;
+export type PageRef = PageName | Type<unknown>;

@@ -7,6 +7,7 @@ import {
   ContinueEnrollClass,
   ContinueEnrollOffer,
   ContinueEnrollState,
+  Id,
   Order,
   OrderAddressForm,
   OrderPayStatus,
@@ -16,8 +17,6 @@ import {
   RefundProcessRecord,
   WxPayParams,
 } from './types';
-
-type Id = string | number;
 
 /** Orders, payment, refunds and continue-enrolment offers. */
 @Injectable({ providedIn: 'root' })

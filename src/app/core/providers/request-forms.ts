@@ -1,9 +1,5 @@
 import { RegionFields } from './types';
-
-/** A value counts as given unless it is absent or the empty text. */
-export function isGiven(v: unknown): boolean {
-  return v !== undefined && v !== null && v !== '';
-}
+import { isGiven } from '../helpers/given';
 
 /** "?a=1&b=2" with fixed names in the given order; each value is encoded so it cannot add pairs. */
 export function literalQuery(pairs: [name: string, value: unknown][]): string {

@@ -3,9 +3,7 @@ import { Observable } from 'rxjs';
 import { ApiReply, ProviderResult } from '../http/api-reply';
 import { appended, literalQuery } from './request-forms';
 import { SchoolApiProvider } from './school-api.provider';
-import { ClassRecord, ClassmateWork, HomeworkPage, LessonResource, PracticePackage, PreviewItem, PreviewRecord, ReadRecord, SavedHomework } from './types';
-
-type Id = string | number;
+import { ClassmateWork, ClassRecord, HomeworkPage, Id, LessonResource, PracticePackage, PreviewItem, PreviewRecord, ReadRecord, SavedHomework } from './types';
 
 /** Courses, lesson resources, picture-book homework, classmates' readings and lesson previews. */
 @Injectable({ providedIn: 'root' })

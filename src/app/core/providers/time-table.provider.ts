@@ -3,9 +3,7 @@ import { Observable } from 'rxjs';
 import { ProviderReplyResult, ProviderResult } from '../http/api-reply';
 import { appended, literalQuery } from './request-forms';
 import { SchoolApiProvider } from './school-api.provider';
-import { LeaveRequest, PublicVideoInfo, ReasonTexts, TimetableLesson } from './types';
-
-type Id = string | number;
+import { Id, LeaveRequest, PublicVideoInfo, ReasonTexts, TimetableLesson } from './types';
 
 /** Leave reasons and requests, lessons of a date range, and the public replay of a lesson. */
 @Injectable({ providedIn: 'root' })

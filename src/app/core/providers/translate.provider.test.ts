@@ -81,6 +81,8 @@ describe('translation', () => {
     const [a, b] = backend.match((r) => r.method === 'JSONP');
     expect(a.request.urlWithParams).toContain('&salt=5&');
     expect(b.request.urlWithParams).toContain('&salt=99&');
-    expect(a.request.urlWithParams.match(/sign=(\w+)/)![1]).not.toBe(b.request.urlWithParams.match(/sign=(\w+)/)![1]);
+    const [signA, signB] = [a, b].map((r) => r.request.urlWithParams.match(/sign=(\w+)/)?.[1]);
+    expect(signA).toMatch(/\w/);
+    expect(signA).not.toBe(signB);
   });
 });

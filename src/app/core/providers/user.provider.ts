@@ -2,7 +2,8 @@ import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ApiReply, ProviderResult, toResult } from '../http/api-reply';
 import type { RegionColumn } from '../region/region-pick';
-import { isGiven, literalQuery, regionFields } from './request-forms';
+import { isGiven } from '../helpers/given';
+import { literalQuery, regionFields } from './request-forms';
 import { ReplyMapping, SchoolApiProvider } from './school-api.provider';
 import {
   AppUpgradeInfo,

@@ -1,4 +1,5 @@
 import type { RegionFields } from '../providers/types';
+import { isGiven } from '../helpers/given';
 
 export type { RegionFields };
 
@@ -110,22 +111,20 @@ export function pickText(pick: RegionPick, separator: string): string {
 
 type StoredRegion = Partial<Record<keyof RegionFields, unknown>>;
 
-const filled = (v: unknown): v is string | number => v !== undefined && v !== null && v !== '';
-
 /**
  * Fills a form from a stored region, level by level while each code is set, and gives the
  * placeholder: the stored names joined by the separator, or `firstText` without a province.
  */
 export function fillRegionFromRecord(form: RegionForm, stored: StoredRegion, separator: string, firstText = ''): string {
   let placeholder = firstText;
-  if (!filled(stored.provinceCode)) return placeholder;
+  if (!isGiven(stored.provinceCode)) return placeholder;
   form.patchValue({ provinceCode: String(stored.provinceCode), provinceName: String(stored.provinceName ?? '') });
   placeholder = String(stored.provinceName ?? '');
-  if (filled(stored.cityCode)) {
+  if (isGiven(stored.cityCode)) {
     form.patchValue({ cityCode: String(stored.cityCode), cityName: String(stored.cityName ?? '') });
     placeholder += separator + String(stored.cityName ?? '');
   }
-  if (filled(stored.areaCode)) {
+  if (isGiven(stored.areaCode)) {
     form.patchValue({ areaCode: String(stored.areaCode), areaName: String(stored.areaName ?? '') });
     placeholder += separator + String(stored.areaName ?? '');
   }

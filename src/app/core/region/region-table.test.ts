@@ -33,7 +33,7 @@ describe('region file', () => {
     ['counties', counties, cities],
   ])('every parent of the %s is in the column before, and no code appears twice', (_name, column, before) => {
     const parents = new Set(before.map((o) => o.value));
-    expect(column.filter((o) => !parents.has(o.parentVal!))).toEqual([]);
+    expect(column.filter((o) => o.parentVal === undefined || !parents.has(o.parentVal))).toEqual([]);
     expect(new Set(column.map((o) => o.value)).size).toBe(column.length);
     expect(column.every((o) => /^\d{6}$/.test(o.value))).toBe(true);
   });
@@ -45,8 +45,9 @@ describe('region file', () => {
       for (const o of column) {
         if (last && last.parentVal === o.parentVal) expect(Number(o.value)).toBeGreaterThan(Number(last.value));
         else {
-          expect(seen.has(o.parentVal!)).toBe(false);
-          seen.add(o.parentVal!);
+          assert.exists(o.parentVal);
+          expect(seen.has(o.parentVal)).toBe(false);
+          seen.add(o.parentVal);
         }
         last = o;
       }

@@ -1,9 +1,11 @@
+import type { PageName } from '../nav/page-names';
+
 export type TabName = 'home' | 'notification' | 'mine';
 
 export interface TabDef {
   name: TabName;
   title: string;
-  root: string;
+  root: PageName;
   icon: string;
   iconSelected: string;
 }

@@ -15,3 +15,4 @@ export interface TestHooks {
 
 export type { StandInCall, ScriptedOutcome } from '../../platform/stand-ins/stand-in-hub';
 export type { SceneProbe, ProbeRegistry } from '../map/scene-probe';
+export type { PageName } from '../nav/page-names';

@@ -118,7 +118,11 @@ function setup(opts: { os?: 'android' | 'ios'; installed?: string; reply?: Provi
 const settle = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();
 };
-const tap = (alert: FakeAlert, text: string) => alert.opts.buttons.find((b) => b.text === text)!.handler?.();
+const tap = (alert: FakeAlert, text: string) => {
+  const button = alert.opts.buttons.find((b) => b.text === text);
+  assert.exists(button, text);
+  return button.handler?.();
+};
 const record = (extra: Record<string, unknown>): ProviderResult => ({
   result: true,
   data: { version: '2.4.0', state: 1, forcedUpdate: 0, upgradeInstructions: '新版', downloadUrl: 'http://cdn.example/a/b/latest.apk', ...extra },

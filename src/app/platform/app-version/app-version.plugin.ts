@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { App } from '@capacitor/app';
-import { environment } from '../../../environments/environment';
+import { APP_SETTINGS } from '../../../environments/settings.token';
 import { DeviceInfo } from '../device/device-info';
 import { StandInHub } from '../stand-ins/stand-in-hub';
 
@@ -9,7 +9,7 @@ import { StandInHub } from '../stand-ins/stand-in-hub';
   providedIn: 'root',
   useFactory: () =>
     inject(DeviceInfo).useStandIns
-      ? new StandInAppVersion(inject(StandInHub), environment.StandInAppVersion)
+      ? new StandInAppVersion(inject(StandInHub), inject(APP_SETTINGS).StandInAppVersion)
       : new DeviceAppVersion(),
 })
 export abstract class AppVersionPlugin {

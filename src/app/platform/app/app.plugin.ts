@@ -1,5 +1,6 @@
 import { Injectable, NgZone, inject } from '@angular/core';
 import { App } from '@capacitor/app';
+import { APP_SETTINGS } from '../../../environments/settings.token';
 import { DeviceInfo } from '../device/device-info';
 import { StandInHub } from '../stand-ins/stand-in-hub';
 import { addDevControl, devControlWanted } from '../stand-ins/dev-control';
@@ -14,7 +15,7 @@ export type BackButtonHandler = () => void;
   useFactory: () => {
     const device = inject(DeviceInfo);
     const zone = inject(NgZone);
-    return device.useStandIns ? new StandInApp(inject(StandInHub), zone, device.isAndroid) : new DeviceApp(zone);
+    return device.useStandIns ? new StandInApp(inject(StandInHub), zone, device.isAndroid, devControlWanted(inject(APP_SETTINGS))) : new DeviceApp(zone);
   },
 })
 export abstract class AppPlugin {
@@ -50,13 +51,14 @@ export class StandInApp extends AppPlugin {
     private readonly hub: StandInHub,
     private readonly zone: NgZone,
     android: boolean,
+    devControls = false,
   ) {
     super();
     if (!android || typeof document === 'undefined') return;
     document.addEventListener('keydown', (ev) => {
       if (ev.key === 'Escape' && !ev.repeat) this.hub.emit('app', 'backButton');
     });
-    if (devControlWanted()) addDevControl('back', { backKey: '' }, () => this.hub.emit('app', 'backButton'));
+    if (devControls) addDevControl('back', { backKey: '' }, () => this.hub.emit('app', 'backButton'));
   }
   onBackButton(handler: BackButtonHandler) {
     return this.hub.on('app', 'backButton', inZone(this.zone, () => handler()));

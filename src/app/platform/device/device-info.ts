@@ -1,6 +1,6 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { environment } from '../../../environments/environment';
+import { APP_SETTINGS } from '../../../environments/settings.token';
 
 export type DeviceKind = 'android' | 'ios' | 'browser';
 
@@ -16,11 +16,12 @@ export function deviceFromAddress(search: string): DeviceKind {
  */
 @Injectable({ providedIn: 'root' })
 export class DeviceInfo {
+  private readonly settings = inject(APP_SETTINGS);
   /** True inside the native shell, where the real plug-ins answer. */
   readonly native = Capacitor.isNativePlatform();
   readonly kind: DeviceKind = this.native
     ? (Capacitor.getPlatform() as DeviceKind)
-    : environment.allowDeviceSwitch
+    : this.settings.allowDeviceSwitch
       ? deviceFromAddress(globalThis.location?.search ?? '')
       : 'browser';
 
@@ -35,6 +36,6 @@ export class DeviceInfo {
   }
   /** Stand-ins answer whenever the real plug-ins are absent. */
   get useStandIns(): boolean {
-    return !this.native || environment.useStandIns;
+    return !this.native || this.settings.useStandIns;
   }
 }

@@ -1,4 +1,5 @@
 import { Injectable, NgZone, inject } from '@angular/core';
+import { APP_SETTINGS } from '../../../environments/settings.token';
 import { DeviceInfo } from '../device/device-info';
 import { StandInHub } from '../stand-ins/stand-in-hub';
 import { devControlWanted } from '../stand-ins/dev-control';
@@ -43,7 +44,7 @@ export const PUSH_RECEIVED_EVENT = 'jpush.receiveNotification';
   useFactory: () => {
     const device = inject(DeviceInfo);
     const zone = inject(NgZone);
-    return device.useStandIns ? new StandInPush(inject(StandInHub), zone, device.isIos) : new BridgePush(zone);
+    return device.useStandIns ? new StandInPush(inject(StandInHub), zone, device.isIos, devControlWanted(inject(APP_SETTINGS))) : new BridgePush(zone);
   },
 })
 export abstract class PushPlugin {
@@ -125,9 +126,10 @@ export class StandInPush extends PushPlugin {
     protected readonly hub: StandInHub,
     private readonly zone: NgZone,
     ios = false,
+    devControls = false,
   ) {
     super();
-    if (devControlWanted()) mountPushDevControl(hub, ios);
+    if (devControls) mountPushDevControl(hub, ios);
   }
   init() {
     return this.hub.answer('push', 'init', [], () => this.hub.set('push.initialised', true));

@@ -1,8 +1,8 @@
-import { environment } from '../../../environments/environment';
+import type { AppSettings } from '../../../environments/settings';
 
 /** Demo builds opened with `?devtools=1` get a bar of tiny buttons that raise device events by hand. */
-export function devControlWanted(search = globalThis.location?.search ?? ''): boolean {
-  return !environment.IsProduction && new URLSearchParams(search).get('devtools') === '1';
+export function devControlWanted(settings: Pick<AppSettings, 'IsProduction'>, search = globalThis.location?.search ?? ''): boolean {
+  return !settings.IsProduction && new URLSearchParams(search).get('devtools') === '1';
 }
 
 /** Adds one button to the bar (made on first use); `data` becomes its data attributes. */

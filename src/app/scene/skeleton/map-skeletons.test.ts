@@ -20,7 +20,7 @@ describe('the maps\u2019 skeleton files', () => {
       const data = parseSkeletonData(json);
       const atlas = parseAtlas(file(sk.file.replace(/\.json$/, '.atlas')));
       for (const slot of new Skeleton(data).slots)
-        expect(atlas.find(slot.attachment!.path), slot.name).toBeDefined();
+        expect(slot.attachment && atlas.find(slot.attachment.path), slot.name).toBeDefined();
       for (const page of atlas.pages)
         expect(() => readFileSync(`src/assets/imgs/learningline/${page.name}`)).not.toThrow();
 
@@ -37,10 +37,12 @@ describe('the maps\u2019 skeleton files', () => {
             .join('|');
         state.apply(skeleton);
         const start = pose();
-        state.time = data.animations.get(name)!.duration / 4;
+        const animation = data.animations.get(name);
+        assert.exists(animation, name);
+        state.time = animation.duration / 4;
         state.apply(skeleton);
         expect(pose()).not.toBe(start);
-        state.time = data.animations.get(name)!.duration * 3;
+        state.time = animation.duration * 3;
         state.apply(skeleton);
         expect(pose()).toBe(start);
       }

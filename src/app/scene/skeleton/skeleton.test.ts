@@ -78,11 +78,16 @@ hand
 `;
 
 const close = (n: number) => Math.round(n * 1e6) / 1e6 + 0;
+const bone = (sk: Skeleton, name: string) => {
+  const found = sk.findBone(name);
+  assert.exists(found, name);
+  return found;
+};
 
 describe('skeleton runtime', () => {
   it('chains bone world transforms through parents', () => {
     const sk = new Skeleton(parseSkeletonData(fixture));
-    const hand = sk.findBone('hand')!;
+    const hand = bone(sk, 'hand');
     expect([close(hand.worldX), close(hand.worldY)]).toEqual([10, 20]);
     // The hand's x axis follows the arm's 90° turn and its own scale of 2.
     expect([close(hand.a), close(hand.c)]).toEqual([0, 2]);
@@ -93,16 +98,16 @@ describe('skeleton runtime', () => {
     const sk = new Skeleton(data);
     const state = new AnimationState(data);
     expect(state.setAnimation('wave', true)).toBe(true);
-    expect(data.animations.get('wave')!.duration).toBe(2);
+    expect(data.animations.get('wave')?.duration).toBe(2);
     const armAt = (t: number) => {
       state.time = t;
       state.apply(sk);
-      return close(sk.findBone('arm')!.rotation);
+      return close(bone(sk, 'arm').rotation);
     };
     expect(armAt(0.5)).toBe(135);
     expect(armAt(1.5)).toBe(180);
     expect(armAt(2.5)).toBe(135);
-    expect(close(sk.findBone('arm')!.a)).toBe(close(Math.cos((135 * Math.PI) / 180)));
+    expect(close(bone(sk, 'arm').a)).toBe(close(Math.cos((135 * Math.PI) / 180)));
   });
 
   it('turns the short way across ±180°', () => {
@@ -112,7 +117,7 @@ describe('skeleton runtime', () => {
     state.setAnimation('spin', true);
     state.update(0.5);
     state.apply(sk);
-    expect(close(((sk.findBone('arm')!.rotation % 360) + 360) % 360)).toBe(270);
+    expect(close(((bone(sk, 'arm').rotation % 360) + 360) % 360)).toBe(270);
   });
 
   it('samples Bézier curves: linear ends, symmetric middle, slow start', () => {
@@ -131,7 +136,7 @@ describe('skeleton runtime', () => {
     state.setAnimation('wave', false);
     state.time = 5;
     state.apply(sk);
-    const hand = sk.findBone('hand')!;
+    const hand = bone(sk, 'hand');
     expect([hand.x, hand.y, hand.scaleX, hand.scaleY]).toEqual([28, -4, 4, 0.5]);
     state.setAnimation('spin', true);
     state.apply(sk);
@@ -160,7 +165,10 @@ describe('skeleton runtime', () => {
 
     const sk = new Skeleton(parseSkeletonData(fixture));
     const arm = sk.slots[0];
-    const m = regionMatrix(arm.bone, arm.attachment!, atlas.find('arm')!);
+    const region = atlas.find('arm');
+    assert.exists(arm.attachment);
+    assert.exists(region);
+    const m = regionMatrix(arm.bone, arm.attachment, region);
     // The arm bone points up the screen (90°, y flipped); the attachment sits 10 units along it.
     const topLeft = { x: m.tx, y: m.ty };
     const bottomRight = { x: m.a * 20 + m.c * 8 + m.tx, y: m.b * 20 + m.d * 8 + m.ty };

@@ -7,7 +7,7 @@ import { settled } from '../../helpers/guarded-request';
 import type { ProviderReplyResult, ProviderResult } from '../../http/api-reply';
 import type { ReasonTexts } from '../../providers/types';
 import { LocalDataProvider } from '../../local-data/local-data.provider';
-import { EventBus } from '../../events/event-bus';
+import { EventBus, TopicMessage } from '../../events/event-bus';
 import { AppNav } from '../../nav/app-nav';
 import { NavParams } from '../../nav/nav-params';
 import {
@@ -47,7 +47,7 @@ export abstract class ReasonFormPage<T extends object> extends BaseNetworkPage {
   /** The toast when no reason is chosen. */
   protected abstract readonly noReasonText: string;
   /** The topic and payload published after a successful request. */
-  protected abstract readonly topic: { name: string; payload: unknown };
+  protected abstract readonly topic: TopicMessage;
   protected abstract reasons(): Observable<ProviderResult<ReasonTexts | undefined>>;
   /** The request of the chosen reason and the description. */
   protected abstract send(reason: string, description: string): Observable<ProviderReplyResult>;

@@ -1,3 +1,4 @@
+import type { PageName } from '../../nav/page-names';
 import type { ClassRecord } from '../../providers/types';
 
 export type LevelKey = 'level1' | 'level2' | 'level3' | 'level4';
@@ -76,7 +77,7 @@ export function isOpenBox(box: CourseBox | undefined): boolean {
   return box?.classId !== undefined && box?.classId !== null && box?.classId !== '';
 }
 
-const MAP_PAGES: Record<number, string> = {
+const MAP_PAGES: Record<number, PageName> = {
   10: 'LearningLineSpringPage',
   20: 'LearningLineSummerPage',
   30: 'LearningLineFallPage',
@@ -84,7 +85,7 @@ const MAP_PAGES: Record<number, string> = {
 };
 
 /** The map page a `SelectClasses` list opens: a main-course or phonics class of a known term. */
-export function mapPageFor(data: unknown): string | undefined {
+export function mapPageFor(data: unknown): PageName | undefined {
   if (!Array.isArray(data) || data.length === 0) return undefined;
   const first: ClassRecord = data[0] ?? {};
   const type = Number(first.courseType);

@@ -55,7 +55,8 @@ describe('rating widget', () => {
     for (const n of [3, 1, 5, 5]) w.tap(n);
     expect(w.host.emitted).toEqual([3, 1, 5, 5]);
     expect(w.looks()).toEqual([ON, ON, ON, ON, ON]);
-    const slider = w.el.querySelector('[role="slider"]')!;
+    const slider = w.el.querySelector('[role="slider"]');
+    assert.exists(slider);
     expect([slider.getAttribute('tabindex'), slider.getAttribute('aria-valuemin'), slider.getAttribute('aria-valuemax'), slider.getAttribute('aria-valuenow')]).toEqual(['0', '0', '5', '5']);
   });
 

@@ -28,7 +28,6 @@ import {
   babyFormError,
   birthdayLabel,
   birthdayText,
-  isNonEmpty,
   labelOf,
   parentBody,
   parentFormError,
@@ -44,6 +43,7 @@ import { defineCustomElement as defineButtons } from '@ionic/core/components/ion
 import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
 import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
+import { isGivenNonZero } from '../../../core/helpers/given';
 
 // Plain Ionic elements: the standalone wrappers would bring every Ionic component with them.
 defineShellElements();
@@ -141,7 +141,7 @@ export class AccountInfoPage extends BaseNetworkPage implements OnDestroy {
         this.allAddessInfo = regions.data;
         this.personalInfo = data;
         this.babyInfo = child;
-        if (isNonEmpty(child.enName)) void this.accountInfoBusiness.updateLocalBabyInfo({ enName: child.enName });
+        if (isGivenNonZero(child.enName)) void this.accountInfoBusiness.updateLocalBabyInfo({ enName: child.enName });
         this.initPersonalForm();
         this.initBabyForm();
         this.showContent();
@@ -150,8 +150,8 @@ export class AccountInfoPage extends BaseNetworkPage implements OnDestroy {
 
   initPersonalForm(): void {
     const p = this.personalInfo;
-    if (isNonEmpty(p.name)) this.formModel.patchValue({ username: String(p.name) });
-    if (isNonEmpty(p.mobile)) this.formModel.patchValue({ mobile: p.mobile as string });
+    if (isGivenNonZero(p.name)) this.formModel.patchValue({ username: String(p.name) });
+    if (isGivenNonZero(p.mobile)) this.formModel.patchValue({ mobile: p.mobile as string });
     const type = tableValue(p.type);
     if (type) {
       this.formModel.patchValue({ type });
@@ -165,8 +165,8 @@ export class AccountInfoPage extends BaseNetworkPage implements OnDestroy {
     const avatar = avatarAddress(b.headImg, DEFAULT_BABY_IMG);
     this.newBabyInfo.defaultProtraitUrl = avatar;
     this.newBabyInfo.protraitUrl = avatar;
-    if (isNonEmpty(b.enName)) this.babyFormModel.patchValue({ enName: String(b.enName) });
-    if (isNonEmpty(b.name)) this.babyFormModel.patchValue({ name: String(b.name) });
+    if (isGivenNonZero(b.enName)) this.babyFormModel.patchValue({ enName: String(b.enName) });
+    if (isGivenNonZero(b.name)) this.babyFormModel.patchValue({ name: String(b.name) });
     this.newBabyInfo.birthday = birthdayText(b.birthday);
     const sex = tableValue(b.sex);
     if (sex) {
@@ -328,7 +328,7 @@ export class AccountInfoPage extends BaseNetworkPage implements OnDestroy {
   private readBackHeadImg(): void {
     this.accountInfoBusiness.getUserInfoByPhone({ mobile: this.accountInfoBusiness.getPhone() }).subscribe((again) => {
       const child = again.result ? again.data?.studentList?.[0] : undefined;
-      if (child && isNonEmpty(child.headImg)) void this.accountInfoBusiness.updateBabyImage(String(child.headImg));
+      if (child && isGivenNonZero(child.headImg)) void this.accountInfoBusiness.updateBabyImage(String(child.headImg));
       this.babySaveEnded(child ? '更新信息成功' : '更新信息失败');
     });
   }

@@ -1,6 +1,7 @@
 import { FormGroup } from '@angular/forms';
 import type { BabyInfoForm, ParentInfoForm } from '../../../core/providers/types';
 import { regionRequestFields } from '../../../core/region/region-pick';
+import { isGivenNonZero } from '../../../core/helpers/given';
 
 export const DEFAULT_BABY_IMG = 'assets/imgs/account/default_baby_img.png';
 
@@ -14,13 +15,10 @@ export const sexs = [
   { value: 2, label: '女' },
 ];
 
-/** Present and neither the empty text nor 0. */
-export const isNonEmpty = (v: unknown): boolean => v !== undefined && v !== null && v !== '' && v !== 0;
-
 /** A relation or sex as the two-row tables know it (1 or 2), or none. */
 export function tableValue(v: unknown): 1 | 2 | undefined {
   const n = Number(v);
-  return isNonEmpty(v) && (n === 1 || n === 2) ? n : undefined;
+  return isGivenNonZero(v) && (n === 1 || n === 2) ? n : undefined;
 }
 
 /** The label a choice shows for its value text, empty while nothing is chosen. */
@@ -59,7 +57,7 @@ export interface ParentFormValue {
 /** The `UpdateParentInfo` body in its order; the region pairs only where a code is set, no mobile. */
 export function parentBody(parentNum: ParentInfoForm['parentNum'], v: ParentFormValue): ParentInfoForm & Record<string, unknown> {
   const body: ParentInfoForm & Record<string, unknown> = { parentNum, name: v.username ?? '' };
-  if (isNonEmpty(v.type)) body['type'] = parseInt(String(v.type), 10);
+  if (isGivenNonZero(v.type)) body['type'] = parseInt(String(v.type), 10);
   Object.assign(body, regionRequestFields(v));
   return body;
 }
@@ -78,7 +76,7 @@ export function babyBody(
   working: BabyWorkingValues,
 ): BabyInfoForm & Record<string, unknown> {
   const body: BabyInfoForm & Record<string, unknown> = { stuNum, name: form.name ?? '', enName: form.enName ?? '' };
-  if (isNonEmpty(form.sex)) body['sex'] = parseInt(String(form.sex), 10);
+  if (isGivenNonZero(form.sex)) body['sex'] = parseInt(String(form.sex), 10);
   if (working.birthday) body['birthday'] = String(birthdayMillis(working.birthday));
   if (working.protraitUrl !== working.defaultProtraitUrl && working.protraitBase64) {
     body['files'] = encodeURIComponent(working.protraitBase64);
@@ -90,7 +88,7 @@ const pad = (n: number) => String(n).padStart(2, '0');
 
 /** A stored birthday (epoch milliseconds, number or digits) as the device's local "YYYY-MM-DD". */
 export function birthdayText(stored: unknown): string {
-  if (!isNonEmpty(stored)) return '';
+  if (!isGivenNonZero(stored)) return '';
   const ms = parseInt(String(stored), 10);
   if (!Number.isFinite(ms)) return '';
   const d = new Date(ms);

@@ -5,13 +5,14 @@ import { CrownCounter } from '../../../core/account/crown-counter';
 import { BasePage } from '../../../core/bases/base-page';
 import { LocalDataProvider } from '../../../core/local-data/local-data.provider';
 import { AppNav } from '../../../core/nav/app-nav';
+import type { PageName } from '../../../core/nav/page-names';
 import { UserProvider } from '../../../core/providers/user.provider';
 import { MineBusiness } from './mine.business';
 
 export const MINE_DEFAULT_PROTRAIT = 'assets/imgs/home/mine_default_protrait@3x.png';
 
 /** Pages of the menu rows, by index; the settings row comes last. */
-const ROW_PAGES = ['MyClassesPage', 'OrdersPage', 'AccountInfoPage', 'UpdateDeliveryAddressPage', 'SettingPage'];
+const ROW_PAGES: readonly PageName[] = ['MyClassesPage', 'OrdersPage', 'AccountInfoPage', 'UpdateDeliveryAddressPage', 'SettingPage'];
 
 defineShellElements();
 

@@ -1,5 +1,6 @@
 import { formatFlags } from '../../../core/pipes/flags.pipe';
-import type { FlagTag, LessonComment, StudentCourse, StudentLessonRecord } from '../../../core/providers/types';
+import type { FlagTag, Id, LessonComment, StudentCourse, StudentLessonRecord } from '../../../core/providers/types';
+import { isGiven } from '../../../core/helpers/given';
 
 /** The tab and the `type` parameter of the comment page. */
 export const CommentContentType = { intro: 1, remark: 2, rating: 3 } as const;
@@ -38,9 +39,6 @@ export function cupCount(award: unknown): string {
   return award === null || award === undefined || award === '' ? '0' : String(award);
 }
 
-type Id = string | number;
-
-const present = (v: Id | null | undefined): v is Id => v !== undefined && v !== null && v !== '';
 
 export interface CommentChoice {
   studentId: Id | null;
@@ -60,9 +58,9 @@ export function commentBody(course: StudentCourse, lesson: StudentLessonRecord, 
     studentId: choice.studentId,
     stuNum: choice.stuNum,
     lessonId: lesson.classLessonId ?? null,
-    courseId: present(info.classCourseId) ? info.classCourseId : null,
-    classInfoId: present(info.classId) ? info.classId : (course.classId ?? null),
-    foreignTeacherId: present(info.foreignTeacherId) ? info.foreignTeacherId : (course.foreignTeacherId ?? null),
+    courseId: isGiven(info.classCourseId) ? info.classCourseId : null,
+    classInfoId: isGiven(info.classId) ? info.classId : (course.classId ?? null),
+    foreignTeacherId: isGiven(info.foreignTeacherId) ? info.foreignTeacherId : (course.foreignTeacherId ?? null),
     score: Math.trunc(choice.score),
     teacherTag: choice.teacherTags.length ? formatFlags(choice.teacherTags) : null,
     videoTag: choice.videoTags.length ? formatFlags(choice.videoTags) : null,

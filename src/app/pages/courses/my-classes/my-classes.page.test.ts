@@ -109,7 +109,8 @@ describe('MyClassesPage', () => {
   it('translates a comment once, and a failed translation brings 译 back for another try', () => {
     const answers = [of(null), of('做得很棒')];
     const t = setup(undefined, () => answers.shift() ?? of('again'));
-    const lesson = t.page.lessonList[0].studentLessonWaitingList![0];
+    const lesson = t.page.lessonList[0].studentLessonWaitingList?.[0];
+    assert.exists(lesson);
     t.page.clickTranslate('Great job', lesson);
     expect(t.page.translateResultDisplay['10']).toBe(false);
     t.page.clickTranslate('Great job', lesson);

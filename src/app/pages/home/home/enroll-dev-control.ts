@@ -1,4 +1,5 @@
 import { Injector } from '@angular/core';
+import { APP_SETTINGS } from '../../../core/config/settings.token';
 import type { AppNav } from '../../../core/nav/app-nav';
 import { addDevControl, devControlWanted } from '../../../platform/stand-ins/dev-control';
 
@@ -10,7 +11,7 @@ let current: { nav: AppNav; injector: Injector; stuNum: () => unknown } | undefi
  * the developer bar opens it for the signed-in family's current class.
  */
 export function mountEnrollDevControl(nav: AppNav, injector: Injector, stuNum: () => unknown): () => void {
-  if (!devControlWanted()) return () => undefined;
+  if (!devControlWanted(injector.get(APP_SETTINGS))) return () => undefined;
   if (!document.querySelector('[data-continue-enroll]')) addDevControl('续班', { continueEnroll: '' }, () => void openOffer());
   const home = { nav, injector, stuNum };
   current = home;

@@ -1,7 +1,8 @@
 import type { ProviderResult } from '../../../core/http/api-reply';
+import type { PageName } from '../../../core/nav/page-names';
 
 /** The learning map of each term (`Term`). */
-export const MAP_PAGE_BY_TERM: Readonly<Record<number, string>> = {
+export const MAP_PAGE_BY_TERM: Readonly<Record<number, PageName>> = {
   10: 'LearningLineSpringPage',
   20: 'LearningLineSummerPage',
   30: 'LearningLineFallPage',
@@ -13,7 +14,7 @@ const MAP_COURSE_TYPES = [10, 60];
 const OTHER_COURSE_TYPES = [20, 40];
 
 export type LearningRoute =
-  | { kind: 'map'; page: string }
+  | { kind: 'map'; page: PageName }
   | { kind: 'unknownTerm' }
   | { kind: 'otherClasses' }
   | { kind: 'newStudent' }

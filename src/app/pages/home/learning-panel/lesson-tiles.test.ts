@@ -38,7 +38,7 @@ describe('reading the resource list', () => {
       beginDate: '2027-03-01 18:00:00',
     });
     expect(r.reviewData).not.toBe(items[0]);
-    expect(typeof r.picture_book!.beginDate).toBe('number');
+    expect(typeof r.picture_book?.beginDate).toBe('number');
     expect(r.preView).toBe(items[1]);
   });
 
@@ -48,7 +48,7 @@ describe('reading the resource list', () => {
       item({ lessonAttr: 'VIDEO' }),
       item({ lessonAttr: 'PREVIEW', previewId: 'b' }),
     ]);
-    expect(r.preView!.previewId).toBe('b');
+    expect(r.preView?.previewId).toBe('b');
     expect(r.exercises).toBeUndefined();
   });
 

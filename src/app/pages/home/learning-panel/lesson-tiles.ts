@@ -1,6 +1,7 @@
 import { isInteract, LessonAttr } from '../../../core/code-tables/class-codes';
 import { isoDateText } from '../../../core/helpers/date-text';
 import type { LessonResource } from '../../../core/providers/types';
+import { isGiven } from '../../../core/helpers/given';
 
 export type { LessonResource };
 
@@ -44,7 +45,6 @@ export function lessonMillis(text: unknown): number {
   return typeof text === 'string' ? new Date(isoDateText(text)).getTime() : NaN;
 }
 
-const present = (v: unknown) => v !== undefined && v !== null && v !== '';
 
 /**
  * Splits a reply's items: a deep copy of the first item before any conversion, then every item's
@@ -81,7 +81,7 @@ export function lessonTiles(r: PanelResources): Tile[] {
 type TileLook = Omit<Tile, 'active'>;
 
 function previewTile(item: LessonResource | undefined): TileLook {
-  if (item && present(item.previewId)) {
+  if (item && isGiven(item.previewId)) {
     return {
       img: IMG + 'lp-9-02.png',
       caption: '课前预习',
@@ -108,8 +108,8 @@ function liveTile(item: LessonResource | undefined): TileLook {
     };
   if (
     String(item.currentTime) > String(item.endDate) &&
-    present(item.currentTime) &&
-    present(item.endDate)
+    isGiven(item.currentTime) &&
+    isGiven(item.endDate)
   ) {
     return {
       img: IMG + 'lp-9-06.png',
@@ -144,7 +144,7 @@ function homeworkTile(
           caption: '练一练',
           none: 'noExercises' as const,
         };
-  if (!item || !present(item.homeworkId)) {
+  if (!item || !isGiven(item.homeworkId)) {
     return {
       img: IMG + look.off,
       caption: look.caption,
@@ -174,8 +174,8 @@ export function liveNotice(item: LessonResource, schoolSite: string): string {
   }
   if (
     String(item.currentTime) > String(item.beginDate) &&
-    present(item.currentTime) &&
-    present(item.beginDate)
+    isGiven(item.currentTime) &&
+    isGiven(item.beginDate)
   ) {
     return interact
       ? `直播已经开始，快来前往${schoolSite}上课吧~`

@@ -1,6 +1,7 @@
 import { isInteract } from '../../../core/code-tables/class-codes';
 import { parseTime } from '../../../core/helpers/date-text';
 import type { ClassRecord } from '../../../core/providers/types';
+import { isGivenNotNaN } from '../../../core/helpers/given';
 
 /** A lesson record with its class's fields copied onto it; times are texts or milliseconds. */
 export interface LessonCard {
@@ -52,7 +53,7 @@ export function lessonCards(classes: unknown, opts: CardOptions = {}): LessonCar
       for (const f of fields) lesson[f] = cls[f];
       if (opts.inMillis) {
         for (const t of ['currentTime', 'beginDate', 'endDate'] as const) {
-          if (present(lesson[t])) lesson[t] = parseTime(String(lesson[t]));
+          if (isGivenNotNaN(lesson[t])) lesson[t] = parseTime(String(lesson[t]));
         }
       }
       cards.push(lesson);
@@ -66,10 +67,10 @@ export type CardState = 'ended' | 'live' | 'coming' | null;
 /** Which button a card carries by its times; none when a time it needs is missing. */
 export function cardState(card: LessonCard): CardState {
   const { currentTime: now, beginDate: begin, endDate: end } = card;
-  if (!present(now)) return null;
-  if (present(end) && now! > end!) return 'ended';
-  if (present(end) && present(begin) && now! <= end! && now! >= begin!) return 'live';
-  if (present(begin) && now! < begin!) return 'coming';
+  if (!isGivenNotNaN(now)) return null;
+  if (isGivenNotNaN(end) && now > end) return 'ended';
+  if (isGivenNotNaN(end) && isGivenNotNaN(begin) && now <= end && now >= begin) return 'live';
+  if (isGivenNotNaN(begin) && now < begin) return 'coming';
   return null;
 }
 
@@ -78,8 +79,4 @@ export function classroomNotice(card: LessonCard, schoolSite: string): string {
   return isInteract(card.classStyle)
     ? `课程已经开始，快来前往${schoolSite}上课吧~`
     : '课程已经开始，快来前往classin教室准备上课吧~';
-}
-
-function present(v: unknown): boolean {
-  return v !== undefined && v !== null && v !== '' && !(typeof v === 'number' && Number.isNaN(v));
 }

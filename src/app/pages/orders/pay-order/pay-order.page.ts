@@ -29,6 +29,7 @@ import { ignoreFailure } from '../../../platform/ignore-failure';
 import { PayOrderBusiness } from './pay-order.business';
 import { discountLines } from './pay-order.rules';
 import { PayStatusPoll } from './pay-status-poll';
+import { isGiven } from '../../../core/helpers/given';
 
 // Plain Ionic elements: the standalone wrappers would bring every Ionic component with them.
 defineShellElements();
@@ -144,10 +145,9 @@ export class PayOrderPage extends BaseNetworkPage {
   initAddress(record?: OrderLogistics | DeliveryAddress | null): void {
     if (!record) return;
     this.addressPickerInfo.placeholder = fillRegionFromRecord(this.formModel, record, this.addressPickerInfo.separator, this.addressPickerInfo.placeholder);
-    const filled = (v: unknown): v is string | number => v !== undefined && v !== null && v !== '';
-    if (filled(record.address)) this.formModel.patchValue({ address: String(record.address) });
-    if (filled(record.mobile)) this.formModel.patchValue({ mobile: String(record.mobile) });
-    if (filled(record.name)) this.formModel.patchValue({ name: String(record.name) });
+    if (isGiven(record.address)) this.formModel.patchValue({ address: String(record.address) });
+    if (isGiven(record.mobile)) this.formModel.patchValue({ mobile: String(record.mobile) });
+    if (isGiven(record.name)) this.formModel.patchValue({ name: String(record.name) });
   }
 
   selectAddress(pick: RegionPick): void {

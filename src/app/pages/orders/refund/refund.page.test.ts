@@ -111,9 +111,9 @@ describe('RefundPage', () => {
 
   it('hides "提交" while the keyboard is up', () => {
     const t = setup();
-    t.keyboard.get('keyboardDidShow')!({ keyboardHeight: 300 });
+    t.keyboard.get('keyboardDidShow')?.({ keyboardHeight: 300 });
     expect(t.page.flags.showSubmitBtn).toBe(false);
-    t.keyboard.get('keyboardDidHide')!();
+    t.keyboard.get('keyboardDidHide')?.();
     expect(t.page.flags.showSubmitBtn).toBe(true);
   });
 

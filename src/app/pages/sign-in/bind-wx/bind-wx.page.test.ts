@@ -120,7 +120,7 @@ describe('BindWxPage binding', () => {
     expect(alerts[0].buttons.map((b) => b.text)).toEqual(['取消', '确定']);
     expect(user.bindWx).not.toHaveBeenCalled();
     expect(page.flags.bindFlag).toBe(true);
-    alerts[0].buttons[1].handler!();
+    alerts[0].buttons[1].handler?.();
     expect(user.bindWx).toHaveBeenCalledTimes(1);
   });
 

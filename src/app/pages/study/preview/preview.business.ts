@@ -4,9 +4,7 @@ import { BaseBusiness } from '../../../core/bases/base-business';
 import { settled } from '../../../core/helpers/guarded-request';
 import type { ProviderResult } from '../../../core/http/api-reply';
 import { StudyProvider } from '../../../core/providers/study.provider';
-import type { PreviewItem, PreviewRecord } from '../../../core/providers/types';
-
-type Id = string | number;
+import type { Id, PreviewItem, PreviewRecord } from '../../../core/providers/types';
 
 /** The preview's requests and the server's started/finished records. */
 export class PreviewBusiness extends BaseBusiness {

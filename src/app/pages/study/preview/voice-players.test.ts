@@ -37,7 +37,10 @@ function setUp() {
   });
   voices.add(1, 'a.mp3', false);
   voices.add(2, 'b.mp3', true);
-  return { voices, a: audios.get('a.mp3')!, b: audios.get('b.mp3')! };
+  const [a, b] = [audios.get('a.mp3'), audios.get('b.mp3')];
+  assert.exists(a);
+  assert.exists(b);
+  return { voices, a, b };
 }
 
 describe('voice bubbles', () => {

@@ -4,11 +4,9 @@ import { BaseBusiness } from '../../../core/bases/base-business';
 import { APP_SETTINGS } from '../../../core/config/settings.token';
 import { settled } from '../../../core/helpers/guarded-request';
 import { StudyProvider } from '../../../core/providers/study.provider';
-import type { HomeworkPage, ReadRecord } from '../../../core/providers/types';
+import type { HomeworkPage, Id, ReadRecord } from '../../../core/providers/types';
 import { FileTransferPlugin } from '../../../platform/file-transfer/file-transfer.plugin';
 import { failureText, savedTimenum, uploadedUrl } from './read-book.rules';
-
-type Id = string | number;
 
 export interface HomeworkRef {
   studentNum: Id;

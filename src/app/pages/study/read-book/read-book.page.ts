@@ -9,7 +9,7 @@ import { LocalDataProvider } from '../../../core/local-data/local-data.provider'
 import { AppNav } from '../../../core/nav/app-nav';
 import { NavParams } from '../../../core/nav/nav-params';
 import type { OverlayHandle } from '../../../core/nav/overlay-handle';
-import type { HomeworkPage, ReadRecord } from '../../../core/providers/types';
+import type { HomeworkPage, Id, ReadRecord } from '../../../core/providers/types';
 import { BackButtonComponent } from '../../../core/widgets/back-button.component';
 import { BaseNetworkComponent } from '../../../core/widgets/base-network.component';
 import { idOf } from '../../../core/helpers/id';
@@ -38,8 +38,6 @@ import {
   tapAccepted,
 } from './read-book.rules';
 import { ReadBookBusiness, type HomeworkRef } from './read-book.business';
-
-type Id = string | number;
 
 const SOUND_OF: Record<ReadResultStatus, keyof typeof FeedbackSounds> = {
   [ReadResultStatus.Excellent]: 'excellent',

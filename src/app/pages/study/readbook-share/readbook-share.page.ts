@@ -10,7 +10,7 @@ import { toHttps } from '../../../core/helpers/text';
 import { AppNav } from '../../../core/nav/app-nav';
 import { NavParams } from '../../../core/nav/nav-params';
 import { StudyProvider } from '../../../core/providers/study.provider';
-import type { HomeworkPage } from '../../../core/providers/types';
+import type { HomeworkPage, Id } from '../../../core/providers/types';
 import { idOf } from '../../../core/helpers/id';
 import { BackButtonComponent } from '../../../core/widgets/back-button.component';
 import { BaseNetworkComponent } from '../../../core/widgets/base-network.component';
@@ -19,8 +19,6 @@ import { SlideDirective, SliderComponent } from '../../../core/widgets/slider/sl
 import { PlatformService } from '../../../platform/device/platform.service';
 import { ScreenOrientationPlugin } from '../../../platform/screen-orientation/screen-orientation.plugin';
 import { StatusBarPlugin } from '../../../platform/status-bar/status-bar.plugin';
-
-type Id = string | number;
 
 export const DEFAULT_BABY_IMG = 'assets/imgs/account/default_baby_img.png';
 

@@ -25,7 +25,7 @@ defineButton();
 export class LeavePage extends ReasonFormPage<TimetableLesson> {
   protected readonly pageTag = 'LeavePage';
   protected readonly noReasonText = '请选择请假原因';
-  protected readonly topic = { name: 'leave', payload: true };
+  protected readonly topic = { name: 'leave', payload: true } as const;
   private readonly timeTableProvider = inject(TimeTableProvider);
 
   constructor() {

@@ -24,7 +24,7 @@ defineButton();
 export class ShiftDetailPage extends ReasonFormPage<TransferClass> {
   protected readonly pageTag = 'ShiftDetailPage';
   protected readonly noReasonText = '请选择转班原因';
-  protected readonly topic = { name: 'bevents', payload: '我是B页面数据' };
+  protected readonly topic = { name: 'bevents', payload: '我是B页面数据' } as const;
   private readonly transferProvider = inject(TransferProvider);
 
   constructor() {

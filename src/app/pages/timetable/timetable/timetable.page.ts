@@ -8,6 +8,7 @@ import { settled } from '../../../core/helpers/guarded-request';
 import { EventBus } from '../../../core/events/event-bus';
 import { LocalDataProvider } from '../../../core/local-data/local-data.provider';
 import { AppNav } from '../../../core/nav/app-nav';
+import type { PageName } from '../../../core/nav/page-names';
 import { ClockTimePipe } from '../../../core/pipes/clock-time.pipe';
 import { LessonProvider } from '../../../core/providers/lesson.provider';
 import { TimeTableProvider } from '../../../core/providers/time-table.provider';
@@ -236,7 +237,7 @@ export class TimetablePage extends BasePage implements AfterViewInit {
   }
 
   /** Keeps the guard down until the pushed page is on screen, so a double tap opens it once. */
-  private pushThenRelease(page: string, params: object): void {
+  private pushThenRelease(page: PageName, params: object): void {
     this.canNext = false;
     void this.navCtrl.push(page, params).finally(() => (this.canNext = true));
   }

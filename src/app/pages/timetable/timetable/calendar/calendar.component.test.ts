@@ -115,7 +115,7 @@ describe('CalendarComponent', () => {
       .filter((c) => c.isSelect)
       .map((c) => dayKey(c.date));
     expect(chosen).toEqual(['2027-03-12']);
-    expect(queries.at(-1)!.body).toMatchObject({
+    expect(queries.at(-1)?.body).toMatchObject({
       beginDate: '2027-02-28 00:00:00',
       endDate: '2027-04-10 23:59:59',
     });

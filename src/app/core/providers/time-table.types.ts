@@ -1,0 +1,42 @@
+// Records of the timetable provider: lessons, leave and the public replay.
+import type { Id } from './shared.types';
+
+export interface TimetableLesson {
+  lessonId?: Id;
+  classId?: Id;
+  classStyle?: number | string;
+  courseType?: number | string;
+  lessonName?: string;
+  beginDate?: string | number;
+  endDate?: string | number | null;
+  /** The first and last day of the whole class. */
+  classBeginDate?: string | number | null;
+  classEndDate?: string | number | null;
+  stuState?: number;
+  /** null: no leave; any other value (a missing field included): on leave. */
+  leave?: unknown;
+  /** Crowns won in the lesson; null: none. */
+  award?: number | null;
+  report?: number | null;
+  studentJoinUrl?: string;
+  /** null: the lesson has no preview. */
+  studentPreviewId?: Id | null;
+  previewFinish?: unknown;
+  /** null: the lesson has no homework. */
+  studentHomeworkId?: Id | null;
+  homeworkFimish?: unknown;
+  [key: string]: unknown;
+}
+
+export interface LeaveRequest {
+  stuNum: Id;
+  classLessonId: Id;
+  leaveReason: string;
+  reasonDescription: string;
+}
+
+/** The public replay reply: the first courseware's `url` is the replay page. */
+export interface PublicVideoInfo {
+  coursewares?: { url?: string; [key: string]: unknown }[];
+  [key: string]: unknown;
+}
