@@ -66,7 +66,7 @@ function setUp() {
   );
   TestBed.configureTestingModule({
     providers: [
-      { provide: StudyProvider, useValue: school.study },
+      { provide: StudyProvider, useValue: { timeLimitMs: environment.RequestTimeoutMs, ...school.study } },
       { provide: FileTransferPlugin, useValue: { upload } },
       { provide: APP_SETTINGS, useValue: environment },
     ],

@@ -19,7 +19,7 @@ const failed = (msg: string) => of({ result: false as const, data: msg });
 function setUp(study: Partial<Record<'addHomework' | 'changeHomeworkStatus' | 'getClassmateHomework', ReturnType<typeof vi.fn>>>, upload = vi.fn()) {
   TestBed.configureTestingModule({
     providers: [
-      { provide: StudyProvider, useValue: study },
+      { provide: StudyProvider, useValue: { timeLimitMs: environment.RequestTimeoutMs, ...study } },
       { provide: FileTransferPlugin, useValue: { upload } },
       { provide: APP_SETTINGS, useValue: environment },
     ],

@@ -3,7 +3,7 @@ import { Observable, forkJoin, map, of, switchMap } from 'rxjs';
 import { BaseBusiness } from '../../../core/bases/base-business';
 import { APP_SETTINGS } from '../../../core/config/settings.token';
 import { settled } from '../../../core/helpers/guarded-request';
-import { MSG_NETWORK, MSG_TIMEOUT, requestTimeLimit } from '../../../core/http/base-http.provider';
+import { MSG_NETWORK, MSG_TIMEOUT } from '../../../core/http/base-http.provider';
 import { StudyProvider } from '../../../core/providers/study.provider';
 import type { HomeworkPage, ReadRecord } from '../../../core/providers/types';
 import { FileTransferPlugin } from '../../../platform/file-transfer/file-transfer.plugin';
@@ -121,7 +121,7 @@ export class ReadBookBusiness extends BaseBusiness {
         // The production value whatever the build, and no token: what the upload service accepts.
         headers: { authorization: endpoints.prod },
         // A few seconds of audio: the limit of every other request.
-        timeLimitMs: requestTimeLimit(this.settings),
+        timeLimitMs: this.studyProvider.timeLimitMs,
       });
       return uploadedUrl(res?.response ?? '');
     } catch (e: unknown) {
