@@ -18,15 +18,22 @@ test('a page without sound shows the speaker not playing, and a tap on it starts
   await push(page, 'ListenBookPage', HEN);
   const listen = activePage(page, 'app-listen-book');
   await expect(listen.locator('.toggle.playing')).toBeVisible();
-  await page.evaluate(() => document.querySelector<HTMLElement & { swiper?: { slideTo(i: number): void } }>('app-listen-book .swiper')?.swiper?.slideTo(4));
-  await expect(listen.locator('.counter')).toHaveText('5/5');
-  expect(await listen.locator('.toggle.playing').count()).toBe(0);
-  expect(await soundsPlaying(page)).toEqual([]);
-  await page.waitForTimeout(1000);
-  await listen.locator('.toggle').click();
-  await expect(listen.locator('.toggle.playing')).toHaveCount(0);
+  // Timed in the page itself: reach the silent page, tap the toggle 1 s later, look 2 s after arriving.
+  const seen = await page.evaluate(async () => {
+    const root = [...document.querySelectorAll('app-listen-book.ion-page:not(.ion-page-hidden)')].pop()!;
+    const counter = () => root.querySelector('.counter')?.textContent?.trim() ?? 'end';
+    root.querySelector<HTMLElement & { swiper?: { slideTo(i: number): void } }>('.swiper')?.swiper?.slideTo(4);
+    while (counter() !== '5/5') await new Promise((r) => requestAnimationFrame(r));
+    const playingOnArrival = !!root.querySelector('.toggle.playing');
+    await new Promise((r) => setTimeout(r, 1000));
+    root.querySelector<HTMLElement>('.toggle')?.click();
+    await new Promise((r) => setTimeout(r, 50));
+    const playingAfterTap = !!root.querySelector('.toggle.playing');
+    await new Promise((r) => setTimeout(r, 950));
+    return { playingOnArrival, playingAfterTap, twoSecondsOn: counter() };
+  });
   // the wait starts again from the tap: 1.5 s after it, not after the page was reached
-  await page.waitForTimeout(800);
-  await expect(listen.locator('.counter')).toHaveText('5/5');
+  expect(seen).toEqual({ playingOnArrival: false, playingAfterTap: false, twoSecondsOn: '5/5' });
+  expect(await soundsPlaying(page)).toEqual([]);
   await expect(listen.getByText('听完了，尝试自己读一遍吧')).toBeVisible({ timeout: 3000 });
 });
