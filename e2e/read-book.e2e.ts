@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { activePage, endpoint, fetchLogin, openSignedIn, requestsTo, sandbox, seedStorage, stubEndpoint, toast } from './support/app';
 import { soundsLoaded, soundsPlaying, watchAudio } from './support/audio';
 import { pressBack, push, stackDepth, standIns } from './support/hooks';
-import { expect, expectHttpError, test } from './support/test';
+import { expect, expectConsoleError, expectHttpError, test } from './support/test';
 import { must } from './support/must';
 
 type Device = 'android' | 'ios';
@@ -63,6 +63,16 @@ async function swipe(page: Page, reader: Locator, direction: 'back' | 'forward')
   await page.mouse.up();
 }
 
+/** Keeps the praise sound from sounding until released, so a step can land while it is due. */
+async function holdPraise(page: Page) {
+  let release = () => undefined as void;
+  const released = new Promise<void>((r) => (release = r));
+  await page.route('**/media/sounds/vaskelexcellent.mp3', async (route) => {
+    await released;
+    await route.continue().catch(() => undefined);
+  });
+  return release;
+}
 
 test.beforeEach(async ({ request }) => {
   await sandbox.reset(request);
@@ -361,4 +371,90 @@ test('android: a store that never answers ends at the time limit; "完成" then 
   await finish.click();
   await expect(activePage(page, 'page-readbook-share').locator('.beats')).toHaveText('口语水平超过了80%的同龄小朋友');
   expect(stored).toHaveLength(2);
+});
+
+test('android: a swipe back during the praise sound uploads that recording to its page, and the overlay stays there', async ({ page }) => {
+  const uploads = uploadsOf(page);
+  const reader = await openBook(page, 'cat', 'android');
+  await scores(page, 70, 90);
+  await readPage(page, reader);
+  await expect(reader.locator('.counter')).toHaveText('2/3', { timeout: 10_000 });
+  const release = await holdPraise(page);
+  await readPage(page, reader);
+  await expect(reader.locator('.result-overlay[data-result="0"]')).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await swipe(page, reader, 'back');
+  await expect(reader.locator('.counter')).toHaveText('1/3');
+  await expect(reader.locator('.result-overlay')).toHaveCount(0);
+  await expect.poll(() => uploads.length).toBe(2);
+  release();
+  await page.waitForTimeout(800);
+  await expect(reader.locator('.counter')).toHaveText('1/3');
+  await swipe(page, reader, 'forward');
+  await expect(reader.locator('.counter')).toHaveText('2/3');
+  await expect(reader.locator('.result-overlay')).toHaveCount(0);
+  // the child's own recording of page 2 plays; a swipe back stops it and the play button returns
+  await reader.locator('.play:not(.disabled)').click();
+  await expect(reader.locator('.pause')).toBeVisible();
+  await swipe(page, reader, 'back');
+  await expect(reader.locator('.counter')).toHaveText('1/3');
+  await expect(reader.locator('.pause')).toHaveCount(0);
+  await expect(reader.locator('.play:not(.disabled)')).toBeVisible();
+});
+
+test('ios: back from the end page and forward again stores nothing a second time', async ({ page }) => {
+  const stored = requestsTo(page, 'AddHomework');
+  const reader = await openBook(page, 'cat', 'ios');
+  await scores(page, 90, 80, 70);
+  for (let n = 0; n < 3; n++) await readPage(page, reader);
+  const finish = reader.getByRole('button', { name: '完成' });
+  await expect(finish).toBeVisible({ timeout: 15_000 });
+  await expect.poll(() => stored.length).toBe(1);
+  await expect(finish).not.toHaveClass(/busy/);
+  await swipe(page, reader, 'back');
+  await expect(reader.locator('.counter')).toHaveText('3/3');
+  await page.waitForTimeout(600);
+  await swipe(page, reader, 'forward');
+  await expect(finish).toBeVisible();
+  await page.waitForTimeout(1000);
+  expect(stored).toHaveLength(1);
+  await finish.click();
+  await expect(activePage(page, 'page-readbook-share').locator('.beats')).toHaveText('口语水平超过了80%的同龄小朋友');
+  expect(stored).toHaveLength(1);
+});
+
+test('android: a store whose reply is lost is not stored again: "完成" finds it on the server and opens it', async ({ page, request }) => {
+  expectConsoleError(/net::ERR_/);
+  const stored = requestsTo(page, 'AddHomework');
+  const reader = await openBook(page, 'cat', 'android');
+  await expect(reader.locator('.counter')).toHaveText('1/3');
+  await sandbox.fault(request, { key: 'AddHomework', mode: 'dropReply' });
+  await scores(page, 90, 90, 60);
+  for (let n = 0; n < 3; n++) await readPage(page, reader);
+  await expect(toast(page, '网络异常，请检查网络后重试')).toBeVisible({ timeout: 15_000 });
+  expect(stored).toHaveLength(1);
+  await reader.getByRole('button', { name: '完成' }).click();
+  const share = activePage(page, 'page-readbook-share');
+  await expect(share.locator('.beats')).toHaveText('口语水平超过了80%的同龄小朋友');
+  expect(stored).toHaveLength(1);
+  expect(await sandbox.calls(request, 'AddHomework')).toBe(1);
+  // the result page plays the attempt the lost store made
+  await share.locator('.mark').click();
+  await expect.poll(async () => (await soundsLoaded(page)).some((src) => /\/uploads\/upload-\d+/.test(src))).toBe(true);
+});
+
+test('ios: an upload that never answers shows that it runs and ends at the request time limit', async ({ page, request }) => {
+  const reader = await openBook(page, 'cat', 'ios', 2000);
+  await expect(reader.locator('.counter')).toHaveText('1/3');
+  await sandbox.fault(request, { key: 'UPLOAD_FILE_TO_ALIYUN', mode: 'hang' });
+  await scores(page, 90);
+  await readPage(page, reader);
+  await expect(reader.getByRole('status')).toHaveText('正在上传录音', { timeout: 10_000 });
+  await page.screenshot({ path: 'test-results/read-book-uploading.png' });
+  const shown = Date.now();
+  await expect(toast(page)).toContainText('上传录音失败,网络超时', { timeout: 5000 });
+  expect(Date.now() - shown).toBeLessThan(4000);
+  await expect(reader.getByRole('status')).toHaveCount(0);
+  await expect(reader.locator('.result-overlay')).toHaveCount(0);
+  await expect(reader.locator('.counter')).toHaveText('1/3');
 });

@@ -56,7 +56,7 @@ export async function seedStorage(page: Page, entries: Record<string, unknown>):
   }, entries);
 }
 
-type FaultMode = 'fail' | 'nodata' | 'http500' | 'empty' | 'nonjson' | 'delay' | 'hang';
+type FaultMode = 'fail' | 'nodata' | 'http500' | 'empty' | 'nonjson' | 'delay' | 'hang' | 'dropReply';
 
 /** Sandbox switches of this worker's demo server. */
 export const sandbox = {

@@ -87,6 +87,7 @@ export function registerApi(app: FastifyInstance, sandbox: Sandbox, table: Route
         case 'nodata':
           return sendReply(request, reply, { envelope: { code: CODE_NO_DATA, msg: '暂无数据', data: null } });
         case 'delay':
+        case 'dropReply':
           break;
       }
     }
@@ -111,6 +112,17 @@ export function registerApi(app: FastifyInstance, sandbox: Sandbox, table: Route
       issueToken: (account) => sandbox.issueToken(account),
       print,
     });
+    if (fault?.mode === 'dropReply') {
+      // Done, but the phone never hears of it. A reply already begun is not sent again by the
+      // browser, as a request on a closed idle connection would be.
+      reply.hijack();
+      reply.raw.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'content-length': '64' });
+      const socket = request.raw.socket as typeof request.raw.socket | undefined;
+      reply.raw.write('{"code":', () => {
+        if (typeof socket?.destroy === 'function') socket.destroy();
+      });
+      return reply;
+    }
     return sendReply(request, reply, result);
   };
   for (const base of Object.values(HOST_BASES)) {

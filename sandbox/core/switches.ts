@@ -1,6 +1,7 @@
 import type { EndpointKey } from '../../src/environments/api-paths';
 
-export const FAULT_MODES = ['fail', 'nodata', 'http500', 'empty', 'nonjson', 'delay', 'hang'] as const;
+/** `dropReply`: the request is carried out, then the connection is dropped without a reply. */
+export const FAULT_MODES = ['fail', 'nodata', 'http500', 'empty', 'nonjson', 'delay', 'hang', 'dropReply'] as const;
 export type FaultMode = (typeof FAULT_MODES)[number];
 
 export interface Fault {

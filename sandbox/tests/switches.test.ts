@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { SandboxServer } from '../server';
 import { buildServer } from '../server';
+import { fullPath } from '../core/registry';
 import { AUTH, MAIN, NOW, call, server, signIn } from './helpers';
 
 let app: SandboxServer;
@@ -53,6 +54,16 @@ describe('fault switches', () => {
     await arm({ key: 'GetCups', mode: 'hang' });
     const outcome = await Promise.race([cups().then(() => 'answered'), new Promise((r) => setTimeout(() => r('waiting'), 150))]);
     expect(outcome).toBe('waiting');
+  });
+
+  it('carries out a request whose reply it then drops', async () => {
+    const headers = await signIn(app);
+    await arm({ key: 'AddHomework', mode: 'dropReply' });
+    const reading = { studentNum: MAIN.stuNum, homeworkId: 502, grade: 80, classLessonId: 110102, recordList: [{ contentId: 50201, myanswer: '/uploads/a.wav', grade: 80 }] };
+    const sent = app.inject({ method: 'POST', url: fullPath('AddHomework'), headers, payload: reading }).then(() => 'answered');
+    expect(await Promise.race([sent, new Promise((r) => setTimeout(() => r('waiting'), 150))])).toBe('waiting');
+    const held = await call(app, 'ClassHomeworkContent', 'GET', { query: `studentNum=${MAIN.stuNum}&homeworkId=502&timenum=1`, headers });
+    expect(held.json().data.find((p: { id: number }) => p.id === 50201).myanswer).toBe('/uploads/a.wav');
   });
 
   it('refuses unknown keys and modes', async () => {

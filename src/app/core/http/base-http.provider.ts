@@ -60,7 +60,7 @@ function isEnvelope(body: unknown): body is ApiReply {
  */
 export abstract class BaseHttpProvider {
   /** Read once per provider; the override exists only for tests of non-production builds. */
-  protected readonly timeLimitMs = requestTimeLimit(inject(APP_SETTINGS));
+  readonly timeLimitMs = requestTimeLimit(inject(APP_SETTINGS));
 
   constructor(protected http: HttpClient) {}
 

@@ -28,6 +28,8 @@ export interface UploadOptions {
   params?: Record<string, string>;
   headers?: Record<string, string>;
   httpMethod?: 'POST' | 'PUT';
+  /** How long the upload may take; `UPLOAD_TIME_LIMIT_MS` when not given. */
+  timeLimitMs?: number;
 }
 
 /** The server's answer to an upload with a 2xx status. */
@@ -48,7 +50,7 @@ export interface TransferError {
   body?: string;
 }
 
-/** An upload gives up after this long (a recording is larger than an API request). */
+/** An upload whose caller gives no time limit gives up after this long. */
 export const UPLOAD_TIME_LIMIT_MS = 60_000;
 
 /** Uploads and downloads files, reporting download progress on the way. */
@@ -129,7 +131,7 @@ class DeviceFileTransfer extends FileTransferPlugin {
       const error: TransferError = { code: TRANSFER_ERROR.FILE_NOT_FOUND_ERR, msg: '文件不存在' };
       throw error;
     }
-    return sendMultipart(file, filePath, server, options, UPLOAD_TIME_LIMIT_MS);
+    return sendMultipart(file, filePath, server, options, options.timeLimitMs ?? UPLOAD_TIME_LIMIT_MS);
   }
 }
 
@@ -159,7 +161,7 @@ export class StandInFileTransfer extends FileTransferPlugin {
    * own media type unless one is given. Knob: `fileTransfer.uploadTimeLimitMs`.
    */
   upload(filePath: string, server: string, options: UploadOptions = {}): Promise<UploadResult> {
-    const limitMs = this.hub.get('fileTransfer.uploadTimeLimitMs', UPLOAD_TIME_LIMIT_MS);
+    const limitMs = this.hub.get('fileTransfer.uploadTimeLimitMs', options.timeLimitMs ?? UPLOAD_TIME_LIMIT_MS);
     let timer: ReturnType<typeof setTimeout> | undefined;
     // A scripted upload that never answers ends at the time limit too, as a real one would.
     const timedOut = new Promise<never>((_, reject) => {

@@ -48,15 +48,19 @@ export class ListenBookPlayer {
     this.playing = false;
   }
 
+  /** Plays the current page; a page without sound waits 1.5 s (again) instead, shown as not playing. */
   playBook(): void {
     const src = this.sources[this.page];
     if (src === undefined) return;
     if (!src) {
       this.delayPlayNextPage();
       this.audio.stop();
+      this.playing = false;
       return;
     }
     this.audio.play(src);
+    // Shown as playing from the start, before the sound has loaded.
+    this.playing = true;
   }
 
   delayPlayNextPage(): void {
@@ -70,9 +74,9 @@ export class ListenBookPlayer {
   }
 
   toggleBook(): void {
-    if (this.playing) this.audio.stop();
-    else this.playBook();
-    this.playing = !this.playing;
+    if (!this.playing) return this.playBook();
+    this.audio.stop();
+    this.playing = false;
   }
 
   /** "再听一遍". */
@@ -103,13 +107,7 @@ export class ListenBookPlayer {
     const direction = this.move;
     this.move = undefined;
     this.cancelAdvance();
-    if (direction === 'next') {
-      this.playBook();
-      this.playing = true;
-    } else if (direction === 'prev' && !this.playing) {
-      this.playBook();
-      this.playing = true;
-    }
+    if (direction === 'next' || (direction === 'prev' && !this.playing)) this.playBook();
   }
 
   /** The page is gone: nothing plays and nothing is pending. */

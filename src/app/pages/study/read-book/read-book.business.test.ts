@@ -2,6 +2,7 @@ import { Component, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, of } from 'rxjs';
 import { APP_SETTINGS } from '../../../core/config/settings.token';
+import { MSG_NETWORK, MSG_TIMEOUT } from '../../../core/http/base-http.provider';
 import { StudyProvider } from '../../../core/providers/study.provider';
 import { FileTransferPlugin } from '../../../platform/file-transfer/file-transfer.plugin';
 import { environment } from '../../../../environments/environment';
@@ -15,10 +16,10 @@ class Host {
 const ok = <T>(data: T) => of({ result: true as const, data });
 const failed = (msg: string) => of({ result: false as const, data: msg });
 
-function setUp(study: Partial<Record<'addHomework' | 'changeHomeworkStatus', ReturnType<typeof vi.fn>>>, upload = vi.fn()) {
+function setUp(study: Partial<Record<'addHomework' | 'changeHomeworkStatus' | 'getClassmateHomework', ReturnType<typeof vi.fn>>>, upload = vi.fn()) {
   TestBed.configureTestingModule({
     providers: [
-      { provide: StudyProvider, useValue: study },
+      { provide: StudyProvider, useValue: { timeLimitMs: environment.RequestTimeoutMs, ...study } },
       { provide: FileTransferPlugin, useValue: { upload } },
       { provide: APP_SETTINGS, useValue: environment },
     ],
@@ -66,6 +67,38 @@ describe('storing a reading', () => {
   });
 });
 
+describe('storing again after a lost reply', () => {
+  const lost = () => of({ result: false as const, data: MSG_NETWORK });
+  const attempt = (myanswer: string) => ok([{ id: 50201, homeworkId: 502, imgUrl: '', voiceUrl: '', textInfo: '', dub: 1, myanswer }]);
+  const none = ok(undefined);
+
+  it.each<[string, unknown[], { msg: string } | { timenum: number }, number]>([
+    ['the server holds this reading as its newest attempt', [attempt('/uploads/old.wav'), attempt('/uploads/a.wav'), none], { timenum: 2 }, 1],
+    ['the newest attempt holds other recordings', [attempt('/uploads/old.wav'), none], { timenum: 7 }, 2],
+    ['the server holds no attempt', [none], { timenum: 7 }, 2],
+  ])('%s', async (_name, probes, outcome, adds) => {
+    const addHomework = vi.fn().mockReturnValueOnce(lost()).mockReturnValue(ok({ timenum: 7 }));
+    const getClassmateHomework = vi.fn();
+    probes.forEach((p) => getClassmateHomework.mockReturnValueOnce(p));
+    const business = setUp({ addHomework, changeHomeworkStatus: vi.fn(() => ok(null)), getClassmateHomework });
+    expect(await firstValueFrom(business.store(REF, READING))).toEqual({ msg: MSG_NETWORK });
+    expect(await firstValueFrom(business.store(REF, READING))).toEqual(outcome);
+    expect(addHomework).toHaveBeenCalledTimes(adds);
+    expect(getClassmateHomework.mock.calls.map((c) => c[1])).toEqual(probes.map((_, i) => i + 1));
+  });
+
+  it('asks again, and stores nothing, while the question itself fails', async () => {
+    const addHomework = vi.fn(() => of({ result: false as const, data: MSG_TIMEOUT }));
+    const getClassmateHomework = vi.fn().mockReturnValueOnce(lost()).mockReturnValue(ok(undefined));
+    const business = setUp({ addHomework, changeHomeworkStatus: vi.fn(() => ok(null)), getClassmateHomework });
+    await firstValueFrom(business.store(REF, READING));
+    expect(await firstValueFrom(business.store(REF, READING))).toEqual({ msg: MSG_NETWORK });
+    expect(addHomework).toHaveBeenCalledTimes(1);
+    await firstValueFrom(business.store(REF, READING));
+    expect(addHomework).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('uploading a recording', () => {
   it.each<[string, () => Promise<unknown>, { url: string } | { msg: string }]>([
     ['a success with its address', async () => ({ responseCode: 200, response: '{"code":10000,"data":{"url":"/uploads/x.wav"}}' }), { url: '/uploads/x.wav' }],
@@ -80,6 +113,7 @@ describe('uploading a recording', () => {
       fileKey: 'file',
       fileName: 'zorvatekRecord.mp3',
       headers: { authorization: environment.ApiEndpoints.prod },
+      timeLimitMs: environment.RequestTimeoutMs,
     });
   });
 });

@@ -3,10 +3,16 @@ import { Observable, forkJoin, map, of, switchMap } from 'rxjs';
 import { BaseBusiness } from '../../../core/bases/base-business';
 import { APP_SETTINGS } from '../../../core/config/settings.token';
 import { settled } from '../../../core/helpers/guarded-request';
+import { MSG_NETWORK, MSG_TIMEOUT } from '../../../core/http/base-http.provider';
 import { StudyProvider } from '../../../core/providers/study.provider';
 import type { HomeworkPage, Id, ReadRecord } from '../../../core/providers/types';
 import { FileTransferPlugin } from '../../../platform/file-transfer/file-transfer.plugin';
-import { failureText, savedTimenum, uploadedUrl } from './read-book.rules';
+import { failureText, holdsRecordings, savedTimenum, uploadedUrl } from './read-book.rules';
+
+type Stored = { timenum: Id } | { msg: string };
+
+/** Attempts looked at, past the last one known, when asking the server what a lost store left. */
+const MAX_PROBES = 30;
 
 export interface HomeworkRef {
   studentNum: Id;
@@ -26,6 +32,10 @@ export class ReadBookBusiness extends BaseBusiness {
   private readonly destroyRef = inject(DestroyRef);
   /** An attempt `AddHomework` stored whose finishing status is still to be sent. */
   private storedTimenum?: Id;
+  /** An `AddHomework` got no answer: the server may hold the reading. */
+  private unsure = false;
+  /** The newest attempt of this homework known to be stored; attempts are numbered 1, 2, … */
+  private lastTimenum = 0;
 
   /** Marks the homework started and loads its pages together; undefined when either fails. */
   start(ref: HomeworkRef): Observable<HomeworkPage[] | undefined> {
@@ -35,26 +45,22 @@ export class ReadBookBusiness extends BaseBusiness {
     ]).pipe(map(([status, content]) => (status.result && content.result ? (Array.isArray(content.data) ? content.data : []) : undefined)));
   }
 
-  /** A new reading began: what was stored before is not this reading. */
+  /** The reading changed: what was stored before is not this reading. */
   forgetStored(): void {
     this.storedTimenum = undefined;
+    this.unsure = false;
   }
 
   /**
    * Stores the reading as one attempt, then marks the homework finished. When only the second
-   * request failed, the next call sends it alone, so one reading is never stored twice.
+   * request failed, the next call sends it alone; when the first one's reply was lost, the next call
+   * first asks the server whether it holds the reading. So one reading is never stored twice.
    */
-  store(ref: HomeworkRef, reading: { homeworkId: Id; grade: number; recordList: ReadRecord[] }): Observable<{ timenum: Id } | { msg: string }> {
-    const stored: Observable<{ timenum: Id } | { msg: string }> =
-      this.storedTimenum !== undefined
-        ? of({ timenum: this.storedTimenum })
-        : settled(this.studyProvider.addHomework({ ...reading, studentNum: ref.studentNum, classLessonId: ref.classLessonId }), this.destroyRef).pipe(
-            map((res) => {
-              if (!res.result) return { msg: failureText(res.data) };
-              const timenum = savedTimenum(res.data);
-              return timenum === undefined ? { msg: failureText(undefined) } : { timenum };
-            }),
-          );
+  store(ref: HomeworkRef, reading: { homeworkId: Id; grade: number; recordList: ReadRecord[] }): Observable<Stored> {
+    let stored: Observable<Stored>;
+    if (this.storedTimenum !== undefined) stored = of({ timenum: this.storedTimenum });
+    else if (this.unsure) stored = this.heldAttempt(ref, reading).pipe(switchMap((held) => (held === 'none' ? this.add(ref, reading) : of(held))));
+    else stored = this.add(ref, reading);
     return stored.pipe(
       switchMap((step) => {
         if ('msg' in step) return of(step);
@@ -70,6 +76,39 @@ export class ReadBookBusiness extends BaseBusiness {
     );
   }
 
+  private add(ref: HomeworkRef, reading: { homeworkId: Id; grade: number; recordList: ReadRecord[] }): Observable<Stored> {
+    return settled(this.studyProvider.addHomework({ ...reading, studentNum: ref.studentNum, classLessonId: ref.classLessonId }), this.destroyRef).pipe(
+      map((res) => {
+        const timenum = res.result ? savedTimenum(res.data) : undefined;
+        // The request may have reached the server although no answer did.
+        const lost = res.result ? timenum === undefined : res.data === undefined || res.data === MSG_TIMEOUT || res.data === MSG_NETWORK;
+        this.unsure = lost;
+        if (!res.result || timenum === undefined) return { msg: failureText(res.result ? undefined : res.data) };
+        if (Number(timenum) > this.lastTimenum) this.lastTimenum = Number(timenum);
+        return { timenum };
+      }),
+    );
+  }
+
+  /**
+   * After a lost reply: the attempts after the last one known are read one by one (they are
+   * numbered on from 1); the newest is this reading when it holds the same recordings.
+   */
+  private heldAttempt(ref: HomeworkRef, reading: { homeworkId: Id; recordList: ReadRecord[] }, n = this.lastTimenum + 1, newest?: { timenum: number; pages: HomeworkPage[] }): Observable<Stored | 'none'> {
+    if (n > this.lastTimenum + MAX_PROBES) return of({ msg: failureText(undefined) });
+    return settled(this.studyProvider.getClassmateHomework(reading.homeworkId, n, ref.studentNum), this.destroyRef).pipe(
+      switchMap((res): Observable<Stored | 'none'> => {
+        if (!res.result) return of({ msg: failureText(res.data) });
+        const pages = Array.isArray(res.data) ? res.data : [];
+        if (pages.length > 0) return this.heldAttempt(ref, reading, n + 1, { timenum: n, pages });
+        if (!newest || !holdsRecordings(newest.pages, reading.recordList)) return of('none');
+        this.unsure = false;
+        this.lastTimenum = newest.timenum;
+        return of({ timenum: newest.timenum });
+      }),
+    );
+  }
+
   /** Uploads a recording; done only with a success reply that names its address. */
   async upload(filePath: string, onIos: boolean): Promise<{ url: string } | { msg: string }> {
     const endpoints = this.settings.ApiEndpoints;
@@ -79,6 +118,8 @@ export class ReadBookBusiness extends BaseBusiness {
         fileName: onIos ? 'zorvatekRecord.mp3' : 'zorvatekRecord.wav',
         // The production value whatever the build, and no token: what the upload service accepts.
         headers: { authorization: endpoints.prod },
+        // A few seconds of audio: the limit of every other request.
+        timeLimitMs: this.studyProvider.timeLimitMs,
       });
       return uploadedUrl(res?.response ?? '');
     } catch (e: unknown) {

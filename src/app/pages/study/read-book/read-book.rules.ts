@@ -140,3 +140,8 @@ export function savedTimenum(data: SavedHomework | undefined): string | number |
   const timenum = data?.timenum;
   return (typeof timenum === 'number' && Number.isFinite(timenum)) || (typeof timenum === 'string' && timenum !== '') ? timenum : undefined;
 }
+
+/** Whether a stored attempt's pages carry exactly the recordings of these records. */
+export function holdsRecordings(pages: readonly HomeworkPage[], records: readonly ReadRecord[]): boolean {
+  return records.every((rec) => (pages.find((p) => String(p.id) === String(rec.contentId))?.myanswer ?? '') === (rec.myanswer ?? ''));
+}
