@@ -377,7 +377,8 @@ test.describe('class transfer', () => {
     await expect(shift.locator('ion-title')).toHaveText('转班');
     const row = (name: string) => shift.locator('.class-row', { hasText: name });
     await expect(row('秋季L1主修班').locator('.in-process')).toHaveText('转班处理中');
-    await expect(row('暑期L2主修班').locator('.school-time')).toHaveText('周五19:00');
+    // The class meets on Wednesdays, as its lessons fall.
+    await expect(row('暑期L2主修班').locator('.school-time')).toHaveText('周三19:00');
     await row('暑期L2主修班').locator('.apply').dblclick();
     const detail = activePage(page, 'page-shift-detail');
     await expect(detail.locator('ion-title')).toHaveText('申请转班');
@@ -385,7 +386,7 @@ test.describe('class transfer', () => {
       .poll(() => page.evaluate(() => window.zorvaNav.tabStacks.get('home')!.length))
       .toBe(3);
     await expect(detail.locator('.name')).toHaveText('暑期L2主修班');
-    await expect(detail.locator('.times')).toHaveText('每周五 19:00');
+    await expect(detail.locator('.times')).toHaveText('每周三 19:00');
     await detail.getByText('提交', { exact: true }).click();
     await expect(toast(page, '请选择转班原因')).toBeVisible();
     await detail.locator('.chip', { hasText: '上课时间冲突' }).click();
@@ -467,6 +468,8 @@ test.describe('report and comment', () => {
       lesson: { classLessonId: 110102 },
     });
     await page.locator('ion-back-button').last().click();
+    // The winter class meets on Thursdays: its first lesson, with a published report, is the 11th.
+    await dayButton(tt, '11').click();
     await cards(tt)
       .filter({ hasText: 'Lesson 1 Hello, Friends!' })
       .first()

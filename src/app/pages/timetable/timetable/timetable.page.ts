@@ -8,7 +8,6 @@ import { settled } from '../../../core/helpers/guarded-request';
 import { EventBus } from '../../../core/events/event-bus';
 import { LocalDataProvider } from '../../../core/local-data/local-data.provider';
 import { AppNav } from '../../../core/nav/app-nav';
-import { ClockTimePipe } from '../../../core/pipes/clock-time.pipe';
 import { LessonProvider } from '../../../core/providers/lesson.provider';
 import { TimeTableProvider } from '../../../core/providers/time-table.provider';
 import type { StudentCourse } from '../../../core/providers/types';
@@ -18,11 +17,13 @@ import { CalendarComponent } from './calendar/calendar.component';
 import {
   TimetableCard,
   badgeOf,
+  cardTimes,
   commentType,
   currentfilter,
   filter,
   leaveActions,
   stageMarks,
+  stageSpan,
 } from './timetable-rules';
 import { LoadingOverlays, ToastOverlays } from '../../../core/ionic/overlay-controllers';
 import { defineShellElements } from '../../../core/ionic/shell-elements';
@@ -38,7 +39,7 @@ const SWIPE_PX = 40;
 /** The child's week or month of lessons, with each lesson's state and actions. */
 @Component({
   selector: 'page-timetable',
-  imports: [BackButtonComponent, CalendarComponent, ClockTimePipe],
+  imports: [BackButtonComponent, CalendarComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './timetable.page.html',
   styleUrl: './timetable.page.scss',
@@ -56,6 +57,8 @@ export class TimetablePage extends BasePage implements AfterViewInit {
   protected readonly badgeOf = badgeOf;
   protected readonly stageMarks = stageMarks;
   protected readonly leaveActions = leaveActions;
+  protected readonly cardTimes = cardTimes;
+  protected readonly stageSpan = stageSpan;
 
   private readonly navCtrl = inject(AppNav);
   private readonly timeTableProvider = inject(TimeTableProvider);
@@ -68,6 +71,7 @@ export class TimetablePage extends BasePage implements AfterViewInit {
   private readonly now = inject(NOW);
   private readonly destroyRef = inject(DestroyRef);
   private readonly calendarArea = viewChild.required<ElementRef<HTMLElement>>('calendarArea');
+  private readonly cardList = viewChild.required<ElementRef<HTMLElement>>('cardList');
   private readonly videos = new ReplayBusiness();
   private readonly guard: VideoGuard<'canNext'> = { flags: this, key: 'canNext' };
   /** The one wait for the leave page's outcome. */
@@ -134,6 +138,8 @@ export class TimetablePage extends BasePage implements AfterViewInit {
   }
 
   onTimeSelected(event: TimeSelectedEvent): void {
+    // Another day's cards start at their first, not where the last day's list was scrolled to.
+    if (event.views.data !== this.selectData) this.cardList().nativeElement.scrollTop = 0;
     this.selectData = event.views.data;
     filter(event.views, this.selectData, this.now());
   }
