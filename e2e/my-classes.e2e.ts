@@ -174,7 +174,14 @@ test.describe('lesson actions', () => {
     expect(await topParams(page)).toMatchObject({ urlArr: ['/media/hls/live.m3u8'], isLive: true });
     await page.locator('ion-back-button:visible').last().click();
     await row(card(courses, '暑期L2主修班'), 'Lesson 6').locator('.action', { hasText: '家长监课' }).click();
-    await expect.poll(() => opened(page)).toEqual([expect.stringMatching(/\/classroom\/180206\?nickname=Rainy&token=$/)]);
+    await expect.poll(() => opened(page)).toEqual([expect.stringMatching(/\/classroom\/180206\/[0-9a-f]{32}\?nickname=Rainy&token=$/)]);
+    await expect(page.frameLocator('.in-app-browser-page').getByText('欢迎你，Rainy！')).toBeVisible();
+    // The back key closes the browser and leaves the courses where they were.
+    const depth = await stackDepth(page, 'mine');
+    await pressBack(page);
+    await expect(page.locator('.in-app-browser')).toHaveCount(0);
+    await expect(courses).toBeVisible();
+    expect(await stackDepth(page, 'mine')).toBe(depth);
   });
 
   test('课程回放 plays the recorded files, or opens the school\'s replay page', async ({ page }) => {

@@ -412,9 +412,18 @@ test.describe('live lessons and replays', () => {
     expect(await topParams(page)).toMatchObject({ urlArr: ['/media/hls/live.m3u8'], isLive: true });
     await video.locator('ion-back-button').click();
     await card(tt, '11:55').locator('.action').click();
+    // The address carries the token the school issued with it.
     await expect
       .poll(() => opened(page))
-      .toEqual([expect.stringMatching(/\/classroom\/111202\?nickname=Tommy&token=$/)]);
+      .toEqual([expect.stringMatching(/\/classroom\/111202\/[0-9a-f]{32}\?nickname=Tommy&token=$/)]);
+    // The classroom shows inside the app under the browser's bar, and "Close" comes back to the cards.
+    const browser = page.locator('.in-app-browser');
+    await expect(browser.locator('.in-app-browser-close')).toHaveText('Close');
+    await expect(page.frameLocator('.in-app-browser-page').getByText('欢迎你，Tommy！')).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('in-app-browser.png') });
+    await browser.locator('.in-app-browser-close').click();
+    await expect(browser).toHaveCount(0);
+    await expect(card(tt, '11:55')).toBeVisible();
   });
 
   test('replays: the school’s replay page for its own classroom, the recorded files in the video page', async ({
@@ -425,6 +434,8 @@ test.describe('live lessons and replays', () => {
     await expect
       .poll(() => opened(page))
       .toEqual([expect.stringMatching(/\/replay\/111201\?nickname=Tommy&token=$/)]);
+    await expect(page.frameLocator('.in-app-browser-page').getByText('观看者：Tommy')).toBeVisible();
+    await page.locator('.in-app-browser-close').click();
 
     await swipe(page, tt, 260, 0);
     await dayButton(tt, '3').click();

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { formatUtc8, weekdayUtc8 } from '../core/clock';
+import { certificateOf } from '../fixtures/lessons-extra';
+import { translateText } from '../routes/translate';
 import type { SandboxServer } from '../server';
 import { NOW, call, server, signIn } from './helpers';
 
@@ -77,6 +79,29 @@ describe.each(MOMENTS)('the seeded demo agrees with itself on %s', (_, now) => {
       const days = weekdaysOf(cls.schoolTime);
       expect(cls.classStartDate).toBeGreaterThan(now);
       if (days.length > 0) expect(weekdayUtc8(cls.classStartDate), `${cls.templateId} starts ${formatUtc8(cls.classStartDate)}`).toBe(days[0]);
+    }
+  });
+
+  it('every seeded teacher’s comment and report comment translates into a readable Chinese line', async () => {
+    app = await server(now);
+    const comments = new Set<string>();
+    for (const account of app.sandbox.state.accounts) {
+      for (const cls of account.classes) {
+        for (const lesson of cls.lessons) {
+          if (lesson.eeocomment?.comment) comments.add(lesson.eeocomment.comment);
+          comments.add(certificateOf(cls.level, lesson.classLessonName, cls.foreignTeacherName, lesson.classLessonId).comment);
+        }
+      }
+    }
+    expect(comments.size).toBeGreaterThan(2);
+    for (const comment of comments) {
+      const zh = translateText(comment);
+      expect(zh, comment).not.toContain('【译】');
+      // English is left only inside quotation marks, as the words the child practises.
+      expect(zh.replace(/“[^”]*”/g, ''), comment).not.toMatch(/[A-Za-z]/);
+      // Sentence for sentence, not a string of looked-up words.
+      const sentences = comment.trim().split(/(?<=[.!?])\s+/).length;
+      expect(zh.match(/[。！？]/g)?.length, `${comment} → ${zh}`).toBe(sentences);
     }
   });
 

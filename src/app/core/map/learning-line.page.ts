@@ -33,6 +33,7 @@ export abstract class LearningLinePage extends BaseNetworkPage implements AfterV
   readonly navParams = inject(NavParams);
   private readonly toastCtrl = inject(ToastOverlays);
   private readonly canvasHost = viewChild.required<ElementRef<HTMLElement>>('canvasHost');
+  private readonly header = viewChild<ElementRef<HTMLElement>>('header');
   readonly map: LearningMap;
   /** The crown count, read once from the local user data. */
   cups: number;
@@ -54,6 +55,7 @@ export abstract class LearningLinePage extends BaseNetworkPage implements AfterV
       zone: inject(NgZone),
       toast: (text) => this.showToast(this.toastCtrl, text),
       onDevice: this.platform?.is('cordova') ?? false,
+      headerBottom: () => this.header()?.nativeElement.getBoundingClientRect().bottom ?? 0,
     });
   }
 

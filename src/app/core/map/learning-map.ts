@@ -27,6 +27,8 @@ export interface LearningMapDeps {
   toast(text: string): void;
   /** Inside the native shell (or acting as one), where the page locks landscape. */
   onDevice: boolean;
+  /** Where the page's header (counters, buttons) ends, in CSS pixels from the top of the screen. */
+  headerBottom?: () => number;
 }
 
 /**
@@ -69,6 +71,7 @@ export class LearningMap {
       station: (i) => this.scene.isContinue(i),
       bubble: () => this.deps.zone.run(() => this.gotoPanel()),
       arrow: (kind) => this.deps.zone.run(() => (kind === 'next' ? this.onNext() : this.onBack())),
+      topInset: () => this.deps.headerBottom?.() ?? 0,
     }, deps.onDevice);
     this.scene = new MapScene(config, this.record, start, {
       view: this.stage,
