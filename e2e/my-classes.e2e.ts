@@ -70,9 +70,10 @@ test.describe('the three tabs', () => {
   });
 
   test('a course shows its head, dates, schedule, teacher, badge and lessons; an unplanned one has no rows', async ({ page, request }) => {
-    // The running class meets on the seed day's weekday and two days later, at 19:00 (UTC+8).
+    // The running class meets on the weekday of its running lesson (begun 20 minutes ago) and two
+    // days later, at 19:00 (UTC+8).
     const { now } = await sandbox.clock(request);
-    const weekday = (offsetDays: number) => (new Date(now + 8 * 3600_000 + offsetDays * 86_400_000).getUTCDay() + 6) % 7;
+    const weekday = (offsetDays: number) => (new Date(now - 20 * 60_000 + 8 * 3600_000 + offsetDays * 86_400_000).getUTCDay() + 6) % 7;
     const labels = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'];
     const schedule = [weekday(0), weekday(2)].sort((a, b) => a - b).map((d) => `${labels[d]}19:00`).join(' ');
     const courses = await openCourses(page);

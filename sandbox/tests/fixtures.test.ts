@@ -5,11 +5,13 @@ import { translateText } from '../routes/translate';
 import type { SandboxServer } from '../server';
 import { NOW, call, server, signIn } from './helpers';
 
-// Two seed moments: the helpers' Wednesday morning, and a Sunday night just before midnight
-// (UTC+8), where "today" and "tomorrow" are on either side of the week's end.
+// Seed moments: the helpers' Wednesday morning, a Sunday night just before midnight (UTC+8),
+// where "today" and "tomorrow" are on either side of the week's end, and ten past midnight, when
+// the lesson running now began the day before.
 const MOMENTS = [
   ['a Wednesday morning', NOW],
   ['a Sunday night', Date.UTC(2027, 2, 14, 15, 50, 0)],
+  ['just after midnight', Date.UTC(2027, 2, 10, 16, 10, 0)],
 ] as const;
 
 /** The weekdays (1 Monday .. 7 Sunday) a weekly time text names. */
@@ -31,6 +33,12 @@ describe.each(MOMENTS)('the seeded demo agrees with itself on %s', (_, now) => {
         const lessonDays = new Set(cls.lessons.map((l) => weekdayUtc8(l.begin)));
         for (const day of lessonDays) expect(days, `${cls.classId}: a lesson on day ${day}`).toContain(day);
         if (lessonDays.size > 0) expect(new Set(days), `${cls.classId}: a weekday without lessons`).toEqual(lessonDays);
+        // A class of six lessons or more meets week after week: no weekday of a single lesson.
+        if (cls.lessons.length >= 6) {
+          for (const day of lessonDays) {
+            expect(cls.lessons.filter((l) => weekdayUtc8(l.begin) === day).length, `${cls.classId} on day ${day}`).toBeGreaterThan(1);
+          }
+        }
       }
     }
   });
