@@ -87,6 +87,31 @@ test('the learning panel held upright in a browser offers its way back beside th
   await expect(panel).toHaveCount(0);
 });
 
+test('a preview video shows one play button: its still carries no play mark of its own', async ({ page }) => {
+  await openSignedIn(page);
+  await expect(activePage(page, 'page-home')).toBeVisible();
+  // The still of the demo's preview video, where the page draws its play button over the middle.
+  const middle = await page.evaluate(async () => {
+    const img = new Image();
+    img.src = '/media/preview/video-thumb.png';
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = img.naturalWidth;
+    canvas.height = img.naturalHeight;
+    const ctx = canvas.getContext('2d');
+    if (!ctx) return [];
+    ctx.drawImage(img, 0, 0);
+    // A ring around the middle, where a drawn play disc would be light all round.
+    return [0, 60, 120, 180, 240, 300].map((deg) => {
+      const a = (deg * Math.PI) / 180;
+      return [...ctx.getImageData(img.naturalWidth / 2 + 25 * Math.cos(a), img.naturalHeight / 2 + 25 * Math.sin(a), 1, 1).data.slice(0, 3)];
+    });
+  });
+  expect(middle).toHaveLength(6);
+  const light = middle.filter(([r, g, b]) => r > 200 && g > 200 && b > 200);
+  expect(light.length).toBeLessThan(middle.length);
+});
+
 test.describe('the timetable’s cards', () => {
   // Wednesday 10 March 2027, 12:00 at UTC+8.
   const NOW_MS = Date.UTC(2027, 2, 10, 4, 0, 0);
