@@ -148,6 +148,22 @@ test.describe('the timetable', () => {
     await expect(cards(tt)).toHaveCount(6);
   });
 
+  test('the chosen day stays marked through month and week, and the cards stay its own', async ({ page }) => {
+    const tt = await openTimetable(page);
+    await dayButton(tt, '11').click();
+    const chosen = await cards(tt).locator('.times').allTextContents();
+    expect(chosen).toContain('11:00 - 11:50');
+    await swipe(page, tt, 0, 160);
+    await expect(tt.locator('monthview')).toBeVisible();
+    await expect(tt.locator('.swiper-slide-active td.monthview-selected')).toHaveText('11');
+    await expect(cards(tt).locator('.times')).toHaveText(chosen);
+    await swipe(page, tt, 0, -160);
+    await expect(tt.locator('weekview')).toBeVisible();
+    await expect(activeDays(tt)).toHaveText(['7', '8', '9', '10', '11', '12', '13']);
+    await expect(tt.locator('.swiper-slide-active td.weekview-selected')).toHaveText('11');
+    await expect(cards(tt).locator('.times')).toHaveText(chosen);
+  });
+
   test('a day with lessons lists them with the actions of its day', async ({ page }) => {
     const tt = await openTimetable(page);
     const actions = async () =>

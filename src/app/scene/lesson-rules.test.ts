@@ -196,7 +196,8 @@ describe('bubblePlacement', () => {
 
   it.each([
     // station y, offset, half height, world units under the header, world height → origin y, turned below
-    ['clear of a header 48 high', 211, 140, 55, 48, 390, { y: 71, below: false }],
+    ['room above, clear of a header 48 high', 270, 140, 55, 48, 390, { y: 130, below: false }],
+    ['a 390-high winter screen: under a header 48 high, so below', 211, 140, 55, 48, 390, { y: 290, below: true }],
     ['a 320-high winter screen turns below, clear of the header', 173, 140, 55, 48, 320, { y: 252, below: true }],
     ['a 320-high summer screen: no room below, so just under the header', 195, 120, 55, 48, 320, { y: 107, below: false }],
     ['a header half the height counts in world units', 195, 120, 55, 24, 320, { y: 83, below: false }],
