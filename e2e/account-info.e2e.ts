@@ -37,6 +37,17 @@ test.describe('my information', () => {
     await expect(info.locator('region-field')).toHaveText('北京市,北京市,朝阳区');
   });
 
+  test('the region picker opens at the region the form holds, not at the first province', async ({ page }) => {
+    const info = await openAccountInfo(page);
+    await info.locator('region-field').click();
+    const columns = page.locator('region-picker ion-picker-column');
+    await expect(columns).toHaveCount(3);
+    await expect
+      .poll(() => columns.evaluateAll((cs) => cs.map((c) => (c as HTMLIonPickerColumnElement).value)))
+      .toEqual(['110000', '110100', '110105']);
+    await page.locator('region-picker .cancel').click();
+  });
+
   test('the relation sheet and the region picker change what is saved', async ({ page }) => {
     const info = await openAccountInfo(page);
     await info.locator('.relative').click();

@@ -69,19 +69,27 @@ test.describe('the three tabs', () => {
     expect(calls.every((c) => (c.body as { size: number }).size === 3)).toBe(true);
   });
 
-  test('a course shows its head, dates, schedule, teacher, badge and lessons; an unplanned one has no rows', async ({ page }) => {
+  test('a course shows its head, dates, schedule, teacher, badge and lessons; an unplanned one has no rows', async ({ page, request }) => {
+    // The running class meets on the weekday of its running lesson (begun 20 minutes ago) and two
+    // days later, at 19:00 (UTC+8).
+    const { now } = await sandbox.clock(request);
+    const weekday = (offsetDays: number) => (new Date(now - 20 * 60_000 + 8 * 3600_000 + offsetDays * 86_400_000).getUTCDay() + 6) % 7;
+    const labels = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'];
+    const schedule = [weekday(0), weekday(2)].sort((a, b) => a - b).map((d) => `${labels[d]}19:00`).join(' ');
     const courses = await openCourses(page);
     const running = card(courses, '春季L1主修班');
     await expect(running.locator('.course-name')).toHaveText('春季L1主修班（8次课）');
     await expect(running.locator('.badge')).toHaveText('1V3');
-    await expect(running.locator('.course-dates')).toContainText(/\d{4}-\d{2}-\d{2} 至 \d{4}-\d{2}-\d{2} \| 每周一19:00 周三19:00/);
+    await expect(running.locator('.course-dates')).toContainText(new RegExp(`\\d{4}-\\d{2}-\\d{2} 至 \\d{4}-\\d{2}-\\d{2} \\| 每${schedule}`));
     await expect(running.locator('.course-teacher')).toHaveText(/^老师：/);
     await expect(running.locator('.inner-tab.active')).toHaveText('待上课程');
     await expect(row(running, 'Lesson 6').locator('.action')).toHaveText('家长监课');
     await expect(row(running, 'Lesson 7').locator('.action')).toHaveText('课程未开始');
-    await expect(row(running, 'Lesson 3').locator('.action')).toHaveText('课程已结束');
+    // A lesson that took place is no longer waiting.
+    await expect(row(running, 'Lesson 3')).toHaveCount(0);
     await running.locator('.inner-tab', { hasText: '已上课程' }).click();
     await expect(row(running, 'Lesson 1').locator('.lesson-status')).toHaveText('正常完成');
+    await expect(row(running, 'Lesson 3').locator('.lesson-status')).toHaveText('正常完成');
     await expect(row(running, 'Lesson 4').locator('.lesson-status')).toHaveText('学生缺勤');
     await expect(row(running, 'Lesson 1').locator('.action')).toHaveText(['教学内容', '课程回放', '点评外教']);
     // The other cards keep their own inner tab.
@@ -167,7 +175,14 @@ test.describe('lesson actions', () => {
     expect(await topParams(page)).toMatchObject({ urlArr: ['/media/hls/live.m3u8'], isLive: true });
     await page.locator('ion-back-button:visible').last().click();
     await row(card(courses, '暑期L2主修班'), 'Lesson 6').locator('.action', { hasText: '家长监课' }).click();
-    await expect.poll(() => opened(page)).toEqual([expect.stringMatching(/\/classroom\/180206\?nickname=Rainy&token=$/)]);
+    await expect.poll(() => opened(page)).toEqual([expect.stringMatching(/\/classroom\/180206\/[0-9a-f]{32}\?nickname=Rainy&token=$/)]);
+    await expect(page.frameLocator('.in-app-browser-page').getByText('欢迎你，Rainy！')).toBeVisible();
+    // The back key closes the browser and leaves the courses where they were.
+    const depth = await stackDepth(page, 'mine');
+    await pressBack(page);
+    await expect(page.locator('.in-app-browser')).toHaveCount(0);
+    await expect(courses).toBeVisible();
+    expect(await stackDepth(page, 'mine')).toBe(depth);
   });
 
   test('课程回放 plays the recorded files, or opens the school\'s replay page', async ({ page }) => {

@@ -4,8 +4,13 @@ import { activePage, fetchLogin, seedStorage } from './support/app';
 import { pop, push, stackDepth } from './support/hooks';
 import { expect, test } from './support/test';
 
-/** The segments of the pages pushed by name, read from the page registry. */
-const SEGMENTS = [...readFileSync('src/app/pages/page-registry.ts', 'utf8').matchAll(/segment: '([a-z0-9-]+)'/g)].map((m) => m[1]);
+/** The pages pushed by name, read from the page registry: their segments, and whether an address opens them. */
+const ENTRIES = [...readFileSync('src/app/pages/page-registry.ts', 'utf8').matchAll(/\{[^{}]*segment: '([a-z0-9-]+)'[^{}]*\}/g)].map((m) => ({
+  segment: m[1],
+  standsAlone: /opensFromAddress: true/.test(m[0]),
+}));
+const SEGMENTS = ENTRIES.filter((e) => e.standsAlone).map((e) => e.segment);
+const NEEDING_A_CALLER = ENTRIES.filter((e) => !e.standsAlone).map((e) => e.segment);
 
 const hash = (page: Page) => page.evaluate(() => location.hash);
 
@@ -67,13 +72,6 @@ test.describe('opening the app at an address', () => {
     await expect.poll(() => hash(page)).toBe('');
   });
 
-  test('a reload at #/learning-panel shows the panel\'s error state with a way home', async ({ page }) => {
-    await signedInAt(page, '/#/learning-panel');
-    const panel = activePage(page, 'page-learning-panel');
-    await expect(panel.getByText('重新加载')).toBeVisible();
-    await panel.locator('ion-back-button').click();
-    await expect(activePage(page, 'page-home')).toBeVisible();
-  });
 
   test('signed out, the address is forgotten and the sign-in page opens', async ({ page }) => {
     await page.goto('/#/account-info');
@@ -88,6 +86,24 @@ test.describe('opening the app at an address', () => {
     await expect.poll(() => hash(page)).toBe('');
     await expect(page.locator('ion-tab-bar')).toBeVisible();
   });
+
+  test('the registry names pages of both kinds', () => {
+    expect(SEGMENTS).toContain('account-info');
+    expect(NEEDING_A_CALLER).toEqual(expect.arrayContaining(['bind-wx', 'book-info', 'read-book', 'learning-panel']));
+  });
+
+  // A page that needs its caller's lesson or book (or, for binding WeChat, a signed-out parent)
+  // would open as an empty title and a bare "重新加载": the address is cleared as an unknown one is.
+  for (const segment of NEEDING_A_CALLER) {
+    test(`#/${segment} needs its caller: the address is cleared and home stays`, async ({ page }) => {
+      await signedInAt(page, `/#/${segment}`);
+      await expect(activePage(page, 'page-home')).toBeVisible();
+      await expect.poll(() => hash(page)).toBe('');
+      await page.waitForTimeout(800);
+      expect(await stackDepth(page)).toBe(1);
+      await expect(page.locator('ion-tab-bar')).toBeVisible();
+    });
+  }
 
   for (const segment of SEGMENTS) {
     test(`#/${segment} opens without its caller's parameters and keeps a way back`, async ({ page }) => {

@@ -37,6 +37,8 @@ test('the learning centre of a trial class lists its lessons with their buttons'
   expect(((await inAppBrowserCalls(page))[0].args as string[])[0]).toMatch(
     /\/replay\/160101\?nickname=Lucy&token=$/,
   );
+  await page.locator('.in-app-browser-close').click();
+  await expect(page.locator('.in-app-browser')).toHaveCount(0);
 
   await other.locator('.home').click();
   await expect(activePage(page, 'page-home')).toBeVisible();

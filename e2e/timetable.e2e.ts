@@ -149,6 +149,22 @@ test.describe('the timetable', () => {
     await expect(cards(tt)).toHaveCount(6);
   });
 
+  test('the chosen day stays marked through month and week, and the cards stay its own', async ({ page }) => {
+    const tt = await openTimetable(page);
+    await dayButton(tt, '11').click();
+    const chosen = await cards(tt).locator('.times').allTextContents();
+    expect(chosen).toContain('11:00 - 11:50');
+    await swipe(page, tt, 0, 160);
+    await expect(tt.locator('monthview')).toBeVisible();
+    await expect(tt.locator('.swiper-slide-active td.monthview-selected')).toHaveText('11');
+    await expect(cards(tt).locator('.times')).toHaveText(chosen);
+    await swipe(page, tt, 0, -160);
+    await expect(tt.locator('weekview')).toBeVisible();
+    await expect(activeDays(tt)).toHaveText(['7', '8', '9', '10', '11', '12', '13']);
+    await expect(tt.locator('.swiper-slide-active td.weekview-selected')).toHaveText('11');
+    await expect(cards(tt).locator('.times')).toHaveText(chosen);
+  });
+
   test('a day with lessons lists them with the actions of its day', async ({ page }) => {
     const tt = await openTimetable(page);
     const actions = async () =>
@@ -378,7 +394,8 @@ test.describe('class transfer', () => {
     await expect(shift.locator('ion-title')).toHaveText('转班');
     const row = (name: string) => shift.locator('.class-row', { hasText: name });
     await expect(row('秋季L1主修班').locator('.in-process')).toHaveText('转班处理中');
-    await expect(row('暑期L2主修班').locator('.school-time')).toHaveText('周五19:00');
+    // The class meets on Wednesdays, as its lessons fall.
+    await expect(row('暑期L2主修班').locator('.school-time')).toHaveText('周三19:00');
     await row('暑期L2主修班').locator('.apply').dblclick();
     const detail = activePage(page, 'page-shift-detail');
     await expect(detail.locator('ion-title')).toHaveText('申请转班');
@@ -386,7 +403,7 @@ test.describe('class transfer', () => {
       .poll(() => page.evaluate(() => window.zorvaNav.tabStacks.get('home')?.length))
       .toBe(3);
     await expect(detail.locator('.name')).toHaveText('暑期L2主修班');
-    await expect(detail.locator('.times')).toHaveText('每周五 19:00');
+    await expect(detail.locator('.times')).toHaveText('每周三 19:00');
     await detail.getByText('提交', { exact: true }).click();
     await expect(toast(page, '请选择转班原因')).toBeVisible();
     await detail.locator('.chip', { hasText: '上课时间冲突' }).click();
@@ -412,9 +429,18 @@ test.describe('live lessons and replays', () => {
     expect(await topParams(page)).toMatchObject({ urlArr: ['/media/hls/live.m3u8'], isLive: true });
     await video.locator('ion-back-button').click();
     await card(tt, '11:55').locator('.action').click();
+    // The address carries the token the school issued with it.
     await expect
       .poll(() => opened(page))
-      .toEqual([expect.stringMatching(/\/classroom\/111202\?nickname=Tommy&token=$/)]);
+      .toEqual([expect.stringMatching(/\/classroom\/111202\/[0-9a-f]{32}\?nickname=Tommy&token=$/)]);
+    // The classroom shows inside the app under the browser's bar, and "Close" comes back to the cards.
+    const browser = page.locator('.in-app-browser');
+    await expect(browser.locator('.in-app-browser-close')).toHaveText('Close');
+    await expect(page.frameLocator('.in-app-browser-page').getByText('欢迎你，Tommy！')).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('in-app-browser.png') });
+    await browser.locator('.in-app-browser-close').click();
+    await expect(browser).toHaveCount(0);
+    await expect(card(tt, '11:55')).toBeVisible();
   });
 
   test('replays: the school’s replay page for its own classroom, the recorded files in the video page', async ({
@@ -425,6 +451,8 @@ test.describe('live lessons and replays', () => {
     await expect
       .poll(() => opened(page))
       .toEqual([expect.stringMatching(/\/replay\/111201\?nickname=Tommy&token=$/)]);
+    await expect(page.frameLocator('.in-app-browser-page').getByText('观看者：Tommy')).toBeVisible();
+    await page.locator('.in-app-browser-close').click();
 
     await swipe(page, tt, 260, 0);
     await dayButton(tt, '3').click();
@@ -468,6 +496,8 @@ test.describe('report and comment', () => {
       lesson: { classLessonId: 110102 },
     });
     await page.locator('ion-back-button').last().click();
+    // The winter class meets on Thursdays: its first lesson, with a published report, is the 11th.
+    await dayButton(tt, '11').click();
     await cards(tt)
       .filter({ hasText: 'Lesson 1 Hello, Friends!' })
       .first()

@@ -48,8 +48,9 @@ export function appAddress(device?: 'android' | 'ios', path = '/'): string {
 /** Writes key-value store entries before the app starts. */
 export async function seedStorage(page: Page, entries: Record<string, unknown>): Promise<void> {
   await page.addInitScript((e) => {
-    // Runs in every document; about:blank and other non-app pages have no storage of the app.
-    if (!location.protocol.startsWith('http')) return;
+    // Runs in every document; about:blank, other non-app pages and framed pages (the in-app
+    // browser's) have no storage of the app.
+    if (!location.protocol.startsWith('http') || window.top !== window) return;
     if (sessionStorage.getItem('zorva.seeded')) return;
     sessionStorage.setItem('zorva.seeded', '1');
     for (const [k, v] of Object.entries(e)) localStorage.setItem('zorva.kv.' + k, JSON.stringify(v));

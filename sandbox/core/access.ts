@@ -142,7 +142,7 @@ export const SERVED_ACCESS: Record<string, Access> = {
   '/translate/api/trans/vip/translate': open('translation stand-in, behind its own key'),
   '/practice/:id/index.html': open('practice page'),
   '/data/xAPI/statements': open('learning-record receiver, behind the practice credential'),
-  '/classroom/:id': open('classroom page'),
+  '/classroom/:id/:token': open('classroom page, behind the token issued with the lesson'),
   '/replay/:id': open('replay page'),
 };
 

@@ -51,6 +51,11 @@ export function parseUtc8(text: string): number {
   return Date.UTC(+y, +mo - 1, +d, +h, +mi, +s) - UTC8_MS;
 }
 
+/** The weekday (UTC+8) of `ms`: 1 Monday .. 7 Sunday, as weekly lesson times write it. */
+export function weekdayUtc8(ms: number): number {
+  return dayjs(ms).utcOffset(UTC8_MINUTES).day() || 7;
+}
+
 /** Midnight (UTC+8) of the day that holds `ms`. */
 export function startOfDayUtc8(ms: number): number {
   return Math.floor((ms + UTC8_MS) / DAY) * DAY - UTC8_MS;

@@ -1,3 +1,4 @@
+import { classroomAddress } from '../core/classroom-token';
 import { badRequest, fail, noData, ok } from '../core/envelope';
 import { notYours, ownStudent, text } from '../core/requests';
 import type { RouteTable } from '../core/registry';
@@ -40,7 +41,7 @@ function lessonRecord(cls: ClassInfo, l: Lesson) {
       beginDate: l.begin,
       endDate: l.end ?? null,
       isTestCourse: l.isTestCourse,
-      studentJoinUrl: `/classroom/${l.classLessonId}`,
+      studentJoinUrl: classroomAddress(l.classLessonId),
       lessonSynopsis: l.lessonSynopsis,
       classCourseId: cls.classCourseId,
       classId: cls.classId,

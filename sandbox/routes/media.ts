@@ -1,6 +1,7 @@
 import { statSync } from 'node:fs';
 import { resolve, sep } from 'node:path';
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { validClassroomToken } from '../core/classroom-token';
 import { contentType, sendBuffer, sendFile } from '../core/range';
 import type { Sandbox } from '../core/sandbox';
 import { DemoSettings } from '../core/demo-settings';
@@ -118,9 +119,11 @@ export function registerMedia(app: FastifyInstance, sandbox: Sandbox, mediaDir: 
   });
 
   // The school's interactive classroom and replay pages, opened in the in-app browser.
-  app.get('/classroom/:id', async (request, reply) => {
-    const ref = findLesson(sandbox.state, (request.params as { id: string }).id);
+  app.get('/classroom/:id/:token', async (request, reply) => {
+    const params = request.params as { id: string; token: string };
+    const ref = findLesson(sandbox.state, params.id);
     if (!ref) return reply.code(404).send('not found');
+    if (!validClassroomToken(ref.lesson.classLessonId, params.token)) return page(reply.code(403), '互动教室', '<h1>互动教室</h1><p>教室地址无效</p>');
     const nickname = String((request.query as Record<string, unknown>)['nickname'] ?? '');
     return page(reply, '互动教室', `<h1>互动教室</h1><p>${escapeHtml(ref.lesson.classLessonName)}</p><p>欢迎你，${escapeHtml(nickname) || '同学'}！</p>`);
   });

@@ -1,3 +1,4 @@
+import { classroomAddress } from '../core/classroom-token';
 import { formatUtc8 } from '../core/clock';
 import { badRequest, fail, noData, ok } from '../core/envelope';
 import { notYours, ownStudent, text } from '../core/requests';
@@ -25,7 +26,7 @@ export function lessonInfo(cls: ClassInfo, l: Lesson) {
     lessonCover: l.lessonCover,
     // A lesson's own style; the trial road shows that only a lesson carrying one is interactive.
     ...(l.styleless ? {} : { classStyle: cls.classStyle }),
-    studentJoinUrl: `/classroom/${l.classLessonId}`,
+    studentJoinUrl: classroomAddress(l.classLessonId),
   };
 }
 
@@ -133,7 +134,7 @@ export function studyRoutes(r: RouteTable): void {
   r.on('GetInteractAddress', 'GET', (ctx) => {
     const ref = findLesson(ctx.state, ctx.query['classLessonId'] ?? ctx.query['lessonId']);
     if (!ref || ref.account !== ctx.account) return noData('暂无教室地址');
-    return ok({ url: `/classroom/${ref.lesson.classLessonId}` });
+    return ok({ url: classroomAddress(ref.lesson.classLessonId) });
   });
 
   r.on('GetHomeworkContent', 'POST', ({ body }) => {

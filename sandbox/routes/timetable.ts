@@ -1,3 +1,4 @@
+import { classroomAddress } from '../core/classroom-token';
 import { parseUtc8 } from '../core/clock';
 import { CODE_APPLY_REFUSED, badRequest, fail, ok } from '../core/envelope';
 import { notYours, ownStudent, text } from '../core/requests';
@@ -22,7 +23,7 @@ function timetableLesson(cls: ClassInfo, l: Lesson) {
     leave: l.leave,
     award: l.award,
     report: l.report,
-    studentJoinUrl: `/classroom/${l.classLessonId}`,
+    studentJoinUrl: classroomAddress(l.classLessonId),
     studentPreviewId: l.previewId ?? null,
     previewFinish: l.previewFinish,
     studentHomeworkId: l.homeworkId ?? null,

@@ -2,7 +2,7 @@
 // avatars, lesson covers, picture-book pages with the teacher's recordings, and preview items.
 // Run: npx tsx tools/sandbox-media/make-demo-media.ts   (needs ffmpeg for the sounds, and espeak-ng,
 // sox and lame for the teacher reading each book page; `--pictures-only` remakes the pictures alone,
-// `--book-voices` the teacher's recordings alone)
+// `--book-voices` the teacher's recordings alone, `--only <file>` that one picture)
 import { Resvg } from '@resvg/resvg-js';
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -12,7 +12,11 @@ import { bookPages } from '../../sandbox/fixtures/homework';
 
 const OUT = join(__dirname, '..', '..', 'sandbox', 'media');
 
+/** `--only <file>` remakes that one file of the media folder. */
+const ONLY = process.argv.includes('--only') ? process.argv[process.argv.indexOf('--only') + 1] : undefined;
+
 function png(rel: string, svg: string, width: number): void {
+  if (ONLY && rel !== ONLY) return;
   const data = new Resvg(svg, { fitTo: { mode: 'width', value: width }, font: { loadSystemFonts: true, defaultFontFamily: 'Noto Sans CJK SC' } }).render().asPng();
   const out = join(OUT, rel);
   mkdirSync(dirname(out), { recursive: true });
@@ -22,6 +26,7 @@ function png(rel: string, svg: string, width: number): void {
 
 /** A soft two-note "voice" of the given length: the demo's stand-in for a teacher's recording. */
 function tone(rel: string, seconds: number, f1: number, f2: number): void {
+  if (ONLY && rel !== ONLY) return;
   if (process.argv.includes('--pictures-only')) return;
   const out = join(OUT, rel);
   mkdirSync(dirname(out), { recursive: true });
@@ -162,11 +167,19 @@ function main(): void {
 
   const previewCast = [['hen'], ['cat', 'dog'], ['dog'], ['lion', 'monkey']];
   previewCast.forEach((cast, i) => png(`preview/image-${i + 1}.png`, bookPage('', cast, i + 1, false, '#FFF3D6'), 360));
-  png('preview/video-thumb.png', svg(320, 180, `<rect width="320" height="180" fill="#37474F"/><circle cx="160" cy="90" r="34" fill="#fff" opacity="0.9"/><path d="M150 72 l28 18 l-28 18 z" fill="#37474F"/>`), 320);
+  // A still of the clip: the page draws its own play button over it.
+  png(
+    'preview/video-thumb.png',
+    svg(320, 180, `<rect width="320" height="180" fill="#FFE9C7"/><rect y="132" width="320" height="48" fill="#8BCB6E"/>` +
+      `<rect x="92" y="24" width="136" height="70" rx="8" fill="#3E6B4F" stroke="#A0703C" stroke-width="6"/>` +
+      `<text x="160" y="68" text-anchor="middle" font-size="26" font-family="sans-serif" fill="#fff">Hello!</text>` +
+      `${animals['cat'](70, 112, 0.5)}${animals['dog'](250, 112, 0.5)}`),
+    320,
+  );
   tone('preview/voice-1.mp3', 4, 440, 494);
   tone('preview/voice-2.mp3', 12, 392, 440);
   tone('preview/voice-3.mp3', 31, 349, 392);
-  if (!process.argv.includes('--pictures-only')) bookVoices();
+  if (!process.argv.includes('--pictures-only') && !ONLY) bookVoices();
 }
 
 main();

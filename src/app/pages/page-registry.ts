@@ -8,7 +8,8 @@ const eager = (page: unknown) => () => Promise.resolve(page as never);
 
 /**
  * Every page of the app. Tab roots and the tab shell are part of the first bundle; every other page
- * loads on first use. Entries with a segment are the pages pushed by name.
+ * loads on first use. Entries with a segment are the pages pushed by name; of those, an address
+ * opens only the ones that stand alone.
  */
 export const PAGES = [
   // the shell and the tab roots
@@ -54,6 +55,7 @@ export const PAGES = [
   {
     name: 'AccountInfoPage',
     segment: 'account-info',
+    opensFromAddress: true,
     load: () => import('./account/account-info/account-info.page').then((m) => m.AccountInfoPage),
   },
   { name: 'BindWxPage', segment: 'bind-wx', load: () => import('./sign-in/bind-wx/bind-wx.page').then((m) => m.BindWxPage) },

@@ -31,13 +31,24 @@ const TOP_MARGIN = 4;
 const BELOW_GAP = 24;
 
 /**
- * Where the bubble's origin goes for a station at `stationY`: `offset` above it as the map says,
- * or, when its top would leave the world (a low landscape screen), turned over just below it.
+ * Where the bubble's origin goes for a station at `stationY`: `offset` above it as the map says;
+ * when its top would leave the world or run under the page's header (`covered` world units at
+ * the top, on a low landscape screen), turned over just below it; and when there is no room
+ * below either (`worldHeight`), above it again, moved down to just under the header.
  */
-export function bubblePlacement(stationY: number, offset: number, halfHeight: number): { y: number; below: boolean } {
+export function bubblePlacement(
+  stationY: number,
+  offset: number,
+  halfHeight: number,
+  covered = 0,
+  worldHeight = Infinity,
+): { y: number; below: boolean } {
+  const top = covered + TOP_MARGIN;
   const above = stationY - offset;
-  if (above - halfHeight >= TOP_MARGIN) return { y: above, below: false };
-  return { y: stationY + BELOW_GAP + halfHeight, below: true };
+  if (above - halfHeight >= top) return { y: above, below: false };
+  const below = stationY + BELOW_GAP + halfHeight;
+  if (below + halfHeight <= worldHeight) return { y: below, below: true };
+  return { y: top + halfHeight, below: false };
 }
 
 /** Top-left corner and scale of star p (1 to 5) from the bubble's origin. */

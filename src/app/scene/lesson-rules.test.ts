@@ -194,4 +194,15 @@ describe('bubblePlacement', () => {
   ] as const)('%s', (_name, stationY, offset, half, want) => {
     expect(bubblePlacement(stationY, offset, half)).toEqual(want);
   });
+
+  it.each([
+    // station y, offset, half height, world units under the header, world height → origin y, turned below
+    ['room above, clear of a header 48 high', 270, 140, 55, 48, 390, { y: 130, below: false }],
+    ['a 390-high winter screen: under a header 48 high, so below', 211, 140, 55, 48, 390, { y: 290, below: true }],
+    ['a 320-high winter screen turns below, clear of the header', 173, 140, 55, 48, 320, { y: 252, below: true }],
+    ['a 320-high summer screen: no room below, so just under the header', 195, 120, 55, 48, 320, { y: 107, below: false }],
+    ['a header half the height counts in world units', 195, 120, 55, 24, 320, { y: 83, below: false }],
+  ] as const)('under a header: %s', (_name, stationY, offset, half, covered, height, want) => {
+    expect(bubblePlacement(stationY, offset, half, covered, height)).toEqual(want);
+  });
 });

@@ -20,7 +20,9 @@ describe('InteractBusiness', () => {
   }
   afterEach(() => vi.restoreAllMocks());
 
-  it('opens an https address in a separate window with target "_self" and the fixed options', async () => {
+  afterEach(() => document.querySelectorAll<HTMLButtonElement>('.in-app-browser-close').forEach((close) => close.click()));
+
+  it('opens an https address in the view over the app with target "_self" and the fixed options', async () => {
     const { open, hub, business } = setUp();
     const href = window.location.href;
     business.openInAppBrowser('https://room.example/replay/9?nickname=Lily&token=');
@@ -34,8 +36,36 @@ describe('InteractBusiness', () => {
       'allowInlineMediaPlayback', 'presentationstyle', 'fullscreen',
     ]);
     expect(call.args[2]).toEqual(inAppBrowserOptions());
-    expect(open).toHaveBeenCalledWith('https://room.example/replay/9?nickname=Lily&token=', '_blank', 'noopener');
+    expect(document.querySelector('.in-app-browser-page')?.getAttribute('src')).toBe('https://room.example/replay/9?nickname=Lily&token=');
+    expect(document.querySelector('.in-app-browser-close')?.textContent).toBe('Close');
+    expect(open).not.toHaveBeenCalled();
     expect(window.location.href).toBe(href);
+  });
+
+  it('"Close" and the back key close the view, and a second page reuses it', async () => {
+    const { hub, business } = setUp();
+    const settle = () => new Promise((r) => setTimeout(r));
+    const views = () => document.querySelectorAll('.in-app-browser');
+    business.openInAppBrowser('https://room.example/a');
+    business.openInAppBrowser('https://room.example/b');
+    await settle();
+    expect(views()).toHaveLength(1);
+    expect(document.querySelector('.in-app-browser-page')?.getAttribute('src')).toBe('https://room.example/b');
+    document.querySelector<HTMLButtonElement>('.in-app-browser-close')?.click();
+    expect(views()).toHaveLength(0);
+
+    business.openInAppBrowser('https://room.example/c');
+    await settle();
+    // The back key asks every overlay for a handler, as Ionic's framework does.
+    const handlers: [number, () => void][] = [];
+    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (p: number, h: () => void) => handlers.push([p, h]) } }));
+    expect(handlers.map(([p]) => p)).toEqual([150]);
+    handlers[0][1]();
+    expect(views()).toHaveLength(0);
+    // Closed, it answers the key no more.
+    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (p: number, h: () => void) => handlers.push([p, h]) } }));
+    expect(handlers).toHaveLength(1);
+    expect(hub.callsOf('inAppBrowser', 'close')).toHaveLength(2);
   });
 
   it.each(['javascript:alert(1)', 'data:text/html,x', '', 'file:///etc/passwd'])('refuses %j', async (address) => {

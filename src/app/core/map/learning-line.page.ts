@@ -34,6 +34,7 @@ export abstract class LearningLinePage extends BaseNetworkPage implements AfterV
   readonly navParams = inject(NavParams);
   private readonly toastCtrl = inject(ToastOverlays);
   private readonly canvasHost = viewChild.required<ElementRef<HTMLElement>>('canvasHost');
+  private readonly header = viewChild<ElementRef<HTMLElement>>('header');
   readonly map: LearningMap;
   /** The crown count, read once from the local user data. */
   cups: number;
@@ -56,6 +57,7 @@ export abstract class LearningLinePage extends BaseNetworkPage implements AfterV
       toast: (text) => this.showToast(this.toastCtrl, text),
       onDevice: this.platform?.is('cordova') ?? false,
       probed: !inject(APP_SETTINGS).IsProduction,
+      headerBottom: () => this.header()?.nativeElement.getBoundingClientRect().bottom ?? 0,
     });
   }
 

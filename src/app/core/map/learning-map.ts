@@ -29,6 +29,8 @@ export interface LearningMapDeps {
   onDevice: boolean;
   /** Whether the map reports itself to the browser tests' probe (never in production). */
   probed: boolean;
+  /** Where the page's header (counters, buttons) ends, in CSS pixels from the top of the screen. */
+  headerBottom?: () => number;
 }
 
 /**
@@ -71,6 +73,7 @@ export class LearningMap {
       station: (i) => this.scene.isContinue(i),
       bubble: () => this.deps.zone.run(() => this.gotoPanel()),
       arrow: (kind) => this.deps.zone.run(() => (kind === 'next' ? this.onNext() : this.onBack())),
+      topInset: () => this.deps.headerBottom?.() ?? 0,
     }, deps.onDevice);
     this.scene = new MapScene(config, this.record, start, {
       view: this.stage,

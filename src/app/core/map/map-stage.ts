@@ -22,6 +22,8 @@ export interface StageHandlers {
   station(index: number): void;
   bubble(): void;
   arrow(kind: 'back' | 'next'): void;
+  /** Screen pixels at the top that the page's header covers. */
+  topInset?(): number;
 }
 
 /**
@@ -261,7 +263,10 @@ export class MapStage implements SceneView, FrameLoop {
     const name = d.getChildAt(1) as Text;
     const lock = d.getChildAt(2) as Sprite;
     const offset = this.config.bubble.offset;
-    const place = bubblePlacement(at.y + offset, offset, BUBBLE_SIZE.height / 2);
+    // The world fills the screen's height, so screen pixels become world units by the zoom.
+    const zoom = this.viewport?.scale.y || 1;
+    const covered = (this.handlers.topInset?.() ?? 0) / zoom;
+    const place = bubblePlacement(at.y + offset, offset, BUBBLE_SIZE.height / 2, covered, this.H || Infinity);
     d.position.set(at.x, place.y);
     // Below its station the picture turns over, its tail pointing up; the contents move with its body.
     bg.scale.y = place.below ? -Math.abs(bg.scale.y) : Math.abs(bg.scale.y);

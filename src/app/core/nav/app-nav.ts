@@ -223,10 +223,12 @@ export class NavCore {
 
   /**
    * Start-up has chosen its first page. Signed in, the page the app was opened at is pushed on the
-   * home tab above its root; signed out (or at an unknown segment) the address is forgotten.
+   * home tab above its root when it stands alone; signed out, at an unknown segment or at a page
+   * that needs its caller, the address is forgotten.
    */
   openStartPage(signedIn: boolean): void {
-    const entry = this.startSegment ? this.bySegment.get(this.startSegment) : undefined;
+    const named = this.startSegment ? this.bySegment.get(this.startSegment) : undefined;
+    const entry = named?.opensFromAddress ? named : undefined;
     this.startSegment = undefined;
     if (!signedIn || !entry) {
       writeFragment('');

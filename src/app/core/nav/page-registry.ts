@@ -8,6 +8,11 @@ export interface PageEntry {
   name: PageName;
   /** The page's segment in the navigation address, for pages pushed by name. */
   segment?: string;
+  /**
+   * The page loads what it shows by itself, so opening the app at its address opens it; pages
+   * that need their caller's parameters or a signed-out state only name the address while shown.
+   */
+  opensFromAddress?: boolean;
   /** Loads the page class; pages other than the tab roots live in their own chunks. */
   load: () => Promise<Type<unknown>>;
 }

@@ -5,6 +5,13 @@ import { AddressPickerInfo, RegionColumn, RegionPick, addressPickerInfo, pickTex
 
 const SHEET_HEIGHT_PX = 300;
 
+/** The region codes a form holds, as its value carries them. */
+export interface HeldRegion {
+  provinceCode?: unknown;
+  cityCode?: unknown;
+  areaCode?: unknown;
+}
+
 /**
  * The "所在地区" value of an address form: shows the placeholder until a pick, opens the region
  * picker on a tap and emits each confirmed pick. It keeps its own last choice while the page lives.
@@ -35,6 +42,8 @@ export class RegionFieldComponent implements OnDestroy {
   readonly settings = input<AddressPickerInfo>(addressPickerInfo());
   /** Draw the placeholder like a picked value (the stored region reads as the current one). */
   readonly placeholderAsValue = input(false);
+  /** The region the form holds: the picker opens on it until the parent picks here. */
+  readonly region = input<HeldRegion>();
   readonly pick = output<RegionPick>();
   picked = '';
   private values: [string?, string?, string?] = [];
@@ -67,7 +76,7 @@ export class RegionFieldComponent implements OnDestroy {
     const settings = this.settings();
     const modal = await this.modalCtrl.create({
       component: RegionPickerComponent,
-      componentProps: { columns: this.columns(), values: this.values, cancelText: settings.cancelText, doneText: settings.doneText },
+      componentProps: { columns: this.columns(), values: this.startValues(), cancelText: settings.cancelText, doneText: settings.doneText },
       breakpoints: [0, breakpoint],
       initialBreakpoint: breakpoint,
       handle: false,
@@ -84,6 +93,14 @@ export class RegionFieldComponent implements OnDestroy {
     this.values = data.values;
     this.picked = pickText(data.pick, settings.separator);
     this.pick.emit(data.pick);
+  }
+
+  /** The picker's own last choice, else the form's region, else nothing (the first options). */
+  private startValues(): [string?, string?, string?] {
+    if (this.values[0]) return this.values;
+    const held = this.region();
+    const code = (v: unknown) => (typeof v === 'string' && v ? v : typeof v === 'number' ? String(v) : undefined);
+    return [code(held?.provinceCode), code(held?.cityCode), code(held?.areaCode)];
   }
 
   ngOnDestroy(): void {

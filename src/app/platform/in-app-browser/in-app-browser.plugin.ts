@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Browser } from '@capacitor/browser';
 import { DeviceInfo } from '../device/device-info';
 import { StandInHub } from '../stand-ins/stand-in-hub';
+import { InAppBrowserView } from './in-app-browser-view';
 
 /** Options of the in-app browser, each "yes"/"no" or a text, in the order they are handed over. */
 export type InAppBrowserOptions = Record<string, string>;
@@ -21,14 +22,19 @@ class DeviceInAppBrowser extends InAppBrowserPlugin {
   }
 }
 
-/** Opens the page in a separate window; the app's own window never navigates away. */
+/** Shows the page in a view over the app, with the device browser's "Close" bar; the app's own window never navigates away. */
 export class StandInInAppBrowser extends InAppBrowserPlugin {
+  private view?: InAppBrowserView;
+
   constructor(private readonly hub: StandInHub) {
     super();
   }
+
   open(url: string, target: string, options: InAppBrowserOptions) {
     return this.hub.answer('inAppBrowser', 'open', [url, target, options], () => {
-      globalThis.open?.(url, '_blank', 'noopener');
+      if (typeof document === 'undefined') return;
+      this.view ??= new InAppBrowserView(options['closebuttoncaption'] || 'Close', () => this.hub.record('inAppBrowser', 'close'));
+      this.view.open(url, options['location'] !== 'no');
     });
   }
 }

@@ -2,6 +2,7 @@ import { addDays } from './calendar/calendar-days';
 import {
   TimetableCard,
   badgeOf,
+  cardTimes,
   commentType,
   currentfilter,
   filter,
@@ -9,6 +10,7 @@ import {
   leaveActions,
   ltfilter,
   stageMarks,
+  stageSpan,
 } from './timetable-rules';
 
 const ORIGINAL_TZ = process.env['TZ'];
@@ -178,6 +180,18 @@ describe.each(['Asia/Tokyo', 'America/Los_Angeles'])('on a device in %s', (zone)
       ).toBe(type);
     });
   });
+
+  describe("the card's times, at UTC+8 whatever the device's zone", () => {
+    it.each<[string, unknown, unknown, string]>([
+      ['begin and end', B, E, '19:00 - 19:25'],
+      ['a lesson the school gave no end', B, null, '19:00'],
+      ['an end past midnight', at8(2027, 1, 6, 23, 30), at8(2027, 1, 7, 0, 20), '23:30 - 00:20'],
+      ['no begin', null, E, ''],
+      ['neither', undefined, undefined, ''],
+    ])('%s', (_n, beginDate, endDate, text) => {
+      expect(cardTimes({ beginDate, endDate } as TimetableCard)).toBe(text);
+    });
+  });
 });
 
 describe('card marks', () => {
@@ -208,6 +222,15 @@ describe('card marks', () => {
       lesson: 'todo',
       homework: 'done',
     });
+  });
+
+  it.each<[string, Partial<TimetableCard>, string]>([
+    ['preview and homework', {}, 'full'],
+    ['homework only', { studentPreviewId: null }, 'to-homework'],
+    ['preview only', { studentHomeworkId: null }, 'from-preview'],
+    ['the lesson alone', { studentPreviewId: null, studentHomeworkId: null }, 'none'],
+  ])('the stage line joins the shown marks: %s', (_n, over, span) => {
+    expect(stageSpan(stageMarks(lesson(over)))).toBe(span);
   });
 
   it('only a JSON null counts as no leave', () => {

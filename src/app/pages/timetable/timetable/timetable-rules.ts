@@ -119,6 +119,23 @@ export function badgeOf(card: TimetableLesson): string {
 export type StageMark = 'hidden' | 'todo' | 'done' | 'missed';
 
 /** The three marks of the stage line: preview, lesson, homework. */
+/** The card's times, "HH:mm - HH:mm" at UTC+8; the begin alone when the lesson has no end, "" without a begin. */
+export function cardTimes(card: Pick<TimetableLesson, 'beginDate' | 'endDate'>): string {
+  const begin = formatSchoolTime(card.beginDate, 'HH:mm');
+  const end = formatSchoolTime(card.endDate, 'HH:mm');
+  if (!begin) return '';
+  return end ? `${begin} - ${end}` : begin;
+}
+
+/** Where the stage line's dashes run: from the first shown mark to the last, none for one alone. */
+export function stageSpan(marks: { preview: StageMark; homework: StageMark }): 'full' | 'to-homework' | 'from-preview' | 'none' {
+  const preview = marks.preview !== 'hidden';
+  const homework = marks.homework !== 'hidden';
+  if (preview && homework) return 'full';
+  if (homework) return 'to-homework';
+  return preview ? 'from-preview' : 'none';
+}
+
 export function stageMarks(card: TimetableCard): {
   preview: StageMark;
   lesson: StageMark;

@@ -9,7 +9,6 @@ import { EventBus } from '../../../core/events/event-bus';
 import { LocalDataProvider } from '../../../core/local-data/local-data.provider';
 import { AppNav } from '../../../core/nav/app-nav';
 import type { PageName } from '../../../core/nav/page-names';
-import { ClockTimePipe } from '../../../core/pipes/clock-time.pipe';
 import { LessonProvider } from '../../../core/providers/lesson.provider';
 import { TimeTableProvider } from '../../../core/providers/time-table.provider';
 import type { StudentCourse } from '../../../core/providers/types';
@@ -19,11 +18,13 @@ import { CalendarComponent } from './calendar/calendar.component';
 import {
   TimetableCard,
   badgeOf,
+  cardTimes,
   commentType,
   currentfilter,
   filter,
   leaveActions,
   stageMarks,
+  stageSpan,
 } from './timetable-rules';
 import { LoadingOverlays, ToastOverlays } from '../../../core/ionic/overlay-controllers';
 import { defineShellElements } from '../../../core/ionic/shell-elements';
@@ -39,7 +40,7 @@ const SWIPE_PX = 40;
 /** The child's week or month of lessons, with each lesson's state and actions. */
 @Component({
   selector: 'page-timetable',
-  imports: [BackButtonComponent, CalendarComponent, ClockTimePipe],
+  imports: [BackButtonComponent, CalendarComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './timetable.page.html',
   styleUrl: './timetable.page.scss',
@@ -57,6 +58,8 @@ export class TimetablePage extends BasePage implements AfterViewInit {
   protected readonly badgeOf = badgeOf;
   protected readonly stageMarks = stageMarks;
   protected readonly leaveActions = leaveActions;
+  protected readonly cardTimes = cardTimes;
+  protected readonly stageSpan = stageSpan;
 
   private readonly navCtrl = inject(AppNav);
   private readonly timeTableProvider = inject(TimeTableProvider);
@@ -69,6 +72,7 @@ export class TimetablePage extends BasePage implements AfterViewInit {
   private readonly now = inject(NOW);
   private readonly destroyRef = inject(DestroyRef);
   private readonly calendarArea = viewChild.required<ElementRef<HTMLElement>>('calendarArea');
+  private readonly cardList = viewChild.required<ElementRef<HTMLElement>>('cardList');
   private readonly videos = new ReplayBusiness();
   private readonly guard: VideoGuard<'canNext'> = { flags: this, key: 'canNext' };
   /** The one wait for the leave page's outcome. */
@@ -135,6 +139,8 @@ export class TimetablePage extends BasePage implements AfterViewInit {
   }
 
   onTimeSelected(event: TimeSelectedEvent): void {
+    // Another day's cards start at their first, not where the last day's list was scrolled to.
+    if (event.views.data !== this.selectData) this.cardList().nativeElement.scrollTop = 0;
     this.selectData = event.views.data;
     filter(event.views, this.selectData, this.now());
   }

@@ -1,0 +1,125 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { formatUtc8, weekdayUtc8 } from '../core/clock';
+import { certificateOf } from '../fixtures/lessons-extra';
+import { translateText } from '../routes/translate';
+import type { SandboxServer } from '../server';
+import { NOW, call, server, signIn } from './helpers';
+
+// Seed moments: the helpers' Wednesday morning, a Sunday night just before midnight (UTC+8),
+// where "today" and "tomorrow" are on either side of the week's end, and ten past midnight, when
+// the lesson running now began the day before.
+const MOMENTS = [
+  ['a Wednesday morning', NOW],
+  ['a Sunday night', Date.UTC(2027, 2, 14, 15, 50, 0)],
+  ['just after midnight', Date.UTC(2027, 2, 10, 16, 10, 0)],
+] as const;
+
+/** The weekdays (1 Monday .. 7 Sunday) a weekly time text names. */
+const weekdaysOf = (schoolTime: string) => schoolTime.split(',').filter(Boolean).map((piece) => Number(piece.split('_')[0]));
+
+let app: SandboxServer | undefined;
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+describe.each(MOMENTS)('the seeded demo agrees with itself on %s', (_, now) => {
+  it('every lesson of a class falls on one of the class’s weekdays, and the class names each of them', async () => {
+    app = await server(now);
+    for (const account of app.sandbox.state.accounts) {
+      for (const cls of account.classes) {
+        const days = weekdaysOf(cls.schoolTime);
+        expect(days.length, `${cls.classId} has weekly times`).toBeGreaterThan(0);
+        const lessonDays = new Set(cls.lessons.map((l) => weekdayUtc8(l.begin)));
+        for (const day of lessonDays) expect(days, `${cls.classId}: a lesson on day ${day}`).toContain(day);
+        if (lessonDays.size > 0) expect(new Set(days), `${cls.classId}: a weekday without lessons`).toEqual(lessonDays);
+        // A class of six lessons or more meets week after week: no weekday of a single lesson.
+        if (cls.lessons.length >= 6) {
+          for (const day of lessonDays) {
+            expect(cls.lessons.filter((l) => weekdayUtc8(l.begin) === day).length, `${cls.classId} on day ${day}`).toBeGreaterThan(1);
+          }
+        }
+      }
+    }
+  });
+
+  it('a lesson listed as still to come in "我的课程" has not ended; one listed as taken place has', async () => {
+    app = await server(now);
+    for (const account of app.sandbox.state.accounts) {
+      if (account.classes.length === 0) continue;
+      const headers = await signIn(app, account.parent.mobile);
+      for (const type of [1, 2, 3]) {
+        for (let page = 1; ; page++) {
+          const reply = (await call(app, 'GetStuLessones', 'POST', { body: { page, size: 10, stuNum: account.student.stuNum, type }, headers })).json();
+          const courses: { classId: number; studentLessonWaitingList: { classLesson: { beginDate: number; endDate: number | null } }[]; studentLessonEndList: { classLesson: { beginDate: number } }[] }[] = reply.data ?? [];
+          for (const course of courses) {
+            for (const { classLesson } of course.studentLessonWaitingList) {
+              const end = classLesson.endDate ?? classLesson.beginDate + 3600_000;
+              expect(end, `${course.classId}: waiting lesson of ${formatUtc8(classLesson.beginDate)}`).toBeGreaterThanOrEqual(now);
+            }
+            for (const { classLesson } of course.studentLessonEndList) expect(classLesson.beginDate).toBeLessThanOrEqual(now);
+          }
+          if (courses.length < 10) break;
+        }
+      }
+    }
+  });
+
+  it('a lesson offers a published report only where the demo school has one, and none before it took place', async () => {
+    app = await server(now);
+    for (const account of app.sandbox.state.accounts) {
+      const headers = await signIn(app, account.parent.mobile);
+      for (const cls of account.classes) {
+        for (const lesson of cls.lessons) {
+          if (lesson.report !== null) expect(lesson.begin, `${lesson.classLessonId} has a report before it began`).toBeLessThan(now);
+          if (lesson.report !== 1) continue;
+          const reply = (await call(app, 'GetNewCertificate', 'GET', { query: `classLessonId=${lesson.classLessonId}&stuNum=${account.student.stuNum}`, headers })).json();
+          expect(reply.code, `${lesson.classLessonId}: ${reply.msg}`).toBe(10000);
+          expect(reply.data).toMatchObject({ classLessonName: lesson.classLessonName });
+        }
+      }
+    }
+  });
+
+  it('the classes open for continued enrolment start on their first weekly day', async () => {
+    app = await server(now);
+    for (const cls of app.sandbox.state.enrollClasses) {
+      const days = weekdaysOf(cls.schoolTime);
+      expect(cls.classStartDate).toBeGreaterThan(now);
+      if (days.length > 0) expect(weekdayUtc8(cls.classStartDate), `${cls.templateId} starts ${formatUtc8(cls.classStartDate)}`).toBe(days[0]);
+    }
+  });
+
+  it('every seeded teacher’s comment and report comment translates into a readable Chinese line', async () => {
+    app = await server(now);
+    const comments = new Set<string>();
+    for (const account of app.sandbox.state.accounts) {
+      for (const cls of account.classes) {
+        for (const lesson of cls.lessons) {
+          if (lesson.eeocomment?.comment) comments.add(lesson.eeocomment.comment);
+          comments.add(certificateOf(cls.level, lesson.classLessonName, cls.foreignTeacherName, lesson.classLessonId).comment);
+        }
+      }
+    }
+    expect(comments.size).toBeGreaterThan(2);
+    for (const comment of comments) {
+      const zh = translateText(comment);
+      expect(zh, comment).not.toContain('【译】');
+      // English is left only inside quotation marks, as the words the child practises.
+      expect(zh.replace(/“[^”]*”/g, ''), comment).not.toMatch(/[A-Za-z]/);
+      // Sentence for sentence, not a string of looked-up words.
+      const sentences = comment.trim().split(/(?<=[.!?])\s+/).length;
+      expect(zh.match(/[。！？]/g)?.length, `${comment} → ${zh}`).toBe(sentences);
+    }
+  });
+
+  it('an order’s class starts on the weekday of its weekly time', async () => {
+    app = await server(now);
+    for (const order of app.sandbox.state.orders) {
+      for (const lesson of order.orderDetailCustoms) {
+        const days = weekdaysOf(lesson.schoolTime);
+        if (days.length > 0) expect(weekdayUtc8(lesson.classStartDate), `${order.orderCode} ${lesson.className}`).toBe(days[0]);
+      }
+    }
+  });
+});
