@@ -1,5 +1,5 @@
 import { existsSync, statSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { basename, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
@@ -66,6 +66,15 @@ function decodeURIComponentSafe(s: string): string {
   }
 }
 
+/** A built file whose name carries its content hash (`main-ITHZP6NB.js`, `chunk-BN4uGSoI.js`): it never changes. */
+const HASHED = /-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
+
+/** Hashed files are kept for a year; everything else, index.html first, is asked for again each time. */
+export function cacheControlFor(path: string): string {
+  const name = basename(path).replace(/\.(br|gz)$/, '');
+  return name !== 'index.html' && HASHED.test(name) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
 export type SandboxServer = FastifyInstance & { sandbox: Sandbox };
 
 export async function buildServer(options: ServerOptions = {}): Promise<SandboxServer> {
@@ -120,7 +129,15 @@ export async function buildServer(options: ServerOptions = {}): Promise<SandboxS
   const dist = options.appDist;
   const hasApp = dist !== undefined && existsSync(resolve(dist, 'index.html'));
   if (hasApp) {
-    await app.register(fastifyStatic, { root: resolve(dist), prefix: '/', wildcard: true, index: ['index.html'] });
+    // The build writes brotli and gzip copies beside every text file; they are sent to browsers that take them.
+    await app.register(fastifyStatic, {
+      root: resolve(dist),
+      prefix: '/',
+      wildcard: true,
+      index: ['index.html'],
+      preCompressed: true,
+      setHeaders: (reply, path) => reply.header('cache-control', cacheControlFor(path)),
+    });
   }
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0];

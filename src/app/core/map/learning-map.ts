@@ -248,6 +248,7 @@ export class LearningMap {
         rendering: stage.rendering,
         frameLoop: stage.frameLoopRunning,
         musicPlaying: false,
+        framesDrawn: stage.framesDrawn,
       };
     }
     const page = (p: Point) => stage.toPage(p);
@@ -272,6 +273,7 @@ export class LearningMap {
       rendering: stage.rendering,
       frameLoop: stage.frameLoopRunning,
       musicPlaying: !!this.musicHandle?.playing,
+      framesDrawn: stage.framesDrawn,
     };
   }
 }

@@ -14,6 +14,8 @@ export interface SceneProbe {
     rendering: boolean;
     frameLoop: boolean;
     musicPlaying: boolean;
+    /** Frames the map has drawn since it opened. */
+    framesDrawn: number;
   };
 }
 
