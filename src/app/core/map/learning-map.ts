@@ -249,6 +249,7 @@ export class LearningMap {
         frameLoop: stage.frameLoopRunning,
         musicPlaying: false,
         framesDrawn: stage.framesDrawn,
+        drawRate: stage.drawRate,
       };
     }
     const page = (p: Point) => stage.toPage(p);
@@ -274,6 +275,7 @@ export class LearningMap {
       frameLoop: stage.frameLoopRunning,
       musicPlaying: !!this.musicHandle?.playing,
       framesDrawn: stage.framesDrawn,
+      drawRate: stage.drawRate,
     };
   }
 }

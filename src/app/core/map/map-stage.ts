@@ -398,6 +398,13 @@ export class MapStage implements SceneView, FrameLoop {
     countDrawing(on ? 1 : -1);
   }
 
+  /** How the map draws now: every display frame, at the resting rate, or not at all. */
+  get drawRate(): 'full' | 'resting' | 'stopped' {
+    const ticker = this.ready && !this.destroyed ? this.app.ticker : undefined;
+    if (!ticker?.started) return 'stopped';
+    return ticker.maxFPS === 0 ? 'full' : 'resting';
+  }
+
   get rendering(): boolean {
     return this.ready && !this.destroyed && this.app.ticker.started;
   }

@@ -25,23 +25,13 @@ describe('map warm-up', () => {
   afterEach(() => document.head.querySelectorAll('link').forEach((l) => l.remove()));
 
   it('asks for the map page\'s chunks at low priority without running them, and prefetches its skeleton', async () => {
-    const appended: HTMLLinkElement[] = [];
-    const append = document.head.appendChild.bind(document.head);
-    const spy = vi.spyOn(document.head, 'appendChild').mockImplementation((node) => {
-      const link = node as HTMLLinkElement;
-      appended.push(link);
-      append(node);
-      if (link.rel === 'prefetch') queueMicrotask(() => link.onload?.(new Event('load')));
-      return node;
-    });
-    await warmUpMap('LearningLineSummerPage', table());
-    spy.mockRestore();
-    expect(appended.map((l) => [l.rel, l.getAttribute('href'), l.getAttribute('fetchpriority')])).toEqual([
-      ...['chunk-summer.js', 'chunk-pixi.js', 'chunk-line.js', 'chunk-spine.js'].map((f) => ['modulepreload', f, 'low']),
-      ...skeletonFiles('LearningLineSummerPage').map((f) => ['prefetch', f, null]),
-    ]);
+    const warming = warmUpMap('LearningLineSummerPage', table());
+    const code = ['chunk-summer.js', 'chunk-pixi.js', 'chunk-line.js', 'chunk-spine.js'].map((f) => ['modulepreload', f, 'low']);
+    expect(linked()).toEqual([...code, ...skeletonFiles('LearningLineSummerPage').map((f) => ['prefetch', f, null])]);
+    document.head.querySelectorAll<HTMLLinkElement>('link[rel=prefetch]').forEach((l) => l.onload?.(new Event('load')));
+    await warming;
     // The skeleton's links go once fetched; the module preloads stay, the record of what is asked for.
-    expect(linked().map(([rel]) => rel)).toEqual(['modulepreload', 'modulepreload', 'modulepreload', 'modulepreload']);
+    expect(linked()).toEqual(code);
   });
 
   it.each([

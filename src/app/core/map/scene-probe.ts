@@ -14,8 +14,9 @@ export interface SceneProbe {
     rendering: boolean;
     frameLoop: boolean;
     musicPlaying: boolean;
-    /** Frames the map has drawn since it opened. */
+    /** Frames the map has drawn since it opened, and how it draws now. */
     framesDrawn: number;
+    drawRate: 'full' | 'resting' | 'stopped';
   };
 }
 

@@ -48,33 +48,39 @@ export class PageChunks {
 
   /** Fetches and compiles (never runs) the files, so a following `import()` finds them all at once. */
   preload(files: readonly string[], priority: FetchPriority = 'auto'): void {
-    for (const file of files) {
-      if (this.linked.get(file) === 'modulepreload') continue;
-      this.linked.set(file, 'modulepreload');
-      this.link('modulepreload', file, priority);
-    }
+    this.linkAll(
+      'modulepreload',
+      files.filter((f) => this.linked.get(f) !== 'modulepreload'),
+      priority,
+    );
   }
 
   /** Fetches the files into the browser's cache at the lowest priority, nothing parsed or run. */
   prefetch(files: readonly string[]): void {
-    for (const file of files) {
-      if (this.linked.has(file)) continue;
-      this.linked.set(file, 'prefetch');
-      this.link('prefetch', file, 'low');
-    }
+    this.linkAll(
+      'prefetch',
+      files.filter((f) => !this.linked.has(f)),
+      'low',
+    );
   }
 
-  private link(rel: 'modulepreload' | 'prefetch', file: string, priority: FetchPriority): void {
+  /** All links in one insertion: one style and fetch pass for the lot. */
+  private linkAll(rel: 'modulepreload' | 'prefetch', files: readonly string[], priority: FetchPriority): void {
     const doc = this.doc;
-    if (!doc?.head) return;
-    const link = doc.createElement('link');
-    link.rel = rel;
-    link.href = file;
-    if (priority !== 'auto') link.setAttribute('fetchpriority', priority);
-    // A prefetch has done its work once the file is in the cache; a module preload stays as the
-    // record that the module map holds it.
-    if (rel === 'prefetch') link.onload = link.onerror = () => link.remove();
-    doc.head.appendChild(link);
+    if (!doc?.head || !files.length) return;
+    const links = doc.createDocumentFragment();
+    for (const file of new Set(files)) {
+      this.linked.set(file, rel);
+      const link = doc.createElement('link');
+      link.rel = rel;
+      link.href = file;
+      if (priority !== 'auto') link.setAttribute('fetchpriority', priority);
+      // A prefetch has done its work once the file is in the cache; a module preload stays as the
+      // record that the module map holds it.
+      if (rel === 'prefetch') link.onload = link.onerror = () => link.remove();
+      links.appendChild(link);
+    }
+    doc.head.appendChild(links);
   }
 }
 
