@@ -297,9 +297,9 @@ export async function countCanvasFrames(context: BrowserContext): Promise<void> 
 }
 
 export interface IdleFigures {
-  /** Frames drawn a second with nothing but the standing loop moving. */
+  /** Frames drawn a second with nothing but the standing loop moving (CPU not slowed down). */
   fps: number;
-  /** Share of one core used by the page's main thread, and by the browser's GPU process (throttled CPU). */
+  /** Share of one core used by the page's main thread, and by the browser's GPU process. */
   pageCpu: number;
   gpuCpu: number;
   /** Frames drawn a second once the page says it is hidden (the app sent to the background). */
@@ -325,6 +325,8 @@ async function gpuCpuTime(browser: Browser): Promise<number> {
 export async function idleMap(browser: Browser, page: Page, restMs = 2000, spanMs = 5000): Promise<IdleFigures> {
   await page.waitForTimeout(restMs);
   const cdp = await page.context().newCDPSession(page);
+  // At full speed: a slowed-down CPU under load cannot draw even the resting rate.
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await cdp.send('Performance.enable');
   const task = async () =>
     ((await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')?.value ?? NaN) as number;

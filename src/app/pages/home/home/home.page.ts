@@ -8,6 +8,7 @@ import type { ClassRecord } from '../../../core/providers/types';
 import { LocalDataProvider } from '../../../core/local-data/local-data.provider';
 import { AppNav } from '../../../core/nav/app-nav';
 import { pageChunks } from '../../../core/nav/page-chunks';
+import { PAGE_REGISTRY } from '../../../core/nav/page-registry';
 import { StudyProvider } from '../../../core/providers/study.provider';
 import { UserProvider } from '../../../core/providers/user.provider';
 import { PlatformService } from '../../../platform/device/platform.service';
@@ -54,6 +55,7 @@ export class HomePage extends BasePage {
   private readonly jpush = inject(PushPlugin);
   private readonly pushListeners: (() => void)[] = [];
   private destroyed = false;
+  private readonly pages = inject(PAGE_REGISTRY, { optional: true }) ?? [];
   private prefetchPlanned = false;
   private cancelPrefetch?: () => void;
 
@@ -133,6 +135,7 @@ export class HomePage extends BasePage {
   pushLearningCenter(): void {
     if (!this.flags.gotoPersonCenterFlag) return;
     this.flags.gotoPersonCenterFlag = false;
+    this.startLastMap();
     this.loader = this.showLoading(this.loadingCtrl);
     this.homeBusiness
       .getServeStudentLesson({ stuNum: this.homeBusiness.getStuNum() })
@@ -142,6 +145,18 @@ export class HomePage extends BasePage {
         this.flags.gotoPersonCenterFlag = true;
         this.openLearningRoute(res);
       });
+  }
+
+  /**
+   * The map the learning centre opened last: its code, fetched ahead at idle but not run, runs now,
+   * while the lesson list that decides the page is on its way.
+   */
+  private startLastMap(): void {
+    const entry = this.pages.find((e) => e.name === rememberedMapPage());
+    if (!entry) return;
+    const chunks = pageChunks();
+    chunks.preload(chunks.files(entry.name));
+    void entry.load().catch(ignoreFailure('map page load'));
   }
 
   pushTimetablePage(): void {
