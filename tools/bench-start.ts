@@ -140,13 +140,16 @@ async function demoRoad(browser: Browser, b: Build, record: Record<string, unkno
   }
 }
 
+/** Pads to a width in terminal columns: a Chinese character takes two. */
+const pad = (text: string, width: number) => text + ' '.repeat(Math.max(width - [...text].reduce((w, c) => w + (/[\u3000-\u9fff\uff00-\uffef]/.test(c) ? 2 : 1), 0), 0));
+
 function report(label: string, figures: Figures): void {
   console.log(`\n${label}`);
   for (const [name, samples] of Object.entries(figures)) {
     if (!samples.length) continue;
     const ms = samples.map((s) => s.ms);
     console.log(
-      `  ${name.padEnd(44)} ${String(samples.length).padStart(2)}× median ${median(ms).toFixed(0).padStart(5)} ms (${Math.min(...ms).toFixed(0)}–${Math.max(...ms).toFixed(0)}) | ` +
+      `  ${pad(name, 44)} ${String(samples.length).padStart(2)}× median ${median(ms).toFixed(0).padStart(5)} ms (${Math.min(...ms).toFixed(0)}–${Math.max(...ms).toFixed(0)}) | ` +
         `${median(samples.map((s) => s.traffic.requests))} requests, ${kB(median(samples.map((s) => s.traffic.bytes)))}`,
     );
   }
@@ -191,7 +194,7 @@ async function main() {
     }
     console.log(
       `${RUNS} fresh loads each, interleaved; CPU ×${THROTTLE.cpu}, ${THROTTLE.bitsPerSecond / 1e6} Mbit/s, ${THROTTLE.latencyMs} ms; ` +
-        'bytes on the wire as the demo server sends them (uncompressed), requests started in the figure’s span and finished by its end',
+        'bytes on the wire as the demo server sends them (brotli where the build has compressed copies), requests started in the figure’s span and finished by its end',
     );
     // A load that fails is reported and left out; the figures say how many counted.
     const sample = async <T>(what: string, fn: () => Promise<T>): Promise<T | undefined> => {
@@ -236,7 +239,7 @@ async function main() {
     if (idle.length) {
       const m = (pick: (i: IdleFigures) => number) => median(idle.map(pick));
       console.log(
-        `  ${'map at rest (frames a second, CPU)'.padEnd(44)} ${String(idle.length).padStart(2)}× median ${m((i) => i.fps).toFixed(1)} fps, ` +
+        `  ${pad('map at rest (frames a second, CPU)', 44)} ${String(idle.length).padStart(2)}× median ${m((i) => i.fps).toFixed(1)} fps, ` +
           `page ${(m((i) => i.pageCpu) * 100).toFixed(0)} % of a core, GPU process ${(m((i) => i.gpuCpu) * 100).toFixed(0)} %; hidden ${m((i) => i.hiddenFps).toFixed(1)} fps`,
       );
     }
