@@ -4,6 +4,8 @@ import { fileURLToPath } from 'node:url';
 import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import fastifyMultipart from '@fastify/multipart';
+import fastifyCompress from '@fastify/compress';
+import { constants as zlib } from 'node:zlib';
 import { Clock } from './core/clock';
 import { registerApi } from './core/dispatch';
 import { registerControls } from './core/control';
@@ -65,6 +67,9 @@ function decodeURIComponentSafe(s: string): string {
     return s;
   }
 }
+
+/** The app's files worth compressing: scripts, styles, pages, vector pictures, the SQLite engine. */
+const APP_TEXT = /^(?:text\/(?:html|css|javascript|plain)|application\/(?:javascript|wasm)|image\/svg\+xml)\b/;
 
 /** A built file whose name carries its content hash (`main-ITHZP6NB.js`, `chunk-BN4uGSoI.js`): it never changes. */
 const HASHED = /-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
@@ -129,7 +134,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<SandboxS
   const dist = options.appDist;
   const hasApp = dist !== undefined && existsSync(resolve(dist, 'index.html'));
   if (hasApp) {
-    // The build writes brotli and gzip copies beside every text file; they are sent to browsers that take them.
+    // The app's text files go out compressed: the copies a demo build writes beside them as they
+    // are, any other build (the production one) compressed on the way. The API's replies stay plain.
+    await app.register(fastifyCompress, {
+      encodings: ['br', 'gzip'],
+      customTypes: APP_TEXT,
+      brotliOptions: { params: { [zlib.BROTLI_PARAM_MODE]: zlib.BROTLI_MODE_TEXT, [zlib.BROTLI_PARAM_QUALITY]: 5 } },
+    });
     await app.register(fastifyStatic, {
       root: resolve(dist),
       prefix: '/',

@@ -62,6 +62,21 @@ describe('the built app as the demo server sends it', () => {
     expect(r.headers['cache-control']).toBe(cache);
   });
 
+  it.each([
+    ['br, gzip', 'br'],
+    ['gzip', 'gzip'],
+  ])('a build without copies (the production one) is compressed on the way: %s gives %s', async (accept, encoding) => {
+    const r = await get('/plain.js', accept);
+    expect(r.headers['content-encoding']).toBe(encoding);
+    expect(decoded(r)).toBe(SCRIPT);
+  });
+
+  it('the API\'s replies stay plain', async () => {
+    const r = await get('/api/user/cups?stuNum=1', 'br, gzip');
+    expect(r.headers['content-encoding']).toBeUndefined();
+    expect(r.headers['content-type']).toMatch(/json/);
+  });
+
   it('index.html goes out compressed too, at every page address', async () => {
     for (const url of ['/', '/account-info']) {
       const r = await get(url, 'br, gzip');
