@@ -1,9 +1,11 @@
 import { existsSync, statSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { basename, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import fastifyMultipart from '@fastify/multipart';
+import fastifyCompress from '@fastify/compress';
+import { constants as zlib } from 'node:zlib';
 import { Clock } from './core/clock';
 import { registerApi } from './core/dispatch';
 import { registerControls } from './core/control';
@@ -66,6 +68,18 @@ function decodeURIComponentSafe(s: string): string {
   }
 }
 
+/** The app's files worth compressing: scripts, styles, pages, vector pictures, the SQLite engine. */
+const APP_TEXT = /^(?:text\/(?:html|css|javascript|plain)|application\/(?:javascript|wasm)|image\/svg\+xml)\b/;
+
+/** A built file whose name carries its content hash (`main-ITHZP6NB.js`, `chunk-BN4uGSoI.js`): it never changes. */
+const HASHED = /-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
+
+/** Hashed files are kept for a year; everything else, index.html first, is asked for again each time. */
+export function cacheControlFor(path: string): string {
+  const name = basename(path).replace(/\.(br|gz)$/, '');
+  return name !== 'index.html' && HASHED.test(name) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
 /** `served`: the address patterns of every route the server registered, for the access check. */
 export type SandboxServer = FastifyInstance & { sandbox: Sandbox; served: string[] };
 
@@ -123,7 +137,21 @@ export async function buildServer(options: ServerOptions = {}): Promise<SandboxS
   const dist = options.appDist;
   const hasApp = dist !== undefined && existsSync(resolve(dist, 'index.html'));
   if (hasApp) {
-    await app.register(fastifyStatic, { root: resolve(dist), prefix: '/', wildcard: true, index: ['index.html'] });
+    // The app's text files go out compressed: the copies a demo build writes beside them as they
+    // are, any other build (the production one) compressed on the way. The API's replies stay plain.
+    await app.register(fastifyCompress, {
+      encodings: ['br', 'gzip'],
+      customTypes: APP_TEXT,
+      brotliOptions: { params: { [zlib.BROTLI_PARAM_MODE]: zlib.BROTLI_MODE_TEXT, [zlib.BROTLI_PARAM_QUALITY]: 5 } },
+    });
+    await app.register(fastifyStatic, {
+      root: resolve(dist),
+      prefix: '/',
+      wildcard: true,
+      index: ['index.html'],
+      preCompressed: true,
+      setHeaders: (reply, path) => reply.header('cache-control', cacheControlFor(path)),
+    });
   }
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0];

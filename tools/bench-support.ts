@@ -1,7 +1,7 @@
 // What the benchmarks share: a demo server on a built app, a phone-like throttled page, and the
 // in-page clock that notes when something first shows.
 import { spawn } from 'node:child_process';
-import type { BrowserContext, Page } from '@playwright/test';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
 
 /** A mid-range phone on a slow network: 4× CPU slow-down, 10 Mbit/s both ways, 40 ms latency. */
 export const THROTTLE = { cpu: 4, bitsPerSecond: 10e6, latencyMs: 40 } as const;
@@ -79,7 +79,8 @@ export async function throttle(page: Page): Promise<NetLog> {
 /**
  * Marks, in the page's own clock, the first frame at which each named check holds. The checks are
  * page-side expressions; `globalThis.benchMarks[name]` is the time in ms since navigation start.
- * Taps are marked too (`tap`), so a figure can run from the tap.
+ * Taps are marked too (`tap` the first, `lastTap` the latest), so a figure can run from a tap.
+ * `benchSettled(page, content)` holds once the page shows its content and no transition runs.
  */
 export async function installMarks(context: BrowserContext, checks: Record<string, string>): Promise<void> {
   // A plain script: the bundler's helpers for named functions do not exist in the page.
@@ -89,7 +90,10 @@ export async function installMarks(context: BrowserContext, checks: Record<strin
   await context.addInitScript(`(() => {
     performance.setResourceTimingBufferSize(2000);
     const marks = (globalThis.benchMarks = {});
-    addEventListener('pointerdown', () => { if (marks.tap === undefined) marks.tap = performance.now(); }, true);
+    addEventListener('pointerdown', () => {
+      marks.lastTap = performance.now();
+      if (marks.tap === undefined) marks.tap = marks.lastTap;
+    }, true);
     const visible = (sel) => {
       const el = document.querySelector(sel);
       if (!el) return false;
@@ -97,6 +101,10 @@ export async function installMarks(context: BrowserContext, checks: Record<strin
       return r.width > 0 && r.height > 0 && !el.closest('.ion-page-invisible, .ion-page-hidden');
     };
     globalThis.benchVisible = visible;
+    // Spinners and other endless animations are not a transition.
+    const transitioning = () => document.getAnimations().some((a) => a.playState === 'running' && a.effect && a.effect.getTiming().iterations !== Infinity);
+    globalThis.benchSettled = (page, content) => visible(page) && !transitioning() &&
+      [...document.querySelectorAll(content)].some((el) => { const r = el.getBoundingClientRect(); return r.width > 0 && r.height > 0; });
     const tick = () => {
       ${body}
       if (!globalThis.benchStop) requestAnimationFrame(tick);
@@ -154,6 +162,8 @@ export interface MapRoad {
   /** From the tap on "学习中心" to the character standing. */
   tapToMap: number;
   afterTap: Traffic;
+  /** The page, left open on the map. */
+  page: Page;
 }
 
 /**
@@ -161,8 +171,56 @@ export interface MapRoad {
  * idle) the tap on "学习中心" and the time until the map's character stands.
  */
 export async function signedInRoad(context: BrowserContext, record: Record<string, unknown>): Promise<MapRoad> {
+  await seedSignedIn(context, record);
+  const page = await context.newPage();
+  const net = await throttle(page);
+  await page.goto('/');
+  const home = await waitMark(page, 'home');
+  const beforeHome = net.between(0, home);
+  await settle(page);
+  await page.locator('[data-tile="learning"]').click();
+  const map = await waitMark(page, 'map');
+  const tap = await page.evaluate(() => (globalThis as unknown as { benchMarks: { tap: number } }).benchMarks.tap);
+  return { home, beforeHome, tapToMap: map - tap, afterTap: net.between(tap, map), page };
+}
+
+/** A page a parent opens with one tap: where the tap is, the page's element and what shows once its data is in. */
+export interface TapRoad {
+  label: string;
+  /** The tab to open first, if the tap is not on the home tab. */
+  tab?: string;
+  /** Taps before the measured one, each followed by the app settling (their page open). */
+  before?: Array<{ tap: string; page: string; content: string }>;
+  tap: string;
+  page: string;
+  content: string;
+}
+
+export const TAP_ROADS: TapRoad[] = [
+  { label: '课表', tap: '[data-tile="schedule"]', page: 'page-timetable', content: 'page-timetable .card, page-timetable .no-lesson' },
+  { label: '我的课程', tab: 'mine', tap: 'page-mine .row >> nth=0', page: 'page-my-classes', content: 'page-my-classes .course-card, page-my-classes empty' },
+  { label: '我的订单', tab: 'mine', tap: 'page-mine .row >> nth=1', page: 'page-orders', content: 'page-orders .order-card' },
+  {
+    label: 'an order\'s detail',
+    tab: 'mine',
+    before: [{ tap: 'page-mine .row >> nth=1', page: 'page-orders', content: 'page-orders .order-card' }],
+    tap: 'page-orders .action.detail >> nth=0',
+    page: 'page-order-detail',
+    content: 'page-order-detail .block.head',
+  },
+];
+
+export interface TapFigures {
+  /** From the tap to the first frame of the push animation (the page's element shown). */
+  pushStart: number;
+  /** From the tap to the page's content shown with no transition running. */
+  settled: number;
+  afterTap: Traffic;
+}
+
+/** Seeds a signed-in start in a context, once per document (later reloads are left alone). */
+export async function seedSignedIn(context: BrowserContext, record: Record<string, unknown>): Promise<void> {
   await context.addInitScript((r) => {
-    // Only the app's own document, once: frames without storage and later reloads are left alone.
     try {
       if (sessionStorage.getItem('bench.seeded')) return;
       sessionStorage.setItem('bench.seeded', '1');
@@ -173,14 +231,121 @@ export async function signedInRoad(context: BrowserContext, record: Record<strin
     localStorage.setItem('zorva.kv.LoginTime', JSON.stringify(Date.now()));
     localStorage.setItem('zorva.kv.isFirst', JSON.stringify('1'));
   }, record);
+}
+
+const pageExpr = (fn: string, ...args: string[]) => `${fn}(${args.map((a) => JSON.stringify(a)).join(', ')})`;
+
+/**
+ * A signed-in start on a throttled fresh page, the home tab left to sit idle, then the road's taps;
+ * times the last one. The context must have the marks installed with `tapMarks(road)`.
+ */
+export async function tapRoad(context: BrowserContext, record: Record<string, unknown>, road: TapRoad): Promise<TapFigures> {
+  await seedSignedIn(context, record);
   const page = await context.newPage();
   const net = await throttle(page);
   await page.goto('/');
-  const home = await waitMark(page, 'home');
-  const beforeHome = net.between(0, home);
+  await waitMark(page, 'home');
   await settle(page);
-  await page.locator('[data-tile="learning"]').click();
-  const map = await waitMark(page, 'map');
-  const tap = await page.evaluate(() => (globalThis as unknown as { benchMarks: { tap: number } }).benchMarks.tap);
-  return { home, beforeHome, tapToMap: map - tap, afterTap: net.between(tap, map) };
+  if (road.tab) {
+    await page.locator(`ion-tab-button[data-tab="${road.tab}"]`).click();
+    await settle(page);
+  }
+  for (const step of road.before ?? []) {
+    await page.locator(step.tap).click();
+    await page.waitForFunction(pageExpr('benchSettled', step.page, step.content), undefined, { timeout: 30_000, polling: 100 });
+    await settle(page);
+  }
+  await page.locator(road.tap).click();
+  const settled = await waitMark(page, 'settled');
+  const { lastTap, pushStart } = await page.evaluate(
+    () => (globalThis as unknown as { benchMarks: { lastTap: number; pushStart: number } }).benchMarks,
+  );
+  return { pushStart: pushStart - lastTap, settled: settled - lastTap, afterTap: net.between(lastTap, settled) };
+}
+
+/** The marks a tap road waits for: its page shown (the push animation's first frame) and settled. */
+export function tapMarks(road: TapRoad): Record<string, string> {
+  return {
+    ...START_MARKS,
+    pushStart: pageExpr('benchVisible', road.page),
+    settled: pageExpr('benchSettled', road.page, road.content),
+  };
+}
+
+/**
+ * Counts the animation frames in which the page drew on a WebGL canvas (any engine, any build),
+ * as `globalThis.benchDrawnFrames`.
+ */
+export async function countCanvasFrames(context: BrowserContext): Promise<void> {
+  await context.addInitScript(`(() => {
+    let drew = false;
+    globalThis.benchDrawnFrames = 0;
+    for (const C of [globalThis.WebGLRenderingContext, globalThis.WebGL2RenderingContext]) {
+      if (!C) continue;
+      for (const name of ['drawElements', 'drawArrays']) {
+        const real = C.prototype[name];
+        C.prototype[name] = function (...args) { drew = true; return real.apply(this, args); };
+      }
+    }
+    const tick = () => {
+      if (drew) globalThis.benchDrawnFrames++;
+      drew = false;
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  })()`);
+}
+
+export interface IdleFigures {
+  /** Frames drawn a second with nothing but the standing loop moving (CPU not slowed down). */
+  fps: number;
+  /** Share of one core used by the page's main thread, and by the browser's GPU process. */
+  pageCpu: number;
+  gpuCpu: number;
+  /** Frames drawn a second once the page says it is hidden (the app sent to the background). */
+  hiddenFps: number;
+}
+
+async function gpuCpuTime(browser: Browser): Promise<number> {
+  const cdp = await browser.newBrowserCDPSession();
+  try {
+    const { processInfo } = (await cdp.send('SystemInfo.getProcessInfo')) as { processInfo: Array<{ type: string; cpuTime: number }> };
+    return processInfo.filter((p) => p.type === 'GPU').reduce((s, p) => s + p.cpuTime, 0);
+  } catch {
+    return NaN;
+  } finally {
+    await cdp.detach().catch(() => undefined);
+  }
+}
+
+/**
+ * The map at rest: after it has stood for `restMs`, its drawn frames and CPU over `spanMs`, then the
+ * frames drawn while the document says it is hidden. Needs `countCanvasFrames` on the context.
+ */
+export async function idleMap(browser: Browser, page: Page, restMs = 2000, spanMs = 5000): Promise<IdleFigures> {
+  await page.waitForTimeout(restMs);
+  const cdp = await page.context().newCDPSession(page);
+  // At full speed: a slowed-down CPU under load cannot draw even the resting rate.
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await cdp.send('Performance.enable');
+  const task = async () =>
+    ((await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')?.value ?? NaN) as number;
+  const frames = () => page.evaluate(() => (globalThis as unknown as { benchDrawnFrames: number }).benchDrawnFrames);
+  const [f0, t0, g0, w0] = [await frames(), await task(), await gpuCpuTime(browser), Date.now()];
+  await page.waitForTimeout(spanMs);
+  const [f1, t1, g1, w1] = [await frames(), await task(), await gpuCpuTime(browser), Date.now()];
+  const secs = (w1 - w0) / 1000;
+  // As the phone's shell does when the app goes to the background: the document turns hidden.
+  // A plain script: the bundler's helpers for named functions do not exist in the page.
+  await page.evaluate(`(() => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get() { return 'hidden'; } });
+    Object.defineProperty(document, 'hidden', { configurable: true, get() { return true; } });
+    document.dispatchEvent(new Event('visibilitychange'));
+  })()`);
+  await page.waitForTimeout(500);
+  const h0 = await frames();
+  await page.waitForTimeout(2000);
+  const h1 = await frames();
+  await cdp.detach();
+  return { fps: (f1 - f0) / secs, pageCpu: (t1 - t0) / secs, gpuCpu: (g1 - g0) / secs, hiddenFps: (h1 - h0) / 2 };
 }

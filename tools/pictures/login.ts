@@ -1,5 +1,5 @@
 // Login page pictures: the banner, the two field icons and the WeChat icon.
-import { PALETTE as C, renderPng, svg } from './render';
+import { PALETTE as C, renderPng, renderWebp, svg } from './render';
 
 // A sunny morning over green hills, with ABC blocks, a book and a speech bubble saying hello.
 const banner = svg(375, 190, `
@@ -56,7 +56,8 @@ const wechat = svg(96, 96, `
   <path d="M70 70 L74 78 L64 72 Z" fill="${C.white}"/>
   <circle cx="54" cy="55" r="2.5" fill="#2DC100"/><circle cx="66" cy="55" r="2.5" fill="#2DC100"/>`);
 
-renderPng('login/banner@3x.png', banner, 1125);
+// Shown across the window: twice the width of a 412-wide phone.
+void renderWebp('login/banner@2x.webp', banner, 824);
 renderPng('login/phone@3x.png', phone, 72);
 renderPng('login/message@3x.png', message, 72);
 renderPng('login/webchat@3x.png', wechat, 150);

@@ -1,5 +1,5 @@
-import { EnvironmentInjector, Injectable, Injector, inject } from '@angular/core';
-import { AngularDelegate } from '@ionic/angular/common';
+import { EnvironmentInjector, Injectable, Injector, createEnvironmentInjector, inject } from '@angular/core';
+import type { AngularDelegate } from '@ionic/angular/common';
 import type { ActionSheetOptions, AlertOptions, LoadingOptions, ModalOptions, ToastOptions } from '@ionic/core/components';
 import {
   actionSheetController,
@@ -8,27 +8,27 @@ import {
   modalController,
   toastController,
 } from '@ionic/core/components';
-import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
-import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
+import { IONIC_USER_CONFIG } from './provide-ionic';
 
-/** Loading overlays for the first bundle's pages, without Angular's Ionic wrappers. */
+/**
+ * Loading overlays, without Angular's Ionic wrappers. The element's code comes after the first
+ * screen: asked for when a page first takes this service, defined before the first overlay.
+ */
 @Injectable({ providedIn: 'root' })
 export class LoadingOverlays {
-  constructor() {
-    defineLoading();
-  }
-  create(opts: LoadingOptions): Promise<HTMLIonLoadingElement> {
+  private readonly defined = import('@ionic/core/components/ion-loading.js').then((m) => m.defineCustomElement());
+  async create(opts: LoadingOptions): Promise<HTMLIonLoadingElement> {
+    await this.defined;
     return loadingController.create(opts);
   }
 }
 
-/** Toasts for the first bundle's pages, without Angular's Ionic wrappers. */
+/** Toasts, without Angular's Ionic wrappers; the element's code comes as the loading overlay's does. */
 @Injectable({ providedIn: 'root' })
 export class ToastOverlays {
-  constructor() {
-    defineToast();
-  }
-  create(opts: ToastOptions): Promise<HTMLIonToastElement> {
+  private readonly defined = import('@ionic/core/components/ion-toast.js').then((m) => m.defineCustomElement());
+  async create(opts: ToastOptions): Promise<HTMLIonToastElement> {
+    await this.defined;
     return toastController.create(opts);
   }
 }
@@ -49,17 +49,30 @@ export class AlertOverlays {
  */
 @Injectable({ providedIn: 'root' })
 export class ModalOverlays {
-  private readonly delegate = inject(AngularDelegate);
   private readonly environment = inject(EnvironmentInjector);
   private readonly injector = inject(Injector);
+  private readonly config = inject(IONIC_USER_CONFIG, { optional: true }) ?? {};
+
+  private delegate?: Promise<AngularDelegate>;
 
   async create(opts: ModalOptions): Promise<HTMLIonModalElement> {
-    const { defineCustomElement } = await import('@ionic/core/components/ion-modal.js');
+    const [{ defineCustomElement }, delegate] = await Promise.all([
+      import('@ionic/core/components/ion-modal.js'),
+      (this.delegate ??= this.makeDelegate()),
+    ]);
     defineCustomElement();
     return modalController.create({
       ...opts,
-      delegate: this.delegate.create(this.environment, this.injector, 'modal'),
+      delegate: delegate.create(this.environment, this.injector, 'modal'),
     });
+  }
+
+  /** Angular's Ionic layer brings the forms module with it: it is loaded with the first sheet. */
+  private async makeDelegate(): Promise<AngularDelegate> {
+    const { AngularDelegate, ConfigToken } = await import('@ionic/angular/common');
+    return createEnvironmentInjector([AngularDelegate, { provide: ConfigToken, useValue: this.config }], this.environment).get(
+      AngularDelegate,
+    );
   }
 
   /** Closes the top modal sheet. */

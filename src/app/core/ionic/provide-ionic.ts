@@ -1,24 +1,26 @@
 import {
   EnvironmentProviders,
+  InjectionToken,
   makeEnvironmentProviders,
   provideAppInitializer,
 } from '@angular/core';
-import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
 import { IonicConfig, initialize } from '@ionic/core/components';
 
+/** The configuration Ionic was set up with, for the Angular delegate a modal sheet gets. */
+export const IONIC_USER_CONFIG = new InjectionToken<IonicConfig>('IONIC_USER_CONFIG');
+
 /**
- * Ionic's set-up without `@ionic/angular/standalone`: that module keeps all of its component
- * wrappers (and the Angular router and forms they touch) wherever it is imported, so the first
- * bundle stays off it. Lazily loaded pages use its wrappers freely.
+ * Ionic's set-up without `@ionic/angular/standalone` or `@ionic/angular/common`: those keep all of
+ * their component wrappers (and the Angular router and forms they touch) wherever they are
+ * imported, so the first bundle stays off them. Lazily loaded pages use the wrappers freely.
  */
 export function provideIonic(config: IonicConfig): EnvironmentProviders {
   return makeEnvironmentProviders([
-    { provide: ConfigToken, useValue: config },
+    { provide: IONIC_USER_CONFIG, useValue: config },
     provideAppInitializer(() => {
       // the custom-elements build has no hydration step to wait for
       document.documentElement.classList.add('ion-ce');
       initialize(config);
     }),
-    AngularDelegate,
   ]);
 }

@@ -254,6 +254,8 @@ export class LearningMap {
         rendering: stage.rendering,
         frameLoop: stage.frameLoopRunning,
         musicPlaying: false,
+        framesDrawn: stage.framesDrawn,
+        drawRate: stage.drawRate,
       };
     }
     const page = (p: Point) => stage.toPage(p);
@@ -278,6 +280,8 @@ export class LearningMap {
       rendering: stage.rendering,
       frameLoop: stage.frameLoopRunning,
       musicPlaying: !!this.musicHandle?.playing,
+      framesDrawn: stage.framesDrawn,
+      drawRate: stage.drawRate,
     };
   }
 }

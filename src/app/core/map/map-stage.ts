@@ -14,6 +14,7 @@ import {
   screenStations,
   stationPoint,
 } from '../../scene/map-config';
+import { frameRate, restsAt } from '../../scene/frame-rate';
 import { FrameLoop, SceneView } from '../../scene/ports';
 import { MapAssets } from './map-assets';
 import { SkeletonView } from './skeleton-view';
@@ -74,6 +75,24 @@ export class MapStage implements SceneView, FrameLoop {
   private destroyed = false;
   private readonly onResize = () => this.resize();
   private H = 0;
+  /** The page is on screen (not covered by another page). */
+  private shown = true;
+  private touching = false;
+  private lastActivityAt = -Infinity;
+  private restTimer?: ReturnType<typeof setTimeout>;
+  /** Frames drawn so far, for the frame-rate checks. */
+  framesDrawn = 0;
+  private readonly countFrame = () => this.framesDrawn++;
+  private readonly onVisibility = () => this.applyRate();
+  private readonly onPointerDown = () => {
+    this.touching = true;
+    this.activity();
+  };
+  private readonly onPointerUp = () => {
+    if (!this.touching) return;
+    this.touching = false;
+    this.activity();
+  };
 
   constructor(
     private readonly config: MapConfig,
@@ -114,8 +133,13 @@ export class MapStage implements SceneView, FrameLoop {
     canvas.classList.add('map-canvas');
     host.appendChild(canvas);
     window.addEventListener('resize', this.onResize);
+    // Captured, so a touch counts before the engine's own handlers see it.
+    canvas.addEventListener('pointerdown', this.onPointerDown, true);
+    for (const type of ['pointerup', 'pointercancel'] as const) window.addEventListener(type, this.onPointerUp, true);
+    document.addEventListener('visibilitychange', this.onVisibility);
+    this.app.ticker.add(this.countFrame);
     this.ready = true;
-    this.drawing(true);
+    this.applyRate();
     return true;
   }
 
@@ -141,6 +165,8 @@ export class MapStage implements SceneView, FrameLoop {
     viewport.drag({ direction: 'all' });
     if (config.bounce) viewport.bounce({ sides: 'all' });
     viewport.decelerate().clamp({ direction: 'all' });
+    // A glide or bounce keeps the full rate while it lasts.
+    viewport.on('moved', () => this.activity());
     this.viewport = viewport;
     this.app.stage.addChild(viewport);
 
@@ -311,11 +337,13 @@ export class MapStage implements SceneView, FrameLoop {
     const fn = () => onFrame(this.app.ticker.deltaMS);
     this.frameFn = fn;
     this.app.ticker.add(fn);
+    this.applyRate();
   }
 
   stop(): void {
     if (this.frameFn && this.ready) this.app.ticker.remove(this.frameFn);
     this.frameFn = undefined;
+    this.applyRate();
   }
 
   get frameLoopRunning(): boolean {
@@ -324,16 +352,62 @@ export class MapStage implements SceneView, FrameLoop {
 
   /** Rendering pauses while a page covers the map and resumes when it is back. */
   setRendering(on: boolean): void {
+    this.shown = on;
+    this.applyRate();
+  }
+
+  private activity(): void {
+    this.lastActivityAt = performance.now();
+    // At full rate already: the pending check moves on by itself, nothing to do per glide frame.
+    if (this.app.ticker.maxFPS !== 0 || !this.app.ticker.started) this.applyRate();
+    else this.planRest();
+  }
+
+  /** Sets the ticker to what the map's motion asks: stopped, resting or full. */
+  private applyRate(): void {
     if (!this.ready || this.destroyed) return;
-    if (on) this.app.ticker.start();
-    else this.app.ticker.stop();
-    this.drawing(on);
+    const rate = frameRate(this.motion());
+    const ticker = this.app.ticker;
+    if (rate.run) {
+      ticker.maxFPS = rate.maxFps;
+      if (!ticker.started) ticker.start();
+    } else if (ticker.started) ticker.stop();
+    this.drawing(rate.run);
+    this.planRest();
+  }
+
+  /** One pending check for the moment the full rate may fall to rest. */
+  private planRest(): void {
+    if (this.restTimer !== undefined) return;
+    const at = restsAt(this.motion());
+    if (at === undefined) return;
+    this.restTimer = setTimeout(() => {
+      this.restTimer = undefined;
+      this.applyRate();
+    }, at - performance.now());
+  }
+
+  private motion() {
+    return {
+      hidden: !this.shown || document.visibilityState === 'hidden',
+      moving: !!this.frameFn,
+      touching: this.touching,
+      lastActivityAt: this.lastActivityAt,
+      now: performance.now(),
+    };
   }
 
   private drawing(on: boolean): void {
     if (on === this.counted) return;
     this.counted = on;
     countDrawing(on ? 1 : -1);
+  }
+
+  /** How the map draws now: every display frame, at the resting rate, or not at all. */
+  get drawRate(): 'full' | 'resting' | 'stopped' {
+    const ticker = this.ready && !this.destroyed ? this.app.ticker : undefined;
+    if (!ticker?.started) return 'stopped';
+    return ticker.maxFPS === 0 ? 'full' : 'resting';
   }
 
   get rendering(): boolean {
@@ -353,7 +427,13 @@ export class MapStage implements SceneView, FrameLoop {
     if (this.destroyed) return;
     this.destroyed = true;
     window.removeEventListener('resize', this.onResize);
+    for (const type of ['pointerup', 'pointercancel'] as const) window.removeEventListener(type, this.onPointerUp, true);
+    document.removeEventListener('visibilitychange', this.onVisibility);
+    clearTimeout(this.restTimer);
+    this.restTimer = undefined;
     if (!this.ready) return;
+    this.app.canvas.removeEventListener('pointerdown', this.onPointerDown, true);
+    this.app.ticker.remove(this.countFrame);
     this.stop();
     this.drawing(false);
     this.app.ticker.remove(this.animateDragon);

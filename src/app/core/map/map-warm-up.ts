@@ -1,5 +1,7 @@
-import type { PageEntry } from '../nav/page-registry';
 import { MAPS } from '../../scene/map-config';
+import { PageChunks, pageChunks } from '../nav/page-chunks';
+
+const MAP_PAGES: string[] = Object.values(MAPS).map((m) => m.pageName);
 
 /** The skeleton of a map: its JSON, the atlas of the same base name and the atlas's page picture. */
 export function skeletonFiles(pageName: string): string[] {
@@ -24,13 +26,12 @@ function prefetch(url: string): Promise<void> {
 }
 
 /**
- * Fetches a map's code and its character's skeleton ahead of the tap. With no map known yet, the
- * code all four maps share. Failures only lose the head start.
+ * Fetches a map's code (compiled, not run: that waits for the map to open) and its character's
+ * skeleton ahead of the tap, all at low priority, so a tap elsewhere meanwhile is not slowed. With no
+ * map known yet, the code all four maps share. Failures only lose the head start.
  */
-export async function warmUpMap(pageName: string | undefined, registry: readonly PageEntry[]): Promise<void> {
-  const entry = pageName ? registry.find((e) => e.name === pageName) : undefined;
-  await Promise.all([
-    (entry ? entry.load() : import('./learning-line.page')).catch(() => undefined),
-    ...(pageName ? skeletonFiles(pageName).map(prefetch) : []),
-  ]);
+export async function warmUpMap(pageName: string | undefined, chunks: PageChunks = pageChunks()): Promise<void> {
+  const known = pageName !== undefined && MAP_PAGES.includes(pageName);
+  chunks.preload(known ? chunks.files(pageName) : chunks.shared(MAP_PAGES), 'low');
+  await Promise.all(known ? skeletonFiles(pageName).map(prefetch) : []);
 }

@@ -13,6 +13,9 @@ export interface SceneProbe {
     rendering: boolean;
     frameLoop: boolean;
     musicPlaying: boolean;
+    /** Frames the map has drawn since it opened, and how it draws now. */
+    framesDrawn: number;
+    drawRate: 'full' | 'resting' | 'stopped';
   };
 }
 

@@ -4,6 +4,7 @@ import { EntryRefused, StackHandle, createNavDelegate } from './nav-delegate';
 import { OverlayTracker } from './overlay-tracker';
 import { addressFragment, segmentOf, writeFragment } from './nav-address';
 import { PAGE_REGISTRY, PageEntry, PageName, PageRef } from './page-registry';
+import { pageChunks } from './page-chunks';
 import { askGuard, pageInstanceOf, type PageLifecycle } from './page-lifecycle';
 
 export interface NavOptions {
@@ -205,6 +206,9 @@ export class NavCore {
     if (typeof page !== 'string') return page;
     const entry = this.byName.get(page);
     if (!entry) throw new Error(`unknown page ${page}`);
+    // The page's whole graph in one wave, not one level per round trip.
+    const chunks = pageChunks();
+    chunks.preload(chunks.files(page));
     const component = await entry.load();
     this.entries.set(component, entry);
     return component;

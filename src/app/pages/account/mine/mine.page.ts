@@ -6,6 +6,7 @@ import { BasePage } from '../../../core/bases/base-page';
 import { LocalDataProvider } from '../../../core/local-data/local-data.provider';
 import { AppNav } from '../../../core/nav/app-nav';
 import type { PageName } from '../../../core/nav/page-names';
+import { prefetchPagesWhenIdle } from '../../../core/nav/page-chunks';
 import { UserProvider } from '../../../core/providers/user.provider';
 import { MineBusiness } from './mine.business';
 
@@ -31,6 +32,7 @@ export class MinePage extends BasePage {
   stuEnName = '';
   stuHeadImage = MINE_DEFAULT_PROTRAIT;
   cups = 0;
+  private rowsPrefetched = false;
   readonly itemDatas = [
     { imgUrl: 'assets/imgs/my/my-classes.png', title: '我的课程' },
     { imgUrl: 'assets/imgs/my/my-orders.png', title: '我的订单' },
@@ -53,6 +55,14 @@ export class MinePage extends BasePage {
   override ionViewWillEnter(): void {
     super.ionViewWillEnter();
     this.getCups();
+  }
+
+  override ionViewDidEnter(): void {
+    super.ionViewDidEnter();
+    // The rows' pages, fetched (not run) once the tab sits idle, so a tap on one opens it at once.
+    if (this.rowsPrefetched) return;
+    this.rowsPrefetched = true;
+    this.destroyRef.onDestroy(prefetchPagesWhenIdle(ROW_PAGES));
   }
 
   /** Replaces the base's hook: marks the first run as done. */

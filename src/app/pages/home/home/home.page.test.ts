@@ -7,6 +7,7 @@ import { ProviderResult } from '../../../core/http/api-reply';
 import { LocalDataProvider } from '../../../core/local-data/local-data.provider';
 import { LOGIN_VALID_MS, UserRecord } from '../../../core/local-data/user-record';
 import { AppNav } from '../../../core/nav/app-nav';
+import { PAGE_REGISTRY, PageEntry } from '../../../core/nav/page-registry';
 import { StudyProvider } from '../../../core/providers/study.provider';
 import { UserProvider } from '../../../core/providers/user.provider';
 import { PlatformService } from '../../../platform/device/platform.service';
@@ -34,6 +35,7 @@ interface SetUp {
   user?: UserRecord;
   cups?: () => Observable<ProviderResult>;
   lesson?: () => Observable<ProviderResult>;
+  pages?: PageEntry[];
   /** Run before the page is made, e.g. to script the push stand-in. */
   before?: (hub: StandInHub, local: LocalDataProvider) => void;
 }
@@ -59,6 +61,7 @@ async function setUp(opts: SetUp = {}) {
       { provide: KeyValueStore, useValue: new KeyValueStore(new LocalStorageRawStore()) },
       { provide: SqlitePlugin, useValue: {} },
       { provide: AppNav, useValue: nav },
+      { provide: PAGE_REGISTRY, useValue: opts.pages ?? [] },
       { provide: PlatformService, useValue: { is: (n: string) => (n === 'cordova' ? device !== 'browser' : n === device) } },
       { provide: ScreenOrientationPlugin, useValue: { isOf: () => false, lock: async (o: string) => void (calls.locks.push(o), calls.order.push(`lock ${o}`)) } },
       { provide: StatusBarPlugin, useValue: { hide: async () => undefined } },
@@ -185,6 +188,24 @@ describe('HomePage learning centre', () => {
     expect(calls.toasts).toEqual(toasts);
     expect(calls.locks).toEqual(locks);
     expect(page.flags.gotoPersonCenterFlag).toBe(true);
+  });
+
+  it.each([
+    ['the map opened last starts loading with the tap, before the lesson list answers', 'LearningLineWinterPage', [0, 1]],
+    ['with no map opened before, nothing loads ahead of the answer', undefined, [0, 0]],
+  ])('%s', async (_case, last, loads) => {
+    const summerLoad = vi.fn(async () => class {});
+    const winterLoad = vi.fn(async () => class {});
+    const { page } = await setUp({
+      lesson: () => new Subject<ProviderResult>(),
+      pages: [
+        { name: 'LearningLineSummerPage', load: summerLoad },
+        { name: 'LearningLineWinterPage', load: winterLoad },
+      ],
+      before: () => last && localStorage.setItem('zorva.lastMapPage', last),
+    });
+    page.pushLearningCenter();
+    expect([summerLoad.mock.calls.length, winterLoad.mock.calls.length]).toEqual(loads);
   });
 
   it('opens the timetable from both "课表" and "请假"', async () => {

@@ -7,6 +7,7 @@ import { ProviderResult } from '../../../core/http/api-reply';
 import type { ClassRecord } from '../../../core/providers/types';
 import { LocalDataProvider } from '../../../core/local-data/local-data.provider';
 import { AppNav } from '../../../core/nav/app-nav';
+import { pageChunks } from '../../../core/nav/page-chunks';
 import { PAGE_REGISTRY } from '../../../core/nav/page-registry';
 import { StudyProvider } from '../../../core/providers/study.provider';
 import { UserProvider } from '../../../core/providers/user.provider';
@@ -26,6 +27,9 @@ import { mountEnrollDevControl } from './enroll-dev-control';
 const ALIAS_QUERY_SEQUENCE = 11;
 
 defineShellElements();
+
+/** The pages the schedule tiles open. */
+const TILE_PAGES = ['TimetablePage', 'ShiftPage'];
 
 /** The first tab: the child's header, the learning centre and the schedule tiles; push set-up on the phone. */
 @Component({
@@ -49,9 +53,9 @@ export class HomePage extends BasePage {
   private readonly loadingCtrl = inject(LoadingOverlays);
   private readonly toastCtrl = inject(ToastOverlays);
   private readonly jpush = inject(PushPlugin);
-  private readonly pages = inject(PAGE_REGISTRY, { optional: true }) ?? [];
   private readonly pushListeners: (() => void)[] = [];
   private destroyed = false;
+  private readonly pages = inject(PAGE_REGISTRY, { optional: true }) ?? [];
   private prefetchPlanned = false;
   private cancelPrefetch?: () => void;
 
@@ -87,15 +91,20 @@ export class HomePage extends BasePage {
     this.planMapPrefetch();
   }
 
-  /** Once, when the tab has painted and sits idle: the last map's code and skeleton, at low priority. */
+  /**
+   * Once, when the tab has painted and sits idle: the pages of the schedule tiles (fetched, not run)
+   * and the last map's code and skeleton, at low priority.
+   */
   private planMapPrefetch(): void {
     if (this.prefetchPlanned || !prefetchAllowed(globalThis.navigator as never)) return;
     this.prefetchPlanned = true;
     this.zone.runOutsideAngular(() => {
       this.cancelPrefetch = afterFirstPaintWhenIdle(() => {
         this.cancelPrefetch = undefined;
+        const chunks = pageChunks();
+        chunks.prefetch(TILE_PAGES.flatMap((p) => chunks.files(p)));
         void import('../../../core/map/map-warm-up')
-          .then((m) => m.warmUpMap(rememberedMapPage(), this.pages))
+          .then((m) => m.warmUpMap(rememberedMapPage()))
           .catch(() => undefined);
       });
     });
@@ -126,6 +135,7 @@ export class HomePage extends BasePage {
   pushLearningCenter(): void {
     if (!this.flags.gotoPersonCenterFlag) return;
     this.flags.gotoPersonCenterFlag = false;
+    this.startLastMap();
     this.loader = this.showLoading(this.loadingCtrl);
     this.homeBusiness
       .getServeStudentLesson({ stuNum: this.homeBusiness.getStuNum() })
@@ -135,6 +145,18 @@ export class HomePage extends BasePage {
         this.flags.gotoPersonCenterFlag = true;
         this.openLearningRoute(res);
       });
+  }
+
+  /**
+   * The map the learning centre opened last: its code, fetched ahead at idle but not run, runs now,
+   * while the lesson list that decides the page is on its way.
+   */
+  private startLastMap(): void {
+    const entry = this.pages.find((e) => e.name === rememberedMapPage());
+    if (!entry) return;
+    const chunks = pageChunks();
+    chunks.preload(chunks.files(entry.name));
+    void entry.load().catch(ignoreFailure('map page load'));
   }
 
   pushTimetablePage(): void {

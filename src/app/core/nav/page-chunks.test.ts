@@ -1,0 +1,87 @@
+import { CHUNK_TABLE_ID, ChunkTable, PageChunks, prefetchPagesWhenIdle, readChunkTable } from './page-chunks';
+
+const TABLE: ChunkTable = {
+  files: ['chunk-orders.js', 'chunk-detail.js', 'chunk-list.js', 'chunk-swiper.js', 'chunk-timetable.js'],
+  pages: { OrdersPage: [0, 2], OrderDetailPage: [1, 2], TimetablePage: [4, 3, 2] },
+};
+const links = () => [...document.head.querySelectorAll('link')].map((l) => [l.rel, l.getAttribute('href'), l.getAttribute('fetchpriority')]);
+afterEach(() => document.head.querySelectorAll('link, script').forEach((n) => n.remove()));
+
+describe('the page chunk table', () => {
+  it.each([
+    ['the table the build wrote', JSON.stringify(TABLE), TABLE],
+    ['none (a development build)', undefined, undefined],
+    ['text that is not JSON', '{"files":[', undefined],
+    ['JSON of another shape', '{"pages":3}', undefined],
+  ])('reads %s', (_case, text, expected) => {
+    if (text !== undefined) {
+      const script = document.createElement('script');
+      script.type = 'application/json';
+      script.id = CHUNK_TABLE_ID;
+      script.textContent = text;
+      document.head.appendChild(script);
+    }
+    expect(readChunkTable(document)).toEqual(expected);
+  });
+
+  it('names a page\'s chunk with its imports, the chunks pages share, none for an unknown page', () => {
+    const chunks = new PageChunks(document, TABLE);
+    expect(chunks.files('TimetablePage')).toEqual(['chunk-timetable.js', 'chunk-swiper.js', 'chunk-list.js']);
+    expect(chunks.files('HomePage')).toEqual([]);
+    expect(chunks.shared(['OrdersPage', 'OrderDetailPage', 'TimetablePage'])).toEqual(['chunk-list.js']);
+    expect(chunks.shared([])).toEqual([]);
+    expect(new PageChunks(document, undefined).files('OrdersPage')).toEqual([]);
+  });
+
+  it('links each file once: a module preload follows a prefetch, a prefetch never follows a preload', () => {
+    const chunks = new PageChunks(document, TABLE);
+    chunks.prefetch(chunks.files('OrdersPage'));
+    chunks.prefetch(chunks.files('OrdersPage'));
+    chunks.preload(chunks.files('OrderDetailPage'));
+    chunks.preload(chunks.files('OrderDetailPage'));
+    chunks.prefetch(chunks.files('OrderDetailPage'));
+    chunks.preload(['chunk-orders.js'], 'low');
+    expect(links()).toEqual([
+      ['prefetch', 'chunk-orders.js', 'low'],
+      ['prefetch', 'chunk-list.js', 'low'],
+      ['modulepreload', 'chunk-detail.js', null],
+      ['modulepreload', 'chunk-list.js', null],
+      ['modulepreload', 'chunk-orders.js', 'low'],
+    ]);
+    // A prefetch link goes once its file is in the cache.
+    document.head.querySelector<HTMLLinkElement>('link[rel=prefetch]')?.onload?.(new Event('load'));
+    expect(links().filter(([rel]) => rel === 'prefetch')).toEqual([['prefetch', 'chunk-list.js', 'low']]);
+  });
+});
+
+describe('fetching the pages one tap away when idle', () => {
+  const host = (saveData = false) => {
+    const idle: Array<() => void> = [];
+    return {
+      idle,
+      requestIdleCallback: vi.fn((cb: () => void) => idle.push(cb)),
+      cancelIdleCallback: vi.fn((id: number) => (idle[id - 1] = () => undefined)),
+      setTimeout: vi.fn(),
+      clearTimeout: vi.fn(),
+      navigator: { connection: { saveData } },
+    };
+  };
+
+  it('prefetches every page\'s chunks in the first idle period, nothing before it', () => {
+    const h = host();
+    prefetchPagesWhenIdle(['OrdersPage', 'OrderDetailPage'], new PageChunks(document, TABLE), h);
+    expect(links()).toEqual([]);
+    h.idle.forEach((run) => run());
+    expect(links().map(([, href]) => href)).toEqual(['chunk-orders.js', 'chunk-list.js', 'chunk-detail.js']);
+  });
+
+  it('cancelled before the idle period, or on a connection that saves data, fetches nothing', () => {
+    const h = host();
+    prefetchPagesWhenIdle(['OrdersPage'], new PageChunks(document, TABLE), h)();
+    h.idle.forEach((run) => run());
+    const saving = host(true);
+    prefetchPagesWhenIdle(['OrdersPage'], new PageChunks(document, TABLE), saving);
+    expect(saving.requestIdleCallback).not.toHaveBeenCalled();
+    expect(links()).toEqual([]);
+  });
+});

@@ -1,0 +1,120 @@
+/**
+ * The chunks of each lazily loaded page, from the table the build writes into index.html. Without
+ * it, `import()` of a page fetches its chunk and only then discovers the chunks that one imports,
+ * one round trip per level; with it, the whole graph is asked for in one wave.
+ */
+export const CHUNK_TABLE_ID = 'page-chunks';
+
+/** Files by index, and per page the indices of its chunk and the chunks it imports statically. */
+export interface ChunkTable {
+  files: string[];
+  pages: Record<string, number[]>;
+}
+
+/** The table of the document, or undefined (a development build writes none). */
+export function readChunkTable(doc: Document | undefined): ChunkTable | undefined {
+  const text = doc?.getElementById(CHUNK_TABLE_ID)?.textContent;
+  if (!text) return undefined;
+  try {
+    const table = JSON.parse(text) as ChunkTable;
+    return Array.isArray(table.files) && table.pages && typeof table.pages === 'object' ? table : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export type FetchPriority = 'high' | 'low' | 'auto';
+
+export class PageChunks {
+  /** What each file was last linked as: a module preload supersedes a prefetch, never the other way. */
+  private readonly linked = new Map<string, 'modulepreload' | 'prefetch'>();
+
+  constructor(
+    private readonly doc: Document | undefined,
+    private readonly table: ChunkTable | undefined = readChunkTable(doc),
+  ) {}
+
+  /** The page's chunk and every chunk it imports statically; none for a page built into the first bundle. */
+  files(page: string): string[] {
+    const t = this.table;
+    if (!t) return [];
+    return (t.pages[page] ?? []).map((i) => t.files[i]).filter((f): f is string => typeof f === 'string');
+  }
+
+  /** The chunks every one of the pages needs (the code shared by the maps). */
+  shared(pages: readonly string[]): string[] {
+    const [first, ...rest] = pages.map((p) => this.files(p));
+    return (first ?? []).filter((f) => rest.every((files) => files.includes(f)));
+  }
+
+  /** Fetches and compiles (never runs) the files, so a following `import()` finds them all at once. */
+  preload(files: readonly string[], priority: FetchPriority = 'auto'): void {
+    this.linkAll(
+      'modulepreload',
+      files.filter((f) => this.linked.get(f) !== 'modulepreload'),
+      priority,
+    );
+  }
+
+  /** Fetches the files into the browser's cache at the lowest priority, nothing parsed or run. */
+  prefetch(files: readonly string[]): void {
+    this.linkAll(
+      'prefetch',
+      files.filter((f) => !this.linked.has(f)),
+      'low',
+    );
+  }
+
+  /** All links in one insertion: one style and fetch pass for the lot. */
+  private linkAll(rel: 'modulepreload' | 'prefetch', files: readonly string[], priority: FetchPriority): void {
+    const doc = this.doc;
+    if (!doc?.head || !files.length) return;
+    const links = doc.createDocumentFragment();
+    for (const file of new Set(files)) {
+      this.linked.set(file, rel);
+      const link = doc.createElement('link');
+      link.rel = rel;
+      link.href = file;
+      if (priority !== 'auto') link.setAttribute('fetchpriority', priority);
+      // A prefetch has done its work once the file is in the cache; a module preload stays as the
+      // record that the module map holds it.
+      if (rel === 'prefetch') link.onload = link.onerror = () => link.remove();
+      links.appendChild(link);
+    }
+    doc.head.appendChild(links);
+  }
+}
+
+let shared: PageChunks | undefined;
+
+/** The app's one table of page chunks, read from index.html on first use. */
+export function pageChunks(): PageChunks {
+  return (shared ??= new PageChunks(globalThis.document));
+}
+
+interface IdleHost {
+  requestIdleCallback?(cb: () => void): number;
+  cancelIdleCallback?(id: number): void;
+  setTimeout(cb: () => void, ms: number): unknown;
+  clearTimeout(id: unknown): void;
+  navigator?: { connection?: { saveData?: boolean } };
+}
+
+/**
+ * Once the app sits idle, fetches ahead the chunks of the pages one tap away (never on a connection
+ * that asks to save data); the returned function cancels what has not started.
+ */
+export function prefetchPagesWhenIdle(
+  pages: readonly string[],
+  chunks: PageChunks = pageChunks(),
+  host: IdleHost = globalThis as unknown as IdleHost,
+): () => void {
+  if (host.navigator?.connection?.saveData) return () => undefined;
+  const work = () => chunks.prefetch(pages.flatMap((p) => chunks.files(p)));
+  if (host.requestIdleCallback) {
+    const id = host.requestIdleCallback(work);
+    return () => host.cancelIdleCallback?.(id);
+  }
+  const timer = host.setTimeout(work, 1000);
+  return () => host.clearTimeout(timer);
+}

@@ -1,0 +1,41 @@
+/**
+ * How fast the map draws. At rest only the character's standing loop moves, and it looks the same
+ * at half the display's rate; nothing at all is drawn while the app or the page is hidden. A finger,
+ * the viewport gliding or a walk brings the full rate back at once.
+ */
+export const RESTING_FPS = 30;
+
+/** The full rate lasts this long after the last touch or viewport movement, so a glide's tail stays smooth. */
+export const FULL_RATE_AFTER_MS = 500;
+
+export interface MotionState {
+  /** The document is hidden (the app in the background) or another page covers the map. */
+  hidden: boolean;
+  /** A walk or a camera move runs (the tween loop). */
+  moving: boolean;
+  /** A finger (or the mouse button) is down on the map. */
+  touching: boolean;
+  /** When the map was last touched or its viewport last moved, and now, in ms of the same clock. */
+  lastActivityAt: number;
+  now: number;
+}
+
+export interface FrameRate {
+  /** Whether the engine's ticker runs at all. */
+  run: boolean;
+  /** The ticker's frame cap; 0 draws every display frame. */
+  maxFps: number;
+}
+
+export function frameRate(s: MotionState): FrameRate {
+  if (s.hidden) return { run: false, maxFps: 0 };
+  const active = s.moving || s.touching || s.now - s.lastActivityAt < FULL_RATE_AFTER_MS;
+  return { run: true, maxFps: active ? 0 : RESTING_FPS };
+}
+
+/** When the rate would next fall to rest without any new event, or undefined when it cannot. */
+export function restsAt(s: MotionState): number | undefined {
+  if (s.hidden || s.moving || s.touching) return undefined;
+  const at = s.lastActivityAt + FULL_RATE_AFTER_MS;
+  return at > s.now ? at : undefined;
+}
