@@ -22,16 +22,16 @@ import { Component, input, output } from '@angular/core';
 
     .chip {
       padding: 4px 10px;
-      border: 1px solid #ddd;
+      border: 1px solid var(--zv-grey-22);
       border-radius: 14px;
-      background: #fff;
+      background: var(--zv-surface);
       font-size: 12px;
-      color: #666;
+      color: var(--zv-text-muted);
 
       &.active {
-        border-color: #ff8a00;
-        background: #fff3e0;
-        color: #ff8a00;
+        border-color: var(--zv-accent-fill);
+        background: var(--zv-orange-3);
+        color: var(--zv-accent-text);
       }
     }
   `,
