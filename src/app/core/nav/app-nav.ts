@@ -5,7 +5,7 @@ import { OverlayTracker } from './overlay-tracker';
 import { addressFragment, segmentOf, writeFragment } from './nav-address';
 import { PAGE_REGISTRY, PageEntry, PageRef } from './page-registry';
 import { askGuard, pageInstanceOf, type PageLifecycle } from './page-lifecycle';
-import { focusPageTitle } from './page-focus';
+import { focusPageTitleWhenFree } from './page-focus';
 
 export interface NavOptions {
   animated?: boolean;
@@ -297,6 +297,6 @@ export class NavCore {
 
   /** After a push, a pop or a tab switch, focus goes to the title of the page on screen. */
   async focusShownPage(): Promise<void> {
-    focusPageTitle(await this.activeStack()?.activeElement());
+    focusPageTitleWhenFree(await this.activeStack()?.activeElement());
   }
 }

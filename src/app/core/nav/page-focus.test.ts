@@ -1,4 +1,4 @@
-import { focusPageTitle } from './page-focus';
+import { focusPageTitle, focusPageTitleWhenFree } from './page-focus';
 
 describe('focus on the page just shown', () => {
   const pageWith = (html: string) => {
@@ -35,5 +35,18 @@ describe('focus on the page just shown', () => {
     left.focus();
     expect(focusPageTitle(page)).toBe(true);
     expect(document.activeElement?.textContent).toBe('设置');
+  });
+
+  it('waits for a loading overlay that holds the focus, then goes to the title', async () => {
+    const page = document.createElement('div');
+    page.innerHTML = '<ion-title>我的</ion-title>';
+    const loading = document.createElement('ion-loading');
+    document.body.replaceChildren(page, loading);
+    focusPageTitleWhenFree(page);
+    expect(document.activeElement).toBe(document.body);
+    loading.classList.add('overlay-hidden');
+    loading.dispatchEvent(new CustomEvent('ionLoadingDidDismiss'));
+    await new Promise((r) => setTimeout(r));
+    expect(document.activeElement?.textContent).toBe('我的');
   });
 });

@@ -21,7 +21,7 @@ const SHEET_HEIGHT_PX = 300;
       :host { display: block; min-width: 0; }
       .region-field {
         all: unset; box-sizing: border-box; display: block; width: 100%; min-height: 22px;
-        color: var(--zv-text); font-size: 15px; line-height: 1.4; text-align: right; overflow-wrap: anywhere;
+        color: var(--zv-text); font-size: 0.9375rem; line-height: 1.4; text-align: right; overflow-wrap: anywhere;
       }
       /* A long region wraps between its names, not inside one. */
       .part { display: inline-block; }

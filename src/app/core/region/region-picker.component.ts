@@ -56,7 +56,7 @@ definePickerColumnOption();
         mask-image: linear-gradient(transparent 15px, var(--zv-black) 15px, var(--zv-black) 185px, transparent 185px);
       }
       ion-picker-column { flex: 1 1 0; min-width: 0; }
-      ion-picker-column-option { font-size: 14px; text-align: center; }
+      ion-picker-column-option { font-size: 0.875rem; text-align: center; }
     `,
   ],
 })

@@ -23,7 +23,8 @@ class DeviceTextZoom extends TextZoomPlugin {
 
 /**
  * The browser keeps its own text size; a test asks for another with
- * `zorvaStandIns.set('textZoom.preferred', 2)` and the stand-in scales the text as the web view would.
+ * `zorvaStandIns.set('textZoom.preferred', 2)` before the app starts (or before it comes back to the
+ * foreground) and the stand-in scales the text as the web view would.
  */
 export class StandInTextZoom extends TextZoomPlugin {
   constructor(private readonly hub: StandInHub) {
@@ -33,8 +34,8 @@ export class StandInTextZoom extends TextZoomPlugin {
   followSystem(): Promise<number> {
     return this.hub.answer('textZoom', 'followSystem', [], () => {
       const value = this.hub.get('textZoom.preferred', 1);
-      document.documentElement.style.setProperty('-webkit-text-size-adjust', `${Math.round(value * 100)}%`);
-      document.documentElement.style.setProperty('text-size-adjust', `${Math.round(value * 100)}%`);
+      // The stylesheets size text in rem, so the root's size scales it as the web view's zoom would.
+      document.documentElement.style.fontSize = value === 1 ? '' : `${Math.round(value * 100)}%`;
       return value;
     });
   }
