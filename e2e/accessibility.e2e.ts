@@ -22,3 +22,39 @@ test('the check fails on a page carrying a low-contrast text', async ({ page }) 
   const found = await axeFindings(page);
   expect(found.find((v) => v.id === 'color-contrast')?.nodes.map((n) => n.target.join(' '))).toContainEqual(expect.stringContaining('faint-probe'));
 });
+
+/** WCAG contrast of two "rgb(r, g, b)" colours. */
+function contrast(a: string, b: string): number {
+  const lum = (c: string) => {
+    const [r, g, bl] = (c.match(/[\d.]+/g) ?? []).slice(0, 3).map((v) => {
+      const s = Number(v) / 255;
+      return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+test('the home tiles\' text meets its ratio on every colour of its tile\'s gradient', async ({ page }) => {
+  const home = await PORTRAIT_PAGES.find((v) => v.name === 'HomePage')!.open(page);
+  const tiles = await home.locator('.tile').evaluateAll((els) =>
+    els.map((tile) => ({
+      tile: tile.className,
+      stops: getComputedStyle(tile).backgroundImage.match(/rgba?\([^)]*\)/g) ?? [],
+      texts: Array.from(tile.querySelectorAll<HTMLElement>('.tile-title, .tile-sub')).map((t) => {
+        const s = getComputedStyle(t);
+        const size = parseFloat(s.fontSize);
+        return { color: s.color, large: size >= 24 || (size >= 18.66 && Number(s.fontWeight) >= 700), opacity: s.opacity };
+      }),
+    })),
+  );
+  expect(tiles).toHaveLength(4);
+  for (const { tile, stops, texts } of tiles) {
+    expect(stops.length, tile).toBeGreaterThanOrEqual(2);
+    for (const t of texts) {
+      expect(t.opacity, tile).toBe('1');
+      for (const stop of stops) expect(contrast(t.color, stop), `${tile}: ${t.color} on ${stop}`).toBeGreaterThanOrEqual(t.large ? 3 : 4.5);
+    }
+  }
+});
