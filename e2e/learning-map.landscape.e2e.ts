@@ -216,7 +216,7 @@ test('the bubble of an open lesson opens the learning panel; back on the map the
   await expect.poll(async () => (await scene(page))?.rendering).toBe(false);
   // The covered map polls nothing: no frame loop of its engine runs under the panel.
   await expect.poll(() => framesInASecond(page)).toBe(0);
-  await activePage(page, 'page-learning-panel').locator('img.back').click();
+  await activePage(page, 'page-learning-panel').locator('button.back').click();
   await expect(activePage(page, MAPS.winter.page)).toBeVisible();
   await expect.poll(async () => (await scene(page))?.musicPlaying).toBe(true);
   const back = must(await scene(page), 'the map probe');
@@ -364,7 +364,7 @@ test('the spring map locks landscape again when it becomes active after a page t
   // Something on the page above turns the device to portrait.
   await standIns.set(page, 'screenOrientation.type', 'portrait-primary');
   const before = (await standIns.callsOf(page, 'screenOrientation', 'lock')).length;
-  await activePage(page, 'page-learning-panel').locator('img.back').click();
+  await activePage(page, 'page-learning-panel').locator('button.back').click();
   await expect(activePage(page, MAPS.spring.page)).toBeVisible();
   await expect
     .poll(async () => (await standIns.callsOf(page, 'screenOrientation', 'lock')).slice(before).map((c) => c.args[0]))

@@ -89,7 +89,7 @@ test('the bubble of the summer map opens the panel of its lesson, and back leads
   await expect(toast(page, '直播还未开始哦~')).toBeVisible();
   await panel.locator('.tile').nth(2).click();
   await expect(toast(page, '完成直播课就可以参加课后练习啦~')).toBeVisible();
-  await panel.locator('img.back').click();
+  await panel.locator('button.back').click();
   await expect(activePage(page, 'page-learning-line-summer')).toBeVisible();
 });
 
@@ -278,7 +278,7 @@ test('on the device the panel locks landscape, and its content shows only in lan
   await page.setViewportSize({ width: 844, height: 390 });
   await expect(panel.locator('.tiles')).toBeVisible();
   await expect(panel.getByText('请横屏操作...')).toBeHidden();
-  await panel.locator('img.back').click();
+  await panel.locator('button.back').click();
   await expect.poll(calls).toContain('analytics.onPageEnd LearningPanelPage');
 });
 

@@ -100,13 +100,18 @@ test.describe('password sign-in', () => {
     expect(logins).toEqual([]);
   });
 
-  test('the keyboard submit does not sign in', async ({ page }) => {
+  test('the keyboard\'s Enter signs in through the button\'s guarded action: checks first, one request for two presses', async ({ page }) => {
     const logins = requestsTo(page, 'Login');
-    await fill(page, MAIN_PARENT, DEMO_PASSWORD);
+    await fill(page, '1380000', DEMO_PASSWORD);
     await passwordField(page).press('Enter');
-    await page.waitForTimeout(500);
+    await expect(toast(page, '请输入正确的手机号')).toBeVisible();
     expect(logins).toEqual([]);
-    await expect(loginPage(page)).toBeVisible();
+    await fill(page, MAIN_PARENT, DEMO_PASSWORD);
+    await passwordField(page).evaluate((input) => {
+      for (let i = 0; i < 2; i++) input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    });
+    await expect(page.locator('page-home')).toBeVisible();
+    expect(logins).toHaveLength(1);
   });
 
   test('a double tap sends one request', async ({ page }) => {

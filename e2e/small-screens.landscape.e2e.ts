@@ -59,7 +59,8 @@ test.describe('a 568 × 320 landscape phone', () => {
     expect(bubble.y - half).toBeGreaterThanOrEqual(0);
     expect(bubble.y + half).toBeLessThanOrEqual(320);
     const home = activePage(page, 'page-learning-line-winter').locator('.map-header .home');
-    expect(await home.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(255, 159, 46)');
+    // The backing is the accent fill (deepened so the white icon on it meets 3:1).
+    expect(await home.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(196, 85, 0)');
     await page.screenshot({ path: 'test-results/winter-568x320.png' });
   });
 

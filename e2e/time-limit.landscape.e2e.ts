@@ -55,7 +55,7 @@ test('panel: a resource request that never answers ends in the error state with 
   await panel.getByText('重新加载').click();
   await expect(panel.locator('.tile')).toHaveCount(4);
   await expect(panel.locator('ion-back-button')).toHaveCount(0);
-  await panel.locator('img.back').click();
+  await panel.locator('button.back').click();
   await expect(activePage(page, 'page-home')).toBeVisible();
 });
 

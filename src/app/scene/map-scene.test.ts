@@ -317,3 +317,41 @@ describe('screen geometry', () => {
     expect(arrowsFor(MAPS.summer, 0, 390, 2000)).toEqual([]);
   });
 });
+
+describe('the stations as a list, for those who cannot see the canvas', () => {
+  it('reads every station of the screen in order with the bubble\'s rules: open up to one past the current lesson', () => {
+    const h = harness(MAPS.fall, lessons(10, 3), { current: 1, maxCount: 8, group: 1 });
+    expect(h.scene.stationList().map((e) => [e.lessonNumber, e.name, e.open, e.stars, e.current])).toEqual([
+      [7, 'Lesson 7', true, 3, false],
+      [8, 'Lesson 8', true, 3, true],
+      [9, 'Lesson 9', true, 3, false],
+      [10, '', false, 0, false],
+      [11, '', false, 0, false],
+      [12, '', false, 0, false],
+    ]);
+  });
+
+  it.each([
+    ['an open station opens its panel with its lesson on the class record', 2, 'panel', 3],
+    ['a station past the current lesson toasts the lock', 6, 'toast', undefined],
+    ['a station with no lesson toasts the lock', 7, 'toast', undefined],
+  ] as const)('%s', (_case, station, kind, lessonNum) => {
+    const h = harness(MAPS.summer, lessons(7), { current: 1, maxCount: 3 });
+    h.scene.onAssetsLoaded();
+    const decision = h.scene.chooseStation(station);
+    expect(decision?.kind).toBe(kind);
+    if (kind === 'toast') expect(decision).toEqual({ kind: 'toast', text: '还没有开课哦~' });
+    else expect(h.record).toMatchObject({ classLessonNum: lessonNum });
+  });
+
+  it('chooses nothing while the character moves or once the scene is gone', () => {
+    const h = harness(MAPS.summer, lessons(8), { current: 0, maxCount: 8 });
+    h.scene.onAssetsLoaded();
+    h.scene.isContinue(3);
+    expect(h.scene.chooseStation(1)).toBeUndefined();
+    h.run(6016);
+    expect(h.scene.chooseStation(1)?.kind).toBe('panel');
+    h.scene.destroy();
+    expect(h.scene.chooseStation(1)).toBeUndefined();
+  });
+});

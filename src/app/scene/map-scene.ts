@@ -21,6 +21,17 @@ export interface MapScenePorts {
   clock?: Clock;
 }
 
+/** One station of the screen as a list reads it: its lesson, and whether a tap on it opens the lesson. */
+export interface StationEntry {
+  station: number;
+  /** The lesson's number in the class, from 1. */
+  lessonNumber: number;
+  name: string;
+  open: boolean;
+  stars: number;
+  current: boolean;
+}
+
 export interface SceneSnapshot {
   current: number;
   maxCount: number;
@@ -114,6 +125,31 @@ export class MapScene {
   tapBubble(): PanelDecision | undefined {
     if (this.destroyed || this.moving || !this.bubbleShown || !this.bubble) return undefined;
     return panelDecision(this.record, this.absIndex(this.current), this.bubble);
+  }
+
+  /** The stations of this screen in their order, read with the bubble's own rules. */
+  stationList(): StationEntry[] {
+    return Array.from({ length: this.config.perScreen }, (_, station) => {
+      const content = bubbleFor(this.record, this.absIndex(station), this.maxCount);
+      return {
+        station,
+        lessonNumber: this.absIndex(station) + 1,
+        name: content.kind === 'open' ? content.name : '',
+        open: content.kind === 'open',
+        stars: content.kind === 'open' ? content.stars.filter(Boolean).length : 0,
+        current: station === this.current,
+      };
+    });
+  }
+
+  /**
+   * What choosing station s from the list opens: the same as its bubble would once the character
+   * stood there (the panel, or the lock's toast). Nothing while the character moves.
+   */
+  chooseStation(s: number): PanelDecision | undefined {
+    if (this.destroyed || this.moving || s < 0 || s >= this.config.perScreen) return undefined;
+    const abs = this.absIndex(s);
+    return panelDecision(this.record, abs, bubbleFor(this.record, abs, this.maxCount));
   }
 
   /** The screen arrows are dropped while the character moves. */

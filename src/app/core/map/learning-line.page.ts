@@ -18,6 +18,7 @@ import { PlatformService } from '../../platform/device/platform.service';
 import { ScreenOrientationPlugin } from '../../platform/screen-orientation/screen-orientation.plugin';
 import { StatusBarPlugin } from '../../platform/status-bar/status-bar.plugin';
 import { MapConfig } from '../../scene/map-config';
+import type { StationEntry } from '../../scene/map-scene';
 import { LearningMap } from './learning-map';
 
 // The maps use ion-content as a plain element: the standalone wrappers would bring every Ionic
@@ -98,6 +99,21 @@ export abstract class LearningLinePage extends BaseNetworkPage implements AfterV
 
   closeSelectCourse(value: boolean): void {
     this.showSelectC = value;
+  }
+
+  /** The canvas's name: the course and the lesson the character stands at. */
+  mapLabel(): string {
+    const current = this.map.scene.stationList().find((e) => e.current);
+    const course = String(this.map.record?.['className'] ?? '');
+    return `${course}学习地图，当前课程：${current?.name || `第${current?.lessonNumber ?? 1}课`}`;
+  }
+
+  stations(): StationEntry[] {
+    return this.map.scene.stationList();
+  }
+
+  openStation(station: number): void {
+    this.map.openStation(station);
   }
 
   goBack(): void {

@@ -4,6 +4,7 @@ import type { AppNav } from '../nav/app-nav';
 import { MapClassRecord, startOnLine, startOnScreens } from '../../scene/lesson-rules';
 import { CLICK_SOUND, MUSIC_SRC, MapConfig, Point, mapPictures } from '../../scene/map-config';
 import { MapScene } from '../../scene/map-scene';
+import type { PanelDecision } from '../../scene/bubble';
 import { MusicPolicy } from '../../scene/music-policy';
 import { LoadedSkeleton, MapAssets, emptyTextureCache } from './map-assets';
 import {
@@ -183,8 +184,17 @@ export class LearningMap {
 
   /** The bubble: the lock toasts; an open lesson opens its learning panel above the map. */
   gotoPanel(): void {
+    this.open(() => this.scene.tapBubble());
+  }
+
+  /** A lesson chosen from the list beside the canvas: what its station's bubble opens. */
+  openStation(station: number): void {
+    this.open(() => this.scene.chooseStation(station));
+  }
+
+  private open(decide: () => PanelDecision | undefined): void {
     if (this.openingPanel) return;
-    const decision = this.scene.tapBubble();
+    const decision = decide();
     if (!decision) return;
     if (decision.kind === 'toast') {
       this.deps.toast(decision.text);

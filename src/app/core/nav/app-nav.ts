@@ -6,6 +6,7 @@ import { addressFragment, segmentOf, writeFragment } from './nav-address';
 import { PAGE_REGISTRY, PageEntry, PageName, PageRef } from './page-registry';
 import { pageChunks } from './page-chunks';
 import { askGuard, pageInstanceOf, type PageLifecycle } from './page-lifecycle';
+import { focusPageTitleWhenFree } from './page-focus';
 
 export interface NavOptions {
   animated?: boolean;
@@ -268,7 +269,9 @@ export class NavCore {
       if (ev.target === el) this.overlays.dismissAll();
     });
     el.addEventListener('ionNavDidChange', (ev) => {
-      if (ev.target === el) void stack.updateDepth();
+      if (ev.target !== el) return;
+      void stack.updateDepth();
+      if (this.activeStack() === stack || stack === this.rootStack) void this.focusShownPage();
     });
     if (tab) this.tabStacks.set(tab, stack);
     else this.rootStack = stack;
@@ -298,5 +301,10 @@ export class NavCore {
   /** A tab switch is a change of page too. */
   pageChanged(): void {
     this.overlays.dismissAll();
+  }
+
+  /** After a push, a pop or a tab switch, focus goes to the title of the page on screen. */
+  async focusShownPage(): Promise<void> {
+    focusPageTitleWhenFree(await this.activeStack()?.activeElement());
   }
 }

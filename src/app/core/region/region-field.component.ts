@@ -28,11 +28,11 @@ export interface HeldRegion {
       :host { display: block; min-width: 0; }
       .region-field {
         all: unset; box-sizing: border-box; display: block; width: 100%; min-height: 22px;
-        color: #333; font-size: 15px; line-height: 1.4; text-align: right; overflow-wrap: anywhere;
+        color: var(--zv-text); font-size: 0.9375rem; line-height: 1.4; text-align: right; overflow-wrap: anywhere;
       }
       /* A long region wraps between its names, not inside one. */
       .part { display: inline-block; }
-      .region-field.placeholder { color: #8a8f99; }
+      .region-field.placeholder { color: var(--zv-text-secondary); }
     `,
   ],
 })

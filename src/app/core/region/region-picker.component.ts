@@ -46,17 +46,17 @@ definePickerColumnOption();
   `,
   styles: [
     `
-      :host { display: block; background: #fff; }
-      ion-toolbar { --background: #f6f7fb; --min-height: 44px; }
-      .done { --color: #ff8a00; }
-      .cancel { --color: #8a8f99; }
+      :host { display: block; background: var(--zv-surface); }
+      ion-toolbar { --background: var(--zv-page); --min-height: 44px; }
+      .done { --color: var(--zv-accent-text); }
+      .cancel { --color: var(--zv-text-secondary); }
       /* The 200 px window holds five whole 34 px rows and two 15 px slices; only the whole rows show. */
       ion-picker {
-        -webkit-mask-image: linear-gradient(transparent 15px, #000 15px, #000 185px, transparent 185px);
-        mask-image: linear-gradient(transparent 15px, #000 15px, #000 185px, transparent 185px);
+        -webkit-mask-image: linear-gradient(transparent 15px, var(--zv-black) 15px, var(--zv-black) 185px, transparent 185px);
+        mask-image: linear-gradient(transparent 15px, var(--zv-black) 15px, var(--zv-black) 185px, transparent 185px);
       }
       ion-picker-column { flex: 1 1 0; min-width: 0; }
-      ion-picker-column-option { font-size: 14px; text-align: center; }
+      ion-picker-column-option { font-size: 0.875rem; text-align: center; }
     `,
   ],
 })

@@ -13,6 +13,7 @@ import { PlatformService } from '../../platform/device/platform.service';
 import { PushPlugin } from '../../platform/push/push.plugin';
 import { SplashScreenPlugin } from '../../platform/splash-screen/splash-screen.plugin';
 import { StatusBarPlugin } from '../../platform/status-bar/status-bar.plugin';
+import { TextZoomPlugin } from '../../platform/text-zoom/text-zoom.plugin';
 import { LocalDataProvider } from '../local-data/local-data.provider';
 import { NavCore } from '../nav/app-nav';
 import { NavHostComponent } from '../nav/nav-host.component';
@@ -39,6 +40,7 @@ export class AppRootComponent implements AfterViewInit {
   private readonly injector = inject(Injector);
   private readonly analytics = inject(AnalyticsPlugin);
   private readonly splashScreen = inject(SplashScreenPlugin);
+  private readonly textZoom = inject(TextZoomPlugin);
   private readonly navCore = inject(NavCore);
   private readonly rootChosen = this.loadRootPage();
 
@@ -47,6 +49,7 @@ export class AppRootComponent implements AfterViewInit {
     void this.platform.ready().then(() => {
       void this.statusBar.styleDefault().catch(ignoreFailure('statusBar.styleDefault'));
       void this.splashScreen.hide().catch(ignoreFailure('splashScreen.hide'));
+      this.followTextSize();
       this.requestPermission();
       this.checkUpgrade();
       void this.setJpush();
@@ -70,6 +73,13 @@ export class AppRootComponent implements AfterViewInit {
   private addListener(): void {
     this.localDataProvider.subscribeLogout(() => void this.nav.stack.setRoot('LoginPage'));
     this.localDataProvider.subscribeLogin(() => void this.nav.stack.setRoot('TabsPage'));
+  }
+
+  /** The text follows the phone's text-size setting, also when it was changed while the app was away. */
+  private followTextSize(): void {
+    const follow = () => void this.textZoom.followSystem().catch(ignoreFailure('textZoom.followSystem'));
+    follow();
+    document.addEventListener('visibilitychange', () => document.visibilityState === 'visible' && follow());
   }
 
   private requestPermission(): void {

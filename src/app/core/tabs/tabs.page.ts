@@ -67,6 +67,7 @@ export class TabsPage implements OnDestroy {
     const stack = this.core.tabStacks.get(next);
     if (wasOpen && stack) firePageEvent(await stack.activeElement(), 'ionViewDidEnter');
     this.hideTabBar = (stack?.length ?? 1) > 1;
+    void this.core.focusShownPage();
   }
 
   ngOnDestroy(): void {

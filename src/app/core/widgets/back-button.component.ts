@@ -11,6 +11,8 @@ defineCustomElement();
 @Component({
   selector: 'ion-back-button',
   template: '<ng-content />',
+  // Ionic hands this name to its inner button (its own default is the English "back").
+  host: { 'aria-label': '返回' },
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class BackButtonComponent {}

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, OnChanges, OnInit, Output, SimpleChanges } from '@angular/core';
+import { Component, EventEmitter, HostAttributeToken, Input, OnChanges, OnInit, Output, SimpleChanges, inject } from '@angular/core';
 
 /** Per-symbol overrides of the appearances. */
 export interface RatingState {
@@ -45,7 +45,10 @@ export function symbolAppearance(symbol: RatingSymbol, mode: string, value: numb
       tabindex="0"
       aria-valuemin="0"
       [attr.aria-valuemax]="symbols.length"
-      [attr.aria-valuenow]="value"
+      [attr.aria-valuenow]="value ?? 0"
+      [attr.aria-valuetext]="(value ?? 0) + ' / ' + symbols.length"
+      [attr.aria-label]="label"
+      (keydown)="onKey($event)"
     >
       @for (s of symbols; track s.index) {
         <i class="rating-icon" [class]="appearance(s)" (click)="rate(s.index + 1)"></i>
@@ -67,6 +70,8 @@ export class RatingComponent implements OnInit, OnChanges {
   @Output() starEvente = new EventEmitter<number>();
 
   symbols: RatingSymbol[] = [];
+  /** The spoken name, given as a plain `label` attribute on the element. */
+  readonly label = inject(new HostAttributeToken('label'), { optional: true }) ?? '评分';
   private isReadonly = false;
   private started = false;
 
@@ -101,6 +106,14 @@ export class RatingComponent implements OnInit, OnChanges {
     if (this.isReadonly || n < 0 || n > this.symbols.length) return;
     this.starEvente.emit(n);
     this.writeValue(n);
+  }
+
+  /** Arrow keys step the rating, as a slider does. */
+  onKey(e: KeyboardEvent): void {
+    const step = { ArrowRight: 1, ArrowUp: 1, ArrowLeft: -1, ArrowDown: -1 }[e.key];
+    if (!step || this.isReadonly) return;
+    e.preventDefault();
+    this.rate(Math.max(1, (this.value ?? 0) + step));
   }
 
   writeValue(v: unknown): void {

@@ -21,17 +21,29 @@ import { Component, input, output } from '@angular/core';
     }
 
     .chip {
+      position: relative;
       padding: 4px 10px;
-      border: 1px solid #ddd;
+      border: 1px solid var(--zv-grey-22);
       border-radius: 14px;
-      background: #fff;
-      font-size: 12px;
-      color: #666;
+      background: var(--zv-surface);
+      font-size: 0.75rem;
+      color: var(--zv-text-muted);
+
+      // a finger-sized hit area around the small chip
+      &::after {
+        content: '';
+        position: absolute;
+        top: 50%;
+        left: 50%;
+        width: max(100%, 44px);
+        height: max(100%, 44px);
+        transform: translate(-50%, -50%);
+      }
 
       &.active {
-        border-color: #ff8a00;
-        background: #fff3e0;
-        color: #ff8a00;
+        border-color: var(--zv-accent-fill);
+        background: var(--zv-orange-3);
+        color: var(--zv-accent-text);
       }
     }
   `,

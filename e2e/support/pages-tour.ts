@@ -1,0 +1,296 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect } from '@playwright/test';
+import { environment } from '../../src/environments/environment';
+import { activePage, endpoint, openSignedIn, openSignedOut } from './app';
+import { push, standIns } from './hooks';
+import { must } from './must';
+import type { PageName } from '../../src/app/core/testing/test-hooks.types';
+
+type Rec = Record<string, unknown>;
+
+/** One registered page (or tab root) and the road a user takes to it, with what it shows first. */
+export interface PageVisit {
+  name: string;
+  open(page: Page): Promise<Locator>;
+}
+
+const settle = async (page: Page, shown: Locator): Promise<Locator> => {
+  await expect(shown).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  // Axe reads colours as drawn: wait for the entering transition to end.
+  await expect.poll(() => shown.evaluate((el) => getComputedStyle(el).transform)).toBe('none');
+  await page.waitForTimeout(300);
+  return shown;
+};
+
+async function home(page: Page, mobile?: string, path?: string): Promise<Rec> {
+  const record = await openSignedIn(page, { mobile, path });
+  await expect(activePage(page, 'page-home')).toBeVisible();
+  return record;
+}
+
+async function fromMine(page: Page, row: string, selector: string, mobile?: string): Promise<Locator> {
+  await home(page, mobile);
+  await page.locator('ion-tab-button[data-tab="mine"]').click();
+  await activePage(page, 'page-mine').locator('.row', { hasText: row }).click();
+  return settle(page, activePage(page, selector));
+}
+
+async function pushed(page: Page, name: PageName, params: object, selector: string, mobile?: string): Promise<Locator> {
+  await home(page, mobile);
+  await push(page, name, params);
+  return settle(page, activePage(page, selector));
+}
+
+async function orderDetail(page: Page, className: string): Promise<Locator> {
+  const orders = await fromMine(page, '我的订单', 'page-orders');
+  await expect(orders.locator('.order-card').first()).toBeVisible();
+  const card = orders.locator('.order-card', { has: page.locator('.class-name', { hasText: className }) });
+  if ((await card.count()) === 0) await orders.locator('ion-content').evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
+  await card.locator('.detail').click();
+  const detail = activePage(page, 'page-order-detail');
+  await expect(detail.locator('.head')).toBeVisible();
+  return settle(page, detail);
+}
+
+async function myClassesRow(page: Page, tab: string, course: string, lesson: string, action: string, selector: string): Promise<Locator> {
+  const courses = await fromMine(page, '我的课程', 'page-my-classes', '13800000008');
+  await expect(courses.locator('.course-card').first()).toBeVisible();
+  await courses.locator('.tab', { hasText: tab }).first().click();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await courses.locator('ion-content').evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
+  const card = courses.locator('.course-card', { hasText: course });
+  await card.locator('.lesson-row', { hasText: lesson }).first().locator('.action', { hasText: action }).click();
+  return settle(page, activePage(page, selector));
+}
+
+async function bubbleRecord(page: Page, record: Rec, classId: number, lessonNum: number): Promise<Rec> {
+  const stuNum = (record['studentList'] as Rec[])[0]['stuNum'];
+  const reply = await page.request.get(`${endpoint('SelectClasses')}?stuNum=${stuNum}&classId=${classId}&courseType=10`, {
+    headers: { authorization: environment.ApiEndpoints.test, token: String(record['token']) },
+  });
+  const cls = (await reply.json()).data[0] as Rec;
+  return { ...cls, ...(cls['lessonInfos'] as Rec[])[lessonNum - 1] };
+}
+
+const map = (name: string, selector: string, mobile: string): PageVisit => ({
+  name,
+  open: async (page) => {
+    await home(page, mobile);
+    await page.locator('[data-tile="learning"]').click();
+    const shown = activePage(page, selector);
+    await expect.poll(() => page.evaluate(() => !!window.zorvaScene?.active()?.bubbleShown), { timeout: 15_000 }).toBe(true);
+    return settle(page, shown);
+  },
+});
+
+/** The portrait pages (390 × 844), each reached as a parent reaches it. */
+export const PORTRAIT_PAGES: PageVisit[] = [
+  { name: 'LoginPage', open: async (page) => (await openSignedOut(page), settle(page, activePage(page, 'page-login'))) },
+  {
+    name: 'BindWxPage',
+    open: async (page) => {
+      await openSignedOut(page, 'android');
+      await standIns.script(page, 'wechat', 'auth', { resolve: { code: 'demo-code-new-a11y' } });
+      await page.locator('page-login .wx-button').click();
+      return settle(page, activePage(page, 'page-bind-wx'));
+    },
+  },
+  { name: 'HomePage', open: async (page) => (await home(page), settle(page, activePage(page, 'page-home'))) },
+  {
+    name: 'NotificationPage',
+    open: async (page) => {
+      await home(page);
+      await page.locator('ion-tab-button[data-tab="notification"]').click();
+      return settle(page, activePage(page, 'page-notification'));
+    },
+  },
+  {
+    name: 'NotiDetailPage',
+    open: async (page) => {
+      await home(page);
+      await page.locator('ion-tab-button[data-tab="notification"]').click();
+      const list = activePage(page, 'page-notification');
+      await list.locator('ion-item, .row, .noti').first().click();
+      return settle(page, activePage(page, 'page-noti-detail'));
+    },
+  },
+  { name: 'MinePage', open: async (page) => (await home(page), await page.locator('ion-tab-button[data-tab="mine"]').click(), settle(page, activePage(page, 'page-mine'))) },
+  { name: 'AccountInfoPage', open: (page) => fromMine(page, '账户信息', 'page-account-info') },
+  { name: 'UpdateDeliveryAddressPage', open: (page) => fromMine(page, '收货地址', 'page-update-delivery-address') },
+  { name: 'SettingPage', open: (page) => fromMine(page, '设置', 'page-setting') },
+  {
+    name: 'AccountSecurityPage',
+    open: async (page) => {
+      const setting = await fromMine(page, '设置', 'page-setting');
+      await setting.getByText('账户安全').click();
+      return settle(page, activePage(page, 'page-account-security'));
+    },
+  },
+  {
+    name: 'AboutPage',
+    open: async (page) => {
+      const setting = await fromMine(page, '设置', 'page-setting');
+      await setting.getByText('关于我们').click();
+      return settle(page, activePage(page, 'page-about'));
+    },
+  },
+  { name: 'MyClassesPage', open: (page) => fromMine(page, '我的课程', 'page-my-classes', '13800000008') },
+  { name: 'MyClassesCommentPage', open: (page) => myClassesRow(page, '已结课', '暑期L1主修班', 'Lesson 1', '点评外教', 'page-my-classes-comment') },
+  { name: 'NewCertificatePage', open: (page) => myClassesRow(page, '已结课', '试听课', 'Lesson 1', '测评报告', 'page-new-certificate') },
+  {
+    name: 'TimetablePage',
+    open: async (page) => (await home(page), await page.getByText('课表', { exact: true }).click(), settle(page, activePage(page, 'page-timetable'))),
+  },
+  { name: 'LeavePage', open: (page) => pushed(page, 'LeavePage', {}, 'page-leave') },
+  {
+    name: 'ShiftPage',
+    open: async (page) => (await home(page), await page.getByText('转班', { exact: true }).click(), settle(page, activePage(page, 'page-shift'))),
+  },
+  {
+    name: 'ShiftDetailPage',
+    open: async (page) => {
+      await home(page);
+      await page.getByText('转班', { exact: true }).click();
+      const shift = activePage(page, 'page-shift');
+      await shift.locator('.class-row', { hasText: '暑期L2主修班' }).locator('.apply').click();
+      return settle(page, activePage(page, 'page-shift-detail'));
+    },
+  },
+  { name: 'OrdersPage', open: (page) => fromMine(page, '我的订单', 'page-orders') },
+  { name: 'OrderDetailPage', open: (page) => orderDetail(page, '寒假L2主修班') },
+  {
+    name: 'PayOrderPage',
+    open: async (page) => {
+      const record = await home(page);
+      const stuNum = (record['studentList'] as Rec[])[0]['stuNum'];
+      const reply = await page.request.post(endpoint('GetOrders'), {
+        data: { stuNum, page: 1, size: 50 },
+        headers: { authorization: environment.ApiEndpoints.test, token: String(record['token']) },
+      });
+      const orders = (await reply.json()).data.list as { orderCode: string; orderDetailCustoms: { className: string }[] }[];
+      await push(page, 'PayOrderPage', { orderCode: orders.find((o) => o.orderDetailCustoms[0]?.className === '秋季L2主修班')?.orderCode });
+      return settle(page, activePage(page, 'page-pay-order'));
+    },
+  },
+  {
+    name: 'UpdateOrderAddressPage',
+    open: async (page) => {
+      const detail = await orderDetail(page, '寒假L2主修班');
+      await detail.getByText('修改地址').first().click();
+      return settle(page, activePage(page, 'page-update-order-address'));
+    },
+  },
+  {
+    name: 'RefundPage',
+    open: async (page) => {
+      const detail = await orderDetail(page, '寒假L2主修班');
+      await detail.locator('.refund.apply').click();
+      return settle(page, activePage(page, 'page-refund'));
+    },
+  },
+  {
+    name: 'RefundReasonPage',
+    open: async (page) => {
+      const detail = await orderDetail(page, '寒假L2主修班');
+      await detail.locator('.refund.apply').click();
+      await activePage(page, 'page-refund').locator('.reason-choice').click();
+      return settle(page, activePage(page, 'page-refund-reason'));
+    },
+  },
+  {
+    name: 'RefundDetailPage',
+    open: async (page) => {
+      const detail = await orderDetail(page, '秋季L1主修班');
+      await detail.locator('.refund.detail').click();
+      return settle(page, activePage(page, 'page-refund-detail'));
+    },
+  },
+  {
+    name: 'ContinueEnrollPage',
+    open: async (page) => {
+      await home(page, '13800000001', '/?devtools=1');
+      await page.locator('[data-continue-enroll]').click();
+      return settle(page, activePage(page, 'page-continue-enroll'));
+    },
+  },
+  {
+    name: 'SelectTimePage',
+    open: async (page) => {
+      await home(page, '13800000001', '/?devtools=1');
+      await page.locator('[data-continue-enroll]').click();
+      await activePage(page, 'page-continue-enroll').locator('.sign').first().click();
+      const classes = activePage(page, 'page-select-time');
+      await expect(classes.locator('.class')).toHaveCount(10);
+      return settle(page, classes);
+    },
+  },
+];
+
+/** The landscape pages (844 × 390). */
+export const LANDSCAPE_PAGES: PageVisit[] = [
+  map('LearningLineSummerPage', 'page-learning-line-summer', '13800000001'),
+  map('LearningLineWinterPage', 'page-learning-line-winter', '13800000002'),
+  map('LearningLineSpringPage', 'page-learning-line-spring', '13800000003'),
+  map('LearningLineFallPage', 'page-learning-line-fall', '13800000004'),
+  {
+    name: 'LearningPanelPage',
+    open: async (page) => {
+      const record = await home(page);
+      await push(page, 'LearningPanelPage', { data: await bubbleRecord(page, record, 1101, 1) });
+      const panel = activePage(page, 'page-learning-panel');
+      await expect(panel.locator('.tile')).toHaveCount(4);
+      return settle(page, panel);
+    },
+  },
+  {
+    name: 'OtherClassesPage',
+    open: async (page) => (await home(page, '13800000005'), await page.locator('[data-tile="learning"]').click(), settle(page, activePage(page, 'page-other-classes'))),
+  },
+  {
+    name: 'NewStudentPage',
+    open: async (page) => (await home(page, '13800000007'), await page.locator('[data-tile="learning"]').click(), settle(page, activePage(page, 'page-new-student'))),
+  },
+  { name: 'BookInfoPage', open: (page) => pushed(page, 'BookInfoPage', { homeworkId: 502, classLessonId: 110102, title: 'Lesson 2 My Cat' }, 'app-book-info') },
+  {
+    name: 'ListenBookPage',
+    open: async (page) => {
+      const book = await pushed(page, 'BookInfoPage', { homeworkId: 502, classLessonId: 110102, title: 'Lesson 2 My Cat' }, 'app-book-info');
+      await book.getByText('听绘本').click();
+      return settle(page, activePage(page, 'app-listen-book'));
+    },
+  },
+  { name: 'ReadBookPage', open: (page) => pushed(page, 'ReadBookPage', { homeworkId: 501, classLessonId: 110101, homeworkTitle: 'The Little Red Hen' }, 'page-read-book') },
+  {
+    name: 'ReadbookSharePage',
+    open: (page) =>
+      pushed(page, 'ReadbookSharePage', { sNum: '20188001', workId: 501, num: 1, lessonId: 110101, title: 'The Little Red Hen', img: '', name: 'Amy', id: 1, grade: 88 }, 'page-readbook-share'),
+  },
+  {
+    name: 'PracticePage',
+    open: async (page) => {
+      const record = await home(page);
+      await push(page, 'LearningPanelPage', { data: await bubbleRecord(page, record, 1101, 1) });
+      const panel = activePage(page, 'page-learning-panel');
+      await panel.locator('.tile').nth(3).click();
+      return settle(page, activePage(page, 'page-practice'));
+    },
+  },
+  {
+    name: 'PreviewPage',
+    open: async (page) => {
+      const record = await home(page);
+      const stuNum = (record['studentList'] as Rec[])[0]['stuNum'];
+      const reply = await page.request.get(`${endpoint('StudentPreviewLessonList')}?studentNum=${stuNum}`, {
+        headers: { authorization: environment.ApiEndpoints.test, token: String(record['token']) },
+      });
+      const lesson = must(((await reply.json()).data as Rec[]).find((l) => l['finish'] === 0), 'an unfinished lesson');
+      await push(page, 'PreviewPage', { lessonNum: 3, classLessonId: lesson['classLessonId'], previewId: lesson['previewId'], title: lesson['classLessonName'] });
+      return settle(page, activePage(page, 'page-preview'));
+    },
+  },
+  {
+    name: 'VideoplayPage',
+    open: (page) => pushed(page, 'VideoplayPage', { urlArr: ['/media/video/clip-1.webm', '/media/video/clip-2.webm'] }, 'page-videoplay'),
+  },
+];
