@@ -56,12 +56,15 @@ export async function seedStorage(page: Page, entries: Record<string, unknown>):
   }, entries);
 }
 
-type FaultMode = 'fail' | 'nodata' | 'http500' | 'empty' | 'nonjson' | 'delay' | 'hang';
+type FaultMode = 'fail' | 'nodata' | 'http500' | 'empty' | 'nonjson' | 'delay' | 'hang' | 'dropReply';
 
 /** Sandbox switches of this worker's demo server. */
 export const sandbox = {
   reset: (request: APIRequestContext) => request.post('/__sandbox/reset'),
-  /** Makes the next request(s) of an endpoint key fail, stall or answer malformed. */
+  /**
+   * Makes the next request(s) of an endpoint key fail, stall or answer malformed; `dropReply` carries
+   * the request out and then drops the connection, so the phone never hears that it succeeded.
+   */
   fault: (
     request: APIRequestContext,
     body: { key: EndpointKey; mode: FaultMode; code?: number; msg?: string; delayMs?: number; times?: number; sticky?: boolean },

@@ -1,6 +1,6 @@
 import type { EndpointKey } from '../../src/environments/api-paths';
 
-export const FAULT_MODES = ['fail', 'nodata', 'http500', 'empty', 'nonjson', 'delay', 'hang'] as const;
+export const FAULT_MODES = ['fail', 'nodata', 'http500', 'empty', 'nonjson', 'delay', 'hang', 'dropReply'] as const;
 export type FaultMode = (typeof FAULT_MODES)[number];
 
 export interface Fault {

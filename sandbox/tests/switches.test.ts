@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import type { SandboxServer } from '../server';
 import { buildServer } from '../server';
 import { AUTH, MAIN, NOW, call, server, signIn } from './helpers';
+import { fullPath } from '../core/registry';
 
 let app: SandboxServer;
 beforeEach(async () => {
@@ -53,6 +54,17 @@ describe('fault switches', () => {
     await arm({ key: 'GetCups', mode: 'hang' });
     const outcome = await Promise.race([cups().then(() => 'answered'), new Promise((r) => setTimeout(() => r('waiting'), 150))]);
     expect(outcome).toBe('waiting');
+  });
+
+  it('carries out a request whose reply it then drops', async () => {
+    const headers = await signIn(app);
+    await arm({ key: 'AddDeliveryAddress', mode: 'dropReply' });
+    const base = await app.listen({ port: 0, host: '127.0.0.1' });
+    const body = { name: '王丽', mobile: MAIN.mobile, stuNum: MAIN.stuNum, address: '中山路9号', provinceCode: '110000', provinceName: '北京市' };
+    const sent = fetch(base + fullPath('AddDeliveryAddress'), { method: 'POST', headers: { ...headers, 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    await expect(sent.then((r) => r.text())).rejects.toThrow();
+    const held = await call(app, 'GetDeliveryAddress', 'GET', { query: `stuNum=${MAIN.stuNum}`, headers });
+    expect(held.json().data.address).toBe('中山路9号');
   });
 
   it('refuses unknown keys and modes', async () => {
