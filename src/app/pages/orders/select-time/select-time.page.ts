@@ -6,6 +6,7 @@ import { settled } from '../../../core/helpers/guarded-request';
 import { courseListText, scheduleText } from '../../../core/helpers/text';
 import { LocalDataProvider } from '../../../core/local-data/local-data.provider';
 import { AppNav } from '../../../core/nav/app-nav';
+import { SinglePush } from '../../../core/helpers/single-push';
 import { NavParams } from '../../../core/nav/nav-params';
 import { InfiniteEvent, PagedList } from '../../../core/paging/paged-list';
 import { DateFormatPipe } from '../../../core/pipes/date-format.pipe';
@@ -45,12 +46,13 @@ export class SelectTimePage extends BaseStatusPage {
   termInfo = termInfo('');
   levelString = '';
   stuNum: unknown;
-  readonly flags = { canLoadMore: true, canEnroll: true };
+  readonly flags = { canLoadMore: true };
   readonly payDialogInfo = { showTip: false, errorTip: '您有未支付的订单，请先支付~', tipBtnText: '去支付' };
   business: SelectTimeBusiness;
 
   private readonly navParams = inject(NavParams);
   private readonly navCtrl = inject(AppNav);
+  private readonly pushes = new SinglePush(this.navCtrl);
   private readonly loadingCtrl = inject(LoadingOverlays);
   private readonly toastCtrl = inject(ToastOverlays);
   private readonly destroyRef = inject(DestroyRef);
@@ -100,31 +102,31 @@ export class SelectTimePage extends BaseStatusPage {
 
   /** One enrolment at a time, its unpaid-order check included. */
   enroll(cls: ContinueEnrollClass): void {
-    if (!this.flags.canEnroll) return;
-    this.flags.canEnroll = false;
+    this.pushes.run(() => this.enrollOnce(cls));
+  }
+
+  private enrollOnce(cls: ContinueEnrollClass) {
     const studentNum = typeof this.stuNum === 'string' || typeof this.stuNum === 'number' ? this.stuNum : '';
-    settled(this.business.getUnpayOrder(studentNum), this.destroyRef)
-      .pipe(
-        concatMap((unpaid) => {
-          if (unpaid.result && Array.isArray(unpaid.data) && unpaid.data.length > 0) {
-            this.payDialogInfo.showTip = true;
-            return of(undefined);
-          }
-          const body = { templateId: cls.templateId, termClassIds: enrolledTermClassIds(this.term, cls.termClassIds), studentNum };
-          return settled(this.business.continueEnroll(body), this.destroyRef);
-        }),
-      )
-      .subscribe((res) => {
-        this.flags.canEnroll = true;
+    return settled(this.business.getUnpayOrder(studentNum), this.destroyRef).pipe(
+      concatMap((unpaid) => {
+        if (unpaid.result && Array.isArray(unpaid.data) && unpaid.data.length > 0) {
+          this.payDialogInfo.showTip = true;
+          return of(undefined);
+        }
+        const body = { templateId: cls.templateId, termClassIds: enrolledTermClassIds(this.term, cls.termClassIds), studentNum };
+        return settled(this.business.continueEnroll(body), this.destroyRef);
+      }),
+      concatMap(async (res) => {
         if (!res) return;
         // An order is paid only when the server named it; a success without a code created none we can open.
-        if (res.result && typeof res.data === 'string' && res.data !== '') void this.navCtrl.push('PayOrderPage', { orderCode: res.data });
+        if (res.result && typeof res.data === 'string' && res.data !== '') await this.navCtrl.push('PayOrderPage', { orderCode: res.data });
         else this.showToast(this.toastCtrl, res.result ? '报名失败' : res.data || '报名失败');
-      });
+      }),
+    );
   }
 
   goPay(): void {
     this.payDialogInfo.showTip = false;
-    void this.navCtrl.push('OrdersPage');
+    this.pushes.push('OrdersPage');
   }
 }

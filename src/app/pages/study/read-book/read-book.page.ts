@@ -7,6 +7,7 @@ import { FeedbackSounds } from '../../../core/code-tables/feedback-sounds';
 import { PageAudio } from '../../../core/helpers/page-audio';
 import { LocalDataProvider } from '../../../core/local-data/local-data.provider';
 import { AppNav } from '../../../core/nav/app-nav';
+import { SinglePush } from '../../../core/helpers/single-push';
 import { NavParams } from '../../../core/nav/nav-params';
 import type { OverlayHandle } from '../../../core/nav/overlay-handle';
 import type { HomeworkPage, ReadRecord } from '../../../core/providers/types';
@@ -81,6 +82,7 @@ export class ReadBookPage extends BaseNetworkPage implements OnDestroy {
 
   private readonly navParams = inject(NavParams);
   private readonly navCtrl = inject(AppNav);
+  private readonly pushes = new SinglePush(this.navCtrl);
   private readonly toastCtrl = inject(ToastOverlays);
   private readonly business = inject(ReadBookBusiness);
   private readonly localData = inject(LocalDataProvider);
@@ -96,7 +98,6 @@ export class ReadBookPage extends BaseNetworkPage implements OnDestroy {
   private destroyed = false;
   /** A start is on its way (permission checks, plug-in answers): a second tap waits for it. */
   private starting = false;
-  private opening = false;
   private processing?: OverlayHandle;
 
   constructor() {
@@ -485,24 +486,20 @@ export class ReadBookPage extends BaseNetworkPage implements OnDestroy {
   }
 
   jumpToShare(): void {
-    if (this.opening) return;
-    this.opening = true;
     const local = this.localData;
-    void this.navCtrl
-      .push('ReadbookSharePage', {
-        sNum: local.getStuNum(),
-        workId: this.slides[0]?.homeworkId,
-        lessonId: this.homeworkConfig.classLessonId,
-        grade: this.recordRes.averageScore,
-        title: this.recordRes.homeworkTitle,
-        num: this.recordRes.timeNum,
-        img: local.getStuImg(),
-        name: local.getEnName(),
-        age: local.getStuAge(),
-        id: local.getStuId(),
-        readAgainCallback: () => this.readAgain(),
-      })
-      .finally(() => (this.opening = false));
+    this.pushes.push('ReadbookSharePage', {
+      sNum: local.getStuNum(),
+      workId: this.slides[0]?.homeworkId,
+      lessonId: this.homeworkConfig.classLessonId,
+      grade: this.recordRes.averageScore,
+      title: this.recordRes.homeworkTitle,
+      num: this.recordRes.timeNum,
+      img: local.getStuImg(),
+      name: local.getEnName(),
+      age: local.getStuAge(),
+      id: local.getStuId(),
+      readAgainCallback: () => this.readAgain(),
+    });
   }
 
   private homeworkRef(): HomeworkRef {
