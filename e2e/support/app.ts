@@ -1,7 +1,7 @@
 import { APIRequestContext, Page, expect } from '@playwright/test';
 import type { EndpointKey } from '../../src/environments/api-paths';
 import { environment } from '../../src/environments/environment';
-import { expectHttpError } from './console-guard';
+import { expectDroppedReply, expectHttpError } from './console-guard';
 
 export const DEMO_PASSWORD = '123456';
 export const MAIN_PARENT = '13800000000';
@@ -71,6 +71,7 @@ export const sandbox = {
   ) => {
     // The browser logs the 500 it then sees; that line is this test's own doing.
     if (body.mode === 'http500') expectHttpError(500, endpoint(body.key));
+    if (body.mode === 'dropReply') expectDroppedReply(endpoint(body.key));
     return request.post('/__sandbox/fault', { data: body });
   },
   clearFaults: (request: APIRequestContext) => request.delete('/__sandbox/fault'),

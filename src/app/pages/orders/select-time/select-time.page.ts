@@ -7,6 +7,8 @@ import { courseListText, scheduleText } from '../../../core/helpers/text';
 import { LocalDataProvider } from '../../../core/local-data/local-data.provider';
 import { AppNav } from '../../../core/nav/app-nav';
 import { SinglePush } from '../../../core/helpers/single-push';
+import type { ProviderResult } from '../../../core/http/api-reply';
+import { CheckedChange, askServer } from '../../../core/http/checked-change';
 import { NavParams } from '../../../core/nav/nav-params';
 import { InfiniteEvent, PagedList } from '../../../core/paging/paged-list';
 import { DateFormatPipe } from '../../../core/pipes/date-format.pipe';
@@ -53,6 +55,7 @@ export class SelectTimePage extends BaseStatusPage {
   private readonly navParams = inject(NavParams);
   private readonly navCtrl = inject(AppNav);
   private readonly pushes = new SinglePush(this.navCtrl);
+  private enrolChange?: CheckedChange<ProviderResult<string | undefined>>;
   private readonly loadingCtrl = inject(LoadingOverlays);
   private readonly toastCtrl = inject(ToastOverlays);
   private readonly destroyRef = inject(DestroyRef);
@@ -114,7 +117,7 @@ export class SelectTimePage extends BaseStatusPage {
           return of(undefined);
         }
         const body = { templateId: cls.templateId, termClassIds: enrolledTermClassIds(this.term, cls.termClassIds), studentNum };
-        return settled(this.business.continueEnroll(body), this.destroyRef);
+        return settled(this.enrolment(studentNum).send(() => this.business.continueEnroll(body)), this.destroyRef);
       }),
       concatMap(async (res) => {
         if (!res) return;
@@ -123,6 +126,23 @@ export class SelectTimePage extends BaseStatusPage {
         else this.showToast(this.toastCtrl, res.result ? '报名失败' : res.data || '报名失败');
       }),
     );
+  }
+
+  /**
+   * An enrolment whose reply was lost: the unpaid order it made is the one to pay, so the student's
+   * unpaid orders are asked before the enrolment is sent again.
+   */
+  private enrolment(studentNum: string | number): CheckedChange<ProviderResult<string | undefined>> {
+    this.enrolChange ??= new CheckedChange(
+      askServer(
+        () => this.business.getUnpayOrder(studentNum),
+        (orders) => {
+          const code = Array.isArray(orders) ? orders[0]?.orderCode : undefined;
+          return typeof code === 'string' && code !== '' ? { result: true, data: code } : null;
+        },
+      ),
+    );
+    return this.enrolChange;
   }
 
   goPay(): void {

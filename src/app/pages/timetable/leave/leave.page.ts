@@ -1,4 +1,6 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
+import { map, of } from 'rxjs';
+import { dayKey, schoolDay } from '../timetable/calendar/calendar-days';
 import { ClockTimePipe } from '../../../core/pipes/clock-time.pipe';
 import { TimeTableProvider } from '../../../core/providers/time-table.provider';
 import type { TimetableLesson } from '../../../core/providers/types';
@@ -45,4 +47,25 @@ export class LeavePage extends ReasonFormPage<TimetableLesson> {
       reasonDescription,
     });
   }
+
+  /** The lesson's leave as the timetable of its day shows it. */
+  protected held() {
+    const day = lessonDay(this.classInfo.beginDate);
+    if (!day) return of(undefined);
+    const query = { stuNum: this.localDataProvider.getStuNum() ?? '', beginDate: `${day} 00:00:00`, endDate: `${day} 23:59:59` };
+    return this.timeTableProvider.getlessonQuery(query).pipe(
+      map((res) => {
+        if (!res.result) return undefined;
+        const lesson = (res.data ?? []).find((l) => String(l.lessonId) === String(this.classInfo.lessonId));
+        return lesson !== undefined && lesson.leave !== null;
+      }),
+    );
+  }
+}
+
+/** The school's date (UTC+8) of a lesson's start, given as an instant or as "YYYY-MM-DD HH:mm:ss". */
+function lessonDay(begin: unknown): string | undefined {
+  if (typeof begin === 'string' && /^\d{4}-\d{2}-\d{2}/.test(begin)) return begin.slice(0, 10);
+  const instant = Number(begin);
+  return begin !== null && begin !== '' && Number.isFinite(instant) ? dayKey(schoolDay(instant)) : undefined;
 }
