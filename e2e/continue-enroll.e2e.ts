@@ -86,6 +86,16 @@ test.describe('continue enrolment', () => {
     expect(String(orderCode)).not.toBe('');
   });
 
+  test('an enrolment whose reply was lost opens the payment of the order it made', async ({ page, request }) => {
+    const classes = await openClasses(page);
+    await sandbox.fault(request, { key: 'ContinueEnroll', mode: 'dropReply' });
+    await classes.locator('.class').first().locator('.enroll').click();
+    await expect(activePage(page, 'page-pay-order')).toBeVisible();
+    await expect.poll(() => topParams(page)).toEqual({ orderCode: expect.stringMatching(/^ZV/) });
+    await expect(classes.locator('.tip')).toHaveCount(0);
+    expect(await sandbox.calls(request, 'ContinueEnroll')).toBe(1);
+  });
+
   test('an unpaid order is reported instead of a new one; "去支付" opens the orders, and the tip is gone on the way back', async ({ page }) => {
     const enrolls = requestsTo(page, 'ContinueEnroll');
     const classes = await openClasses(page, '13800000000');

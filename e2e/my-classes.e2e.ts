@@ -321,6 +321,19 @@ test.describe('the lesson page', () => {
     await expect.poll(() => stackDepth(page, 'mine')).toBe(3);
   });
 
+  test('a comment the server kept while its reply was lost is shown read-only, not refused as given twice', async ({ page, request }) => {
+    const lesson = await openLesson(page, '点评外教', 'Lesson 1');
+    const form = lesson.locator('.rating-form');
+    await form.locator('.apples .rating-icon').nth(4).click();
+    await form.locator('.radio', { hasText: '满意' }).first().click();
+    await sandbox.fault(request, { key: 'AddNewComment', mode: 'dropReply' });
+    await form.locator('.submit').click();
+    await expect(lesson.locator('.rating-view')).toBeVisible();
+    await expect(lesson.locator('.rating-form')).toHaveCount(0);
+    await expect(toast(page, '您已经评价过这节课了')).toHaveCount(0);
+    expect(await sandbox.calls(request, 'AddNewComment')).toBe(1);
+  });
+
   test('a comment is written with apples and tags, sent once on a double tap and shown read-only afterwards', async ({ page }) => {
     const sent = requestsTo(page, 'AddNewComment');
     const lesson = await openLesson(page, '点评外教', 'Lesson 1');

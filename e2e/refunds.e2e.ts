@@ -227,3 +227,20 @@ test.describe('small screens', () => {
     expect(box.x + box.width).toBeLessThanOrEqual(320);
   });
 });
+
+test('an application the server took while its reply was lost reads as made, and is not sent again', async ({ page, request }) => {
+  const { refund } = await openRefund(page, '自然拼读L2');
+  await chooseReason(page, refund, '外教不好');
+  // The description stops at its 500 characters as it is typed.
+  const area = refund.locator('.remark-input');
+  await area.fill('换'.repeat(600));
+  await expect(area).toHaveValue('换'.repeat(500));
+  await expect(refund.locator('.counter')).toHaveText('500/500');
+  await area.blur();
+  await sandbox.fault(request, { key: 'ApplyRefund', mode: 'dropReply' });
+  await submit(page).click();
+  await expect(toast(page, '申请成功')).toBeVisible();
+  await expect(activePage(page, 'page-order-detail')).toBeVisible();
+  await expect(toast(page, '该订单不能申请退款')).toHaveCount(0);
+  expect(await sandbox.calls(request, 'ApplyRefund')).toBe(1);
+});
