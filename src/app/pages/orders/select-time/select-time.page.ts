@@ -6,6 +6,7 @@ import { settled } from '../../../core/helpers/guarded-request';
 import { courseListText, scheduleText } from '../../../core/helpers/text';
 import { LocalDataProvider } from '../../../core/local-data/local-data.provider';
 import { AppNav } from '../../../core/nav/app-nav';
+import { BackKey, OwnOverlayBackKey } from '../../../core/nav/back-key';
 import { SinglePush } from '../../../core/helpers/single-push';
 import type { ProviderResult } from '../../../core/http/api-reply';
 import { CheckedChange, askServer } from '../../../core/http/checked-change';
@@ -59,6 +60,8 @@ export class SelectTimePage extends BaseStatusPage {
   private readonly loadingCtrl = inject(LoadingOverlays);
   private readonly toastCtrl = inject(ToastOverlays);
   private readonly destroyRef = inject(DestroyRef);
+  /** The tip is drawn by the page: the back key closes it first. */
+  private readonly tipBackKey = new OwnOverlayBackKey(inject(BackKey), () => this.setTip(false), this.destroyRef);
   readonly paging = new PagedList<ContinueEnrollClass>(this.flags, {
     fetch: (page, size) =>
       this.business.getContinueEnrollClassList({ classCode: this.classCode, stuNum: this.stuNum, termCount: this.term, page, size }),
@@ -113,7 +116,7 @@ export class SelectTimePage extends BaseStatusPage {
     return settled(this.business.getUnpayOrder(studentNum), this.destroyRef).pipe(
       concatMap((unpaid) => {
         if (unpaid.result && Array.isArray(unpaid.data) && unpaid.data.length > 0) {
-          this.payDialogInfo.showTip = true;
+          this.setTip(true);
           return of(undefined);
         }
         const body = { templateId: cls.templateId, termClassIds: enrolledTermClassIds(this.term, cls.termClassIds), studentNum };
@@ -145,8 +148,13 @@ export class SelectTimePage extends BaseStatusPage {
     return this.enrolChange;
   }
 
+  private setTip(shown: boolean): void {
+    this.payDialogInfo.showTip = shown;
+    this.tipBackKey.shown(shown);
+  }
+
   goPay(): void {
-    this.payDialogInfo.showTip = false;
+    this.setTip(false);
     this.pushes.push('OrdersPage');
   }
 }
