@@ -238,6 +238,22 @@ test.describe('lesson actions', () => {
     await expect(failed.locator('.total')).toHaveText('-');
   });
 
+  for (const failure of [{ mode: 'http500' }, { mode: 'hang' }] as const) {
+    test(`a report that fails to load (${failure.mode}) offers 重新加载, not "none found"`, async ({ page, request }) => {
+      const courses = await openCourses(page);
+      await scrollToEnd(courses);
+      const trial = card(courses, '试听课');
+      await trial.locator('.inner-tab', { hasText: '已上课程' }).click();
+      await sandbox.fault(request, { key: 'GetNewCertificate', ...failure });
+      await row(trial, 'Lesson 1').locator('.action', { hasText: '测评报告' }).click();
+      const failed = activePage(page, 'page-new-certificate');
+      await expect(failed.locator('error .reload')).toHaveText('重新加载', { timeout: 20_000 });
+      await expect(toast(page, '没有查询到相关测评报告')).toHaveCount(0);
+      await failed.locator('error .reload').click();
+      await expect(failed.locator('.total')).toHaveText('-');
+    });
+  }
+
   test('译 translates the teacher\'s comment once; a failed translation leaves 译 for another try', async ({ page }) => {
     const courses = await openCourses(page);
     const eeo = card(courses, '春季L1主修班');
