@@ -104,6 +104,8 @@ test.describe('a double tap opens one page', () => {
     test(entry.name, async ({ page }) => {
       const tap = await entry.start(page);
       await expect(tap).toBeVisible();
+      // The page offering the tap may still be coming in: count once its stack is at rest.
+      await expect.poll(() => page.evaluate((t) => window.zorvaNav.tabStacks.get(t)!.busy, entry.tab)).toBe(false);
       const depth = await stackDepth(page, entry.tab);
       const loads = entry.load ? requestsTo(page, entry.load.key) : [];
       if (entry.gapMs) {

@@ -287,7 +287,7 @@ export class MyClassesCommentPage extends BaseStatusPage {
 
   lessonReplay(): void {
     const lesson = { classId: this.classId, classLessonId: this.lesson.classLesson?.id };
-    this.replay.recordedReplay(lesson, { flags: this.flags, key: 'canLoadMore', showLoading: () => this.showLoading(this.loadingCtrl) });
+    this.replay.recordedReplay(lesson, { pushes: this.pushes, showLoading: () => this.showLoading(this.loadingCtrl) });
   }
 
   gotoReport(): void {

@@ -47,7 +47,6 @@ export class LearningPanelPage extends BaseNetworkPage {
   preView?: LessonResource;
   picture_book?: LessonResource;
   exercises?: LessonResource;
-  flags = { submitFlag: true };
   tiles: Tile[] = lessonTiles({});
 
   private readonly navParams = inject(NavParams);
@@ -166,9 +165,8 @@ export class LearningPanelPage extends BaseNetworkPage {
 
   /** One replay request at a time, behind the page's own guard, under its loading overlay. */
   private readonly replayBusiness = new ReplayBusiness();
-  private readonly replayGuard: VideoGuard<'submitFlag'> = {
-    flags: this.flags,
-    key: 'submitFlag',
+  private readonly replayGuard: VideoGuard = {
+    pushes: this.pushes,
     showLoading: () => this.showLoading(this.loadingCtrl, '正在获取数据'),
   };
 

@@ -50,7 +50,6 @@ export class TimetablePage extends BasePage implements AfterViewInit {
   calendar: { mode: CalendarMode; currentDate: number };
   selectData: TimetableCard[] = [];
   title = '下滑查看全月课表';
-  canNext = true;
   /** Keeps a second tap on "取消请假" from sending again while one withdrawal is under way. */
   canCancel = true;
   viewTitle?: string;
@@ -72,7 +71,7 @@ export class TimetablePage extends BasePage implements AfterViewInit {
   private readonly destroyRef = inject(DestroyRef);
   private readonly calendarArea = viewChild.required<ElementRef<HTMLElement>>('calendarArea');
   private readonly videos = new ReplayBusiness();
-  private readonly guard: VideoGuard<'canNext'> = { flags: this, key: 'canNext' };
+  private readonly guard: VideoGuard = { pushes: this.pushes };
   /** The one wait for the leave page's outcome. */
   private leaveWait?: () => void;
 
