@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { activePage, openSignedIn, requestsTo, sandbox, toast } from './support/app';
-import { pop } from './support/hooks';
+import { pop, stackDepth } from './support/hooks';
 import { expect, test } from './support/test';
 
 type Rec = Record<string, unknown>;
@@ -20,6 +20,8 @@ async function openOffer(page: Page, mobile = '13800000001') {
   await page.locator('[data-continue-enroll]').click();
   const offer = activePage(page, 'page-continue-enroll');
   await expect(offer.locator('.offer')).toHaveCount(2);
+  // The offer is on the stack once its push has ended; a pop before that pops nothing.
+  await expect.poll(() => stackDepth(page)).toBe(2);
   return offer;
 }
 

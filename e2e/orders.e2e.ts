@@ -241,13 +241,16 @@ test('the agreement opens from any card, ignores the backdrop and closes with "å
   await expect(overlay).toHaveCount(0);
 });
 
-test('the back key leaves the page while the agreement is shown, as it would without it', async ({ page }) => {
+test('the back key closes the agreement first, and the next press leaves the page', async ({ page }) => {
   const orders = await openOrders(page);
   await orders.locator('.order-card').first().locator('.protocal-link').click();
   await expect(page.locator('live-stream-protocal .protocal-card')).toBeVisible();
+  await expect.poll(() => stackBusy(page)).toBe(false);
+  await pressBack(page);
+  await expect(page.locator('live-stream-protocal .protocal-card')).toHaveCount(0);
+  await expect(activePage(page, 'page-orders')).toBeVisible();
   await backKey(page);
   await expect(activePage(page, 'page-mine')).toBeVisible();
-  await expect(page.locator('live-stream-protocal .protocal-card')).toHaveCount(0);
 });
 
 test.describe('small screens', () => {

@@ -83,7 +83,6 @@ export class ClassesInfoComponent {
   levelType: LevelKey = 'level1';
   readonly levels = LEVEL_KEYS;
   readonly categories: Category[] = ['主修', '自然拼读', '其他'];
-  /** A map switch is under way: a second one is dropped until it has finished. */
   private gone = false;
 
   constructor() {

@@ -31,6 +31,7 @@ async function openOffer(): Promise<void> {
   const res = await lastValueFrom(request, { defaultValue: undefined });
   const classCode = res?.result ? res.data?.classCode : undefined;
   // A tap that comes once the offer is on screen opens no second one above it.
-  const onTop = (await home.nav.activeElement())?.localName === 'page-continue-enroll';
+  // (A page just popped is still the stack's active element for a moment: the depth tells.)
+  const onTop = home.nav.length > 1 && (await home.nav.activeElement())?.localName === 'page-continue-enroll';
   if (classCode && !onTop) await home.nav.push('ContinueEnrollPage', { classCode, enrollCategory: 1 });
 }

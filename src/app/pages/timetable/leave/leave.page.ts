@@ -1,6 +1,6 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
 import { map, of } from 'rxjs';
-import { dayKey, schoolDay } from '../timetable/calendar/calendar-days';
+import { lessonDay } from './leave.rules';
 import { ClockTimePipe } from '../../../core/pipes/clock-time.pipe';
 import { TimeTableProvider } from '../../../core/providers/time-table.provider';
 import type { TimetableLesson } from '../../../core/providers/types';
@@ -61,11 +61,4 @@ export class LeavePage extends ReasonFormPage<TimetableLesson> {
       }),
     );
   }
-}
-
-/** The school's date (UTC+8) of a lesson's start, given as an instant or as "YYYY-MM-DD HH:mm:ss". */
-function lessonDay(begin: unknown): string | undefined {
-  if (typeof begin === 'string' && /^\d{4}-\d{2}-\d{2}/.test(begin)) return begin.slice(0, 10);
-  const instant = Number(begin);
-  return begin !== null && begin !== '' && Number.isFinite(instant) ? dayKey(schoolDay(instant)) : undefined;
 }
