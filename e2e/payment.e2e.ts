@@ -113,6 +113,7 @@ test.describe('with the clipboard allowed', () => {
     await expect(pay.locator('.notice-title')).toHaveText('该订单已支付');
     await expect(pay.locator('.unpaid')).toHaveText('已支付');
     await expect(payButton(page)).toHaveCount(0);
+    await expect(pay.locator('form')).toHaveCount(0);
     await page.waitForTimeout(1500);
     expect(polls).toHaveLength(0);
     await pressBack(page);
