@@ -10,7 +10,7 @@ interface Entry {
   /** Opens the app on the page that offers the tap and returns the element tapped. */
   start: (page: Page) => Promise<Locator>;
   opens: string;
-  tab: 'home' | 'mine';
+  tab: 'home' | 'mine' | 'notification';
   /** The opened page's load request and how often one page sends it. */
   load?: { key: EndpointKey; perPage: number };
   /** Milliseconds between the two taps (0: a double tap). */
@@ -70,11 +70,34 @@ async function orders(page: Page): Promise<Locator> {
   return ready(page, 'page-orders', '.order-card');
 }
 
+async function setting(page: Page): Promise<Locator> {
+  const row = await mineRow(page, '设置');
+  await row.click();
+  return ready(page, 'page-setting', '.row');
+}
+
+async function orderDetail(page: Page): Promise<Locator> {
+  const list = await orders(page);
+  await list.locator('.order-card', { has: page.locator('.class-name', { hasText: '自然拼读L2' }) }).locator('.detail').click();
+  return ready(page, 'page-order-detail', '.head');
+}
+
+async function messages(page: Page): Promise<Locator> {
+  await home(page);
+  await page.locator('ion-tab-button[data-tab="notification"]').click();
+  return ready(page, 'page-notification', '.noti-row');
+}
+
 const ENTRIES: Entry[] = [
   { name: '我的课程', start: (p) => mineRow(p, '我的课程'), opens: 'page-my-classes', tab: 'mine', load: { key: 'GetStuLessones', perPage: 1 } },
   { name: '我的订单', start: (p) => mineRow(p, '我的订单'), opens: 'page-orders', tab: 'mine', load: { key: 'GetOrders', perPage: 1 } },
   { name: '账户信息', start: (p) => mineRow(p, '账户信息'), opens: 'page-account-info', tab: 'mine' },
   { name: '收货地址', start: (p) => mineRow(p, '收货地址'), opens: 'page-update-delivery-address', tab: 'mine', load: { key: 'GetDeliveryAddress', perPage: 1 } },
+  { name: '设置', start: (p) => mineRow(p, '设置'), opens: 'page-setting', tab: 'mine' },
+  { name: '设置 › 关于我们', start: async (p) => (await setting(p)).locator('.row', { hasText: '关于我们' }), opens: 'page-about', tab: 'mine' },
+  { name: '付款', start: async (p) => (await orders(p)).locator('.action.pay').first(), opens: 'page-pay-order', tab: 'mine', load: { key: 'GetOrderDetail', perPage: 1 } },
+  { name: '申请退款', start: async (p) => (await orderDetail(p)).locator('.refund.apply'), opens: 'page-refund', tab: 'mine', load: { key: 'GetRefundLessonInfo', perPage: 1 } },
+  { name: 'a message', start: async (p) => (await messages(p)).locator('.noti-row'), opens: 'page-noti-detail', tab: 'notification', load: { key: 'GetNotiById', perPage: 1 } },
   { name: '订单详情', start: async (p) => (await orders(p)).locator('.action.detail').first(), opens: 'page-order-detail', tab: 'mine', load: { key: 'GetOrderDetail', perPage: 1 } },
   { name: '课表', start: async (p) => (await home(p)).locator('.tile-schedule'), opens: 'page-timetable', tab: 'home', load: { key: 'lessonQuery', perPage: 2 } },
   { name: '请假', start: async (p) => (await home(p)).locator('.tile-leave'), opens: 'page-timetable', tab: 'home', load: { key: 'lessonQuery', perPage: 2 } },
