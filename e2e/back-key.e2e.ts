@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { activePage, openSignedIn, openSignedOut, sandbox } from './support/app';
 import { pressBack, stackDepth, standIns } from './support/hooks';
+import { must } from './support/must';
 
 const minimised = async (page: Page) => (await standIns.callsOf(page, 'app', 'minimizeApp')).length;
 
@@ -96,6 +97,47 @@ test('settings: the back key closes an optional upgrade alert and keeps the page
   expect(await depth(page, 'mine')).toBe(2);
   expect(await minimised(page)).toBe(0);
 });
+
+/** Overlays the app draws itself, each opened on its page under `?device=android`. */
+const OWN_OVERLAYS: { name: string; open: (page: Page) => Promise<{ overlay: ReturnType<Page['locator']>; selector: string; tab: string }> }[] = [
+  {
+    name: "the orders' 《直播课服务协议》",
+    open: async (page) => {
+      const orders = await openFromMine(page, '我的订单', 'page-orders');
+      await orders.locator('.protocal-link').first().click();
+      return { overlay: page.locator('live-stream-protocal .protocal-card'), selector: 'page-orders', tab: 'mine' };
+    },
+  },
+  {
+    name: 'the class choice\'s "请先支付" tip',
+    open: async (page) => {
+      await openSignedIn(page, { path: '/?device=android&devtools=1' });
+      await expect(activePage(page, 'page-home')).toBeVisible();
+      await page.locator('[data-continue-enroll]').click();
+      await activePage(page, 'page-continue-enroll').locator('.sign').first().click();
+      const classes = activePage(page, 'page-select-time');
+      await expect.poll(() => depth(page, 'home')).toBe(3);
+      await classes.locator('.class').first().locator('.enroll').click();
+      return { overlay: classes.locator('.tip'), selector: 'page-select-time', tab: 'home' };
+    },
+  },
+];
+
+for (const own of OWN_OVERLAYS) {
+  test(`${own.name}: one press of the back key closes it and keeps the page below`, async ({ page }) => {
+    const { overlay, selector, tab } = await own.open(page);
+    await expect(overlay).toBeVisible();
+    const before = must(await depth(page, tab), 'the stack');
+    await pressBack(page);
+    await expect(overlay).toHaveCount(0);
+    await page.waitForTimeout(600);
+    expect(await depth(page, tab)).toBe(before);
+    await expect(activePage(page, selector)).toBeVisible();
+    // The next press leaves the page.
+    await pressBack(page);
+    await expect.poll(() => depth(page, tab)).toBe(before - 1);
+  });
+}
 
 test('in a plain browser Escape is no back key', async ({ page }) => {
   await openFromMine(page, '账户信息', 'page-account-info', {});

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { activePage, openSignedIn, requestsTo, sandbox, toast } from './support/app';
-import { pop } from './support/hooks';
+import { pop, stackDepth } from './support/hooks';
 import { expect, test } from './support/test';
 
 type Rec = Record<string, unknown>;
@@ -20,6 +20,8 @@ async function openOffer(page: Page, mobile = '13800000001') {
   await page.locator('[data-continue-enroll]').click();
   const offer = activePage(page, 'page-continue-enroll');
   await expect(offer.locator('.offer')).toHaveCount(2);
+  // The offer is on the stack once its push has ended; a pop before that pops nothing.
+  await expect.poll(() => stackDepth(page)).toBe(2);
   return offer;
 }
 
@@ -84,6 +86,16 @@ test.describe('continue enrolment', () => {
     const orders = activePage(page, 'page-orders');
     await expect(orders.locator('.order-card').first()).toBeVisible();
     expect(String(orderCode)).not.toBe('');
+  });
+
+  test('an enrolment whose reply was lost opens the payment of the order it made', async ({ page, request }) => {
+    const classes = await openClasses(page);
+    await sandbox.fault(request, { key: 'ContinueEnroll', mode: 'dropReply' });
+    await classes.locator('.class').first().locator('.enroll').click();
+    await expect(activePage(page, 'page-pay-order')).toBeVisible();
+    await expect.poll(() => topParams(page)).toEqual({ orderCode: expect.stringMatching(/^ZV/) });
+    await expect(classes.locator('.tip')).toHaveCount(0);
+    expect(await sandbox.calls(request, 'ContinueEnroll')).toBe(1);
   });
 
   test('an unpaid order is reported instead of a new one; "去支付" opens the orders, and the tip is gone on the way back', async ({ page }) => {

@@ -253,6 +253,22 @@ test.describe('lesson actions', () => {
     await expect(failed.locator('.total')).toHaveText('-');
   });
 
+  for (const failure of [{ mode: 'http500' }, { mode: 'hang' }] as const) {
+    test(`a report that fails to load (${failure.mode}) offers 重新加载, not "none found"`, async ({ page, request }) => {
+      const courses = await openCourses(page);
+      await scrollToEnd(courses);
+      const trial = card(courses, '试听课');
+      await trial.locator('.inner-tab', { hasText: '已上课程' }).click();
+      await sandbox.fault(request, { key: 'GetNewCertificate', ...failure });
+      await row(trial, 'Lesson 1').locator('.action', { hasText: '测评报告' }).click();
+      const failed = activePage(page, 'page-new-certificate');
+      await expect(failed.locator('error .reload')).toHaveText('重新加载', { timeout: 20_000 });
+      await expect(toast(page, '没有查询到相关测评报告')).toHaveCount(0);
+      await failed.locator('error .reload').click();
+      await expect(failed.locator('.total')).toHaveText('-');
+    });
+  }
+
   test('译 translates the teacher\'s comment once; a failed translation leaves 译 for another try', async ({ page }) => {
     const courses = await openCourses(page);
     const eeo = card(courses, '春季L1主修班');
@@ -338,6 +354,19 @@ test.describe('the lesson page', () => {
     await expect(lesson).toBeVisible();
     // A double tap opened one video page.
     await expect.poll(() => stackDepth(page, 'mine')).toBe(3);
+  });
+
+  test('a comment the server kept while its reply was lost is shown read-only, not refused as given twice', async ({ page, request }) => {
+    const lesson = await openLesson(page, '点评外教', 'Lesson 1');
+    const form = lesson.locator('.rating-form');
+    await form.locator('.apples .rating-icon').nth(4).click();
+    await form.locator('.radio', { hasText: '满意' }).first().click();
+    await sandbox.fault(request, { key: 'AddNewComment', mode: 'dropReply' });
+    await form.locator('.submit').click();
+    await expect(lesson.locator('.rating-view')).toBeVisible();
+    await expect(lesson.locator('.rating-form')).toHaveCount(0);
+    await expect(toast(page, '您已经评价过这节课了')).toHaveCount(0);
+    expect(await sandbox.calls(request, 'AddNewComment')).toBe(1);
   });
 
   test('a comment is written with apples and tags, sent once on a double tap and shown read-only afterwards', async ({ page }) => {

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { environment } from '../src/environments/environment';
-import { activePage, endpoint, openSignedIn, requestsTo, sandbox, toast } from './support/app';
+import { activePage, endpoint, openSignedIn, requestsTo, sandbox, stubEndpoint, toast } from './support/app';
 import { stackDepth, standIns } from './support/hooks';
 import { trackIntervals } from './support/intervals';
 import { expect, test } from './support/test';
@@ -242,13 +242,16 @@ test('the agreement opens from any card, ignores the backdrop and closes with "�
   await expect(overlay).toHaveCount(0);
 });
 
-test('the back key leaves the page while the agreement is shown, as it would without it', async ({ page }) => {
+test('the back key closes the agreement first, and the next press leaves the page', async ({ page }) => {
   const orders = await openOrders(page);
   await orders.locator('.order-card').first().locator('.protocal-link').click();
   await expect(page.locator('live-stream-protocal .protocal-card')).toBeVisible();
+  await expect.poll(() => stackBusy(page)).toBe(false);
+  await pressBack(page);
+  await expect(page.locator('live-stream-protocal .protocal-card')).toHaveCount(0);
+  await expect(activePage(page, 'page-orders')).toBeVisible();
   await backKey(page);
   await expect(activePage(page, 'page-mine')).toBeVisible();
-  await expect(page.locator('live-stream-protocal .protocal-card')).toHaveCount(0);
 });
 
 test.describe('small screens', () => {
@@ -297,4 +300,24 @@ test('a list that never answers: the back key closes its overlay, the next press
   await expect(activePage(page, 'page-mine')).toBeVisible();
   await activePage(page, 'page-mine').locator('.row', { hasText: '我的订单' }).click();
   await expect(activePage(page, 'page-orders').locator('.order-card')).toHaveCount(10);
+});
+
+test('a cancellation whose reply was lost shows the order cancelled, as the server holds it', async ({ page, request }) => {
+  const orders = await openOrders(page);
+  const first = orders.locator('.order-card').first();
+  await sandbox.fault(request, { key: 'CancelOrder', mode: 'dropReply' });
+  await first.locator('.cancel').click();
+  await expect(first.locator('.status')).toHaveText('已取消');
+  await expect(toast(page, '订单无法取消')).toHaveCount(0);
+  expect(await sandbox.calls(request, 'CancelOrder')).toBe(1);
+});
+
+test('a cancel reply of success without the number 1 says it failed and shows the order as the server holds it', async ({ page }) => {
+  const orders = await openOrders(page);
+  const first = orders.locator('.order-card').first();
+  await stubEndpoint(page, 'CancelOrder', { envelope: { code: 10000, msg: '操作成功', data: { state: 1 } } });
+  await first.locator('.cancel').click();
+  await expect(toast(page, '订单取消失败')).toBeVisible();
+  await expect(toast(page, '[object Object]')).toHaveCount(0);
+  await expect(first.locator('.status')).toHaveText('待支付');
 });

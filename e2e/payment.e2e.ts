@@ -110,6 +110,11 @@ test.describe('with the clipboard allowed', () => {
     const polls = payStatusAsked(page);
     await pressBack(page);
     await expect(activePage(page, 'page-pay-order')).toBeVisible();
+    // The order is paid now: the pay page says so and offers no second payment.
+    await expect(pay.locator('.notice-title')).toHaveText('该订单已支付');
+    await expect(pay.locator('.unpaid')).toHaveText('已支付');
+    await expect(payButton(page)).toHaveCount(0);
+    await expect(pay.locator('form')).toHaveCount(0);
     await page.waitForTimeout(1500);
     expect(polls).toHaveLength(0);
     await pressBack(page);
@@ -143,6 +148,45 @@ test('"取消" in Alipay leaves the order unpaid and the poll asking; leaving th
   await page.waitForTimeout(2500);
   expect(polls.length).toBe(asked);
   await expect(card(orders, UNPAID_POSTAL).first().locator('.status')).toHaveText('待支付');
+});
+
+/** The document as the web view leaves it while the app is in the background, or back. */
+const setHidden = (page: Page, hidden: boolean) =>
+  page.evaluate((h) => {
+    Object.defineProperty(document, 'hidden', { value: h, configurable: true });
+    Object.defineProperty(document, 'visibilityState', { value: h ? 'hidden' : 'visible', configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+
+test('the poll asks nothing while the app is in the background, and asks at once when it is back', async ({ page }) => {
+  const polls = payStatusAsked(page);
+  await openPayPage(page);
+  await payButton(page).click();
+  await sheetButton(page, '取消').click();
+  await expect.poll(() => polls.length).toBeGreaterThanOrEqual(2);
+  await setHidden(page, true);
+  await page.waitForTimeout(300);
+  const asked = polls.length;
+  await page.waitForTimeout(2500);
+  expect(polls.length).toBe(asked);
+  await setHidden(page, false);
+  await expect.poll(() => polls.length, { timeout: 500 }).toBe(asked + 1);
+});
+
+test('an order paid in another window meanwhile: the pay button says its state changed and the page shows it paid', async ({ page, context }) => {
+  const { pay } = await openPayPage(page);
+  const other = await context.newPage();
+  await openPayPage(other);
+  await payButton(other).click();
+  await sheetButton(other, '付款').click();
+  await expect(activePage(other, 'page-pay-success')).toBeVisible();
+  await other.close();
+
+  await payButton(page).click();
+  await expect(toast(page, '订单状态已变更，无法支付')).toBeVisible();
+  await expect(toast(page, '支付失败，请重试')).toHaveCount(0);
+  await expect(pay.locator('.notice-title')).toHaveText('该订单已支付');
+  await expect(payButton(page)).toHaveCount(0);
 });
 
 test('the back key closes the Alipay sheet as a cancel, and a second press leaves the page', async ({ page }) => {

@@ -173,15 +173,16 @@ test('a failed application keeps the form as typed, and it can be sent again', a
   await expect(activePage(page, 'page-order-detail')).toBeVisible();
 });
 
-test('a description over 500 characters is refused with the counter past 500', async ({ page }) => {
+test('the description stops at 500 characters as it is typed, and those 500 are sent', async ({ page }) => {
   const applied = requestsTo(page, 'ApplyRefund');
   const { refund } = await openRefund(page, '寒假L2主修班');
   await chooseReason(page, refund, '教材不好');
   await describe(page, refund, '长'.repeat(501));
-  await expect(refund.locator('.counter')).toHaveText('501/500');
+  await expect(refund.locator('.counter')).toHaveText('500/500');
+  await expect(refund.locator('.counter')).not.toHaveClass(/over/);
   await submit(page).click();
-  await expect(toast(page, '问题描述的太长')).toBeVisible();
-  expect(applied).toHaveLength(0);
+  await expect(toast(page, '申请成功')).toBeVisible();
+  expect(applied.map((r) => (r.body as { refundRemark: string }).refundRemark)).toEqual(['长'.repeat(500)]);
 });
 
 test('refundable lessons that never come can be left with the back key, and the failure shows the error widget', async ({ page, request }) => {
@@ -227,4 +228,16 @@ test.describe('small screens', () => {
     const box = must(await refundDetail.locator('stepper').boundingBox(), 'the stepper');
     expect(box.x + box.width).toBeLessThanOrEqual(320);
   });
+});
+
+test('an application the server took while its reply was lost reads as made, and is not sent again', async ({ page, request }) => {
+  const { refund } = await openRefund(page, '自然拼读L2');
+  await chooseReason(page, refund, '外教不好');
+  await describe(page, refund, '孩子想换一位老师');
+  await sandbox.fault(request, { key: 'ApplyRefund', mode: 'dropReply' });
+  await submit(page).click();
+  await expect(toast(page, '申请成功')).toBeVisible();
+  await expect(activePage(page, 'page-order-detail')).toBeVisible();
+  await expect(toast(page, '该订单不能申请退款')).toHaveCount(0);
+  expect(await sandbox.calls(request, 'ApplyRefund')).toBe(1);
 });

@@ -95,6 +95,9 @@ test('about shows the pictures and no version off the phone', async ({ page }) =
   await setting.getByText('关于我们').click();
   const about = activePage(page, 'page-about');
   await expect(about.locator('.intro')).toContainText('澄湾');
+  // The logo reads the app's own name.
+  await expect(about.getByRole('img', { name: '佐瓦英语' })).toBeVisible();
+  await expect(about.locator('.brand-name')).toHaveText('佐瓦英语');
   await expect.poll(() => about.locator('.logo').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   await expect(about.locator('.version')).toHaveText('');
 });

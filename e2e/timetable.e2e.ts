@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { activePage, openSignedIn, sandbox, stubEndpoint, toast } from './support/app';
+import { activePage, endpoint, openSignedIn, sandbox, stubEndpoint, toast } from './support/app';
 import { standIns } from './support/hooks';
-import { expect, test } from './support/test';
+import { expect, expectConsoleError, test } from './support/test';
 import { must } from './support/must';
 
 // Wednesday 10 March 2027, 12:00 at UTC+8, on the server and in the browser (which runs at UTC+8).
@@ -382,6 +382,59 @@ test.describe('the reason form on a phone', () => {
     await leave.locator('textarea').focus();
     await expect.poll(scrollTop).toBeGreaterThan(0);
     await page.screenshot({ path: test.info().outputPath('leave-keyboard.png') });
+  });
+});
+
+test.describe('a reason form whose reply is lost', () => {
+  test('a leave the server recorded while its reply was lost reads as sent, and is sent once', async ({ page, request }) => {
+    const tt = await openTimetable(page);
+    await dayButton(tt, '11').click();
+    await card(tt, '17:00').locator('.leave').click();
+    const leave = activePage(page, 'page-leave');
+    await leave.locator('.chip', { hasText: '临时有事' }).click();
+    await sandbox.fault(request, { key: 'LeaveCreate', mode: 'dropReply' });
+    await leave.getByText('提交', { exact: true }).click();
+    await expect(toast(page, '提交申请成功')).toBeVisible();
+    await expect(card(tt, '17:00').locator('.badge')).toHaveAttribute('src', 'assets/imgs/timetable/stu-leave.png');
+    expect(await sandbox.calls(request, 'LeaveCreate')).toBe(1);
+    await expect(toast(page, '提交申请失败')).toHaveCount(0);
+  });
+
+  test('a leave that never reached the server says so in the network words, and is sent on the next tap', async ({ page, request }) => {
+    const tt = await openTimetable(page);
+    await dayButton(tt, '11').click();
+    await card(tt, '17:00').locator('.leave').click();
+    const leave = activePage(page, 'page-leave');
+    await leave.locator('.chip', { hasText: '其他原因' }).click();
+    // Typed or pasted, the description stops at the 500 characters the school takes.
+    await leave.locator('textarea').fill('病'.repeat(600));
+    await expect(leave.locator('textarea')).toHaveValue('病'.repeat(500));
+    await expect(leave.locator('.counter')).toHaveText('500/500');
+    expectConsoleError(/ERR_FAILED/);
+    await page.route((url) => url.pathname === endpoint('LeaveCreate'), (route) => route.abort(), { times: 1 });
+    await leave.getByText('提交', { exact: true }).click();
+    await expect(toast(page, '网络异常，请检查网络后重试')).toBeVisible();
+    await expect(toast(page, '提交申请失败')).toHaveCount(0);
+    await leave.getByText('提交', { exact: true }).click();
+    await expect(toast(page, '提交申请成功')).toBeVisible();
+    expect(await sandbox.calls(request, 'LeaveCreate')).toBe(1);
+  });
+
+  test('a transfer the server recorded while its reply was lost reads as sent', async ({ page, request }) => {
+    await page.clock.install({ time: NOW_MS });
+    await openSignedIn(page, { ageMs: Date.now() - NOW_MS });
+    await page.getByText('转班', { exact: true }).click();
+    const shift = activePage(page, 'page-shift');
+    const row = shift.locator('.class-row', { hasText: '暑期L2主修班' });
+    await row.locator('.apply').click();
+    const detail = activePage(page, 'page-shift-detail');
+    await detail.locator('.chip', { hasText: '上课时间冲突' }).click();
+    await sandbox.fault(request, { key: 'TransferInsert', mode: 'dropReply' });
+    await detail.getByText('提交', { exact: true }).click();
+    await expect(toast(page, '提交申请成功')).toBeVisible();
+    await expect(row.locator('.in-process')).toHaveText('转班处理中');
+    expect(await sandbox.calls(request, 'TransferInsert')).toBe(1);
+    await expect(toast(page, '提交申请失败，请联系顾问')).toHaveCount(0);
   });
 });
 

@@ -1,7 +1,7 @@
 import { APIRequestContext, Page, expect } from '@playwright/test';
 import type { EndpointKey } from '../../src/environments/api-paths';
 import { environment } from '../../src/environments/environment';
-import { expectHttpError } from './console-guard';
+import { expectDroppedReply, expectHttpError } from './console-guard';
 
 export const DEMO_PASSWORD = '123456';
 export const MAIN_PARENT = '13800000000';
@@ -62,13 +62,17 @@ type FaultMode = 'fail' | 'nodata' | 'http500' | 'empty' | 'nonjson' | 'delay' |
 /** Sandbox switches of this worker's demo server. */
 export const sandbox = {
   reset: (request: APIRequestContext) => request.post('/__sandbox/reset'),
-  /** Makes the next request(s) of an endpoint key fail, stall or answer malformed. */
+  /**
+   * Makes the next request(s) of an endpoint key fail, stall or answer malformed; `dropReply` carries
+   * the request out and then drops the connection, so the phone never hears that it succeeded.
+   */
   fault: (
     request: APIRequestContext,
     body: { key: EndpointKey; mode: FaultMode; code?: number; msg?: string; delayMs?: number; times?: number; sticky?: boolean },
   ) => {
     // The browser logs the 500 it then sees; that line is this test's own doing.
     if (body.mode === 'http500') expectHttpError(500, endpoint(body.key));
+    if (body.mode === 'dropReply') expectDroppedReply(endpoint(body.key));
     return request.post('/__sandbox/fault', { data: body });
   },
   clearFaults: (request: APIRequestContext) => request.delete('/__sandbox/fault'),

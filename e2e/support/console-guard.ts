@@ -28,6 +28,11 @@ export function expectHttpError(status: number, path: string): void {
   expectConsoleError(new RegExp(`status of ${status}\\b.*\\(https?://[^/]+${escapeRegExp(path)}`));
 }
 
+/** The browser's own line for a reply cut off on the way (the sandbox's `dropReply`). */
+export function expectDroppedReply(path: string): void {
+  expectConsoleError(new RegExp(`ERR_CONTENT_LENGTH_MISMATCH \\(https?://[^/]+${escapeRegExp(path)}`));
+}
+
 function escapeRegExp(s: string): string {
   return s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }

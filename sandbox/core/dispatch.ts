@@ -43,6 +43,18 @@ function sendReply(request: FastifyRequest, reply: FastifyReply, result: RouteRe
   return reply.code(200).send({ code: env.code, msg: env.msg, data });
 }
 
+/**
+ * The request was carried out; its reply is lost on the way. A few bytes go out first, so the
+ * browser does not send the request again on a fresh connection as it may for a silent close.
+ */
+function dropReply(request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  reply.hijack();
+  const socket = request.raw.socket;
+  socket.write('HTTP/1.1 200 OK\r\ncontent-type: application/json\r\ncontent-length: 64\r\n\r\n{"code":');
+  socket.destroy();
+  return reply;
+}
+
 /** The school's API: one catch-all per host, the key found from the address. */
 export function registerApi(app: FastifyInstance, sandbox: Sandbox, table: RouteTable, print: (line: string) => void): void {
   const handle = async (request: FastifyRequest, reply: FastifyReply) => {
@@ -112,17 +124,7 @@ export function registerApi(app: FastifyInstance, sandbox: Sandbox, table: Route
       issueToken: (account) => sandbox.issueToken(account),
       print,
     });
-    if (fault?.mode === 'dropReply') {
-      // Done, but the phone never hears of it. A reply already begun is not sent again by the
-      // browser, as a request on a closed idle connection would be.
-      reply.hijack();
-      reply.raw.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'content-length': '64' });
-      const socket = request.raw.socket as typeof request.raw.socket | undefined;
-      reply.raw.write('{"code":', () => {
-        if (typeof socket?.destroy === 'function') socket.destroy();
-      });
-      return reply;
-    }
+    if (fault?.mode === 'dropReply') return dropReply(request, reply);
     return sendReply(request, reply, result);
   };
   for (const base of Object.values(HOST_BASES)) {

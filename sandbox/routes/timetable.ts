@@ -4,7 +4,7 @@ import { CODE_APPLY_REFUSED, badRequest, fail, ok } from '../core/envelope';
 import { notYours, ownStudent, text } from '../core/requests';
 import type { RouteTable } from '../core/registry';
 import { findLesson, newId, type LessonRef, type State } from '../core/state';
-import { LEAVE_NOTICE_MS, LEAVE_REASONS, OTHER_REASON } from '../fixtures/lessons-extra';
+import { LEAVE_NOTICE_MS, LEAVE_REASONS, OTHER_REASON, REASON_DESCRIPTION_MAX } from '../fixtures/lessons-extra';
 import type { ClassInfo, Lesson } from '../fixtures/types';
 import { lessonEnd } from './lesson';
 
@@ -53,6 +53,7 @@ export function timetableRoutes(r: RouteTable): void {
     const reason = text(ctx.body['leaveReason']);
     if (!Object.values(LEAVE_REASONS).includes(reason)) return badRequest('请选择请假原因');
     if (reason === OTHER_REASON && !text(ctx.body['reasonDescription'])) return badRequest('请填写请假原因');
+    if (text(ctx.body['reasonDescription']).length > REASON_DESCRIPTION_MAX) return badRequest('问题描述的太长');
     if (ref.lesson.begin <= ctx.now) return fail(20053, '课程已开始，无法请假');
     if (ref.lesson.leave !== null) return fail(20054, '该课程已请假');
     // Short-notice leave goes through the advisor, who the app tells the parent to call.

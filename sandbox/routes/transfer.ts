@@ -2,7 +2,7 @@ import { CODE_APPLY_REFUSED, badRequest, fail, ok } from '../core/envelope';
 import { notYours, ownStudent, text } from '../core/requests';
 import type { RouteTable } from '../core/registry';
 import { newId } from '../core/state';
-import { OTHER_REASON, TRANSFER_REASONS } from '../fixtures/lessons-extra';
+import { OTHER_REASON, REASON_DESCRIPTION_MAX, TRANSFER_REASONS } from '../fixtures/lessons-extra';
 import { courseStage } from './lesson';
 
 export function transferRoutes(r: RouteTable): void {
@@ -34,6 +34,7 @@ export function transferRoutes(r: RouteTable): void {
     const reason = text(ctx.body['transferReason']);
     if (!Object.values(TRANSFER_REASONS).includes(reason)) return badRequest('请选择转班原因');
     if (reason === OTHER_REASON && !text(ctx.body['reasonDescription'])) return badRequest('请填写转班原因');
+    if (text(ctx.body['reasonDescription']).length > REASON_DESCRIPTION_MAX) return badRequest('问题描述的太长');
     const key = `${account.student.stuNum}:${classCode}`;
     if (ctx.state.transfers.has(key)) return fail(CODE_APPLY_REFUSED, '该班级已有转班申请在处理中，请联系顾问');
     ctx.state.transfers.set(key, newId(ctx.state));

@@ -122,6 +122,15 @@ describe('lessons, leave and transfers', () => {
     expect(await ids('2027-03-24')).toContainEqual([110108, true]);
   });
 
+  it.each([
+    ['LeaveCreate', { classLessonId: 110621, leaveReason: '其他原因' }],
+    ['TransferInsert', { fromClassCode: 'C1101', transferReason: '其他原因' }],
+  ] as const)('%s takes a description of 500 characters and refuses a longer one', async (key, form) => {
+    const send = (reasonDescription: string) => call(app, key, 'POST', { body: { stuNum: S, ...form, reasonDescription }, headers });
+    expect((await send('病'.repeat(501))).json()).toMatchObject({ code: 40000, msg: '问题描述的太长' });
+    expect((await send('病'.repeat(500))).json().code).toBe(10000);
+  });
+
   it('gives the leave reasons as a record and the transfer reasons as a list', async () => {
     const leave = (await call(app, 'LeaveReason', 'GET', { headers })).json().data;
     const transfer = (await call(app, 'TransferReason', 'GET', { headers })).json().data;

@@ -58,6 +58,17 @@ describe('fault switches', () => {
 
   it('carries out a request whose reply it then drops', async () => {
     const headers = await signIn(app);
+    await arm({ key: 'AddDeliveryAddress', mode: 'dropReply' });
+    const base = await app.listen({ port: 0, host: '127.0.0.1' });
+    const body = { name: '王丽', mobile: MAIN.mobile, stuNum: MAIN.stuNum, address: '中山路9号', provinceCode: '110000', provinceName: '北京市' };
+    const sent = fetch(base + fullPath('AddDeliveryAddress'), { method: 'POST', headers: { ...headers, 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    await expect(sent.then((r) => r.text())).rejects.toThrow();
+    const held = await call(app, 'GetDeliveryAddress', 'GET', { query: `stuNum=${MAIN.stuNum}`, headers });
+    expect(held.json().data.address).toBe('中山路9号');
+  });
+
+  it('carries out a reading whose reply it then drops, and holds it', async () => {
+    const headers = await signIn(app);
     await arm({ key: 'AddHomework', mode: 'dropReply' });
     const reading = { studentNum: MAIN.stuNum, homeworkId: 502, grade: 80, classLessonId: 110102, recordList: [{ contentId: 50201, myanswer: '/uploads/a.wav', grade: 80 }] };
     const sent = app.inject({ method: 'POST', url: fullPath('AddHomework'), headers, payload: reading }).then(() => 'answered');

@@ -64,12 +64,10 @@ const setting = menuIcon('#A3AAB8', `
 const rightArrow = svg(16, 28, `
   <path d="M3 3 L13 14 L3 25" fill="none" stroke="#C5CAD3" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>`);
 
-// The school's word mark: a speech bubble with "ABC" beside the school's name.
-const logo = svg(240, 80, `
+// The school's mark: a speech bubble with "ABC". The about page writes the app's name beside it.
+const logo = svg(80, 80, `
   <path d="M8 20 a14 14 0 0 1 14 -14 h40 a14 14 0 0 1 14 14 v22 a14 14 0 0 1 -14 14 h-24 l-14 12 v-12 h-2 a14 14 0 0 1 -14 -14 Z" fill="${C.orange}"/>
-  <text x="42" y="39" font-family="sans-serif" font-weight="bold" font-size="20" fill="${C.white}" text-anchor="middle">ABC</text>
-  <text x="90" y="42" font-family="'Noto Sans CJK SC', sans-serif" font-weight="bold" font-size="30" fill="${C.text}">澄湾英语</text>
-  <text x="92" y="66" font-family="sans-serif" font-size="12" fill="${C.grey}" letter-spacing="1">ONLINE ENGLISH</text>`);
+  <text x="42" y="39" font-family="sans-serif" font-weight="bold" font-size="20" fill="${C.white}" text-anchor="middle">ABC</text>`);
 
 // The mascot: a round orange bird waving, with a graduation cap.
 const mascot = svg(160, 160, `
@@ -96,5 +94,5 @@ renderPng('my/account-info.png', accountInfo, 72);
 renderPng('my/delivery-address.png', deliveryAddress, 72);
 renderPng('my/setting.png', setting, 72);
 renderPng('common/right-arrow.png', rightArrow, 24);
-renderPng('setting/about/logo@3x.png', logo, 540);
+renderPng('setting/about/logo@3x.png', logo, 180);
 renderPng('setting/about/mirdo@3x.png', mascot, 450);

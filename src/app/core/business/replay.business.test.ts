@@ -9,6 +9,7 @@ import { OverlayHandle } from '../nav/overlay-handle';
 import { LessonProvider } from '../providers/lesson.provider';
 import { TimeTableProvider } from '../providers/time-table.provider';
 import { InteractBusiness } from './interact.business';
+import { SinglePush } from '../helpers/single-push';
 import { ReplayBusiness, VideoGuard } from './replay.business';
 
 const BASE = 'https://app.example/';
@@ -87,9 +88,9 @@ function setUp(
         destroyRef,
       ),
   );
-  const flags = { canNext: true };
-  const guard: VideoGuard<'canNext'> = { flags, key: 'canNext' };
-  return { business, calls, flags, guard, destroy: () => onDestroy.forEach((fn) => fn()) };
+  const pushes = new SinglePush(TestBed.inject(AppNav));
+  const guard: VideoGuard = { pushes };
+  return { business, calls, pushes, guard, destroy: () => onDestroy.forEach((fn) => fn()) };
 }
 
 const eeo = { classStyle: 1, classId: 11, classLessonId: 1101 };
@@ -203,13 +204,12 @@ describe('ReplayBusiness live stream and classroom', () => {
 });
 
 describe('ReplayBusiness guard', () => {
-  it('sends one request while one waits, releases the guard on the reply, and shows the overlay meanwhile', () => {
+  it('sends one request while one waits, releases the guard on the reply, and shows the overlay meanwhile', async () => {
     const reply = new Subject<ProviderResult>();
-    const { business, calls, flags } = setUp({ classVideo: () => reply });
+    const { business, calls, pushes } = setUp({ classVideo: () => reply });
     const loaders: string[] = [];
-    const guard: VideoGuard<'canNext'> = {
-      flags,
-      key: 'canNext',
+    const guard: VideoGuard = {
+      pushes,
       showLoading: () => (
         loaders.push('shown'),
         { dismiss: async () => void loaders.push('dismissed') } as unknown as OverlayHandle
@@ -219,10 +219,25 @@ describe('ReplayBusiness guard', () => {
     business.replay(eeo, guard);
     business.live(eeo, guard);
     expect(calls.classVideo).toHaveLength(1);
-    expect(flags.canNext).toBe(false);
+    expect(pushes.running).toBe(true);
     reply.next({ result: false, data: 'x' });
-    expect(flags.canNext).toBe(true);
+    await new Promise((r) => setTimeout(r));
+    expect(pushes.running).toBe(false);
     expect(loaders).toEqual(['shown', 'dismissed']);
+  });
+
+  it("keeps the guard down until the video page is on screen, for the page's other pushes too", async () => {
+    const files = { VodInfo: { FileList: [{ Playset: [{ Url: 'http://v.example/1.mp4' }] }] } };
+    const { business, calls, pushes, guard } = setUp({ classVideo: () => of({ result: true, data: files }) });
+    business.replay(eeo, guard);
+    expect(calls.pushed.map(([p]) => p)).toEqual(['VideoplayPage']);
+    expect(pushes.running).toBe(true);
+    pushes.push('OrdersPage');
+    business.replay(eeo, guard);
+    await new Promise((r) => setTimeout(r));
+    expect(calls.pushed.map(([p]) => p)).toEqual(['VideoplayPage']);
+    expect(calls.classVideo).toHaveLength(1);
+    expect(pushes.running).toBe(false);
   });
 
   it('handles nothing once the page is gone', () => {

@@ -1,5 +1,5 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Observable, concatMap, finalize } from 'rxjs';
 import { BaseBusiness } from '../bases/base-business';
 import { presentToast } from '../bases/overlays';
 import { isInteract } from '../code-tables/class-codes';
@@ -8,7 +8,8 @@ import {
   interactReplayOf,
   replayUrlsOf,
 } from '../helpers/classroom-address';
-import { guardedRequest } from '../helpers/guarded-request';
+import { settled } from '../helpers/guarded-request';
+import { SinglePush } from '../helpers/single-push';
 import { toHttps } from '../helpers/text';
 import type { ProviderResult } from '../http/api-reply';
 import { ToastOverlays } from '../ionic/overlay-controllers';
@@ -30,12 +31,12 @@ export interface VideoLesson {
 }
 
 /**
- * The page's one-at-a-time guard over its video requests: `flags[key]` is cleared while a request
- * waits. `showLoading`, when given, puts up the page's overlay for that time.
+ * The page's tap guard over its video roads: one request, and the video page it opens, at a time,
+ * in the same guard as the page's other pushes. `showLoading`, when given, puts up the page's
+ * overlay while the request waits.
  */
-export interface VideoGuard<K extends string> {
-  flags: Record<K, boolean>;
-  key: K;
+export interface VideoGuard {
+  pushes: SinglePush;
   showLoading?: () => OverlayHandle;
 }
 
@@ -60,26 +61,27 @@ export class ReplayBusiness extends BaseBusiness {
   }
 
   /** The replay: the recorded files, or the school's replay page for its own classroom. */
-  replay<K extends string>(lesson: VideoLesson, guard: VideoGuard<K>): void {
+  replay(lesson: VideoLesson, guard: VideoGuard): void {
     if (isInteract(lesson.classStyle)) this.publicReplay(lesson, guard);
     else this.recordedReplay(lesson, guard);
   }
 
   /** Every recorded file, in order, in one video page; "回放还未生成" when there is none. */
-  recordedReplay<K extends string>(lesson: VideoLesson, guard: VideoGuard<K>): void {
+  recordedReplay(lesson: VideoLesson, guard: VideoGuard): void {
     this.guarded(
       guard,
       () => this.classVideo(lesson),
       (res) => {
         const urlArr = replayUrlsOf(res);
-        if (urlArr.length > 0) void this.nav.push('VideoplayPage', { urlArr, isLive: false });
-        else this.toast(failureToast(res.result ? undefined : res.data, '回放还未生成'));
+        if (urlArr.length > 0) return this.nav.push('VideoplayPage', { urlArr, isLive: false });
+        this.toast(failureToast(res.result ? undefined : res.data, '回放还未生成'));
+        return undefined;
       },
     );
   }
 
   /** The school's replay page, with the child's nickname; "回放未生成" for any failure. */
-  publicReplay<K extends string>(lesson: VideoLesson, guard: VideoGuard<K>): void {
+  publicReplay(lesson: VideoLesson, guard: VideoGuard): void {
     const request = () => this.timeTableProvider.getPublicVideo(lesson.classLessonId ?? '');
     this.guarded(guard, request, (res) => {
       const address = interactReplayOf(res, this.localData.getEnName());
@@ -89,19 +91,20 @@ export class ReplayBusiness extends BaseBusiness {
   }
 
   /** The live stream in the video page (over https); the server's message when it fails. */
-  live<K extends string>(lesson: VideoLesson, guard: VideoGuard<K>): void {
+  live(lesson: VideoLesson, guard: VideoGuard): void {
     this.guarded(
       guard,
       () => this.classVideo(lesson),
       (res) => {
         if (!res.result) {
           this.toast(res.data || '视频还未生成');
-          return;
+          return undefined;
         }
         const address = res.data?.LiveInfo?.HlsDownstreamAddress;
         if (typeof address === 'string' && address !== '')
-          void this.nav.push('VideoplayPage', { urlArr: [toHttps(address)], isLive: true });
-        else this.toast('视频还未生成');
+          return this.nav.push('VideoplayPage', { urlArr: [toHttps(address)], isLive: true });
+        this.toast('视频还未生成');
+        return undefined;
       },
     );
   }
@@ -119,15 +122,27 @@ export class ReplayBusiness extends BaseBusiness {
     });
   }
 
-  private guarded<K extends string, T>(
-    guard: VideoGuard<K>,
+  private guarded<T>(
+    guard: VideoGuard,
     request: () => Observable<ProviderResult<T>>,
-    handle: (res: ProviderResult<T>) => void,
+    handle: (res: ProviderResult<T>) => unknown,
   ): void {
-    // Nothing is even built while a request waits.
-    if (!guard.flags[guard.key]) return;
-    const page = { destroyRef: this.destroyRef, showLoading: guard.showLoading };
-    guardedRequest(guard.flags, guard.key, request(), page, handle);
+    // Nothing is even built while another tap's work is under way.
+    guard.pushes.run(() => {
+      const loader = guard.showLoading?.();
+      let open = loader !== undefined;
+      const close = () => {
+        if (open) void loader?.dismiss();
+        open = false;
+      };
+      return settled(request(), this.destroyRef).pipe(
+        concatMap(async (res) => {
+          close();
+          await handle(res);
+        }),
+        finalize(close),
+      );
+    });
   }
 
   private toast(message: string): void {

@@ -1,15 +1,35 @@
+import { Observable, firstValueFrom, isObservable } from 'rxjs';
 import type { AppNav } from '../nav/app-nav';
 import type { PageName } from '../nav/page-names';
 
-/** Pushes through a page's stack, ignoring further taps until the push has finished: a double tap opens one page. */
+/**
+ * The one guard of a tap that opens a page: while a tap's work (a request, then the push it
+ * decides on) is under way, further taps are dropped, so a double tap opens one page and sends
+ * its request once.
+ */
 export class SinglePush {
   private busy = false;
 
   constructor(private readonly nav: AppNav) {}
 
-  push(page: PageName, params: object = {}): void {
+  /** A tap's work is under way. */
+  get running(): boolean {
+    return this.busy;
+  }
+
+  push(page: PageName, params?: object): void {
+    this.run(() => (params === undefined ? this.nav.push(page) : this.nav.push(page, params)));
+  }
+
+  /**
+   * Runs one tap's work unless another is under way; the guard is down until it has ended (an
+   * observable's work ends with its first value, or when it completes without one).
+   */
+  run(work: () => Promise<unknown> | Observable<unknown>): void {
     if (this.busy) return;
     this.busy = true;
-    void this.nav.push(page, params).finally(() => (this.busy = false));
+    const done = work();
+    const ended = isObservable(done) ? firstValueFrom(done, { defaultValue: undefined }) : done;
+    void ended.finally(() => (this.busy = false));
   }
 }

@@ -5,6 +5,7 @@ import { PlatformService } from '../../platform/device/platform.service';
 import { BasePage } from '../bases/base-page';
 import { LocalDataProvider } from '../local-data/local-data.provider';
 import { AppNav } from '../nav/app-nav';
+import { SinglePush } from '../helpers/single-push';
 import { NotiProvider } from '../providers/noti.provider';
 import { NotificationBusiness } from './notification.business';
 
@@ -27,6 +28,7 @@ defineShellElements();
 })
 export class NotificationPage extends BasePage {
   private readonly nav = inject(AppNav);
+  private readonly pushes = new SinglePush(this.nav);
   // Held as `plt`, not `platform`: this page sends no analytics and locks no orientation.
   private readonly plt = inject(PlatformService);
   private readonly destroyRef = inject(DestroyRef);
@@ -68,6 +70,6 @@ export class NotificationPage extends BasePage {
   }
 
   pushNotiDetail(): void {
-    void this.nav.push('NotiDetailPage');
+    this.pushes.push('NotiDetailPage');
   }
 }

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { AppPlugin } from '../../platform/app/app.plugin';
-import { BACK_KEY_PRIORITY, BackKey, undismissableOverlayOpen } from './back-key';
+import { BACK_KEY_PRIORITY, BackKey, OwnOverlayBackKey, undismissableOverlayOpen } from './back-key';
 
 /** The device side: a back key to press and a record of minimise calls. */
 function fakeApp() {
@@ -98,5 +98,24 @@ describe('BackKey', () => {
       document.body.replaceChildren(el);
       expect(undismissableOverlayOpen(), `${tag} ${backdropDismiss} hidden=${hidden}`).toBe(blocks);
     }
+  });
+});
+
+describe('an overlay the app draws itself', () => {
+  it('takes the press while shown, before the page, and lets go when hidden or when its owner ends', async () => {
+    const { key } = setUp();
+    const ran: string[] = [];
+    key.register(BACK_KEY_PRIORITY.nav, () => ran.push('pop'));
+    let end: () => void = () => undefined;
+    const own = new OwnOverlayBackKey(key, () => (ran.push('close'), own.shown(false)), { onDestroy: (fn: () => void) => ((end = fn), () => undefined) } as never);
+    own.shown(true);
+    own.shown(true);
+    await key.press();
+    await key.press();
+    expect(ran).toEqual(['close', 'pop']);
+    own.shown(true);
+    end();
+    await key.press();
+    expect(ran).toEqual(['close', 'pop', 'pop']);
   });
 });

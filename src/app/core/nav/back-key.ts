@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { DestroyRef, Injectable, inject } from '@angular/core';
 import { AppPlugin } from '../../platform/app/app.plugin';
 import { ignoreFailure } from '../../platform/ignore-failure';
 
@@ -91,4 +91,25 @@ async function runHighest(left: Registration[]): Promise<void> {
     console.error('back key handler failed', e);
   }
   await passed;
+}
+
+/**
+ * The back key of an overlay the app draws itself (not one of Ionic's): while it is shown, a press
+ * closes it and goes no further, so the page below stays. Released when hidden or when its owner ends.
+ */
+export class OwnOverlayBackKey {
+  private release?: () => void;
+
+  constructor(
+    private readonly backKey: BackKey,
+    private readonly close: () => void,
+    destroyRef?: DestroyRef,
+  ) {
+    destroyRef?.onDestroy(() => this.shown(false));
+  }
+
+  shown(shown: boolean): void {
+    this.release?.();
+    this.release = shown ? this.backKey.register(BACK_KEY_PRIORITY.pageOverlay, () => this.close()) : undefined;
+  }
 }

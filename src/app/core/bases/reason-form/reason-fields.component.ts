@@ -1,6 +1,6 @@
 import { Component, input, model, output } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import type { ReasonOption } from './reason-rules';
+import { REASON_DESCRIPTION_MAX, type ReasonOption } from './reason-rules';
 
 /** The reason chips and, for "其他原因", the description with its length counter. */
 @Component({
@@ -21,8 +21,8 @@ import type { ReasonOption } from './reason-rules';
     </div>
     @if (textareaShow()) {
       <div class="description">
-        <textarea rows="5" placeholder="请您在此描述问题" [(ngModel)]="description"></textarea>
-        <span class="counter">{{ description().length }}/500</span>
+        <textarea rows="5" placeholder="请您在此描述问题" [maxlength]="maxLength" [(ngModel)]="description"></textarea>
+        <span class="counter">{{ description().length }}/{{ maxLength }}</span>
       </div>
     }
   `,
@@ -33,4 +33,6 @@ export class ReasonFieldsComponent {
   readonly textareaShow = input(false);
   readonly description = model('');
   readonly choose = output<ReasonOption>();
+  /** As long as the school takes. */
+  readonly maxLength = REASON_DESCRIPTION_MAX;
 }

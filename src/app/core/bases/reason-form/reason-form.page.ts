@@ -1,6 +1,7 @@
 import { DestroyRef, Directive, ElementRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Observable, catchError, of } from 'rxjs';
+import { Observable, catchError, map, of } from 'rxjs';
+import { CheckedChange } from '../../http/checked-change';
 import { BaseNetworkPage } from '../base-network-page';
 import { KeyboardBusiness } from '../../business/keyboard.business';
 import { settled } from '../../helpers/guarded-request';
@@ -51,6 +52,12 @@ export abstract class ReasonFormPage<T extends object> extends BaseNetworkPage {
   protected abstract reasons(): Observable<ProviderResult<ReasonTexts | undefined>>;
   /** The request of the chosen reason and the description. */
   protected abstract send(reason: string, description: string): Observable<ProviderReplyResult>;
+  /** Whether the server holds the request already (asked after its reply was lost). */
+  protected abstract held(): Observable<boolean | undefined>;
+
+  private readonly change = new CheckedChange<ProviderReplyResult>(() =>
+    this.held().pipe(map((held) => (held === undefined ? undefined : held ? { result: true, data: undefined } : null))),
+  );
 
   constructor() {
     super(inject(LoadingOverlays));
@@ -97,7 +104,7 @@ export abstract class ReasonFormPage<T extends object> extends BaseNetworkPage {
       this.showToast(this.toastCtrl, check.toast);
       return;
     }
-    const sent = this.send(check.reason, this.reasonDescription).pipe(
+    const sent = this.change.send(() => this.send(check.reason, this.reasonDescription)).pipe(
       catchError(() => of<ProviderReplyResult>({ result: false, data: {} })),
       takeUntilDestroyed(this.destroyRef),
     );

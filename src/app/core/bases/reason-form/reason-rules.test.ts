@@ -55,6 +55,8 @@ describe('submission checks', () => {
   it.each<[unknown, string]>([
     [{ code: 101001, msg: 'x' }, '提交申请失败，请联系顾问'],
     [{ code: '101001' }, '提交申请失败，请联系顾问'],
+    [{ code: 40001, msg: '网络异常，请检查网络后重试' }, '网络异常，请检查网络后重试'],
+    [{ code: 40001, msg: '网络超时，请稍后重试' }, '网络超时，请稍后重试'],
     [{ code: 40001, msg: 'Http failure' }, '提交申请失败'],
     [{ code: 20053 }, '提交申请失败'],
     [undefined, '提交申请失败'],

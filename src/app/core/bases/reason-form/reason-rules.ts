@@ -1,3 +1,5 @@
+import { TRANSPORT_FAILURE_CODE } from '../../http/api-reply';
+import { failureToast } from '../../http/base-http.provider';
 // The reason form shared by the leave and the class-transfer requests.
 
 /** One reason chip. */
@@ -35,9 +37,15 @@ export function submitCheck(
   return { reason: chosen.content };
 }
 
-/** The toast of a failed submission; the reply's code 101001 sends the parent to the advisor. */
+/** The longest description the school takes. */
+export const REASON_DESCRIPTION_MAX = 500;
+
+/**
+ * The toast of a failed submission; the reply's code 101001 sends the parent to the advisor, and a
+ * failure of the request itself says so in the app's network words.
+ */
 export function submitFailureText(reply: unknown): string {
-  const code =
-    typeof reply === 'object' && reply !== null && 'code' in reply ? reply.code : undefined;
-  return code === 101001 || code === '101001' ? '提交申请失败，请联系顾问' : '提交申请失败';
+  const record = typeof reply === 'object' && reply !== null ? (reply as { code?: unknown; msg?: unknown }) : {};
+  if (record.code === 101001 || record.code === '101001') return '提交申请失败，请联系顾问';
+  return Number(record.code) === TRANSPORT_FAILURE_CODE ? failureToast(record.msg, '提交申请失败') : '提交申请失败';
 }

@@ -1,4 +1,5 @@
-import { Component, inject, input, output } from '@angular/core';
+import { Component, DestroyRef, effect, inject, input, output } from '@angular/core';
+import { BackKey, OwnOverlayBackKey } from '../../nav/back-key';
 import { APP_SETTINGS } from '../../config/settings.token';
 import { agreementParagraphs, agreementText } from './agreement-text';
 
@@ -15,6 +16,11 @@ export class LiveStreamProtocalComponent {
   readonly agreementProtocal = output<void>();
   protected readonly title = `${this.settings.AppDisplayName}协议书`;
   protected readonly paragraphs = agreementParagraphs(agreementText(this.settings.SchoolSiteAddress));
+  private readonly backKey = new OwnOverlayBackKey(inject(BackKey), () => this.agreeProtocal(), inject(DestroyRef));
+
+  constructor() {
+    effect(() => this.backKey.shown(this.showProtocal()));
+  }
 
   agreeProtocal(): void {
     this.agreementProtocal.emit();

@@ -8,8 +8,10 @@ import {
   inject,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { EMPTY, catchError, concatMap } from 'rxjs';
 import { LocalDataProvider } from '../../local-data/local-data.provider';
 import { AppNav } from '../../nav/app-nav';
+import { SinglePush } from '../../helpers/single-push';
 import { BACK_KEY_PRIORITY, BackKey } from '../../nav/back-key';
 import { StudyProvider } from '../../providers/study.provider';
 import type { ClassRecord } from '../../providers/types';
@@ -64,6 +66,7 @@ export class ClassesInfoComponent {
 
   private readonly studyProvider = inject(StudyProvider);
   private readonly navCtrl = inject(AppNav);
+  private readonly pushes = new SinglePush(this.navCtrl);
   private readonly localDataProvider = inject(LocalDataProvider);
   private readonly emptyMapTextures = inject(EMPTY_MAP_TEXTURES);
   private readonly destroyRef = inject(DestroyRef);
@@ -80,8 +83,6 @@ export class ClassesInfoComponent {
   levelType: LevelKey = 'level1';
   readonly levels = LEVEL_KEYS;
   readonly categories: Category[] = ['主修', '自然拼读', '其他'];
-  /** A map switch is under way: a second one is dropped until it has finished. */
-  private switching = false;
   private gone = false;
 
   constructor() {
@@ -141,20 +142,20 @@ export class ClassesInfoComponent {
     if (!isOpenBox(box)) return;
     this.close();
     if (kind === 'otherClasses') {
-      void this.navCtrl.push('OtherClassesPage', { data: box });
+      this.pushes.push('OtherClassesPage', { data: box });
       return;
     }
-    if (this.switching) return;
-    this.switching = true;
     // The host is the active page now; the switch replaces it only while it still is.
     const depth = this.navCtrl.length;
-    this.studyProvider
-      .getSelectClasses({ stuNum: box.stuNum, classId: box.classId, courseType: box.courseType })
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (res) => void this.openMap(res, depth).finally(() => (this.switching = false)),
-        error: () => (this.switching = false),
-      });
+    this.pushes.run(() =>
+      this.studyProvider
+        .getSelectClasses({ stuNum: box.stuNum, classId: box.classId, courseType: box.courseType })
+        .pipe(
+          takeUntilDestroyed(this.destroyRef),
+          concatMap((res) => this.openMap(res, depth)),
+          catchError(() => EMPTY),
+        ),
+    );
   }
 
   close(): void {

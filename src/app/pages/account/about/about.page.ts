@@ -1,6 +1,7 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
 import { BackButtonComponent } from '../../../core/widgets/back-button.component';
 import { BasePage } from '../../../core/bases/base-page';
+import { APP_SETTINGS } from '../../../core/config/settings.token';
 import { AppVersionPlugin } from '../../../platform/app-version/app-version.plugin';
 import { PlatformService } from '../../../platform/device/platform.service';
 import { ignoreFailure } from '../../../platform/ignore-failure';
@@ -23,6 +24,8 @@ export class AboutPage extends BasePage {
   private readonly appVersion = inject(AppVersionPlugin);
   private readonly plt = inject(PlatformService);
   version?: string;
+  /** The logo reads the app's own name; the company is named in the paragraph. */
+  readonly appName = inject(APP_SETTINGS).AppDisplayName;
 
   constructor() {
     super();

@@ -7,6 +7,7 @@ import { LocalDataProvider } from '../../../core/local-data/local-data.provider'
 import { AppNav } from '../../../core/nav/app-nav';
 import type { PageName } from '../../../core/nav/page-names';
 import { prefetchPagesWhenIdle } from '../../../core/nav/page-chunks';
+import { SinglePush } from '../../../core/helpers/single-push';
 import { UserProvider } from '../../../core/providers/user.provider';
 import { MineBusiness } from './mine.business';
 
@@ -26,6 +27,7 @@ defineShellElements();
 })
 export class MinePage extends BasePage {
   private readonly nav = inject(AppNav);
+  private readonly pushes = new SinglePush(this.nav);
   private readonly destroyRef = inject(DestroyRef);
   readonly business: MineBusiness;
   private readonly crowns: CrownCounter;
@@ -73,7 +75,7 @@ export class MinePage extends BasePage {
 
   clickItem(index: number): void {
     const page = ROW_PAGES[index];
-    if (page) void this.nav.push(page);
+    if (page) this.pushes.push(page);
   }
 
   /** A broken avatar falls back once to the default picture. */

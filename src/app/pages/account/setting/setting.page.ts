@@ -3,6 +3,7 @@ import { BackButtonComponent } from '../../../core/widgets/back-button.component
 import { BasePage } from '../../../core/bases/base-page';
 import { LocalDataProvider } from '../../../core/local-data/local-data.provider';
 import { AppNav } from '../../../core/nav/app-nav';
+import { SinglePush } from '../../../core/helpers/single-push';
 import { AppUpgradeBusiness } from '../../../core/upgrade/app-upgrade.business';
 import { AppVersionPlugin } from '../../../platform/app-version/app-version.plugin';
 import { PlatformService } from '../../../platform/device/platform.service';
@@ -28,6 +29,7 @@ defineButtons();
 })
 export class SettingPage extends BasePage {
   private readonly nav = inject(AppNav);
+  private readonly pushes = new SinglePush(this.nav);
   private readonly appUpgradeBusiness = inject(AppUpgradeBusiness);
   private readonly jpush = inject(PushPlugin);
   private readonly localDataProvider = inject(LocalDataProvider);
@@ -47,11 +49,11 @@ export class SettingPage extends BasePage {
   }
 
   clickItem(row: number): void {
-    if (row === 2) void this.nav.push('AccountSecurityPage');
+    if (row === 2) this.pushes.push('AccountSecurityPage');
   }
 
   gotoAbout(): void {
-    void this.nav.push('AboutPage');
+    this.pushes.push('AboutPage');
   }
 
   upgrade(): void {

@@ -6,6 +6,8 @@ import { ReplayBusiness } from '../../../core/business/replay.business';
 import { dateWeekText } from '../../../core/helpers/date-text';
 import { settled } from '../../../core/helpers/guarded-request';
 import { SinglePush } from '../../../core/helpers/single-push';
+import type { ProviderResult } from '../../../core/http/api-reply';
+import { CheckedChange, askServer } from '../../../core/http/checked-change';
 import { toHttps } from '../../../core/helpers/text';
 import { LocalDataProvider } from '../../../core/local-data/local-data.provider';
 import { AppNav } from '../../../core/nav/app-nav';
@@ -97,6 +99,13 @@ export class MyClassesCommentPage extends BaseStatusPage {
   showReport = false;
   teacherEvaluate = '';
   readonly flags = { canLoadMore: true, canSubmit: true };
+  /** A comment whose reply was lost: the server's comment of the lesson tells whether it arrived. */
+  private readonly comment = new CheckedChange<ProviderResult<unknown>>(
+    askServer(
+      () => this.myClassesCommentBusiness.getCommentList(),
+      (list) => (ownComment(list?.list, this.stuNum, this.lesson.classLesson?.id) ? { result: true, data: undefined } : null),
+    ),
+  );
   myClassesCommentBusiness!: MyClassesCommentBusiness;
   private destroyed = false;
 
@@ -260,7 +269,8 @@ export class MyClassesCommentPage extends BaseStatusPage {
   }
 
   private addNewComment(body: LessonComment): void {
-    settled(this.myClassesCommentBusiness.addNewComment(body), this.destroyRef).subscribe((res) => {
+    const sent = this.comment.send(() => this.myClassesCommentBusiness.addNewComment(body));
+    settled(sent, this.destroyRef).subscribe((res) => {
       this.flags.canSubmit = true;
       if (!res.result) {
         this.showToast(this.toastCtrl, res.data ?? '');
@@ -277,7 +287,7 @@ export class MyClassesCommentPage extends BaseStatusPage {
 
   lessonReplay(): void {
     const lesson = { classId: this.classId, classLessonId: this.lesson.classLesson?.id };
-    this.replay.recordedReplay(lesson, { flags: this.flags, key: 'canLoadMore', showLoading: () => this.showLoading(this.loadingCtrl) });
+    this.replay.recordedReplay(lesson, { pushes: this.pushes, showLoading: () => this.showLoading(this.loadingCtrl) });
   }
 
   gotoReport(): void {

@@ -74,7 +74,7 @@ export class MyClassesPage extends BaseStatusPage {
 
   tabIndex: number = LessonListType.running;
   typeIndex: Record<number, Side> = {};
-  readonly flags = { canLoadMore: true, canGetVideo: true };
+  readonly flags = { canLoadMore: true };
   stuNum: unknown;
   readonly loadinfo = { emptyTxt: '没有课程～', imgUrl: 'assets/imgs/timetable/no-lesson@3x.png' };
   lessonState: Record<string, LessonLiveStateValue> = {};
@@ -255,8 +255,7 @@ export class MyClassesPage extends BaseStatusPage {
   }
 
   private readonly videoGuard = {
-    flags: this.flags,
-    key: 'canGetVideo' as const,
+    pushes: this.pushes,
     showLoading: () => this.showLoading(this.loadingCtrl),
   };
 }

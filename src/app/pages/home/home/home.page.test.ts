@@ -160,6 +160,8 @@ describe('HomePage learning centre', () => {
     expect(calls.lesson).toBe(1);
     expect(page.flags.gotoPersonCenterFlag).toBe(false);
     reply.next(summer);
+    // Free once the map it opened is on screen.
+    await settle();
     expect(page.flags.gotoPersonCenterFlag).toBe(true);
     page.pushLearningCenter();
     expect(calls.lesson).toBe(2);
@@ -211,7 +213,9 @@ describe('HomePage learning centre', () => {
   it('opens the timetable from both "课表" and "请假"', async () => {
     const { page, calls } = await setUp();
     page.pushTimetablePage();
+    await settle();
     page.pushShiftPage();
+    await settle();
     expect(calls.pushed).toEqual([['TimetablePage', undefined], ['ShiftPage', undefined]]);
   });
 });

@@ -1,5 +1,6 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, Injector, NgZone, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { from, switchMap } from 'rxjs';
 import { LoadingOverlays, ToastOverlays } from '../../../core/ionic/overlay-controllers';
 import { defineShellElements } from '../../../core/ionic/shell-elements';
 import { BasePage } from '../../../core/bases/base-page';
@@ -8,6 +9,7 @@ import type { ClassRecord } from '../../../core/providers/types';
 import { LocalDataProvider } from '../../../core/local-data/local-data.provider';
 import { AppNav } from '../../../core/nav/app-nav';
 import { pageChunks } from '../../../core/nav/page-chunks';
+import { SinglePush } from '../../../core/helpers/single-push';
 import { PAGE_REGISTRY } from '../../../core/nav/page-registry';
 import { StudyProvider } from '../../../core/providers/study.provider';
 import { UserProvider } from '../../../core/providers/user.provider';
@@ -45,9 +47,9 @@ export class HomePage extends BasePage {
   stuHeadImage = '';
   cups = 0;
   readonly jpushConfig = { counter: 3 };
-  readonly flags = { gotoPersonCenterFlag: true };
-
   private readonly nav = inject(AppNav);
+  /** Every tile's push, the learning centre's request included. */
+  private readonly pushes = new SinglePush(this.nav);
   private readonly destroyRef = inject(DestroyRef);
   private readonly zone = inject(NgZone);
   private readonly loadingCtrl = inject(LoadingOverlays);
@@ -132,19 +134,23 @@ export class HomePage extends BasePage {
 
   // tiles
 
+  /** Whether a tile takes a tap (none while one's page is being opened). */
+  get flags(): { gotoPersonCenterFlag: boolean } {
+    return { gotoPersonCenterFlag: !this.pushes.running };
+  }
+
   pushLearningCenter(): void {
-    if (!this.flags.gotoPersonCenterFlag) return;
-    this.flags.gotoPersonCenterFlag = false;
-    this.startLastMap();
-    this.loader = this.showLoading(this.loadingCtrl);
-    this.homeBusiness
-      .getServeStudentLesson({ stuNum: this.homeBusiness.getStuNum() })
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((res) => {
-        void this.loader?.dismiss();
-        this.flags.gotoPersonCenterFlag = true;
-        this.openLearningRoute(res);
-      });
+    this.pushes.run(() => {
+      this.startLastMap();
+      this.loader = this.showLoading(this.loadingCtrl);
+      return this.homeBusiness.getServeStudentLesson({ stuNum: this.homeBusiness.getStuNum() }).pipe(
+        takeUntilDestroyed(this.destroyRef),
+        switchMap((res) => {
+          void this.loader?.dismiss();
+          return from(this.openLearningRoute(res));
+        }),
+      );
+    });
   }
 
   /**
@@ -160,32 +166,29 @@ export class HomePage extends BasePage {
   }
 
   pushTimetablePage(): void {
-    void this.nav.push('TimetablePage');
+    this.pushes.push('TimetablePage');
   }
 
   pushShiftPage(): void {
-    void this.nav.push('ShiftPage');
+    this.pushes.push('ShiftPage');
   }
 
-  private openLearningRoute(res: ProviderResult<ClassRecord[] | undefined>): void {
+  private async openLearningRoute(res: ProviderResult<ClassRecord[] | undefined>): Promise<unknown> {
     const route = learningRoute(res);
     switch (route.kind) {
       case 'map':
         // The spring map sets no orientation of its own: the lock must come before the push.
         this.showLandscape();
         rememberMapPage(route.page);
-        void this.nav.push(route.page, res);
-        return;
+        return this.nav.push(route.page, res);
       case 'unknownTerm':
         this.showLandscape();
         this.showToast(this.toastCtrl, NO_SCENE_TEXT);
         return;
       case 'otherClasses':
-        void this.nav.push('OtherClassesPage', res);
-        return;
+        return this.nav.push('OtherClassesPage', res);
       case 'newStudent':
-        void this.nav.push('NewStudentPage');
-        return;
+        return this.nav.push('NewStudentPage');
       case 'failed':
         this.showToast(this.toastCtrl, route.message);
         return;

@@ -5,6 +5,7 @@ import { ReplayBusiness, VideoGuard } from '../../../core/business/replay.busine
 import { APP_SETTINGS } from '../../../core/config/settings.token';
 import { settled } from '../../../core/helpers/guarded-request';
 import { AppNav } from '../../../core/nav/app-nav';
+import { SinglePush } from '../../../core/helpers/single-push';
 import { NavParams } from '../../../core/nav/nav-params';
 import { StudyProvider } from '../../../core/providers/study.provider';
 import { BaseNetworkComponent } from '../../../core/widgets/base-network.component';
@@ -46,11 +47,11 @@ export class LearningPanelPage extends BaseNetworkPage {
   preView?: LessonResource;
   picture_book?: LessonResource;
   exercises?: LessonResource;
-  flags = { submitFlag: true };
   tiles: Tile[] = lessonTiles({});
 
   private readonly navParams = inject(NavParams);
   private readonly navCtrl = inject(AppNav);
+  private readonly pushes = new SinglePush(this.navCtrl);
   private readonly toastCtrl = inject(ToastOverlays);
   private readonly studyProvider = inject(StudyProvider);
   private readonly settings = inject(APP_SETTINGS);
@@ -124,7 +125,7 @@ export class LearningPanelPage extends BaseNetworkPage {
   through(item: LessonResource, kind: ThroughKind): void {
     switch (kind) {
       case 'preView':
-        void this.navCtrl.push('PreviewPage', {
+        this.pushes.push('PreviewPage', {
           lessonNum: item.lessonNum,
           classLessonId: item.classLessonId,
           previewId: item.previewId,
@@ -132,14 +133,14 @@ export class LearningPanelPage extends BaseNetworkPage {
         });
         break;
       case 'picture_book':
-        void this.navCtrl.push('BookInfoPage', {
+        this.pushes.push('BookInfoPage', {
           homeworkId: item.homeworkId,
           classLessonId: item.classLessonId,
           title: item.classLessonName,
         });
         break;
       case 'exercises':
-        void this.navCtrl.push('PracticePage', {
+        this.pushes.push('PracticePage', {
           homeworkId: item.homeworkId,
           classLessonId: item.classLessonId,
         });
@@ -164,9 +165,8 @@ export class LearningPanelPage extends BaseNetworkPage {
 
   /** One replay request at a time, behind the page's own guard, under its loading overlay. */
   private readonly replayBusiness = new ReplayBusiness();
-  private readonly replayGuard: VideoGuard<'submitFlag'> = {
-    flags: this.flags,
-    key: 'submitFlag',
+  private readonly replayGuard: VideoGuard = {
+    pushes: this.pushes,
     showLoading: () => this.showLoading(this.loadingCtrl, '正在获取数据'),
   };
 

@@ -2,6 +2,7 @@ import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject } from '@angular/
 import { Observable } from 'rxjs';
 import { BaseNetworkPage } from '../../../core/bases/base-network-page';
 import { ReplayBusiness, VideoGuard } from '../../../core/business/replay.business';
+import { SinglePush } from '../../../core/helpers/single-push';
 import { APP_SETTINGS } from '../../../core/config/settings.token';
 import { settled } from '../../../core/helpers/guarded-request';
 import type { ProviderResult } from '../../../core/http/api-reply';
@@ -34,7 +35,6 @@ export class OtherClassesPage extends BaseNetworkPage {
   /** The button of each card, by position in `showData`. */
   states: CardState[] = [];
   showSelectC = false;
-  flags = { getVideoFlags: true };
   cups: number;
   stuNum: unknown;
   classId: unknown;
@@ -49,9 +49,8 @@ export class OtherClassesPage extends BaseNetworkPage {
   private readonly destroyRef = inject(DestroyRef);
   /** One replay request at a time, behind the page's own guard, under its loading overlay. */
   private readonly replayBusiness = new ReplayBusiness();
-  private readonly replayGuard: VideoGuard<'getVideoFlags'> = {
-    flags: this.flags,
-    key: 'getVideoFlags',
+  private readonly replayGuard: VideoGuard = {
+    pushes: new SinglePush(this.navCtrl),
     showLoading: () => this.showLoading(this.loadingCtrl, '正在获取数据'),
   };
 

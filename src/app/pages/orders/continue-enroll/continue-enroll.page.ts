@@ -5,6 +5,7 @@ import { LoadStatus } from '../../../core/bases/load-status';
 import { settled } from '../../../core/helpers/guarded-request';
 import { LocalDataProvider } from '../../../core/local-data/local-data.provider';
 import { AppNav } from '../../../core/nav/app-nav';
+import { SinglePush } from '../../../core/helpers/single-push';
 import { NavParams } from '../../../core/nav/nav-params';
 import { OrderProvider } from '../../../core/providers/order.provider';
 import { UserProvider } from '../../../core/providers/user.provider';
@@ -42,6 +43,7 @@ export class ContinueEnrollPage extends BaseStatusPage {
 
   private readonly navParams = inject(NavParams);
   private readonly navCtrl = inject(AppNav);
+  private readonly pushes = new SinglePush(this.navCtrl);
   private readonly loadingCtrl = inject(LoadingOverlays);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -82,7 +84,7 @@ export class ContinueEnrollPage extends BaseStatusPage {
 
   sign(term: 2 | 4): void {
     if (!this.prices) return;
-    void this.navCtrl.push('SelectTimePage', {
+    this.pushes.push('SelectTimePage', {
       classCode: this.enrollInfo.classCode,
       term,
       price: term === 2 ? this.prices.halfTermPrice : this.prices.allTermPrice,

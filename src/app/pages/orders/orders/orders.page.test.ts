@@ -17,7 +17,9 @@ const START = Date.UTC(2027, 2, 10, 2, 0, 0);
 
 const order = (code: string, o: Partial<Order> = {}): Order => ({ orderCode: code, payStatus: 1, ...o });
 
-function setup(opts: { first?: Partial<Order>; total?: number; failFirst?: boolean; cancel?: () => Observable<ProviderResult<number | string | undefined>> } = {}) {
+function setup(
+  opts: { first?: Partial<Order>; total?: number; failFirst?: boolean; cancel?: () => Observable<ProviderResult<number | string | undefined>>; held?: Partial<Order> } = {},
+) {
   const total = opts.total ?? 3;
   const all = Array.from({ length: total }, (_, i) => order(`ZV${i + 1}`, i === 0 ? { payStatus: 0, expiryDate: START + 3725_000, ...opts.first } : {}));
   const getOrders = vi.fn(
@@ -31,7 +33,7 @@ function setup(opts: { first?: Partial<Order>; total?: number; failFirst?: boole
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
-      { provide: OrderProvider, useValue: { getOrders, cancelOrder } },
+      { provide: OrderProvider, useValue: { getOrders, cancelOrder, getOrderDetail: () => of({ result: true, data: { payStatus: 0, ...opts.held } }) } },
       {
         provide: LocalDataProvider,
         useValue: { getStuNum: () => 'S1', subscribeOrderStatus: (h: (c: string) => void, until: never) => bus.subscribe('OrderStatus', h, until) },
@@ -122,7 +124,8 @@ describe('OrdersPage', () => {
 
   it.each<[string, ProviderResult<number | string | undefined>, string]>([
     ['a failure', { result: false, data: '订单无法取消' }, '订单无法取消'],
-    ['a success without data 1', { result: true, data: 0 }, '0'],
+    ['a success without data 1', { result: true, data: 0 }, '订单取消失败'],
+    ['a success carrying a record', { result: true, data: { state: 1 } as never }, '订单取消失败'],
     ['a failure without a message', { result: false, data: undefined }, '订单取消失败'],
   ])('toasts %s and keeps the order unpaid', async (_, res, toast) => {
     const t = setup({ cancel: () => of(res) });
@@ -131,6 +134,16 @@ describe('OrdersPage', () => {
     expect(t.toasts).toEqual([toast]);
     expect(t.page.orderList[0].payStatus).toBe(0);
     expect(t.page.flags.cancelable).toBe(true);
+  });
+
+  it.each<[string, ProviderResult<number | string | undefined>, number]>([
+    ['refused', { result: false, data: '订单无法取消' }, 4],
+    ['lost on the way back', { result: false, data: '网络异常，请检查网络后重试' }, 4],
+  ])('a cancel %s shows the order as the server holds it', async (_, res, payStatus) => {
+    const t = setup({ cancel: () => of(res), held: { payStatus } });
+    t.page.cancelOrder(t.page.orderList[0]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.page.orderList[0].payStatus).toBe(payStatus);
   });
 
   it.each<[number, number[], boolean]>([

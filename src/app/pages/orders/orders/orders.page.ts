@@ -1,7 +1,9 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, NgZone, inject } from '@angular/core';
 import { BaseNetworkPage } from '../../../core/bases/base-network-page';
 import { NOW } from '../../../core/config/settings.token';
-import { guardedRequest } from '../../../core/helpers/guarded-request';
+import { guardedRequest, settled } from '../../../core/helpers/guarded-request';
+import { CheckedChange, askServer } from '../../../core/http/checked-change';
+import type { ProviderResult } from '../../../core/http/api-reply';
 import { orderStatusText } from '../../../core/helpers/text';
 import { LocalDataProvider } from '../../../core/local-data/local-data.provider';
 import { SinglePush } from '../../../core/helpers/single-push';
@@ -47,6 +49,7 @@ export class OrdersPage extends BaseNetworkPage {
   readonly destroyRef = inject(DestroyRef);
 
   readonly flags = { canLoadMore: true, cancelable: true, displayProtocal: false };
+  private readonly cancels = new Map<string, CheckedChange<ProviderResult<number | string | undefined>>>();
   ordersBusiness!: OrdersBusiness;
   stuNum: unknown;
   counterInterval?: ReturnType<typeof setInterval>;
@@ -140,14 +143,38 @@ export class OrdersPage extends BaseNetworkPage {
   cancelOrder(order: Order): void {
     if (!this.flags.cancelable) return;
     const page = { destroyRef: this.destroyRef, showLoading: () => this.showLoading(this.loadingCtrl, '正在取消订单...') };
-    guardedRequest(this.flags, 'cancelable', this.ordersBusiness.cancelOrder({ orderCode: order.orderCode }), page, (res) => {
+    const request = this.cancelChange(order).send(() => this.ordersBusiness.cancelOrder({ orderCode: order.orderCode }));
+    guardedRequest(this.flags, 'cancelable', request, page, (res) => {
       if (res.result && res.data === 1) {
-        order.payStatus = 4;
-        if (order === this.orderList[0]) this.setFirstOrder();
-      } else {
-        this.showToast(this.toastCtrl, res.data == null || res.data === '' ? '订单取消失败' : String(res.data));
+        this.setPayStatus(order, 4);
+        return;
       }
+      // Anything else leaves the order as the server now holds it.
+      this.showToast(this.toastCtrl, res.result || typeof res.data !== 'string' || res.data === '' ? '订单取消失败' : res.data);
+      this.reloadOrder(order);
     });
+  }
+
+  /** One per order: a cancel whose reply was lost asks the order's state before it is sent again. */
+  private cancelChange(order: Order): CheckedChange<ProviderResult<number | string | undefined>> {
+    let change = this.cancels.get(order.orderCode);
+    if (!change) {
+      const question = () => this.orderProvider.getOrderDetail({ orderCode: order.orderCode });
+      change = new CheckedChange(askServer(question, (held) => (Number(held?.payStatus) === 4 ? { result: true, data: 1 } : null)));
+      this.cancels.set(order.orderCode, change);
+    }
+    return change;
+  }
+
+  private reloadOrder(order: Order): void {
+    settled(this.orderProvider.getOrderDetail({ orderCode: order.orderCode }), this.destroyRef).subscribe((res) => {
+      if (res.result && res.data?.payStatus !== undefined) this.setPayStatus(order, res.data.payStatus);
+    });
+  }
+
+  private setPayStatus(order: Order, payStatus: Order['payStatus']): void {
+    order.payStatus = payStatus;
+    if (order === this.orderList[0]) this.setFirstOrder();
   }
 
   showProtocal(show: boolean): void {

@@ -7,6 +7,8 @@ import { forkJoin } from 'rxjs';
 import { BaseNetworkPage } from '../../../core/bases/base-network-page';
 import { settled } from '../../../core/helpers/guarded-request';
 import { failureToast } from '../../../core/http/base-http.provider';
+import { replyLost } from '../../../core/http/checked-change';
+import { orderStatusText } from '../../../core/helpers/text';
 import { SinglePush } from '../../../core/helpers/single-push';
 import { LoadingOverlays, ToastOverlays } from '../../../core/ionic/overlay-controllers';
 import { defineShellElements } from '../../../core/ionic/shell-elements';
@@ -92,7 +94,11 @@ export class PayOrderPage extends BaseNetworkPage {
   constructor() {
     super(inject(LoadingOverlays));
     this.init();
+    // The web view hides its document while the app is in the background.
+    const onVisibility = () => (document.hidden ? this.checkPayStatus.hold() : this.checkPayStatus.resume());
+    document.addEventListener('visibilitychange', onVisibility);
     this.destroyRef.onDestroy(() => {
+      document.removeEventListener('visibilitychange', onVisibility);
       this.shown = false;
       this.checkPayStatus.stop();
     });
@@ -213,6 +219,10 @@ export class PayOrderPage extends BaseNetworkPage {
     settled(this.payOrderBusiness.getZfbAppPayInfo({ orderCode: order.orderCode }), this.destroyRef).subscribe((res) => {
       this.flags.canPay = true;
       void this.loader?.dismiss();
+      if (!res.result && res.data && !replyLost(res)) {
+        this.reloadAfterRefusal(order, res.data);
+        return;
+      }
       if (!res.result || !res.data) {
         this.showToast(this.toastCtrl, failureToast(res.result ? undefined : res.data, '支付失败，请重试'));
         return;
@@ -223,12 +233,45 @@ export class PayOrderPage extends BaseNetworkPage {
     });
   }
 
+  /** Only an unpaid order is offered for payment; one paid (here or elsewhere) or closed is shown as it stands. */
+  get payable(): boolean {
+    const status = this.order?.payStatus;
+    return status === undefined || status === null || Number(status) === 0;
+  }
+
+  get statusText(): string {
+    return orderStatusText(this.order?.payStatus);
+  }
+
+  get settledText(): string {
+    return Number(this.order?.payStatus) === 1 ? '该订单已支付' : `该订单${this.statusText}`;
+  }
+
+  /**
+   * Pay information refused: the order may have been paid or closed meanwhile (in another window,
+   * say). Its state is asked again; a changed one is shown, a paid one announced.
+   */
+  private reloadAfterRefusal(order: Order, refusal: string): void {
+    settled(this.payOrderBusiness.getOrderDetail({ orderCode: order.orderCode }), this.destroyRef).subscribe((res) => {
+      const now = res.result ? res.data?.payStatus : undefined;
+      if (now === undefined || now === null || Number(now) === 0) {
+        this.showToast(this.toastCtrl, '支付失败，请重试');
+        return;
+      }
+      order.payStatus = now;
+      this.showToast(this.toastCtrl, refusal || '订单状态已变更');
+      if (Number(now) === 1) this.payOrderBusiness.changeOrderStatus(order.orderCode);
+    });
+  }
+
   stopCheckPayStatus(): void {
     this.shown = false;
     this.checkPayStatus.stop();
   }
 
   jumpToPaySuccess(orderCode: string): void {
+    // Back from the success page, this page shows the order paid and offers no second payment.
+    if (this.order) this.order.payStatus = 1;
     this.payOrderBusiness.changeOrderStatus(orderCode);
     if (this.shown) this.pushes.push('PaySuccessPage', { orderCode });
   }

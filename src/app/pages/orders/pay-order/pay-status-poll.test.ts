@@ -48,6 +48,40 @@ describe('the pay-status poll', () => {
     expect(poll.running).toBe(false);
   });
 
+  it.each<[string, (t: ReturnType<typeof setUp>) => void, number]>([
+    ['between two questions', () => undefined, 1],
+    ['while a question is under way', (t) => t.answer(unpaid), 1],
+  ])('holds in the background %s and asks once at once on return', (_when, whileAway, asked) => {
+    const t = setUp();
+    t.poll.start();
+    t.answer(unpaid);
+    vi.advanceTimersByTime(1000);
+    expect(t.pending).toHaveLength(2);
+    if (_when === 'between two questions') t.answer(unpaid);
+    t.poll.hold();
+    whileAway(t);
+    vi.advanceTimersByTime(60_000);
+    expect(t.pending).toHaveLength(2);
+    expect(vi.getTimerCount()).toBe(0);
+    t.poll.resume();
+    expect(t.pending).toHaveLength(2 + asked);
+    t.poll.resume();
+    expect(t.pending).toHaveLength(2 + asked);
+    t.answer(paid);
+    expect(t.onPaid).toHaveBeenCalledTimes(1);
+  });
+
+  it('is not started by a return to the foreground when it was not asking', () => {
+    const t = setUp();
+    t.poll.hold();
+    t.poll.resume();
+    t.poll.start();
+    t.poll.stop();
+    t.poll.hold();
+    t.poll.resume();
+    expect(t.pending).toHaveLength(1);
+  });
+
   it('asks again after a request that errors instead of answering', () => {
     const { poll, pending } = setUp();
     poll.start();

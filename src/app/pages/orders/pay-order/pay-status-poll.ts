@@ -21,10 +21,13 @@ export const isPaid = (res: ProviderResult<OrderPayStatus | undefined>): boolean
 /**
  * Asks the school for an order's pay status until it says paid: at once when started, then
  * `intervalMs` after each other reply, failures included, with no limit. At most one timer is
- * pending; paused or stopped, it asks nothing more and arms no timer.
+ * pending; paused or stopped, it asks nothing more and arms no timer. While the app is in the
+ * background it holds, and it asks once at once when the app is back.
  */
 export class PayStatusPoll {
   private asking = false;
+  /** Asking when the app went to the background. */
+  private held = false;
   private timer: unknown;
   /** Two chains may overlap after a restart: a payment is announced once. */
   private announced = false;
@@ -51,7 +54,24 @@ export class PayStatusPoll {
   /** A new payment is being prepared: no further question until it is handed over. */
   pause(): void {
     this.asking = false;
+    this.held = false;
     this.clearTimer();
+  }
+
+  /** The app went to the background: nothing is asked until it is back. */
+  hold(): void {
+    if (!this.asking) return;
+    this.asking = false;
+    this.held = true;
+    this.clearTimer();
+  }
+
+  /** The app is back: a held poll asks at once, then goes on as before. */
+  resume(): void {
+    if (!this.held) return;
+    this.held = false;
+    this.asking = true;
+    this.check();
   }
 
   /** The page was left: no further question, no timer left behind. A reply under way still counts when it says paid. */

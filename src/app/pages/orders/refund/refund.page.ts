@@ -7,6 +7,8 @@ import { AppNav } from '../../../core/nav/app-nav';
 import { NavParams } from '../../../core/nav/nav-params';
 import { RefundLessonsComponent } from '../../../core/orders/refund-lessons.component';
 import { OrderProvider } from '../../../core/providers/order.provider';
+import { CheckedChange, askServer } from '../../../core/http/checked-change';
+import type { ProviderResult } from '../../../core/http/api-reply';
 import { RefundLesson } from '../../../core/providers/types';
 import { BackButtonComponent } from '../../../core/widgets/back-button.component';
 import { BaseNetworkComponent } from '../../../core/widgets/base-network.component';
@@ -44,6 +46,13 @@ export class RefundPage extends BaseNetworkPage {
   private readonly nav = inject(AppNav);
   private readonly pushes = new SinglePush(this.nav);
   private readonly destroyRef = inject(DestroyRef);
+  /** An application whose reply was lost: the order tells whether it is under review (1) before it is sent again. */
+  private readonly application = new CheckedChange<ProviderResult<unknown>>(
+    askServer(
+      () => this.orderProvider.getOrderDetail({ orderCode: this.orderCode }),
+      (order) => (order?.quitStatus === 1 ? { result: true, data: undefined } : null),
+    ),
+  );
   readonly keyboardBusiness = new KeyboardBusiness();
   readonly remarkMax = REMARK_MAX;
 
@@ -104,7 +113,7 @@ export class RefundPage extends BaseNetworkPage {
     this.flags.canSubmit = false;
     const { refundReason, refundRemark, refundMoney: money } = this.refundInfo;
     const body = { stuNum: this.stuNum, orderCode: this.orderCode, refundReason, refundRemark, refundMoney: money };
-    settled(this.refundBusiness.applyRefund(body), this.destroyRef).subscribe((res) => {
+    settled(this.application.send(() => this.refundBusiness.applyRefund(body)), this.destroyRef).subscribe((res) => {
       if (!res.result) {
         this.flags.canSubmit = true;
         this.showToast(this.toastCtrl, res.data || '申请失败');

@@ -6,6 +6,10 @@ import { settled } from '../../../core/helpers/guarded-request';
 import { courseListText, scheduleText } from '../../../core/helpers/text';
 import { LocalDataProvider } from '../../../core/local-data/local-data.provider';
 import { AppNav } from '../../../core/nav/app-nav';
+import { BackKey, OwnOverlayBackKey } from '../../../core/nav/back-key';
+import { SinglePush } from '../../../core/helpers/single-push';
+import type { ProviderResult } from '../../../core/http/api-reply';
+import { CheckedChange, askServer } from '../../../core/http/checked-change';
 import { NavParams } from '../../../core/nav/nav-params';
 import { InfiniteEvent, PagedList } from '../../../core/paging/paged-list';
 import { DateFormatPipe } from '../../../core/pipes/date-format.pipe';
@@ -45,15 +49,19 @@ export class SelectTimePage extends BaseStatusPage {
   termInfo = termInfo('');
   levelString = '';
   stuNum: unknown;
-  readonly flags = { canLoadMore: true, canEnroll: true };
+  readonly flags = { canLoadMore: true };
   readonly payDialogInfo = { showTip: false, errorTip: '您有未支付的订单，请先支付~', tipBtnText: '去支付' };
   business: SelectTimeBusiness;
 
   private readonly navParams = inject(NavParams);
   private readonly navCtrl = inject(AppNav);
+  private readonly pushes = new SinglePush(this.navCtrl);
+  private enrolChange?: CheckedChange<ProviderResult<string | undefined>>;
   private readonly loadingCtrl = inject(LoadingOverlays);
   private readonly toastCtrl = inject(ToastOverlays);
   private readonly destroyRef = inject(DestroyRef);
+  /** The tip is drawn by the page: the back key closes it first. */
+  private readonly tipBackKey = new OwnOverlayBackKey(inject(BackKey), () => this.setTip(false), this.destroyRef);
   readonly paging = new PagedList<ContinueEnrollClass>(this.flags, {
     fetch: (page, size) =>
       this.business.getContinueEnrollClassList({ classCode: this.classCode, stuNum: this.stuNum, termCount: this.term, page, size }),
@@ -100,31 +108,53 @@ export class SelectTimePage extends BaseStatusPage {
 
   /** One enrolment at a time, its unpaid-order check included. */
   enroll(cls: ContinueEnrollClass): void {
-    if (!this.flags.canEnroll) return;
-    this.flags.canEnroll = false;
+    this.pushes.run(() => this.enrollOnce(cls));
+  }
+
+  private enrollOnce(cls: ContinueEnrollClass) {
     const studentNum = typeof this.stuNum === 'string' || typeof this.stuNum === 'number' ? this.stuNum : '';
-    settled(this.business.getUnpayOrder(studentNum), this.destroyRef)
-      .pipe(
-        concatMap((unpaid) => {
-          if (unpaid.result && Array.isArray(unpaid.data) && unpaid.data.length > 0) {
-            this.payDialogInfo.showTip = true;
-            return of(undefined);
-          }
-          const body = { templateId: cls.templateId, termClassIds: enrolledTermClassIds(this.term, cls.termClassIds), studentNum };
-          return settled(this.business.continueEnroll(body), this.destroyRef);
-        }),
-      )
-      .subscribe((res) => {
-        this.flags.canEnroll = true;
+    return settled(this.business.getUnpayOrder(studentNum), this.destroyRef).pipe(
+      concatMap((unpaid) => {
+        if (unpaid.result && Array.isArray(unpaid.data) && unpaid.data.length > 0) {
+          this.setTip(true);
+          return of(undefined);
+        }
+        const body = { templateId: cls.templateId, termClassIds: enrolledTermClassIds(this.term, cls.termClassIds), studentNum };
+        return settled(this.enrolment(studentNum).send(() => this.business.continueEnroll(body)), this.destroyRef);
+      }),
+      concatMap(async (res) => {
         if (!res) return;
         // An order is paid only when the server named it; a success without a code created none we can open.
-        if (res.result && typeof res.data === 'string' && res.data !== '') void this.navCtrl.push('PayOrderPage', { orderCode: res.data });
+        if (res.result && typeof res.data === 'string' && res.data !== '') await this.navCtrl.push('PayOrderPage', { orderCode: res.data });
         else this.showToast(this.toastCtrl, res.result ? '报名失败' : res.data || '报名失败');
-      });
+      }),
+    );
+  }
+
+  /**
+   * An enrolment whose reply was lost: the unpaid order it made is the one to pay, so the student's
+   * unpaid orders are asked before the enrolment is sent again.
+   */
+  private enrolment(studentNum: string | number): CheckedChange<ProviderResult<string | undefined>> {
+    this.enrolChange ??= new CheckedChange(
+      askServer(
+        () => this.business.getUnpayOrder(studentNum),
+        (orders) => {
+          const code = Array.isArray(orders) ? orders[0]?.orderCode : undefined;
+          return typeof code === 'string' && code !== '' ? { result: true, data: code } : null;
+        },
+      ),
+    );
+    return this.enrolChange;
+  }
+
+  private setTip(shown: boolean): void {
+    this.payDialogInfo.showTip = shown;
+    this.tipBackKey.shown(shown);
   }
 
   goPay(): void {
-    this.payDialogInfo.showTip = false;
-    void this.navCtrl.push('OrdersPage');
+    this.setTip(false);
+    this.pushes.push('OrdersPage');
   }
 }

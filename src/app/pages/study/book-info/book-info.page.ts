@@ -5,6 +5,7 @@ import { settled } from '../../../core/helpers/guarded-request';
 import { toHttps } from '../../../core/helpers/text';
 import { LocalDataProvider } from '../../../core/local-data/local-data.provider';
 import { AppNav } from '../../../core/nav/app-nav';
+import { SinglePush } from '../../../core/helpers/single-push';
 import { NavParams } from '../../../core/nav/nav-params';
 import { StudyProvider } from '../../../core/providers/study.provider';
 import type { ClassmateWork } from '../../../core/providers/types';
@@ -42,6 +43,7 @@ export class BookInfoPage extends BaseNetworkPage {
 
   private readonly navParams = inject(NavParams);
   private readonly navCtrl = inject(AppNav);
+  private readonly pushes = new SinglePush(this.navCtrl);
   private readonly studyProvider = inject(StudyProvider);
   private readonly localDataProvider = inject(LocalDataProvider);
   private readonly settings = inject(APP_SETTINGS);
@@ -83,14 +85,14 @@ export class BookInfoPage extends BaseNetworkPage {
 
   listenBook(classmate?: ClassmateWork): void {
     const params = { homeworkId: this.homeworkId, title: this.homeworkTitle, classLessonId: this.classLessonId };
-    void this.navCtrl.push(
+    this.pushes.push(
       'ListenBookPage',
       classmate ? { ...params, studentNum: classmate.studentNum, timenum: classmate.timenum } : params,
     );
   }
 
   readBook(): void {
-    void this.navCtrl.push('ReadBookPage', {
+    this.pushes.push('ReadBookPage', {
       homeworkId: this.homeworkId,
       classLessonId: this.classLessonId,
       homeworkTitle: this.homeworkTitle,

@@ -6,6 +6,7 @@ import { PageAudio } from '../../../core/helpers/page-audio';
 import { toHttps } from '../../../core/helpers/text';
 import type { ProviderResult } from '../../../core/http/api-reply';
 import { AppNav } from '../../../core/nav/app-nav';
+import { SinglePush } from '../../../core/helpers/single-push';
 import { NavParams } from '../../../core/nav/nav-params';
 import { StudyProvider } from '../../../core/providers/study.provider';
 import type { HomeworkPage } from '../../../core/providers/types';
@@ -47,6 +48,7 @@ export class ListenBookPage extends BaseNetworkPage {
 
   private readonly navParams = inject(NavParams);
   private readonly navCtrl = inject(AppNav);
+  private readonly pushes = new SinglePush(this.navCtrl);
   private readonly studyProvider = inject(StudyProvider);
   private readonly destroyRef = inject(DestroyRef);
   private readonly orientationPlugin = inject(ScreenOrientationPlugin);
@@ -122,7 +124,7 @@ export class ListenBookPage extends BaseNetworkPage {
 
   readBook(): void {
     this.player?.stopForReading();
-    void this.navCtrl.push('ReadBookPage', {
+    this.pushes.push('ReadBookPage', {
       homeworkId: this.homeworkId,
       classLessonId: this.classLessonId,
       homeworkTitle: this.homeworkTitle,

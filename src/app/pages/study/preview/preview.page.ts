@@ -3,6 +3,7 @@ import { BaseNetworkPage } from '../../../core/bases/base-network-page';
 import { webAddress } from '../../../core/helpers/classroom-address';
 import { LocalDataProvider } from '../../../core/local-data/local-data.provider';
 import { AppNav } from '../../../core/nav/app-nav';
+import { SinglePush } from '../../../core/helpers/single-push';
 import { NavParams } from '../../../core/nav/nav-params';
 import { BarWidthPipe } from '../../../core/pipes/bar-width.pipe';
 import { StudyProvider } from '../../../core/providers/study.provider';
@@ -52,6 +53,7 @@ export class PreviewPage extends BaseNetworkPage {
 
   private readonly navParams = inject(NavParams);
   private readonly navCtrl = inject(AppNav);
+  private readonly pushes = new SinglePush(this.navCtrl);
   private readonly studyProvider = inject(StudyProvider);
   private readonly localDataProvider = inject(LocalDataProvider);
   private readonly destroyRef = inject(DestroyRef);
@@ -125,7 +127,7 @@ export class PreviewPage extends BaseNetworkPage {
   playVideo(shown: ShownItem): void {
     this.countPlayed(shown.item);
     const address = webAddress(shown.item.content);
-    if (address) void this.navCtrl.push('VideoplayPage', { urlArr: [address], isLive: false, noTitle: true });
+    if (address) this.pushes.push('VideoplayPage', { urlArr: [address], isLive: false, noTitle: true });
   }
 
   /** Runs once the rows added together have entered. */

@@ -8,6 +8,7 @@ import { FeedbackSounds } from '../../../core/code-tables/feedback-sounds';
 import { PageAudio } from '../../../core/helpers/page-audio';
 import { LocalDataProvider } from '../../../core/local-data/local-data.provider';
 import { AppNav } from '../../../core/nav/app-nav';
+import { SinglePush } from '../../../core/helpers/single-push';
 import { NavParams } from '../../../core/nav/nav-params';
 import { BackButtonComponent } from '../../../core/widgets/back-button.component';
 import { BaseNetworkComponent } from '../../../core/widgets/base-network.component';
@@ -55,6 +56,7 @@ export class ReadBookPage extends BaseNetworkPage implements OnDestroy {
   private readonly slider = viewChild(SliderComponent);
   private readonly navParams = inject(NavParams);
   private readonly navCtrl = inject(AppNav);
+  private readonly pushes = new SinglePush(this.navCtrl);
   private readonly toastCtrl = inject(ToastOverlays);
   private readonly business = inject(ReadBookBusiness);
   private readonly localData = inject(LocalDataProvider);
@@ -70,7 +72,6 @@ export class ReadBookPage extends BaseNetworkPage implements OnDestroy {
     error: () => this.cycle.onPlayError(),
   });
   private destroyed = false;
-  private opening = false;
 
   constructor() {
     super(inject(LoadingOverlays));
@@ -126,24 +127,20 @@ export class ReadBookPage extends BaseNetworkPage implements OnDestroy {
   }
 
   jumpToShare(): void {
-    if (this.opening) return;
-    this.opening = true;
     const local = this.localData;
-    void this.navCtrl
-      .push('ReadbookSharePage', {
-        sNum: local.getStuNum(),
-        workId: this.cycle.slides[0]?.homeworkId,
-        lessonId: this.homeworkConfig.classLessonId,
-        grade: this.cycle.averageScore,
-        title: this.homeworkTitle,
-        num: this.cycle.timeNum,
-        img: local.getStuImg(),
-        name: local.getEnName(),
-        age: local.getStuAge(),
-        id: local.getStuId(),
-        readAgainCallback: () => this.cycle.readAgain(),
-      })
-      .finally(() => (this.opening = false));
+    this.pushes.push('ReadbookSharePage', {
+      sNum: local.getStuNum(),
+      workId: this.cycle.slides[0]?.homeworkId,
+      lessonId: this.homeworkConfig.classLessonId,
+      grade: this.cycle.averageScore,
+      title: this.homeworkTitle,
+      num: this.cycle.timeNum,
+      img: local.getStuImg(),
+      name: local.getEnName(),
+      age: local.getStuAge(),
+      id: local.getStuId(),
+      readAgainCallback: () => this.cycle.readAgain(),
+    });
   }
 
   private ports(): CyclePorts {

@@ -1,4 +1,6 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
+import { map, of } from 'rxjs';
+import { lessonDay } from './leave.rules';
 import { ClockTimePipe } from '../../../core/pipes/clock-time.pipe';
 import { TimeTableProvider } from '../../../core/providers/time-table.provider';
 import type { TimetableLesson } from '../../../core/providers/types';
@@ -44,5 +46,19 @@ export class LeavePage extends ReasonFormPage<TimetableLesson> {
       leaveReason,
       reasonDescription,
     });
+  }
+
+  /** The lesson's leave as the timetable of its day shows it. */
+  protected held() {
+    const day = lessonDay(this.classInfo.beginDate);
+    if (!day) return of(undefined);
+    const query = { stuNum: this.localDataProvider.getStuNum() ?? '', beginDate: `${day} 00:00:00`, endDate: `${day} 23:59:59` };
+    return this.timeTableProvider.getlessonQuery(query).pipe(
+      map((res) => {
+        if (!res.result) return undefined;
+        const lesson = (res.data ?? []).find((l) => String(l.lessonId) === String(this.classInfo.lessonId));
+        return lesson !== undefined && lesson.leave !== null;
+      }),
+    );
   }
 }

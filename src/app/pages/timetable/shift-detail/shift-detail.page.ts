@@ -1,3 +1,4 @@
+import { map } from 'rxjs';
 import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
 import { TransferProvider } from '../../../core/providers/transfer.provider';
 import type { TransferClass } from '../../../core/providers/types';
@@ -43,5 +44,16 @@ export class ShiftDetailPage extends ReasonFormPage<TransferClass> {
       transferReason,
       reasonDescription,
     });
+  }
+
+  /** The class's transfer application as the list of classes shows it. */
+  protected held() {
+    return this.transferProvider.getTransferList(this.localDataProvider.getStuNum() ?? '').pipe(
+      map((res) => {
+        if (!res.result) return undefined;
+        const cls = (res.data ?? []).find((c) => c.classCode === this.classInfo.classCode);
+        return cls?.transferId !== undefined && cls.transferId !== null;
+      }),
+    );
   }
 }

@@ -4,6 +4,7 @@ import { EventBus } from '../../../core/events/event-bus';
 import { settled } from '../../../core/helpers/guarded-request';
 import { LocalDataProvider } from '../../../core/local-data/local-data.provider';
 import { AppNav } from '../../../core/nav/app-nav';
+import { SinglePush } from '../../../core/helpers/single-push';
 import { ScheduleTimePipe } from '../../../core/pipes/schedule-time.pipe';
 import { TransferProvider } from '../../../core/providers/transfer.provider';
 import type { TransferClass } from '../../../core/providers/types';
@@ -28,13 +29,13 @@ export class ShiftPage extends BaseNetworkPage {
   listArr: TransferClass[] = [];
 
   private readonly navCtrl = inject(AppNav);
+  private readonly pushes = new SinglePush(this.navCtrl);
   private readonly transferProvider = inject(TransferProvider);
   private readonly localDataProvider = inject(LocalDataProvider);
   private readonly events = inject(EventBus);
   private readonly destroyRef = inject(DestroyRef);
   private detailWait?: () => void;
   /** Down while the detail page is being pushed, so a double tap opens it once. */
-  private canPush = true;
 
   constructor() {
     super(inject(LoadingOverlays));
@@ -68,8 +69,7 @@ export class ShiftPage extends BaseNetworkPage {
   }
 
   pushDetail(item: TransferClass): void {
-    if (!this.canApply(item) || !this.canPush) return;
-    this.canPush = false;
+    if (!this.canApply(item) || this.pushes.running) return;
     this.detailWait?.();
     this.detailWait = this.events.subscribe(
       'bevents',
@@ -80,6 +80,6 @@ export class ShiftPage extends BaseNetworkPage {
       },
       this.destroyRef,
     );
-    void this.navCtrl.push('ShiftDetailPage', item).finally(() => (this.canPush = true));
+    this.pushes.push('ShiftDetailPage', item);
   }
 }

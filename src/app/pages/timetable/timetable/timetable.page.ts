@@ -8,7 +8,8 @@ import { settled } from '../../../core/helpers/guarded-request';
 import { EventBus } from '../../../core/events/event-bus';
 import { LocalDataProvider } from '../../../core/local-data/local-data.provider';
 import { AppNav } from '../../../core/nav/app-nav';
-import type { PageName } from '../../../core/nav/page-names';
+import { lastValueFrom } from 'rxjs';
+import { SinglePush } from '../../../core/helpers/single-push';
 import { LessonProvider } from '../../../core/providers/lesson.provider';
 import { TimeTableProvider } from '../../../core/providers/time-table.provider';
 import type { StudentCourse } from '../../../core/providers/types';
@@ -50,7 +51,6 @@ export class TimetablePage extends BasePage implements AfterViewInit {
   calendar: { mode: CalendarMode; currentDate: number };
   selectData: TimetableCard[] = [];
   title = '下滑查看全月课表';
-  canNext = true;
   /** Keeps a second tap on "取消请假" from sending again while one withdrawal is under way. */
   canCancel = true;
   viewTitle?: string;
@@ -62,6 +62,7 @@ export class TimetablePage extends BasePage implements AfterViewInit {
   protected readonly stageSpan = stageSpan;
 
   private readonly navCtrl = inject(AppNav);
+  private readonly pushes = new SinglePush(this.navCtrl);
   private readonly timeTableProvider = inject(TimeTableProvider);
   private readonly localDataProvider = inject(LocalDataProvider);
   private readonly lessonProvider = inject(LessonProvider);
@@ -74,7 +75,7 @@ export class TimetablePage extends BasePage implements AfterViewInit {
   private readonly calendarArea = viewChild.required<ElementRef<HTMLElement>>('calendarArea');
   private readonly cardList = viewChild.required<ElementRef<HTMLElement>>('cardList');
   private readonly videos = new ReplayBusiness();
-  private readonly guard: VideoGuard<'canNext'> = { flags: this, key: 'canNext' };
+  private readonly guard: VideoGuard = { pushes: this.pushes };
   /** The one wait for the leave page's outcome. */
   private leaveWait?: () => void;
 
@@ -175,8 +176,7 @@ export class TimetablePage extends BasePage implements AfterViewInit {
   }
 
   pushLeavePage(card: TimetableCard): void {
-    if (!this.canNext) return;
-    this.canNext = false;
+    if (this.pushes.running) return;
     this.leaveWait?.();
     const handler = (value: unknown) => {
       if (value === true) card.leave = true;
@@ -184,7 +184,7 @@ export class TimetablePage extends BasePage implements AfterViewInit {
       this.leaveWait = undefined;
     };
     this.leaveWait = this.events.subscribe('leave', handler, this.destroyRef);
-    this.pushThenRelease('LeavePage', card);
+    this.pushes.push('LeavePage', card);
   }
 
   cancelLeave(card: TimetableCard): void {
@@ -201,50 +201,43 @@ export class TimetablePage extends BasePage implements AfterViewInit {
   }
 
   gotoCommentPage(card: TimetableCard): void {
-    if (!this.canNext) return;
-    this.canNext = false;
+    this.pushes.run(() => this.openComment(card));
+  }
+
+  private async openComment(card: TimetableCard): Promise<unknown> {
     const body = {
       stuNum: this.localDataProvider.getStuNum(),
       classLessonId: card.lessonId,
       type: commentType(card, this.now()),
     };
-    settled(this.lessonProvider.getStuLesson(body), this.destroyRef).subscribe((res) => {
-      this.canNext = true;
-      if (!res.result) {
-        this.showToast(this.toastCtrl, '请求失败请重试！');
-        return;
-      }
-      const course: StudentCourse | undefined = Array.isArray(res.data) ? res.data[0] : undefined;
-      if (!course) {
-        this.showToast(this.toastCtrl, '数据为空！');
-        return;
-      }
-      const lesson = Array.isArray(course.studentLessonList)
-        ? course.studentLessonList[0]
-        : undefined;
-      // The comment page is about one lesson; without one there is nothing to open.
-      if (lesson) this.pushThenRelease('MyClassesCommentPage', { course, lesson, type: 3 });
-    });
+    const res = await lastValueFrom(settled(this.lessonProvider.getStuLesson(body), this.destroyRef), { defaultValue: undefined });
+    if (!res) return;
+    if (!res.result) {
+      this.showToast(this.toastCtrl, '请求失败请重试！');
+      return;
+    }
+    const course: StudentCourse | undefined = Array.isArray(res.data) ? res.data[0] : undefined;
+    if (!course) {
+      this.showToast(this.toastCtrl, '数据为空！');
+      return;
+    }
+    const lesson = Array.isArray(course.studentLessonList)
+      ? course.studentLessonList[0]
+      : undefined;
+    // The comment page is about one lesson; without one there is nothing to open.
+    return lesson ? this.navCtrl.push('MyClassesCommentPage', { course, lesson, type: 3 }) : undefined;
   }
 
   gotoReport(card: TimetableCard): void {
-    if (!this.canNext) return;
-    this.canNext = false;
+    if (this.pushes.running) return;
     if (card.report === 2) {
       this.showToast(this.toastCtrl, '该测评报告还未发布哦~');
-      this.canNext = true;
     } else {
-      this.pushThenRelease('NewCertificatePage', {
+      this.pushes.push('NewCertificatePage', {
         classLessonId: card.lessonId,
         stuNum: this.localDataProvider.getStuNum(),
         from: '1',
       });
     }
-  }
-
-  /** Keeps the guard down until the pushed page is on screen, so a double tap opens it once. */
-  private pushThenRelease(page: PageName, params: object): void {
-    this.canNext = false;
-    void this.navCtrl.push(page, params).finally(() => (this.canNext = true));
   }
 }
