@@ -44,7 +44,7 @@ export class NotiDetailPage extends BaseNetworkPage {
 
   flags = { canLoadMore: true };
   lastestTimeInfo = { time: 0 };
-  business!: NotiBusiness;
+  readonly business = new NotiBusiness(this.notiProvider, this.localDataProvider);
   parentNum?: string | number;
   // No reply is handled once the list is left, so a late first page marks nothing read.
   readonly paging = new PagedList<NotiItem>(this.flags, {
@@ -68,7 +68,6 @@ export class NotiDetailPage extends BaseNetworkPage {
 
   override initData(): void {
     this.setTag('NotiDetailPage');
-    this.business = new NotiBusiness(this.notiProvider, this.localDataProvider);
     this.parentNum = this.business.getParentNum();
   }
 

@@ -19,7 +19,6 @@ import { BaseNetworkComponent } from '../../../core/widgets/base-network.compone
 import { PlatformService } from '../../../platform/device/platform.service';
 import { ImageCropPlugin } from '../../../platform/image-crop/image-crop.plugin';
 import { ImagePickerPlugin } from '../../../platform/image-picker/image-picker.plugin';
-import { KeyboardPlugin } from '../../../platform/keyboard/keyboard.plugin';
 import { AccountInfoBusiness } from './account-info.business';
 import {
   BabyWorkingValues,
@@ -69,7 +68,6 @@ export class AccountInfoPage extends BaseNetworkPage implements OnDestroy {
   private readonly plt = inject(PlatformService);
   private readonly fb = inject(FormBuilder);
   private readonly imageCrop = inject(ImageCropPlugin);
-  private readonly keyboard = inject(KeyboardPlugin);
   private readonly destroyRef = inject(DestroyRef);
   private readonly imagePicker = inject(ImagePickerPlugin);
   private readonly actionSheetCtrl = inject(ActionSheetOverlays);
@@ -90,8 +88,8 @@ export class AccountInfoPage extends BaseNetworkPage implements OnDestroy {
   readonly flags = { updateParent: true, updateBaby: true, showSubmitBtn: true };
   newBabyInfo: BabyWorkingValues = { defaultProtraitUrl: DEFAULT_BABY_IMG, protraitUrl: DEFAULT_BABY_IMG, birthday: '', protraitBase64: '' };
   birthdayPickerOpen = false;
-  accountInfoBusiness!: AccountInfoBusiness;
-  keyboardBusiness!: KeyboardBusiness;
+  readonly accountInfoBusiness = new AccountInfoBusiness(this.userProvider, this.localDataProvider);
+  readonly keyboardBusiness = new KeyboardBusiness();
   formModel = this.fb.group({
     username: ['', nameValidator],
     mobile: ['' as string | number, mobileValidator],
@@ -117,12 +115,10 @@ export class AccountInfoPage extends BaseNetworkPage implements OnDestroy {
 
   override initData(): void {
     this.setTag('AccountInfoPage');
-    this.keyboardBusiness = new KeyboardBusiness(this.keyboard, this.destroyRef);
     this.keyboardBusiness.setKeyboardCallback(
       () => (this.flags.showSubmitBtn = false),
       () => (this.flags.showSubmitBtn = true),
     );
-    this.accountInfoBusiness = new AccountInfoBusiness(this.userProvider, this.localDataProvider);
   }
 
   override getData(): void {

@@ -97,7 +97,7 @@ export class MyClassesCommentPage extends BaseStatusPage {
   showReport = false;
   teacherEvaluate = '';
   readonly flags = { canLoadMore: true, canSubmit: true };
-  myClassesCommentBusiness!: MyClassesCommentBusiness;
+  readonly myClassesCommentBusiness = new MyClassesCommentBusiness(this.lessonProvider, this.localDataProvider);
   private destroyed = false;
 
   constructor() {
@@ -110,7 +110,6 @@ export class MyClassesCommentPage extends BaseStatusPage {
   }
 
   override initData(): void {
-    this.myClassesCommentBusiness = new MyClassesCommentBusiness(this.lessonProvider, this.localDataProvider);
     this.course = this.navParams.get('course') ?? {};
     this.lesson = this.navParams.get('lesson') ?? {};
     this.contentType = contentTypeOf(this.navParams.get('type'));

@@ -82,8 +82,8 @@ export class MyClassesPage extends BaseStatusPage {
   translateResultDisplay: Record<string, boolean> = {};
   translateRes: Record<string, string> = {};
   private readonly translating = new Set<string>();
-  myClassesBusiness!: MyClassesBusiness;
-  myClassesCommentBusiness!: MyClassesCommentBusiness;
+  readonly myClassesBusiness = new MyClassesBusiness(this.lessonProvider);
+  readonly myClassesCommentBusiness = new MyClassesCommentBusiness(this.lessonProvider, this.localDataProvider);
 
   readonly paging = new PagedList<StudentCourse>(this.flags, {
     fetch: (page, size) =>
@@ -114,8 +114,6 @@ export class MyClassesPage extends BaseStatusPage {
   }
 
   override initData(): void {
-    this.myClassesBusiness = new MyClassesBusiness(this.lessonProvider);
-    this.myClassesCommentBusiness = new MyClassesCommentBusiness(this.lessonProvider, this.localDataProvider);
     this.stuNum = this.myClassesCommentBusiness.getStuNum();
   }
 

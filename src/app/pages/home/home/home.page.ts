@@ -35,7 +35,7 @@ defineShellElements();
   styleUrl: './home.page.scss',
 })
 export class HomePage extends BasePage {
-  readonly homeBusiness: HomeBusiness;
+  readonly homeBusiness = new HomeBusiness(inject(LocalDataProvider), inject(UserProvider), inject(StudyProvider));
   private readonly crowns: CrownCounter;
   stuEnName = '';
   stuHeadImage = '';
@@ -65,7 +65,6 @@ export class HomePage extends BasePage {
       this.pushListeners.length = 0;
     });
     this.setScreenParams(inject(ScreenOrientationPlugin), inject(StatusBarPlugin), inject(PlatformService));
-    this.homeBusiness = new HomeBusiness(inject(LocalDataProvider), inject(UserProvider), inject(StudyProvider));
     this.crowns = new CrownCounter(this.homeBusiness, this.destroyRef);
     this.stuEnName = this.homeBusiness.getEnName();
     this.homeBusiness.subscribeEnName(() => (this.stuEnName = this.homeBusiness.getEnName()), this.destroyRef);

@@ -38,7 +38,7 @@ export class ContinueEnrollPage extends BaseStatusPage {
   readonly bonus = BONUS;
   enrollInfo = { classCode: '', enrollCategory: '', btnText: '' };
   prices?: EnrollPrices;
-  continueEnrollBusiness: ContinueEnrollBusiness;
+  readonly continueEnrollBusiness = new ContinueEnrollBusiness(inject(OrderProvider), inject(UserProvider), inject(LocalDataProvider));
 
   private readonly navParams = inject(NavParams);
   private readonly navCtrl = inject(AppNav);
@@ -47,7 +47,6 @@ export class ContinueEnrollPage extends BaseStatusPage {
 
   constructor() {
     super();
-    this.continueEnrollBusiness = new ContinueEnrollBusiness(inject(OrderProvider), inject(UserProvider), inject(LocalDataProvider));
     this.init(this.loadingCtrl);
   }
 

@@ -58,7 +58,7 @@ export class OrderDetailPage extends BaseNetworkPage {
   stuNum: unknown;
   order?: Order;
   refundReason?: Pick<RefundApplication, 'refundReason' | 'refundRemark'>;
-  orderDetailBusiness!: OrderDetailBusiness;
+  readonly orderDetailBusiness = new OrderDetailBusiness(this.orderProvider);
 
   protected readonly rules = { recipientLine, addressLine, shipmentText, showsDelivery, canModifyAddress, priceLines };
 
@@ -71,7 +71,6 @@ export class OrderDetailPage extends BaseNetworkPage {
     this.setTag('OrderDetailPage');
     this.orderCode = this.navParams.get('orderCode');
     this.stuNum = this.navParams.get('stuNum');
-    this.orderDetailBusiness = new OrderDetailBusiness(this.orderProvider);
   }
 
   override getData(): void {

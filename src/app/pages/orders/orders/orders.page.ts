@@ -47,7 +47,7 @@ export class OrdersPage extends BaseNetworkPage {
   readonly destroyRef = inject(DestroyRef);
 
   readonly flags = { canLoadMore: true, cancelable: true, displayProtocal: false };
-  ordersBusiness!: OrdersBusiness;
+  readonly ordersBusiness = new OrdersBusiness(this.orderProvider, this.localDataProvider);
   stuNum: unknown;
   counterInterval?: ReturnType<typeof setInterval>;
   readonly paging = new PagedList<Order>(this.flags, {
@@ -72,7 +72,6 @@ export class OrdersPage extends BaseNetworkPage {
 
   override initData(): void {
     this.setTag('OrdersPage');
-    this.ordersBusiness = new OrdersBusiness(this.orderProvider, this.localDataProvider);
     this.stuNum = this.ordersBusiness.getStuNum();
   }
 

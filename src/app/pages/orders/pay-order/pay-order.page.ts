@@ -60,7 +60,7 @@ export class PayOrderPage extends BaseNetworkPage {
   private readonly orderProvider = inject(OrderProvider);
   private readonly localDataProvider = inject(LocalDataProvider);
 
-  payOrderBusiness!: PayOrderBusiness;
+  readonly payOrderBusiness = new PayOrderBusiness(this.userProvider, this.orderProvider, this.localDataProvider);
   stuNum: unknown;
   orderCode = '';
   order?: Order;
@@ -99,7 +99,6 @@ export class PayOrderPage extends BaseNetworkPage {
 
   override initData(): void {
     this.setTag('PayOrderPage');
-    this.payOrderBusiness = new PayOrderBusiness(this.userProvider, this.orderProvider, this.localDataProvider);
     this.stuNum = this.payOrderBusiness.getStuNum();
     this.orderCode = this.navParams.get('orderCode');
   }

@@ -42,7 +42,7 @@ export class RefundDetailPage extends BaseNetworkPage {
   refundInfo: RefundStepEntry[] = [];
   flags = { tryRefund: false };
   stepper = { current: 0, steps: [] as StepperStep[], tradeCodeLine: '' };
-  refundDetailBusiness!: RefundDetailBusiness;
+  readonly refundDetailBusiness = new RefundDetailBusiness(this.orderProvider);
 
   constructor() {
     super(inject(LoadingOverlays));
@@ -53,7 +53,6 @@ export class RefundDetailPage extends BaseNetworkPage {
     this.setTag('RefundDetailPage');
     this.orderCode = this.navParams.get('orderCode');
     this.stuNum = this.navParams.get('stuNum');
-    this.refundDetailBusiness = new RefundDetailBusiness(this.orderProvider);
   }
 
   override getData(): void {

@@ -53,7 +53,7 @@ export class RefundPage extends BaseNetworkPage {
   refundLessons: RefundLesson[] | null = null;
   refundInfo = { defaultText: '选择原因', refundReason: '', refundRemark: '', refundMoney: 0 };
   flags = { canSubmit: true, showSubmitBtn: true };
-  refundBusiness!: RefundBusiness;
+  readonly refundBusiness = new RefundBusiness(this.orderProvider);
 
   constructor() {
     super(inject(LoadingOverlays));
@@ -66,7 +66,6 @@ export class RefundPage extends BaseNetworkPage {
     this.stuNum = this.navParams.get('stuNum');
     this.refundCallback = this.navParams.get('refundCallback');
     this.refundInfo.refundReason = this.refundInfo.defaultText;
-    this.refundBusiness = new RefundBusiness(this.orderProvider);
     // The button would sit on the keyboard: it goes while the parent types.
     this.keyboardBusiness.setKeyboardCallback(
       () => (this.flags.showSubmitBtn = false),

@@ -47,7 +47,7 @@ export class SelectTimePage extends BaseStatusPage {
   stuNum: unknown;
   readonly flags = { canLoadMore: true, canEnroll: true };
   readonly payDialogInfo = { showTip: false, errorTip: '您有未支付的订单，请先支付~', tipBtnText: '去支付' };
-  business: SelectTimeBusiness;
+  readonly business = new SelectTimeBusiness(inject(OrderProvider), inject(LocalDataProvider));
 
   private readonly navParams = inject(NavParams);
   private readonly navCtrl = inject(AppNav);
@@ -67,7 +67,6 @@ export class SelectTimePage extends BaseStatusPage {
 
   constructor() {
     super();
-    this.business = new SelectTimeBusiness(inject(OrderProvider), inject(LocalDataProvider));
     this.init(this.loadingCtrl);
   }
 

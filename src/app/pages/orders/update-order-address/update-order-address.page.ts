@@ -63,7 +63,7 @@ export class UpdateOrderAddressPage extends BaseNetworkPage {
   private readonly localDataProvider = inject(LocalDataProvider);
   private readonly orderProvider = inject(OrderProvider);
 
-  updateBusiness!: UpdateOrderAddressBusiness;
+  readonly updateBusiness = new UpdateOrderAddressBusiness(this.userProvider, this.localDataProvider, this.orderProvider);
   orderCode = '';
   updateCallback?: (address: SavedOrderAddress) => void;
   addressInfo?: OrderLogistics;
@@ -82,7 +82,6 @@ export class UpdateOrderAddressPage extends BaseNetworkPage {
     this.setTag('UpdateOrderAddressPage');
     this.orderCode = this.navParams.get('orderCode');
     this.updateCallback = this.navParams.get('updateCallback');
-    this.updateBusiness = new UpdateOrderAddressBusiness(this.userProvider, this.localDataProvider, this.orderProvider);
   }
 
   override getData(): void {

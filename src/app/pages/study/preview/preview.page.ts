@@ -61,7 +61,12 @@ export class PreviewPage extends BaseNetworkPage {
   private readonly content = viewChild<ElementRef<HTMLIonContentElement>>('content');
   private readonly list = viewChild<ElementRef<HTMLElement>>('list');
 
-  private business!: PreviewBusiness;
+  private readonly business = new PreviewBusiness(this.studyProvider, this.destroyRef, {
+    studentNum: this.localDataProvider.getStuNum() as string | number,
+    previewId: this.navParams.get('previewId') as string | number,
+    classLessonId: this.navParams.get('classLessonId') as string | number,
+  });
+  private checkStarted = false;
   private plan?: RevealPlan;
   private reveal?: RevealSequence;
   /** On a desktop: the unseen non-voice items revealed so far, for the one batch record. */
@@ -92,12 +97,8 @@ export class PreviewPage extends BaseNetworkPage {
       this.showEmpty();
       return;
     }
-    if (!this.business) {
-      this.business = new PreviewBusiness(this.studyProvider, this.destroyRef, {
-        studentNum: this.localDataProvider.getStuNum() as string | number,
-        previewId: previewId as string | number,
-        classLessonId: this.classLessonId as string | number,
-      });
+    if (!this.checkStarted) {
+      this.checkStarted = true;
       this.business.startCheck();
     }
     this.business.getPreviewContent().subscribe((res) => {
