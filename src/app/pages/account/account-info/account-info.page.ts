@@ -1,5 +1,4 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, OnDestroy, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormBuilder, ReactiveFormsModule } from '@angular/forms';
 import { BackButtonComponent } from '../../../core/widgets/back-button.component';
 import { forkJoin } from 'rxjs';
@@ -43,6 +42,7 @@ import { defineCustomElement as defineButtons } from '@ionic/core/components/ion
 import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
 import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
+import { settled } from '../../../core/helpers/guarded-request';
 
 // Plain Ionic elements: the standalone wrappers would bring every Ionic component with them.
 defineShellElements();
@@ -72,7 +72,6 @@ export class AccountInfoPage extends BaseNetworkPage implements OnDestroy {
   private readonly imagePicker = inject(ImagePickerPlugin);
   private readonly actionSheetCtrl = inject(ActionSheetOverlays);
   private readonly toastCtrl = inject(ToastOverlays);
-  private destroyed = false;
 
   readonly relativesToChild = relativesToChild;
   readonly sexs = sexs;
@@ -123,25 +122,23 @@ export class AccountInfoPage extends BaseNetworkPage implements OnDestroy {
 
   override getData(): void {
     forkJoin([
-      this.accountInfoBusiness.getAllAddressInfo(),
-      this.accountInfoBusiness.getUserInfoByPhone({ mobile: this.accountInfoBusiness.getPhone() }),
-    ])
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe(([regions, profile]) => {
-        const data = profile.result ? profile.data : undefined;
-        const child = data?.studentList?.[0];
-        if (!regions.result || !profile.result || !Array.isArray(regions.data) || !data || !child) {
-          this.showError();
-          return;
-        }
-        this.allAddessInfo = regions.data;
-        this.personalInfo = data;
-        this.babyInfo = child;
-        if (isNonEmpty(child.enName)) void this.accountInfoBusiness.updateLocalBabyInfo({ enName: child.enName });
-        this.initPersonalForm();
-        this.initBabyForm();
-        this.showContent();
-      });
+      settled(this.accountInfoBusiness.getAllAddressInfo(), this.destroyRef),
+      settled(this.accountInfoBusiness.getUserInfoByPhone({ mobile: this.accountInfoBusiness.getPhone() }), this.destroyRef),
+    ]).subscribe(([regions, profile]) => {
+      const data = profile.result ? profile.data : undefined;
+      const child = data?.studentList?.[0];
+      if (!regions.result || !profile.result || !Array.isArray(regions.data) || !data || !child) {
+        this.showError();
+        return;
+      }
+      this.allAddessInfo = regions.data;
+      this.personalInfo = data;
+      this.babyInfo = child;
+      if (isNonEmpty(child.enName)) void this.accountInfoBusiness.updateLocalBabyInfo({ enName: child.enName });
+      this.initPersonalForm();
+      this.initBabyForm();
+      this.showContent();
+    });
   }
 
   initPersonalForm(): void {
@@ -198,7 +195,7 @@ export class AccountInfoPage extends BaseNetworkPage implements OnDestroy {
         { text: '取消', role: 'cancel' },
       ],
     });
-    if (this.destroyed) return;
+    if (this.destroyRef.destroyed) return;
     await sheet.present();
   }
 
@@ -223,7 +220,7 @@ export class AccountInfoPage extends BaseNetworkPage implements OnDestroy {
     if (!this.flags.updateParent) return;
     this.flags.updateParent = false;
     const body = parentBody(this.personalInfo.parentNum, this.formModel.getRawValue());
-    this.accountInfoBusiness.updateParentInfo(body).subscribe((res) => {
+    settled(this.accountInfoBusiness.updateParentInfo(body), this.destroyRef).subscribe((res) => {
       this.flags.updateParent = true;
       if (res.result) {
         this.updateParentUI(body);
@@ -252,7 +249,7 @@ export class AccountInfoPage extends BaseNetworkPage implements OnDestroy {
         { text: '取消', role: 'cancel' },
       ],
     });
-    if (this.destroyed) return;
+    if (this.destroyRef.destroyed) return;
     await sheet.present();
   }
 
@@ -279,7 +276,7 @@ export class AccountInfoPage extends BaseNetworkPage implements OnDestroy {
       (cropped) => {
         if (cropped) this.encodeImageFileAsURL(cropped);
       },
-      () => !this.destroyed && this.showToast(this.toastCtrl, '裁剪失败~'),
+      () => !this.destroyRef.destroyed && this.showToast(this.toastCtrl, '裁剪失败~'),
     );
   }
 
@@ -288,7 +285,7 @@ export class AccountInfoPage extends BaseNetworkPage implements OnDestroy {
     const address = this.plt.is('cordova') ? this.imagePicker.loadableAddress(path) : path;
     avatarDataUrlOf(address).then(
       (dataUrl) => {
-        if (this.destroyed) return;
+        if (this.destroyRef.destroyed) return;
         this.newBabyInfo.protraitBase64 = dataUrl;
         this.newBabyInfo.protraitUrl = dataUrl;
       },
@@ -306,7 +303,7 @@ export class AccountInfoPage extends BaseNetworkPage implements OnDestroy {
     this.flags.updateBaby = false;
     this.saveLoader = this.showLoading(this.loadingCtrl, '更新个人信息...');
     const body = babyBody(this.babyInfo.stuNum, this.babyFormModel.getRawValue(), this.newBabyInfo);
-    this.accountInfoBusiness.updateBabyInfo(body).subscribe((res) => {
+    settled(this.accountInfoBusiness.updateBabyInfo(body), this.destroyRef).subscribe((res) => {
       if (!res.result) {
         // what was refused is not the child's avatar: show the saved one again
         this.newBabyInfo.protraitUrl = this.newBabyInfo.defaultProtraitUrl;
@@ -322,7 +319,7 @@ export class AccountInfoPage extends BaseNetworkPage implements OnDestroy {
 
   /** The second read after a child save: the server's address of the new avatar. */
   private readBackHeadImg(): void {
-    this.accountInfoBusiness.getUserInfoByPhone({ mobile: this.accountInfoBusiness.getPhone() }).subscribe((again) => {
+    settled(this.accountInfoBusiness.getUserInfoByPhone({ mobile: this.accountInfoBusiness.getPhone() }), this.destroyRef).subscribe((again) => {
       const child = again.result ? again.data?.studentList?.[0] : undefined;
       if (child && isNonEmpty(child.headImg)) void this.accountInfoBusiness.updateBabyImage(String(child.headImg));
       this.babySaveEnded(child ? '更新信息成功' : '更新信息失败');
@@ -340,7 +337,6 @@ export class AccountInfoPage extends BaseNetworkPage implements OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.destroyed = true;
     this.birthdayPickerOpen = false;
   }
 }

@@ -98,11 +98,9 @@ export class MyClassesCommentPage extends BaseStatusPage {
   teacherEvaluate = '';
   readonly flags = { canLoadMore: true, canSubmit: true };
   readonly myClassesCommentBusiness = new MyClassesCommentBusiness(this.lessonProvider, this.localDataProvider);
-  private destroyed = false;
 
   constructor() {
     super();
-    this.destroyRef.onDestroy(() => (this.destroyed = true));
     this.submitForm.controls.textarea.valueChanges
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((text) => (this.alreadyInputNum = text.length));
@@ -246,7 +244,7 @@ export class MyClassesCommentPage extends BaseStatusPage {
       .catch(ignoreFailure('storage.get userInfo', null))
       .then((record) => {
         const studentId = record?.studentList?.[0]?.id;
-        if (this.destroyed) return;
+        if (this.destroyRef.destroyed) return;
         if (!record || studentId === undefined || studentId === null) {
           this.flags.canSubmit = true;
           this.showToast(this.toastCtrl, '请求失败请重试！');

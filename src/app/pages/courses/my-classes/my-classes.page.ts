@@ -1,4 +1,5 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { map } from 'rxjs';
 import { BaseStatusPage } from '../../../core/bases/base-status-page';
 import { ReplayBusiness } from '../../../core/business/replay.business';
@@ -245,11 +246,14 @@ export class MyClassesPage extends BaseStatusPage {
     this.translateResultDisplay[id] = true;
     if (this.translateRes[id] || this.translating.has(id)) return;
     this.translating.add(id);
-    this.translateProvider.translate(comment ?? '').subscribe((text) => {
-      this.translating.delete(id);
-      if (text) this.translateRes[id] = text;
-      else this.translateResultDisplay[id] = false;
-    });
+    this.translateProvider
+      .translate(comment ?? '')
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((text) => {
+        this.translating.delete(id);
+        if (text) this.translateRes[id] = text;
+        else this.translateResultDisplay[id] = false;
+      });
   }
 
   private readonly videoGuard = {

@@ -1,5 +1,4 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, Injector, NgZone, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { LoadingOverlays, ToastOverlays } from '../../../core/ionic/overlay-controllers';
 import { defineShellElements } from '../../../core/ionic/shell-elements';
 import { BasePage } from '../../../core/bases/base-page';
@@ -21,6 +20,7 @@ import { NO_SCENE_TEXT, learningRoute } from './learning-route';
 import { afterFirstPaintWhenIdle, prefetchAllowed, rememberMapPage, rememberedMapPage } from './idle-prefetch';
 import { ignoreFailure } from '../../../platform/ignore-failure';
 import { mountEnrollDevControl } from './enroll-dev-control';
+import { settled } from '../../../core/helpers/guarded-request';
 
 /** The sequence number of the alias query; the alias requests count down from `jpushConfig.counter`. */
 const ALIAS_QUERY_SEQUENCE = 11;
@@ -51,7 +51,6 @@ export class HomePage extends BasePage {
   private readonly jpush = inject(PushPlugin);
   private readonly pages = inject(PAGE_REGISTRY, { optional: true }) ?? [];
   private readonly pushListeners: (() => void)[] = [];
-  private destroyed = false;
   private prefetchPlanned = false;
   private cancelPrefetch?: () => void;
 
@@ -59,7 +58,6 @@ export class HomePage extends BasePage {
     super();
     // A later home page (after a new sign-in) registers its own push handlers.
     this.destroyRef.onDestroy(() => {
-      this.destroyed = true;
       this.cancelPrefetch?.();
       this.pushListeners.forEach((off) => off());
       this.pushListeners.length = 0;
@@ -126,14 +124,11 @@ export class HomePage extends BasePage {
     if (!this.flags.gotoPersonCenterFlag) return;
     this.flags.gotoPersonCenterFlag = false;
     this.loader = this.showLoading(this.loadingCtrl);
-    this.homeBusiness
-      .getServeStudentLesson({ stuNum: this.homeBusiness.getStuNum() })
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((res) => {
-        void this.loader?.dismiss();
-        this.flags.gotoPersonCenterFlag = true;
-        this.openLearningRoute(res);
-      });
+    settled(this.homeBusiness.getServeStudentLesson({ stuNum: this.homeBusiness.getStuNum() }), this.destroyRef).subscribe((res) => {
+      void this.loader?.dismiss();
+      this.flags.gotoPersonCenterFlag = true;
+      this.openLearningRoute(res);
+    });
   }
 
   pushTimetablePage(): void {
@@ -198,23 +193,22 @@ export class HomePage extends BasePage {
 
   async setJpushAlias(): Promise<void> {
     const phone = this.homeBusiness.getPhone();
-    if (!phone || this.destroyed) return;
+    if (!phone || this.destroyRef.destroyed) return;
     const setAlias = (args: { sequence: number; alias: string }) => this.jpush.setAlias(args);
-    const set = await setAliasWithRetries(setAlias, phone, this.jpushConfig, () => this.destroyed);
-    if (!set || this.destroyed) return;
-    this.homeBusiness
-      .updateJpushId({
-        parentNum: this.homeBusiness.getParentNum(),
-        name: this.homeBusiness.getParentName(),
-        mobileToken: phone,
-        mobileType: this.platform?.is('ios') ? 2 : 1,
-      })
-      .subscribe((res) => console.debug(`UpdateJpushId ${res.result ? 'accepted' : 'refused'}`));
+    const set = await setAliasWithRetries(setAlias, phone, this.jpushConfig, () => this.destroyRef.destroyed);
+    if (!set || this.destroyRef.destroyed) return;
+    const update = this.homeBusiness.updateJpushId({
+      parentNum: this.homeBusiness.getParentNum(),
+      name: this.homeBusiness.getParentName(),
+      mobileToken: phone,
+      mobileType: this.platform?.is('ios') ? 2 : 1,
+    });
+    settled(update, this.destroyRef).subscribe((res) => console.debug(`UpdateJpushId ${res.result ? 'accepted' : 'refused'}`));
   }
 
   private async openNotificationList(): Promise<void> {
     const token = await this.homeBusiness.getLocalToken();
-    if (token && !this.destroyed) await this.nav.push('NotiDetailPage');
+    if (token && !this.destroyRef.destroyed) await this.nav.push('NotiDetailPage');
   }
 
   private notificationReceived(n: PushNotification): void {

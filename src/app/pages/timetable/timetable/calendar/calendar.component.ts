@@ -1,6 +1,6 @@
 /* eslint-disable @angular-eslint/no-output-on-prefix -- the outputs keep the names the timetable binds */
-import { Component, EventEmitter, Input, OnDestroy, OnInit, Output, inject } from '@angular/core';
-import { Subscription } from 'rxjs';
+import { Component, DestroyRef, EventEmitter, Input, OnInit, Output, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
   CalendarMode,
   CalendarRange,
@@ -47,9 +47,9 @@ import { WeekViewComponent } from './weekview.component';
   `,
   styles: [':host { display: block; }'],
 })
-export class CalendarComponent implements OnInit, OnDestroy {
+export class CalendarComponent implements OnInit {
   private readonly calendarService = inject(CalendarService);
-  private subscription?: Subscription;
+  private readonly destroyRef = inject(DestroyRef);
   private date = new Date();
 
   @Input() calendarMode: CalendarMode = 'month';
@@ -81,14 +81,10 @@ export class CalendarComponent implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.hourParts = 60 / Number(this.step) || 1;
-    this.subscription = this.calendarService.currentDateChangedFromChildren$.subscribe((date) => {
+    this.calendarService.currentDateChangedFromChildren$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((date) => {
       this.date = date;
       this.onCurrentDateChanged.emit(date);
     });
-  }
-
-  ngOnDestroy(): void {
-    this.subscription?.unsubscribe();
   }
 
   rangeChanged(range: CalendarRange): void {
