@@ -3,8 +3,8 @@
 
 export type { UserRecord, NotiReadStatus } from '../local-data/user-record';
 // Defined next to the map's rules, which may not import from here.
-export type { LessonInfo } from '../../scene/lesson-rules';
-import type { LessonInfo } from '../../scene/lesson-rules';
+export type { LessonInfo } from '../../scene/lesson.rules';
+import type { LessonInfo } from '../../scene/lesson.rules';
 
 type Id = string | number;
 

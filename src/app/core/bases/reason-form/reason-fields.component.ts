@@ -1,6 +1,6 @@
 import { Component, input, model, output } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import type { ReasonOption } from './reason-rules';
+import type { ReasonOption } from './reason.rules';
 
 /** The reason chips and, for "其他原因", the description with its length counter. */
 @Component({

@@ -11,7 +11,7 @@ import { InfiniteEvent, PagedList } from '../../paging/paged-list';
 import { NotiItem } from '../../providers/types';
 import { BaseNetworkComponent } from '../../widgets/base-network.component';
 import { NotiBusiness } from '../noti.business';
-import { getItemImg, timeHeaders } from '../noti-rules';
+import { getItemImg, timeHeaders } from '../noti.rules';
 import { ignoreFailure } from '../../../platform/ignore-failure';
 import { LoadingOverlays, ToastOverlays } from '../../ionic/overlay-controllers';
 import { defineShellElements } from '../../ionic/shell-elements';

@@ -17,7 +17,7 @@ import { StandInHub } from '../../../platform/stand-ins/stand-in-hub';
 import { StatusBarPlugin } from '../../../platform/status-bar/status-bar.plugin';
 import { KeyValueStore, LocalStorageRawStore } from '../../../platform/storage/key-value-store';
 import { HomePage } from './home.page';
-import { DEFAULT_AVATAR } from './home-rules';
+import { DEFAULT_AVATAR } from './home.rules';
 
 const NOW_MS = Date.UTC(2027, 0, 1, 8, 0, 0);
 const PHONE = '13800000001';

@@ -15,7 +15,7 @@ import { ScreenOrientationPlugin } from '../../../platform/screen-orientation/sc
 import { StatusBarPlugin } from '../../../platform/status-bar/status-bar.plugin';
 import { HomeBusiness } from './home.business';
 import { CrownCounter } from '../../../core/account/crown-counter';
-import { DEFAULT_AVATAR, avatarAddress, setAliasWithRetries } from './home-rules';
+import { DEFAULT_AVATAR, avatarAddress, setAliasWithRetries } from './home.rules';
 import { NO_SCENE_TEXT, learningRoute } from './learning-route';
 import { afterFirstPaintWhenIdle, prefetchAllowed, rememberMapPage, rememberedMapPage } from './idle-prefetch';
 import { ignoreFailure } from '../../../platform/ignore-failure';

@@ -11,7 +11,7 @@ import { UserProvider } from '../../../core/providers/user.provider';
 import { BackButtonComponent } from '../../../core/widgets/back-button.component';
 import { ErrorComponent } from '../../../core/widgets/error.component';
 import { ContinueEnrollBusiness } from './continue-enroll.business';
-import { EnrollPrices, enrollButtonText, enrollPrices } from './enroll-rules';
+import { EnrollPrices, enrollButtonText, enrollPrices } from './enroll.rules';
 import { LoadingOverlays } from '../../../core/ionic/overlay-controllers';
 import { defineShellElements } from '../../../core/ionic/shell-elements';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';

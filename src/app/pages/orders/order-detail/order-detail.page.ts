@@ -8,7 +8,7 @@ import { SinglePush } from '../../../core/helpers/single-push';
 import { AppNav } from '../../../core/nav/app-nav';
 import { NavParams } from '../../../core/nav/nav-params';
 import { OrderLessonsComponent } from '../../../core/orders/order-lessons.component';
-import { orderStatusClass } from '../../../core/orders/order-rules';
+import { orderStatusClass } from '../../../core/orders/order.rules';
 import { DateFormatPipe } from '../../../core/pipes/date-format.pipe';
 import { OrderProvider } from '../../../core/providers/order.provider';
 import { DeliveryAddress, Order, RefundApplication } from '../../../core/providers/types';

@@ -9,7 +9,7 @@ import { AppNav } from '../../../core/nav/app-nav';
 import { LessonBlockComponent } from '../../../core/orders/lesson-block.component';
 import { LiveStreamProtocalComponent } from '../../../core/orders/live-stream-protocal/live-stream-protocal.component';
 import { OrderListRowsPipe } from '../../../core/orders/lesson-rows.pipe';
-import { orderStatusClass, studentNames } from '../../../core/orders/order-rules';
+import { orderStatusClass, studentNames } from '../../../core/orders/order.rules';
 import { InfiniteEvent, PagedList } from '../../../core/paging/paged-list';
 import { DateFormatPipe } from '../../../core/pipes/date-format.pipe';
 import { OrderProvider } from '../../../core/providers/order.provider';

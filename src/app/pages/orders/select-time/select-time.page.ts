@@ -14,7 +14,7 @@ import type { ContinueEnrollClass } from '../../../core/providers/types';
 import { BackButtonComponent } from '../../../core/widgets/back-button.component';
 import { EmptyComponent } from '../../../core/widgets/empty.component';
 import { ErrorComponent } from '../../../core/widgets/error.component';
-import { enrollAction, enrolledTermClassIds, termInfo } from '../continue-enroll/enroll-rules';
+import { enrollAction, enrolledTermClassIds, termInfo } from '../continue-enroll/enroll.rules';
 import { SelectTimeBusiness } from './select-time.business';
 import { LoadingOverlays, ToastOverlays } from '../../../core/ionic/overlay-controllers';
 import { defineShellElements } from '../../../core/ionic/shell-elements';

@@ -14,7 +14,7 @@ import { PlatformService } from '../../../platform/device/platform.service';
 import { ScreenOrientationPlugin } from '../../../platform/screen-orientation/screen-orientation.plugin';
 import { StatusBarPlugin } from '../../../platform/status-bar/status-bar.plugin';
 import { idOf } from '../../../core/helpers/id';
-import { convertClassmateGrade, convertClassmateHeadImg, convertPraise } from './book-info-rules';
+import { convertClassmateGrade, convertClassmateHeadImg, convertPraise } from './book-info.rules';
 import { MyRatingComponent } from './my-rating.component';
 import { LoadingOverlays } from '../../../core/ionic/overlay-controllers';
 import { defineShellElements } from '../../../core/ionic/shell-elements';

@@ -13,7 +13,7 @@ import { PlatformService } from '../../../platform/device/platform.service';
 import { ScreenOrientationPlugin } from '../../../platform/screen-orientation/screen-orientation.plugin';
 import { StatusBarPlugin } from '../../../platform/status-bar/status-bar.plugin';
 import { PreviewBusiness } from './preview.business';
-import { RevealPlan, browserRedirect, isFinishedItem, lessonHeading, planReveal, revealRecord } from './preview-rules';
+import { RevealPlan, browserRedirect, isFinishedItem, lessonHeading, planReveal, revealRecord } from './preview.rules';
 import { RevealSequence } from './preview-reveal';
 import { VoicePlayers } from './voice-players';
 import { LoadingOverlays } from '../../../core/ionic/overlay-controllers';

@@ -23,7 +23,7 @@ import {
   filter,
   leaveActions,
   stageMarks,
-} from './timetable-rules';
+} from './timetable.rules';
 import { LoadingOverlays, ToastOverlays } from '../../../core/ionic/overlay-controllers';
 import { defineShellElements } from '../../../core/ionic/shell-elements';
 import { createGesture } from '@ionic/core/components';

@@ -9,7 +9,7 @@ import {
   leaveActions,
   ltfilter,
   stageMarks,
-} from './timetable-rules';
+} from './timetable.rules';
 
 const ORIGINAL_TZ = process.env['TZ'];
 afterAll(() => {
