@@ -1,4 +1,6 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject } from '@angular/core';
+import { LoadStatus } from '../../../core/bases/load-status';
+import { StuState } from '../../../core/code-tables/status-codes';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { BaseStatusPage } from '../../../core/bases/base-status-page';
@@ -129,7 +131,7 @@ export class MyClassesCommentPage extends BaseStatusPage {
     this.chosenTeacher.clear();
     this.chosenVideo.clear();
     this.loader = this.showLoading(this.loadingCtrl, '正在加载...');
-    this.loadStatus = 0;
+    this.loadStatus = LoadStatus.Loading;
     this.title = judgeTitle(type);
     this.getData();
   }
@@ -278,7 +280,7 @@ export class MyClassesCommentPage extends BaseStatusPage {
   }
 
   gotoReport(): void {
-    if (this.lesson.stuState === 40) {
+    if (this.lesson.stuState === StuState.studentAbsent) {
       this.showToast(this.toastCtrl, '很抱歉，您的宝贝没有参与该课程，无法查看测评报告~');
       return;
     }

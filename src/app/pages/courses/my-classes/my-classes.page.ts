@@ -1,4 +1,6 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject } from '@angular/core';
+import { LoadStatus } from '../../../core/bases/load-status';
+import { StuState } from '../../../core/code-tables/status-codes';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { map } from 'rxjs';
 import { BaseStatusPage } from '../../../core/bases/base-status-page';
@@ -22,6 +24,7 @@ import { MyClassesBusiness } from './my-classes.business';
 import {
   COURSE_PAGE_SIZE,
   LessonListType,
+  LessonLiveState,
   LessonLiveStateValue,
   convertLessonTime,
   courseBadge,
@@ -71,6 +74,9 @@ export class MyClassesPage extends BaseStatusPage {
   readonly destroyRef = inject(DestroyRef);
 
   protected readonly Tab = LessonListType;
+  protected readonly Live = LessonLiveState;
+  protected readonly Stu = StuState;
+  protected readonly Load = LoadStatus;
   protected readonly rules = { courseBadge, courseDay, coverOf, hasTeacherComment, offersReport, transformStuStatus };
 
   tabIndex: number = LessonListType.running;
@@ -233,7 +239,7 @@ export class MyClassesPage extends BaseStatusPage {
   }
 
   gotoReport(stuState: unknown, classLessonId: unknown): void {
-    if (stuState === 40) {
+    if (stuState === StuState.studentAbsent) {
       this.showToast(this.toastCtrl, '很抱歉，您的宝贝没有参与该课程，无法查看测评报告~');
       return;
     }

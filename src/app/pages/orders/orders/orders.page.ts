@@ -1,4 +1,5 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, NgZone, inject } from '@angular/core';
+import { PayStatus } from '../../../core/code-tables/status-codes';
 import { BaseNetworkPage } from '../../../core/bases/base-network-page';
 import { NOW } from '../../../core/config/settings.token';
 import { guardedRequest } from '../../../core/helpers/guarded-request';
@@ -46,6 +47,7 @@ export class OrdersPage extends BaseNetworkPage {
   private readonly zone = inject(NgZone);
   readonly destroyRef = inject(DestroyRef);
 
+  protected readonly Pay = PayStatus;
   readonly flags = { canLoadMore: true, cancelable: true, displayProtocal: false };
   readonly ordersBusiness = new OrdersBusiness(this.orderProvider, this.localDataProvider);
   stuNum: unknown;
@@ -141,7 +143,7 @@ export class OrdersPage extends BaseNetworkPage {
     const page = { destroyRef: this.destroyRef, showLoading: () => this.showLoading(this.loadingCtrl, '正在取消订单...') };
     guardedRequest(this.flags, 'cancelable', this.ordersBusiness.cancelOrder({ orderCode: order.orderCode }), page, (res) => {
       if (res.result && res.data === 1) {
-        order.payStatus = 4;
+        order.payStatus = PayStatus.cancelled;
         if (order === this.orderList[0]) this.setFirstOrder();
       } else {
         this.showToast(this.toastCtrl, res.data == null || res.data === '' ? '订单取消失败' : String(res.data));
@@ -168,7 +170,7 @@ export class OrdersPage extends BaseNetworkPage {
   private markPaid(orderCode: string): void {
     const order = this.orderList.find((o) => o.orderCode === orderCode);
     if (!order) return;
-    order.payStatus = 1;
+    order.payStatus = PayStatus.paid;
     if (order === this.orderList[0]) this.setFirstOrder();
   }
 

@@ -1,4 +1,5 @@
 import { CUSTOM_ELEMENTS_SCHEMA, NgZone, AfterViewInit, Component, DestroyRef, ElementRef, inject, viewChild } from '@angular/core';
+import { StuState } from '../../../core/code-tables/status-codes';
 import { BasePage } from '../../../core/bases/base-page';
 import { ReplayBusiness, VideoGuard } from '../../../core/business/replay.business';
 import { isInteract } from '../../../core/code-tables/class-codes';
@@ -53,6 +54,7 @@ export class TimetablePage extends BasePage implements AfterViewInit {
   canCancel = true;
   viewTitle?: string;
 
+  protected readonly Stu = StuState;
   protected readonly badgeOf = badgeOf;
   protected readonly stageMarks = stageMarks;
   protected readonly leaveActions = leaveActions;
