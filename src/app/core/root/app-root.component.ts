@@ -3,8 +3,8 @@ import {
   CUSTOM_ELEMENTS_SCHEMA,
   Component,
   Injector,
-  ViewChild,
   inject,
+  viewChild,
 } from '@angular/core';
 import { defineShellElements } from '../ionic/shell-elements';
 import { AndroidPermissionsPlugin } from '../../platform/android-permissions/android-permissions.plugin';
@@ -30,7 +30,7 @@ defineShellElements();
 })
 export class AppRootComponent implements AfterViewInit {
   rootPage?: PageRef;
-  @ViewChild('nav') nav!: NavHostComponent;
+  private readonly nav = viewChild.required<NavHostComponent>('nav');
   private readonly platform = inject(PlatformService);
   private readonly localDataProvider = inject(LocalDataProvider);
   private readonly statusBar = inject(StatusBarPlugin);
@@ -56,7 +56,7 @@ export class AppRootComponent implements AfterViewInit {
 
   ngAfterViewInit(): void {
     void this.rootChosen.then((page) => {
-      void this.nav.stack.setRoot(page);
+      void this.nav().stack.setRoot(page);
       this.navCore.openStartPage(page === 'TabsPage');
     });
   }
@@ -68,8 +68,8 @@ export class AppRootComponent implements AfterViewInit {
   }
 
   private addListener(): void {
-    this.localDataProvider.subscribeLogout(() => void this.nav.stack.setRoot('LoginPage'));
-    this.localDataProvider.subscribeLogin(() => void this.nav.stack.setRoot('TabsPage'));
+    this.localDataProvider.subscribeLogout(() => void this.nav().stack.setRoot('LoginPage'));
+    this.localDataProvider.subscribeLogin(() => void this.nav().stack.setRoot('TabsPage'));
   }
 
   private requestPermission(): void {

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, OnChanges, OnInit, Output, SimpleChanges } from '@angular/core';
+import { Component, OnInit, input, linkedSignal, output } from '@angular/core';
 
 /** Per-symbol overrides of the appearances. */
 export interface RatingState {
@@ -45,7 +45,7 @@ export function symbolAppearance(symbol: RatingSymbol, mode: string, value: numb
       tabindex="0"
       aria-valuemin="0"
       [attr.aria-valuemax]="symbols.length"
-      [attr.aria-valuenow]="value"
+      [attr.aria-valuenow]="current()"
     >
       @for (s of symbols; track s.index) {
         <i class="rating-icon" [class]="appearance(s)" (click)="rate(s.index + 1)"></i>
@@ -54,56 +54,53 @@ export function symbolAppearance(symbol: RatingSymbol, mode: string, value: numb
   `,
   styleUrl: './rating.component.scss',
 })
-export class RatingComponent implements OnInit, OnChanges {
-  @Input() max?: number;
-  @Input() stateOn?: string;
-  @Input() stateOff?: string;
-  @Input() stateOnChange = '';
-  @Input() stateOnChangeOptions?: string[];
-  @Input() ratingStates?: RatingState[];
-  @Input() readonly: unknown = false;
-  @Input() value?: number;
+export class RatingComponent implements OnInit {
+  readonly max = input<number>();
+  readonly stateOn = input<string>();
+  readonly stateOff = input<string>();
+  readonly stateOnChange = input('');
+  readonly stateOnChangeOptions = input<string[]>();
+  readonly ratingStates = input<RatingState[]>();
+  readonly readonly = input<unknown>(false);
+  readonly value = input<number>();
 
-  @Output() starEvente = new EventEmitter<number>();
+  readonly starEvente = output<number>();
 
   symbols: RatingSymbol[] = [];
-  private isReadonly = false;
-  private started = false;
+  /** The shown rating: the given value (rounded), then each tap. */
+  readonly current = linkedSignal(() => {
+    const v = this.value();
+    return v ? roundRating(v) : v;
+  });
+  // Only `true` locks at start; afterwards any true-like value does.
+  private readonly isReadonly = linkedSignal<unknown, boolean>({
+    source: this.readonly,
+    computation: (v, previous) => (previous === undefined ? v === true : !!v),
+  });
 
   ngOnInit(): void {
-    this.isReadonly = this.readonly === true;
-    const states = this.ratingStates ?? [];
-    const count = states.length > 0 ? states.length : this.max || 5;
+    this.isReadonly(); // read once: the value at start is the one held to `true`
+    const states = this.ratingStates() ?? [];
+    const count = states.length > 0 ? states.length : this.max() || 5;
     const base = {
-      stateOn: this.stateOn ?? DEFAULT_STATE_ON,
-      stateOff: this.stateOff ?? DEFAULT_STATE_OFF,
-      stateOnChangeOptions: this.stateOnChangeOptions ?? [],
+      stateOn: this.stateOn() ?? DEFAULT_STATE_ON,
+      stateOff: this.stateOff() ?? DEFAULT_STATE_OFF,
+      stateOnChangeOptions: this.stateOnChangeOptions() ?? [],
     };
     this.symbols = Array.from({ length: count }, (_, index) => ({ index, ...base, ...(states[index] ?? {}) }));
-    this.started = true;
-  }
-
-  ngOnChanges(changes: SimpleChanges): void {
-    if (changes['value']) {
-      const v = changes['value'].currentValue;
-      if (v) this.writeValue(v);
-      else this.value = v;
-    }
-    // Only `true` locks at start; afterwards any true-like value does.
-    if (changes['readonly'] && this.started) this.isReadonly = !!changes['readonly'].currentValue;
   }
 
   appearance(symbol: RatingSymbol): string {
-    return `rating-icon ${symbolAppearance(symbol, this.stateOnChange, this.value ?? 0)}`;
+    return `rating-icon ${symbolAppearance(symbol, this.stateOnChange(), this.current() ?? 0)}`;
   }
 
   rate(n: number): void {
-    if (this.isReadonly || n < 0 || n > this.symbols.length) return;
+    if (this.isReadonly() || n < 0 || n > this.symbols.length) return;
     this.starEvente.emit(n);
     this.writeValue(n);
   }
 
   writeValue(v: unknown): void {
-    this.value = roundRating(v);
+    this.current.set(roundRating(v));
   }
 }

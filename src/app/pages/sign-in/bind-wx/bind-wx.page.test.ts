@@ -45,7 +45,7 @@ function setUp(replies: {
   const page = TestBed.runInInjectionContext(() => new BindWxPage());
   const countDown = vi.fn(() => order.push('countDown'));
   // Only the count-down of the code button is used by the page.
-  Object.assign(page, { vaildCodeCmp: { countDown } });
+  Object.assign(page, { vaildCodeCmp: () => ({ countDown }) });
   return { page, user, local, toasts, alerts, order, countDown };
 }
 

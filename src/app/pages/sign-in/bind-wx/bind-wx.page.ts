@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, OnDestroy, ViewChild, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, OnDestroy, inject, viewChild } from '@angular/core';
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { BackButtonComponent } from '../../../core/widgets/back-button.component';
 import { BasePage } from '../../../core/bases/base-page';
@@ -62,7 +62,7 @@ export class BindWxPage extends BasePage implements OnDestroy {
     name: text(this.navParams.get('name')),
   };
   readonly business = new BindWxBusiness(inject(UserProvider), inject(LocalDataProvider), inject(NOW));
-  @ViewChild(ValidCodeComponent) vaildCodeCmp?: ValidCodeComponent;
+  readonly vaildCodeCmp = viewChild(ValidCodeComponent);
   private dialog?: OverlayHandle;
 
   constructor() {
@@ -79,7 +79,7 @@ export class BindWxPage extends BasePage implements OnDestroy {
     }
     this.flags.validCodeFlag = false;
     // The count starts before the request, and runs on whatever the reply.
-    this.vaildCodeCmp?.countDown();
+    this.vaildCodeCmp()?.countDown();
     settled(this.business.getValidCode({ mobile: mobile.value }), this.destroyRef).subscribe((res) => {
       this.flags.validCodeFlag = true;
       if (!res.result) this.showToast(this.toastCtrl, res.data || '验证码发送失败');

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, OnDestroy, ViewChild, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, OnDestroy, inject, viewChild } from '@angular/core';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
 import { BaseNetworkPage } from '../../../core/bases/base-network-page';
 import { LoadingOverlays } from '../../../core/ionic/overlay-controllers';
@@ -61,7 +61,7 @@ export class ReadbookSharePage extends BaseNetworkPage implements OnDestroy {
   timers: { delayPlayTimer?: ReturnType<typeof setTimeout> } = {};
   readonly starOptions = ['big-star-light', 'big-star-dark'];
 
-  @ViewChild(SliderComponent) slider?: SliderComponent;
+  readonly slider = viewChild(SliderComponent);
 
   private readonly navParams = inject(NavParams);
   private readonly navCtrl = inject(AppNav);
@@ -115,7 +115,7 @@ export class ReadbookSharePage extends BaseNetworkPage implements OnDestroy {
       playing: () => (this.flags.isPlay = true),
       error: () => (this.flags.isPlay = false),
       ended: () => {
-        if (!this.onEndPage) this.slider?.slideNext();
+        if (!this.onEndPage) this.slider()?.slideNext();
         this.flags.isPlay = false;
       },
     });
@@ -164,7 +164,7 @@ export class ReadbookSharePage extends BaseNetworkPage implements OnDestroy {
       this.clearDelay();
       this.timers.delayPlayTimer = setTimeout(() => {
         this.timers.delayPlayTimer = undefined;
-        this.slider?.slideNext();
+        this.slider()?.slideNext();
       }, 1500);
     }
   }
