@@ -1,8 +1,5 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
 import { BackButtonComponent } from '../widgets/back-button.component';
-import { PlatformService } from '../../platform/device/platform.service';
-import { ScreenOrientationPlugin } from '../../platform/screen-orientation/screen-orientation.plugin';
-import { StatusBarPlugin } from '../../platform/status-bar/status-bar.plugin';
 import { BasePage } from '../bases/base-page';
 import { NavParams } from '../nav/nav-params';
 import { CHINESE_INDEX, tabLabel } from './video-time';
@@ -35,11 +32,7 @@ export class VideoplayPage extends BasePage {
   constructor() {
     super();
     this.setTag('VideoplayPage');
-    this.setScreenParams(
-      inject(ScreenOrientationPlugin),
-      inject(StatusBarPlugin),
-      inject(PlatformService),
-    );
+    this.setScreenParams();
     this.showProtrait();
   }
 

@@ -8,9 +8,6 @@ import { AppNav } from '../../../core/nav/app-nav';
 import { NavParams } from '../../../core/nav/nav-params';
 import { StudyProvider } from '../../../core/providers/study.provider';
 import { BaseNetworkComponent } from '../../../core/widgets/base-network.component';
-import { PlatformService } from '../../../platform/device/platform.service';
-import { ScreenOrientationPlugin } from '../../../platform/screen-orientation/screen-orientation.plugin';
-import { StatusBarPlugin } from '../../../platform/status-bar/status-bar.plugin';
 import {
   LessonResource,
   NoThroughKind,
@@ -55,9 +52,6 @@ export class LearningPanelPage extends BaseNetworkPage {
   private readonly studyProvider = inject(StudyProvider);
   private readonly settings = inject(APP_SETTINGS);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly orientationPlugin = inject(ScreenOrientationPlugin);
-  private readonly statusBarPlugin = inject(StatusBarPlugin);
-  private readonly platformService = inject(PlatformService);
 
   constructor() {
     super(inject(LoadingOverlays));
@@ -66,7 +60,7 @@ export class LearningPanelPage extends BaseNetworkPage {
 
   override initData(): void {
     this.setTag('LearningPanelPage');
-    this.setScreenParams(this.orientationPlugin, this.statusBarPlugin, this.platformService);
+    this.setScreenParams();
     const data = (this.navParams.get('data') ?? {}) as Record<string, unknown>;
     this.stuNum = data['stuNum'];
     this.classId = data['classId'];

@@ -9,9 +9,6 @@ import { StudyProvider } from '../../../core/providers/study.provider';
 import type { PreviewItem } from '../../../core/providers/types';
 import { BackButtonComponent } from '../../../core/widgets/back-button.component';
 import { BaseNetworkComponent } from '../../../core/widgets/base-network.component';
-import { PlatformService } from '../../../platform/device/platform.service';
-import { ScreenOrientationPlugin } from '../../../platform/screen-orientation/screen-orientation.plugin';
-import { StatusBarPlugin } from '../../../platform/status-bar/status-bar.plugin';
 import { PreviewBusiness } from './preview.business';
 import { RevealPlan, browserRedirect, isFinishedItem, lessonHeading, planReveal, revealRecord } from './preview.rules';
 import { RevealSequence } from './preview-reveal';
@@ -55,9 +52,6 @@ export class PreviewPage extends BaseNetworkPage {
   private readonly studyProvider = inject(StudyProvider);
   private readonly localDataProvider = inject(LocalDataProvider);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly orientationPlugin = inject(ScreenOrientationPlugin);
-  private readonly statusBarPlugin = inject(StatusBarPlugin);
-  private readonly platformService = inject(PlatformService);
   private readonly content = viewChild<ElementRef<HTMLIonContentElement>>('content');
   private readonly list = viewChild<ElementRef<HTMLElement>>('list');
 
@@ -82,7 +76,7 @@ export class PreviewPage extends BaseNetworkPage {
 
   override initData(): void {
     this.setTag('PreviewPage');
-    this.setScreenParams(this.orientationPlugin, this.statusBarPlugin, this.platformService);
+    this.setScreenParams();
     this.lessonNum = this.navParams.get('lessonNum');
     this.classLessonId = this.navParams.get('classLessonId');
     this.previewId = this.navParams.get('previewId');

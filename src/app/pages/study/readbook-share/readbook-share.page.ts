@@ -16,9 +16,6 @@ import { BackButtonComponent } from '../../../core/widgets/back-button.component
 import { BaseNetworkComponent } from '../../../core/widgets/base-network.component';
 import { RatingComponent } from '../../../core/widgets/rating/rating.component';
 import { SlideDirective, SliderComponent } from '../../../core/widgets/slider/slider.component';
-import { PlatformService } from '../../../platform/device/platform.service';
-import { ScreenOrientationPlugin } from '../../../platform/screen-orientation/screen-orientation.plugin';
-import { StatusBarPlugin } from '../../../platform/status-bar/status-bar.plugin';
 
 type Id = string | number;
 
@@ -67,9 +64,6 @@ export class ReadbookSharePage extends BaseNetworkPage implements OnDestroy {
   private readonly navCtrl = inject(AppNav);
   private readonly studyProvider = inject(StudyProvider);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly orientationPlugin = inject(ScreenOrientationPlugin);
-  private readonly statusBarPlugin = inject(StatusBarPlugin);
-  private readonly platformService = inject(PlatformService);
   private player!: PageAudio;
   private readAgainCallback?: () => void;
   private calledBack = false;
@@ -93,7 +87,7 @@ export class ReadbookSharePage extends BaseNetworkPage implements OnDestroy {
 
   override initData(): void {
     this.setTag('ReadbookSharePage');
-    this.setScreenParams(this.orientationPlugin, this.statusBarPlugin, this.platformService);
+    this.setScreenParams();
     const p = this.navParams;
     const grade = parseInt(String(p.get('grade')), 10);
     this.homeworkConfig = {
