@@ -13,7 +13,8 @@ import { IonicConfig, initialize } from '@ionic/core/components';
  */
 export function provideIonic(config: IonicConfig): EnvironmentProviders {
   return makeEnvironmentProviders([
-    { provide: ConfigToken, useValue: config },
+    // Modal sheets get their componentProps as inputs (setInput), so their components use input().
+    { provide: ConfigToken, useValue: { ...config, useSetInputAPI: true } },
     provideAppInitializer(() => {
       // the custom-elements build has no hydration step to wait for
       document.documentElement.classList.add('ion-ce');
