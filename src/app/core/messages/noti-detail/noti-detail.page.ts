@@ -16,19 +16,16 @@ import { ignoreFailure } from '../../../platform/ignore-failure';
 import { LoadingOverlays, ToastOverlays } from '../../ionic/overlay-controllers';
 import { defineShellElements } from '../../ionic/shell-elements';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
-import { defineCustomElement as defineInfiniteScroll } from '@ionic/core/components/ion-infinite-scroll.js';
-import { defineCustomElement as defineInfiniteScrollContent } from '@ionic/core/components/ion-infinite-scroll-content.js';
+import { InfiniteFooterComponent } from '../../widgets/infinite-footer.component';
 
 // Plain Ionic elements: the standalone wrappers would bring every Ionic component with them.
 defineShellElements();
 defineButtons();
-defineInfiniteScroll();
-defineInfiniteScrollContent();
 
 /** The list of all the parent's notifications, ten at a time, with time headers between groups. */
 @Component({
   selector: 'page-noti-detail',
-  imports: [BackButtonComponent, BaseNetworkComponent],
+  imports: [InfiniteFooterComponent, BackButtonComponent, BaseNetworkComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './noti-detail.page.html',
   styleUrl: './noti-detail.page.scss',

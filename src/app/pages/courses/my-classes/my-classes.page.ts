@@ -42,13 +42,10 @@ import {
 import { LoadingOverlays, ToastOverlays } from '../../../core/ionic/overlay-controllers';
 import { defineShellElements } from '../../../core/ionic/shell-elements';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
-import { defineCustomElement as defineInfiniteScroll } from '@ionic/core/components/ion-infinite-scroll.js';
-import { defineCustomElement as defineInfiniteScrollContent } from '@ionic/core/components/ion-infinite-scroll-content.js';
+import { InfiniteFooterComponent } from '../../../core/widgets/infinite-footer.component';
 
 defineShellElements();
 defineButtons();
-defineInfiniteScroll();
-defineInfiniteScrollContent();
 
 export const LESSON_STATE_PERIOD_MS = 10_000;
 
@@ -57,7 +54,7 @@ type Side = 'left' | 'right';
 /** The child's courses in three tabs, each with its lessons and their live, replay, report and comment actions. */
 @Component({
   selector: 'page-my-classes',
-  imports: [BackButtonComponent, EmptyComponent, ErrorComponent],
+  imports: [InfiniteFooterComponent, BackButtonComponent, EmptyComponent, ErrorComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './my-classes.page.html',
   styleUrl: './my-classes.page.scss',

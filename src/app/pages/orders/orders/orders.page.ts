@@ -22,18 +22,15 @@ import { countdownStep } from './orders.rules';
 import { LoadingOverlays, ToastOverlays } from '../../../core/ionic/overlay-controllers';
 import { defineShellElements } from '../../../core/ionic/shell-elements';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
-import { defineCustomElement as defineInfiniteScroll } from '@ionic/core/components/ion-infinite-scroll.js';
-import { defineCustomElement as defineInfiniteScrollContent } from '@ionic/core/components/ion-infinite-scroll-content.js';
+import { InfiniteFooterComponent } from '../../../core/widgets/infinite-footer.component';
 
 defineShellElements();
 defineButtons();
-defineInfiniteScroll();
-defineInfiniteScrollContent();
 
 /** The student's orders, ten at a time; the first one counts down its payment deadline. */
 @Component({
   selector: 'page-orders',
-  imports: [BackButtonComponent, BaseNetworkComponent, LessonBlockComponent, LiveStreamProtocalComponent, DateFormatPipe, OrderListRowsPipe],
+  imports: [InfiniteFooterComponent, BackButtonComponent, BaseNetworkComponent, LessonBlockComponent, LiveStreamProtocalComponent, DateFormatPipe, OrderListRowsPipe],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './orders.page.html',
   styleUrl: './orders.page.scss',

@@ -19,18 +19,15 @@ import { SelectTimeBusiness } from './select-time.business';
 import { LoadingOverlays, ToastOverlays } from '../../../core/ionic/overlay-controllers';
 import { defineShellElements } from '../../../core/ionic/shell-elements';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
-import { defineCustomElement as defineInfiniteScroll } from '@ionic/core/components/ion-infinite-scroll.js';
-import { defineCustomElement as defineInfiniteScrollContent } from '@ionic/core/components/ion-infinite-scroll-content.js';
+import { InfiniteFooterComponent } from '../../../core/widgets/infinite-footer.component';
 
 defineShellElements();
 defineButtons();
-defineInfiniteScroll();
-defineInfiniteScrollContent();
 
 /** The classes open for one period, ten at a time; enrolling in one opens the payment of its order. */
 @Component({
   selector: 'page-select-time',
-  imports: [BackButtonComponent, ErrorComponent, EmptyComponent, DateFormatPipe],
+  imports: [InfiniteFooterComponent, BackButtonComponent, ErrorComponent, EmptyComponent, DateFormatPipe],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './select-time.page.html',
   styleUrl: './select-time.page.scss',
