@@ -1,11 +1,11 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
-import { BackButtonComponent } from '../widgets/back-button.component';
 import { BasePage } from '../bases/base-page';
 import { NavParams } from '../nav/nav-params';
 import { CHINESE_INDEX, tabLabel } from './video-time';
 import { VideoPlayerComponent } from './video-player.component';
 import { defineShellElements } from '../ionic/shell-elements';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
+import { PageHeaderComponent } from '../widgets/page-header.component';
 
 // Plain Ionic elements: the standalone wrappers would bring every Ionic component with them.
 defineShellElements();
@@ -14,7 +14,7 @@ defineButtons();
 /** Plays one of a list of live or recorded video addresses, one tab per address. */
 @Component({
   selector: 'page-videoplay',
-  imports: [BackButtonComponent, VideoPlayerComponent],
+  imports: [PageHeaderComponent, VideoPlayerComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './videoplay.page.html',
   styleUrl: './videoplay.page.scss',

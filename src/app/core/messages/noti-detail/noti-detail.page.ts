@@ -1,5 +1,4 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
-import { BackButtonComponent } from '../../widgets/back-button.component';
 import { PlatformService } from '../../../platform/device/platform.service';
 import { PushPlugin } from '../../../platform/push/push.plugin';
 import { BaseNetworkPage } from '../../bases/base-network-page';
@@ -17,6 +16,7 @@ import { LoadingOverlays, ToastOverlays } from '../../ionic/overlay-controllers'
 import { defineShellElements } from '../../ionic/shell-elements';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
 import { InfiniteFooterComponent } from '../../widgets/infinite-footer.component';
+import { PageHeaderComponent } from '../../widgets/page-header.component';
 
 // Plain Ionic elements: the standalone wrappers would bring every Ionic component with them.
 defineShellElements();
@@ -25,7 +25,7 @@ defineButtons();
 /** The list of all the parent's notifications, ten at a time, with time headers between groups. */
 @Component({
   selector: 'page-noti-detail',
-  imports: [InfiniteFooterComponent, BackButtonComponent, BaseNetworkComponent],
+  imports: [PageHeaderComponent, InfiniteFooterComponent, BaseNetworkComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './noti-detail.page.html',
   styleUrl: './noti-detail.page.scss',

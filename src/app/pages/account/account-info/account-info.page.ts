@@ -1,6 +1,5 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, OnDestroy, inject } from '@angular/core';
 import { FormBuilder, ReactiveFormsModule } from '@angular/forms';
-import { BackButtonComponent } from '../../../core/widgets/back-button.component';
 import { forkJoin } from 'rxjs';
 import { avatarAddress } from '../../../core/account/avatar-address';
 import { avatarDataUrlOf } from '../../../core/account/avatar-picture';
@@ -43,6 +42,7 @@ import { defineCustomElement as defineDatetime } from '@ionic/core/components/io
 import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { settled } from '../../../core/helpers/guarded-request';
+import { PageHeaderComponent } from '../../../core/widgets/page-header.component';
 
 // Plain Ionic elements: the standalone wrappers would bring every Ionic component with them.
 defineShellElements();
@@ -57,7 +57,7 @@ type Child = NonNullable<ParentProfile['studentList']>[number];
 /** The parent's own data ("我的信息") and the child's ("宝贝信息"), each with its own save. */
 @Component({
   selector: 'page-account-info',
-  imports: [BackButtonComponent, ReactiveFormsModule, BaseNetworkComponent, RegionFieldComponent],
+  imports: [PageHeaderComponent, ReactiveFormsModule, BaseNetworkComponent, RegionFieldComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './account-info.page.html',
   styleUrl: './account-info.page.scss',

@@ -1,6 +1,5 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject } from '@angular/core';
 import { FormBuilder } from '@angular/forms';
-import { BackButtonComponent } from '../../../core/widgets/back-button.component';
 import { forkJoin } from 'rxjs';
 import { BaseNetworkPage } from '../../../core/bases/base-network-page';
 import { LocalDataProvider } from '../../../core/local-data/local-data.provider';
@@ -26,6 +25,7 @@ import { defineCustomElement as defineButton } from '@ionic/core/components/ion-
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js';
 import { settled } from '../../../core/helpers/guarded-request';
+import { PageHeaderComponent } from '../../../core/widgets/page-header.component';
 
 // Plain Ionic elements: the standalone wrappers would bring every Ionic component with them.
 defineShellElements();
@@ -36,7 +36,7 @@ defineFooter();
 /** The student's one delivery address: edited when on file, created otherwise. */
 @Component({
   selector: 'page-update-delivery-address',
-  imports: [BackButtonComponent, BaseNetworkComponent, DeliveryAddressFormComponent],
+  imports: [PageHeaderComponent, BaseNetworkComponent, DeliveryAddressFormComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './update-delivery-address.page.html',
   styleUrl: './update-delivery-address.page.scss',

@@ -15,7 +15,6 @@ import { NavParams } from '../../../core/nav/nav-params';
 import { parseFlags } from '../../../core/pipes/flags.pipe';
 import { LessonProvider } from '../../../core/providers/lesson.provider';
 import type { LessonComment, StudentCourse, StudentLessonRecord } from '../../../core/providers/types';
-import { BackButtonComponent } from '../../../core/widgets/back-button.component';
 import { EmptyComponent } from '../../../core/widgets/empty.component';
 import { RatingComponent } from '../../../core/widgets/rating/rating.component';
 import { ignoreFailure } from '../../../platform/ignore-failure';
@@ -36,6 +35,7 @@ import {
 import { LoadingOverlays, ToastOverlays } from '../../../core/ionic/overlay-controllers';
 import { defineShellElements } from '../../../core/ionic/shell-elements';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
+import { PageHeaderComponent } from '../../../core/widgets/page-header.component';
 
 defineShellElements();
 defineButtons();
@@ -52,7 +52,7 @@ type FlagKind = 'sft1' | 'sft5' | 'device';
 /** One lesson: its introduction, the teacher's remark on the child, and the parent's rating of the teacher. */
 @Component({
   selector: 'page-my-classes-comment',
-  imports: [BackButtonComponent, EmptyComponent, RatingComponent, ReactiveFormsModule, TagChipsComponent],
+  imports: [PageHeaderComponent, EmptyComponent, RatingComponent, ReactiveFormsModule, TagChipsComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './my-classes-comment.page.html',
   styleUrl: './my-classes-comment.page.scss',

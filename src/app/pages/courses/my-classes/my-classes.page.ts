@@ -16,7 +16,6 @@ import { LessonProvider } from '../../../core/providers/lesson.provider';
 import { TranslateProvider } from '../../../core/providers/translate.provider';
 import type { ProviderResult } from '../../../core/http/api-reply';
 import type { Paged, StudentCourse, StudentLessonRecord } from '../../../core/providers/types';
-import { BackButtonComponent } from '../../../core/widgets/back-button.component';
 import { EmptyComponent } from '../../../core/widgets/empty.component';
 import { ErrorComponent } from '../../../core/widgets/error.component';
 import { MyClassesCommentBusiness } from '../my-classes-comment/my-classes-comment.business';
@@ -43,6 +42,7 @@ import { LoadingOverlays, ToastOverlays } from '../../../core/ionic/overlay-cont
 import { defineShellElements } from '../../../core/ionic/shell-elements';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
 import { InfiniteFooterComponent } from '../../../core/widgets/infinite-footer.component';
+import { PageHeaderComponent } from '../../../core/widgets/page-header.component';
 
 defineShellElements();
 defineButtons();
@@ -54,7 +54,7 @@ type Side = 'left' | 'right';
 /** The child's courses in three tabs, each with its lessons and their live, replay, report and comment actions. */
 @Component({
   selector: 'page-my-classes',
-  imports: [InfiniteFooterComponent, BackButtonComponent, EmptyComponent, ErrorComponent],
+  imports: [PageHeaderComponent, InfiniteFooterComponent, EmptyComponent, ErrorComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './my-classes.page.html',
   styleUrl: './my-classes.page.scss',

@@ -1,5 +1,4 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject } from '@angular/core';
-import { BackButtonComponent } from '../../../core/widgets/back-button.component';
 import { BaseNetworkPage } from '../../../core/bases/base-network-page';
 import { ReplayBusiness, VideoGuard } from '../../../core/business/replay.business';
 import { APP_SETTINGS } from '../../../core/config/settings.token';
@@ -21,6 +20,7 @@ import {
 import { LoadingOverlays, ToastOverlays } from '../../../core/ionic/overlay-controllers';
 import { defineShellElements } from '../../../core/ionic/shell-elements';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
+import { PageHeaderComponent } from '../../../core/widgets/page-header.component';
 
 // Plain Ionic elements: the standalone wrappers would bring every Ionic component with them.
 defineShellElements();
@@ -29,7 +29,7 @@ defineButtons();
 /** The page of one lesson: preview, live class or replay, picture book and practice. */
 @Component({
   selector: 'page-learning-panel',
-  imports: [BackButtonComponent, BaseNetworkComponent],
+  imports: [PageHeaderComponent, BaseNetworkComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './learning-panel.page.html',
   styleUrl: './learning-panel.page.scss',

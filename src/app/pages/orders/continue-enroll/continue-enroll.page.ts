@@ -8,13 +8,13 @@ import { AppNav } from '../../../core/nav/app-nav';
 import { NavParams } from '../../../core/nav/nav-params';
 import { OrderProvider } from '../../../core/providers/order.provider';
 import { UserProvider } from '../../../core/providers/user.provider';
-import { BackButtonComponent } from '../../../core/widgets/back-button.component';
 import { ErrorComponent } from '../../../core/widgets/error.component';
 import { ContinueEnrollBusiness } from './continue-enroll.business';
 import { EnrollPrices, enrollButtonText, enrollPrices } from './enroll.rules';
 import { LoadingOverlays } from '../../../core/ionic/overlay-controllers';
 import { defineShellElements } from '../../../core/ionic/shell-elements';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
+import { PageHeaderComponent } from '../../../core/widgets/page-header.component';
 
 defineShellElements();
 defineButtons();
@@ -28,7 +28,7 @@ const BONUS = {
 /** The offer to continue in the next half or whole year, priced by the server's date. */
 @Component({
   selector: 'page-continue-enroll',
-  imports: [BackButtonComponent, ErrorComponent],
+  imports: [PageHeaderComponent, ErrorComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './continue-enroll.page.html',
   styleUrl: './continue-enroll.page.scss',

@@ -15,7 +15,6 @@ import { InfiniteEvent, PagedList } from '../../../core/paging/paged-list';
 import { DateFormatPipe } from '../../../core/pipes/date-format.pipe';
 import { OrderProvider } from '../../../core/providers/order.provider';
 import { Order } from '../../../core/providers/types';
-import { BackButtonComponent } from '../../../core/widgets/back-button.component';
 import { BaseNetworkComponent } from '../../../core/widgets/base-network.component';
 import { OrdersBusiness } from './orders.business';
 import { countdownStep } from './orders.rules';
@@ -23,6 +22,7 @@ import { LoadingOverlays, ToastOverlays } from '../../../core/ionic/overlay-cont
 import { defineShellElements } from '../../../core/ionic/shell-elements';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
 import { InfiniteFooterComponent } from '../../../core/widgets/infinite-footer.component';
+import { PageHeaderComponent } from '../../../core/widgets/page-header.component';
 
 defineShellElements();
 defineButtons();
@@ -30,7 +30,7 @@ defineButtons();
 /** The student's orders, ten at a time; the first one counts down its payment deadline. */
 @Component({
   selector: 'page-orders',
-  imports: [InfiniteFooterComponent, BackButtonComponent, BaseNetworkComponent, LessonBlockComponent, LiveStreamProtocalComponent, DateFormatPipe, OrderListRowsPipe],
+  imports: [PageHeaderComponent, InfiniteFooterComponent, BaseNetworkComponent, LessonBlockComponent, LiveStreamProtocalComponent, DateFormatPipe, OrderListRowsPipe],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './orders.page.html',
   styleUrl: './orders.page.scss',

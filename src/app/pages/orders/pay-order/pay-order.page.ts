@@ -22,13 +22,13 @@ import { PAY_FORM_TEXTS, addressFormError } from '../../../core/region/address-f
 import { RegionFieldComponent } from '../../../core/region/region-field.component';
 import { RegionColumn, RegionPick, addressPickerInfo, applyRegionPick, fillRegionFromRecord, regionRequestFields } from '../../../core/region/region-pick';
 import { mobileValidator, nameValidator } from '../../../core/validators/validators';
-import { BackButtonComponent } from '../../../core/widgets/back-button.component';
 import { BaseNetworkComponent } from '../../../core/widgets/base-network.component';
 import { AlipayPlugin } from '../../../platform/alipay/alipay.plugin';
 import { ignoreFailure } from '../../../platform/ignore-failure';
 import { PayOrderBusiness } from './pay-order.business';
 import { discountLines } from './pay-order.rules';
 import { PayStatusPoll } from './pay-status-poll';
+import { PageHeaderComponent } from '../../../core/widgets/page-header.component';
 
 // Plain Ionic elements: the standalone wrappers would bring every Ionic component with them.
 defineShellElements();
@@ -44,7 +44,7 @@ export interface PayOrderParams {
 /** One unpaid order: its deadline, delivery address, classes and amounts, paid through Alipay. */
 @Component({
   selector: 'page-pay-order',
-  imports: [BackButtonComponent, ReactiveFormsModule, BaseNetworkComponent, RegionFieldComponent, OrderLessonsComponent, DateFormatPipe],
+  imports: [PageHeaderComponent, ReactiveFormsModule, BaseNetworkComponent, RegionFieldComponent, OrderLessonsComponent, DateFormatPipe],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './pay-order.page.html',
   styleUrl: './pay-order.page.scss',

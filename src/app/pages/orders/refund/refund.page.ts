@@ -8,7 +8,6 @@ import { NavParams } from '../../../core/nav/nav-params';
 import { RefundLessonsComponent } from '../../../core/orders/refund-lessons.component';
 import { OrderProvider } from '../../../core/providers/order.provider';
 import { RefundLesson } from '../../../core/providers/types';
-import { BackButtonComponent } from '../../../core/widgets/back-button.component';
 import { BaseNetworkComponent } from '../../../core/widgets/base-network.component';
 import { RefundBusiness } from './refund.business';
 import { REMARK_MAX, refundFormError, refundMoney } from './refund.rules';
@@ -16,6 +15,7 @@ import { LoadingOverlays, ToastOverlays } from '../../../core/ionic/overlay-cont
 import { defineShellElements } from '../../../core/ionic/shell-elements';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js';
+import { PageHeaderComponent } from '../../../core/widgets/page-header.component';
 
 defineShellElements();
 defineButtons();
@@ -32,7 +32,7 @@ export interface RefundParams {
 /** The application for the refund of an order's remaining lessons, with a reason and a description. */
 @Component({
   selector: 'page-refund',
-  imports: [BackButtonComponent, BaseNetworkComponent, RefundLessonsComponent],
+  imports: [PageHeaderComponent, BaseNetworkComponent, RefundLessonsComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './refund.page.html',
   styleUrl: './refund.page.scss',

@@ -11,7 +11,6 @@ import { InfiniteEvent, PagedList } from '../../../core/paging/paged-list';
 import { DateFormatPipe } from '../../../core/pipes/date-format.pipe';
 import { OrderProvider } from '../../../core/providers/order.provider';
 import type { ContinueEnrollClass } from '../../../core/providers/types';
-import { BackButtonComponent } from '../../../core/widgets/back-button.component';
 import { EmptyComponent } from '../../../core/widgets/empty.component';
 import { ErrorComponent } from '../../../core/widgets/error.component';
 import { enrollAction, enrolledTermClassIds, termInfo } from '../continue-enroll/enroll.rules';
@@ -20,6 +19,7 @@ import { LoadingOverlays, ToastOverlays } from '../../../core/ionic/overlay-cont
 import { defineShellElements } from '../../../core/ionic/shell-elements';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
 import { InfiniteFooterComponent } from '../../../core/widgets/infinite-footer.component';
+import { PageHeaderComponent } from '../../../core/widgets/page-header.component';
 
 defineShellElements();
 defineButtons();
@@ -27,7 +27,7 @@ defineButtons();
 /** The classes open for one period, ten at a time; enrolling in one opens the payment of its order. */
 @Component({
   selector: 'page-select-time',
-  imports: [InfiniteFooterComponent, BackButtonComponent, ErrorComponent, EmptyComponent, DateFormatPipe],
+  imports: [PageHeaderComponent, InfiniteFooterComponent, ErrorComponent, EmptyComponent, DateFormatPipe],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './select-time.page.html',
   styleUrl: './select-time.page.scss',

@@ -19,9 +19,9 @@ import { addressFormError } from '../../../core/region/address-form-check';
 import { deliveryAddressForm } from '../../../core/region/delivery-address-form';
 import { DeliveryAddressFormComponent } from '../../../core/region/delivery-address-form.component';
 import { RegionColumn, RegionPick, addressPickerInfo, applyRegionPick, fillRegionFromRecord, regionRequestFields } from '../../../core/region/region-pick';
-import { BackButtonComponent } from '../../../core/widgets/back-button.component';
 import { BaseNetworkComponent } from '../../../core/widgets/base-network.component';
 import { UpdateOrderAddressBusiness } from './update-order-address.business';
+import { PageHeaderComponent } from '../../../core/widgets/page-header.component';
 
 // Plain Ionic elements: the standalone wrappers would bring every Ionic component with them.
 defineShellElements();
@@ -48,7 +48,7 @@ export interface UpdateOrderAddressParams {
 /** The delivery address of a paid order whose handouts have not been sent yet. */
 @Component({
   selector: 'page-update-order-address',
-  imports: [BackButtonComponent, BaseNetworkComponent, DeliveryAddressFormComponent],
+  imports: [PageHeaderComponent, BaseNetworkComponent, DeliveryAddressFormComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './update-order-address.page.html',
   styleUrl: './update-order-address.page.scss',

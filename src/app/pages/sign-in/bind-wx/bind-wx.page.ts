@@ -1,6 +1,5 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, OnDestroy, inject, viewChild } from '@angular/core';
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
-import { BackButtonComponent } from '../../../core/widgets/back-button.component';
 import { BasePage } from '../../../core/bases/base-page';
 import { NOW } from '../../../core/config/settings.token';
 import { LocalDataProvider } from '../../../core/local-data/local-data.provider';
@@ -17,6 +16,7 @@ import { defineShellElements } from '../../../core/ionic/shell-elements';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
 import { settled } from '../../../core/helpers/guarded-request';
+import { PageHeaderComponent } from '../../../core/widgets/page-header.component';
 
 // Plain Ionic elements: the standalone wrappers would bring every Ionic component with them.
 defineShellElements();
@@ -40,7 +40,7 @@ interface WxIdentity {
 /** Binds a WeChat identity without an account to the parent's mobile number, which signs in. */
 @Component({
   selector: 'page-bind-wx',
-  imports: [BackButtonComponent, ReactiveFormsModule, ValidCodeComponent],
+  imports: [PageHeaderComponent, ReactiveFormsModule, ValidCodeComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './bind-wx.page.html',
   styleUrl: './bind-wx.page.scss',

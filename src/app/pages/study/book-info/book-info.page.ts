@@ -8,7 +8,6 @@ import { AppNav } from '../../../core/nav/app-nav';
 import { NavParams } from '../../../core/nav/nav-params';
 import { StudyProvider } from '../../../core/providers/study.provider';
 import type { ClassmateWork } from '../../../core/providers/types';
-import { BackButtonComponent } from '../../../core/widgets/back-button.component';
 import { BaseNetworkComponent } from '../../../core/widgets/base-network.component';
 import { idOf } from '../../../core/helpers/id';
 import { convertClassmateGrade, convertClassmateHeadImg, convertPraise } from './book-info.rules';
@@ -16,6 +15,7 @@ import { MyRatingComponent } from './my-rating.component';
 import { LoadingOverlays } from '../../../core/ionic/overlay-controllers';
 import { defineShellElements } from '../../../core/ionic/shell-elements';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
+import { PageHeaderComponent } from '../../../core/widgets/page-header.component';
 
 defineShellElements();
 defineButtons();
@@ -23,7 +23,7 @@ defineButtons();
 /** A lesson's picture book: its cover, listening and reading aloud, and the classmates who read it. */
 @Component({
   selector: 'app-book-info',
-  imports: [BackButtonComponent, BaseNetworkComponent, MyRatingComponent],
+  imports: [PageHeaderComponent, BaseNetworkComponent, MyRatingComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './book-info.page.html',
   styleUrl: './book-info.page.scss',

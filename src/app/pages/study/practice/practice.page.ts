@@ -9,12 +9,12 @@ import { LocalDataProvider } from '../../../core/local-data/local-data.provider'
 import { NavParams } from '../../../core/nav/nav-params';
 import { SafeResourceUrlPipe } from '../../../core/pipes/safe-resource-url.pipe';
 import { StudyProvider } from '../../../core/providers/study.provider';
-import { BackButtonComponent } from '../../../core/widgets/back-button.component';
 import { BaseNetworkComponent } from '../../../core/widgets/base-network.component';
 import { actorMailbox, basicCredential, launchAddress } from './practice-address';
 import { LoadingOverlays } from '../../../core/ionic/overlay-controllers';
 import { defineShellElements } from '../../../core/ionic/shell-elements';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
+import { PageHeaderComponent } from '../../../core/widgets/page-header.component';
 
 defineShellElements();
 defineButtons();
@@ -22,7 +22,7 @@ defineButtons();
 /** A lesson's practice package, full screen in a frame, launched with its learning-record parameters. */
 @Component({
   selector: 'page-practice',
-  imports: [BackButtonComponent, BaseNetworkComponent, SafeResourceUrlPipe],
+  imports: [PageHeaderComponent, BaseNetworkComponent, SafeResourceUrlPipe],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './practice.page.html',
   styleUrl: './practice.page.scss',

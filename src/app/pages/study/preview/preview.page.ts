@@ -7,7 +7,6 @@ import { NavParams } from '../../../core/nav/nav-params';
 import { BarWidthPipe } from '../../../core/pipes/bar-width.pipe';
 import { StudyProvider } from '../../../core/providers/study.provider';
 import type { PreviewItem } from '../../../core/providers/types';
-import { BackButtonComponent } from '../../../core/widgets/back-button.component';
 import { BaseNetworkComponent } from '../../../core/widgets/base-network.component';
 import { PreviewBusiness } from './preview.business';
 import { RevealPlan, browserRedirect, isFinishedItem, lessonHeading, planReveal, revealRecord } from './preview.rules';
@@ -16,6 +15,7 @@ import { VoicePlayers } from './voice-players';
 import { LoadingOverlays } from '../../../core/ionic/overlay-controllers';
 import { defineShellElements } from '../../../core/ionic/shell-elements';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
+import { PageHeaderComponent } from '../../../core/widgets/page-header.component';
 
 defineShellElements();
 defineButtons();
@@ -32,7 +32,7 @@ export interface ShownItem {
 /** The teacher's preview of a lesson as a chat of messages, with the child's progress recorded. */
 @Component({
   selector: 'page-preview',
-  imports: [BackButtonComponent, BaseNetworkComponent, BarWidthPipe],
+  imports: [PageHeaderComponent, BaseNetworkComponent, BarWidthPipe],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './preview.page.html',
   styleUrl: './preview.page.scss',

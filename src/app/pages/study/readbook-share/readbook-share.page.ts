@@ -12,10 +12,10 @@ import { NavParams } from '../../../core/nav/nav-params';
 import { StudyProvider } from '../../../core/providers/study.provider';
 import type { HomeworkPage } from '../../../core/providers/types';
 import { idOf } from '../../../core/helpers/id';
-import { BackButtonComponent } from '../../../core/widgets/back-button.component';
 import { BaseNetworkComponent } from '../../../core/widgets/base-network.component';
 import { RatingComponent } from '../../../core/widgets/rating/rating.component';
 import { SlideDirective, SliderComponent } from '../../../core/widgets/slider/slider.component';
+import { PageHeaderComponent } from '../../../core/widgets/page-header.component';
 
 type Id = string | number;
 
@@ -33,7 +33,7 @@ defineButtons();
 /** The result of one stored reading: stars, the child's card, and the child's recordings page by page. */
 @Component({
   selector: 'page-readbook-share',
-  imports: [BackButtonComponent, BaseNetworkComponent, RatingComponent, SliderComponent, SlideDirective],
+  imports: [PageHeaderComponent, BaseNetworkComponent, RatingComponent, SliderComponent, SlideDirective],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './readbook-share.page.html',
   styleUrl: './readbook-share.page.scss',

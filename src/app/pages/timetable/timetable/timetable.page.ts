@@ -13,7 +13,6 @@ import { ClockTimePipe } from '../../../core/pipes/clock-time.pipe';
 import { LessonProvider } from '../../../core/providers/lesson.provider';
 import { TimeTableProvider } from '../../../core/providers/time-table.provider';
 import type { StudentCourse } from '../../../core/providers/types';
-import { BackButtonComponent } from '../../../core/widgets/back-button.component';
 import { CalendarMode, TimeSelectedEvent } from './calendar/calendar-days';
 import { CalendarComponent } from './calendar/calendar.component';
 import {
@@ -29,6 +28,7 @@ import { LoadingOverlays, ToastOverlays } from '../../../core/ionic/overlay-cont
 import { defineShellElements } from '../../../core/ionic/shell-elements';
 import { createGesture } from '@ionic/core/components';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
+import { PageHeaderComponent } from '../../../core/widgets/page-header.component';
 
 defineShellElements();
 defineButtons();
@@ -39,7 +39,7 @@ const SWIPE_PX = 40;
 /** The child's week or month of lessons, with each lesson's state and actions. */
 @Component({
   selector: 'page-timetable',
-  imports: [BackButtonComponent, CalendarComponent, ClockTimePipe],
+  imports: [PageHeaderComponent, CalendarComponent, ClockTimePipe],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './timetable.page.html',
   styleUrl: './timetable.page.scss',
