@@ -108,7 +108,7 @@ export function pickText(pick: RegionPick, separator: string): string {
     .join(separator);
 }
 
-type StoredRegion = Partial<Record<keyof RegionFields, unknown>>;
+export type StoredRegion = Partial<Record<keyof RegionFields, unknown>>;
 
 const filled = (v: unknown): v is string | number => v !== undefined && v !== null && v !== '';
 

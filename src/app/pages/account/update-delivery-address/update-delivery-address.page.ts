@@ -10,12 +10,11 @@ import {
   RegionPick,
   addressPickerInfo,
   applyRegionPick,
-  fillRegionFromRecord,
   regionRequestFields,
 } from '../../../core/region/region-pick';
 import { failureToast } from '../../../core/http/base-http.provider';
 import { addressFormError } from '../../../core/region/address-form-check';
-import { deliveryAddressForm } from '../../../core/region/delivery-address-form';
+import { deliveryAddressForm, fillDeliveryAddressForm } from '../../../core/region/delivery-address-form';
 import { DeliveryAddressFormComponent } from '../../../core/region/delivery-address-form.component';
 import { BaseNetworkComponent } from '../../../core/widgets/base-network.component';
 import { UpdateDeliveryBusiness } from './update-delivery-address.business';
@@ -73,8 +72,7 @@ export class UpdateDeliveryAddressPage extends BaseNetworkPage {
       if (data && data.isDelete === 1) {
         this.addressInfo = data;
         this.flags.isAdd = false;
-        this.formModel.patchValue({ username: data.name ?? '', mobile: data.mobile ?? '', address: data.address ?? '' });
-        this.addressPickerInfo.placeholder = fillRegionFromRecord(this.formModel, data, this.addressPickerInfo.separator);
+        fillDeliveryAddressForm(this.formModel, data, this.addressPickerInfo);
       } else {
         this.flags.isAdd = true;
       }

@@ -16,9 +16,9 @@ import { OrderProvider } from '../../../core/providers/order.provider';
 import { OrderAddressForm, OrderLogistics } from '../../../core/providers/types';
 import { UserProvider } from '../../../core/providers/user.provider';
 import { addressFormError } from '../../../core/region/address-form-check';
-import { deliveryAddressForm } from '../../../core/region/delivery-address-form';
+import { deliveryAddressForm, fillDeliveryAddressForm } from '../../../core/region/delivery-address-form';
 import { DeliveryAddressFormComponent } from '../../../core/region/delivery-address-form.component';
-import { RegionColumn, RegionPick, addressPickerInfo, applyRegionPick, fillRegionFromRecord, regionRequestFields } from '../../../core/region/region-pick';
+import { RegionColumn, RegionPick, addressPickerInfo, applyRegionPick, regionRequestFields } from '../../../core/region/region-pick';
 import { BaseNetworkComponent } from '../../../core/widgets/base-network.component';
 import { UpdateOrderAddressBusiness } from './update-order-address.business';
 import { PageHeaderComponent } from '../../../core/widgets/page-header.component';
@@ -96,8 +96,7 @@ export class UpdateOrderAddressPage extends BaseNetworkPage {
       }
       this.allAddessInfo = regions.data;
       this.addressInfo = logistics;
-      this.formModel.patchValue({ username: logistics.name ?? '', mobile: logistics.mobile ?? '', address: logistics.address ?? '' });
-      this.addressPickerInfo.placeholder = fillRegionFromRecord(this.formModel, logistics, this.addressPickerInfo.separator);
+      fillDeliveryAddressForm(this.formModel, logistics, this.addressPickerInfo);
       this.showContent();
     });
   }
