@@ -8,6 +8,7 @@ import { LoadingFactory } from './overlays';
 @Directive()
 export abstract class BaseStatusPage extends BaseUiHelper {
   loadStatus: LoadStatus = LoadStatus.Loading;
+  readonly loadStatusEnum = LoadStatus;
   loader?: OverlayHandle;
 
   initData(): void {}

@@ -68,7 +68,6 @@ export class MyClassesCommentPage extends BaseStatusPage {
   readonly destroyRef = inject(DestroyRef);
 
   protected readonly Type = CommentContentType;
-  protected readonly Load = LoadStatus;
   protected readonly maxLength = COMMENT_MAX_LENGTH;
   protected readonly appleOptions = ['apple-full1', 'apple-full2', 'apple-full3'];
 

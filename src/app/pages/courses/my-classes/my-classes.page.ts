@@ -1,5 +1,4 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject } from '@angular/core';
-import { LoadStatus } from '../../../core/bases/load-status';
 import { StuState } from '../../../core/code-tables/status-codes';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { map } from 'rxjs';
@@ -73,7 +72,6 @@ export class MyClassesPage extends BaseStatusPage {
   protected readonly Tab = LessonListType;
   protected readonly Live = LessonLiveState;
   protected readonly Stu = StuState;
-  protected readonly Load = LoadStatus;
   protected readonly rules = { courseBadge, courseDay, coverOf, hasTeacherComment, offersReport, transformStuStatus };
 
   tabIndex: number = LessonListType.running;

@@ -1,7 +1,6 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject } from '@angular/core';
 import { forkJoin } from 'rxjs';
 import { BaseStatusPage } from '../../../core/bases/base-status-page';
-import { LoadStatus } from '../../../core/bases/load-status';
 import { settled } from '../../../core/helpers/guarded-request';
 import { LocalDataProvider } from '../../../core/local-data/local-data.provider';
 import { AppNav } from '../../../core/nav/app-nav';
@@ -34,7 +33,6 @@ const BONUS = {
   styleUrl: './continue-enroll.page.scss',
 })
 export class ContinueEnrollPage extends BaseStatusPage {
-  readonly S = LoadStatus;
   readonly bonus = BONUS;
   enrollInfo = { classCode: '', enrollCategory: '', btnText: '' };
   prices?: EnrollPrices;

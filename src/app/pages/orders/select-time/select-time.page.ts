@@ -1,7 +1,6 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject } from '@angular/core';
 import { concatMap, of } from 'rxjs';
 import { BaseStatusPage } from '../../../core/bases/base-status-page';
-import { LoadStatus } from '../../../core/bases/load-status';
 import { settled } from '../../../core/helpers/guarded-request';
 import { courseListText, scheduleText } from '../../../core/helpers/text';
 import { LocalDataProvider } from '../../../core/local-data/local-data.provider';
@@ -33,7 +32,6 @@ defineButtons();
   styleUrl: './select-time.page.scss',
 })
 export class SelectTimePage extends BaseStatusPage {
-  readonly S = LoadStatus;
   readonly scheduleText = scheduleText;
   readonly enrollAction = enrollAction;
   classCode = '';
