@@ -4,7 +4,6 @@ import {
   Component,
   Injector,
   inject,
-  viewChild,
 } from '@angular/core';
 import { defineShellElements } from '../ionic/shell-elements';
 import { AndroidPermissionsPlugin } from '../../platform/android-permissions/android-permissions.plugin';
@@ -14,7 +13,7 @@ import { PushPlugin } from '../../platform/push/push.plugin';
 import { SplashScreenPlugin } from '../../platform/splash-screen/splash-screen.plugin';
 import { StatusBarPlugin } from '../../platform/status-bar/status-bar.plugin';
 import { LocalDataProvider } from '../local-data/local-data.provider';
-import { NavCore } from '../nav/app-nav';
+import { AppNav, NavCore } from '../nav/app-nav';
 import { NavHostComponent } from '../nav/nav-host.component';
 import { PageRef } from '../nav/page-registry';
 import { ignoreFailure } from '../../platform/ignore-failure';
@@ -26,11 +25,12 @@ defineShellElements();
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   selector: 'app-root',
   imports: [NavHostComponent],
-  template: `<ion-app><app-nav-host #nav /></ion-app>`,
+  template: `<ion-app><app-nav-host (ready)="stack = $event" /></ion-app>`,
 })
 export class AppRootComponent implements AfterViewInit {
   rootPage?: PageRef;
-  private readonly nav = viewChild.required<NavHostComponent>('nav');
+  /** The top-level stack, told by its host once it exists. */
+  stack?: AppNav;
   private readonly platform = inject(PlatformService);
   private readonly localDataProvider = inject(LocalDataProvider);
   private readonly statusBar = inject(StatusBarPlugin);
@@ -56,7 +56,7 @@ export class AppRootComponent implements AfterViewInit {
 
   ngAfterViewInit(): void {
     void this.rootChosen.then((page) => {
-      void this.nav().stack.setRoot(page);
+      void this.stack?.setRoot(page);
       this.navCore.openStartPage(page === 'TabsPage');
     });
   }
@@ -68,8 +68,8 @@ export class AppRootComponent implements AfterViewInit {
   }
 
   private addListener(): void {
-    this.localDataProvider.subscribeLogout(() => void this.nav().stack.setRoot('LoginPage'));
-    this.localDataProvider.subscribeLogin(() => void this.nav().stack.setRoot('TabsPage'));
+    this.localDataProvider.subscribeLogout(() => void this.stack?.setRoot('LoginPage'));
+    this.localDataProvider.subscribeLogin(() => void this.stack?.setRoot('TabsPage'));
   }
 
   private requestPermission(): void {
