@@ -1,4 +1,4 @@
-import { Component, OnInit, input, linkedSignal, output } from '@angular/core';
+import { Component, OnChanges, OnInit, SimpleChanges, input, output } from '@angular/core';
 
 /** Per-symbol overrides of the appearances. */
 export interface RatingState {
@@ -45,7 +45,7 @@ export function symbolAppearance(symbol: RatingSymbol, mode: string, value: numb
       tabindex="0"
       aria-valuemin="0"
       [attr.aria-valuemax]="symbols.length"
-      [attr.aria-valuenow]="current()"
+      [attr.aria-valuenow]="current"
     >
       @for (s of symbols; track s.index) {
         <i class="rating-icon" [class]="appearance(s)" (click)="rate(s.index + 1)"></i>
@@ -54,7 +54,7 @@ export function symbolAppearance(symbol: RatingSymbol, mode: string, value: numb
   `,
   styleUrl: './rating.component.scss',
 })
-export class RatingComponent implements OnInit {
+export class RatingComponent implements OnInit, OnChanges {
   readonly max = input<number>();
   readonly stateOn = input<string>();
   readonly stateOff = input<string>();
@@ -68,18 +68,12 @@ export class RatingComponent implements OnInit {
 
   symbols: RatingSymbol[] = [];
   /** The shown rating: the given value (rounded), then each tap. */
-  readonly current = linkedSignal(() => {
-    const v = this.value();
-    return v ? roundRating(v) : v;
-  });
-  // Only `true` locks at start; afterwards any true-like value does.
-  private readonly isReadonly = linkedSignal<unknown, boolean>({
-    source: this.readonly,
-    computation: (v, previous) => (previous === undefined ? v === true : !!v),
-  });
+  current?: number;
+  private isReadonly = false;
+  private started = false;
 
   ngOnInit(): void {
-    this.isReadonly(); // read once: the value at start is the one held to `true`
+    this.isReadonly = this.readonly() === true;
     const states = this.ratingStates() ?? [];
     const count = states.length > 0 ? states.length : this.max() || 5;
     const base = {
@@ -88,19 +82,30 @@ export class RatingComponent implements OnInit {
       stateOnChangeOptions: this.stateOnChangeOptions() ?? [],
     };
     this.symbols = Array.from({ length: count }, (_, index) => ({ index, ...base, ...(states[index] ?? {}) }));
+    this.started = true;
+  }
+
+  ngOnChanges(changes: SimpleChanges): void {
+    if (changes['value']) {
+      const v = this.value();
+      if (v) this.writeValue(v);
+      else this.current = v;
+    }
+    // Only `true` locks at start; afterwards any true-like value does.
+    if (changes['readonly'] && this.started) this.isReadonly = !!this.readonly();
   }
 
   appearance(symbol: RatingSymbol): string {
-    return `rating-icon ${symbolAppearance(symbol, this.stateOnChange(), this.current() ?? 0)}`;
+    return `rating-icon ${symbolAppearance(symbol, this.stateOnChange(), this.current ?? 0)}`;
   }
 
   rate(n: number): void {
-    if (this.isReadonly() || n < 0 || n > this.symbols.length) return;
+    if (this.isReadonly || n < 0 || n > this.symbols.length) return;
     this.starEvente.emit(n);
     this.writeValue(n);
   }
 
   writeValue(v: unknown): void {
-    this.current.set(roundRating(v));
+    this.current = roundRating(v);
   }
 }
