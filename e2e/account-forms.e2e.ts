@@ -1,14 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
-import { activePage, endpoint, openSignedIn, openSignedOut, sandbox } from './support/app';
+import { activePage, endpoint, openFromMine, openSignedIn, openSignedOut, sandbox } from './support/app';
 import { must } from './support/must';
 
 async function openAccountInfo(page: Page) {
-  await openSignedIn(page);
-  await expect(activePage(page, 'page-home')).toBeVisible();
-  await page.locator('ion-tab-button[data-tab="mine"]').click();
-  await activePage(page, 'page-mine').locator('.row', { hasText: '账户信息' }).click();
-  const info = activePage(page, 'page-account-info');
+  const { shown: info } = await openFromMine(page, '账户信息', 'page-account-info');
   await expect(info.locator('form.parent')).toBeVisible();
   return info;
 }

@@ -1,15 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, expectHttpError, test } from './support/test';
-import { activePage, endpoint, openSignedIn, sandbox, toast } from './support/app';
+import { activePage, endpoint, openFromMine, openSignedIn, sandbox, toast } from './support/app';
 import { standIns } from './support/hooks';
 import { must } from './support/must';
 
 async function openAccountInfo(page: Page, mobile?: string) {
-  await openSignedIn(page, { mobile });
-  await expect(activePage(page, 'page-home')).toBeVisible();
-  await page.locator('ion-tab-button[data-tab="mine"]').click();
-  await activePage(page, 'page-mine').locator('.row', { hasText: '账户信息' }).click();
-  const info = activePage(page, 'page-account-info');
+  const { shown: info } = await openFromMine(page, '账户信息', 'page-account-info', { mobile });
   await expect(info.locator('form.parent')).toBeVisible();
   return info;
 }

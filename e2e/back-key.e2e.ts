@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
-import { activePage, openSignedIn, openSignedOut, sandbox } from './support/app';
+import { activePage, openFromMine as openFromMineTab, openSignedIn, openSignedOut, sandbox } from './support/app';
 import { pressBack, stackDepth, standIns } from './support/hooks';
 import { must } from './support/must';
 
@@ -12,11 +12,7 @@ const depth = (page: Page, tab?: string) => (tab ? stackDepth(page, tab) : page.
 const alert = (page: Page) => page.locator('ion-alert:not(.overlay-hidden)');
 
 async function openFromMine(page: Page, row: string, selector: string, opts: { mobile?: string; device?: 'android' } = { device: 'android' }) {
-  await openSignedIn(page, opts);
-  await expect(activePage(page, 'page-home')).toBeVisible();
-  await page.locator('ion-tab-button[data-tab="mine"]').click();
-  await activePage(page, 'page-mine').locator('.row', { hasText: row }).click();
-  const shown = activePage(page, selector);
+  const { shown } = await openFromMineTab(page, row, selector, opts);
   await expect(shown).toBeVisible();
   // A press while a page is still coming in is dropped: wait for the push to end.
   await expect.poll(() => depth(page, 'mine')).toBe(2);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { activePage, openSignedIn, sandbox } from './support/app';
-import { pressBack, scene, stackDepth, standIns } from './support/hooks';
+import { mapReady, pressBack, scene, stackDepth, standIns } from './support/hooks';
 import { must } from './support/must';
 
 const hubCalls = async (page: Page, plugin: string, method: string) => (await standIns.callsOf(page, plugin, method)).map((c) => c.args[0]);
@@ -22,12 +22,7 @@ async function openSummerMap(page: Page) {
   await page.locator('[data-tile="learning"]').click();
   const map = activePage(page, 'page-learning-line-summer');
   await expect(map).toBeVisible();
-  await expect
-    .poll(async () => {
-      const s = await scene(page);
-      return !!s && s.characterLoaded && !s.moving && s.bubbleShown;
-    }, { timeout: 15_000 })
-    .toBe(true);
+  await mapReady(page);
   // A press while a page is still coming in is dropped: wait for the push to end.
   await expect.poll(() => homeDepth(page)).toBe(2);
   return map;

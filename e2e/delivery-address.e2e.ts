@@ -1,14 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/test';
-import { activePage, endpoint, openSignedIn, sandbox, toast } from './support/app';
+import { activePage, endpoint, openFromMine, openSignedIn, sandbox, toast } from './support/app';
 import { pickRegion } from './support/region';
 
 async function openAddress(page: Page, mobile?: string) {
-  await openSignedIn(page, { mobile });
-  await expect(activePage(page, 'page-home')).toBeVisible();
-  await page.locator('ion-tab-button[data-tab="mine"]').click();
-  await activePage(page, 'page-mine').locator('.row', { hasText: '收货地址' }).click();
-  const address = activePage(page, 'page-update-delivery-address');
+  const { shown: address } = await openFromMine(page, '收货地址', 'page-update-delivery-address', { mobile });
   await expect(address.locator('form')).toBeVisible();
   return address;
 }

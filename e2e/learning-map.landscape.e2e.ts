@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { activePage, openSignedIn, sandbox } from './support/app';
-import { type SceneState, scene, stackDepth, standIns } from './support/hooks';
+import { mapReady, scene, stackDepth, standIns, type SceneState } from './support/hooks';
 import { must } from './support/must';
 
 /** The demo parents whose current class opens each map, and where its character starts. */
@@ -59,15 +59,7 @@ const leftovers = (page: Page) =>
   });
 
 async function waitIdle(page: Page, timeout = 15_000): Promise<SceneState> {
-  await expect
-    .poll(
-      async () => {
-        const s = await scene(page);
-        return !!s && s.characterLoaded && !s.moving && s.bubbleShown;
-      },
-      { timeout },
-    )
-    .toBe(true);
+  await mapReady(page, timeout);
   // The view settles for a moment after centring on the character.
   await page.waitForTimeout(400);
   return must(await scene(page), 'the map probe');

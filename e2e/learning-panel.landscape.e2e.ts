@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { environment } from '../src/environments/environment';
 import { activePage, endpoint, openSignedIn, sandbox, toast } from './support/app';
-import { pop, push, scene, standIns } from './support/hooks';
+import { mapReady, pop, push, scene, standIns } from './support/hooks';
 import { must } from './support/must';
 
 type Rec = Record<string, unknown>;
@@ -59,15 +59,7 @@ test('the bubble of the summer map opens the panel of its lesson, and back leads
   await openSignedIn(page, { mobile: '13800000001' });
   await page.locator('[data-tile="learning"]').click();
   await expect(activePage(page, 'page-learning-line-summer')).toBeVisible();
-  await expect
-    .poll(
-      async () => {
-        const s = await scene(page);
-        return !!s && s.characterLoaded && !s.moving && s.bubbleShown;
-      },
-      { timeout: 15_000 },
-    )
-    .toBe(true);
+  await mapReady(page);
   // right after the scene reports idle a tap can still go unanswered: tap again until the panel opens
   const panel = activePage(page, 'page-learning-panel');
   await expect(async () => {

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { environment } from '../src/environments/environment';
-import { activePage, endpoint, openSignedIn, requestsTo, sandbox, stubEndpoint, toast } from './support/app';
+import { activePage, endpoint, openFromMine, openSignedIn, requestsTo, sandbox, stubEndpoint, tapMineRow, toast } from './support/app';
 import { stackDepth, standIns } from './support/hooks';
 import { trackIntervals } from './support/intervals';
 import { expect, test } from './support/test';
@@ -18,11 +18,7 @@ async function orderCodes(page: Page, record: Record<string, unknown>): Promise<
 }
 
 async function openOrders(page: Page) {
-  await openSignedIn(page, { device: 'android' });
-  await expect(activePage(page, 'page-home')).toBeVisible();
-  await page.locator('ion-tab-button[data-tab="mine"]').click();
-  await activePage(page, 'page-mine').locator('.row', { hasText: '我的订单' }).click();
-  const orders = activePage(page, 'page-orders');
+  const { shown: orders } = await openFromMine(page, '我的订单', 'page-orders', { device: 'android' });
   await expect(orders.locator('.order-card').first()).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
   return orders;
@@ -95,9 +91,7 @@ test('a later page that fails shows a toast and is asked for again on the next s
 test('a failed first page shows the error widget and "重新加载" recovers', async ({ page, request }) => {
   await sandbox.fault(request, { key: 'GetOrders', mode: 'http500' });
   await openSignedIn(page);
-  await page.locator('ion-tab-button[data-tab="mine"]').click();
-  await activePage(page, 'page-mine').locator('.row', { hasText: '我的订单' }).click();
-  const orders = activePage(page, 'page-orders');
+  const orders = await tapMineRow(page, '我的订单', 'page-orders');
   await orders.getByText('重新加载').click();
   await expect(orders.locator('.order-card')).toHaveCount(10);
 });
@@ -163,9 +157,7 @@ test('a cancellation the server refuses shows its message and keeps the order un
 test('an order published paid on "OrderStatus" shows paid and stops counting', async ({ page }) => {
   const record = await openSignedIn(page);
   const codes = await orderCodes(page, record);
-  await page.locator('ion-tab-button[data-tab="mine"]').click();
-  await activePage(page, 'page-mine').locator('.row', { hasText: '我的订单' }).click();
-  const orders = activePage(page, 'page-orders');
+  const orders = await tapMineRow(page, '我的订单', 'page-orders');
   const first = orders.locator('.order-card').first();
   await expect(first.locator('.pay')).toHaveText(/^付款\d/);
   await page.evaluate((code) => window.zorvaLocalData.publishOrderStatus(code), codes[0]);

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { environment } from '../src/environments/environment';
-import { activePage, endpoint, fetchLogin, openSignedIn, requestsTo, sandbox, seedStorage, toast } from './support/app';
+import { activePage, endpoint, fetchLogin, openFromMine, requestsTo, sandbox, seedStorage, toast } from './support/app';
 import { pressBack, push, standIns } from './support/hooks';
 import { pickRegion } from './support/region';
 import { expect, test } from './support/test';
@@ -23,11 +23,7 @@ async function orderCode(page: Page, record: SignedIn, className: string): Promi
 }
 
 async function openOrders(page: Page) {
-  const record = await openSignedIn(page, { device: 'android' });
-  await expect(activePage(page, 'page-home')).toBeVisible();
-  await page.locator('ion-tab-button[data-tab="mine"]').click();
-  await activePage(page, 'page-mine').locator('.row', { hasText: '我的订单' }).click();
-  const orders = activePage(page, 'page-orders');
+  const { shown: orders, record } = await openFromMine(page, '我的订单', 'page-orders', { device: 'android' });
   await expect(orders.locator('.order-card').first()).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
   return { orders, record };

@@ -1,15 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
-import { activePage, openSignedIn, requestsTo, sandbox, toast } from './support/app';
+import { activePage, openFromMine, requestsTo, sandbox, toast } from './support/app';
 import { stackDepth, standIns } from './support/hooks';
 import { expect, test } from './support/test';
 import { must } from './support/must';
 
 async function openOrders(page: Page) {
-  await openSignedIn(page, { device: 'android' });
-  await expect(activePage(page, 'page-home')).toBeVisible();
-  await page.locator('ion-tab-button[data-tab="mine"]').click();
-  await activePage(page, 'page-mine').locator('.row', { hasText: '我的订单' }).click();
-  const orders = activePage(page, 'page-orders');
+  const { shown: orders } = await openFromMine(page, '我的订单', 'page-orders', { device: 'android' });
   await expect(orders.locator('.order-card').first()).toBeVisible();
   return orders;
 }

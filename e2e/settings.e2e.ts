@@ -1,14 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
-import { activePage, openSignedIn, sandbox, toast } from './support/app';
+import { activePage, openFromMine, sandbox, toast } from './support/app';
 import { standIns } from './support/hooks';
 
 async function openSettings(page: Page, device?: 'android' | 'ios', mobile?: string) {
-  await openSignedIn(page, { device, mobile });
-  await expect(activePage(page, 'page-home')).toBeVisible();
-  await page.locator('ion-tab-button[data-tab="mine"]').click();
-  await activePage(page, 'page-mine').locator('.row', { hasText: '设置' }).click();
-  const setting = activePage(page, 'page-setting');
+  const { shown: setting } = await openFromMine(page, '设置', 'page-setting', { device, mobile });
   await expect(setting).toBeVisible();
   return setting;
 }

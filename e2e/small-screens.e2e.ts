@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
-import { activePage, openSignedIn, sandbox } from './support/app';
+import { activePage, openFromMine as openFromMineTab, openSignedIn, sandbox } from './support/app';
 
 test.use({ viewport: { width: 320, height: 568 } });
 
@@ -9,11 +9,7 @@ test.beforeEach(async ({ request }) => {
 });
 
 async function openFromMine(page: Page, row: string, selector: string) {
-  await openSignedIn(page);
-  await expect(activePage(page, 'page-home')).toBeVisible();
-  await page.locator('ion-tab-button[data-tab="mine"]').click();
-  await activePage(page, 'page-mine').locator('.row', { hasText: row }).click();
-  const shown = activePage(page, selector);
+  const { shown } = await openFromMineTab(page, row, selector);
   await expect(shown).toBeVisible();
   return shown;
 }

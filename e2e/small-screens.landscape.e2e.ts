@@ -1,19 +1,14 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { activePage, openSignedIn, sandbox } from './support/app';
-import { SceneState, scene } from './support/hooks';
+import { mapReady, scene, SceneState } from './support/hooks';
 import { must } from './support/must';
 
 async function openMap(page: Page, mobile: string, selector: string, device?: 'android'): Promise<SceneState> {
   await openSignedIn(page, { mobile, device });
   await page.locator('[data-tile="learning"]').click();
   await expect(activePage(page, selector)).toBeVisible();
-  await expect
-    .poll(async () => {
-      const s = await scene(page);
-      return !!s && s.characterLoaded && !s.moving && s.bubbleShown;
-    }, { timeout: 15_000 })
-    .toBe(true);
+  await mapReady(page);
   await page.waitForTimeout(400);
   return must(await scene(page), 'the map probe');
 }

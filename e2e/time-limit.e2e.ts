@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
-import { DEMO_PASSWORD, MAIN_PARENT, activePage, fetchLogin, sandbox, seedStorage, toast } from './support/app';
+import { activePage, DEMO_PASSWORD, fetchLogin, MAIN_PARENT, sandbox, seedStorage, tapMineRow, toast } from './support/app';
 import { standIns } from './support/hooks';
 
 /** The tests' time limit of a request: short, so a request that never answers fails quickly. */
@@ -31,9 +31,7 @@ async function expectTimedOut(page: Page) {
 }
 
 async function openSettings(page: Page) {
-  await page.locator('ion-tab-button[data-tab="mine"]').click();
-  await activePage(page, 'page-mine').locator('.row', { hasText: '设置' }).click();
-  const setting = activePage(page, 'page-setting');
+  const setting = await tapMineRow(page, '设置', 'page-setting');
   await expect(setting).toBeVisible();
   return setting;
 }
@@ -110,9 +108,7 @@ test('SMS code: a code request that never answers says so, and once the count ha
 
 test('save: a child save that never answers closes its overlay at the limit, and saving again succeeds', async ({ page }) => {
   await openSignedIn(page);
-  await page.locator('ion-tab-button[data-tab="mine"]').click();
-  await activePage(page, 'page-mine').locator('.row', { hasText: '账户信息' }).click();
-  const info = activePage(page, 'page-account-info');
+  const info = await tapMineRow(page, '账户信息', 'page-account-info');
   await info.locator('.tab', { hasText: '宝贝信息' }).click();
   await expect(info.locator('input[formcontrolname="enName"]')).toHaveValue('Tommy');
   await sandbox.fault(page.request, { key: 'UpdateBabyInfo', mode: 'hang' });

@@ -132,6 +132,21 @@ export function activePage(page: Page, selector: string) {
   return page.locator(`${selector}.ion-page:not(.ion-page-hidden)`).last();
 }
 
+/** From the tab shell: the mine tab, then its row `row`; the page `selector` it pushes. */
+export async function tapMineRow(page: Page, row: string, selector: string) {
+  await page.locator('ion-tab-button[data-tab="mine"]').click();
+  await activePage(page, 'page-mine').locator('.row', { hasText: row }).click();
+  return activePage(page, selector);
+}
+
+/** Opens the app signed in, waits for the home tab and opens the mine tab's row `row`. */
+export async function openFromMine(page: Page, row: string, selector: string, opts: Parameters<typeof openSignedIn>[1] = {}) {
+  const record = await openSignedIn(page, opts);
+  await expect(activePage(page, 'page-home')).toBeVisible();
+  const shown = await tapMineRow(page, row, selector);
+  return { shown, record };
+}
+
 /** Opens the app signed in and waits for the home tab's tiles. */
 export async function openHome(page: Page, opts: Parameters<typeof openSignedIn>[1] = {}) {
   const record = await openSignedIn(page, opts);

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { type Page, expect } from '@playwright/test';
 import type { PageName, ScriptedOutcome, StandInCall, TestHooks } from '../../src/app/core/testing/test-hooks.types';
 
 // The app's test hooks, typed once: code inside `page.evaluate` reads them as `window.zorvaNav` etc.
@@ -39,6 +39,19 @@ export function stackDepth(page: Page, tab = 'home'): Promise<number> {
 /** The map on top, as its scene probe reports it (undefined when no map is live). */
 export function scene(page: Page): Promise<SceneState | undefined> {
   return page.evaluate(() => window.zorvaScene?.active());
+}
+
+/** Waits until the open map is ready for a tap: its character loaded, standing still, its bubble shown. */
+export async function mapReady(page: Page, timeout = 15_000): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        const s = await scene(page);
+        return !!s && s.characterLoaded && !s.moving && s.bubbleShown;
+      },
+      { timeout },
+    )
+    .toBe(true);
 }
 
 /** The plug-in stand-ins of a `?device=` run: their call log, scripted answers, state and events. */

@@ -1,4 +1,4 @@
-import { LessonInfo, MapClassRecord, isStationOpen, starStates } from './lesson-rules';
+import { LessonInfo, MapClassRecord, isStationOpen, starStates } from './lesson.rules';
 
 export const LOCKED_TOAST = '还没有开课哦~';
 

@@ -8,7 +8,7 @@ import {
   screenStations,
   stationPoint,
 } from './map-config';
-import { LessonInfo } from './lesson-rules';
+import { LessonInfo } from './lesson.rules';
 import { MapScene } from './map-scene';
 import { buildMovePath } from './path';
 

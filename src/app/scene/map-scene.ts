@@ -1,5 +1,5 @@
 import { BubbleContent, PanelDecision, bubbleFor, panelDecision } from './bubble';
-import { MapClassRecord } from './lesson-rules';
+import { MapClassRecord } from './lesson.rules';
 import { MapConfig, Point } from './map-config';
 import { buildMovePath, moveDuration } from './path';
 import {

@@ -6,7 +6,7 @@ import { LoadingFactory } from './overlays';
 /** A `BasePage` that loads its data when it opens and shows its load state. */
 @Directive()
 export abstract class BaseNetworkPage extends BasePage {
-  loadStatus = LoadStatus.Loading;
+  loadStatus: LoadStatus = LoadStatus.Loading;
   readonly loadStatusEnum = LoadStatus;
   config = defaultLoadStateConfig();
 

@@ -1,8 +1,8 @@
-import { Directive, inject } from '@angular/core';
+import { Directive, Injector, inject } from '@angular/core';
 import { AnalyticsPlugin } from '../../platform/analytics/analytics.plugin';
-import type { PlatformService } from '../../platform/device/platform.service';
-import type { ScreenOrientationPlugin } from '../../platform/screen-orientation/screen-orientation.plugin';
-import type { StatusBarPlugin } from '../../platform/status-bar/status-bar.plugin';
+import { PlatformService } from '../../platform/device/platform.service';
+import { ScreenOrientationPlugin } from '../../platform/screen-orientation/screen-orientation.plugin';
+import { StatusBarPlugin } from '../../platform/status-bar/status-bar.plugin';
 import { OverlayHandle } from '../nav/overlay-handle';
 import { PageLifecycle } from '../nav/page-lifecycle';
 import { LoadingFactory, ToastFactory, injectTracker, presentLoading, presentToast } from './overlays';
@@ -24,15 +24,17 @@ export abstract class BasePage implements PageLifecycle {
   loader?: OverlayHandle;
   private readonly tracker = injectTracker();
   private readonly analytics = inject(AnalyticsPlugin);
+  private readonly injector = inject(Injector);
 
   setTag(name: string): void {
     this.tag = name;
   }
 
-  setScreenParams(screenOrientation: ScreenOrientationPlugin, statusBar: StatusBarPlugin, platform: PlatformService): void {
-    this.screenOrientation = screenOrientation;
-    this.statusBar = statusBar;
-    this.platform = platform;
+  /** From here on the page locks its orientation and hides the status bar on the device. */
+  setScreenParams(): void {
+    this.screenOrientation = this.injector.get(ScreenOrientationPlugin);
+    this.statusBar = this.injector.get(StatusBarPlugin);
+    this.platform = this.injector.get(PlatformService);
   }
 
   showProtrait(keepStatusBar = false): void {

@@ -7,7 +7,8 @@ import { LoadingFactory } from './overlays';
 /** Load states for pages that place the error and empty widgets themselves; no tag, no logs. */
 @Directive()
 export abstract class BaseStatusPage extends BaseUiHelper {
-  loadStatus: number = LoadStatus.Loading;
+  loadStatus: LoadStatus = LoadStatus.Loading;
+  readonly loadStatusEnum = LoadStatus;
   loader?: OverlayHandle;
 
   initData(): void {}

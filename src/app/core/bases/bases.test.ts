@@ -1,5 +1,8 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { PlatformService } from '../../platform/device/platform.service';
+import { ScreenOrientationPlugin } from '../../platform/screen-orientation/screen-orientation.plugin';
+import { StatusBarPlugin } from '../../platform/status-bar/status-bar.plugin';
 import { AnalyticsPlugin } from '../../platform/analytics/analytics.plugin';
 import { OverlayTracker } from '../nav/overlay-tracker';
 import { BaseNetworkPage } from './base-network-page';
@@ -111,9 +114,12 @@ describe('page bases', () => {
     ['showEmpty when already portrait still hides the bar', true, 'portrait-primary', (p: LoadingPage) => p.showEmpty(), ['hide']],
     ['showContent in a browser', false, 'portrait-primary', (p: LoadingPage) => p.showContent(true), []],
   ])('orientation: %s', (_name, isDevice, type, act, expected) => {
-    const page = TestBed.runInInjectionContext(() => new LoadingPage());
     const d = device(isDevice, type);
-    page.setScreenParams(d.orientation, d.statusBar, d.platform);
+    TestBed.overrideProvider(ScreenOrientationPlugin, { useValue: d.orientation });
+    TestBed.overrideProvider(StatusBarPlugin, { useValue: d.statusBar });
+    TestBed.overrideProvider(PlatformService, { useValue: d.platform });
+    const page = TestBed.runInInjectionContext(() => new LoadingPage());
+    page.setScreenParams();
     act(page);
     expect(d.calls).toEqual(expected);
   });

@@ -1,10 +1,11 @@
 /** The state of a page that loads data. */
-export enum LoadStatus {
-  Loading = 0,
-  LoadError = 1,
-  LoadEmpty = 2,
-  LoadedData = 3,
-}
+export const LoadStatus = {
+  Loading: 0,
+  LoadError: 1,
+  LoadEmpty: 2,
+  LoadedData: 3,
+} as const;
+export type LoadStatus = (typeof LoadStatus)[keyof typeof LoadStatus];
 
 export interface LoadStateConfig {
   emptyTxt: string;

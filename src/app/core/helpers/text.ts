@@ -1,4 +1,5 @@
 import { OrderStatusLabels, WeekdayLabelsByNumber } from '../code-tables/labels';
+import { PayStatus } from '../code-tables/status-codes';
 
 /** An address beginning "http://" switched to "https"; any other value unchanged. */
 export function toHttps<T>(address: T): T {
@@ -27,7 +28,7 @@ export function courseListText(list: readonly { level?: unknown; term?: unknown 
 /** The label of an order's `payStatus`; partial and manual refunds read as refunded. */
 export function orderStatusText(status: unknown): string {
   const n = typeof status === 'string' && /^\d+$/.test(status) ? Number(status) : status;
-  if (n === 5 || n === 7) return '已退单';
+  if (n === PayStatus.partRefunded || n === PayStatus.manualRefunded) return '已退单';
   if (typeof n === 'number' && [0, 1, 2, 3, 4, 6].includes(n)) return OrderStatusLabels[n];
   return '';
 }

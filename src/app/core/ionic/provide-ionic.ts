@@ -16,7 +16,8 @@ export const IONIC_USER_CONFIG = new InjectionToken<IonicConfig>('IONIC_USER_CON
  */
 export function provideIonic(config: IonicConfig): EnvironmentProviders {
   return makeEnvironmentProviders([
-    { provide: IONIC_USER_CONFIG, useValue: config },
+    // Modal sheets get their componentProps as inputs (setInput), so their components use input().
+    { provide: IONIC_USER_CONFIG, useValue: { ...config, useSetInputAPI: true } },
     provideAppInitializer(() => {
       // the custom-elements build has no hydration step to wait for
       document.documentElement.classList.add('ion-ce');

@@ -14,9 +14,6 @@ import { defineShellElements } from '../ionic/shell-elements';
 import { LocalDataProvider } from '../local-data/local-data.provider';
 import { AppNav } from '../nav/app-nav';
 import { NavParams } from '../nav/nav-params';
-import { PlatformService } from '../../platform/device/platform.service';
-import { ScreenOrientationPlugin } from '../../platform/screen-orientation/screen-orientation.plugin';
-import { StatusBarPlugin } from '../../platform/status-bar/status-bar.plugin';
 import { MapConfig } from '../../scene/map-config';
 import type { StationEntry } from '../../scene/map-scene';
 import { LearningMap } from './learning-map';
@@ -44,11 +41,7 @@ export abstract class LearningLinePage extends BaseNetworkPage implements AfterV
   constructor(readonly mapConfig: MapConfig) {
     super(inject(LoadingOverlays));
     this.setTag(mapConfig.pageName);
-    this.setScreenParams(
-      inject(ScreenOrientationPlugin),
-      inject(StatusBarPlugin),
-      inject(PlatformService),
-    );
+    this.setScreenParams();
     this.cups = Number(inject(LocalDataProvider).getCups()) || 0;
     if (mapConfig.lockOnCreate) this.showContent(true);
     this.map = new LearningMap(mapConfig, {

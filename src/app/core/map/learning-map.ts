@@ -1,7 +1,7 @@
 import { NgZone } from '@angular/core';
 import type { Texture } from 'pixi.js';
 import type { AppNav } from '../nav/app-nav';
-import { MapClassRecord, startOnLine, startOnScreens } from '../../scene/lesson-rules';
+import { MapClassRecord, startOnLine, startOnScreens } from '../../scene/lesson.rules';
 import { CLICK_SOUND, MUSIC_SRC, MapConfig, Point, mapPictures } from '../../scene/map-config';
 import { MapScene } from '../../scene/map-scene';
 import type { PanelDecision } from '../../scene/bubble';

@@ -1,8 +1,6 @@
 import { EnvironmentInjector, createEnvironmentInjector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { LoadingOverlays, ToastOverlays } from '../ionic/overlay-controllers';
 import { Observable, Subject, of } from 'rxjs';
-import { AnalyticsPlugin } from '../../platform/analytics/analytics.plugin';
 import { PlatformService } from '../../platform/device/platform.service';
 import { PushPlugin } from '../../platform/push/push.plugin';
 import { LoadStatus } from '../bases/load-status';
@@ -15,6 +13,7 @@ import { NotiProvider } from '../providers/noti.provider';
 import { NotiItem } from '../providers/types';
 import { NotiDetailPage } from './noti-detail/noti-detail.page';
 import { NotificationPage } from './notification.page';
+import { fakeAnalytics, fakeOverlays, navProvider } from '../testing/fakes';
 
 const NOW_MS = new Date(2026, 5, 10, 12, 0, 0).getTime();
 
@@ -30,14 +29,13 @@ function server(total: number) {
 }
 
 function setup(opts: { device?: boolean; reply?: (body: { page: number; size: number }) => Observable<ProviderResult>; readId?: number } = {}) {
-  const toasts: string[] = [];
   const badge: number[] = [];
   const reads: { parentNum: unknown; msgId: number }[] = [];
   const bus = new EventBus();
   const dots: boolean[] = [];
   bus.subscribe('NotiDotDisplay', (f) => dots.push(f));
   const getNotiById = vi.fn(opts.reply ?? server(25));
-  const overlay = { present: async () => undefined, dismiss: async () => true, onDidDismiss: () => new Promise(() => undefined) };
+  const { toasts, providers: overlays } = fakeOverlays();
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
@@ -53,12 +51,11 @@ function setup(opts: { device?: boolean; reply?: (body: { page: number; size: nu
           getNotiDot: (h: (f: boolean) => void, until: never) => bus.subscribe('NotiDotDisplay', h, until),
         },
       },
-      { provide: LoadingOverlays, useValue: { create: async () => overlay } },
-      { provide: ToastOverlays, useValue: { create: async (o: { message: string }) => (toasts.push(o.message), overlay) } },
+      ...overlays,
       { provide: PushPlugin, useValue: { setBadge: async (n: number) => void badge.push(n) } },
       { provide: PlatformService, useValue: { is: (n: string) => !!opts.device && n === 'cordova' } },
-      { provide: AnalyticsPlugin, useValue: {} },
-      { provide: AppNav, useValue: { push: vi.fn(async () => true) } },
+      fakeAnalytics,
+      navProvider(),
       { provide: NOW, useValue: () => NOW_MS },
     ],
   });

@@ -1,5 +1,5 @@
 import { Component, input } from '@angular/core';
-import type { LessonRow } from './order-rules';
+import type { LessonRow } from './order.rules';
 
 /** One class of an order or a refund: name and price, then the dates, count and schedule. */
 @Component({

@@ -1,6 +1,6 @@
 import { Pipe, PipeTransform } from '@angular/core';
 import type { OrderLesson } from '../providers/types';
-import { LessonRow, lessonRows, orderListLessonRow } from './order-rules';
+import { LessonRow, lessonRows, orderListLessonRow } from './order.rules';
 
 /** The lesson rows of an orders-list card, made once per list (the count-down redraws every second). */
 @Pipe({ name: 'orderListRows' })

@@ -2,7 +2,7 @@ import { Component, computed, input } from '@angular/core';
 import { scheduleText } from '../helpers/text';
 import type { OrderLesson } from '../providers/types';
 import { LessonBlockComponent } from './lesson-block.component';
-import { lessonRows, orderLessonRow } from './order-rules';
+import { lessonRows, orderLessonRow } from './order.rules';
 
 /** The classes bought in an order, in server order; rows do nothing on a tap. */
 @Component({

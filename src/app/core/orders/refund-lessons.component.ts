@@ -2,7 +2,7 @@ import { Component, computed, input } from '@angular/core';
 import { scheduleText } from '../helpers/text';
 import type { RefundLesson } from '../providers/types';
 import { LessonBlockComponent } from './lesson-block.component';
-import { lessonRows, refundLessonRow } from './order-rules';
+import { lessonRows, refundLessonRow } from './order.rules';
 
 /** The refundable classes of an order with the amount paid for each; rows do nothing on a tap. */
 @Component({

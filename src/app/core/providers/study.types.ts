@@ -1,5 +1,5 @@
 // Records of the study provider: classes, resources, readings, practice and previews.
-import type { LessonInfo } from '../../scene/lesson-rules';
+import type { LessonInfo } from '../../scene/lesson.rules';
 import type { Id } from './shared.types';
 
 /** One class of the student (`StudentLesson`, `SelectClasses`, `ClassesInfo`, `TechnicalService`). */

@@ -4,7 +4,7 @@
 
 export type { UserRecord, NotiReadStatus } from '../local-data/user-record';
 // Defined next to the map's rules, which may not import from here.
-export type { LessonInfo } from '../../scene/lesson-rules';
+export type { LessonInfo } from '../../scene/lesson.rules';
 export type * from './shared.types';
 export type * from './user.types';
 export type * from './noti.types';

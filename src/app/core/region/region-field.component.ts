@@ -1,4 +1,4 @@
-import { Component, OnDestroy, inject, input, output } from '@angular/core';
+import { Component, DestroyRef, OnDestroy, inject, input, output } from '@angular/core';
 import { ModalOverlays } from '../ionic/overlay-controllers';
 import { REGION_PICK_CONFIRMED, RegionPickerComponent } from './region-picker.component';
 import { AddressPickerInfo, RegionColumn, RegionPick, addressPickerInfo, pickText } from './region-pick';
@@ -49,7 +49,7 @@ export class RegionFieldComponent implements OnDestroy {
   private values: [string?, string?, string?] = [];
   private modal?: HTMLIonModalElement;
   private opening = false;
-  private destroyed = false;
+  private readonly destroyRef = inject(DestroyRef);
 
   /** The shown text in pieces that each end after a separator. */
   shownParts(): string[] {
@@ -61,7 +61,7 @@ export class RegionFieldComponent implements OnDestroy {
   }
 
   async open(): Promise<void> {
-    if (this.opening || this.destroyed) return;
+    if (this.opening || this.destroyRef.destroyed) return;
     this.opening = true;
     try {
       await this.showPicker();
@@ -83,13 +83,13 @@ export class RegionFieldComponent implements OnDestroy {
       cssClass: 'region-picker-sheet',
     });
     this.modal = modal;
-    if (this.destroyed) {
+    if (this.destroyRef.destroyed) {
       void modal.dismiss();
       return;
     }
     await modal.present();
     const { data, role } = await modal.onWillDismiss<{ pick: RegionPick; values: [string?, string?, string?] }>();
-    if (role !== REGION_PICK_CONFIRMED || !data || this.destroyed) return;
+    if (role !== REGION_PICK_CONFIRMED || !data || this.destroyRef.destroyed) return;
     this.values = data.values;
     this.picked = pickText(data.pick, settings.separator);
     this.pick.emit(data.pick);
@@ -104,7 +104,6 @@ export class RegionFieldComponent implements OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.destroyed = true;
     void this.modal?.dismiss();
   }
 }

@@ -109,7 +109,7 @@ export function pickText(pick: RegionPick, separator: string): string {
     .join(separator);
 }
 
-type StoredRegion = Partial<Record<keyof RegionFields, unknown>>;
+export type StoredRegion = Partial<Record<keyof RegionFields, unknown>>;
 
 /**
  * Fills a form from a stored region, level by level while each code is set, and gives the

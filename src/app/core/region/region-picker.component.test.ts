@@ -29,7 +29,7 @@ describe('region picker', () => {
     dismiss = vi.fn().mockResolvedValue(true);
     TestBed.configureTestingModule({ providers: [{ provide: ModalOverlays, useValue: { dismiss } }] });
     picker = TestBed.runInInjectionContext(() => new RegionPickerComponent());
-    picker.columns = columns;
+    Object.assign(picker, { columns: () => columns });
   });
 
   it('delivers the shown choice only on the done button', () => {
@@ -56,7 +56,7 @@ describe('region picker', () => {
   });
 
   it('reopens on the last confirmed choice', () => {
-    picker.values = ['320000', '320300', '320322'];
+    Object.assign(picker, { values: () => ['320000', '320300', '320322'] });
     picker.ngOnInit();
     expect(picker.state.values).toEqual(['320000', '320300', '320322']);
   });

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, Input, OnInit, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, OnInit, inject, input } from '@angular/core';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as definePicker } from '@ionic/core/components/ion-picker.js';
@@ -28,10 +28,10 @@ definePickerColumnOption();
   template: `
     <ion-toolbar>
       <ion-buttons slot="start">
-        <ion-button class="cancel" (click)="cancel()">{{ cancelText }}</ion-button>
+        <ion-button class="cancel" (click)="cancel()">{{ cancelText() }}</ion-button>
       </ion-buttons>
       <ion-buttons slot="end">
-        <ion-button class="done" strong (click)="done()">{{ doneText }}</ion-button>
+        <ion-button class="done" strong (click)="done()">{{ doneText() }}</ion-button>
       </ion-buttons>
     </ion-toolbar>
     <ion-picker>
@@ -62,21 +62,21 @@ definePickerColumnOption();
 })
 export class RegionPickerComponent implements OnInit {
   private readonly modalCtrl = inject(ModalOverlays);
-  @Input() columns: RegionColumn[] = [];
-  @Input() values: [string?, string?, string?] = [];
-  @Input() cancelText = '取消';
-  @Input() doneText = '确定';
+  readonly columns = input<RegionColumn[]>([]);
+  readonly values = input<[string?, string?, string?]>([]);
+  readonly cancelText = input('取消');
+  readonly doneText = input('确定');
   state: PickerState = { lists: [[], [], []], values: [undefined, undefined, undefined] };
 
   ngOnInit(): void {
-    this.state = settlePicker(this.columns, this.values);
+    this.state = settlePicker(this.columns(), this.values());
   }
 
   choose(column: number, value: unknown): void {
     const wanted = [...this.state.values] as [string?, string?, string?];
     if (wanted[column] === value) return;
     wanted[column] = String(value);
-    this.state = settlePicker(this.columns, wanted);
+    this.state = settlePicker(this.columns(), wanted);
   }
 
   cancel(): void {

@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { AndroidPermissionsPlugin } from '../../platform/android-permissions/android-permissions.plugin';
-import { AnalyticsPlugin } from '../../platform/analytics/analytics.plugin';
 import { PlatformService } from '../../platform/device/platform.service';
 import { PushPlugin } from '../../platform/push/push.plugin';
 import { SplashScreenPlugin } from '../../platform/splash-screen/splash-screen.plugin';
@@ -8,6 +7,7 @@ import { StatusBarPlugin } from '../../platform/status-bar/status-bar.plugin';
 import { LocalDataProvider } from '../local-data/local-data.provider';
 import { NavCore } from '../nav/app-nav';
 import { AppRootComponent } from './app-root.component';
+import { fakeAnalytics } from '../testing/fakes';
 
 describe('AppRootComponent start-up', () => {
   const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -34,7 +34,7 @@ describe('AppRootComponent start-up', () => {
         { provide: SplashScreenPlugin, useValue: { hide: () => Promise.resolve() } },
         { provide: PushPlugin, useValue: { init: () => Promise.resolve(), setBadge: vi.fn(setBadge) } },
         { provide: AndroidPermissionsPlugin, useValue: {} },
-        { provide: AnalyticsPlugin, useValue: {} },
+        fakeAnalytics,
         { provide: NavCore, useValue: { openStartPage: vi.fn() } },
       ],
     });

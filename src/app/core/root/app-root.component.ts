@@ -3,7 +3,6 @@ import {
   CUSTOM_ELEMENTS_SCHEMA,
   Component,
   Injector,
-  ViewChild,
   inject,
 } from '@angular/core';
 import { defineShellElements } from '../ionic/shell-elements';
@@ -15,7 +14,7 @@ import { SplashScreenPlugin } from '../../platform/splash-screen/splash-screen.p
 import { StatusBarPlugin } from '../../platform/status-bar/status-bar.plugin';
 import { TextZoomPlugin } from '../../platform/text-zoom/text-zoom.plugin';
 import { LocalDataProvider } from '../local-data/local-data.provider';
-import { NavCore } from '../nav/app-nav';
+import { AppNav, NavCore } from '../nav/app-nav';
 import { NavHostComponent } from '../nav/nav-host.component';
 import { PageRef } from '../nav/page-registry';
 import { ignoreFailure } from '../../platform/ignore-failure';
@@ -27,11 +26,12 @@ defineShellElements();
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   selector: 'app-root',
   imports: [NavHostComponent],
-  template: `<ion-app><app-nav-host #nav /></ion-app>`,
+  template: `<ion-app><app-nav-host (ready)="stack = $event" /></ion-app>`,
 })
 export class AppRootComponent implements AfterViewInit {
   rootPage?: PageRef;
-  @ViewChild('nav') nav!: NavHostComponent;
+  /** The top-level stack, told by its host once it exists. */
+  stack?: AppNav;
   private readonly platform = inject(PlatformService);
   private readonly localDataProvider = inject(LocalDataProvider);
   private readonly statusBar = inject(StatusBarPlugin);
@@ -59,7 +59,7 @@ export class AppRootComponent implements AfterViewInit {
 
   ngAfterViewInit(): void {
     void this.rootChosen.then((page) => {
-      void this.nav.stack.setRoot(page);
+      void this.stack?.setRoot(page);
       this.navCore.openStartPage(page === 'TabsPage');
     });
   }
@@ -71,8 +71,8 @@ export class AppRootComponent implements AfterViewInit {
   }
 
   private addListener(): void {
-    this.localDataProvider.subscribeLogout(() => void this.nav.stack.setRoot('LoginPage'));
-    this.localDataProvider.subscribeLogin(() => void this.nav.stack.setRoot('TabsPage'));
+    this.localDataProvider.subscribeLogout(() => void this.stack?.setRoot('LoginPage'));
+    this.localDataProvider.subscribeLogin(() => void this.stack?.setRoot('TabsPage'));
   }
 
   /** The text follows the phone's text-size setting, also when it was changed while the app was away. */

@@ -17,7 +17,7 @@ import { ProviderResult } from '../http/api-reply';
 import { OverlayHandle } from '../nav/overlay-handle';
 import { AppUpgradeInfo } from '../providers/types';
 import { UserProvider } from '../providers/user.provider';
-import { formatAlertMsg, installerAddress, isNumberedList, needUpgrade, progressPercent } from './upgrade-rules';
+import { formatAlertMsg, installerAddress, isNumberedList, needUpgrade, progressPercent } from './upgrade.rules';
 import { ignoreFailure } from '../../platform/ignore-failure';
 
 /** The installer always lands under this name in the app's own storage, whatever its address says. */

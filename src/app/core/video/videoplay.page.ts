@@ -1,14 +1,11 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
-import { BackButtonComponent } from '../widgets/back-button.component';
-import { PlatformService } from '../../platform/device/platform.service';
-import { ScreenOrientationPlugin } from '../../platform/screen-orientation/screen-orientation.plugin';
-import { StatusBarPlugin } from '../../platform/status-bar/status-bar.plugin';
 import { BasePage } from '../bases/base-page';
 import { NavParams } from '../nav/nav-params';
 import { CHINESE_INDEX, tabLabel } from './video-time';
 import { VideoPlayerComponent } from './video-player.component';
 import { defineShellElements } from '../ionic/shell-elements';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
+import { PageHeaderComponent } from '../widgets/page-header.component';
 
 // Plain Ionic elements: the standalone wrappers would bring every Ionic component with them.
 defineShellElements();
@@ -17,7 +14,7 @@ defineButtons();
 /** Plays one of a list of live or recorded video addresses, one tab per address. */
 @Component({
   selector: 'page-videoplay',
-  imports: [BackButtonComponent, VideoPlayerComponent],
+  imports: [PageHeaderComponent, VideoPlayerComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './videoplay.page.html',
   styleUrl: './videoplay.page.scss',
@@ -35,11 +32,7 @@ export class VideoplayPage extends BasePage {
   constructor() {
     super();
     this.setTag('VideoplayPage');
-    this.setScreenParams(
-      inject(ScreenOrientationPlugin),
-      inject(StatusBarPlugin),
-      inject(PlatformService),
-    );
+    this.setScreenParams();
     this.showProtrait();
   }
 

@@ -9,19 +9,19 @@ import { ErrorComponent } from './error.component';
   imports: [ErrorComponent, EmptyComponent],
   template: `
     @switch (loadStatus()) {
-      @case (S.LoadError) {
+      @case (loadStatusEnum.LoadError) {
         <error [imgUrl]="config().errorImgUrl" (reload)="reload.emit()" />
       }
-      @case (S.LoadEmpty) {
+      @case (loadStatusEnum.LoadEmpty) {
         <empty [imgUrl]="config().emptyImgUrl" [text]="config().emptyTxt" />
       }
     }
-    <div class="content" [hidden]="loadStatus() !== S.LoadedData"><ng-content /></div>
+    <div class="content" [hidden]="loadStatus() !== loadStatusEnum.LoadedData"><ng-content /></div>
   `,
   styles: [':host { display: block; height: 100%; } .content { height: 100%; }'],
 })
 export class BaseNetworkComponent {
-  protected readonly S = LoadStatus;
+  protected readonly loadStatusEnum = LoadStatus;
   readonly loadStatus = input.required<LoadStatus>();
   readonly config = input<LoadStateConfig>(defaultLoadStateConfig());
   /** The hosting page runs its `tryLoadAgain` on this. */

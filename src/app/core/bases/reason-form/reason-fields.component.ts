@@ -1,6 +1,6 @@
 import { Component, input, model, output } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { REASON_DESCRIPTION_MAX, type ReasonOption } from './reason-rules';
+import { REASON_DESCRIPTION_MAX, type ReasonOption } from './reason.rules';
 
 /** The reason chips and, for "其他原因", the description with its length counter. */
 @Component({

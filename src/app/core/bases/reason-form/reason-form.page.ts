@@ -17,7 +17,7 @@ import {
   selectReason,
   submitCheck,
   submitFailureText,
-} from './reason-rules';
+} from './reason.rules';
 import { LoadingOverlays, ToastOverlays } from '../../ionic/overlay-controllers';
 import { defineShellElements } from '../../ionic/shell-elements';
 

@@ -1,5 +1,4 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
-import { BackButtonComponent } from '../../widgets/back-button.component';
 import { PlatformService } from '../../../platform/device/platform.service';
 import { PushPlugin } from '../../../platform/push/push.plugin';
 import { BaseNetworkPage } from '../../bases/base-network-page';
@@ -11,24 +10,22 @@ import { InfiniteEvent, PagedList } from '../../paging/paged-list';
 import { NotiItem } from '../../providers/types';
 import { BaseNetworkComponent } from '../../widgets/base-network.component';
 import { NotiBusiness } from '../noti.business';
-import { getItemImg, timeHeaders } from '../noti-rules';
+import { getItemImg, timeHeaders } from '../noti.rules';
 import { ignoreFailure } from '../../../platform/ignore-failure';
 import { LoadingOverlays, ToastOverlays } from '../../ionic/overlay-controllers';
 import { defineShellElements } from '../../ionic/shell-elements';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
-import { defineCustomElement as defineInfiniteScroll } from '@ionic/core/components/ion-infinite-scroll.js';
-import { defineCustomElement as defineInfiniteScrollContent } from '@ionic/core/components/ion-infinite-scroll-content.js';
+import { InfiniteFooterComponent } from '../../widgets/infinite-footer.component';
+import { PageHeaderComponent } from '../../widgets/page-header.component';
 
 // Plain Ionic elements: the standalone wrappers would bring every Ionic component with them.
 defineShellElements();
 defineButtons();
-defineInfiniteScroll();
-defineInfiniteScrollContent();
 
 /** The list of all the parent's notifications, ten at a time, with time headers between groups. */
 @Component({
   selector: 'page-noti-detail',
-  imports: [BackButtonComponent, BaseNetworkComponent],
+  imports: [PageHeaderComponent, InfiniteFooterComponent, BaseNetworkComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './noti-detail.page.html',
   styleUrl: './noti-detail.page.scss',
@@ -44,7 +41,7 @@ export class NotiDetailPage extends BaseNetworkPage {
 
   flags = { canLoadMore: true };
   lastestTimeInfo = { time: 0 };
-  business!: NotiBusiness;
+  readonly business = new NotiBusiness(this.notiProvider, this.localDataProvider);
   parentNum?: string | number;
   // No reply is handled once the list is left, so a late first page marks nothing read.
   readonly paging = new PagedList<NotiItem>(this.flags, {
@@ -68,7 +65,6 @@ export class NotiDetailPage extends BaseNetworkPage {
 
   override initData(): void {
     this.setTag('NotiDetailPage');
-    this.business = new NotiBusiness(this.notiProvider, this.localDataProvider);
     this.parentNum = this.business.getParentNum();
   }
 

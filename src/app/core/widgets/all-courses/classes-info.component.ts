@@ -1,11 +1,12 @@
 import {
   Component,
   DestroyRef,
-  EventEmitter,
   InjectionToken,
-  Input,
-  Output,
+  effect,
   inject,
+  input,
+  output,
+  untracked,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { EMPTY, catchError, concatMap } from 'rxjs';
@@ -49,20 +50,11 @@ export const EMPTY_MAP_TEXTURES = new InjectionToken<() => Promise<void>>('EMPTY
   styleUrl: './classes-info.component.scss',
 })
 export class ClassesInfoComponent {
-  @Input() set showSelectCourse(shown: boolean) {
-    this.shown = shown;
-    this.releaseBackKey?.();
-    // While shown, the device's back key closes the overlay instead of leaving the page.
-    this.releaseBackKey = shown ? this.backKey.register(BACK_KEY_PRIORITY.pageOverlay, () => this.close()) : undefined;
-  }
-  get showSelectCourse(): boolean {
-    return this.shown;
-  }
-  private shown = false;
+  readonly showSelectCourse = input(false);
   private releaseBackKey?: () => void;
   private readonly backKey = inject(BackKey);
-  @Output() readonly closeSelectCourse = new EventEmitter<boolean>();
-  @Output() readonly destroy = new EventEmitter<void>();
+  readonly closeSelectCourse = output<boolean>();
+  readonly destroy = output<void>();
 
   private readonly studyProvider = inject(StudyProvider);
   private readonly navCtrl = inject(AppNav);
@@ -83,13 +75,17 @@ export class ClassesInfoComponent {
   levelType: LevelKey = 'level1';
   readonly levels = LEVEL_KEYS;
   readonly categories: Category[] = ['主修', '自然拼读', '其他'];
-  private gone = false;
 
   constructor() {
-    this.destroyRef.onDestroy(() => {
-      this.gone = true;
-      this.releaseBackKey?.();
+    effect(() => {
+      const shown = this.showSelectCourse();
+      untracked(() => {
+        this.releaseBackKey?.();
+        // While shown, the device's back key closes the overlay instead of leaving the page.
+        this.releaseBackKey = shown ? this.backKey.register(BACK_KEY_PRIORITY.pageOverlay, () => this.close()) : undefined;
+      });
     });
+    this.destroyRef.onDestroy(() => this.releaseBackKey?.());
     this.getClassesInfo();
   }
 
@@ -169,10 +165,10 @@ export class ClassesInfoComponent {
    * nothing: removing "the page below" would then take away a page that is not the host.
    */
   private async openMap(res: { result: boolean; data: unknown }, depth: number): Promise<void> {
-    if (!res.result || this.gone) return;
+    if (!res.result || this.destroyRef.destroyed) return;
     await this.emptyMapTextures().catch(ignoreFailure('map textures unload'));
     const page = mapPageFor(res.data);
-    if (!page || this.gone || this.navCtrl.length !== depth) return;
+    if (!page || this.destroyRef.destroyed || this.navCtrl.length !== depth) return;
     if (!(await this.navCtrl.push(page, res))) return;
     this.destroy.emit();
     await this.navCtrl.remove(this.navCtrl.length - 2);

@@ -2,11 +2,11 @@ import { TestBed } from '@angular/core/testing';
 import { Subject, of } from 'rxjs';
 import { ProviderResult } from '../../http/api-reply';
 import { LocalDataProvider } from '../../local-data/local-data.provider';
-import { AppNav } from '../../nav/app-nav';
 import { StudyProvider } from '../../providers/study.provider';
 import type { ClassRecord } from '../../providers/types';
 import { ClassesInfoComponent, EMPTY_MAP_TEXTURES } from './classes-info.component';
 import { mapPageFor, otherTranform, replaceTermData, splitCourses } from './classes-info.rules';
+import { navProvider } from '../../testing/fakes';
 
 const cls = (fields: Partial<ClassRecord>): ClassRecord => ({ stuNum: 'S1', ...fields });
 
@@ -97,7 +97,7 @@ describe('opening a class from the overlay', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: StudyProvider, useValue: study },
-        { provide: AppNav, useValue: nav },
+        navProvider(nav),
         { provide: LocalDataProvider, useValue: { getStuNum: () => 'S1' } },
         { provide: EMPTY_MAP_TEXTURES, useValue: async () => void calls.push('empty textures') },
       ],

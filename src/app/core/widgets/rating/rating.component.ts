@@ -1,4 +1,4 @@
-import { Component, EventEmitter, HostAttributeToken, Input, OnChanges, OnInit, Output, SimpleChanges, inject } from '@angular/core';
+import { Component, HostAttributeToken, OnChanges, OnInit, SimpleChanges, inject, input, output } from '@angular/core';
 
 /** Per-symbol overrides of the appearances. */
 export interface RatingState {
@@ -45,8 +45,8 @@ export function symbolAppearance(symbol: RatingSymbol, mode: string, value: numb
       tabindex="0"
       aria-valuemin="0"
       [attr.aria-valuemax]="symbols.length"
-      [attr.aria-valuenow]="value ?? 0"
-      [attr.aria-valuetext]="(value ?? 0) + ' / ' + symbols.length"
+      [attr.aria-valuenow]="current ?? 0"
+      [attr.aria-valuetext]="(current ?? 0) + ' / ' + symbols.length"
       [attr.aria-label]="label"
       (keydown)="onKey($event)"
     >
@@ -58,31 +58,33 @@ export function symbolAppearance(symbol: RatingSymbol, mode: string, value: numb
   styleUrl: './rating.component.scss',
 })
 export class RatingComponent implements OnInit, OnChanges {
-  @Input() max?: number;
-  @Input() stateOn?: string;
-  @Input() stateOff?: string;
-  @Input() stateOnChange = '';
-  @Input() stateOnChangeOptions?: string[];
-  @Input() ratingStates?: RatingState[];
-  @Input() readonly: unknown = false;
-  @Input() value?: number;
+  readonly max = input<number>();
+  readonly stateOn = input<string>();
+  readonly stateOff = input<string>();
+  readonly stateOnChange = input('');
+  readonly stateOnChangeOptions = input<string[]>();
+  readonly ratingStates = input<RatingState[]>();
+  readonly readonly = input<unknown>(false);
+  readonly value = input<number>();
 
-  @Output() starEvente = new EventEmitter<number>();
+  readonly starEvente = output<number>();
 
   symbols: RatingSymbol[] = [];
   /** The spoken name, given as a plain `label` attribute on the element. */
   readonly label = inject(new HostAttributeToken('label'), { optional: true }) ?? '评分';
+  /** The shown rating: the given value (rounded), then each tap. */
+  current?: number;
   private isReadonly = false;
   private started = false;
 
   ngOnInit(): void {
-    this.isReadonly = this.readonly === true;
-    const states = this.ratingStates ?? [];
-    const count = states.length > 0 ? states.length : this.max || 5;
+    this.isReadonly = this.readonly() === true;
+    const states = this.ratingStates() ?? [];
+    const count = states.length > 0 ? states.length : this.max() || 5;
     const base = {
-      stateOn: this.stateOn ?? DEFAULT_STATE_ON,
-      stateOff: this.stateOff ?? DEFAULT_STATE_OFF,
-      stateOnChangeOptions: this.stateOnChangeOptions ?? [],
+      stateOn: this.stateOn() ?? DEFAULT_STATE_ON,
+      stateOff: this.stateOff() ?? DEFAULT_STATE_OFF,
+      stateOnChangeOptions: this.stateOnChangeOptions() ?? [],
     };
     this.symbols = Array.from({ length: count }, (_, index) => ({ index, ...base, ...(states[index] ?? {}) }));
     this.started = true;
@@ -90,16 +92,16 @@ export class RatingComponent implements OnInit, OnChanges {
 
   ngOnChanges(changes: SimpleChanges): void {
     if (changes['value']) {
-      const v = changes['value'].currentValue;
+      const v = this.value();
       if (v) this.writeValue(v);
-      else this.value = v;
+      else this.current = v;
     }
     // Only `true` locks at start; afterwards any true-like value does.
-    if (changes['readonly'] && this.started) this.isReadonly = !!changes['readonly'].currentValue;
+    if (changes['readonly'] && this.started) this.isReadonly = !!this.readonly();
   }
 
   appearance(symbol: RatingSymbol): string {
-    return `rating-icon ${symbolAppearance(symbol, this.stateOnChange, this.value ?? 0)}`;
+    return `rating-icon ${symbolAppearance(symbol, this.stateOnChange(), this.current ?? 0)}`;
   }
 
   rate(n: number): void {
@@ -113,10 +115,10 @@ export class RatingComponent implements OnInit, OnChanges {
     const step = { ArrowRight: 1, ArrowUp: 1, ArrowLeft: -1, ArrowDown: -1 }[e.key];
     if (!step || this.isReadonly) return;
     e.preventDefault();
-    this.rate(Math.max(1, (this.value ?? 0) + step));
+    this.rate(Math.max(1, (this.current ?? 0) + step));
   }
 
   writeValue(v: unknown): void {
-    this.value = roundRating(v);
+    this.current = roundRating(v);
   }
 }

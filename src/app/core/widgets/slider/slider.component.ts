@@ -1,17 +1,18 @@
 import {
   AfterViewInit,
   Component,
-  ContentChildren,
   Directive,
   ElementRef,
   NgZone,
   OnDestroy,
-  QueryList,
-  ViewChild,
   ViewEncapsulation,
+  contentChildren,
+  effect,
   inject,
   input,
   output,
+  untracked,
+  viewChild,
 } from '@angular/core';
 import Swiper from 'swiper';
 
@@ -46,16 +47,29 @@ export class SliderComponent implements AfterViewInit, OnDestroy {
   readonly moveStart = output<SlideDirection>();
   readonly changed = output<number>();
 
-  @ViewChild('root', { static: true }) private root!: ElementRef<HTMLElement>;
-  @ContentChildren(SlideDirective) private slides!: QueryList<SlideDirective>;
+  private readonly root = viewChild.required<ElementRef<HTMLElement>>('root');
+  private readonly slides = contentChildren(SlideDirective);
 
   private readonly zone = inject(NgZone);
   private swiper?: Swiper;
   private locks = { forward: false, backward: false };
 
+  constructor() {
+    // Slides added or removed later: Swiper counts them again (the first set it reads itself).
+    let first = true;
+    effect(() => {
+      this.slides();
+      if (first) {
+        first = false;
+        return;
+      }
+      untracked(() => this.zone.runOutsideAngular(() => this.swiper?.update()));
+    });
+  }
+
   ngAfterViewInit(): void {
     this.zone.runOutsideAngular(() => {
-      this.swiper = new Swiper(this.root.nativeElement, {
+      this.swiper = new Swiper(this.root().nativeElement, {
         loop: this.loop(),
         speed: this.speed(),
         allowSlideNext: !this.locks.forward,
@@ -67,7 +81,6 @@ export class SliderComponent implements AfterViewInit, OnDestroy {
         },
       });
     });
-    this.slides.changes.subscribe(() => this.zone.runOutsideAngular(() => this.swiper?.update()));
   }
 
   ngOnDestroy(): void {

@@ -1,5 +1,4 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
-import { BackButtonComponent } from '../../../core/widgets/back-button.component';
 import { BasePage } from '../../../core/bases/base-page';
 import { APP_SETTINGS } from '../../../core/config/settings.token';
 import { AppVersionPlugin } from '../../../platform/app-version/app-version.plugin';
@@ -7,6 +6,7 @@ import { PlatformService } from '../../../platform/device/platform.service';
 import { ignoreFailure } from '../../../platform/ignore-failure';
 import { defineShellElements } from '../../../core/ionic/shell-elements';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
+import { PageHeaderComponent } from '../../../core/widgets/page-header.component';
 
 // Plain Ionic elements: the standalone wrappers would bring every Ionic component with them.
 defineShellElements();
@@ -15,7 +15,7 @@ defineButtons();
 /** The school's logo, the mascot, a word about the company and the app's version. */
 @Component({
   selector: 'page-about',
-  imports: [BackButtonComponent],
+  imports: [PageHeaderComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './about.page.html',
   styleUrl: './about.page.scss',

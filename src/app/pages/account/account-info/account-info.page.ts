@@ -1,7 +1,5 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, OnDestroy, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormBuilder, ReactiveFormsModule } from '@angular/forms';
-import { BackButtonComponent } from '../../../core/widgets/back-button.component';
 import { forkJoin } from 'rxjs';
 import { avatarAddress } from '../../../core/account/avatar-address';
 import { avatarDataUrlOf } from '../../../core/account/avatar-picture';
@@ -19,7 +17,6 @@ import { BaseNetworkComponent } from '../../../core/widgets/base-network.compone
 import { PlatformService } from '../../../platform/device/platform.service';
 import { ImageCropPlugin } from '../../../platform/image-crop/image-crop.plugin';
 import { ImagePickerPlugin } from '../../../platform/image-picker/image-picker.plugin';
-import { KeyboardPlugin } from '../../../platform/keyboard/keyboard.plugin';
 import { AccountInfoBusiness } from './account-info.business';
 import {
   BabyWorkingValues,
@@ -44,6 +41,8 @@ import { defineCustomElement as defineDatetime } from '@ionic/core/components/io
 import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { isGivenNonZero } from '../../../core/helpers/given';
+import { settled } from '../../../core/helpers/guarded-request';
+import { PageHeaderComponent } from '../../../core/widgets/page-header.component';
 
 // Plain Ionic elements: the standalone wrappers would bring every Ionic component with them.
 defineShellElements();
@@ -58,7 +57,7 @@ type Child = NonNullable<ParentProfile['studentList']>[number];
 /** The parent's own data ("我的信息") and the child's ("宝贝信息"), each with its own save. */
 @Component({
   selector: 'page-account-info',
-  imports: [BackButtonComponent, ReactiveFormsModule, BaseNetworkComponent, RegionFieldComponent],
+  imports: [PageHeaderComponent, ReactiveFormsModule, BaseNetworkComponent, RegionFieldComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './account-info.page.html',
   styleUrl: './account-info.page.scss',
@@ -69,12 +68,10 @@ export class AccountInfoPage extends BaseNetworkPage implements OnDestroy {
   private readonly plt = inject(PlatformService);
   private readonly fb = inject(FormBuilder);
   private readonly imageCrop = inject(ImageCropPlugin);
-  private readonly keyboard = inject(KeyboardPlugin);
   private readonly destroyRef = inject(DestroyRef);
   private readonly imagePicker = inject(ImagePickerPlugin);
   private readonly actionSheetCtrl = inject(ActionSheetOverlays);
   private readonly toastCtrl = inject(ToastOverlays);
-  private destroyed = false;
 
   readonly relativesToChild = relativesToChild;
   readonly sexs = sexs;
@@ -90,8 +87,8 @@ export class AccountInfoPage extends BaseNetworkPage implements OnDestroy {
   readonly flags = { updateParent: true, updateBaby: true, showSubmitBtn: true };
   newBabyInfo: BabyWorkingValues = { defaultProtraitUrl: DEFAULT_BABY_IMG, protraitUrl: DEFAULT_BABY_IMG, birthday: '', protraitBase64: '' };
   birthdayPickerOpen = false;
-  accountInfoBusiness!: AccountInfoBusiness;
-  keyboardBusiness!: KeyboardBusiness;
+  readonly accountInfoBusiness = new AccountInfoBusiness(this.userProvider, this.localDataProvider);
+  readonly keyboardBusiness = new KeyboardBusiness();
   formModel = this.fb.group({
     username: ['', nameValidator],
     mobile: ['' as string | number, mobileValidator],
@@ -117,35 +114,31 @@ export class AccountInfoPage extends BaseNetworkPage implements OnDestroy {
 
   override initData(): void {
     this.setTag('AccountInfoPage');
-    this.keyboardBusiness = new KeyboardBusiness(this.keyboard, this.destroyRef);
     this.keyboardBusiness.setKeyboardCallback(
       () => (this.flags.showSubmitBtn = false),
       () => (this.flags.showSubmitBtn = true),
     );
-    this.accountInfoBusiness = new AccountInfoBusiness(this.userProvider, this.localDataProvider);
   }
 
   override getData(): void {
     forkJoin([
-      this.accountInfoBusiness.getAllAddressInfo(),
-      this.accountInfoBusiness.getUserInfoByPhone({ mobile: this.accountInfoBusiness.getPhone() }),
-    ])
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe(([regions, profile]) => {
-        const data = profile.result ? profile.data : undefined;
-        const child = data?.studentList?.[0];
-        if (!regions.result || !profile.result || !Array.isArray(regions.data) || !data || !child) {
-          this.showError();
-          return;
-        }
-        this.allAddessInfo = regions.data;
-        this.personalInfo = data;
-        this.babyInfo = child;
-        if (isGivenNonZero(child.enName)) void this.accountInfoBusiness.updateLocalBabyInfo({ enName: child.enName });
-        this.initPersonalForm();
-        this.initBabyForm();
-        this.showContent();
-      });
+      settled(this.accountInfoBusiness.getAllAddressInfo(), this.destroyRef),
+      settled(this.accountInfoBusiness.getUserInfoByPhone({ mobile: this.accountInfoBusiness.getPhone() }), this.destroyRef),
+    ]).subscribe(([regions, profile]) => {
+      const data = profile.result ? profile.data : undefined;
+      const child = data?.studentList?.[0];
+      if (!regions.result || !profile.result || !Array.isArray(regions.data) || !data || !child) {
+        this.showError();
+        return;
+      }
+      this.allAddessInfo = regions.data;
+      this.personalInfo = data;
+      this.babyInfo = child;
+      if (isGivenNonZero(child.enName)) void this.accountInfoBusiness.updateLocalBabyInfo({ enName: child.enName });
+      this.initPersonalForm();
+      this.initBabyForm();
+      this.showContent();
+    });
   }
 
   initPersonalForm(): void {
@@ -202,7 +195,7 @@ export class AccountInfoPage extends BaseNetworkPage implements OnDestroy {
         { text: '取消', role: 'cancel' },
       ],
     });
-    if (this.destroyed) return;
+    if (this.destroyRef.destroyed) return;
     await sheet.present();
   }
 
@@ -227,7 +220,7 @@ export class AccountInfoPage extends BaseNetworkPage implements OnDestroy {
     if (!this.flags.updateParent) return;
     this.flags.updateParent = false;
     const body = parentBody(this.personalInfo.parentNum, this.formModel.getRawValue());
-    this.accountInfoBusiness.updateParentInfo(body).subscribe((res) => {
+    settled(this.accountInfoBusiness.updateParentInfo(body), this.destroyRef).subscribe((res) => {
       this.flags.updateParent = true;
       if (res.result) {
         this.updateParentUI(body);
@@ -256,7 +249,7 @@ export class AccountInfoPage extends BaseNetworkPage implements OnDestroy {
         { text: '取消', role: 'cancel' },
       ],
     });
-    if (this.destroyed) return;
+    if (this.destroyRef.destroyed) return;
     await sheet.present();
   }
 
@@ -283,7 +276,7 @@ export class AccountInfoPage extends BaseNetworkPage implements OnDestroy {
       (cropped) => {
         if (cropped) this.encodeImageFileAsURL(cropped);
       },
-      () => !this.destroyed && this.showToast(this.toastCtrl, '裁剪失败~'),
+      () => !this.destroyRef.destroyed && this.showToast(this.toastCtrl, '裁剪失败~'),
     );
   }
 
@@ -292,7 +285,7 @@ export class AccountInfoPage extends BaseNetworkPage implements OnDestroy {
     const address = this.plt.is('cordova') ? this.imagePicker.loadableAddress(path) : path;
     avatarDataUrlOf(address).then(
       (dataUrl) => {
-        if (this.destroyed) return;
+        if (this.destroyRef.destroyed) return;
         this.newBabyInfo.protraitBase64 = dataUrl;
         this.newBabyInfo.protraitUrl = dataUrl;
       },
@@ -310,7 +303,7 @@ export class AccountInfoPage extends BaseNetworkPage implements OnDestroy {
     this.flags.updateBaby = false;
     this.saveLoader = this.showLoading(this.loadingCtrl, '更新个人信息...');
     const body = babyBody(this.babyInfo.stuNum, this.babyFormModel.getRawValue(), this.newBabyInfo);
-    this.accountInfoBusiness.updateBabyInfo(body).subscribe((res) => {
+    settled(this.accountInfoBusiness.updateBabyInfo(body), this.destroyRef).subscribe((res) => {
       if (!res.result) {
         // what was refused is not the child's avatar: show the saved one again
         this.newBabyInfo.protraitUrl = this.newBabyInfo.defaultProtraitUrl;
@@ -326,7 +319,7 @@ export class AccountInfoPage extends BaseNetworkPage implements OnDestroy {
 
   /** The second read after a child save: the server's address of the new avatar. */
   private readBackHeadImg(): void {
-    this.accountInfoBusiness.getUserInfoByPhone({ mobile: this.accountInfoBusiness.getPhone() }).subscribe((again) => {
+    settled(this.accountInfoBusiness.getUserInfoByPhone({ mobile: this.accountInfoBusiness.getPhone() }), this.destroyRef).subscribe((again) => {
       const child = again.result ? again.data?.studentList?.[0] : undefined;
       if (child && isGivenNonZero(child.headImg)) void this.accountInfoBusiness.updateBabyImage(String(child.headImg));
       this.babySaveEnded(child ? '更新信息成功' : '更新信息失败');
@@ -344,7 +337,6 @@ export class AccountInfoPage extends BaseNetworkPage implements OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.destroyed = true;
     this.birthdayPickerOpen = false;
   }
 }

@@ -1,5 +1,5 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
-import { BackButtonComponent } from '../../../core/widgets/back-button.component';
+import { PageHeaderComponent } from '../../../core/widgets/page-header.component';
 import { BasePage } from '../../../core/bases/base-page';
 import { LocalDataProvider } from '../../../core/local-data/local-data.provider';
 import { AccountSecurityBusiness } from './account-security.business';
@@ -13,15 +13,10 @@ defineButtons();
 /** The mobile number and WeChat identity the account is bound to. */
 @Component({
   selector: 'page-account-security',
-  imports: [BackButtonComponent],
+  imports: [PageHeaderComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
-        <ion-title>账户安全</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <ion-header pageTitle="账户安全" />
     <ion-content>
       <div class="group">
         <div class="row"><span class="title">绑定手机</span><span class="value phone">{{ info.phone }}</span></div>

@@ -29,7 +29,7 @@ export class MinePage extends BasePage {
   private readonly nav = inject(AppNav);
   private readonly pushes = new SinglePush(this.nav);
   private readonly destroyRef = inject(DestroyRef);
-  readonly business: MineBusiness;
+  readonly business = new MineBusiness(inject(LocalDataProvider), inject(UserProvider));
   private readonly crowns: CrownCounter;
   stuEnName = '';
   stuHeadImage = MINE_DEFAULT_PROTRAIT;
@@ -45,7 +45,6 @@ export class MinePage extends BasePage {
   constructor() {
     super();
     this.setTag('MinePage');
-    this.business = new MineBusiness(inject(LocalDataProvider), inject(UserProvider));
     this.crowns = new CrownCounter(this.business, this.destroyRef);
     this.stuEnName = this.business.getEnName();
     this.business.subscribeEnName(() => (this.stuEnName = this.business.getEnName()), this.destroyRef);

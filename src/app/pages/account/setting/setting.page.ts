@@ -1,5 +1,4 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
-import { BackButtonComponent } from '../../../core/widgets/back-button.component';
 import { BasePage } from '../../../core/bases/base-page';
 import { LocalDataProvider } from '../../../core/local-data/local-data.provider';
 import { AppNav } from '../../../core/nav/app-nav';
@@ -13,6 +12,7 @@ import { ignoreFailure } from '../../../platform/ignore-failure';
 import { defineShellElements } from '../../../core/ionic/shell-elements';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
+import { PageHeaderComponent } from '../../../core/widgets/page-header.component';
 
 // Plain Ionic elements: the standalone wrappers would bring every Ionic component with them.
 defineShellElements();
@@ -22,7 +22,7 @@ defineButtons();
 /** Account security, about, the manual upgrade check and logout. */
 @Component({
   selector: 'page-setting',
-  imports: [BackButtonComponent],
+  imports: [PageHeaderComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './setting.page.html',
   styleUrl: './setting.page.scss',

@@ -1,7 +1,5 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormBuilder } from '@angular/forms';
-import { BackButtonComponent } from '../../../core/widgets/back-button.component';
 import { forkJoin } from 'rxjs';
 import { BaseNetworkPage } from '../../../core/bases/base-network-page';
 import { LocalDataProvider } from '../../../core/local-data/local-data.provider';
@@ -12,12 +10,11 @@ import {
   RegionPick,
   addressPickerInfo,
   applyRegionPick,
-  fillRegionFromRecord,
   regionRequestFields,
 } from '../../../core/region/region-pick';
 import { failureToast } from '../../../core/http/base-http.provider';
 import { addressFormError } from '../../../core/region/address-form-check';
-import { deliveryAddressForm } from '../../../core/region/delivery-address-form';
+import { deliveryAddressForm, fillDeliveryAddressForm } from '../../../core/region/delivery-address-form';
 import { DeliveryAddressFormComponent } from '../../../core/region/delivery-address-form.component';
 import { BaseNetworkComponent } from '../../../core/widgets/base-network.component';
 import { UpdateDeliveryBusiness } from './update-delivery-address.business';
@@ -26,6 +23,8 @@ import { defineShellElements } from '../../../core/ionic/shell-elements';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js';
+import { settled } from '../../../core/helpers/guarded-request';
+import { PageHeaderComponent } from '../../../core/widgets/page-header.component';
 
 // Plain Ionic elements: the standalone wrappers would bring every Ionic component with them.
 defineShellElements();
@@ -36,7 +35,7 @@ defineFooter();
 /** The student's one delivery address: edited when on file, created otherwise. */
 @Component({
   selector: 'page-update-delivery-address',
-  imports: [BackButtonComponent, BaseNetworkComponent, DeliveryAddressFormComponent],
+  imports: [PageHeaderComponent, BaseNetworkComponent, DeliveryAddressFormComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './update-delivery-address.page.html',
   styleUrl: './update-delivery-address.page.scss',
@@ -61,27 +60,24 @@ export class UpdateDeliveryAddressPage extends BaseNetworkPage {
 
   override getData(): void {
     forkJoin([
-      this.updateDeliveryBusiness.getAllAddressInfo(),
-      this.updateDeliveryBusiness.getDeliveryAddress({ stuNum: this.stuNum }),
-    ])
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe(([regions, address]) => {
-        if (!regions.result || !address.result || !Array.isArray(regions.data)) {
-          this.showError();
-          return;
-        }
-        this.allAddessInfo = regions.data;
-        const data = address.data;
-        if (data && data.isDelete === 1) {
-          this.addressInfo = data;
-          this.flags.isAdd = false;
-          this.formModel.patchValue({ username: data.name ?? '', mobile: data.mobile ?? '', address: data.address ?? '' });
-          this.addressPickerInfo.placeholder = fillRegionFromRecord(this.formModel, data, this.addressPickerInfo.separator);
-        } else {
-          this.flags.isAdd = true;
-        }
-        this.showContent();
-      });
+      settled(this.updateDeliveryBusiness.getAllAddressInfo(), this.destroyRef),
+      settled(this.updateDeliveryBusiness.getDeliveryAddress({ stuNum: this.stuNum }), this.destroyRef),
+    ]).subscribe(([regions, address]) => {
+      if (!regions.result || !address.result || !Array.isArray(regions.data)) {
+        this.showError();
+        return;
+      }
+      this.allAddessInfo = regions.data;
+      const data = address.data;
+      if (data && data.isDelete === 1) {
+        this.addressInfo = data;
+        this.flags.isAdd = false;
+        fillDeliveryAddressForm(this.formModel, data, this.addressPickerInfo);
+      } else {
+        this.flags.isAdd = true;
+      }
+      this.showContent();
+    });
   }
 
   selectAddress(pick: RegionPick): void {
@@ -101,12 +97,12 @@ export class UpdateDeliveryAddressPage extends BaseNetworkPage {
   }
 
   addDeliveryAddress(): void {
-    this.updateDeliveryBusiness.addDeliveryAddress(this.getRequestParam()).subscribe((res) => this.saved(res.result ? undefined : res.data));
+    settled(this.updateDeliveryBusiness.addDeliveryAddress(this.getRequestParam()), this.destroyRef).subscribe((res) => this.saved(res.result ? undefined : res.data));
   }
 
   updateDeliveryAddressPage(): void {
     const body = { ...this.getRequestParam(), id: this.addressInfo?.id };
-    this.updateDeliveryBusiness.updateDeliveryAddress(body).subscribe((res) => this.saved(res.result ? undefined : res.data));
+    settled(this.updateDeliveryBusiness.updateDeliveryAddress(body), this.destroyRef).subscribe((res) => this.saved(res.result ? undefined : res.data));
   }
 
   getRequestParam(): DeliveryAddressForm {

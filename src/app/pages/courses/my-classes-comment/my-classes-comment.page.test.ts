@@ -1,17 +1,16 @@
 import { EnvironmentInjector, createEnvironmentInjector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { LoadingOverlays, ToastOverlays } from '../../../core/ionic/overlay-controllers';
 import { Observable, Subject, of } from 'rxjs';
 import type { ProviderResult } from '../../../core/http/api-reply';
 import { LocalDataProvider } from '../../../core/local-data/local-data.provider';
 import type { UserRecord } from '../../../core/local-data/user-record';
-import { AppNav } from '../../../core/nav/app-nav';
 import { NavParams } from '../../../core/nav/nav-params';
 import { LessonProvider } from '../../../core/providers/lesson.provider';
 import { TimeTableProvider } from '../../../core/providers/time-table.provider';
 import type { FlagTag, LessonComment, Paged } from '../../../core/providers/types';
 import { InAppBrowserPlugin } from '../../../platform/in-app-browser/in-app-browser.plugin';
 import { MyClassesCommentPage } from './my-classes-comment.page';
+import { fakeOverlays, navProvider } from '../../../core/testing/fakes';
 
 const TAGS: Record<string, string[]> = { sft1: ['迟到', '课件准备不充分'], sft5: ['耐心', '经常表扬鼓励孩子', '有趣'], device: ['有回音'] };
 
@@ -20,8 +19,7 @@ function setup(opts: { comments?: LessonComment[]; record?: UserRecord | null; f
   const add = opts.add ?? (() => of<ProviderResult<unknown>>({ result: true, data: null }));
   const addNewComment = vi.fn((body: LessonComment) => (void body, add()));
   const getCommentList = vi.fn((): Observable<ProviderResult<Paged<LessonComment>>> => of({ result: true, data: { list: opts.comments ?? [] } }));
-  const toasts: string[] = [];
-  const overlay = { present: async () => undefined, dismiss: async () => true, onDidDismiss: () => new Promise(() => undefined) };
+  const { toasts, providers: overlays } = fakeOverlays();
   const record = opts.record === undefined ? { studentList: [{ id: 1000, stuNum: 'S1' }] } : opts.record;
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
@@ -30,10 +28,9 @@ function setup(opts: { comments?: LessonComment[]; record?: UserRecord | null; f
       { provide: LessonProvider, useValue: { getFlags, addNewComment, getCommentList, getClassVideo: () => of({ result: false, data: 'x' }) } },
       { provide: TimeTableProvider, useValue: {} },
       { provide: LocalDataProvider, useValue: { getStuNum: () => 'S1', getEnName: () => 'Tom', getUserInfo: async () => record } },
-      { provide: LoadingOverlays, useValue: { create: async () => overlay } },
-      { provide: ToastOverlays, useValue: { create: async (o: { message: string }) => (toasts.push(o.message), overlay) } },
+      ...overlays,
       { provide: InAppBrowserPlugin, useValue: { open: vi.fn(async () => undefined) } },
-      { provide: AppNav, useValue: { push: vi.fn(async () => true) } },
+      navProvider(),
     ],
   });
   const life = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));

@@ -1,4 +1,6 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject } from '@angular/core';
+import { LoadStatus } from '../../../core/bases/load-status';
+import { StuState } from '../../../core/code-tables/status-codes';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { BaseStatusPage } from '../../../core/bases/base-status-page';
@@ -15,7 +17,6 @@ import { NavParams } from '../../../core/nav/nav-params';
 import { parseFlags } from '../../../core/pipes/flags.pipe';
 import { LessonProvider } from '../../../core/providers/lesson.provider';
 import type { LessonComment, StudentCourse, StudentLessonRecord } from '../../../core/providers/types';
-import { BackButtonComponent } from '../../../core/widgets/back-button.component';
 import { EmptyComponent } from '../../../core/widgets/empty.component';
 import { RatingComponent } from '../../../core/widgets/rating/rating.component';
 import { ignoreFailure } from '../../../platform/ignore-failure';
@@ -36,6 +37,7 @@ import {
 import { LoadingOverlays, ToastOverlays } from '../../../core/ionic/overlay-controllers';
 import { defineShellElements } from '../../../core/ionic/shell-elements';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
+import { PageHeaderComponent } from '../../../core/widgets/page-header.component';
 
 defineShellElements();
 defineButtons();
@@ -52,7 +54,7 @@ type FlagKind = 'sft1' | 'sft5' | 'device';
 /** One lesson: its introduction, the teacher's remark on the child, and the parent's rating of the teacher. */
 @Component({
   selector: 'page-my-classes-comment',
-  imports: [BackButtonComponent, EmptyComponent, RatingComponent, ReactiveFormsModule, TagChipsComponent],
+  imports: [PageHeaderComponent, EmptyComponent, RatingComponent, ReactiveFormsModule, TagChipsComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './my-classes-comment.page.html',
   styleUrl: './my-classes-comment.page.scss',
@@ -106,12 +108,10 @@ export class MyClassesCommentPage extends BaseStatusPage {
       (list) => (ownComment(list?.list, this.stuNum, this.lesson.classLesson?.id) ? { result: true, data: undefined } : null),
     ),
   );
-  myClassesCommentBusiness!: MyClassesCommentBusiness;
-  private destroyed = false;
+  readonly myClassesCommentBusiness = new MyClassesCommentBusiness(this.lessonProvider, this.localDataProvider);
 
   constructor() {
     super();
-    this.destroyRef.onDestroy(() => (this.destroyed = true));
     this.submitForm.controls.textarea.valueChanges
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((text) => (this.alreadyInputNum = text.length));
@@ -119,7 +119,6 @@ export class MyClassesCommentPage extends BaseStatusPage {
   }
 
   override initData(): void {
-    this.myClassesCommentBusiness = new MyClassesCommentBusiness(this.lessonProvider, this.localDataProvider);
     this.course = this.navParams.get('course') ?? {};
     this.lesson = this.navParams.get('lesson') ?? {};
     this.contentType = contentTypeOf(this.navParams.get('type'));
@@ -141,7 +140,7 @@ export class MyClassesCommentPage extends BaseStatusPage {
     this.chosenTeacher.clear();
     this.chosenVideo.clear();
     this.loader = this.showLoading(this.loadingCtrl, '正在加载...');
-    this.loadStatus = 0;
+    this.loadStatus = LoadStatus.Loading;
     this.title = judgeTitle(type);
     this.getData();
   }
@@ -256,7 +255,7 @@ export class MyClassesCommentPage extends BaseStatusPage {
       .catch(ignoreFailure('storage.get userInfo', null))
       .then((record) => {
         const studentId = record?.studentList?.[0]?.id;
-        if (this.destroyed) return;
+        if (this.destroyRef.destroyed) return;
         if (!record || studentId === undefined || studentId === null) {
           this.flags.canSubmit = true;
           this.showToast(this.toastCtrl, '请求失败请重试！');
@@ -291,7 +290,7 @@ export class MyClassesCommentPage extends BaseStatusPage {
   }
 
   gotoReport(): void {
-    if (this.lesson.stuState === 40) {
+    if (this.lesson.stuState === StuState.studentAbsent) {
       this.showToast(this.toastCtrl, '很抱歉，您的宝贝没有参与该课程，无法查看测评报告~');
       return;
     }

@@ -1,6 +1,5 @@
 import { EnvironmentInjector, createEnvironmentInjector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { LoadingOverlays, ToastOverlays } from '../../../core/ionic/overlay-controllers';
 import { Observable, Subject, of } from 'rxjs';
 import { NOW } from '../../../core/config/settings.token';
 import type { ProviderResult } from '../../../core/http/api-reply';
@@ -12,6 +11,7 @@ import { TranslateProvider } from '../../../core/providers/translate.provider';
 import type { StudentCourse } from '../../../core/providers/types';
 import { InAppBrowserPlugin } from '../../../platform/in-app-browser/in-app-browser.plugin';
 import { LESSON_STATE_PERIOD_MS, MyClassesPage } from './my-classes.page';
+import { fakeOverlays, navProvider } from '../../../core/testing/fakes';
 
 const START = Date.UTC(2027, 2, 10, 4, 0, 0);
 
@@ -26,8 +26,7 @@ function setup(pages: Record<number, StudentCourse[]> = { 1: [course(1), course(
     (b: { page: number; type: unknown }): Observable<ProviderResult<StudentCourse[] | undefined>> => of({ result: true, data: b.type === 2 ? pages[b.page] : [course(9)] }),
   );
   const translations = vi.fn(translate ?? (() => of('干得好')));
-  const toasts: string[] = [];
-  const overlay = { present: async () => undefined, dismiss: async () => true, onDidDismiss: () => new Promise(() => undefined) };
+  const { toasts, providers: overlays } = fakeOverlays();
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
@@ -35,10 +34,9 @@ function setup(pages: Record<number, StudentCourse[]> = { 1: [course(1), course(
       { provide: TimeTableProvider, useValue: {} },
       { provide: TranslateProvider, useValue: { translate: translations } },
       { provide: LocalDataProvider, useValue: { getStuNum: () => 'S1', getEnName: () => 'Tom' } },
-      { provide: LoadingOverlays, useValue: { create: async () => overlay } },
-      { provide: ToastOverlays, useValue: { create: async (o: { message: string }) => (toasts.push(o.message), overlay) } },
+      ...overlays,
       { provide: InAppBrowserPlugin, useValue: { open: vi.fn(async () => undefined) } },
-      { provide: AppNav, useValue: { push: vi.fn(async () => true) } },
+      navProvider(),
       { provide: NOW, useValue: () => Date.now() },
     ],
   });

@@ -1,4 +1,6 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject } from '@angular/core';
+import { StuState } from '../../../core/code-tables/status-codes';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { map } from 'rxjs';
 import { BaseStatusPage } from '../../../core/bases/base-status-page';
 import { ReplayBusiness } from '../../../core/business/replay.business';
@@ -13,7 +15,6 @@ import { LessonProvider } from '../../../core/providers/lesson.provider';
 import { TranslateProvider } from '../../../core/providers/translate.provider';
 import type { ProviderResult } from '../../../core/http/api-reply';
 import type { Paged, StudentCourse, StudentLessonRecord } from '../../../core/providers/types';
-import { BackButtonComponent } from '../../../core/widgets/back-button.component';
 import { EmptyComponent } from '../../../core/widgets/empty.component';
 import { ErrorComponent } from '../../../core/widgets/error.component';
 import { MyClassesCommentBusiness } from '../my-classes-comment/my-classes-comment.business';
@@ -21,6 +22,7 @@ import { MyClassesBusiness } from './my-classes.business';
 import {
   COURSE_PAGE_SIZE,
   LessonListType,
+  LessonLiveState,
   LessonLiveStateValue,
   convertLessonTime,
   courseBadge,
@@ -38,13 +40,11 @@ import {
 import { LoadingOverlays, ToastOverlays } from '../../../core/ionic/overlay-controllers';
 import { defineShellElements } from '../../../core/ionic/shell-elements';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
-import { defineCustomElement as defineInfiniteScroll } from '@ionic/core/components/ion-infinite-scroll.js';
-import { defineCustomElement as defineInfiniteScrollContent } from '@ionic/core/components/ion-infinite-scroll-content.js';
+import { InfiniteFooterComponent } from '../../../core/widgets/infinite-footer.component';
+import { PageHeaderComponent } from '../../../core/widgets/page-header.component';
 
 defineShellElements();
 defineButtons();
-defineInfiniteScroll();
-defineInfiniteScrollContent();
 
 export const LESSON_STATE_PERIOD_MS = 10_000;
 
@@ -53,7 +53,7 @@ type Side = 'left' | 'right';
 /** The child's courses in three tabs, each with its lessons and their live, replay, report and comment actions. */
 @Component({
   selector: 'page-my-classes',
-  imports: [BackButtonComponent, EmptyComponent, ErrorComponent],
+  imports: [PageHeaderComponent, InfiniteFooterComponent, EmptyComponent, ErrorComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './my-classes.page.html',
   styleUrl: './my-classes.page.scss',
@@ -70,6 +70,8 @@ export class MyClassesPage extends BaseStatusPage {
   readonly destroyRef = inject(DestroyRef);
 
   protected readonly Tab = LessonListType;
+  protected readonly Live = LessonLiveState;
+  protected readonly Stu = StuState;
   protected readonly rules = { courseBadge, courseDay, coverOf, hasTeacherComment, offersReport, transformStuStatus };
 
   tabIndex: number = LessonListType.running;
@@ -82,8 +84,8 @@ export class MyClassesPage extends BaseStatusPage {
   translateResultDisplay: Record<string, boolean> = {};
   translateRes: Record<string, string> = {};
   private readonly translating = new Set<string>();
-  myClassesBusiness!: MyClassesBusiness;
-  myClassesCommentBusiness!: MyClassesCommentBusiness;
+  readonly myClassesBusiness = new MyClassesBusiness(this.lessonProvider);
+  readonly myClassesCommentBusiness = new MyClassesCommentBusiness(this.lessonProvider, this.localDataProvider);
 
   readonly paging = new PagedList<StudentCourse>(this.flags, {
     fetch: (page, size) =>
@@ -114,8 +116,6 @@ export class MyClassesPage extends BaseStatusPage {
   }
 
   override initData(): void {
-    this.myClassesBusiness = new MyClassesBusiness(this.lessonProvider);
-    this.myClassesCommentBusiness = new MyClassesCommentBusiness(this.lessonProvider, this.localDataProvider);
     this.stuNum = this.myClassesCommentBusiness.getStuNum();
   }
 
@@ -234,7 +234,7 @@ export class MyClassesPage extends BaseStatusPage {
   }
 
   gotoReport(stuState: unknown, classLessonId: unknown): void {
-    if (stuState === 40) {
+    if (stuState === StuState.studentAbsent) {
       this.showToast(this.toastCtrl, '很抱歉，您的宝贝没有参与该课程，无法查看测评报告~');
       return;
     }
@@ -247,11 +247,14 @@ export class MyClassesPage extends BaseStatusPage {
     this.translateResultDisplay[id] = true;
     if (this.translateRes[id] || this.translating.has(id)) return;
     this.translating.add(id);
-    this.translateProvider.translate(comment ?? '').subscribe((text) => {
-      this.translating.delete(id);
-      if (text) this.translateRes[id] = text;
-      else this.translateResultDisplay[id] = false;
-    });
+    this.translateProvider
+      .translate(comment ?? '')
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((text) => {
+        this.translating.delete(id);
+        if (text) this.translateRes[id] = text;
+        else this.translateResultDisplay[id] = false;
+      });
   }
 
   private readonly videoGuard = {

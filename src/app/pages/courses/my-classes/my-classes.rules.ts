@@ -1,4 +1,5 @@
 import dayjs from 'dayjs/esm';
+import { StuState } from '../../../core/code-tables/status-codes';
 import { dateWeekText, isEmptyTime, toInstant } from '../../../core/helpers/date-text';
 import { toHttps } from '../../../core/helpers/text';
 import type { StudentCourse, StudentLessonRecord } from '../../../core/providers/types';
@@ -16,17 +17,17 @@ export const WEEK_MS = 604_800_000;
 const DAY_MS = 86_400_000;
 
 const STU_STATE_TEXTS: Record<number, string> = {
-  10: '未开课',
-  20: '正常完成',
-  30: '老师缺勤',
-  40: '学生缺勤',
-  50: '课程异常',
-  60: '上课中',
+  [StuState.notBegun]: '未开课',
+  [StuState.attended]: '正常完成',
+  [StuState.teacherAbsent]: '老师缺勤',
+  [StuState.studentAbsent]: '学生缺勤',
+  [StuState.lessonError]: '课程异常',
+  [StuState.inClass]: '上课中',
 };
 
 const COURSE_BADGES: Record<number, string> = { 10: '1V3', 20: '试听', 30: '公开课', 40: '技术服务', 50: '保温课' };
 
-const TAKEN_PLACE = new Set([20, 30, 40, 50]);
+const TAKEN_PLACE = new Set<number>([StuState.attended, StuState.teacherAbsent, StuState.studentAbsent, StuState.lessonError]);
 
 export function transformStuStatus(stuState: unknown): string {
   return STU_STATE_TEXTS[Number(stuState)] ?? '';

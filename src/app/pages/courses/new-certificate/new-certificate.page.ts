@@ -4,12 +4,12 @@ import { settled } from '../../../core/helpers/guarded-request';
 import { NavParams } from '../../../core/nav/nav-params';
 import { LessonProvider } from '../../../core/providers/lesson.provider';
 import type { CertificateReport } from '../../../core/providers/types';
-import { BackButtonComponent } from '../../../core/widgets/back-button.component';
 import { BaseNetworkComponent } from '../../../core/widgets/base-network.component';
 import { SkillRow, shownLevel, skillRows, topText, totalText } from './new-certificate.rules';
 import { LoadingOverlays, ToastOverlays } from '../../../core/ionic/overlay-controllers';
 import { defineShellElements } from '../../../core/ionic/shell-elements';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
+import { PageHeaderComponent } from '../../../core/widgets/page-header.component';
 
 defineShellElements();
 defineButtons();
@@ -24,7 +24,7 @@ export interface NewCertificateParams {
 /** The test report of one lesson: level, total, the share surpassed, four skills and the teacher's comment. */
 @Component({
   selector: 'page-new-certificate',
-  imports: [BackButtonComponent, BaseNetworkComponent],
+  imports: [PageHeaderComponent, BaseNetworkComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './new-certificate.page.html',
   styleUrl: './new-certificate.page.scss',

@@ -6,7 +6,6 @@ import { NOW } from '../../../core/config/settings.token';
 import { ProviderResult } from '../../../core/http/api-reply';
 import { LocalDataProvider } from '../../../core/local-data/local-data.provider';
 import { LOGIN_VALID_MS, UserRecord } from '../../../core/local-data/user-record';
-import { AppNav } from '../../../core/nav/app-nav';
 import { PAGE_REGISTRY, PageEntry } from '../../../core/nav/page-registry';
 import { StudyProvider } from '../../../core/providers/study.provider';
 import { UserProvider } from '../../../core/providers/user.provider';
@@ -18,7 +17,8 @@ import { StandInHub } from '../../../platform/stand-ins/stand-in-hub';
 import { StatusBarPlugin } from '../../../platform/status-bar/status-bar.plugin';
 import { KeyValueStore, LocalStorageRawStore } from '../../../platform/storage/key-value-store';
 import { HomePage } from './home.page';
-import { DEFAULT_AVATAR } from './home-rules';
+import { DEFAULT_AVATAR } from './home.rules';
+import { navProvider } from '../../../core/testing/fakes';
 
 const NOW_MS = Date.UTC(2027, 0, 1, 8, 0, 0);
 const PHONE = '13800000001';
@@ -60,7 +60,7 @@ async function setUp(opts: SetUp = {}) {
       { provide: NOW, useValue: () => NOW_MS },
       { provide: KeyValueStore, useValue: new KeyValueStore(new LocalStorageRawStore()) },
       { provide: SqlitePlugin, useValue: {} },
-      { provide: AppNav, useValue: nav },
+      navProvider(nav),
       { provide: PAGE_REGISTRY, useValue: opts.pages ?? [] },
       { provide: PlatformService, useValue: { is: (n: string) => (n === 'cordova' ? device !== 'browser' : n === device) } },
       { provide: ScreenOrientationPlugin, useValue: { isOf: () => false, lock: async (o: string) => void (calls.locks.push(o), calls.order.push(`lock ${o}`)) } },

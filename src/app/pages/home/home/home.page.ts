@@ -1,6 +1,5 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, Injector, NgZone, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { from, switchMap } from 'rxjs';
+import { switchMap, from } from 'rxjs';
 import { LoadingOverlays, ToastOverlays } from '../../../core/ionic/overlay-controllers';
 import { defineShellElements } from '../../../core/ionic/shell-elements';
 import { BasePage } from '../../../core/bases/base-page';
@@ -13,17 +12,15 @@ import { SinglePush } from '../../../core/helpers/single-push';
 import { PAGE_REGISTRY } from '../../../core/nav/page-registry';
 import { StudyProvider } from '../../../core/providers/study.provider';
 import { UserProvider } from '../../../core/providers/user.provider';
-import { PlatformService } from '../../../platform/device/platform.service';
 import { PushNotification, PushPlugin } from '../../../platform/push/push.plugin';
-import { ScreenOrientationPlugin } from '../../../platform/screen-orientation/screen-orientation.plugin';
-import { StatusBarPlugin } from '../../../platform/status-bar/status-bar.plugin';
 import { HomeBusiness } from './home.business';
 import { CrownCounter } from '../../../core/account/crown-counter';
-import { DEFAULT_AVATAR, avatarAddress, setAliasWithRetries } from './home-rules';
+import { DEFAULT_AVATAR, avatarAddress, setAliasWithRetries } from './home.rules';
 import { NO_SCENE_TEXT, learningRoute } from './learning-route';
 import { afterFirstPaintWhenIdle, prefetchAllowed, rememberMapPage, rememberedMapPage } from './idle-prefetch';
 import { ignoreFailure } from '../../../platform/ignore-failure';
 import { mountEnrollDevControl } from './enroll-dev-control';
+import { settled } from '../../../core/helpers/guarded-request';
 
 /** The sequence number of the alias query; the alias requests count down from `jpushConfig.counter`. */
 const ALIAS_QUERY_SEQUENCE = 11;
@@ -41,7 +38,7 @@ const TILE_PAGES = ['TimetablePage', 'ShiftPage'];
   styleUrl: './home.page.scss',
 })
 export class HomePage extends BasePage {
-  readonly homeBusiness: HomeBusiness;
+  readonly homeBusiness = new HomeBusiness(inject(LocalDataProvider), inject(UserProvider), inject(StudyProvider));
   private readonly crowns: CrownCounter;
   stuEnName = '';
   stuHeadImage = '';
@@ -56,7 +53,6 @@ export class HomePage extends BasePage {
   private readonly toastCtrl = inject(ToastOverlays);
   private readonly jpush = inject(PushPlugin);
   private readonly pushListeners: (() => void)[] = [];
-  private destroyed = false;
   private readonly pages = inject(PAGE_REGISTRY, { optional: true }) ?? [];
   private prefetchPlanned = false;
   private cancelPrefetch?: () => void;
@@ -65,13 +61,11 @@ export class HomePage extends BasePage {
     super();
     // A later home page (after a new sign-in) registers its own push handlers.
     this.destroyRef.onDestroy(() => {
-      this.destroyed = true;
       this.cancelPrefetch?.();
       this.pushListeners.forEach((off) => off());
       this.pushListeners.length = 0;
     });
-    this.setScreenParams(inject(ScreenOrientationPlugin), inject(StatusBarPlugin), inject(PlatformService));
-    this.homeBusiness = new HomeBusiness(inject(LocalDataProvider), inject(UserProvider), inject(StudyProvider));
+    this.setScreenParams();
     this.crowns = new CrownCounter(this.homeBusiness, this.destroyRef);
     this.stuEnName = this.homeBusiness.getEnName();
     this.homeBusiness.subscribeEnName(() => (this.stuEnName = this.homeBusiness.getEnName()), this.destroyRef);
@@ -143,8 +137,7 @@ export class HomePage extends BasePage {
     this.pushes.run(() => {
       this.startLastMap();
       this.loader = this.showLoading(this.loadingCtrl);
-      return this.homeBusiness.getServeStudentLesson({ stuNum: this.homeBusiness.getStuNum() }).pipe(
-        takeUntilDestroyed(this.destroyRef),
+      return settled(this.homeBusiness.getServeStudentLesson({ stuNum: this.homeBusiness.getStuNum() }), this.destroyRef).pipe(
         switchMap((res) => {
           void this.loader?.dismiss();
           return from(this.openLearningRoute(res));
@@ -224,23 +217,22 @@ export class HomePage extends BasePage {
 
   async setJpushAlias(): Promise<void> {
     const phone = this.homeBusiness.getPhone();
-    if (!phone || this.destroyed) return;
+    if (!phone || this.destroyRef.destroyed) return;
     const setAlias = (args: { sequence: number; alias: string }) => this.jpush.setAlias(args);
-    const set = await setAliasWithRetries(setAlias, phone, this.jpushConfig, () => this.destroyed);
-    if (!set || this.destroyed) return;
-    this.homeBusiness
-      .updateJpushId({
-        parentNum: this.homeBusiness.getParentNum(),
-        name: this.homeBusiness.getParentName(),
-        mobileToken: phone,
-        mobileType: this.platform?.is('ios') ? 2 : 1,
-      })
-      .subscribe((res) => console.debug(`UpdateJpushId ${res.result ? 'accepted' : 'refused'}`));
+    const set = await setAliasWithRetries(setAlias, phone, this.jpushConfig, () => this.destroyRef.destroyed);
+    if (!set || this.destroyRef.destroyed) return;
+    const update = this.homeBusiness.updateJpushId({
+      parentNum: this.homeBusiness.getParentNum(),
+      name: this.homeBusiness.getParentName(),
+      mobileToken: phone,
+      mobileType: this.platform?.is('ios') ? 2 : 1,
+    });
+    settled(update, this.destroyRef).subscribe((res) => console.debug(`UpdateJpushId ${res.result ? 'accepted' : 'refused'}`));
   }
 
   private async openNotificationList(): Promise<void> {
     const token = await this.homeBusiness.getLocalToken();
-    if (token && !this.destroyed) await this.nav.push('NotiDetailPage');
+    if (token && !this.destroyRef.destroyed) await this.nav.push('NotiDetailPage');
   }
 
   private notificationReceived(n: PushNotification): void {

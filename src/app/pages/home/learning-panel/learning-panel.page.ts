@@ -1,5 +1,4 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject } from '@angular/core';
-import { BackButtonComponent } from '../../../core/widgets/back-button.component';
 import { BaseNetworkPage } from '../../../core/bases/base-network-page';
 import { ReplayBusiness, VideoGuard } from '../../../core/business/replay.business';
 import { APP_SETTINGS } from '../../../core/config/settings.token';
@@ -9,9 +8,6 @@ import { SinglePush } from '../../../core/helpers/single-push';
 import { NavParams } from '../../../core/nav/nav-params';
 import { StudyProvider } from '../../../core/providers/study.provider';
 import { BaseNetworkComponent } from '../../../core/widgets/base-network.component';
-import { PlatformService } from '../../../platform/device/platform.service';
-import { ScreenOrientationPlugin } from '../../../platform/screen-orientation/screen-orientation.plugin';
-import { StatusBarPlugin } from '../../../platform/status-bar/status-bar.plugin';
 import {
   LessonResource,
   NoThroughKind,
@@ -25,6 +21,7 @@ import {
 import { LoadingOverlays, ToastOverlays } from '../../../core/ionic/overlay-controllers';
 import { defineShellElements } from '../../../core/ionic/shell-elements';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
+import { PageHeaderComponent } from '../../../core/widgets/page-header.component';
 
 // Plain Ionic elements: the standalone wrappers would bring every Ionic component with them.
 defineShellElements();
@@ -33,7 +30,7 @@ defineButtons();
 /** The page of one lesson: preview, live class or replay, picture book and practice. */
 @Component({
   selector: 'page-learning-panel',
-  imports: [BackButtonComponent, BaseNetworkComponent],
+  imports: [PageHeaderComponent, BaseNetworkComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './learning-panel.page.html',
   styleUrl: './learning-panel.page.scss',
@@ -56,9 +53,6 @@ export class LearningPanelPage extends BaseNetworkPage {
   private readonly studyProvider = inject(StudyProvider);
   private readonly settings = inject(APP_SETTINGS);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly orientationPlugin = inject(ScreenOrientationPlugin);
-  private readonly statusBarPlugin = inject(StatusBarPlugin);
-  private readonly platformService = inject(PlatformService);
 
   constructor() {
     super(inject(LoadingOverlays));
@@ -67,7 +61,7 @@ export class LearningPanelPage extends BaseNetworkPage {
 
   override initData(): void {
     this.setTag('LearningPanelPage');
-    this.setScreenParams(this.orientationPlugin, this.statusBarPlugin, this.platformService);
+    this.setScreenParams();
     const data = (this.navParams.get('data') ?? {}) as Record<string, unknown>;
     this.stuNum = data['stuNum'];
     this.classId = data['classId'];

@@ -1,11 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { AppNav } from '../../../core/nav/app-nav';
 import { NavParams } from '../../../core/nav/nav-params';
 import { AnalyticsPlugin } from '../../../platform/analytics/analytics.plugin';
 import { PlatformService } from '../../../platform/device/platform.service';
 import { ScreenOrientationPlugin } from '../../../platform/screen-orientation/screen-orientation.plugin';
 import { StatusBarPlugin } from '../../../platform/status-bar/status-bar.plugin';
 import { NewStudentPage } from './new-student.page';
+import { navProvider } from '../../../core/testing/fakes';
 
 function setUp(onPhone: boolean) {
   const screen: string[] = [];
@@ -13,7 +13,7 @@ function setUp(onPhone: boolean) {
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
-      { provide: AppNav, useValue: nav },
+      navProvider(nav),
       { provide: NavParams, useValue: new NavParams({}) },
       { provide: PlatformService, useValue: { is: (n: string) => onPhone && (n === 'cordova' || n === 'android') } },
       // Reports landscape already: the page locks all the same, not through the base's check.

@@ -2,9 +2,6 @@ import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
 import { BasePage } from '../../../core/bases/base-page';
 import { AppNav } from '../../../core/nav/app-nav';
 import { NavParams } from '../../../core/nav/nav-params';
-import { PlatformService } from '../../../platform/device/platform.service';
-import { ScreenOrientationPlugin } from '../../../platform/screen-orientation/screen-orientation.plugin';
-import { StatusBarPlugin } from '../../../platform/status-bar/status-bar.plugin';
 import { ignoreFailure } from '../../../platform/ignore-failure';
 import { defineShellElements } from '../../../core/ionic/shell-elements';
 
@@ -26,7 +23,7 @@ export class NewStudentPage extends BasePage {
   constructor() {
     super();
     this.setTag('NewStudentPage');
-    this.setScreenParams(inject(ScreenOrientationPlugin), inject(StatusBarPlugin), inject(PlatformService));
+    this.setScreenParams();
   }
 
   /** Turns to landscape once in view; a direct lock, whatever the current orientation. */

@@ -11,9 +11,6 @@ import { AppNav } from '../../../core/nav/app-nav';
 import { NavParams } from '../../../core/nav/nav-params';
 import { StudyProvider } from '../../../core/providers/study.provider';
 import type { ClassRecord } from '../../../core/providers/types';
-import { PlatformService } from '../../../platform/device/platform.service';
-import { ScreenOrientationPlugin } from '../../../platform/screen-orientation/screen-orientation.plugin';
-import { StatusBarPlugin } from '../../../platform/status-bar/status-bar.plugin';
 import { ClassesInfoComponent } from '../../../core/widgets/all-courses/classes-info.component';
 import { CardState, LessonCard, cardState, classroomNotice, lessonCards } from './lesson-cards';
 import { LoadingOverlays, ToastOverlays } from '../../../core/ionic/overlay-controllers';
@@ -57,11 +54,7 @@ export class OtherClassesPage extends BaseNetworkPage {
   constructor() {
     super(inject(LoadingOverlays));
     this.setTag('OtherClassesPage');
-    this.setScreenParams(
-      inject(ScreenOrientationPlugin),
-      inject(StatusBarPlugin),
-      inject(PlatformService),
-    );
+    this.setScreenParams();
     this.cups = this.localDataProvider.getCups() || 0;
     const data = this.navParams.get('data');
     if (Array.isArray(data)) {

@@ -1,7 +1,6 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject } from '@angular/core';
 import { forkJoin } from 'rxjs';
 import { BaseStatusPage } from '../../../core/bases/base-status-page';
-import { LoadStatus } from '../../../core/bases/load-status';
 import { settled } from '../../../core/helpers/guarded-request';
 import { LocalDataProvider } from '../../../core/local-data/local-data.provider';
 import { AppNav } from '../../../core/nav/app-nav';
@@ -9,13 +8,13 @@ import { SinglePush } from '../../../core/helpers/single-push';
 import { NavParams } from '../../../core/nav/nav-params';
 import { OrderProvider } from '../../../core/providers/order.provider';
 import { UserProvider } from '../../../core/providers/user.provider';
-import { BackButtonComponent } from '../../../core/widgets/back-button.component';
 import { ErrorComponent } from '../../../core/widgets/error.component';
 import { ContinueEnrollBusiness } from './continue-enroll.business';
-import { EnrollPrices, enrollButtonText, enrollPrices } from './enroll-rules';
+import { EnrollPrices, enrollButtonText, enrollPrices } from './enroll.rules';
 import { LoadingOverlays } from '../../../core/ionic/overlay-controllers';
 import { defineShellElements } from '../../../core/ionic/shell-elements';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
+import { PageHeaderComponent } from '../../../core/widgets/page-header.component';
 
 defineShellElements();
 defineButtons();
@@ -29,17 +28,16 @@ const BONUS = {
 /** The offer to continue in the next half or whole year, priced by the server's date. */
 @Component({
   selector: 'page-continue-enroll',
-  imports: [BackButtonComponent, ErrorComponent],
+  imports: [PageHeaderComponent, ErrorComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './continue-enroll.page.html',
   styleUrl: './continue-enroll.page.scss',
 })
 export class ContinueEnrollPage extends BaseStatusPage {
-  readonly S = LoadStatus;
   readonly bonus = BONUS;
   enrollInfo = { classCode: '', enrollCategory: '', btnText: '' };
   prices?: EnrollPrices;
-  continueEnrollBusiness: ContinueEnrollBusiness;
+  readonly continueEnrollBusiness = new ContinueEnrollBusiness(inject(OrderProvider), inject(UserProvider), inject(LocalDataProvider));
 
   private readonly navParams = inject(NavParams);
   private readonly navCtrl = inject(AppNav);
@@ -49,7 +47,6 @@ export class ContinueEnrollPage extends BaseStatusPage {
 
   constructor() {
     super();
-    this.continueEnrollBusiness = new ContinueEnrollBusiness(inject(OrderProvider), inject(UserProvider), inject(LocalDataProvider));
     this.init(this.loadingCtrl);
   }
 

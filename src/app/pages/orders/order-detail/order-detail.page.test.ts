@@ -2,7 +2,6 @@ import { EnvironmentInjector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { LoadingOverlays } from '../../../core/ionic/overlay-controllers';
 import { Observable, of } from 'rxjs';
-import { AnalyticsPlugin } from '../../../platform/analytics/analytics.plugin';
 import { LoadStatus } from '../../../core/bases/load-status';
 import { NOW } from '../../../core/config/settings.token';
 import type { ProviderResult } from '../../../core/http/api-reply';
@@ -11,6 +10,7 @@ import { NavParams } from '../../../core/nav/nav-params';
 import { OrderProvider } from '../../../core/providers/order.provider';
 import type { Order, RefundApplication } from '../../../core/providers/types';
 import { OrderDetailPage } from './order-detail.page';
+import { fakeAnalytics, fakeOverlay } from '../../../core/testing/fakes';
 
 const NOW_MS = Date.UTC(2027, 2, 10, 2, 0, 0);
 const paid = (): Order => ({
@@ -29,8 +29,8 @@ function setup(refund: Observable<ProviderResult<RefundApplication | null | unde
     providers: [
       { provide: OrderProvider, useValue: { getOrderDetail: () => detail, getRefundReason: () => refund } },
       { provide: NavParams, useValue: new NavParams({ orderCode: 'ZV1', stuNum: 'S1' }) },
-      { provide: LoadingOverlays, useValue: { create: async () => ({ present: async () => undefined, dismiss: async () => true, onDidDismiss: () => new Promise(() => undefined) }) } },
-      { provide: AnalyticsPlugin, useValue: {} },
+      { provide: LoadingOverlays, useValue: { create: async () => fakeOverlay() } },
+      fakeAnalytics,
       { provide: AppNav, useValue: { push } },
       { provide: NOW, useValue: () => NOW_MS },
     ],

@@ -8,11 +8,10 @@ import { SinglePush } from '../../../core/helpers/single-push';
 import { AppNav } from '../../../core/nav/app-nav';
 import { NavParams } from '../../../core/nav/nav-params';
 import { OrderLessonsComponent } from '../../../core/orders/order-lessons.component';
-import { orderStatusClass } from '../../../core/orders/order-rules';
+import { orderStatusClass } from '../../../core/orders/order.rules';
 import { DateFormatPipe } from '../../../core/pipes/date-format.pipe';
 import { OrderProvider } from '../../../core/providers/order.provider';
 import { DeliveryAddress, Order, RefundApplication } from '../../../core/providers/types';
-import { BackButtonComponent } from '../../../core/widgets/back-button.component';
 import { BaseNetworkComponent } from '../../../core/widgets/base-network.component';
 import { OrderDetailBusiness } from './order-detail.business';
 import {
@@ -29,6 +28,7 @@ import {
 import { LoadingOverlays } from '../../../core/ionic/overlay-controllers';
 import { defineShellElements } from '../../../core/ionic/shell-elements';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
+import { PageHeaderComponent } from '../../../core/widgets/page-header.component';
 
 defineShellElements();
 defineButtons();
@@ -42,7 +42,7 @@ export interface OrderDetailParams {
 /** One order: its head, delivery, classes, prices and the ways to a refund. */
 @Component({
   selector: 'page-order-detail',
-  imports: [BackButtonComponent, BaseNetworkComponent, OrderLessonsComponent, DateFormatPipe],
+  imports: [PageHeaderComponent, BaseNetworkComponent, OrderLessonsComponent, DateFormatPipe],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './order-detail.page.html',
   styleUrl: './order-detail.page.scss',
@@ -58,7 +58,7 @@ export class OrderDetailPage extends BaseNetworkPage {
   stuNum: unknown;
   order?: Order;
   refundReason?: Pick<RefundApplication, 'refundReason' | 'refundRemark'>;
-  orderDetailBusiness!: OrderDetailBusiness;
+  readonly orderDetailBusiness = new OrderDetailBusiness(this.orderProvider);
 
   protected readonly rules = { recipientLine, addressLine, shipmentText, showsDelivery, canModifyAddress, priceLines };
 
@@ -71,7 +71,6 @@ export class OrderDetailPage extends BaseNetworkPage {
     this.setTag('OrderDetailPage');
     this.orderCode = this.navParams.get('orderCode');
     this.stuNum = this.navParams.get('stuNum');
-    this.orderDetailBusiness = new OrderDetailBusiness(this.orderProvider);
   }
 
   override getData(): void {

@@ -1,4 +1,5 @@
 import type { Order, OrderLogistics } from '../../../core/providers/types';
+import { PayStatus } from '../../../core/code-tables/status-codes';
 
 /** The one recipient line: the name, or the mobile when there is no name. */
 export function recipientLine(l: OrderLogistics): string {
@@ -12,12 +13,12 @@ export function addressLine(l: OrderLogistics): string {
 
 /** The delivery block shows for a paid order whose handouts are posted and that has an address. */
 export function showsDelivery(order: Order): boolean {
-  return !!order.postalStatus && order.payStatus === 1 && !!order.orderLogistics;
+  return !!order.postalStatus && order.payStatus === PayStatus.paid && !!order.orderLogistics;
 }
 
 /** The address may change only on a paid order not yet shipped (`sendStatus` exactly 0). */
 export function canModifyAddress(order: Order): boolean {
-  return order.payStatus === 1 && order.orderLogistics?.sendStatus === 0;
+  return order.payStatus === PayStatus.paid && order.orderLogistics?.sendStatus === 0;
 }
 
 export function shipmentText(l: OrderLogistics): string {
@@ -34,11 +35,11 @@ export function isLessonExpired(order: Order, now: number): boolean {
 }
 
 const NO_APPLICATION_YET = new Set<unknown>([0, -1, '0', '-1']);
-const REFUND_STATES = new Set<unknown>([3, 5, 6, 7]);
+const REFUND_STATES = new Set<unknown>([PayStatus.refunded, PayStatus.partRefunded, PayStatus.transferRefunding, PayStatus.manualRefunded]);
 
 /** Which refund buttons the order shows. */
 export function refundButtons(order: Order, hasApplication: boolean, now: number): { apply: boolean; detail: boolean } {
-  if (order.payStatus === 1) {
+  if (order.payStatus === PayStatus.paid) {
     return {
       apply: !hasApplication && NO_APPLICATION_YET.has(order.quitStatus) && !isLessonExpired(order, now),
       detail: hasApplication,
@@ -48,7 +49,7 @@ export function refundButtons(order: Order, hasApplication: boolean, now: number
 }
 
 export function orderMoneyTag(order: Order): string {
-  return order.payStatus === 1 ? '实付金额' : '订单金额';
+  return order.payStatus === PayStatus.paid ? '实付金额' : '订单金额';
 }
 
 /** The price lines: the total always, each discount only when it is non-zero; amounts as received. */

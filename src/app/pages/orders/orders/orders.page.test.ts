@@ -1,8 +1,6 @@
 import { EnvironmentInjector, createEnvironmentInjector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { LoadingOverlays, ToastOverlays } from '../../../core/ionic/overlay-controllers';
 import { Observable, Subject, of } from 'rxjs';
-import { AnalyticsPlugin } from '../../../platform/analytics/analytics.plugin';
 import { LoadStatus } from '../../../core/bases/load-status';
 import { NOW } from '../../../core/config/settings.token';
 import { EventBus } from '../../../core/events/event-bus';
@@ -12,6 +10,7 @@ import { AppNav } from '../../../core/nav/app-nav';
 import { OrderProvider } from '../../../core/providers/order.provider';
 import type { Order, Paged } from '../../../core/providers/types';
 import { OrdersPage } from './orders.page';
+import { fakeAnalytics, fakeOverlays, navProvider } from '../../../core/testing/fakes';
 
 const START = Date.UTC(2027, 2, 10, 2, 0, 0);
 
@@ -27,9 +26,8 @@ function setup(
       opts.failFirst ? of({ result: false, data: '服务器繁忙' }) : of({ result: true, data: { list: all.slice((b.page - 1) * b.size, b.page * b.size).map((x) => ({ ...x })), total } }),
   );
   const cancelOrder = vi.fn(opts.cancel ?? (() => of<ProviderResult<number>>({ result: true, data: 1 })));
-  const toasts: string[] = [];
   const bus = new EventBus();
-  const overlay = { present: async () => undefined, dismiss: async () => true, onDidDismiss: () => new Promise(() => undefined) };
+  const { toasts, providers: overlays } = fakeOverlays();
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
@@ -38,10 +36,9 @@ function setup(
         provide: LocalDataProvider,
         useValue: { getStuNum: () => 'S1', subscribeOrderStatus: (h: (c: string) => void, until: never) => bus.subscribe('OrderStatus', h, until) },
       },
-      { provide: LoadingOverlays, useValue: { create: async () => overlay } },
-      { provide: ToastOverlays, useValue: { create: async (o: { message: string }) => (toasts.push(o.message), overlay) } },
-      { provide: AnalyticsPlugin, useValue: {} },
-      { provide: AppNav, useValue: { push: vi.fn(async () => true) } },
+      ...overlays,
+      fakeAnalytics,
+      navProvider(),
       { provide: NOW, useValue: () => Date.now() },
     ],
   });

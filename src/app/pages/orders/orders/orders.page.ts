@@ -1,4 +1,5 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, NgZone, inject } from '@angular/core';
+import { PayStatus } from '../../../core/code-tables/status-codes';
 import { BaseNetworkPage } from '../../../core/bases/base-network-page';
 import { NOW } from '../../../core/config/settings.token';
 import { guardedRequest, settled } from '../../../core/helpers/guarded-request';
@@ -11,30 +12,27 @@ import { AppNav } from '../../../core/nav/app-nav';
 import { LessonBlockComponent } from '../../../core/orders/lesson-block.component';
 import { LiveStreamProtocalComponent } from '../../../core/orders/live-stream-protocal/live-stream-protocal.component';
 import { OrderListRowsPipe } from '../../../core/orders/lesson-rows.pipe';
-import { orderStatusClass, studentNames } from '../../../core/orders/order-rules';
+import { orderStatusClass, studentNames } from '../../../core/orders/order.rules';
 import { InfiniteEvent, PagedList } from '../../../core/paging/paged-list';
 import { DateFormatPipe } from '../../../core/pipes/date-format.pipe';
 import { OrderProvider } from '../../../core/providers/order.provider';
 import { Order } from '../../../core/providers/types';
-import { BackButtonComponent } from '../../../core/widgets/back-button.component';
 import { BaseNetworkComponent } from '../../../core/widgets/base-network.component';
 import { OrdersBusiness } from './orders.business';
 import { countdownStep } from './orders.rules';
 import { LoadingOverlays, ToastOverlays } from '../../../core/ionic/overlay-controllers';
 import { defineShellElements } from '../../../core/ionic/shell-elements';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
-import { defineCustomElement as defineInfiniteScroll } from '@ionic/core/components/ion-infinite-scroll.js';
-import { defineCustomElement as defineInfiniteScrollContent } from '@ionic/core/components/ion-infinite-scroll-content.js';
+import { InfiniteFooterComponent } from '../../../core/widgets/infinite-footer.component';
+import { PageHeaderComponent } from '../../../core/widgets/page-header.component';
 
 defineShellElements();
 defineButtons();
-defineInfiniteScroll();
-defineInfiniteScrollContent();
 
 /** The student's orders, ten at a time; the first one counts down its payment deadline. */
 @Component({
   selector: 'page-orders',
-  imports: [BackButtonComponent, BaseNetworkComponent, LessonBlockComponent, LiveStreamProtocalComponent, DateFormatPipe, OrderListRowsPipe],
+  imports: [PageHeaderComponent, InfiniteFooterComponent, BaseNetworkComponent, LessonBlockComponent, LiveStreamProtocalComponent, DateFormatPipe, OrderListRowsPipe],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './orders.page.html',
   styleUrl: './orders.page.scss',
@@ -48,9 +46,10 @@ export class OrdersPage extends BaseNetworkPage {
   private readonly zone = inject(NgZone);
   readonly destroyRef = inject(DestroyRef);
 
+  protected readonly Pay = PayStatus;
   readonly flags = { canLoadMore: true, cancelable: true, displayProtocal: false };
   private readonly cancels = new Map<string, CheckedChange<ProviderResult<number | string | undefined>>>();
-  ordersBusiness!: OrdersBusiness;
+  readonly ordersBusiness = new OrdersBusiness(this.orderProvider, this.localDataProvider);
   stuNum: unknown;
   counterInterval?: ReturnType<typeof setInterval>;
   readonly paging = new PagedList<Order>(this.flags, {
@@ -75,7 +74,6 @@ export class OrdersPage extends BaseNetworkPage {
 
   override initData(): void {
     this.setTag('OrdersPage');
-    this.ordersBusiness = new OrdersBusiness(this.orderProvider, this.localDataProvider);
     this.stuNum = this.ordersBusiness.getStuNum();
   }
 
@@ -146,7 +144,7 @@ export class OrdersPage extends BaseNetworkPage {
     const request = this.cancelChange(order).send(() => this.ordersBusiness.cancelOrder({ orderCode: order.orderCode }));
     guardedRequest(this.flags, 'cancelable', request, page, (res) => {
       if (res.result && res.data === 1) {
-        this.setPayStatus(order, 4);
+        this.setPayStatus(order, PayStatus.cancelled);
         return;
       }
       // Anything else leaves the order as the server now holds it.
@@ -196,7 +194,7 @@ export class OrdersPage extends BaseNetworkPage {
   private markPaid(orderCode: string): void {
     const order = this.orderList.find((o) => o.orderCode === orderCode);
     if (!order) return;
-    order.payStatus = 1;
+    order.payStatus = PayStatus.paid;
     if (order === this.orderList[0]) this.setFirstOrder();
   }
 

@@ -1,4 +1,5 @@
 import { countdownText } from '../../../core/helpers/date-text';
+import { PayStatus } from '../../../core/code-tables/status-codes';
 import type { Order } from '../../../core/providers/types';
 
 /** One count-down step of the first order: what it shows, and whether there is more to count. */
@@ -14,10 +15,10 @@ export interface CountdownStep {
  */
 export function countdownStep(order: Pick<Order, 'payStatus' | 'expiryDate'>, now: number): CountdownStep {
   const { payStatus, expiryDate } = order;
-  if (payStatus !== 0) return { payStatus, counterText: '', ticking: false };
-  if (expiryDate === null) return { payStatus: 4, counterText: '', ticking: false };
+  if (payStatus !== PayStatus.unpaid) return { payStatus, counterText: '', ticking: false };
+  if (expiryDate === null) return { payStatus: PayStatus.cancelled, counterText: '', ticking: false };
   const deadline = Number(expiryDate);
   if (expiryDate === undefined || Number.isNaN(deadline)) return { payStatus, counterText: '', ticking: false };
-  if (deadline - now <= 0) return { payStatus: 4, counterText: '', ticking: false };
+  if (deadline - now <= 0) return { payStatus: PayStatus.cancelled, counterText: '', ticking: false };
   return { payStatus, counterText: countdownText(deadline, now), ticking: true };
 }

@@ -10,8 +10,8 @@ import { OrderProvider } from '../../../core/providers/order.provider';
 import type { Order, OrderPayStatus } from '../../../core/providers/types';
 import { UserProvider } from '../../../core/providers/user.provider';
 import { AlipayPlugin } from '../../../platform/alipay/alipay.plugin';
-import { AnalyticsPlugin } from '../../../platform/analytics/analytics.plugin';
 import { PayOrderPage } from './pay-order.page';
+import { fakeAnalytics } from '../../../core/testing/fakes';
 
 type StatusReply = ProviderResult<OrderPayStatus | undefined>;
 
@@ -48,7 +48,7 @@ function setUp(o: Order, payInfo: Observable<ProviderResult<string | undefined>>
       { provide: LoadingOverlays, useValue: overlay() },
       { provide: ToastOverlays, useValue: { create: async (opts: { message: string }) => (calls.toasts.push(opts.message), toasts.create(opts)) } },
       { provide: AlipayPlugin, useValue: { payment } },
-      { provide: AnalyticsPlugin, useValue: {} },
+      fakeAnalytics,
       { provide: AppNav, useValue: { push } },
     ],
   });

@@ -24,7 +24,6 @@ import { PAY_FORM_TEXTS, addressFormError } from '../../../core/region/address-f
 import { RegionFieldComponent } from '../../../core/region/region-field.component';
 import { RegionColumn, RegionPick, addressPickerInfo, applyRegionPick, fillRegionFromRecord, regionRequestFields } from '../../../core/region/region-pick';
 import { mobileValidator, nameValidator } from '../../../core/validators/validators';
-import { BackButtonComponent } from '../../../core/widgets/back-button.component';
 import { BaseNetworkComponent } from '../../../core/widgets/base-network.component';
 import { AlipayPlugin } from '../../../platform/alipay/alipay.plugin';
 import { ignoreFailure } from '../../../platform/ignore-failure';
@@ -32,6 +31,7 @@ import { PayOrderBusiness } from './pay-order.business';
 import { discountLines } from './pay-order.rules';
 import { PayStatusPoll } from './pay-status-poll';
 import { isGiven } from '../../../core/helpers/given';
+import { PageHeaderComponent } from '../../../core/widgets/page-header.component';
 
 // Plain Ionic elements: the standalone wrappers would bring every Ionic component with them.
 defineShellElements();
@@ -47,7 +47,7 @@ export interface PayOrderParams {
 /** One unpaid order: its deadline, delivery address, classes and amounts, paid through Alipay. */
 @Component({
   selector: 'page-pay-order',
-  imports: [BackButtonComponent, ReactiveFormsModule, BaseNetworkComponent, RegionFieldComponent, OrderLessonsComponent, DateFormatPipe],
+  imports: [PageHeaderComponent, ReactiveFormsModule, BaseNetworkComponent, RegionFieldComponent, OrderLessonsComponent, DateFormatPipe],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './pay-order.page.html',
   styleUrl: './pay-order.page.scss',
@@ -63,7 +63,7 @@ export class PayOrderPage extends BaseNetworkPage {
   private readonly orderProvider = inject(OrderProvider);
   private readonly localDataProvider = inject(LocalDataProvider);
 
-  payOrderBusiness!: PayOrderBusiness;
+  readonly payOrderBusiness = new PayOrderBusiness(this.userProvider, this.orderProvider, this.localDataProvider);
   stuNum: unknown;
   orderCode = '';
   order?: Order;
@@ -106,7 +106,6 @@ export class PayOrderPage extends BaseNetworkPage {
 
   override initData(): void {
     this.setTag('PayOrderPage');
-    this.payOrderBusiness = new PayOrderBusiness(this.userProvider, this.orderProvider, this.localDataProvider);
     this.stuNum = this.payOrderBusiness.getStuNum();
     this.orderCode = this.navParams.get('orderCode');
   }

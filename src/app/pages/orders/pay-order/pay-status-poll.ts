@@ -1,4 +1,5 @@
 import { Observable, catchError, of } from 'rxjs';
+import { PayStatus } from '../../../core/code-tables/status-codes';
 import type { ProviderResult } from '../../../core/http/api-reply';
 import type { OrderPayStatus } from '../../../core/providers/types';
 
@@ -16,7 +17,7 @@ const browserTimers: PollTimers = {
 };
 
 /** Only the number 1 means paid; the text "1" does not. */
-export const isPaid = (res: ProviderResult<OrderPayStatus | undefined>): boolean => res.result && res.data?.pay_status === 1;
+export const isPaid = (res: ProviderResult<OrderPayStatus | undefined>): boolean => res.result && res.data?.pay_status === PayStatus.paid;
 
 /**
  * Asks the school for an order's pay status until it says paid: at once when started, then

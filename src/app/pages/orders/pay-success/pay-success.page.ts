@@ -5,8 +5,8 @@ import { BasePage } from '../../../core/bases/base-page';
 import { APP_SETTINGS } from '../../../core/config/settings.token';
 import { ToastOverlays } from '../../../core/ionic/overlay-controllers';
 import { defineShellElements } from '../../../core/ionic/shell-elements';
-import { BackButtonComponent } from '../../../core/widgets/back-button.component';
 import { ClipboardPlugin } from '../../../platform/clipboard/clipboard.plugin';
+import { PageHeaderComponent } from '../../../core/widgets/page-header.component';
 
 // Plain Ionic elements: the standalone wrappers would bring every Ionic component with them.
 defineShellElements();
@@ -16,7 +16,7 @@ defineButtons();
 /** The end of a payment: the success mark and the school's official account to follow. */
 @Component({
   selector: 'page-pay-success',
-  imports: [BackButtonComponent],
+  imports: [PageHeaderComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './pay-success.page.html',
   styleUrl: './pay-success.page.scss',

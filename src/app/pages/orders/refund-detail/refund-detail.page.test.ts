@@ -2,7 +2,6 @@ import { EnvironmentInjector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { LoadingOverlays } from '../../../core/ionic/overlay-controllers';
 import { Observable, of } from 'rxjs';
-import { AnalyticsPlugin } from '../../../platform/analytics/analytics.plugin';
 import { LoadStatus } from '../../../core/bases/load-status';
 import type { ProviderResult } from '../../../core/http/api-reply';
 import { AppNav } from '../../../core/nav/app-nav';
@@ -10,6 +9,7 @@ import { NavParams } from '../../../core/nav/nav-params';
 import { OrderProvider } from '../../../core/providers/order.provider';
 import type { RefundApplication, RefundProcessRecord } from '../../../core/providers/types';
 import { RefundDetailPage } from './refund-detail.page';
+import { fakeAnalytics, fakeOverlay } from '../../../core/testing/fakes';
 
 const APPLICATION: RefundApplication = { refundReason: '外教不好', refundRemark: '换老师', refundCode: 'RF1' };
 const RECORDS: RefundProcessRecord[] = [
@@ -26,8 +26,8 @@ function setup(reason: ProviderResult<RefundApplication | null | undefined>, inf
     providers: [
       { provide: OrderProvider, useValue: { getRefundLessonInfo: () => of({ result: true, data: [{ className: 'A', realPrice: 1, lessonNum: 1 }] }), getRefundReason: () => of(reason), getRefundInfo } },
       { provide: NavParams, useValue: new NavParams({ orderCode: 'ZV1', stuNum: 'S1' }) },
-      { provide: LoadingOverlays, useValue: { create: async () => ({ present: async () => undefined, dismiss: async () => true, onDidDismiss: () => new Promise(() => undefined) }) } },
-      { provide: AnalyticsPlugin, useValue: {} },
+      { provide: LoadingOverlays, useValue: { create: async () => fakeOverlay() } },
+      fakeAnalytics,
       { provide: AppNav, useValue: { push } },
     ],
   });

@@ -8,7 +8,6 @@ import { NavParams } from '../../../core/nav/nav-params';
 import { RefundLessonsComponent } from '../../../core/orders/refund-lessons.component';
 import { OrderProvider } from '../../../core/providers/order.provider';
 import { RefundLesson } from '../../../core/providers/types';
-import { BackButtonComponent } from '../../../core/widgets/back-button.component';
 import { BaseNetworkComponent } from '../../../core/widgets/base-network.component';
 import { StepperComponent } from '../../../core/widgets/stepper/stepper.component';
 import { StepperStep } from '../../../core/widgets/stepper/stepper-states';
@@ -17,6 +16,7 @@ import { RefundStepEntry, formatRefundInfo, refundStepperSteps, tradeCodeLine } 
 import { LoadingOverlays } from '../../../core/ionic/overlay-controllers';
 import { defineShellElements } from '../../../core/ionic/shell-elements';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
+import { PageHeaderComponent } from '../../../core/widgets/page-header.component';
 
 defineShellElements();
 defineButtons();
@@ -24,7 +24,7 @@ defineButtons();
 /** Where an order's refund stands: its steps, the refundable lessons and the reason given. */
 @Component({
   selector: 'page-refund-detail',
-  imports: [BackButtonComponent, BaseNetworkComponent, RefundLessonsComponent, StepperComponent],
+  imports: [PageHeaderComponent, BaseNetworkComponent, RefundLessonsComponent, StepperComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './refund-detail.page.html',
   styleUrl: './refund-detail.page.scss',
@@ -42,7 +42,7 @@ export class RefundDetailPage extends BaseNetworkPage {
   refundInfo: RefundStepEntry[] = [];
   flags = { tryRefund: false };
   stepper = { current: 0, steps: [] as StepperStep[], tradeCodeLine: '' };
-  refundDetailBusiness!: RefundDetailBusiness;
+  readonly refundDetailBusiness = new RefundDetailBusiness(this.orderProvider);
 
   constructor() {
     super(inject(LoadingOverlays));
@@ -53,7 +53,6 @@ export class RefundDetailPage extends BaseNetworkPage {
     this.setTag('RefundDetailPage');
     this.orderCode = this.navParams.get('orderCode');
     this.stuNum = this.navParams.get('stuNum');
-    this.refundDetailBusiness = new RefundDetailBusiness(this.orderProvider);
   }
 
   override getData(): void {

@@ -1,9 +1,9 @@
 import { EnvironmentInjector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AnalyticsPlugin } from '../../../platform/analytics/analytics.plugin';
 import { AppNav } from '../../../core/nav/app-nav';
 import { NavParams } from '../../../core/nav/nav-params';
 import { RefundReasonPage } from './refund-reason.page';
+import { fakeAnalytics } from '../../../core/testing/fakes';
 
 describe('RefundReasonPage', () => {
   function open() {
@@ -14,7 +14,7 @@ describe('RefundReasonPage', () => {
       providers: [
         { provide: NavParams, useValue: new NavParams({ chooseReason }) },
         { provide: AppNav, useValue: { pop } },
-        { provide: AnalyticsPlugin, useValue: {} },
+        fakeAnalytics,
       ],
     });
     const page = runInInjectionContext(TestBed.inject(EnvironmentInjector), () => new RefundReasonPage());

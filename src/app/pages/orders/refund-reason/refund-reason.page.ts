@@ -3,9 +3,9 @@ import { BasePage } from '../../../core/bases/base-page';
 import { RefundReasons } from '../../../core/code-tables/labels';
 import { AppNav } from '../../../core/nav/app-nav';
 import { NavParams } from '../../../core/nav/nav-params';
-import { BackButtonComponent } from '../../../core/widgets/back-button.component';
 import { defineShellElements } from '../../../core/ionic/shell-elements';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
+import { PageHeaderComponent } from '../../../core/widgets/page-header.component';
 
 defineShellElements();
 defineButtons();
@@ -13,7 +13,7 @@ defineButtons();
 /** The fixed refund reasons; a tap hands the reason back and closes the chooser. */
 @Component({
   selector: 'page-refund-reason',
-  imports: [BackButtonComponent],
+  imports: [PageHeaderComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './refund-reason.page.html',
   styleUrl: './refund-reason.page.scss',

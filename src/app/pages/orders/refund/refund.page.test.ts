@@ -1,28 +1,25 @@
 import { EnvironmentInjector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { LoadingOverlays, ToastOverlays } from '../../../core/ionic/overlay-controllers';
 import { Observable, Subject, of } from 'rxjs';
-import { AnalyticsPlugin } from '../../../platform/analytics/analytics.plugin';
 import { KeyboardPlugin } from '../../../platform/keyboard/keyboard.plugin';
 import { LoadStatus } from '../../../core/bases/load-status';
 import type { ProviderResult } from '../../../core/http/api-reply';
-import { AppNav } from '../../../core/nav/app-nav';
 import { NavParams } from '../../../core/nav/nav-params';
 import { OrderProvider } from '../../../core/providers/order.provider';
 import type { RefundLesson } from '../../../core/providers/types';
 import { RefundPage } from './refund.page';
+import { fakeAnalytics, fakeNav, fakeOverlays, navProvider } from '../../../core/testing/fakes';
 
 const flush = async () => {
   for (let i = 0; i < 5; i++) await Promise.resolve();
 };
 
 function setup(opts: { lessons?: Observable<ProviderResult<RefundLesson[] | undefined>>; apply?: () => Observable<ProviderResult<unknown>>; callback?: boolean } = {}) {
-  const toasts: string[] = [];
   const keyboard = new Map<string, (info?: { keyboardHeight: number }) => void>();
   const applyRefund = vi.fn(opts.apply ?? (() => of<ProviderResult<unknown>>({ result: true, data: null })));
   const refundCallback = vi.fn();
-  const nav = { push: vi.fn(async () => true), pop: vi.fn(async () => true) };
-  const overlay = { present: async () => undefined, dismiss: async () => true, onDidDismiss: () => new Promise(() => undefined) };
+  const nav = fakeNav();
+  const { toasts, providers: overlays } = fakeOverlays();
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
@@ -35,10 +32,9 @@ function setup(opts: { lessons?: Observable<ProviderResult<RefundLesson[] | unde
       },
       { provide: NavParams, useValue: new NavParams({ orderCode: 'ZV1', stuNum: 'S1', refundCallback: opts.callback === false ? undefined : refundCallback }) },
       { provide: KeyboardPlugin, useValue: { on: (event: string, h: (info?: { keyboardHeight: number }) => void) => (keyboard.set(event, h), () => keyboard.delete(event)) } },
-      { provide: LoadingOverlays, useValue: { create: async () => overlay } },
-      { provide: ToastOverlays, useValue: { create: async (o: { message: string }) => (toasts.push(o.message), overlay) } },
-      { provide: AnalyticsPlugin, useValue: {} },
-      { provide: AppNav, useValue: nav },
+      ...overlays,
+      fakeAnalytics,
+      navProvider(nav),
     ],
   });
   const page = runInInjectionContext(TestBed.inject(EnvironmentInjector), () => new RefundPage());

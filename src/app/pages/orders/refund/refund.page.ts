@@ -10,7 +10,6 @@ import { OrderProvider } from '../../../core/providers/order.provider';
 import { CheckedChange, askServer } from '../../../core/http/checked-change';
 import type { ProviderResult } from '../../../core/http/api-reply';
 import { RefundLesson } from '../../../core/providers/types';
-import { BackButtonComponent } from '../../../core/widgets/back-button.component';
 import { BaseNetworkComponent } from '../../../core/widgets/base-network.component';
 import { RefundBusiness } from './refund.business';
 import { REMARK_MAX, refundFormError, refundMoney } from './refund.rules';
@@ -18,6 +17,7 @@ import { LoadingOverlays, ToastOverlays } from '../../../core/ionic/overlay-cont
 import { defineShellElements } from '../../../core/ionic/shell-elements';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js';
+import { PageHeaderComponent } from '../../../core/widgets/page-header.component';
 
 defineShellElements();
 defineButtons();
@@ -34,7 +34,7 @@ export interface RefundParams {
 /** The application for the refund of an order's remaining lessons, with a reason and a description. */
 @Component({
   selector: 'page-refund',
-  imports: [BackButtonComponent, BaseNetworkComponent, RefundLessonsComponent],
+  imports: [PageHeaderComponent, BaseNetworkComponent, RefundLessonsComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './refund.page.html',
   styleUrl: './refund.page.scss',
@@ -62,7 +62,7 @@ export class RefundPage extends BaseNetworkPage {
   refundLessons: RefundLesson[] | null = null;
   refundInfo = { defaultText: '选择原因', refundReason: '', refundRemark: '', refundMoney: 0 };
   flags = { canSubmit: true, showSubmitBtn: true };
-  refundBusiness!: RefundBusiness;
+  readonly refundBusiness = new RefundBusiness(this.orderProvider);
 
   constructor() {
     super(inject(LoadingOverlays));
@@ -75,7 +75,6 @@ export class RefundPage extends BaseNetworkPage {
     this.stuNum = this.navParams.get('stuNum');
     this.refundCallback = this.navParams.get('refundCallback');
     this.refundInfo.refundReason = this.refundInfo.defaultText;
-    this.refundBusiness = new RefundBusiness(this.orderProvider);
     // The button would sit on the keyboard: it goes while the parent types.
     this.keyboardBusiness.setKeyboardCallback(
       () => (this.flags.showSubmitBtn = false),

@@ -1,7 +1,6 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject } from '@angular/core';
 import { concatMap, of } from 'rxjs';
 import { BaseStatusPage } from '../../../core/bases/base-status-page';
-import { LoadStatus } from '../../../core/bases/load-status';
 import { settled } from '../../../core/helpers/guarded-request';
 import { courseListText, scheduleText } from '../../../core/helpers/text';
 import { LocalDataProvider } from '../../../core/local-data/local-data.provider';
@@ -15,32 +14,28 @@ import { InfiniteEvent, PagedList } from '../../../core/paging/paged-list';
 import { DateFormatPipe } from '../../../core/pipes/date-format.pipe';
 import { OrderProvider } from '../../../core/providers/order.provider';
 import type { ContinueEnrollClass } from '../../../core/providers/types';
-import { BackButtonComponent } from '../../../core/widgets/back-button.component';
 import { EmptyComponent } from '../../../core/widgets/empty.component';
 import { ErrorComponent } from '../../../core/widgets/error.component';
-import { enrollAction, enrolledTermClassIds, termInfo } from '../continue-enroll/enroll-rules';
+import { enrollAction, enrolledTermClassIds, termInfo } from '../continue-enroll/enroll.rules';
 import { SelectTimeBusiness } from './select-time.business';
 import { LoadingOverlays, ToastOverlays } from '../../../core/ionic/overlay-controllers';
 import { defineShellElements } from '../../../core/ionic/shell-elements';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
-import { defineCustomElement as defineInfiniteScroll } from '@ionic/core/components/ion-infinite-scroll.js';
-import { defineCustomElement as defineInfiniteScrollContent } from '@ionic/core/components/ion-infinite-scroll-content.js';
+import { InfiniteFooterComponent } from '../../../core/widgets/infinite-footer.component';
+import { PageHeaderComponent } from '../../../core/widgets/page-header.component';
 
 defineShellElements();
 defineButtons();
-defineInfiniteScroll();
-defineInfiniteScrollContent();
 
 /** The classes open for one period, ten at a time; enrolling in one opens the payment of its order. */
 @Component({
   selector: 'page-select-time',
-  imports: [BackButtonComponent, ErrorComponent, EmptyComponent, DateFormatPipe],
+  imports: [PageHeaderComponent, InfiniteFooterComponent, ErrorComponent, EmptyComponent, DateFormatPipe],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './select-time.page.html',
   styleUrl: './select-time.page.scss',
 })
 export class SelectTimePage extends BaseStatusPage {
-  readonly S = LoadStatus;
   readonly scheduleText = scheduleText;
   readonly enrollAction = enrollAction;
   classCode = '';
@@ -51,7 +46,7 @@ export class SelectTimePage extends BaseStatusPage {
   stuNum: unknown;
   readonly flags = { canLoadMore: true };
   readonly payDialogInfo = { showTip: false, errorTip: '您有未支付的订单，请先支付~', tipBtnText: '去支付' };
-  business: SelectTimeBusiness;
+  readonly business = new SelectTimeBusiness(inject(OrderProvider), inject(LocalDataProvider));
 
   private readonly navParams = inject(NavParams);
   private readonly navCtrl = inject(AppNav);
@@ -75,7 +70,6 @@ export class SelectTimePage extends BaseStatusPage {
 
   constructor() {
     super();
-    this.business = new SelectTimeBusiness(inject(OrderProvider), inject(LocalDataProvider));
     this.init(this.loadingCtrl);
   }
 

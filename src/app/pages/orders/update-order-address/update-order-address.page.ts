@@ -16,12 +16,12 @@ import { OrderProvider } from '../../../core/providers/order.provider';
 import { OrderAddressForm, OrderLogistics } from '../../../core/providers/types';
 import { UserProvider } from '../../../core/providers/user.provider';
 import { addressFormError } from '../../../core/region/address-form-check';
-import { deliveryAddressForm } from '../../../core/region/delivery-address-form';
+import { deliveryAddressForm, fillDeliveryAddressForm } from '../../../core/region/delivery-address-form';
 import { DeliveryAddressFormComponent } from '../../../core/region/delivery-address-form.component';
-import { RegionColumn, RegionPick, addressPickerInfo, applyRegionPick, fillRegionFromRecord, regionRequestFields } from '../../../core/region/region-pick';
-import { BackButtonComponent } from '../../../core/widgets/back-button.component';
+import { RegionColumn, RegionPick, addressPickerInfo, applyRegionPick, regionRequestFields } from '../../../core/region/region-pick';
 import { BaseNetworkComponent } from '../../../core/widgets/base-network.component';
 import { UpdateOrderAddressBusiness } from './update-order-address.business';
+import { PageHeaderComponent } from '../../../core/widgets/page-header.component';
 
 // Plain Ionic elements: the standalone wrappers would bring every Ionic component with them.
 defineShellElements();
@@ -48,7 +48,7 @@ export interface UpdateOrderAddressParams {
 /** The delivery address of a paid order whose handouts have not been sent yet. */
 @Component({
   selector: 'page-update-order-address',
-  imports: [BackButtonComponent, BaseNetworkComponent, DeliveryAddressFormComponent],
+  imports: [PageHeaderComponent, BaseNetworkComponent, DeliveryAddressFormComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './update-order-address.page.html',
   styleUrl: './update-order-address.page.scss',
@@ -63,7 +63,7 @@ export class UpdateOrderAddressPage extends BaseNetworkPage {
   private readonly localDataProvider = inject(LocalDataProvider);
   private readonly orderProvider = inject(OrderProvider);
 
-  updateBusiness!: UpdateOrderAddressBusiness;
+  readonly updateBusiness = new UpdateOrderAddressBusiness(this.userProvider, this.localDataProvider, this.orderProvider);
   orderCode = '';
   updateCallback?: (address: SavedOrderAddress) => void;
   addressInfo?: OrderLogistics;
@@ -82,7 +82,6 @@ export class UpdateOrderAddressPage extends BaseNetworkPage {
     this.setTag('UpdateOrderAddressPage');
     this.orderCode = this.navParams.get('orderCode');
     this.updateCallback = this.navParams.get('updateCallback');
-    this.updateBusiness = new UpdateOrderAddressBusiness(this.userProvider, this.localDataProvider, this.orderProvider);
   }
 
   override getData(): void {
@@ -97,8 +96,7 @@ export class UpdateOrderAddressPage extends BaseNetworkPage {
       }
       this.allAddessInfo = regions.data;
       this.addressInfo = logistics;
-      this.formModel.patchValue({ username: logistics.name ?? '', mobile: logistics.mobile ?? '', address: logistics.address ?? '' });
-      this.addressPickerInfo.placeholder = fillRegionFromRecord(this.formModel, logistics, this.addressPickerInfo.separator);
+      fillDeliveryAddressForm(this.formModel, logistics, this.addressPickerInfo);
       this.showContent();
     });
   }

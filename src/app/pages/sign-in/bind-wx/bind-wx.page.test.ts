@@ -6,9 +6,9 @@ import { ProviderResult } from '../../../core/http/api-reply';
 import { LocalDataProvider } from '../../../core/local-data/local-data.provider';
 import { NavParams } from '../../../core/nav/nav-params';
 import { UserProvider } from '../../../core/providers/user.provider';
-import { AnalyticsPlugin } from '../../../platform/analytics/analytics.plugin';
 import { toSignInResult } from '../login/login.business';
 import { BindWxPage } from './bind-wx.page';
+import { fakeAnalytics } from '../../../core/testing/fakes';
 
 const RECORD = { token: 'tok-9', parentInfo: { mobile: '13800000000' }, studentList: [{ stuNum: 'S1' }] };
 const PARAMS = { appOpenid: 'wxo-1', unionid: 'wxu-1', headImg: 'https://img/wx.png', name: '小明妈妈' };
@@ -38,14 +38,14 @@ function setUp(replies: {
       { provide: NavParams, useValue: new NavParams(PARAMS) },
       { provide: ToastOverlays, useValue: { create: async (o: { message: string }) => (toasts.push(o.message), element) } },
       { provide: AlertOverlays, useValue: { create: async (o: Alert) => (alerts.push(o), element) } },
-      { provide: AnalyticsPlugin, useValue: {} },
+      fakeAnalytics,
       { provide: NOW, useValue: () => 1_767_225_600_000 },
     ],
   });
   const page = TestBed.runInInjectionContext(() => new BindWxPage());
   const countDown = vi.fn(() => order.push('countDown'));
   // Only the count-down of the code button is used by the page.
-  Object.assign(page, { vaildCodeCmp: { countDown } });
+  Object.assign(page, { vaildCodeCmp: () => ({ countDown }) });
   return { page, user, local, toasts, alerts, order, countDown };
 }
 

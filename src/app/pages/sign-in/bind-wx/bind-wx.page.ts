@@ -1,6 +1,5 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, OnDestroy, ViewChild, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, OnDestroy, inject, viewChild } from '@angular/core';
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
-import { BackButtonComponent } from '../../../core/widgets/back-button.component';
 import { BasePage } from '../../../core/bases/base-page';
 import { NOW } from '../../../core/config/settings.token';
 import { LocalDataProvider } from '../../../core/local-data/local-data.provider';
@@ -16,6 +15,8 @@ import { AlertOverlays, ToastOverlays } from '../../../core/ionic/overlay-contro
 import { defineShellElements } from '../../../core/ionic/shell-elements';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
+import { settled } from '../../../core/helpers/guarded-request';
+import { PageHeaderComponent } from '../../../core/widgets/page-header.component';
 
 // Plain Ionic elements: the standalone wrappers would bring every Ionic component with them.
 defineShellElements();
@@ -39,13 +40,14 @@ interface WxIdentity {
 /** Binds a WeChat identity without an account to the parent's mobile number, which signs in. */
 @Component({
   selector: 'page-bind-wx',
-  imports: [BackButtonComponent, ReactiveFormsModule, ValidCodeComponent],
+  imports: [PageHeaderComponent, ReactiveFormsModule, ValidCodeComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './bind-wx.page.html',
   styleUrl: './bind-wx.page.scss',
 })
 export class BindWxPage extends BasePage implements OnDestroy {
   private readonly toastCtrl = inject(ToastOverlays);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly alertCtrl = inject(AlertOverlays);
   private readonly navParams = inject(NavParams);
   readonly formModel = inject(FormBuilder).nonNullable.group({
@@ -60,7 +62,7 @@ export class BindWxPage extends BasePage implements OnDestroy {
     name: text(this.navParams.get('name')),
   };
   readonly business = new BindWxBusiness(inject(UserProvider), inject(LocalDataProvider), inject(NOW));
-  @ViewChild(ValidCodeComponent) vaildCodeCmp?: ValidCodeComponent;
+  readonly vaildCodeCmp = viewChild(ValidCodeComponent);
   private dialog?: OverlayHandle;
 
   constructor() {
@@ -77,8 +79,8 @@ export class BindWxPage extends BasePage implements OnDestroy {
     }
     this.flags.validCodeFlag = false;
     // The count starts before the request, and runs on whatever the reply.
-    this.vaildCodeCmp?.countDown();
-    this.business.getValidCode({ mobile: mobile.value }).subscribe((res) => {
+    this.vaildCodeCmp()?.countDown();
+    settled(this.business.getValidCode({ mobile: mobile.value }), this.destroyRef).subscribe((res) => {
       this.flags.validCodeFlag = true;
       if (!res.result) this.showToast(this.toastCtrl, res.data || '验证码发送失败');
     });
@@ -92,7 +94,7 @@ export class BindWxPage extends BasePage implements OnDestroy {
     }
     if (!this.flags.bindFlag) return;
     this.flags.bindFlag = false;
-    this.business.checkBindWx({ mobile: this.formModel.controls.mobile.value }).subscribe((res) => {
+    settled(this.business.checkBindWx({ mobile: this.formModel.controls.mobile.value }), this.destroyRef).subscribe((res) => {
       this.flags.bindFlag = true;
       if (!res.result) this.showToast(this.toastCtrl, '查询绑定失败，请重试~');
       else if (res.data) this.showDialog();
@@ -117,7 +119,7 @@ export class BindWxPage extends BasePage implements OnDestroy {
     if (!this.flags.bindFlag) return;
     this.flags.bindFlag = false;
     const { mobile, validCode } = this.formModel.getRawValue();
-    this.business.bindWx({ ...this.userInfo, mobile, verifyCode: validCode }).subscribe((res) => {
+    settled(this.business.bindWx({ ...this.userInfo, mobile, verifyCode: validCode }), this.destroyRef).subscribe((res) => {
       this.flags.bindFlag = true;
       if (res.result) {
         this.business.savePersonalInfo(res.data);

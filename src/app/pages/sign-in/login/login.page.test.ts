@@ -4,11 +4,10 @@ import { Observable, Subject, of } from 'rxjs';
 import { NOW } from '../../../core/config/settings.token';
 import { ProviderResult } from '../../../core/http/api-reply';
 import { LocalDataProvider } from '../../../core/local-data/local-data.provider';
-import { AppNav } from '../../../core/nav/app-nav';
 import { UserProvider } from '../../../core/providers/user.provider';
-import { AnalyticsPlugin } from '../../../platform/analytics/analytics.plugin';
 import { WechatPlugin } from '../../../platform/wechat/wechat.plugin';
 import { LoginPage } from './login.page';
+import { fakeAnalytics, navProvider } from '../../../core/testing/fakes';
 
 const RECORD = { token: 'tok-1', parentInfo: { mobile: '13800000000' }, studentList: [{ stuNum: 'S1' }] };
 const IDENTITY = { unionid: 'wxu-1', openid: 'wxo-1', headimgurl: 'https://img/wx.png', nickname: '小明妈妈' };
@@ -50,10 +49,10 @@ function setUp(replies: {
       { provide: UserProvider, useValue: user },
       { provide: LocalDataProvider, useValue: local },
       { provide: WechatPlugin, useValue: wechat },
-      { provide: AppNav, useValue: nav },
+      navProvider(nav),
       { provide: ToastOverlays, useValue: toasts },
       { provide: LoadingOverlays, useValue: loadings },
-      { provide: AnalyticsPlugin, useValue: {} },
+      fakeAnalytics,
       { provide: NOW, useValue: () => 1_767_225_600_000 },
     ],
   });

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject } from '@angular/core';
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { BasePage } from '../../../core/bases/base-page';
@@ -14,6 +14,7 @@ import { mobileValidator } from '../../../core/validators/validators';
 import { WechatPlugin } from '../../../platform/wechat/wechat.plugin';
 import { FormChecks, firstFormError } from './form-check';
 import { LoginBusiness, SIGN_IN_FAILED, hasToken } from './login.business';
+import { settled } from '../../../core/helpers/guarded-request';
 
 const LOGIN_CHECKS: FormChecks = [
   ['mobile', '请输入正确的手机号'],
@@ -35,6 +36,7 @@ defineButton();
 })
 export class LoginPage extends BasePage {
   private readonly nav = inject(AppNav);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly loadingCtrl = inject(LoadingOverlays);
   private readonly toastCtrl = inject(ToastOverlays);
   private readonly wechat = inject(WechatPlugin);
@@ -63,7 +65,7 @@ export class LoginPage extends BasePage {
     // Each road dismisses its own overlay: the two roads may be in flight together.
     const loader = (this.loader = this.showLoading(this.loadingCtrl, '正在登录中...'));
     const { mobile, password } = this.formModel.getRawValue();
-    this.loginBusiness.login({ mobile, password }).subscribe((res) => {
+    settled(this.loginBusiness.login({ mobile, password }), this.destroyRef).subscribe((res) => {
       this.flags.canLogin = true;
       void loader.dismiss();
       if (res.result) {
@@ -91,13 +93,13 @@ export class LoginPage extends BasePage {
   }
 
   private exchangeCode(code: string, loader: OverlayHandle): void {
-    this.loginBusiness.wxAuthFormServer({ code }).subscribe((res) => {
+    settled(this.loginBusiness.wxAuthFormServer({ code }), this.destroyRef).subscribe((res) => {
       const identity = res.result ? res.data : undefined;
       if (!identity) {
         this.wxLoginFail(-2, loader);
         return;
       }
-      this.loginBusiness.getUserInfoByUnionid({ unionid: identity.unionid ?? '' }).subscribe((reply) => {
+      settled(this.loginBusiness.getUserInfoByUnionid({ unionid: identity.unionid ?? '' }), this.destroyRef).subscribe((reply) => {
         this.flags.wxLoginFlag = true;
         if (!reply.result) {
           this.wxLoginFail(-3, loader);

@@ -9,17 +9,14 @@ import { SinglePush } from '../../../core/helpers/single-push';
 import { NavParams } from '../../../core/nav/nav-params';
 import { StudyProvider } from '../../../core/providers/study.provider';
 import type { ClassmateWork } from '../../../core/providers/types';
-import { BackButtonComponent } from '../../../core/widgets/back-button.component';
 import { BaseNetworkComponent } from '../../../core/widgets/base-network.component';
-import { PlatformService } from '../../../platform/device/platform.service';
-import { ScreenOrientationPlugin } from '../../../platform/screen-orientation/screen-orientation.plugin';
-import { StatusBarPlugin } from '../../../platform/status-bar/status-bar.plugin';
 import { idOf } from '../../../core/helpers/id';
-import { convertClassmateGrade, convertClassmateHeadImg, convertPraise } from './book-info-rules';
+import { convertClassmateGrade, convertClassmateHeadImg, convertPraise } from './book-info.rules';
 import { MyRatingComponent } from './my-rating.component';
 import { LoadingOverlays } from '../../../core/ionic/overlay-controllers';
 import { defineShellElements } from '../../../core/ionic/shell-elements';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
+import { PageHeaderComponent } from '../../../core/widgets/page-header.component';
 
 defineShellElements();
 defineButtons();
@@ -27,7 +24,7 @@ defineButtons();
 /** A lesson's picture book: its cover, listening and reading aloud, and the classmates who read it. */
 @Component({
   selector: 'app-book-info',
-  imports: [BackButtonComponent, BaseNetworkComponent, MyRatingComponent],
+  imports: [PageHeaderComponent, BaseNetworkComponent, MyRatingComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './book-info.page.html',
   styleUrl: './book-info.page.scss',
@@ -48,9 +45,6 @@ export class BookInfoPage extends BaseNetworkPage {
   private readonly localDataProvider = inject(LocalDataProvider);
   private readonly settings = inject(APP_SETTINGS);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly orientationPlugin = inject(ScreenOrientationPlugin);
-  private readonly statusBarPlugin = inject(StatusBarPlugin);
-  private readonly platformService = inject(PlatformService);
   /** Readings whose thumbs-up is on its way: a second tap sends nothing. */
   private readonly praising = new Set<ClassmateWork>();
 
@@ -62,7 +56,7 @@ export class BookInfoPage extends BaseNetworkPage {
 
   override initData(): void {
     this.setTag('BookInfoPage');
-    this.setScreenParams(this.orientationPlugin, this.statusBarPlugin, this.platformService);
+    this.setScreenParams();
     this.homeworkId = this.navParams.get('homeworkId');
     this.classLessonId = this.navParams.get('classLessonId');
     const title = this.navParams.get('title');

@@ -75,7 +75,7 @@ export class ListenBookPage extends BaseNetworkPage {
 
   override initData(): void {
     this.setTag('ListenBookPage');
-    this.setScreenParams(this.orientationPlugin, this.statusBarPlugin, this.platformService);
+    this.setScreenParams();
     this.homeworkId = this.navParams.get('homeworkId');
     this.classLessonId = this.navParams.get('classLessonId');
     this.studentNum = this.navParams.get('studentNum');

@@ -9,15 +9,12 @@ import { LocalDataProvider } from '../../../core/local-data/local-data.provider'
 import { NavParams } from '../../../core/nav/nav-params';
 import { SafeResourceUrlPipe } from '../../../core/pipes/safe-resource-url.pipe';
 import { StudyProvider } from '../../../core/providers/study.provider';
-import { BackButtonComponent } from '../../../core/widgets/back-button.component';
 import { BaseNetworkComponent } from '../../../core/widgets/base-network.component';
-import { PlatformService } from '../../../platform/device/platform.service';
-import { ScreenOrientationPlugin } from '../../../platform/screen-orientation/screen-orientation.plugin';
-import { StatusBarPlugin } from '../../../platform/status-bar/status-bar.plugin';
 import { actorMailbox, basicCredential, launchAddress } from './practice-address';
 import { LoadingOverlays } from '../../../core/ionic/overlay-controllers';
 import { defineShellElements } from '../../../core/ionic/shell-elements';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
+import { PageHeaderComponent } from '../../../core/widgets/page-header.component';
 
 defineShellElements();
 defineButtons();
@@ -25,7 +22,7 @@ defineButtons();
 /** A lesson's practice package, full screen in a frame, launched with its learning-record parameters. */
 @Component({
   selector: 'page-practice',
-  imports: [BackButtonComponent, BaseNetworkComponent, SafeResourceUrlPipe],
+  imports: [PageHeaderComponent, BaseNetworkComponent, SafeResourceUrlPipe],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './practice.page.html',
   styleUrl: './practice.page.scss',
@@ -41,9 +38,6 @@ export class PracticePage extends BaseNetworkPage {
   private readonly localDataProvider = inject(LocalDataProvider);
   private readonly settings = inject(APP_SETTINGS);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly orientationPlugin = inject(ScreenOrientationPlugin);
-  private readonly statusBarPlugin = inject(StatusBarPlugin);
-  private readonly platformService = inject(PlatformService);
 
   constructor() {
     super(inject(LoadingOverlays));
@@ -52,7 +46,7 @@ export class PracticePage extends BaseNetworkPage {
 
   override initData(): void {
     this.setTag('PracticePage');
-    this.setScreenParams(this.orientationPlugin, this.statusBarPlugin, this.platformService);
+    this.setScreenParams();
     this.homeworkId = this.navParams.get('homeworkId');
     this.classLessonId = this.navParams.get('classLessonId');
     this.stuNum = this.localDataProvider.getStuNum();

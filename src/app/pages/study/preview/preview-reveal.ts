@@ -1,5 +1,5 @@
 import type { PreviewItem } from '../../../core/providers/types';
-import { revealDelayMs } from './preview-rules';
+import { revealDelayMs } from './preview.rules';
 
 /**
  * Reveals the pending items of a preview like a chat: each after its own delay counted from the

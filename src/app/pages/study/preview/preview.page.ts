@@ -8,18 +8,15 @@ import { NavParams } from '../../../core/nav/nav-params';
 import { BarWidthPipe } from '../../../core/pipes/bar-width.pipe';
 import { StudyProvider } from '../../../core/providers/study.provider';
 import type { PreviewItem } from '../../../core/providers/types';
-import { BackButtonComponent } from '../../../core/widgets/back-button.component';
 import { BaseNetworkComponent } from '../../../core/widgets/base-network.component';
-import { PlatformService } from '../../../platform/device/platform.service';
-import { ScreenOrientationPlugin } from '../../../platform/screen-orientation/screen-orientation.plugin';
-import { StatusBarPlugin } from '../../../platform/status-bar/status-bar.plugin';
 import { PreviewBusiness } from './preview.business';
-import { RevealPlan, browserRedirect, isFinishedItem, lessonHeading, planReveal, revealRecord } from './preview-rules';
+import { RevealPlan, browserRedirect, isFinishedItem, lessonHeading, planReveal, revealRecord } from './preview.rules';
 import { RevealSequence } from './preview-reveal';
 import { VoicePlayers } from './voice-players';
 import { LoadingOverlays } from '../../../core/ionic/overlay-controllers';
 import { defineShellElements } from '../../../core/ionic/shell-elements';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
+import { PageHeaderComponent } from '../../../core/widgets/page-header.component';
 
 defineShellElements();
 defineButtons();
@@ -36,7 +33,7 @@ export interface ShownItem {
 /** The teacher's preview of a lesson as a chat of messages, with the child's progress recorded. */
 @Component({
   selector: 'page-preview',
-  imports: [BackButtonComponent, BaseNetworkComponent, BarWidthPipe],
+  imports: [PageHeaderComponent, BaseNetworkComponent, BarWidthPipe],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './preview.page.html',
   styleUrl: './preview.page.scss',
@@ -57,13 +54,15 @@ export class PreviewPage extends BaseNetworkPage {
   private readonly studyProvider = inject(StudyProvider);
   private readonly localDataProvider = inject(LocalDataProvider);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly orientationPlugin = inject(ScreenOrientationPlugin);
-  private readonly statusBarPlugin = inject(StatusBarPlugin);
-  private readonly platformService = inject(PlatformService);
   private readonly content = viewChild<ElementRef<HTMLIonContentElement>>('content');
   private readonly list = viewChild<ElementRef<HTMLElement>>('list');
 
-  private business!: PreviewBusiness;
+  private readonly business = new PreviewBusiness(this.studyProvider, this.destroyRef, {
+    studentNum: this.localDataProvider.getStuNum() as string | number,
+    previewId: this.navParams.get('previewId') as string | number,
+    classLessonId: this.navParams.get('classLessonId') as string | number,
+  });
+  private checkStarted = false;
   private plan?: RevealPlan;
   private reveal?: RevealSequence;
   /** On a desktop: the unseen non-voice items revealed so far, for the one batch record. */
@@ -79,7 +78,7 @@ export class PreviewPage extends BaseNetworkPage {
 
   override initData(): void {
     this.setTag('PreviewPage');
-    this.setScreenParams(this.orientationPlugin, this.statusBarPlugin, this.platformService);
+    this.setScreenParams();
     this.lessonNum = this.navParams.get('lessonNum');
     this.classLessonId = this.navParams.get('classLessonId');
     this.previewId = this.navParams.get('previewId');
@@ -94,12 +93,8 @@ export class PreviewPage extends BaseNetworkPage {
       this.showEmpty();
       return;
     }
-    if (!this.business) {
-      this.business = new PreviewBusiness(this.studyProvider, this.destroyRef, {
-        studentNum: this.localDataProvider.getStuNum() as string | number,
-        previewId: previewId as string | number,
-        classLessonId: this.classLessonId as string | number,
-      });
+    if (!this.checkStarted) {
+      this.checkStarted = true;
       this.business.startCheck();
     }
     this.business.getPreviewContent().subscribe((res) => {

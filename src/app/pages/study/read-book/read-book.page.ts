@@ -90,7 +90,7 @@ export class ReadBookPage extends BaseNetworkPage implements OnDestroy {
       () => undefined,
       () => this.toast('录音初始化失败~'),
     );
-    this.setScreenParams(this.orientationPlugin, this.statusBarPlugin, this.platformService);
+    this.setScreenParams();
     this.stuNum = this.localData.getStuNum();
     const p = this.navParams;
     this.homeworkConfig = { homeworkId: idOf(p.get('homeworkId')), classLessonId: idOf(p.get('classLessonId')) };

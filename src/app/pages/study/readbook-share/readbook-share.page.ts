@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, OnDestroy, ViewChild, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, OnDestroy, inject, viewChild } from '@angular/core';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
 import { BaseNetworkPage } from '../../../core/bases/base-network-page';
 import { LoadingOverlays } from '../../../core/ionic/overlay-controllers';
@@ -12,13 +12,10 @@ import { NavParams } from '../../../core/nav/nav-params';
 import { StudyProvider } from '../../../core/providers/study.provider';
 import type { HomeworkPage, Id } from '../../../core/providers/types';
 import { idOf } from '../../../core/helpers/id';
-import { BackButtonComponent } from '../../../core/widgets/back-button.component';
 import { BaseNetworkComponent } from '../../../core/widgets/base-network.component';
 import { RatingComponent } from '../../../core/widgets/rating/rating.component';
 import { SlideDirective, SliderComponent } from '../../../core/widgets/slider/slider.component';
-import { PlatformService } from '../../../platform/device/platform.service';
-import { ScreenOrientationPlugin } from '../../../platform/screen-orientation/screen-orientation.plugin';
-import { StatusBarPlugin } from '../../../platform/status-bar/status-bar.plugin';
+import { PageHeaderComponent } from '../../../core/widgets/page-header.component';
 
 export const DEFAULT_BABY_IMG = 'assets/imgs/account/default_baby_img.png';
 
@@ -34,7 +31,7 @@ defineButtons();
 /** The result of one stored reading: stars, the child's card, and the child's recordings page by page. */
 @Component({
   selector: 'page-readbook-share',
-  imports: [BackButtonComponent, BaseNetworkComponent, RatingComponent, SliderComponent, SlideDirective],
+  imports: [PageHeaderComponent, BaseNetworkComponent, RatingComponent, SliderComponent, SlideDirective],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './readbook-share.page.html',
   styleUrl: './readbook-share.page.scss',
@@ -59,15 +56,12 @@ export class ReadbookSharePage extends BaseNetworkPage implements OnDestroy {
   timers: { delayPlayTimer?: ReturnType<typeof setTimeout> } = {};
   readonly starOptions = ['big-star-light', 'big-star-dark'];
 
-  @ViewChild(SliderComponent) slider?: SliderComponent;
+  readonly slider = viewChild(SliderComponent);
 
   private readonly navParams = inject(NavParams);
   private readonly navCtrl = inject(AppNav);
   private readonly studyProvider = inject(StudyProvider);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly orientationPlugin = inject(ScreenOrientationPlugin);
-  private readonly statusBarPlugin = inject(StatusBarPlugin);
-  private readonly platformService = inject(PlatformService);
   private player!: PageAudio;
   private readAgainCallback?: () => void;
   private calledBack = false;
@@ -91,7 +85,7 @@ export class ReadbookSharePage extends BaseNetworkPage implements OnDestroy {
 
   override initData(): void {
     this.setTag('ReadbookSharePage');
-    this.setScreenParams(this.orientationPlugin, this.statusBarPlugin, this.platformService);
+    this.setScreenParams();
     const p = this.navParams;
     const grade = parseInt(String(p.get('grade')), 10);
     this.homeworkConfig = {
@@ -113,7 +107,7 @@ export class ReadbookSharePage extends BaseNetworkPage implements OnDestroy {
       playing: () => (this.flags.isPlay = true),
       error: () => (this.flags.isPlay = false),
       ended: () => {
-        if (!this.onEndPage) this.slider?.slideNext();
+        if (!this.onEndPage) this.slider()?.slideNext();
         this.flags.isPlay = false;
       },
     });
@@ -162,7 +156,7 @@ export class ReadbookSharePage extends BaseNetworkPage implements OnDestroy {
       this.clearDelay();
       this.timers.delayPlayTimer = setTimeout(() => {
         this.timers.delayPlayTimer = undefined;
-        this.slider?.slideNext();
+        this.slider()?.slideNext();
       }, 1500);
     }
   }

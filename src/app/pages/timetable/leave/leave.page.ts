@@ -4,13 +4,13 @@ import { lessonDay } from './leave.rules';
 import { ClockTimePipe } from '../../../core/pipes/clock-time.pipe';
 import { TimeTableProvider } from '../../../core/providers/time-table.provider';
 import type { TimetableLesson } from '../../../core/providers/types';
-import { BackButtonComponent } from '../../../core/widgets/back-button.component';
 import { BaseNetworkComponent } from '../../../core/widgets/base-network.component';
 import { ReasonFieldsComponent } from '../../../core/bases/reason-form/reason-fields.component';
 import { ReasonFormPage } from '../../../core/bases/reason-form/reason-form.page';
 import { defineShellElements } from '../../../core/ionic/shell-elements';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
+import { PageHeaderComponent } from '../../../core/widgets/page-header.component';
 
 defineShellElements();
 defineButtons();
@@ -19,7 +19,7 @@ defineButton();
 /** A leave request for one lesson of the timetable. */
 @Component({
   selector: 'page-leave',
-  imports: [BackButtonComponent, BaseNetworkComponent, ReasonFieldsComponent, ClockTimePipe],
+  imports: [PageHeaderComponent, BaseNetworkComponent, ReasonFieldsComponent, ClockTimePipe],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './leave.page.html',
   styleUrl: '../../../core/bases/reason-form/reason-form.page.scss',

@@ -2,13 +2,13 @@ import { map } from 'rxjs';
 import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
 import { TransferProvider } from '../../../core/providers/transfer.provider';
 import type { TransferClass } from '../../../core/providers/types';
-import { BackButtonComponent } from '../../../core/widgets/back-button.component';
 import { BaseNetworkComponent } from '../../../core/widgets/base-network.component';
 import { ReasonFieldsComponent } from '../../../core/bases/reason-form/reason-fields.component';
 import { ReasonFormPage } from '../../../core/bases/reason-form/reason-form.page';
 import { defineShellElements } from '../../../core/ionic/shell-elements';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
+import { PageHeaderComponent } from '../../../core/widgets/page-header.component';
 
 defineShellElements();
 defineButtons();
@@ -17,7 +17,7 @@ defineButton();
 /** A class-transfer application for one class of the transfer list. */
 @Component({
   selector: 'page-shift-detail',
-  imports: [BackButtonComponent, BaseNetworkComponent, ReasonFieldsComponent],
+  imports: [PageHeaderComponent, BaseNetworkComponent, ReasonFieldsComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './shift-detail.page.html',
   styleUrl: '../../../core/bases/reason-form/reason-form.page.scss',

@@ -8,11 +8,11 @@ import { SinglePush } from '../../../core/helpers/single-push';
 import { ScheduleTimePipe } from '../../../core/pipes/schedule-time.pipe';
 import { TransferProvider } from '../../../core/providers/transfer.provider';
 import type { TransferClass } from '../../../core/providers/types';
-import { BackButtonComponent } from '../../../core/widgets/back-button.component';
 import { BaseNetworkComponent } from '../../../core/widgets/base-network.component';
 import { LoadingOverlays } from '../../../core/ionic/overlay-controllers';
 import { defineShellElements } from '../../../core/ionic/shell-elements';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
+import { PageHeaderComponent } from '../../../core/widgets/page-header.component';
 
 defineShellElements();
 defineButtons();
@@ -20,7 +20,7 @@ defineButtons();
 /** The student's classes, each with "申请转班" or its transfer under way. */
 @Component({
   selector: 'page-shift',
-  imports: [BackButtonComponent, BaseNetworkComponent, ScheduleTimePipe],
+  imports: [PageHeaderComponent, BaseNetworkComponent, ScheduleTimePipe],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './shift.page.html',
   styleUrl: './shift.page.scss',

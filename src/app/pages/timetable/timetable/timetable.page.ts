@@ -1,4 +1,5 @@
 import { CUSTOM_ELEMENTS_SCHEMA, NgZone, AfterViewInit, Component, DestroyRef, ElementRef, inject, viewChild } from '@angular/core';
+import { StuState } from '../../../core/code-tables/status-codes';
 import { BasePage } from '../../../core/bases/base-page';
 import { ReplayBusiness, VideoGuard } from '../../../core/business/replay.business';
 import { isInteract } from '../../../core/code-tables/class-codes';
@@ -13,7 +14,6 @@ import { SinglePush } from '../../../core/helpers/single-push';
 import { LessonProvider } from '../../../core/providers/lesson.provider';
 import { TimeTableProvider } from '../../../core/providers/time-table.provider';
 import type { StudentCourse } from '../../../core/providers/types';
-import { BackButtonComponent } from '../../../core/widgets/back-button.component';
 import { CalendarMode, TimeSelectedEvent } from './calendar/calendar-days';
 import { CalendarComponent } from './calendar/calendar.component';
 import {
@@ -26,11 +26,12 @@ import {
   leaveActions,
   stageMarks,
   stageSpan,
-} from './timetable-rules';
+} from './timetable.rules';
 import { LoadingOverlays, ToastOverlays } from '../../../core/ionic/overlay-controllers';
 import { defineShellElements } from '../../../core/ionic/shell-elements';
 import { createGesture } from '@ionic/core/components';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
+import { PageHeaderComponent } from '../../../core/widgets/page-header.component';
 
 defineShellElements();
 defineButtons();
@@ -41,7 +42,7 @@ const SWIPE_PX = 40;
 /** The child's week or month of lessons, with each lesson's state and actions. */
 @Component({
   selector: 'page-timetable',
-  imports: [BackButtonComponent, CalendarComponent],
+  imports: [PageHeaderComponent, CalendarComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './timetable.page.html',
   styleUrl: './timetable.page.scss',
@@ -55,6 +56,7 @@ export class TimetablePage extends BasePage implements AfterViewInit {
   canCancel = true;
   viewTitle?: string;
 
+  protected readonly Stu = StuState;
   protected readonly badgeOf = badgeOf;
   protected readonly stageMarks = stageMarks;
   protected readonly leaveActions = leaveActions;

@@ -4,14 +4,13 @@ import {
   DestroyRef,
   Directive,
   ElementRef,
-  EventEmitter,
   Injector,
-  Input,
   NgZone,
   OnInit,
-  Output,
   afterNextRender,
   inject,
+  input,
+  output,
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
@@ -40,14 +39,14 @@ import { CalendarService, CalendarView } from './calendar.service';
 export abstract class CalendarViewBase implements CalendarView, OnInit, AfterViewInit {
   abstract readonly mode: 'month' | 'week';
 
-  @Input() lockSwipeToPrev = false;
-  @Input() lockSwipes = false;
-  @Input() spaceBetween = 0;
-  @Input() dir = '';
+  readonly lockSwipeToPrev = input(false);
+  readonly lockSwipes = input(false);
+  readonly spaceBetween = input(0);
+  readonly dir = input('');
 
-  @Output() onTitleChanged = new EventEmitter<string>();
-  @Output() onTimeSelected = new EventEmitter<TimeSelectedEvent>();
-  @Output() onRangeChanged = new EventEmitter<CalendarRange>();
+  readonly onTitleChanged = output<string>();
+  readonly onTimeSelected = output<TimeSelectedEvent>();
+  readonly onRangeChanged = output<CalendarRange>();
 
   views: CalendarSlide[] = [];
   currentViewIndex = 0;
@@ -89,9 +88,9 @@ export abstract class CalendarViewBase implements CalendarView, OnInit, AfterVie
         // The slider is as tall as the shown slide (a month of five rows is shorter).
         autoHeight: true,
         initialSlide: this.currentViewIndex,
-        spaceBetween: this.spaceBetween,
-        allowSlidePrev: !this.lockSwipes && !this.lockSwipeToPrev,
-        allowSlideNext: !this.lockSwipes,
+        spaceBetween: this.spaceBetween(),
+        allowSlidePrev: !this.lockSwipes() && !this.lockSwipeToPrev(),
+        allowSlideNext: !this.lockSwipes(),
         on: {
           realIndexChange: (s) => this.zone.run(() => this.onSlideChanged(s.realIndex)),
         },

@@ -1,6 +1,6 @@
 /* eslint-disable @angular-eslint/no-output-on-prefix -- the outputs keep the names the timetable binds */
-import { Component, EventEmitter, Input, OnDestroy, OnInit, Output, inject } from '@angular/core';
-import { Subscription } from 'rxjs';
+import { Component, DestroyRef, OnInit, effect, inject, input, output, untracked } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
   CalendarMode,
   CalendarRange,
@@ -21,23 +21,23 @@ import { WeekViewComponent } from './weekview.component';
   imports: [MonthViewComponent, WeekViewComponent],
   providers: [CalendarService],
   template: `
-    <div [class]="calendarMode + 'view-container'">
-      @if (calendarMode === 'month') {
+    <div [class]="calendarMode() + 'view-container'">
+      @if (calendarMode() === 'month') {
         <monthview
-          [lockSwipeToPrev]="lockSwipeToPrev"
-          [lockSwipes]="lockSwipes"
-          [spaceBetween]="spaceBetween"
-          [dir]="dir"
+          [lockSwipeToPrev]="lockSwipeToPrev()"
+          [lockSwipes]="lockSwipes()"
+          [spaceBetween]="spaceBetween()"
+          [dir]="dir()"
           (onTitleChanged)="titleChanged($event)"
           (onTimeSelected)="timeSelected($event)"
           (onRangeChanged)="rangeChanged($event)"
         />
       } @else {
         <weekview
-          [lockSwipeToPrev]="lockSwipeToPrev"
-          [lockSwipes]="lockSwipes"
-          [spaceBetween]="spaceBetween"
-          [dir]="dir"
+          [lockSwipeToPrev]="lockSwipeToPrev()"
+          [lockSwipes]="lockSwipes()"
+          [spaceBetween]="spaceBetween()"
+          [dir]="dir()"
           (onTitleChanged)="titleChanged($event)"
           (onTimeSelected)="timeSelected($event)"
           (onRangeChanged)="rangeChanged($event)"
@@ -47,48 +47,46 @@ import { WeekViewComponent } from './weekview.component';
   `,
   styles: [':host { display: block; }'],
 })
-export class CalendarComponent implements OnInit, OnDestroy {
+export class CalendarComponent implements OnInit {
   private readonly calendarService = inject(CalendarService);
-  private subscription?: Subscription;
+  private readonly destroyRef = inject(DestroyRef);
   private date = new Date();
 
-  @Input() calendarMode: CalendarMode = 'month';
+  readonly calendarMode = input<CalendarMode>('month');
   /** Minutes per hour part; no hour grid is drawn here. */
-  @Input() step: number | string = CalendarStep.Hour;
-  @Input() lockSwipeToPrev = false;
-  @Input() lockSwipes = false;
-  @Input() spaceBetween = 0;
-  @Input() dir = '';
+  readonly step = input<number | string>(CalendarStep.Hour);
+  readonly lockSwipeToPrev = input(false);
+  readonly lockSwipes = input(false);
+  readonly spaceBetween = input(0);
+  readonly dir = input('');
+  /** Moves the calendar to the school's date of the given time (now when none is given). */
+  readonly currentDate = input<Date | number | null | undefined>();
 
-  @Output() onCurrentDateChanged = new EventEmitter<Date>();
-  @Output() onRangeChanged = new EventEmitter<CalendarRange>();
-  @Output() onTimeSelected = new EventEmitter<TimeSelectedEvent>();
-  @Output() onTitleChanged = new EventEmitter<string>();
+  readonly onCurrentDateChanged = output<Date>();
+  readonly onRangeChanged = output<CalendarRange>();
+  readonly onTimeSelected = output<TimeSelectedEvent>();
+  readonly onTitleChanged = output<string>();
 
   hourParts = 1;
 
-  /** Moves the calendar to the school's date of the given time (now when none is given). */
-  @Input()
-  set currentDate(value: Date | number | null | undefined) {
-    const instant = value === null || value === undefined ? Date.now() : new Date(value).getTime();
-    this.date = schoolDay(instant);
-    this.calendarService.setCurrentDate(this.date, true);
-    this.onCurrentDateChanged.emit(this.date);
-  }
-  get currentDate(): Date {
-    return this.date;
-  }
-
-  ngOnInit(): void {
-    this.hourParts = 60 / Number(this.step) || 1;
-    this.subscription = this.calendarService.currentDateChangedFromChildren$.subscribe((date) => {
-      this.date = date;
-      this.onCurrentDateChanged.emit(date);
+  constructor() {
+    effect(() => {
+      const value = this.currentDate();
+      untracked(() => {
+        const instant = value === null || value === undefined ? Date.now() : new Date(value).getTime();
+        this.date = schoolDay(instant);
+        this.calendarService.setCurrentDate(this.date, true);
+        this.onCurrentDateChanged.emit(this.date);
+      });
     });
   }
 
-  ngOnDestroy(): void {
-    this.subscription?.unsubscribe();
+  ngOnInit(): void {
+    this.hourParts = 60 / Number(this.step()) || 1;
+    this.calendarService.currentDateChangedFromChildren$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((date) => {
+      this.date = date;
+      this.onCurrentDateChanged.emit(date);
+    });
   }
 
   rangeChanged(range: CalendarRange): void {

@@ -2,7 +2,7 @@ import { AliasAnswer } from '../../../platform/push/push.plugin';
 import { crownsAfterFetch } from '../../../core/account/crowns';
 import type { ProviderResult } from '../../../core/http/api-reply';
 import type { CupsRecord } from '../../../core/providers/types';
-import { DEFAULT_AVATAR, avatarAddress, setAliasWithRetries } from './home-rules';
+import { DEFAULT_AVATAR, avatarAddress, setAliasWithRetries } from './home.rules';
 
 describe('crown cache after a GetCups reply', () => {
   it.each<[string, ProviderResult<CupsRecord | undefined>, number, { cups: number; flag: boolean }]>([

@@ -1,4 +1,4 @@
-import { PRICE_CHANGE_AT, enrollAction, enrollButtonText, enrollPrices, enrolledTermClassIds, termInfo } from './enroll-rules';
+import { PRICE_CHANGE_AT, enrollAction, enrollButtonText, enrollPrices, enrolledTermClassIds, termInfo } from './enroll.rules';
 
 describe('continue enrolment', () => {
   it.each([

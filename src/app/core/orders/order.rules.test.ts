@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { OrderLessonsComponent } from './order-lessons.component';
-import { LESSON_LINE_SEPARATOR, lessonLine, orderListLessonRow, orderStatusClass, studentNames } from './order-rules';
+import { LESSON_LINE_SEPARATOR, lessonLine, orderListLessonRow, orderStatusClass, studentNames } from './order.rules';
 import { RefundLessonsComponent } from './refund-lessons.component';
 
 const ORIGINAL_TZ = process.env['TZ'];

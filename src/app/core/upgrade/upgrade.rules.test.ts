@@ -1,4 +1,4 @@
-import { formatAlertMsg, installerAddress, needUpgrade, progressPercent } from './upgrade-rules';
+import { formatAlertMsg, installerAddress, needUpgrade, progressPercent } from './upgrade.rules';
 
 describe('needUpgrade', () => {
   it.each([

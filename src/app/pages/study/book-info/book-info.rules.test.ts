@@ -1,4 +1,4 @@
-import { DEFAULT_BABY_IMG, convertClassmateGrade, convertClassmateHeadImg, convertPraise } from './book-info-rules';
+import { DEFAULT_BABY_IMG, convertClassmateGrade, convertClassmateHeadImg, convertPraise } from './book-info.rules';
 import { MyRatingComponent } from './my-rating.component';
 
 describe('picture-book rules', () => {

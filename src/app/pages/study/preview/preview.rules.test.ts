@@ -1,5 +1,5 @@
 import type { PreviewItem } from '../../../core/providers/types';
-import { browserRedirect, lessonHeading, planReveal, revealDelayMs, revealRecord } from './preview-rules';
+import { browserRedirect, lessonHeading, planReveal, revealDelayMs, revealRecord } from './preview.rules';
 
 const item = (id: number, type: string, extra: Partial<PreviewItem> = {}): PreviewItem => ({ id, type, content: `c${id}`, ...extra });
 const ids = (items: PreviewItem[]) => items.map((i) => i.id);

@@ -11,7 +11,7 @@ import {
   ltfilter,
   stageMarks,
   stageSpan,
-} from './timetable-rules';
+} from './timetable.rules';
 
 const ORIGINAL_TZ = process.env['TZ'];
 afterAll(() => {

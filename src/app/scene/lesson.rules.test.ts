@@ -6,7 +6,7 @@ import {
   startOnLine,
   startOnScreens,
   starStates,
-} from './lesson-rules';
+} from './lesson.rules';
 
 const NOW = '2027-01-10 10:00:00';
 const l = (endDate?: string, extra: object = {}) => ({ endDate, ...extra });

@@ -1,4 +1,5 @@
 import { formatSchoolTime } from '../helpers/date-text';
+import { PayStatus } from '../code-tables/status-codes';
 import { scheduleText } from '../helpers/text';
 import type { OrderLesson, RefundLesson } from '../providers/types';
 
@@ -32,17 +33,17 @@ export type OrderStatusClass = 'unpaid' | 'paid' | 'failed' | 'plain' | '';
 
 export function orderStatusClass(payStatus: unknown): OrderStatusClass {
   switch (typeof payStatus === 'string' && /^\d+$/.test(payStatus) ? Number(payStatus) : payStatus) {
-    case 0:
+    case PayStatus.unpaid:
       return 'unpaid';
-    case 1:
+    case PayStatus.paid:
       return 'paid';
-    case 2:
+    case PayStatus.failed:
       return 'failed';
-    case 3:
-    case 4:
-    case 5:
-    case 6:
-    case 7:
+    case PayStatus.refunded:
+    case PayStatus.cancelled:
+    case PayStatus.partRefunded:
+    case PayStatus.transferRefunding:
+    case PayStatus.manualRefunded:
       return 'plain';
     default:
       return '';

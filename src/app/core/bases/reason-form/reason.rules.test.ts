@@ -4,7 +4,7 @@ import {
   selectReason,
   submitCheck,
   submitFailureText,
-} from './reason-rules';
+} from './reason.rules';
 
 const texts = (options: ReasonOption[]) => options.map((o) => o.content);
 

@@ -1,5 +1,6 @@
 // What a lesson card of the timetable shows and allows, from the lesson, the day and the time.
 import { formatSchoolTime, toInstant } from '../../../core/helpers/date-text';
+import { StuState } from '../../../core/code-tables/status-codes';
 import type { TimetableLesson } from '../../../core/providers/types';
 import { addDays } from './calendar/calendar-days';
 
@@ -26,7 +27,7 @@ export interface CardState {
 export type TimetableCard = TimetableLesson & CardState;
 
 /** The student state of a lesson that may be replayed. */
-const REPLAYABLE = new Set([20, 40, 80]);
+const REPLAYABLE = new Set<number>([StuState.attended, StuState.studentAbsent, StuState.replayAllowed]);
 
 function reset(card: TimetableCard): void {
   card.notStart = false;
@@ -108,11 +109,11 @@ export function filter(
 /** The state badge's style class; "" for none. */
 export function badgeOf(card: TimetableLesson): string {
   const state = Number(card.stuState);
-  if (state === 20) return '';
-  if (state === 50) return 'lesson-erro';
-  if (state === 30) return 'tea-absence';
+  if (state === StuState.attended) return '';
+  if (state === StuState.lessonError) return 'lesson-erro';
+  if (state === StuState.teacherAbsent) return 'tea-absence';
   if (card.leave !== null) return 'stu-leave';
-  if (state === 40) return 'stu-absence';
+  if (state === StuState.studentAbsent) return 'stu-absence';
   return '';
 }
 
@@ -151,7 +152,11 @@ export function stageMarks(card: TimetableCard): {
           ? 'missed'
           : 'todo';
   const lesson: StageMark =
-    state === 20 ? 'done' : state === 30 || state === 40 || state === 50 ? 'missed' : 'todo';
+    state === StuState.attended
+      ? 'done'
+      : state === StuState.teacherAbsent || state === StuState.studentAbsent || state === StuState.lessonError
+        ? 'missed'
+        : 'todo';
   const homework: StageMark =
     card.studentHomeworkId === null
       ? 'hidden'

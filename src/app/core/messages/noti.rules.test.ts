@@ -1,4 +1,4 @@
-import { getItemImg, timeHeaders } from './noti-rules';
+import { getItemImg, timeHeaders } from './noti.rules';
 
 describe('getItemImg', () => {
   it.each([
