@@ -55,7 +55,7 @@ test('the home tiles\' text meets its ratio on every colour of its tile\'s gradi
     expect(stops.length, tile).toBeGreaterThanOrEqual(2);
     for (const t of texts) {
       expect(t.opacity, tile).toBe('1');
-      for (const stop of stops) expect(contrast(t.color, stop), `${tile}: ${t.color} on ${stop}`).toBeGreaterThanOrEqual(t.large ? 3 : 4.5);
+      for (const stop of stops) {expect(contrast(t.color, stop), `${tile}: ${t.color} on ${stop}`).toBeGreaterThanOrEqual(t.large ? 3 : 4.5);}
     }
   }
 });

@@ -19,7 +19,7 @@ async function phonePhoto(page: Page): Promise<Buffer> {
     canvas.width = 4000;
     canvas.height = 3000;
     const ctx = canvas.getContext('2d');
-    if (!ctx) throw new Error('no 2d context');
+    if (!ctx) {throw new Error('no 2d context');}
     const sky = ctx.createLinearGradient(0, 0, 4000, 3000);
     sky.addColorStop(0, '#8fb8e8');
     sky.addColorStop(0.6, '#f3d9a4');
@@ -46,7 +46,7 @@ async function phonePhoto(page: Page): Promise<Buffer> {
     const blob = await new Promise<Blob>((ok, fail) => canvas.toBlob((b) => (b ? ok(b) : fail(new Error('no picture'))), 'image/jpeg', 0.92));
     const bytes = new Uint8Array(await blob.arrayBuffer());
     let text = '';
-    for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+    for (let i = 0; i < bytes.length; i += 0x8000) {text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));}
     return btoa(text);
   });
   return Buffer.from(base64, 'base64');
@@ -123,7 +123,7 @@ async function smallPicture(page: Page): Promise<Buffer> {
     canvas.width = 120;
     canvas.height = 120;
     const ctx = canvas.getContext('2d');
-    if (!ctx) throw new Error('no 2d context');
+    if (!ctx) {throw new Error('no 2d context');}
     ctx.fillStyle = '#f90';
     ctx.fillRect(0, 0, 120, 120);
     ctx.fillStyle = '#06c';

@@ -82,7 +82,7 @@ test('a failed save says so and the next tap saves', async ({ page }) => {
   await openAddress(page);
   let first = true;
   await page.route(`**${endpoint('UpdateDeliveryAddress')}`, (route) => {
-    if (!first) return route.continue();
+    if (!first) {return route.continue();}
     first = false;
     return route.fulfill({ json: { code: 50000, msg: '服务器繁忙' } });
   });

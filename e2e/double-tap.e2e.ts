@@ -45,7 +45,7 @@ function requestsTo(page: Page, key: EndpointKey): string[] {
   const seen: string[] = [];
   page.on('request', (r) => {
     const at = new URL(r.url()).pathname;
-    if (at === path || at.startsWith(path.endsWith('/') ? path : path + '/')) seen.push(at);
+    if (at === path || at.startsWith(path.endsWith('/') ? path : path + '/')) {seen.push(at);}
   });
   return seen;
 }
@@ -142,7 +142,7 @@ test.describe('a double tap opens one page', () => {
       // Long enough for a second page to arrive, were one on its way.
       await page.waitForTimeout(1200);
       expect(await stackDepth(page, entry.tab)).toBe(depth + 1);
-      if (entry.load) expect(loads).toHaveLength(entry.load.perPage);
+      if (entry.load) {expect(loads).toHaveLength(entry.load.perPage);}
     });
   }
 });

@@ -34,7 +34,7 @@ for (const size of [
       expect(t.width).toBeGreaterThan(size.width / 4);
     }
     const scores = await Promise.all((await report.locator('.skill-score').all()).map(box));
-    for (const s of scores) expect(s.x + s.width).toBeCloseTo(scores[0].x + scores[0].width, 0);
+    for (const s of scores) {expect(s.x + s.width).toBeCloseTo(scores[0].x + scores[0].width, 0);}
     await page.screenshot({ path: test.info().outputPath(`report-${size.width}.png`) });
   });
 }
@@ -75,7 +75,7 @@ test('the learning panel held upright in a browser offers its way back beside th
   const panel = activePage(page, 'page-learning-panel');
   await expect(async () => {
     const at = (await scene(page))?.bubbleAt;
-    if (at) await page.touchscreen.tap(Math.round(at.x), Math.round(at.y));
+    if (at) {await page.touchscreen.tap(Math.round(at.x), Math.round(at.y));}
     await expect(panel).toBeVisible({ timeout: 1500 });
   }).toPass({ timeout: 12_000 });
   await expect(panel.getByText('请横屏操作...')).toBeVisible();
@@ -99,7 +99,7 @@ test('a preview video shows one play button: its still carries no play mark of i
     canvas.width = img.naturalWidth;
     canvas.height = img.naturalHeight;
     const ctx = canvas.getContext('2d');
-    if (!ctx) return [];
+    if (!ctx) {return [];}
     ctx.drawImage(img, 0, 0);
     // A ring around the middle, where a drawn play disc would be light all round.
     return [0, 60, 120, 180, 240, 300].map((deg) => {
@@ -136,7 +136,7 @@ test.describe('the timetable’s cards', () => {
     await expect(tt.locator('.card')).not.toHaveCount(0);
     const times = await tt.locator('.card .times').allTextContents();
     expect(times.map((t) => t.trim())).toContain('09:00');
-    for (const t of times) expect(t.trim()).toMatch(/^\d{2}:\d{2}( - \d{2}:\d{2})?$/);
+    for (const t of times) {expect(t.trim()).toMatch(/^\d{2}:\d{2}( - \d{2}:\d{2})?$/);}
 
     const lines = await tt.locator('.card .stages').evaluateAll((stages) =>
       stages.map((s) => {
@@ -151,7 +151,7 @@ test.describe('the timetable’s cards', () => {
     expect(lines.some((l) => !l.preview) && lines.some((l) => !l.homework)).toBe(true);
     for (const l of lines) {
       expect(l.shown).toBe(l.preview || l.homework);
-      if (!l.shown) continue;
+      if (!l.shown) {continue;}
       expect(l.left >= 0.45).toBe(!l.preview);
       expect(l.right >= 0.45).toBe(!l.homework);
     }

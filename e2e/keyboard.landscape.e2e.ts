@@ -7,9 +7,9 @@ import { scene } from './support/hooks';
 const focused = (page: Page) =>
   page.evaluate(() => {
     const el = document.activeElement as HTMLElement | null;
-    if (!el) return '';
+    if (!el) {return '';}
     const tab = el.closest('ion-tab-button') as HTMLElement | null;
-    if (tab) return `tab:${tab.dataset['tab']}`;
+    if (tab) {return `tab:${tab.dataset['tab']}`;}
     return `${el.tagName.toLowerCase()}${el.className && typeof el.className === 'string' ? '.' + el.className.trim().split(/\s+/).join('.') : ''}:${(el.getAttribute('aria-label') ?? el.textContent ?? '').trim().replace(/\s+/g, ' ')}`;
   });
 
@@ -18,7 +18,7 @@ async function tabTo(page: Page, wanted: RegExp, max = 40): Promise<void> {
   const seen: string[] = [];
   for (let i = 0; i < max; i++) {
     const now = await focused(page);
-    if (wanted.test(now)) return;
+    if (wanted.test(now)) {return;}
     seen.push(now);
     await page.keyboard.press('Tab');
   }

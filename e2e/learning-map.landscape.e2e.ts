@@ -99,14 +99,14 @@ async function whiteShare(page: Page, at: Spot, half = 70, down = 20): Promise<n
       const scale = bmp.width / window.innerWidth;
       const c = new OffscreenCanvas(bmp.width, bmp.height);
       const g = c.getContext('2d');
-      if (!g) throw new Error('no 2d context');
+      if (!g) {throw new Error('no 2d context');}
       g.drawImage(bmp, 0, 0);
       const x0 = Math.round((at.x - half) * scale);
       const y0 = Math.round(at.y * scale);
       const d = g.getImageData(x0, y0, Math.round(2 * half * scale), Math.round(down * scale)).data;
       let white = 0;
       for (let i = 0; i < d.length; i += 4)
-        if (d[i] > 230 && d[i + 1] > 230 && d[i + 2] > 200) white++;
+        {if (d[i] > 230 && d[i + 1] > 230 && d[i + 2] > 200) {white++;}}
       return white / (d.length / 4);
     },
     { png, at, half, down },
@@ -123,7 +123,7 @@ async function drag(page: Page, dx: number) {
     const x0 = stroke < 0 ? 780 : 60;
     await page.mouse.move(x0, y);
     await page.mouse.down();
-    for (let i = 1; i <= 10; i++) await page.mouse.move(x0 + (stroke * i) / 10, y);
+    for (let i = 1; i <= 10; i++) {await page.mouse.move(x0 + (stroke * i) / 10, y);}
     await page.mouse.up();
     left -= stroke;
   }
@@ -334,7 +334,7 @@ test('a map covers the whole window at any size, also after the window changes',
   const cover = () =>
     page.evaluate(() => {
       const canvas = document.querySelector('page-learning-line-winter canvas.map-canvas');
-      if (!canvas) throw new Error('no map canvas');
+      if (!canvas) {throw new Error('no map canvas');}
       const r = canvas.getBoundingClientRect();
       return [Math.round(r.width), Math.round(r.height), innerWidth, innerHeight];
     });

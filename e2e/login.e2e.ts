@@ -108,7 +108,7 @@ test.describe('password sign-in', () => {
     expect(logins).toEqual([]);
     await fill(page, MAIN_PARENT, DEMO_PASSWORD);
     await passwordField(page).evaluate((input) => {
-      for (let i = 0; i < 2; i++) input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+      for (let i = 0; i < 2; i++) {input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));}
     });
     await expect(page.locator('page-home')).toBeVisible();
     expect(logins).toHaveLength(1);

@@ -40,7 +40,7 @@ test.describe('a 568 × 320 landscape phone', () => {
       );
       const at = (await scene(page))?.bubbleAt;
       expect(at).toBeTruthy();
-      if (!at) return;
+      if (!at) {return;}
       expect(at.y - HALF).toBeGreaterThanOrEqual(headerBottom);
       expect(at.y + HALF).toBeLessThanOrEqual(320);
       await page.screenshot({ path: test.info().outputPath('bubble.png') });

@@ -26,7 +26,7 @@ function recordRequests(page: Page) {
   });
   page.on('requestfinished', async (r) => {
     const s = byRequest.get(r);
-    if (!s) return;
+    if (!s) {return;}
     s.finishedAt = performance.now();
     s.bodyBytes = (await r.sizes().catch(() => undefined))?.responseBodySize;
   });
@@ -64,8 +64,8 @@ async function openHome(page: Page, opts: { lastMap?: string; saveData?: boolean
   const seen = recordRequests(page);
   await page.addInitScript(
     ([key, last, saveData]) => {
-      if (last) localStorage.setItem(key as string, last as string);
-      if (saveData) Object.defineProperty(navigator, 'connection', { value: { saveData: true } });
+      if (last) {localStorage.setItem(key as string, last as string);}
+      if (saveData) {Object.defineProperty(navigator, 'connection', { value: { saveData: true } });}
     },
     [LAST_MAP_KEY, opts.lastMap ?? '', !!opts.saveData] as const,
   );
@@ -151,5 +151,5 @@ test('without a last map, the tap remembers it; the skeleton and background come
   await expect.poll(() => names(seen)).toContain('bgm.mp3');
   const at = (name: string) => must(seen.find((s) => s.name === name), name);
   for (const first of ['level1.json', 'level1.atlas', 'level1.png', '1+@2x.png'])
-    expect(at('bgm.mp3').startedAt, first).toBeGreaterThan(must(at(first).finishedAt, `${first} finished`));
+    {expect(at('bgm.mp3').startedAt, first).toBeGreaterThan(must(at(first).finishedAt, `${first} finished`));}
 });

@@ -50,7 +50,7 @@ test('the resting map draws at most 30 frames a second; a drag and a walk bring 
   await page.mouse.move(780, 330);
   await page.mouse.down();
   expect(await rate(page)).toBe('full');
-  for (let i = 1; i <= 10; i++) await page.mouse.move(780 - 20 * i, 330);
+  for (let i = 1; i <= 10; i++) {await page.mouse.move(780 - 20 * i, 330);}
   expect(await rate(page)).toBe('full');
   await page.mouse.up();
   await expect.poll(() => rate(page), { timeout: 5000 }).toBe('resting');

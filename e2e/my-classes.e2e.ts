@@ -57,7 +57,7 @@ test.describe('the three tabs', () => {
       ['未开课', 1],
       ['已结课', 3],
     ] as const) {
-      if (title !== '学习中') await tab(courses, title);
+      if (title !== '学习中') {await tab(courses, title);}
       await expect(courses.locator('.tab.active')).toHaveText(title);
       await expect(courses.locator('.course-card')).toHaveCount(3);
       await scrollToEnd(courses);
@@ -307,7 +307,7 @@ test.describe('the lesson page', () => {
     await expect(intro.locator('video')).toHaveCount(1);
     const widths = await intro.evaluate((el) => {
       const img = el.querySelector('img');
-      if (!img) throw new Error('no picture');
+      if (!img) {throw new Error('no picture');}
       return [el.clientWidth, img.getBoundingClientRect().width];
     });
     expect(Math.abs(widths[1] - (widths[0] - 24))).toBeLessThan(2);

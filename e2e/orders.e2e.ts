@@ -71,7 +71,7 @@ test('lists ten orders, loads the rest on scrolling and stops at the end', async
   await scrollToEnd(orders);
   await expect(orders.locator('.order-card')).toHaveCount(18);
   await expect(orders.locator('ion-infinite-scroll')).toHaveCount(0);
-  for (const name of ['春季L1主修班', '暑期L1主修班', '春季L1体验班']) await expect(card(orders, name).locator('.status')).toHaveText('已退单');
+  for (const name of ['春季L1主修班', '暑期L1主修班', '春季L1体验班']) {await expect(card(orders, name).locator('.status')).toHaveText('已退单');}
   await scrollToEnd(orders);
   await page.waitForTimeout(300);
   expect(asked.map((r) => (r.body as { page: number }).page)).toEqual([1, 2]);

@@ -46,7 +46,7 @@ function payStatusAsked(page: Page): string[] {
   const seen: string[] = [];
   page.on('request', (r) => {
     const url = new URL(r.url()).pathname;
-    if (url.startsWith(`${path}/`)) seen.push(url);
+    if (url.startsWith(`${path}/`)) {seen.push(url);}
   });
   return seen;
 }

@@ -24,7 +24,7 @@ const callCount = async (page: Page, plugin: string, method: string) => (await s
 function uploadsOf(page: Page): string[] {
   const seen: string[] = [];
   page.on('request', (r) => {
-    if (new URL(r.url()).pathname === endpoint('UPLOAD_FILE_TO_ALIYUN')) seen.push(r.headers()['authorization'] ?? '');
+    if (new URL(r.url()).pathname === endpoint('UPLOAD_FILE_TO_ALIYUN')) {seen.push(r.headers()['authorization'] ?? '');}
   });
   return seen;
 }
@@ -200,7 +200,7 @@ test('ios: "再读一遍" and the back button start the reading again at page on
   const stored = requestsTo(page, 'AddHomework');
   const reader = await openBook(page, 'cat', 'ios');
   await scores(page, 60, 60, 60, 80, 60, 60);
-  for (let n = 0; n < 3; n++) await readPage(page, reader);
+  for (let n = 0; n < 3; n++) {await readPage(page, reader);}
   await reader.getByRole('button', { name: '完成' }).click({ timeout: 15_000 });
   const share = activePage(page, 'page-readbook-share');
   await expect(share.locator('.beats')).toHaveText('口语水平超过了60%的同龄小朋友');
@@ -211,7 +211,7 @@ test('ios: "再读一遍" and the back button start the reading again at page on
   await expect(reader.locator('.speaker.playing')).toBeVisible();
 
   // the second reading is a new attempt; this time the back button of the result page returns
-  for (let n = 0; n < 3; n++) await readPage(page, reader);
+  for (let n = 0; n < 3; n++) {await readPage(page, reader);}
   await reader.getByRole('button', { name: '完成' }).click({ timeout: 15_000 });
   await expect.poll(() => stored.length).toBe(2);
   await expect(share.locator('.beats')).toHaveText('口语水平超过了66%的同龄小朋友');
@@ -262,7 +262,7 @@ test('android: a failed finishing status is retried alone, so the reading is sto
   await expect(reader.locator('.counter')).toHaveText('1/3');
   await sandbox.fault(request, { key: 'ChangeHomeworkStatus', mode: 'fail', code: 50000, msg: '状态保存失败' });
   await scores(page, 90, 90, 90);
-  for (let n = 0; n < 3; n++) await readPage(page, reader);
+  for (let n = 0; n < 3; n++) {await readPage(page, reader);}
   await expect(toast(page)).toContainText('状态保存失败', { timeout: 15_000 });
   expect(stored).toHaveLength(1);
   await reader.getByRole('button', { name: '完成' }).click();
@@ -360,7 +360,7 @@ test('android: a store that never answers ends at the time limit; "完成" then 
   await expect(reader.locator('.counter')).toHaveText('1/3');
   await sandbox.fault(request, { key: 'AddHomework', mode: 'hang' });
   await scores(page, 70, 80, 90);
-  for (let n = 0; n < 3; n++) await readPage(page, reader);
+  for (let n = 0; n < 3; n++) {await readPage(page, reader);}
   const finish = reader.getByRole('button', { name: '完成' });
   await expect(finish).toBeVisible({ timeout: 15_000 });
   await expect.poll(() => stored.length).toBe(1);
@@ -406,7 +406,7 @@ test('ios: back from the end page and forward again stores nothing a second time
   const stored = requestsTo(page, 'AddHomework');
   const reader = await openBook(page, 'cat', 'ios');
   await scores(page, 90, 80, 70);
-  for (let n = 0; n < 3; n++) await readPage(page, reader);
+  for (let n = 0; n < 3; n++) {await readPage(page, reader);}
   const finish = reader.getByRole('button', { name: '完成' });
   await expect(finish).toBeVisible({ timeout: 15_000 });
   await expect.poll(() => stored.length).toBe(1);
@@ -430,7 +430,7 @@ test('android: a store whose reply is lost is not stored again: "完成" finds i
   await expect(reader.locator('.counter')).toHaveText('1/3');
   await sandbox.fault(request, { key: 'AddHomework', mode: 'dropReply' });
   await scores(page, 90, 90, 60);
-  for (let n = 0; n < 3; n++) await readPage(page, reader);
+  for (let n = 0; n < 3; n++) {await readPage(page, reader);}
   await expect(toast(page, '网络异常，请检查网络后重试')).toBeVisible({ timeout: 15_000 });
   expect(stored).toHaveLength(1);
   await reader.getByRole('button', { name: '完成' }).click();

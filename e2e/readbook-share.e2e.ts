@@ -50,7 +50,7 @@ test.describe('the reading result', () => {
       await expect(share.locator('.rating-icon.big-star-light')).toHaveCount(big);
       await expect(share.locator('.name')).toHaveText('Amy');
       await expect(share.locator('.age')).toHaveCount(grade === 77 ? 1 : 0);
-      if (grade === 77) await expect(share.locator('.age')).toHaveText('6years');
+      if (grade === 77) {await expect(share.locator('.age')).toHaveText('6years');}
       await expect(share.locator('.avatar')).toHaveAttribute('src', 'assets/imgs/account/default_baby_img.png');
     });
   }

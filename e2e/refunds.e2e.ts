@@ -14,7 +14,7 @@ async function openOrders(page: Page) {
 async function openDetail(page: Page, className: string) {
   const orders = await openOrders(page);
   const card = orders.locator('.order-card', { has: page.locator('.class-name', { hasText: className }) });
-  if ((await card.count()) === 0) await orders.locator('ion-content').evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
+  if ((await card.count()) === 0) {await orders.locator('ion-content').evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));}
   await card.locator('.detail').click();
   const detail = activePage(page, 'page-order-detail');
   await expect(detail.locator('.head')).toBeVisible();
@@ -115,10 +115,10 @@ test.describe('the refund detail shows the steps of its records', () => {
       const refundDetail = activePage(page, 'page-refund-detail');
       await expect(refundDetail.locator('.heading').first()).toHaveText('退款流程');
       await expect(refundDetail.locator('stepper .label')).toHaveText(c.labels);
-      for (const [i, state] of c.states.entries()) await expect(refundDetail.locator('stepper .step').nth(i)).toHaveClass(new RegExp(state));
+      for (const [i, state] of c.states.entries()) {await expect(refundDetail.locator('stepper .step').nth(i)).toHaveClass(new RegExp(state));}
       await expect(refundDetail.locator('stepper .step.error')).toHaveCount(c.error ? 1 : 0);
       await expect(refundDetail.locator('.trade-code')).toHaveCount(c.trade ? 1 : 0);
-      if (c.trade) await expect(refundDetail.locator('.trade-code')).toHaveText(c.trade);
+      if (c.trade) {await expect(refundDetail.locator('.trade-code')).toHaveText(c.trade);}
       await expect(refundDetail.locator('.try-refund')).toHaveCount(c.tryAgain ? 1 : 0);
     });
   }

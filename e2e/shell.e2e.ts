@@ -50,7 +50,7 @@ test.describe('tab shell', () => {
   test('a tab switch calls each leave and enter hook once, also when a tab opens for the first time', async ({ page }) => {
     const lines: string[] = [];
     page.on('console', (m) => {
-      if (/---\d /.test(m.text())) lines.push(m.text());
+      if (/---\d /.test(m.text())) {lines.push(m.text());}
     });
     const hooksAfter = async (tab: string, selector: string) => {
       lines.length = 0;
@@ -79,13 +79,13 @@ test.describe('tab shell', () => {
     const swipeBack = async () => {
       await page.mouse.move(3, 400);
       await page.mouse.down();
-      for (let x = 10; x <= 330; x += 20) await page.mouse.move(x, 400);
+      for (let x = 10; x <= 330; x += 20) {await page.mouse.move(x, 400);}
       await page.mouse.up();
     };
     const guard = (allow: boolean) =>
       page.evaluate(async (a) => {
         const active = await window.zorvaNav.tabStacks.get('home')?.getActive();
-        if (!active) throw new Error('no page on the home tab');
+        if (!active) {throw new Error('no page on the home tab');}
         active.ionViewCanLeave = () => a;
       }, allow);
     const depth = () => stackDepth(page);

@@ -70,5 +70,5 @@ test('the region picker shows only whole rows inside its window', async ({ page 
     };
   });
   // The picker shows its window from 15 to 185 px; a row is either wholly inside it or wholly out.
-  for (const [a, b] of rows) expect(b <= 15 || a >= 185 || (a >= 14.5 && b <= 185.5), `row ${a}–${b} at ${top}`).toBe(true);
+  for (const [a, b] of rows) {expect(b <= 15 || a >= 185 || (a >= 14.5 && b <= 185.5), `row ${a}–${b} at ${top}`).toBe(true);}
 });

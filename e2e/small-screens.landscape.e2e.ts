@@ -65,7 +65,7 @@ test.describe('a 568 × 320 landscape phone', () => {
     const other = activePage(page, 'page-other-classes');
     await expect(other.locator('.card .cover')).toHaveCount(3);
     await expect.poll(() => other.locator('.card .cover').first().evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
-    for (const b of await boxes(page, 'page-other-classes .card')) expect(b.bottom).toBeLessThanOrEqual(320);
+    for (const b of await boxes(page, 'page-other-classes .card')) {expect(b.bottom).toBeLessThanOrEqual(320);}
     await page.screenshot({ path: 'test-results/other-classes-568x320.png' });
   });
 });

@@ -17,7 +17,7 @@ async function expectOnScreen(page: Page, target: Locator) {
   const box = await target.boundingBox();
   const { width, height } = page.viewportSize() ?? { width: 0, height: 0 };
   expect(box, 'element box').not.toBeNull();
-  if (!box) return;
+  if (!box) {return;}
   expect(box.x).toBeGreaterThanOrEqual(0);
   expect(box.y).toBeGreaterThanOrEqual(0);
   expect(box.x + box.width).toBeLessThanOrEqual(width + 0.5);

@@ -23,13 +23,13 @@ const cutText = (page: Page) =>
     const out: string[] = [];
     for (const el of Array.from(shown.querySelectorAll<HTMLElement>('*'))) {
       const own = Array.from(el.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim());
-      if (!own || el.closest('[inert], .lesson-list, ion-loading, ion-toast') || oneLine.some((s) => el.matches(s))) continue;
+      if (!own || el.closest('[inert], .lesson-list, ion-loading, ion-toast') || oneLine.some((s) => el.matches(s))) {continue;}
       const r = el.getBoundingClientRect();
-      if (r.width === 0 || r.height === 0) continue;
+      if (r.width === 0 || r.height === 0) {continue;}
       const style = getComputedStyle(el);
       const clips = style.overflowX !== 'visible' || style.textOverflow === 'ellipsis';
       const cut = (clips && el.scrollWidth > el.clientWidth + 1) || r.left < -1 || r.right > innerWidth + 1;
-      if (cut) out.push(`${el.tagName.toLowerCase()}.${String(el.className).split(' ')[0]} "${el.textContent?.trim().slice(0, 16)}"`);
+      if (cut) {out.push(`${el.tagName.toLowerCase()}.${String(el.className).split(' ')[0]} "${el.textContent?.trim().slice(0, 16)}"`);}
     }
     return out;
   }, ONE_LINE);

@@ -48,7 +48,7 @@ async function swipe(page: Page, tt: Locator, dx: number, dy: number) {
       touchPoints: type === 'touchEnd' ? [] : [{ x: px, y: py }],
     });
   await touch('touchStart', x, y);
-  for (let i = 1; i <= 12; i++) await touch('touchMove', x + (dx * i) / 12, y + (dy * i) / 12);
+  for (let i = 1; i <= 12; i++) {await touch('touchMove', x + (dx * i) / 12, y + (dy * i) / 12);}
   await touch('touchEnd', x + dx, y + dy);
   await cdp.detach();
   await page.waitForTimeout(500);
@@ -533,7 +533,7 @@ test.describe('report and comment', () => {
     page,
   }) => {
     const tt = await openTimetable(page);
-    for (let i = 0; i < 4; i++) await swipe(page, tt, 260, 0);
+    for (let i = 0; i < 4; i++) {await swipe(page, tt, 260, 0);}
     await expect(activeDays(tt)).toHaveText(['7', '8', '9', '10', '11', '12', '13']);
     await dayButton(tt, '10').click();
     const unpublished = cards(tt).filter({ hasText: 'Lesson 2 My Family' });

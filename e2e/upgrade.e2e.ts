@@ -101,7 +101,7 @@ test.describe('upgrade on Android', () => {
 test('on iOS the forced upgrade opens the store page once and keeps the alert up', async ({ page }) => {
   await offer(page, { mode: 'forced', instructions: 'plain' });
   await openSignedIn(page, { device: 'ios' });
-  for (let i = 0; i < 2; i++) await pressAndComeBack(page);
+  for (let i = 0; i < 2; i++) {await pressAndComeBack(page);}
   expect((await standIns.callsOf(page, 'appMarket', 'open')).map((c) => c.args)).toEqual([['1000000000']]);
   expect((await standIns.callsOf(page, 'fileTransfer')).length).toBe(0);
 });

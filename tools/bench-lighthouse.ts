@@ -41,7 +41,7 @@ function lighthouse(url: string): Promise<Run> {
     child.on('error', fail);
     child.on('close', (code) => {
       try {
-        if (code !== 0) throw new Error(`lighthouse exited with ${code}`);
+        if (code !== 0) {throw new Error(`lighthouse exited with ${code}`);}
         const lhr = JSON.parse(out);
         const a = (id: string) => Number(lhr.audits[id]?.numericValue ?? NaN);
         const items = lhr.audits['largest-contentful-paint-element']?.details?.items ?? [];
@@ -72,7 +72,7 @@ async function main() {
   const stops: Array<() => void> = [];
   console.log(`load average at the start: ${loadavg().map((l) => l.toFixed(1)).join(' ')} (${cpus().length} cores); ${RUNS} runs each, interleaved`);
   try {
-    for (const [i, b] of builds.entries()) stops.push(await startServer(b.dir, PORT + i));
+    for (const [i, b] of builds.entries()) {stops.push(await startServer(b.dir, PORT + i));}
     for (let run = 0; run < RUNS; run++) {
       for (const b of builds) {
         try {

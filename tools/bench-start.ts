@@ -72,7 +72,7 @@ type Figures = Record<string, Sample[]>;
 async function fresh(browser: Browser, baseURL: string, production: boolean, marks: Record<string, string> = START_MARKS) {
   const context = await browser.newContext({ baseURL, viewport: VIEWPORT, deviceScaleFactor: 2, hasTouch: true, isMobile: true });
   // The shipped build's addresses are placeholders: fail its requests at once, as offline would.
-  if (production) await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (r) => r.abort());
+  if (production) {await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (r) => r.abort());}
   await installMarks(context, marks);
   return context;
 }
@@ -146,7 +146,7 @@ const pad = (text: string, width: number) => text + ' '.repeat(Math.max(width - 
 function report(label: string, figures: Figures): void {
   console.log(`\n${label}`);
   for (const [name, samples] of Object.entries(figures)) {
-    if (!samples.length) continue;
+    if (!samples.length) {continue;}
     const ms = samples.map((s) => s.ms);
     console.log(
       `  ${pad(name, 44)} ${String(samples.length).padStart(2)}× median ${median(ms).toFixed(0).padStart(5)} ms (${Math.min(...ms).toFixed(0)}–${Math.max(...ms).toFixed(0)}) | ` +
@@ -209,7 +209,7 @@ async function main() {
       for (const b of list) {
         const f = all.get(b.label);
         const record = records.get(b.label);
-        if (!f || !record) throw new Error(`${b.label}: not set up`);
+        if (!f || !record) {throw new Error(`${b.label}: not set up`);}
         const push = (name: string, s: Sample | undefined) => s && f[name].push(s);
         push('sign-in visible (production)', await sample(b.label, () => signIn(browser, b.prodBase, true)));
         push('sign-in visible (demo)', await sample(b.label, () => signIn(browser, b.demoBase, false)));
@@ -217,7 +217,7 @@ async function main() {
         const road = await sample(b.label, () => demoRoad(browser, b, record));
         push('home header, signed in (demo)', road?.samples[0]);
         push('tap "学习中心" → map interactive', road?.samples[1]);
-        if (road) idles.get(b.label)?.push(road.idle);
+        if (road) {idles.get(b.label)?.push(road.idle);}
         for (const r of TAP_ROADS) {
           const taps = await sample(`${b.label} ${r.label}`, () => tapSamples(browser, b, record, r));
           push(`tap ${r.label} → push starts`, taps?.[0]);
@@ -235,7 +235,7 @@ async function main() {
   const ms = (f: Figures, name: string) => (f[name]?.length ? median(f[name].map((s) => s.ms)) : NaN);
   for (const b of list) {
     const f = all.get(b.label);
-    if (!f) throw new Error(`${b.label}: not set up`);
+    if (!f) {throw new Error(`${b.label}: not set up`);}
     report(`${b.label}: ${b.prod} | ${b.demo}`, f);
     const idle = idles.get(b.label) ?? [];
     if (idle.length) {

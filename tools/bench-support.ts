@@ -16,14 +16,14 @@ export async function startServer(appDist: string, port: number): Promise<() => 
   });
   const stop = () => {
     try {
-      if (server.pid !== undefined) process.kill(-server.pid, 'SIGTERM');
+      if (server.pid !== undefined) {process.kill(-server.pid, 'SIGTERM');}
     } catch {
       // already gone
     }
   };
   for (let i = 0; i < 100; i++) {
     try {
-      if ((await fetch(base + '/')).ok) return stop;
+      if ((await fetch(base + '/')).ok) {return stop;}
     } catch {
       // not up yet
     }
@@ -52,12 +52,12 @@ export async function throttle(page: Page): Promise<NetLog> {
   let origin: number | undefined;
   cdp.on('Network.requestWillBeSent', (e) => {
     // The document's request marks navigation start, the zero of the page's own clock.
-    if (origin === undefined && e.type === 'Document') origin = e.timestamp;
+    if (origin === undefined && e.type === 'Document') {origin = e.timestamp;}
     started.set(e.requestId, e.timestamp);
   });
   cdp.on('Network.loadingFinished', (e) => {
     const start = started.get(e.requestId);
-    if (start !== undefined) done.push({ start, end: e.timestamp, bytes: e.encodedDataLength });
+    if (start !== undefined) {done.push({ start, end: e.timestamp, bytes: e.encodedDataLength });}
   });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE.cpu });
   await cdp.send('Network.enable');
@@ -151,7 +151,7 @@ export async function settle(page: Page, quietMs = 1500, maxMs = 20_000): Promis
     if (n !== last) {
       last = n;
       since = Date.now();
-    } else if (Date.now() - since >= quietMs) return;
+    } else if (Date.now() - since >= quietMs) {return;}
     await page.waitForTimeout(250);
   }
 }
@@ -222,7 +222,7 @@ export interface TapFigures {
 export async function seedSignedIn(context: BrowserContext, record: Record<string, unknown>): Promise<void> {
   await context.addInitScript((r) => {
     try {
-      if (sessionStorage.getItem('bench.seeded')) return;
+      if (sessionStorage.getItem('bench.seeded')) {return;}
       sessionStorage.setItem('bench.seeded', '1');
     } catch {
       return;

@@ -17,7 +17,7 @@ function builtApp(): string {
     'chunk-list.js': 'var b=2;export{b}',
     'chunk-swiper.js': 'import{b}from"./chunk-list.js";window.s=1',
   };
-  for (const [name, code] of Object.entries(files)) writeFileSync(join(dir, name), code);
+  for (const [name, code] of Object.entries(files)) {writeFileSync(join(dir, name), code);}
   return dir;
 }
 const INDEX = '<html><head><title>t</title></head><body><script src="main-AAAAAAAA.js" type="module"></script></body></html>';
@@ -62,6 +62,6 @@ describe('compressed copies', () => {
     expect(await precompress(dir)).toBe(1);
     expect(brotliDecompressSync(readFileSync(join(dir, 'chunk-big.js.br'))).toString()).toBe(script);
     expect(gunzipSync(readFileSync(join(dir, 'chunk-big.js.gz'))).toString()).toBe(script);
-    for (const f of ['tiny.js.br', 'tiny.js.gz', 'picture.png.br', 'picture.png.gz']) expect(existsSync(join(dir, f))).toBe(false);
+    for (const f of ['tiny.js.br', 'tiny.js.gz', 'picture.png.br', 'picture.png.gz']) {expect(existsSync(join(dir, f))).toBe(false);}
   });
 });

@@ -33,8 +33,8 @@ export async function precompress(dir: string): Promise<number> {
         gz(raw, { level: 9 }),
       ]);
       // A copy no smaller than the file would only cost the server a choice.
-      if (br.length < raw.length) writeFileSync(`${file}.br`, br);
-      if (gzipped.length < raw.length) writeFileSync(`${file}.gz`, gzipped);
+      if (br.length < raw.length) {writeFileSync(`${file}.br`, br);}
+      if (gzipped.length < raw.length) {writeFileSync(`${file}.gz`, gzipped);}
     }),
   );
   return targets.length;

@@ -50,10 +50,10 @@ export async function seedStorage(page: Page, entries: Record<string, unknown>):
   await page.addInitScript((e) => {
     // Runs in every document; about:blank, other non-app pages and framed pages (the in-app
     // browser's) have no storage of the app.
-    if (!location.protocol.startsWith('http') || window.top !== window) return;
-    if (sessionStorage.getItem('zorva.seeded')) return;
+    if (!location.protocol.startsWith('http') || window.top !== window) {return;}
+    if (sessionStorage.getItem('zorva.seeded')) {return;}
     sessionStorage.setItem('zorva.seeded', '1');
-    for (const [k, v] of Object.entries(e)) localStorage.setItem('zorva.kv.' + k, JSON.stringify(v));
+    for (const [k, v] of Object.entries(e)) {localStorage.setItem('zorva.kv.' + k, JSON.stringify(v));}
   }, entries);
 }
 
@@ -71,8 +71,8 @@ export const sandbox = {
     body: { key: EndpointKey; mode: FaultMode; code?: number; msg?: string; delayMs?: number; times?: number; sticky?: boolean },
   ) => {
     // The browser logs the 500 it then sees; that line is this test's own doing.
-    if (body.mode === 'http500') expectHttpError(500, endpoint(body.key));
-    if (body.mode === 'dropReply') expectDroppedReply(endpoint(body.key));
+    if (body.mode === 'http500') {expectHttpError(500, endpoint(body.key));}
+    if (body.mode === 'dropReply') {expectDroppedReply(endpoint(body.key));}
     return request.post('/__sandbox/fault', { data: body });
   },
   clearFaults: (request: APIRequestContext) => request.delete('/__sandbox/fault'),
@@ -109,7 +109,7 @@ export function requestsTo(page: Page, key: EndpointKey): { method: string; body
   const path = endpoint(key);
   const seen: { method: string; body: unknown }[] = [];
   page.on('request', (r) => {
-    if (new URL(r.url()).pathname === path) seen.push({ method: r.method(), body: r.postDataJSON() });
+    if (new URL(r.url()).pathname === path) {seen.push({ method: r.method(), body: r.postDataJSON() });}
   });
   return seen;
 }
@@ -120,7 +120,7 @@ export function requestsTo(page: Page, key: EndpointKey): { method: string; body
  */
 export function stubEndpoint(page: Page, key: EndpointKey, answer: { status: number } | { envelope: object }) {
   const path = endpoint(key);
-  if ('status' in answer && answer.status >= 400) expectHttpError(answer.status, path);
+  if ('status' in answer && answer.status >= 400) {expectHttpError(answer.status, path);}
   return page.route(
     (url) => url.pathname === path,
     (route) => route.fulfill('status' in answer ? { status: answer.status, body: 'Server Error' } : { json: answer.envelope }),

@@ -50,11 +50,11 @@ export function watchConsole(context: BrowserContext): () => string[] {
     pageErrors.push(`uncaught page error: ${error.stack ?? `${error.name}: ${error.message}`}`);
   });
   context.on('console', (m: ConsoleMessage) => {
-    if (m.type() !== 'error') return;
+    if (m.type() !== 'error') {return;}
     const at = m.location();
     // A failed resource names its address only in the location: match text and address together.
     const line = m.text() + (at.url ? ` (${at.url}:${at.lineNumber})` : '');
-    if (!BROWSER_NOISE.some((n) => n.pattern.test(line))) consoleErrors.push(line);
+    if (!BROWSER_NOISE.some((n) => n.pattern.test(line))) {consoleErrors.push(line);}
   });
   return () => [
     ...pageErrors,

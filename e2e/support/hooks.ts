@@ -13,7 +13,7 @@ export type SceneState = NonNullable<ReturnType<NonNullable<TestHooks['zorvaScen
 export function push(page: Page, name: PageName, params: object = {}, tab = 'home'): Promise<boolean> {
   return page.evaluate(([t, n, p]) => {
     const stack = window.zorvaNav.tabStacks.get(t);
-    if (!stack) throw new Error(`no ${t} tab`);
+    if (!stack) {throw new Error(`no ${t} tab`);}
     return stack.push(n, p);
   }, [tab, name, params] as const);
 }
@@ -22,7 +22,7 @@ export function push(page: Page, name: PageName, params: object = {}, tab = 'hom
 export function pop(page: Page, tab = 'home'): Promise<boolean> {
   return page.evaluate((t) => {
     const stack = window.zorvaNav.tabStacks.get(t);
-    if (!stack) throw new Error(`no ${t} tab`);
+    if (!stack) {throw new Error(`no ${t} tab`);}
     return stack.pop();
   }, tab);
 }
@@ -31,7 +31,7 @@ export function pop(page: Page, tab = 'home'): Promise<boolean> {
 export function stackDepth(page: Page, tab = 'home'): Promise<number> {
   return page.evaluate((t) => {
     const stack = window.zorvaNav.tabStacks.get(t);
-    if (!stack) throw new Error(`no ${t} tab`);
+    if (!stack) {throw new Error(`no ${t} tab`);}
     return stack.length;
   }, tab);
 }

@@ -46,7 +46,7 @@ async function orderDetail(page: Page, className: string): Promise<Locator> {
   const orders = await fromMine(page, '我的订单', 'page-orders');
   await expect(orders.locator('.order-card').first()).toBeVisible();
   const card = orders.locator('.order-card', { has: page.locator('.class-name', { hasText: className }) });
-  if ((await card.count()) === 0) await orders.locator('ion-content').evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
+  if ((await card.count()) === 0) {await orders.locator('ion-content').evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));}
   await card.locator('.detail').click();
   const detail = activePage(page, 'page-order-detail');
   await expect(detail.locator('.head')).toBeVisible();

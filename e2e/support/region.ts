@@ -13,7 +13,7 @@ export async function pickOption(column: Locator, text: string) {
 export async function pickRegion(page: Page, form: Locator, ...texts: string[]) {
   await form.locator('region-field').click();
   const columns = page.locator('region-picker ion-picker-column');
-  for (const [i, text] of texts.entries()) await pickOption(columns.nth(i), text);
+  for (const [i, text] of texts.entries()) {await pickOption(columns.nth(i), text);}
   await page.locator('region-picker .done').click();
   await expect(page.locator('region-picker')).toHaveCount(0);
 }

@@ -20,10 +20,10 @@ describe('endpoint table', () => {
     for (const key of listed) {
       const needle = settings.ApiEndpoints[key];
       for (const other of ENDPOINT_KEYS) {
-        if (other === key) continue;
+        if (other === key) {continue;}
         const address = settings.ApiEndpoints[other];
         for (const candidate of [address, address + '?id=1', address + '/sft1', address + '123']) {
-          if (candidate.includes(needle)) clashes.push(`${key} in ${other}`);
+          if (candidate.includes(needle)) {clashes.push(`${key} in ${other}`);}
         }
       }
     }

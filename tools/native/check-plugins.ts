@@ -9,7 +9,7 @@ const root = join(import.meta.dirname, '..', '..');
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name);
-    if (statSync(path).isDirectory()) return name === 'stand-ins' ? [] : sourceFiles(path);
+    if (statSync(path).isDirectory()) {return name === 'stand-ins' ? [] : sourceFiles(path);}
     return name.endsWith('.ts') && !name.endsWith('.test.ts') ? [path] : [];
   });
 }
@@ -20,7 +20,7 @@ function declaredPlugins(): DeclaredPlugins {
   for (const name of Object.keys(pkg.dependencies ?? {})) {
     const dir = join(root, 'node_modules', name);
     const xml = join(dir, 'plugin.xml');
-    if (existsSync(xml)) for (const target of clobberTargets(readFileSync(xml, 'utf8'))) declared.globals.set(target, name);
+    if (existsSync(xml)) {for (const target of clobberTargets(readFileSync(xml, 'utf8'))) {declared.globals.set(target, name);}}
     const manifest = join(dir, 'package.json');
     if (existsSync(manifest) && (JSON.parse(readFileSync(manifest, 'utf8')) as { capacitor?: unknown }).capacitor) {
       declared.capacitorPackages.add(name);

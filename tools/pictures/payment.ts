@@ -30,7 +30,7 @@ function qrPicture(): string {
   const rects: string[] = [];
   for (let r = 0; r < n; r++) {
     for (let c = 0; c < n; c++) {
-      if (inFinder(r, c) || !grid[r][c]) continue;
+      if (inFinder(r, c) || !grid[r][c]) {continue;}
       rects.push(`<rect x="${margin + c * cell}" y="${margin + r * cell}" width="${cell}" height="${cell}"/>`);
     }
   }

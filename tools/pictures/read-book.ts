@@ -118,7 +118,7 @@ function ribbons(colours: string[], seed: number): string {
     const x = 300 + r * Math.cos(a);
     const y = 220 + r * 0.7 * Math.sin(a);
     const colour = colours[i % colours.length];
-    if (i % 5 === 0) return star(x, y, 9 + rand() * 6, colour, rand());
+    if (i % 5 === 0) {return star(x, y, 9 + rand() * 6, colour, rand());}
     const turn = (rand() * 180).toFixed(0);
     return i % 2
       ? `<rect x="${(x - 5).toFixed(1)}" y="${(y - 12).toFixed(1)}" width="10" height="24" rx="3" fill="${colour}" transform="rotate(${turn} ${x.toFixed(1)} ${y.toFixed(1)})"/>`

@@ -56,7 +56,7 @@ export async function renderWebp(relativePath: string, svg: string, width: numbe
       },
       [`data:image/png;base64,${png.toString('base64')}`, quality] as const,
     );
-    if (!data.startsWith('data:image/webp')) throw new Error('this Chromium makes no WebP');
+    if (!data.startsWith('data:image/webp')) {throw new Error('this Chromium makes no WebP');}
     const webp = Buffer.from(data.slice(data.indexOf(',') + 1), 'base64');
     const out = join(ROOT, relativePath);
     mkdirSync(dirname(out), { recursive: true });

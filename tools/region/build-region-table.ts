@@ -44,7 +44,7 @@ const prefectureOf = (code: string) => `${code.slice(0, 4)}00`;
 function isStatisticalUnit(countyCode: string): boolean {
   const n = Number(countyCode.slice(4));
   const city = prefectureOf(countyCode);
-  if (city.endsWith('9000') || TOWN_LEVEL_CITIES.has(city)) return false;
+  if (city.endsWith('9000') || TOWN_LEVEL_CITIES.has(city)) {return false;}
   return (n >= 71 && n <= 80) || n >= 90;
 }
 
@@ -63,14 +63,14 @@ export function buildRegionTable() {
   /** The city option a package city belongs to in our table, or none when it is dropped. */
   const cityOptionOf = (cityCode: string): string | undefined => {
     const province = provinceOf(cityCode);
-    if (province === TAIWAN || SPECIAL_REGIONS[province]) return undefined;
-    if (MUNICIPALITIES.has(province)) return `${province.slice(0, 2)}0100`;
+    if (province === TAIWAN || SPECIAL_REGIONS[province]) {return undefined;}
+    if (MUNICIPALITIES.has(province)) {return `${province.slice(0, 2)}0100`;}
     return cityCode;
   };
 
   const cities: Option[] = [];
   for (const province of provinceCodes) {
-    if (province === TAIWAN) continue;
+    if (province === TAIWAN) {continue;}
     if (SPECIAL_REGIONS[province]) {
       cities.push({ text: areaList.province_list[province], value: SPECIAL_REGIONS[province], parentVal: province });
       continue;
@@ -88,7 +88,7 @@ export function buildRegionTable() {
   const countiesByCity = new Map<string, Option[]>();
   for (const value of countyCodes) {
     const city = cityOptionOf(prefectureOf(value));
-    if (!city || isStatisticalUnit(value)) continue;
+    if (!city || isStatisticalUnit(value)) {continue;}
     const group = countiesByCity.get(city) ?? [];
     group.push({ text: padTwoCharacterName(areaList.county_list[value]), value, parentVal: city });
     countiesByCity.set(city, group);

@@ -16,7 +16,7 @@ const OUT = join(__dirname, '..', '..', 'sandbox', 'media');
 const ONLY = process.argv.includes('--only') ? process.argv[process.argv.indexOf('--only') + 1] : undefined;
 
 function png(rel: string, svg: string, width: number): void {
-  if (ONLY && rel !== ONLY) return;
+  if (ONLY && rel !== ONLY) {return;}
   const data = new Resvg(svg, { fitTo: { mode: 'width', value: width }, font: { loadSystemFonts: true, defaultFontFamily: 'Noto Sans CJK SC' } }).render().asPng();
   const out = join(OUT, rel);
   mkdirSync(dirname(out), { recursive: true });
@@ -26,8 +26,8 @@ function png(rel: string, svg: string, width: number): void {
 
 /** A soft two-note "voice" of the given length: the demo's stand-in for a teacher's recording. */
 function tone(rel: string, seconds: number, f1: number, f2: number): void {
-  if (ONLY && rel !== ONLY) return;
-  if (process.argv.includes('--pictures-only')) return;
+  if (ONLY && rel !== ONLY) {return;}
+  if (process.argv.includes('--pictures-only')) {return;}
   const out = join(OUT, rel);
   mkdirSync(dirname(out), { recursive: true });
   const half = (seconds / 2).toFixed(2);
@@ -106,11 +106,11 @@ function textBand(text: string): string {
       if (current && (current + ' ' + word).length > 30) {
         out.push(current);
         current = word;
-      } else current = current ? `${current} ${word}` : word;
+      } else {current = current ? `${current} ${word}` : word;}
     }
     return current ? [...out, current] : out;
   });
-  if (lines.length === 0) return '';
+  if (lines.length === 0) {return '';}
   const top = 350 - lines.length * 30 - 14;
   return `<rect x="16" y="${top}" width="448" height="${lines.length * 30 + 18}" rx="16" fill="#fff" opacity="0.92"/>
     ${lines.map((l, i) => `<text x="240" y="${top + 32 + i * 30}" font-size="24" font-weight="bold" text-anchor="middle" fill="#3A3A3A">${xml(l)}</text>`).join('')}`;
@@ -141,13 +141,13 @@ const BOOKS: { id: number; title: string; sky: string; pages: string[][]; voiced
 function bookVoices(): void {
   for (const book of BOOKS) {
     (bookPages(book.id) ?? []).forEach((page, i) => {
-      if (book.voiced[i]) speech(`books/${book.id}/voice-${i + 1}.mp3`, page.textInfo, i % 2 ? 'en-us+f3' : 'en-us+f4');
+      if (book.voiced[i]) {speech(`books/${book.id}/voice-${i + 1}.mp3`, page.textInfo, i % 2 ? 'en-us+f3' : 'en-us+f4');}
     });
   }
 }
 
 function main(): void {
-  if (process.argv.includes('--book-voices')) return bookVoices();
+  if (process.argv.includes('--book-voices')) {return bookVoices();}
   png('imgs/avatar-child.png', face('#3E2723', '#4FC3F7'), 200);
   png('imgs/avatar-wx.png', face('#5D4037', '#FF8FA3', true), 200);
   const classmates: [string, string, boolean][] = [['#212121', '#FFB74D', true], ['#6D4C41', '#81C784', false], ['#F9A825', '#BA68C8', true], ['#424242', '#4DB6AC', false]];
@@ -179,7 +179,7 @@ function main(): void {
   tone('preview/voice-1.mp3', 4, 440, 494);
   tone('preview/voice-2.mp3', 12, 392, 440);
   tone('preview/voice-3.mp3', 31, 349, 392);
-  if (!process.argv.includes('--pictures-only') && !ONLY) bookVoices();
+  if (!process.argv.includes('--pictures-only') && !ONLY) {bookVoices();}
 }
 
 main();

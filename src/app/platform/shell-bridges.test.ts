@@ -21,8 +21,8 @@ describe('shell plug-in bridges against the plug-ins they call', () => {
   ] as const)('the store page %s through the market plug-in callbacks', async (_name, answer, outcome) => {
     install({ market: { open: (_appId: string, ctx: Ctx) => answer(ctx) } });
     const opened = new BridgeAppMarket().open('com.zorva.parents');
-    if (outcome === 'resolves') await expect(opened).resolves.toBeUndefined();
-    else await expect(opened).rejects.toBe('No Activity found');
+    if (outcome === 'resolves') {await expect(opened).resolves.toBeUndefined();}
+    else {await expect(opened).rejects.toBe('No Activity found');}
   });
 
   it('the installer opener reports a failure of the opener plug-in', async () => {

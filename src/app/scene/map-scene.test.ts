@@ -249,7 +249,7 @@ describe('straight paths', () => {
     const total = path.length;
     let walked = 0;
     for (let i = 1; i <= 3; i++)
-      walked += Math.hypot(pts[i].x - pts[i - 1].x, pts[i].y - pts[i - 1].y);
+      {walked += Math.hypot(pts[i].x - pts[i - 1].x, pts[i].y - pts[i - 1].y);}
     const p = path.pointAt(walked / total);
     expect(p.x).toBeCloseTo(pts[3].x);
     expect(p.y).toBeCloseTo(pts[3].y);
@@ -340,8 +340,8 @@ describe('the stations as a list, for those who cannot see the canvas', () => {
     h.scene.onAssetsLoaded();
     const decision = h.scene.chooseStation(station);
     expect(decision?.kind).toBe(kind);
-    if (kind === 'toast') expect(decision).toEqual({ kind: 'toast', text: '还没有开课哦~' });
-    else expect(h.record).toMatchObject({ classLessonNum: lessonNum });
+    if (kind === 'toast') {expect(decision).toEqual({ kind: 'toast', text: '还没有开课哦~' });}
+    else {expect(h.record).toMatchObject({ classLessonNum: lessonNum });}
   });
 
   it('chooses nothing while the character moves or once the scene is gone', () => {

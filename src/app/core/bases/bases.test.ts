@@ -105,7 +105,7 @@ describe('page bases', () => {
     page.ionViewWillLeave();
     expect(analytics.onPageStart).toHaveBeenCalledTimes(expected);
     expect(analytics.onPageEnd).toHaveBeenCalledTimes(expected);
-    if (expected) expect(analytics.onPageStart).toHaveBeenCalledWith('TaggedPage');
+    if (expected) {expect(analytics.onPageStart).toHaveBeenCalledWith('TaggedPage');}
   });
 
   it.each([

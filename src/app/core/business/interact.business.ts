@@ -36,7 +36,7 @@ export class InteractBusiness extends BaseBusiness {
 
   /** Only http and https addresses are opened; anything else is ignored. */
   openInAppBrowser(address: string): void {
-    if (!isWebAddress(address)) return;
+    if (!isWebAddress(address)) {return;}
     this.inAppBrowser.open(address, '_self', this.options).catch(ignoreFailure('inAppBrowser.open'));
   }
 }

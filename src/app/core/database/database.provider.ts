@@ -50,6 +50,6 @@ export class DatabaseProvider {
   }
 
   closeDatabase(db?: SqlConnection): void {
-    if (db) void db.close().catch(ignoreFailure('database.close'));
+    if (db) {void db.close().catch(ignoreFailure('database.close'));}
   }
 }

@@ -22,9 +22,9 @@ describe('a value was given', () => {
   it('narrows the type, so a given value is used without a check of its own', () => {
     const id: string | number | null | undefined = [7, null][0];
     const picked: (string | number)[] = [];
-    if (isGiven(id)) picked.push(id);
+    if (isGiven(id)) {picked.push(id);}
     const maybe: number | undefined = [3, undefined][0];
-    if (isGivenNotNaN(maybe)) picked.push(maybe + 1);
+    if (isGivenNotNaN(maybe)) {picked.push(maybe + 1);}
     expect(picked).toEqual([7, 4]);
   });
 });

@@ -38,7 +38,7 @@ export const TRANSPORT_FAILURE_CODE = 40001;
 /** Success is 10000; 190003 is success whose data is taken as empty (the reply is changed). */
 export function verifyMiddleWare(reply: ApiReply): boolean {
   const code = reply?.code;
-  if (code === 10000 || code === '10000') return true;
+  if (code === 10000 || code === '10000') {return true;}
   if (code === 190003 || code === '190003') {
     reply.data = undefined;
     return true;
@@ -61,7 +61,7 @@ export function toResultWithReply<T = unknown>(reply: ApiReply): ProviderReplyRe
 
 /** Writes a record as a query string (no leading "?"); fields without a value are left out. */
 export function getHttpParams(record: object | null | undefined): string {
-  if (!record) return '';
+  if (!record) {return '';}
   return Object.entries(record)
     .filter(([, v]) => v !== undefined)
     .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)

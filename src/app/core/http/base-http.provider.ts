@@ -22,7 +22,7 @@ export function requestTimeLimit(
 ): number {
   if (!settings.IsProduction) {
     const asked = Number(new URLSearchParams(search).get(TIMEOUT_OVERRIDE_PARAM));
-    if (Number.isInteger(asked) && asked > 0) return asked;
+    if (Number.isInteger(asked) && asked > 0) {return asked;}
   }
   return settings.RequestTimeoutMs;
 }
@@ -77,7 +77,7 @@ export abstract class BaseHttpProvider {
   }
 
   handleError(error: unknown): Observable<ApiReply> {
-    if (isDevMode()) console.debug('request failed:', describeForLog(error));
+    if (isDevMode()) {console.debug('request failed:', describeForLog(error));}
     return of({ code: TRANSPORT_FAILURE_CODE, msg: transportFailureText(error) });
   }
 
@@ -99,7 +99,7 @@ export abstract class BaseHttpProvider {
         } catch {
           throw new Error(text ? 'Http failure during parsing: the reply is not JSON' : 'Http failure: empty reply');
         }
-        if (!isEnvelope(body)) throw new Error('Http failure: the reply is not an object');
+        if (!isEnvelope(body)) {throw new Error('Http failure: the reply is not an object');}
         return body;
       }),
       catchError((e) => this.handleError(e)),

@@ -10,9 +10,9 @@ interface AnyResult {
 
 /** Whether a result is a failure of the request itself, after which the server may still have acted. */
 export function replyLost(res: AnyResult): boolean {
-  if (res.result) return false;
+  if (res.result) {return false;}
   const data = res.data;
-  if (data === MSG_NETWORK || data === MSG_TIMEOUT) return true;
+  if (data === MSG_NETWORK || data === MSG_TIMEOUT) {return true;}
   return typeof data === 'object' && data !== null && Number((data as { code?: unknown }).code) === TRANSPORT_FAILURE_CODE;
 }
 
@@ -44,7 +44,7 @@ export class CheckedChange<R extends AnyResult> {
 
   send(request: () => Observable<R>): Observable<R> {
     const earlier = this.unknown;
-    if (earlier) return this.ask(earlier, request);
+    if (earlier) {return this.ask(earlier, request);}
     return request().pipe(switchMap((res) => (replyLost(res) ? this.ask(res) : of(res))));
   }
 
@@ -58,7 +58,7 @@ export class CheckedChange<R extends AnyResult> {
           return of(failure);
         }
         this.unknown = undefined;
-        if (found !== null) return of(found);
+        if (found !== null) {return of(found);}
         return resend ? this.send(resend) : of(failure);
       }),
     );

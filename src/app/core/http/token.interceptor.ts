@@ -31,7 +31,7 @@ export function headerRuleFor(url: string, settings: AppSettings): 'none' | 'aut
   const endpoints = settings.ApiEndpoints;
   const noToken = NO_TOKEN_KEYS.some((k) => url.includes(endpoints[k]));
   const noHeader = NO_HEADER_KEYS.some((k) => url.includes(endpoints[k]));
-  if (noHeader) return 'none';
+  if (noHeader) {return 'none';}
   return noToken ? 'authorization' : 'both';
 }
 
@@ -43,14 +43,14 @@ export class TokenInterceptor implements HttpInterceptor {
 
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
     // JSONP requests and other hosts pass untouched: the token never leaves for a foreign host.
-    if (request.method === 'JSONP' || !isOwnAddress(request.urlWithParams, this.settings)) return next.handle(request);
+    if (request.method === 'JSONP' || !isOwnAddress(request.urlWithParams, this.settings)) {return next.handle(request);}
     const rule = headerRuleFor(request.urlWithParams, this.settings);
-    if (rule === 'none') return next.handle(request);
+    if (rule === 'none') {return next.handle(request);}
     const endpoints = this.settings.ApiEndpoints;
     const headers: Record<string, string> = { authorization: this.settings.IsProduction ? endpoints.prod : endpoints.test };
     const token = this.localDataProvider.getToken();
     // Once signed in the token goes on every row of the table, so the server can tell whose data is asked for.
-    if (isGiven(token)) headers['token'] = String(token);
+    if (isGiven(token)) {headers['token'] = String(token);}
     return next.handle(request.clone({ setHeaders: headers }));
   }
 }

@@ -16,7 +16,7 @@ const record = (over: Partial<UserRecord> = {}): UserRecord => ({
 
 function setUp(stored: Record<string, unknown> = {}) {
   localStorage.clear();
-  for (const [k, v] of Object.entries(stored)) localStorage.setItem('zorva.kv.' + k, JSON.stringify(v));
+  for (const [k, v] of Object.entries(stored)) {localStorage.setItem('zorva.kv.' + k, JSON.stringify(v));}
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [

@@ -47,7 +47,7 @@ export class LocalDataProvider {
   }
 
   setMemoryData(record: UserRecord): void {
-    if (!record.studentList) return;
+    if (!record.studentList) {return;}
     const student = record.studentList[0] ?? {};
     const parent = record.parentInfo ?? {};
     const { cups, getCupsFlag } = this.memoryDatas;
@@ -121,7 +121,7 @@ export class LocalDataProvider {
   async getLocalToken(): Promise<string | undefined> {
     try {
       const loginTime = await this.getLoginTime();
-      if (!isLoginValid(loginTime, this.now())) return undefined;
+      if (!isLoginValid(loginTime, this.now())) {return undefined;}
       const record = await this.getUserInfo();
       return record?.token || undefined;
     } catch {
@@ -131,7 +131,7 @@ export class LocalDataProvider {
 
   async getStuHeadImg(): Promise<string> {
     const record = await this.getUserInfo();
-    if (!record) return '';
+    if (!record) {return '';}
     return record.studentList?.[0]?.headImg ?? '';
   }
 
@@ -146,35 +146,35 @@ export class LocalDataProvider {
 
   async updateParentInfo(update: Record<string, unknown>): Promise<void> {
     const record = await this.getUserInfo().catch(ignoreFailure('storage.get userInfo', null));
-    if (!record?.parentInfo) return;
+    if (!record?.parentInfo) {return;}
     const parent = record.parentInfo;
     for (const field of ['name', 'mobile', 'type', 'provinceCode', 'provinceName', 'cityCode', 'cityName', 'areaCode', 'areaName']) {
-      if (isGivenNonZero(update[field])) parent[field] = update[field];
+      if (isGivenNonZero(update[field])) {parent[field] = update[field];}
     }
-    if (isGivenNonZero(update['name'])) this.memoryDatas.name = update['name'] as string;
-    if (isGivenNonZero(update['mobile'])) this.memoryDatas.mobile = update['mobile'] as string;
+    if (isGivenNonZero(update['name'])) {this.memoryDatas.name = update['name'] as string;}
+    if (isGivenNonZero(update['mobile'])) {this.memoryDatas.mobile = update['mobile'] as string;}
     this.setUserInfo(record);
   }
 
   async updateBabyInfo(update: Record<string, unknown>): Promise<void> {
     const record = await this.getUserInfo().catch(ignoreFailure('storage.get userInfo', null));
     const student = record?.studentList?.[0];
-    if (!record || !student) return;
-    if (isGivenNonZero(update['name'])) student.name = update['name'] as string;
+    if (!record || !student) {return;}
+    if (isGivenNonZero(update['name'])) {student.name = update['name'] as string;}
     if (isGivenNonZero(update['enName'])) {
       student.enName = update['enName'] as string;
       this.memoryDatas.enName = student.enName;
       this.publishEnName();
     }
-    if (isGivenNonZero(update['sex'])) student.sex = update['sex'] as number;
-    if (isGivenNonZero(update['birthday'])) student.birthday = update['birthday'] as string;
+    if (isGivenNonZero(update['sex'])) {student.sex = update['sex'] as number;}
+    if (isGivenNonZero(update['birthday'])) {student.birthday = update['birthday'] as string;}
     this.setUserInfo(record);
   }
 
   async updateBabyImage(url: string): Promise<void> {
     const record = await this.getUserInfo().catch(ignoreFailure('storage.get userInfo', null));
     const student = record?.studentList?.[0];
-    if (!record || !student) return;
+    if (!record || !student) {return;}
     student.headImg = url;
     this.memoryDatas.headImg = url;
     this.setUserInfo(record);

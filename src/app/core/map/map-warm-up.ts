@@ -6,7 +6,7 @@ const MAP_PAGES: string[] = Object.values(MAPS).map((m) => m.pageName);
 /** The skeleton of a map: its JSON, the atlas of the same base name and the atlas's page picture. */
 export function skeletonFiles(pageName: string): string[] {
   const map = Object.values(MAPS).find((m) => m.pageName === pageName);
-  if (!map) return [];
+  if (!map) {return [];}
   const base = map.skeleton.file.replace(/\.json$/, '');
   return [`${base}.json`, `${base}.atlas`, `${base}.png`];
 }

@@ -75,7 +75,7 @@ function setup(opts: { device?: boolean; reply?: (body: { page: number; size: nu
 }
 
 const settle = async () => {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
+  for (let i = 0; i < 10; i++) {await Promise.resolve();}
 };
 
 describe('NotiDetailPage', () => {

@@ -94,7 +94,7 @@ describe('BackKey', () => {
     ];
     for (const [tag, backdropDismiss, hidden, blocks] of cases) {
       const el = Object.assign(document.createElement(tag), { backdropDismiss });
-      if (hidden) el.classList.add('overlay-hidden');
+      if (hidden) {el.classList.add('overlay-hidden');}
       document.body.replaceChildren(el);
       expect(undismissableOverlayOpen(), `${tag} ${backdropDismiss} hidden=${hidden}`).toBe(blocks);
     }

@@ -59,7 +59,7 @@ export class BackKey {
 
   /** One press of the key; resolves once its handler has finished. */
   async press(): Promise<void> {
-    if (this.busy) return;
+    if (this.busy) {return;}
     const found: Registration[] = [...this.own];
     if (typeof document !== 'undefined') {
       document.dispatchEvent(
@@ -80,9 +80,9 @@ export class BackKey {
 
 /** Runs the highest handler (the latest of equals, as Ionic chooses); `next` passes to the one below. */
 async function runHighest(left: Registration[]): Promise<void> {
-  if (left.length === 0) return;
+  if (left.length === 0) {return;}
   let best = left[0];
-  for (const r of left) if (r.priority >= best.priority) best = r;
+  for (const r of left) {if (r.priority >= best.priority) {best = r;}}
   const rest = left.filter((r) => r !== best);
   let passed: Promise<void> | undefined;
   try {

@@ -44,7 +44,7 @@ export function createNavDelegate(
           ref.destroy();
           throw new EntryRefused();
         }
-        for (const c of classes ?? []) el.classList.add(c);
+        for (const c of classes ?? []) {el.classList.add(c);}
         const handlers = ENTER_LEAVE_EVENTS.map((name) => {
           const h = () => zone.run(() => (page[name] as (() => void) | undefined)?.call(page));
           el.addEventListener(name, h);
@@ -61,7 +61,7 @@ export function createNavDelegate(
     removeViewFromDom(_container, el) {
       return zone.run(async () => {
         const entry = refs.get(el);
-        if (!entry) return el.remove();
+        if (!entry) {return el.remove();}
         entry.unbind();
         refs.delete(el);
         appRef.detachView(entry.ref.hostView);

@@ -31,10 +31,10 @@ export class NavHostComponent implements AfterViewInit, OnDestroy {
     this.host.nativeElement.appendChild(el);
     this.ready.emit(this.stack);
     const root = this.root();
-    if (root) void this.stack.setRoot(root, this.rootParams());
+    if (root) {void this.stack.setRoot(root, this.rootParams());}
   }
 
   ngOnDestroy(): void {
-    if (this.stack) this.core.releaseStack(this.stack);
+    if (this.stack) {this.core.releaseStack(this.stack);}
   }
 }

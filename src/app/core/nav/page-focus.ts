@@ -3,9 +3,9 @@
  * heading, else the page itself. Focus already inside the page (a field it focused) stays.
  */
 export function focusPageTitle(page: Element | null | undefined, doc: Document = document): boolean {
-  if (!page || (page.contains(doc.activeElement) && doc.activeElement !== doc.body)) return false;
+  if (!page || (page.contains(doc.activeElement) && doc.activeElement !== doc.body)) {return false;}
   const target = (page.querySelector('ion-title, h1, h2, [data-page-title]') as HTMLElement | null) ?? (page as HTMLElement);
-  if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
+  if (!target.hasAttribute('tabindex')) {target.setAttribute('tabindex', '-1');}
   target.focus({ preventScroll: true });
   return doc.activeElement === target;
 }

@@ -31,7 +31,7 @@ export function firePageEvent(el: Element | undefined | null, name: EnterLeaveEv
 
 export async function askGuard(page: PageLifecycle | undefined, guard: 'ionViewCanEnter' | 'ionViewCanLeave'): Promise<boolean> {
   const fn = page?.[guard];
-  if (typeof fn !== 'function') return true;
+  if (typeof fn !== 'function') {return true;}
   try {
     return (await fn.call(page)) !== false;
   } catch {

@@ -22,9 +22,9 @@ const day = (t: number) => formatSchoolTime(t, 'YYYY/MM/DD');
  */
 export function lessonLine(l: LessonLineFields): string {
   const pieces: string[] = [];
-  if (l.start) pieces.push(l.end ? `${day(l.start)} - ${day(l.end)}` : day(l.start));
-  if (l.count) pieces.push(`${l.count}次课`);
-  if (l.schoolTime) pieces.push(scheduleText(l.schoolTime));
+  if (l.start) {pieces.push(l.end ? `${day(l.start)} - ${day(l.end)}` : day(l.start));}
+  if (l.count) {pieces.push(`${l.count}次课`);}
+  if (l.schoolTime) {pieces.push(scheduleText(l.schoolTime));}
   return pieces.join(LESSON_LINE_SEPARATOR);
 }
 
@@ -52,7 +52,7 @@ export function orderStatusClass(payStatus: unknown): OrderStatusClass {
 
 /** "English - 中文" when both names are there, else whichever is. */
 export function studentNames(studentName: string | null | undefined, studentEnName: string | null | undefined): string {
-  if (studentName && studentEnName) return `${studentEnName} - ${studentName}`;
+  if (studentName && studentEnName) {return `${studentEnName} - ${studentName}`;}
   return studentEnName || studentName || '';
 }
 

@@ -58,7 +58,7 @@ export class PagedList<T> {
 
   /** Loads the next page; the scroll's event, when given, is completed on the reply. */
   next(event?: InfiniteEvent): void {
-    if (!this.flags.canLoadMore) return;
+    if (!this.flags.canLoadMore) {return;}
     this.flags.canLoadMore = false;
     const page = this.pageParam.startPage;
     this.pending = settled(this.host.fetch(page, this.pageParam.size), this.destroyRef).subscribe((res) => {
@@ -66,16 +66,16 @@ export class PagedList<T> {
       this.flags.canLoadMore = true;
       void event?.target?.complete?.();
       if (!res.result) {
-        if (page === 1) this.host.failed();
-        else this.host.toast(res.data == null ? '' : String(res.data));
+        if (page === 1) {this.host.failed();}
+        else {this.host.toast(res.data == null ? '' : String(res.data));}
         return;
       }
       const data = res.data;
       const list = Array.isArray(data?.list) ? data.list : [];
       if (list.length === 0) {
         // A later page that comes back empty is asked for again on the next scroll.
-        if (page === 1) this.host.empty();
-        else if (this.host.endsList?.(list, this.pageParam.size)) this.pageParam.isLastPage = true;
+        if (page === 1) {this.host.empty();}
+        else if (this.host.endsList?.(list, this.pageParam.size)) {this.pageParam.isLastPage = true;}
         return;
       }
       this.host.prepare?.(list);

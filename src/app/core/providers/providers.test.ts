@@ -158,8 +158,8 @@ describe('requests of the school API', () => {
     const result = firstValueFrom(call(p));
     const req = backend.expectOne(address);
     expect(req.request.method).toBe(verb);
-    if (body === undefined) expect(req.request.body).toBeNull();
-    else expect(JSON.stringify(req.request.body)).toBe(JSON.stringify(body));
+    if (body === undefined) {expect(req.request.body).toBeNull();}
+    else {expect(JSON.stringify(req.request.body)).toBe(JSON.stringify(body));}
     req.flush('{"code":10000,"msg":"ok","data":{"x":1}}');
     expect(await result).toEqual({ result: true, data: { x: 1 } });
   });

@@ -17,7 +17,7 @@ export function appended(value: unknown): string {
  */
 export function regionFields(form: RegionFields): RegionFields {
   const out: RegionFields = { provinceCode: form.provinceCode, provinceName: form.provinceName };
-  if (isGiven(form.cityCode)) Object.assign(out, { cityCode: form.cityCode, cityName: form.cityName });
-  if (isGiven(form.areaCode)) Object.assign(out, { areaCode: form.areaCode, areaName: form.areaName });
+  if (isGiven(form.cityCode)) {Object.assign(out, { cityCode: form.cityCode, cityName: form.cityName });}
+  if (isGiven(form.areaCode)) {Object.assign(out, { areaCode: form.areaCode, areaName: form.areaName });}
   return out;
 }

@@ -69,18 +69,18 @@ export class UserProvider extends SchoolApiProvider {
 
   updateParentInfo(form: ParentInfoForm): Observable<ProviderResult<unknown>> {
     const body: Record<string, unknown> = { parentNum: form.parentNum, name: form.name };
-    if (isGiven(form.type)) body['type'] = Number(form.type);
-    if (isGiven(form.provinceCode)) Object.assign(body, { provinceCode: form.provinceCode, provinceName: form.provinceName });
-    if (isGiven(form.cityCode)) Object.assign(body, { cityCode: form.cityCode, cityName: form.cityName });
-    if (isGiven(form.areaCode)) Object.assign(body, { areaCode: form.areaCode, areaName: form.areaName });
+    if (isGiven(form.type)) {body['type'] = Number(form.type);}
+    if (isGiven(form.provinceCode)) {Object.assign(body, { provinceCode: form.provinceCode, provinceName: form.provinceName });}
+    if (isGiven(form.cityCode)) {Object.assign(body, { cityCode: form.cityCode, cityName: form.cityName });}
+    if (isGiven(form.areaCode)) {Object.assign(body, { areaCode: form.areaCode, areaName: form.areaName });}
     return this.postResult(this.url('UpdateParentInfo'), body);
   }
 
   updateBabyInfo(form: BabyInfoForm): Observable<ProviderResult<unknown>> {
     const body: Record<string, unknown> = { stuNum: form.stuNum, name: form.name, enName: form.enName };
-    if (isGiven(form.sex)) body['sex'] = Number(form.sex);
-    if (isGiven(form.birthday)) body['birthday'] = form.birthday;
-    if (isGiven(form.files)) body['files'] = form.files;
+    if (isGiven(form.sex)) {body['sex'] = Number(form.sex);}
+    if (isGiven(form.birthday)) {body['birthday'] = form.birthday;}
+    if (isGiven(form.files)) {body['files'] = form.files;}
     return this.postResult(this.url('UpdateBabyInfo'), body);
   }
 

@@ -19,14 +19,14 @@ export const PAY_FORM_TEXTS: AddressFormTexts = { nameControl: 'name', mobile: '
  * address): the toast of the first that fails, or none.
  */
 export function addressFormError(form: AbstractControl, texts: AddressFormTexts = DELIVERY_FORM_TEXTS): string | undefined {
-  if (form.get(texts.nameControl)?.invalid) return '收件人必须是2~10个中文字符';
-  if (form.get('mobile')?.invalid) return texts.mobile;
+  if (form.get(texts.nameControl)?.invalid) {return '收件人必须是2~10个中文字符';}
+  if (form.get('mobile')?.invalid) {return texts.mobile;}
   const regionError = regionCompletenessError({
     provinceCode: form.get('provinceCode')?.value ?? '',
     cityCode: form.get('cityCode')?.value ?? '',
     areaCode: form.get('areaCode')?.value ?? '',
   });
-  if (regionError) return regionError;
-  if (form.get('address')?.invalid) return texts.address;
+  if (regionError) {return regionError;}
+  if (form.get('address')?.invalid) {return texts.address;}
   return undefined;
 }

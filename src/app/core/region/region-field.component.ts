@@ -55,13 +55,13 @@ export class RegionFieldComponent implements OnDestroy {
   shownParts(): string[] {
     const text = this.picked || this.settings().placeholder;
     const sep = this.settings().separator;
-    if (!sep) return [text];
+    if (!sep) {return [text];}
     const parts = text.split(sep);
     return parts.map((p, i) => (i < parts.length - 1 ? p + sep : p));
   }
 
   async open(): Promise<void> {
-    if (this.opening || this.destroyRef.destroyed) return;
+    if (this.opening || this.destroyRef.destroyed) {return;}
     this.opening = true;
     try {
       await this.showPicker();
@@ -89,7 +89,7 @@ export class RegionFieldComponent implements OnDestroy {
     }
     await modal.present();
     const { data, role } = await modal.onWillDismiss<{ pick: RegionPick; values: [string?, string?, string?] }>();
-    if (role !== REGION_PICK_CONFIRMED || !data || this.destroyRef.destroyed) return;
+    if (role !== REGION_PICK_CONFIRMED || !data || this.destroyRef.destroyed) {return;}
     this.values = data.values;
     this.picked = pickText(data.pick, settings.separator);
     this.pick.emit(data.pick);
@@ -97,7 +97,7 @@ export class RegionFieldComponent implements OnDestroy {
 
   /** The picker's own last choice, else the form's region, else nothing (the first options). */
   private startValues(): [string?, string?, string?] {
-    if (this.values[0]) return this.values;
+    if (this.values[0]) {return this.values;}
     const held = this.region();
     const code = (v: unknown) => (typeof v === 'string' && v ? v : typeof v === 'number' ? String(v) : undefined);
     return [code(held?.provinceCode), code(held?.cityCode), code(held?.areaCode)];

@@ -21,7 +21,7 @@ const columns: RegionColumn[] = JSON.parse(
 function regionForm(values: Partial<RegionFields> = {}) {
   const fields = { ...emptyRegionFields(), ...values };
   const controls: Record<string, FormControl<string | null>> = { username: new FormControl('张三') };
-  for (const [k, v] of Object.entries(fields)) controls[k] = new FormControl(v);
+  for (const [k, v] of Object.entries(fields)) {controls[k] = new FormControl(v);}
   return new FormGroup(controls);
 }
 
@@ -88,8 +88,8 @@ describe('filling a form from a stored region', () => {
   ])('%s', (_name, stored, placeholder) => {
     const form = regionForm();
     expect(fillRegionFromRecord(form, stored, ',', 'first')).toBe(placeholder);
-    if (placeholder === 'first') expect(form.value['cityCode']).toBe('');
-    else expect(form.value['provinceCode']).toBe((stored as Partial<RegionFields>).provinceCode);
+    if (placeholder === 'first') {expect(form.value['cityCode']).toBe('');}
+    else {expect(form.value['provinceCode']).toBe((stored as Partial<RegionFields>).provinceCode);}
   });
 });
 

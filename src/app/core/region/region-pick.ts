@@ -117,7 +117,7 @@ export type StoredRegion = Partial<Record<keyof RegionFields, unknown>>;
  */
 export function fillRegionFromRecord(form: RegionForm, stored: StoredRegion, separator: string, firstText = ''): string {
   let placeholder = firstText;
-  if (!isGiven(stored.provinceCode)) return placeholder;
+  if (!isGiven(stored.provinceCode)) {return placeholder;}
   form.patchValue({ provinceCode: String(stored.provinceCode), provinceName: String(stored.provinceName ?? '') });
   placeholder = String(stored.provinceName ?? '');
   if (isGiven(stored.cityCode)) {
@@ -134,9 +134,9 @@ export function fillRegionFromRecord(form: RegionForm, stored: StoredRegion, sep
 /** The completeness rule: the toast of the first missing level, or none when the region is complete. */
 export function regionCompletenessError(fields: Partial<RegionFields>): string | undefined {
   const province = fields.provinceCode ?? '';
-  if (!province) return '请选择地区';
-  if (!fields.cityCode && province !== TAIWAN) return '市级地址不能为空';
-  if (!fields.areaCode && !NO_COUNTY_PROVINCES.includes(province)) return '县级地址不能为空';
+  if (!province) {return '请选择地区';}
+  if (!fields.cityCode && province !== TAIWAN) {return '市级地址不能为空';}
+  if (!fields.areaCode && !NO_COUNTY_PROVINCES.includes(province)) {return '县级地址不能为空';}
   return undefined;
 }
 
@@ -146,8 +146,8 @@ export function regionCompletenessError(fields: Partial<RegionFields>): string |
  */
 export function regionRequestFields(fields: { [K in keyof RegionFields]?: string | null }): Partial<RegionFields> {
   const body: Partial<RegionFields> = {};
-  if (fields.provinceCode) Object.assign(body, { provinceCode: fields.provinceCode, provinceName: fields.provinceName ?? '' });
-  if (fields.cityCode) Object.assign(body, { cityCode: fields.cityCode, cityName: fields.cityName ?? '' });
-  if (fields.areaCode) Object.assign(body, { areaCode: fields.areaCode, areaName: fields.areaName ?? '' });
+  if (fields.provinceCode) {Object.assign(body, { provinceCode: fields.provinceCode, provinceName: fields.provinceName ?? '' });}
+  if (fields.cityCode) {Object.assign(body, { cityCode: fields.cityCode, cityName: fields.cityName ?? '' });}
+  if (fields.areaCode) {Object.assign(body, { areaCode: fields.areaCode, areaName: fields.areaName ?? '' });}
   return body;
 }

@@ -74,7 +74,7 @@ export class RegionPickerComponent implements OnInit {
 
   choose(column: number, value: unknown): void {
     const wanted = [...this.state.values] as [string?, string?, string?];
-    if (wanted[column] === value) return;
+    if (wanted[column] === value) {return;}
     wanted[column] = String(value);
     this.state = settlePicker(this.columns(), wanted);
   }

@@ -12,7 +12,7 @@ describe('region file', () => {
     expect(table.code).toBe(10000);
     expect(table.msg).toBe('操作成功');
     expect(table.data).toHaveLength(3);
-    for (const column of table.data) expect(Object.keys(column)).toEqual(['options']);
+    for (const column of table.data) {expect(Object.keys(column)).toEqual(['options']);}
   });
 
   it('lists the 34 provinces in order, the three special ones last', () => {
@@ -43,7 +43,7 @@ describe('region file', () => {
       const seen = new Set<string>();
       let last: RegionOption | undefined;
       for (const o of column) {
-        if (last && last.parentVal === o.parentVal) expect(Number(o.value)).toBeGreaterThan(Number(last.value));
+        if (last && last.parentVal === o.parentVal) {expect(Number(o.value)).toBeGreaterThan(Number(last.value));}
         else {
           assert.exists(o.parentVal);
           expect(seen.has(o.parentVal)).toBe(false);

@@ -83,7 +83,7 @@ export class AppRootComponent implements AfterViewInit {
   }
 
   private requestPermission(): void {
-    if (!this.platform.is('android')) return;
+    if (!this.platform.is('android')) {return;}
     const p = this.androidPermissions.PERMISSION;
     void this.androidPermissions
       .requestPermissions([p.READ_EXTERNAL_STORAGE, p.WRITE_EXTERNAL_STORAGE, p.RECORD_AUDIO])
@@ -91,7 +91,7 @@ export class AppRootComponent implements AfterViewInit {
   }
 
   private checkUpgrade(): void {
-    if (!this.platform.is('cordova')) return;
+    if (!this.platform.is('cordova')) {return;}
     // The upgrade check and its alerts load on the device only, after start-up.
     void import('../upgrade/app-upgrade.business')
       .then(({ AppUpgradeBusiness }) => this.injector.get(AppUpgradeBusiness).checkAppUpgrade())
@@ -114,7 +114,7 @@ export class AppRootComponent implements AfterViewInit {
   }
 
   private initJAnalytics(): void {
-    if (!this.platform.is('cordova')) return;
+    if (!this.platform.is('cordova')) {return;}
     void this.analytics
       .init()
       .then(() => this.analytics.setDebugMode({ enable: true }))

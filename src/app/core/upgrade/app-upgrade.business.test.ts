@@ -73,7 +73,7 @@ function setup(opts: { os?: 'android' | 'ios'; installed?: string; reply?: Provi
         useValue: {
           PERMISSION: ANDROID_PERMISSION,
           checkPermission: async () => {
-            if (opts.granted === 'fail') throw new Error('no bridge');
+            if (opts.granted === 'fail') {throw new Error('no bridge');}
             return { hasPermission: opts.granted ?? true };
           },
           requestPermission: async (p: string) => (requested.push(p), { hasPermission: false }),
@@ -116,7 +116,7 @@ function setup(opts: { os?: 'android' | 'ios'; installed?: string; reply?: Provi
 }
 
 const settle = async () => {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
+  for (let i = 0; i < 10; i++) {await Promise.resolve();}
 };
 const tap = (alert: FakeAlert, text: string) => {
   const button = alert.opts.buttons.find((b) => b.text === text);

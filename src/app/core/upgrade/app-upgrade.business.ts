@@ -76,8 +76,8 @@ export class AppUpgradeBusiness extends BaseBusiness {
     // `checkable` keeps the parent's checks to one at a time. A silent check that has not come back
     // must not leave "检查更新" dead: the parent's check takes its place, and the silent request is
     // dropped, since the browser holds a second request to the same address behind the first.
-    if (!this.upgradeInfo.checkable) return;
-    if (!interactive && this.silentCheck) return;
+    if (!this.upgradeInfo.checkable) {return;}
+    if (!interactive && this.silentCheck) {return;}
     if (interactive) {
       this.silentCheck?.unsubscribe();
       this.silentCheck = undefined;
@@ -95,16 +95,16 @@ export class AppUpgradeBusiness extends BaseBusiness {
       const info = res.result ? versionRecord(res.data) : undefined;
       if (!info) {
         // A failed check, or a record without a version, must not read as an up-to-date app.
-        if (interactive) this.showToast(!res.result && typeof res.data === 'string' && res.data ? res.data : '检查更新失败');
+        if (interactive) {this.showToast(!res.result && typeof res.data === 'string' && res.data ? res.data : '检查更新失败');}
         return;
       }
       this.getAppVersion().then(
         (local) => {
           // A version that cannot be read (or reads empty) leaves nothing to compare.
-          if (!local) return;
+          if (!local) {return;}
           if (needUpgrade(local, info.version) && info.state === 1) {
-            if (info.forcedUpdate === 1) this.forceUpgrade(info);
-            else this.upgrade(info);
+            if (info.forcedUpdate === 1) {this.forceUpgrade(info);}
+            else {this.upgrade(info);}
           } else if (interactive) {
             this.showToast('已是最新版本');
           }
@@ -113,7 +113,7 @@ export class AppUpgradeBusiness extends BaseBusiness {
       );
     });
     // a reply that came at once has already ended the check
-    if (!interactive && !check.closed) this.silentCheck = check;
+    if (!interactive && !check.closed) {this.silentCheck = check;}
   }
 
   getServerAppVersion(query: { appKey: string; platform: string }): Observable<ProviderResult<AppUpgradeInfo | undefined>> {
@@ -184,7 +184,7 @@ export class AppUpgradeBusiness extends BaseBusiness {
     this.zone.runOutsideAngular(() => {
       this.upgradeInfo.timer = setInterval(() => {
         this.postProgress();
-        if (this.upgradeInfo.progress >= 100) this.stopProgressTimer();
+        if (this.upgradeInfo.progress >= 100) {this.stopProgressTimer();}
       }, PROGRESS_TICK_MS);
     });
   }
@@ -199,7 +199,7 @@ export class AppUpgradeBusiness extends BaseBusiness {
 
   private async startDownload(url: string | undefined): Promise<void> {
     const address = installerAddress(url);
-    if (!address) return this.downloadFailed();
+    if (!address) {return this.downloadFailed();}
     // Every download starts its notification afresh.
     this.upgradeInfo.progress = 0;
     this.upgradeInfo.text = TEXT_DOWNLOADING;
@@ -224,7 +224,7 @@ export class AppUpgradeBusiness extends BaseBusiness {
 
   private onProgress(p: TransferProgress): void {
     this.upgradeInfo.progress = progressPercent(p.loaded, p.total, p.lengthComputable);
-    if (this.upgradeInfo.progress >= 100) this.upgradeInfo.text = TEXT_DONE;
+    if (this.upgradeInfo.progress >= 100) {this.upgradeInfo.text = TEXT_DONE;}
   }
 
   private downloadFailed(): void {
@@ -241,7 +241,7 @@ export class AppUpgradeBusiness extends BaseBusiness {
   }
 
   private stopProgressTimer(): void {
-    if (this.upgradeInfo.timer !== undefined) clearInterval(this.upgradeInfo.timer);
+    if (this.upgradeInfo.timer !== undefined) {clearInterval(this.upgradeInfo.timer);}
     this.upgradeInfo.timer = undefined;
   }
 
@@ -261,7 +261,7 @@ export class AppUpgradeBusiness extends BaseBusiness {
     if (box) {
       box.innerHTML = message;
       // The numbered list reads from the left (upgradeAlertCss), without a global stylesheet.
-      if (numbered) box.style.textAlign = 'left';
+      if (numbered) {box.style.textAlign = 'left';}
     }
     await alert.present();
   }

@@ -15,7 +15,7 @@ interface AlipayBridge {
 @Injectable({
   providedIn: 'root',
   useFactory: () => {
-    if (!inject(DeviceInfo).useStandIns) return new BridgeAlipay();
+    if (!inject(DeviceInfo).useStandIns) {return new BridgeAlipay();}
     const store = inject(KeyValueStore);
     return new StandInAlipay(inject(StandInHub), demoSheets, () => storedToken(store));
   },
@@ -35,7 +35,7 @@ export class BridgeAlipay extends AlipayPlugin {
     return new Promise((resolve, reject) => {
       const w = globalThis as { cordova?: { plugins?: { alipay?: AlipayBridge } } };
       const bridge = w.cordova?.plugins?.alipay;
-      if (!bridge) return reject(new Error('Alipay plug-in missing'));
+      if (!bridge) {return reject(new Error('Alipay plug-in missing'));}
       bridge.payment(payInfo, resolve, reject);
     });
   }
@@ -82,14 +82,14 @@ export class StandInAlipay extends AlipayPlugin {
     sheet.style.zIndex = '60000';
     await sheet.present();
     const { data } = await sheet.onDidDismiss<string>();
-    if (data !== 'pay') throw new Error(CANCELLED);
+    if (data !== 'pay') {throw new Error(CANCELLED);}
     const token = await this.token();
     const reply = await this.send(DEMO_ALIPAY_PAID_URL, {
       method: 'POST',
       headers: { 'content-type': 'application/json', ...(token ? { token } : {}) },
       body: JSON.stringify({ payInfo }),
     });
-    if (!reply.ok) throw new Error(`4000 ${reply.status}`);
+    if (!reply.ok) {throw new Error(`4000 ${reply.status}`);}
     return PAID;
   }
 }

@@ -40,7 +40,7 @@ class BridgeAndroidPermissions extends AndroidPermissionsPlugin {
   private call(method: 'checkPermission' | 'requestPermission' | 'requestPermissions', arg: string | string[]) {
     return new Promise<PermissionAnswer>((resolve, reject) => {
       const b = this.bridge;
-      if (!b) return reject(new Error('permissions plug-in missing'));
+      if (!b) {return reject(new Error('permissions plug-in missing'));}
       (b[method] as (a: unknown, ok: (r: PermissionAnswer) => void, fail: (e: unknown) => void) => void)(arg, resolve, reject);
     });
   }

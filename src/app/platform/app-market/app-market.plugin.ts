@@ -21,7 +21,7 @@ export class BridgeAppMarket extends AppMarketPlugin {
     return new Promise<void>((resolve, reject) => {
       const w = globalThis as { cordova?: { plugins?: { market?: MarketBridge } } };
       const bridge = w.cordova?.plugins?.market;
-      if (!bridge) return reject(new Error('app market plug-in missing'));
+      if (!bridge) {return reject(new Error('app market plug-in missing'));}
       bridge.open(appId, { success: () => resolve(), error: reject });
     });
   }

@@ -54,11 +54,11 @@ export class StandInApp extends AppPlugin {
     devControls = false,
   ) {
     super();
-    if (!android || typeof document === 'undefined') return;
+    if (!android || typeof document === 'undefined') {return;}
     document.addEventListener('keydown', (ev) => {
-      if (ev.key === 'Escape' && !ev.repeat) this.hub.emit('app', 'backButton');
+      if (ev.key === 'Escape' && !ev.repeat) {this.hub.emit('app', 'backButton');}
     });
-    if (devControls) addDevControl('back', { backKey: '' }, () => this.hub.emit('app', 'backButton'));
+    if (devControls) {addDevControl('back', { backKey: '' }, () => this.hub.emit('app', 'backButton'));}
   }
   onBackButton(handler: BackButtonHandler) {
     return this.hub.on('app', 'backButton', inZone(this.zone, () => handler()));

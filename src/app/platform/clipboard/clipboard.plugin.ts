@@ -27,7 +27,7 @@ export class StandInClipboard extends ClipboardPlugin {
 
   copy(text: string): Promise<void> {
     return this.hub.answer('clipboard', 'copy', [text], async () => {
-      if (!globalThis.navigator?.clipboard) throw new Error('no clipboard');
+      if (!globalThis.navigator?.clipboard) {throw new Error('no clipboard');}
       await globalThis.navigator.clipboard.writeText(text);
       this.hub.set('clipboard.text', text);
     });

@@ -21,7 +21,7 @@ export class BridgeFileOpener extends FileOpenerPlugin {
     return new Promise<void>((resolve, reject) => {
       const w = globalThis as { cordova?: { plugins?: { fileOpener2?: FileOpenerBridge } } };
       const bridge = w.cordova?.plugins?.fileOpener2;
-      if (!bridge) return reject(new Error('file opener plug-in missing'));
+      if (!bridge) {return reject(new Error('file opener plug-in missing'));}
       bridge.open(filePath, mimeType, { success: () => resolve(), error: reject });
     });
   }
@@ -35,7 +35,7 @@ export class StandInFileOpener extends FileOpenerPlugin {
   open(filePath: string, mimeType: string) {
     return this.hub.answer('fileOpener', 'open', [filePath, mimeType], () => {
       const written = this.hub.get<Record<string, number>>('file.written', {});
-      if (!(filePath in written)) throw new Error('file not found');
+      if (!(filePath in written)) {throw new Error('file not found');}
       this.hub.set('fileOpener.opened', { filePath, mimeType });
     });
   }

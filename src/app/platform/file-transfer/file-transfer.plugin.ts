@@ -80,7 +80,7 @@ function typeByName(path: string): string {
  */
 export async function sendMultipart(file: Blob, filePath: string, server: string, options: UploadOptions, limitMs: number): Promise<UploadResult> {
   const form = new FormData();
-  for (const [k, v] of Object.entries(options.params ?? {})) form.append(k, v);
+  for (const [k, v] of Object.entries(options.params ?? {})) {form.append(k, v);}
   const typed = options.mimeType && options.mimeType !== file.type ? new Blob([file], { type: options.mimeType }) : file;
   form.append(options.fileKey ?? 'file', typed, options.fileName ?? baseName(filePath));
   const abort = new AbortController();
@@ -111,7 +111,7 @@ class DeviceFileTransfer extends FileTransferPlugin {
     let listener: PluginListenerHandle | undefined;
     try {
       listener = await Filesystem.addListener('progress', (p) => {
-        if (p.url !== url) return;
+        if (p.url !== url) {return;}
         onProgress({ lengthComputable: p.contentLength > 0, loaded: p.bytes, total: p.contentLength });
       });
       const result = await Filesystem.downloadFile({ url, path: target, progress: true });
@@ -186,7 +186,7 @@ export class StandInFileTransfer extends FileTransferPlugin {
 
   private async fetchBytes(url: string, onProgress: (p: TransferProgress) => void): Promise<number> {
     const reply = await fetch(demoAddress(url));
-    if (!reply.ok) throw new Error(`download failed: HTTP ${reply.status}`);
+    if (!reply.ok) {throw new Error(`download failed: HTTP ${reply.status}`);}
     const total = Number(reply.headers.get('content-length')) || 0;
     const paceMs = this.hub.get('fileTransfer.paceMs', 0);
     const body = new Uint8Array(await reply.arrayBuffer());
@@ -205,14 +205,14 @@ export class StandInFileTransfer extends FileTransferPlugin {
 /** The demo server speaks plain http: an https address of its own host is fetched from the page's origin. */
 function demoAddress(url: string): string {
   const here = globalThis.location;
-  if (!here) return url;
+  if (!here) {return url;}
   const u = new URL(url, here.href);
   return u.protocol === 'https:' && u.host === here.host ? `${here.origin}${u.pathname}${u.search}` : u.href;
 }
 
 /** A scripted rejection (an Error) becomes the plug-in's error object. */
 function toTransferError(e: unknown): TransferError {
-  if (isTransferError(e)) return e;
+  if (isTransferError(e)) {return e;}
   return { code: TRANSFER_ERROR.CONNECTION_ERR, msg: e instanceof Error ? e.message : String(e) };
 }
 

@@ -13,12 +13,12 @@ export function loadImage(address: string): Promise<HTMLImageElement> {
 export async function cropSquare(address: string, quality: number): Promise<Blob> {
   const img = await loadImage(address);
   const side = Math.min(img.naturalWidth, img.naturalHeight);
-  if (!side) throw new Error('the picture is empty');
+  if (!side) {throw new Error('the picture is empty');}
   const canvas = document.createElement('canvas');
   canvas.width = side;
   canvas.height = side;
   const ctx = canvas.getContext('2d');
-  if (!ctx) throw new Error('no drawing canvas');
+  if (!ctx) {throw new Error('no drawing canvas');}
   // JPEG has no transparency: see-through pixels become white, not black
   ctx.fillStyle = '#fff';
   ctx.fillRect(0, 0, side, side);

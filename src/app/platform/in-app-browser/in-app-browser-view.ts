@@ -28,13 +28,13 @@ export class InAppBrowserView {
   }
 
   open(url: string, showAddress: boolean): void {
-    if (!this.root) this.build();
-    if (this.frame) this.frame.src = url;
-    if (this.addressText) this.addressText.textContent = showAddress ? url : '';
+    if (!this.root) {this.build();}
+    if (this.frame) {this.frame.src = url;}
+    if (this.addressText) {this.addressText.textContent = showAddress ? url : '';}
   }
 
   close(): void {
-    if (!this.root) return;
+    if (!this.root) {return;}
     this.root.remove();
     document.removeEventListener('ionBackButton', this.onBackKey);
     this.root = this.frame = this.addressText = undefined;

@@ -32,7 +32,7 @@ export class StandInInAppBrowser extends InAppBrowserPlugin {
 
   open(url: string, target: string, options: InAppBrowserOptions) {
     return this.hub.answer('inAppBrowser', 'open', [url, target, options], () => {
-      if (typeof document === 'undefined') return;
+      if (typeof document === 'undefined') {return;}
       this.view ??= new InAppBrowserView(options['closebuttoncaption'] || 'Close', () => this.hub.record('inAppBrowser', 'close'));
       this.view.open(url, options['location'] !== 'no');
     });

@@ -55,13 +55,13 @@ export class BridgeLocalNotifications extends LocalNotificationsPlugin {
     return w.cordova?.plugins?.notification?.local;
   }
   async setDefaults(defaults: LocalNotificationDefaults) {
-    if (!this.bridge) throw new Error('local notification plug-in missing');
+    if (!this.bridge) {throw new Error('local notification plug-in missing');}
     this.bridge.setDefaults(defaults.vibrate === undefined ? {} : { androidChannelEnableVibration: defaults.vibrate });
   }
   schedule(notification: LocalNotification) {
     return new Promise<void>((resolve, reject) => {
       const bridge = this.bridge;
-      if (!bridge) return reject(new Error('local notification plug-in missing'));
+      if (!bridge) {return reject(new Error('local notification plug-in missing'));}
       bridge.schedule(toBridge(notification), () => resolve());
     });
   }

@@ -70,7 +70,7 @@ class BridgePush extends PushPlugin {
 
   private get bridge(): PushBridge {
     const bridge = (globalThis as { JPush?: PushBridge }).JPush;
-    if (!bridge) throw new Error('push plug-in missing');
+    if (!bridge) {throw new Error('push plug-in missing');}
     return bridge;
   }
   async init() {
@@ -129,7 +129,7 @@ export class StandInPush extends PushPlugin {
     devControls = false,
   ) {
     super();
-    if (devControls) mountPushDevControl(hub, ios);
+    if (devControls) {mountPushDevControl(hub, ios);}
   }
   init() {
     return this.hub.answer('push', 'init', [], () => this.hub.set('push.initialised', true));

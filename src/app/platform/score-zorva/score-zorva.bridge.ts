@@ -84,9 +84,9 @@ interface CordovaGlobal {
  * global `ScoreZorva`. Does nothing without the shell's exec, or when the shell already did it.
  */
 export function installScoreZorva(g: CordovaGlobal = globalThis as CordovaGlobal): ScoreZorvaOperations | undefined {
-  if (g.ScoreZorva) return g.ScoreZorva;
+  if (g.ScoreZorva) {return g.ScoreZorva;}
   const exec = g.cordova?.exec;
-  if (!exec) return undefined;
+  if (!exec) {return undefined;}
   const bridge = scoreZorvaBridge((...a) => exec(...a));
   g.cordova?.define?.(SCORE_ZORVA_MODULE_ID, (_require, _exports, module) => {
     module.exports = bridge;

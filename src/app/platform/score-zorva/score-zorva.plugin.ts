@@ -59,8 +59,8 @@ export class DeviceScoreZorva extends ScoreZorva {
     const ok = inZone(this.zone, success);
     const fail = inZone(this.zone, error);
     const bridge = installScoreZorva();
-    if (bridge) run(bridge, ok, fail);
-    else fail(MISSING);
+    if (bridge) {run(bridge, ok, fail);}
+    else {fail(MISSING);}
   }
   initScoreSdk(param: string, success: Ok, error: Fail) {
     this.send((b, ok, fail) => b.initScoreSdk(param, ok, fail), success, error);
@@ -170,7 +170,7 @@ export class StandInScoreZorva extends ScoreZorva {
       [],
       () => {
         const pending = this.pending;
-        if (!pending) throw new Error('没有正在进行的录音');
+        if (!pending) {throw new Error('没有正在进行的录音');}
         this.pending = undefined;
         const filePath = this.nextPath();
         putStandInFile(this.hub, filePath, pending.capture.stop());
@@ -262,7 +262,7 @@ export function wordsOf(script: string): { word: string }[] {
 }
 
 function toScoreError(e: unknown): ScoreError {
-  if (e instanceof Error) return { code: -1, description: e.message };
-  if (typeof e === 'object' && e !== null && 'description' in e && typeof e.description === 'string') return { code: -1, ...e, description: e.description };
+  if (e instanceof Error) {return { code: -1, description: e.message };}
+  if (typeof e === 'object' && e !== null && 'description' in e && typeof e.description === 'string') {return { code: -1, ...e, description: e.description };}
   return { code: -1, description: String(e) };
 }

@@ -43,7 +43,7 @@ export class StandInScreenOrientation extends ScreenOrientationPlugin {
   }
   get type(): string {
     const locked = this.hub.get<string | null>('screenOrientation.type', null);
-    if (locked) return locked;
+    if (locked) {return locked;}
     const w = globalThis.innerWidth ?? 390;
     const h = globalThis.innerHeight ?? 844;
     return w > h ? 'landscape-primary' : 'portrait-primary';

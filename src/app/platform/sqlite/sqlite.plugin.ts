@@ -82,7 +82,7 @@ export class BrowserSqlite extends SqlitePlugin {
         try {
           stmt.bind(params as never[]);
           const rows: T[] = [];
-          while (stmt.step()) rows.push(stmt.getAsObject() as T);
+          while (stmt.step()) {rows.push(stmt.getAsObject() as T);}
           return rows;
         } finally {
           stmt.free();
@@ -95,13 +95,13 @@ export class BrowserSqlite extends SqlitePlugin {
 
 function toBase64(bytes: Uint8Array): string {
   let s = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  for (let i = 0; i < bytes.length; i += 0x8000) {s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));}
   return btoa(s);
 }
 
 function fromBase64(text: string): Uint8Array {
   const s = atob(text);
   const out = new Uint8Array(s.length);
-  for (let i = 0; i < s.length; i++) out[i] = s.charCodeAt(i);
+  for (let i = 0; i < s.length; i++) {out[i] = s.charCodeAt(i);}
   return out;
 }

@@ -7,7 +7,7 @@ export function devControlWanted(settings: Pick<AppSettings, 'IsProduction'>, se
 
 /** Adds one button to the bar (made on first use); `data` becomes its data attributes. */
 export function addDevControl(label: string, data: Record<string, string>, onClick: () => void): void {
-  if (typeof document === 'undefined') return;
+  if (typeof document === 'undefined') {return;}
   const button = document.createElement('button');
   button.type = 'button';
   button.textContent = label;
@@ -19,13 +19,13 @@ export function addDevControl(label: string, data: Record<string, string>, onCli
 
 function devControlBar(): HTMLElement {
   const existing = document.getElementById('dev-control');
-  if (existing) return existing;
+  if (existing) {return existing;}
   const bar = document.createElement('div');
   bar.id = 'dev-control';
   bar.style.cssText =
     'position:fixed;left:4px;bottom:96px;z-index:100000;display:flex;gap:4px;opacity:.75;font:10px/1 sans-serif';
   const attach = () => document.body.appendChild(bar);
-  if (document.body) attach();
-  else document.addEventListener('DOMContentLoaded', attach, { once: true });
+  if (document.body) {attach();}
+  else {document.addEventListener('DOMContentLoaded', attach, { once: true });}
   return bar;
 }

@@ -47,9 +47,9 @@ export class StandInHub {
     const queue = this.scripts.get(`${plugin}.${method}`);
     const outcome = queue?.shift();
     await Promise.resolve();
-    if (!outcome) return fallback();
-    if ('never' in outcome) return new Promise<T>(() => undefined);
-    if ('reject' in outcome) throw new Error(outcome.reject);
+    if (!outcome) {return fallback();}
+    if ('never' in outcome) {return new Promise<T>(() => undefined);}
+    if ('reject' in outcome) {throw new Error(outcome.reject);}
     return outcome.resolve as T;
   }
 
@@ -63,7 +63,7 @@ export class StandInHub {
   /** Native events arrive outside Angular's zone; the plug-ins call their handlers back inside it. */
   emit(plugin: string, event: string, payload?: unknown): void {
     this.zone.runOutsideAngular(() => {
-      for (const h of [...(this.handlers.get(`${plugin}:${event}`) ?? [])]) h(payload);
+      for (const h of [...(this.handlers.get(`${plugin}:${event}`) ?? [])]) {h(payload);}
     });
   }
 

@@ -29,9 +29,9 @@ export class LocalStorageRawStore implements RawStore {
     const keys: string[] = [];
     for (let i = 0; i < this.storage.length; i++) {
       const k = this.storage.key(i);
-      if (k?.startsWith(PREFIX)) keys.push(k);
+      if (k?.startsWith(PREFIX)) {keys.push(k);}
     }
-    for (const k of keys) this.storage.removeItem(k);
+    for (const k of keys) {this.storage.removeItem(k);}
   }
 }
 

@@ -9,7 +9,7 @@ class FakeSecureStorage implements Keystore {
     return this.items.get(key) ?? null;
   }
   async setItem(key: string, value: string) {
-    if (this.failWrites) throw new Error('Keychain error');
+    if (this.failWrites) {throw new Error('Keychain error');}
     this.items.set(key, value);
   }
   async removeItem(key: string) {

@@ -12,7 +12,7 @@ describe('the text-zoom stand-in', () => {
   ])('follows %s', async (_case, preferred, value, rootSize) => {
     const hub = TestBed.inject(StandInHub);
     hub.reset();
-    if (preferred !== undefined) hub.set('textZoom.preferred', preferred);
+    if (preferred !== undefined) {hub.set('textZoom.preferred', preferred);}
     expect(await new StandInTextZoom(hub).followSystem()).toBe(value);
     expect(document.documentElement.style.fontSize).toBe(rootSize);
     expect(hub.callsOf('textZoom', 'followSystem')).toHaveLength(1);

@@ -46,8 +46,8 @@ describe('the WeChat stand-in', () => {
     const bound = [(await wechat.auth('snsapi_userinfo', '_1')).code, (await wechat.auth('snsapi_userinfo', '_2')).code];
     const fresh = [(await wechat.auth('snsapi_userinfo', '_3')).code, (await wechat.auth('snsapi_userinfo', '_4')).code];
     // The demo server takes "demo-code-bound[.x]" and "demo-code-new-<letters and digits>", each once.
-    for (const code of bound) expect(code).toMatch(/^demo-code-bound\.[A-Za-z0-9]+$/);
-    for (const code of fresh) expect(code).toMatch(/^demo-code-new-[A-Za-z0-9]{1,20}$/);
+    for (const code of bound) {expect(code).toMatch(/^demo-code-bound\.[A-Za-z0-9]+$/);}
+    for (const code of fresh) {expect(code).toMatch(/^demo-code-new-[A-Za-z0-9]{1,20}$/);}
     expect(new Set([...bound, ...fresh]).size).toBe(4);
     await expect(wechat.auth('snsapi_userinfo', '_4')).rejects.toThrow();
     // Closing the sheet by tapping outside is a cancel too.

@@ -96,7 +96,7 @@ export abstract class ReasonFormPage<T extends object> extends BaseNetworkPage {
   }
 
   submit(): void {
-    if (!this.canNext) return;
+    if (!this.canNext) {return;}
     this.canNext = false;
     const check = submitCheck(this.reasonArr, this.reasonDescription, this.noReasonText);
     if ('toast' in check) {
@@ -116,7 +116,7 @@ export abstract class ReasonFormPage<T extends object> extends BaseNetworkPage {
       }
       this.showToast(this.toastCtrl, '提交申请成功');
       void this.navCtrl.pop().then((popped) => {
-        if (popped) this.events.publish(this.topic.name, this.topic.payload);
+        if (popped) {this.events.publish(this.topic.name, this.topic.payload);}
       });
     });
   }

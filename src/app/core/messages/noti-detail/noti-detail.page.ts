@@ -87,9 +87,9 @@ export class NotiDetailPage extends BaseNetworkPage {
 
   /** On the device: the newest id becomes the parent's read id and the tab's dot goes off. */
   changeNotiStatus(id: unknown): void {
-    if (!this.plt.is('cordova')) return;
+    if (!this.plt.is('cordova')) {return;}
     const msgId = Number(id);
-    if (this.parentNum !== undefined && Number.isFinite(msgId)) this.business.setLatestNotiId(this.parentNum, msgId);
+    if (this.parentNum !== undefined && Number.isFinite(msgId)) {this.business.setLatestNotiId(this.parentNum, msgId);}
     this.business.publishNotiDotStatus(false);
   }
 

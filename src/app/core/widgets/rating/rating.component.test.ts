@@ -52,7 +52,7 @@ describe('rating widget', () => {
   it('without inputs shows five unlit stars and emits 1 to 5 on taps', () => {
     const w = mount();
     expect(w.looks()).toEqual([OFF, OFF, OFF, OFF, OFF]);
-    for (const n of [3, 1, 5, 5]) w.tap(n);
+    for (const n of [3, 1, 5, 5]) {w.tap(n);}
     expect(w.host.emitted).toEqual([3, 1, 5, 5]);
     expect(w.looks()).toEqual([ON, ON, ON, ON, ON]);
     const slider = w.el.querySelector('[role="slider"]');

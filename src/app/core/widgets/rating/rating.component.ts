@@ -28,10 +28,10 @@ export function symbolAppearance(symbol: RatingSymbol, mode: string, value: numb
   const lit = symbol.index < value;
   const options = symbol.stateOnChangeOptions;
   if (mode === 'comment') {
-    if (!lit) return symbol.stateOff;
+    if (!lit) {return symbol.stateOff;}
     return options[value === 4 ? 1 : value === 5 ? 2 : 0];
   }
-  if (mode === 'readbook-share' && symbol.index === 1) return lit ? options[0] : options[1];
+  if (mode === 'readbook-share' && symbol.index === 1) {return lit ? options[0] : options[1];}
   return lit ? symbol.stateOn : symbol.stateOff;
 }
 
@@ -93,11 +93,11 @@ export class RatingComponent implements OnInit, OnChanges {
   ngOnChanges(changes: SimpleChanges): void {
     if (changes['value']) {
       const v = this.value();
-      if (v) this.writeValue(v);
-      else this.current = v;
+      if (v) {this.writeValue(v);}
+      else {this.current = v;}
     }
     // Only `true` locks at start; afterwards any true-like value does.
-    if (changes['readonly'] && this.started) this.isReadonly = !!this.readonly();
+    if (changes['readonly'] && this.started) {this.isReadonly = !!this.readonly();}
   }
 
   appearance(symbol: RatingSymbol): string {
@@ -105,7 +105,7 @@ export class RatingComponent implements OnInit, OnChanges {
   }
 
   rate(n: number): void {
-    if (this.isReadonly || n < 0 || n > this.symbols.length) return;
+    if (this.isReadonly || n < 0 || n > this.symbols.length) {return;}
     this.starEvente.emit(n);
     this.writeValue(n);
   }
@@ -113,7 +113,7 @@ export class RatingComponent implements OnInit, OnChanges {
   /** Arrow keys step the rating, as a slider does. */
   onKey(e: KeyboardEvent): void {
     const step = { ArrowRight: 1, ArrowUp: 1, ArrowLeft: -1, ArrowDown: -1 }[e.key];
-    if (!step || this.isReadonly) return;
+    if (!step || this.isReadonly) {return;}
     e.preventDefault();
     this.rate(Math.max(1, (this.current ?? 0) + step));
   }

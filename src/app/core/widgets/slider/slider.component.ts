@@ -90,7 +90,7 @@ export class SliderComponent implements AfterViewInit, OnDestroy {
 
   get activeIndex(): number {
     const s = this.swiper;
-    if (!s) return 0;
+    if (!s) {return 0;}
     return this.loop() ? s.realIndex : s.activeIndex;
   }
 
@@ -101,13 +101,13 @@ export class SliderComponent implements AfterViewInit, OnDestroy {
   /** Moves to a slide; a programmatic move is not held back by the swipe locks. */
   slideTo(index: number, speed = this.speed()): void {
     const s = this.swiper;
-    if (!s) return;
+    if (!s) {return;}
     this.zone.runOutsideAngular(() => {
       const { allowSlideNext, allowSlidePrev } = s;
       s.allowSlideNext = true;
       s.allowSlidePrev = true;
-      if (this.loop()) s.slideToLoop(index, speed);
-      else s.slideTo(index, speed);
+      if (this.loop()) {s.slideToLoop(index, speed);}
+      else {s.slideTo(index, speed);}
       s.allowSlideNext = allowSlideNext;
       s.allowSlidePrev = allowSlidePrev;
     });
@@ -115,12 +115,12 @@ export class SliderComponent implements AfterViewInit, OnDestroy {
 
   lockForward(locked: boolean): void {
     this.locks.forward = locked;
-    if (this.swiper) this.swiper.allowSlideNext = !locked;
+    if (this.swiper) {this.swiper.allowSlideNext = !locked;}
   }
 
   lockBackward(locked: boolean): void {
     this.locks.backward = locked;
-    if (this.swiper) this.swiper.allowSlidePrev = !locked;
+    if (this.swiper) {this.swiper.allowSlidePrev = !locked;}
   }
 
   lockSwipes(locked: boolean): void {

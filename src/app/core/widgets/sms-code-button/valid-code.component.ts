@@ -23,7 +23,7 @@ export class ValidCodeComponent implements OnInit, OnDestroy {
   }
 
   startCount(): void {
-    if (this.able) this.getCode.emit();
+    if (this.able) {this.getCode.emit();}
   }
 
   /** Starts the count from 60, or restarts it when one is running. */
@@ -52,7 +52,7 @@ export class ValidCodeComponent implements OnInit, OnDestroy {
   }
 
   private stopTimer(): void {
-    if (this.timer !== undefined) clearInterval(this.timer);
+    if (this.timer !== undefined) {clearInterval(this.timer);}
     this.timer = undefined;
   }
 }

@@ -34,7 +34,7 @@ export class AboutPage extends BasePage {
 
   override ionViewDidLoad(): void {
     super.ionViewDidLoad();
-    if (!this.plt.is('cordova')) return;
+    if (!this.plt.is('cordova')) {return;}
     this.appVersion.getVersionNumber().then(
       (v) => (this.version = 'V' + v),
       ignoreFailure('appVersion.getVersionNumber'),

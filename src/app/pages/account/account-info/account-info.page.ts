@@ -134,7 +134,7 @@ export class AccountInfoPage extends BaseNetworkPage implements OnDestroy {
       this.allAddessInfo = regions.data;
       this.personalInfo = data;
       this.babyInfo = child;
-      if (isGivenNonZero(child.enName)) void this.accountInfoBusiness.updateLocalBabyInfo({ enName: child.enName });
+      if (isGivenNonZero(child.enName)) {void this.accountInfoBusiness.updateLocalBabyInfo({ enName: child.enName });}
       this.initPersonalForm();
       this.initBabyForm();
       this.showContent();
@@ -143,8 +143,8 @@ export class AccountInfoPage extends BaseNetworkPage implements OnDestroy {
 
   initPersonalForm(): void {
     const p = this.personalInfo;
-    if (isGivenNonZero(p.name)) this.formModel.patchValue({ username: String(p.name) });
-    if (isGivenNonZero(p.mobile)) this.formModel.patchValue({ mobile: p.mobile as string });
+    if (isGivenNonZero(p.name)) {this.formModel.patchValue({ username: String(p.name) });}
+    if (isGivenNonZero(p.mobile)) {this.formModel.patchValue({ mobile: p.mobile as string });}
     const type = tableValue(p.type);
     if (type) {
       this.formModel.patchValue({ type });
@@ -158,8 +158,8 @@ export class AccountInfoPage extends BaseNetworkPage implements OnDestroy {
     const avatar = avatarAddress(b.headImg, DEFAULT_BABY_IMG);
     this.newBabyInfo.defaultProtraitUrl = avatar;
     this.newBabyInfo.protraitUrl = avatar;
-    if (isGivenNonZero(b.enName)) this.babyFormModel.patchValue({ enName: String(b.enName) });
-    if (isGivenNonZero(b.name)) this.babyFormModel.patchValue({ name: String(b.name) });
+    if (isGivenNonZero(b.enName)) {this.babyFormModel.patchValue({ enName: String(b.enName) });}
+    if (isGivenNonZero(b.name)) {this.babyFormModel.patchValue({ name: String(b.name) });}
     this.newBabyInfo.birthday = birthdayText(b.birthday);
     const sex = tableValue(b.sex);
     if (sex) {
@@ -195,7 +195,7 @@ export class AccountInfoPage extends BaseNetworkPage implements OnDestroy {
         { text: '取消', role: 'cancel' },
       ],
     });
-    if (this.destroyRef.destroyed) return;
+    if (this.destroyRef.destroyed) {return;}
     await sheet.present();
   }
 
@@ -208,16 +208,16 @@ export class AccountInfoPage extends BaseNetworkPage implements OnDestroy {
   }
 
   onBirthdayChosen(value: unknown): void {
-    if (typeof value === 'string' && value) this.newBabyInfo.birthday = value.slice(0, 10);
+    if (typeof value === 'string' && value) {this.newBabyInfo.birthday = value.slice(0, 10);}
   }
 
   updateParentInfo(): void {
     const error = parentFormError(this.formModel);
     if (error !== undefined) {
-      if (error) this.showToast(this.toastCtrl, error);
+      if (error) {this.showToast(this.toastCtrl, error);}
       return;
     }
-    if (!this.flags.updateParent) return;
+    if (!this.flags.updateParent) {return;}
     this.flags.updateParent = false;
     const body = parentBody(this.personalInfo.parentNum, this.formModel.getRawValue());
     settled(this.accountInfoBusiness.updateParentInfo(body), this.destroyRef).subscribe((res) => {
@@ -249,15 +249,15 @@ export class AccountInfoPage extends BaseNetworkPage implements OnDestroy {
         { text: '取消', role: 'cancel' },
       ],
     });
-    if (this.destroyRef.destroyed) return;
+    if (this.destroyRef.destroyed) {return;}
     await sheet.present();
   }
 
   /** Without read permission only the request goes out; the parent taps again once it is granted. */
   async selectProtrait(): Promise<void> {
     const held = await this.imagePicker.hasReadPermission().catch(ignoreFailure('imagePicker.hasReadPermission', false));
-    if (held) this.getLocalPicture();
-    else void this.imagePicker.requestReadPermission().catch(ignoreFailure('imagePicker.requestReadPermission'));
+    if (held) {this.getLocalPicture();}
+    else {void this.imagePicker.requestReadPermission().catch(ignoreFailure('imagePicker.requestReadPermission'));}
   }
 
   getLocalPicture(): void {
@@ -265,7 +265,7 @@ export class AccountInfoPage extends BaseNetworkPage implements OnDestroy {
       .getPictures({ title: '选择图片', message: '至少选择一张图片', maximumImagesCount: 1, outputType: 0, quality: 50 })
       .then(
         (paths) => {
-          if (paths?.length) this.cropPicture(paths[0]);
+          if (paths?.length) {this.cropPicture(paths[0]);}
         },
         ignoreFailure('imagePicker.getPictures'),
       );
@@ -274,7 +274,7 @@ export class AccountInfoPage extends BaseNetworkPage implements OnDestroy {
   private cropPicture(path: string): void {
     this.imageCrop.crop(path, { quality: 75 }).then(
       (cropped) => {
-        if (cropped) this.encodeImageFileAsURL(cropped);
+        if (cropped) {this.encodeImageFileAsURL(cropped);}
       },
       () => !this.destroyRef.destroyed && this.showToast(this.toastCtrl, '裁剪失败~'),
     );
@@ -285,7 +285,7 @@ export class AccountInfoPage extends BaseNetworkPage implements OnDestroy {
     const address = this.plt.is('cordova') ? this.imagePicker.loadableAddress(path) : path;
     avatarDataUrlOf(address).then(
       (dataUrl) => {
-        if (this.destroyRef.destroyed) return;
+        if (this.destroyRef.destroyed) {return;}
         this.newBabyInfo.protraitBase64 = dataUrl;
         this.newBabyInfo.protraitUrl = dataUrl;
       },
@@ -299,7 +299,7 @@ export class AccountInfoPage extends BaseNetworkPage implements OnDestroy {
       this.showToast(this.toastCtrl, error);
       return;
     }
-    if (!this.flags.updateBaby) return;
+    if (!this.flags.updateBaby) {return;}
     this.flags.updateBaby = false;
     this.saveLoader = this.showLoading(this.loadingCtrl, '更新个人信息...');
     const body = babyBody(this.babyInfo.stuNum, this.babyFormModel.getRawValue(), this.newBabyInfo);
@@ -321,7 +321,7 @@ export class AccountInfoPage extends BaseNetworkPage implements OnDestroy {
   private readBackHeadImg(): void {
     settled(this.accountInfoBusiness.getUserInfoByPhone({ mobile: this.accountInfoBusiness.getPhone() }), this.destroyRef).subscribe((again) => {
       const child = again.result ? again.data?.studentList?.[0] : undefined;
-      if (child && isGivenNonZero(child.headImg)) void this.accountInfoBusiness.updateBabyImage(String(child.headImg));
+      if (child && isGivenNonZero(child.headImg)) {void this.accountInfoBusiness.updateBabyImage(String(child.headImg));}
       this.babySaveEnded(child ? '更新信息成功' : '更新信息失败');
     });
   }

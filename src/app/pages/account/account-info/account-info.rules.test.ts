@@ -94,7 +94,7 @@ describe('birthday in the device zone', () => {
   const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
 
   it('turns a chosen day into that day\'s local midnight', () => {
-    if (MIDNIGHT[zone] === undefined) return;
+    if (MIDNIGHT[zone] === undefined) {return;}
     expect(birthdayMillis('2018-05-20')).toBe(MIDNIGHT[zone]);
   });
 
@@ -104,8 +104,8 @@ describe('birthday in the device zone', () => {
   ])('shows a saved birthday (%s) as the day it was chosen on', (_name, stored) => {
     const chosen = birthdayText(birthdayMillis('2018-05-20'));
     expect(chosen).toBe('2018-05-20');
-    if (zone === 'Asia/Shanghai') expect(birthdayText(stored)).toBe('2018-05-20');
-    if (zone === 'America/New_York') expect(birthdayText(stored)).toBe('2018-05-19');
+    if (zone === 'Asia/Shanghai') {expect(birthdayText(stored)).toBe('2018-05-20');}
+    if (zone === 'America/New_York') {expect(birthdayText(stored)).toBe('2018-05-19');}
   });
 
   it.each([[''], [null], [undefined], [0], ['abc']])('shows no date for %s', (stored) => {

@@ -61,7 +61,7 @@ export class MinePage extends BasePage {
   override ionViewDidEnter(): void {
     super.ionViewDidEnter();
     // The rows' pages, fetched (not run) once the tab sits idle, so a tap on one opens it at once.
-    if (this.rowsPrefetched) return;
+    if (this.rowsPrefetched) {return;}
     this.rowsPrefetched = true;
     this.destroyRef.onDestroy(prefetchPagesWhenIdle(ROW_PAGES));
   }
@@ -74,12 +74,12 @@ export class MinePage extends BasePage {
 
   clickItem(index: number): void {
     const page = ROW_PAGES[index];
-    if (page) this.pushes.push(page);
+    if (page) {this.pushes.push(page);}
   }
 
   /** A broken avatar falls back once to the default picture. */
   onProtraitError(): void {
-    if (this.stuHeadImage !== MINE_DEFAULT_PROTRAIT) this.stuHeadImage = MINE_DEFAULT_PROTRAIT;
+    if (this.stuHeadImage !== MINE_DEFAULT_PROTRAIT) {this.stuHeadImage = MINE_DEFAULT_PROTRAIT;}
   }
 
   private async getProtrait(): Promise<void> {

@@ -49,7 +49,7 @@ export class SettingPage extends BasePage {
   }
 
   clickItem(row: number): void {
-    if (row === 2) this.pushes.push('AccountSecurityPage');
+    if (row === 2) {this.pushes.push('AccountSecurityPage');}
   }
 
   gotoAbout(): void {

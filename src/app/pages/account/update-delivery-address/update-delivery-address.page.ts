@@ -90,10 +90,10 @@ export class UpdateDeliveryAddressPage extends BaseNetworkPage {
       this.showToast(this.toastCtrl, error);
       return;
     }
-    if (!this.flags.canSubmit) return;
+    if (!this.flags.canSubmit) {return;}
     this.flags.canSubmit = false;
-    if (this.flags.isAdd) this.addDeliveryAddress();
-    else this.updateDeliveryAddressPage();
+    if (this.flags.isAdd) {this.addDeliveryAddress();}
+    else {this.updateDeliveryAddressPage();}
   }
 
   addDeliveryAddress(): void {

@@ -128,9 +128,9 @@ export class MyClassesCommentPage extends BaseStatusPage {
   }
 
   override getData(): void {
-    if (this.contentType === CommentContentType.intro) this.initLessonIntro();
-    else if (this.contentType === CommentContentType.remark) this.initTeacherEvaluat();
-    else this.getCommentData();
+    if (this.contentType === CommentContentType.intro) {this.initLessonIntro();}
+    else if (this.contentType === CommentContentType.remark) {this.initTeacherEvaluat();}
+    else {this.getCommentData();}
   }
 
   changeType(type: CommentContentTypeValue): void {
@@ -150,8 +150,8 @@ export class MyClassesCommentPage extends BaseStatusPage {
   }
 
   initLessonIntro(): void {
-    if (this.synopsis) this.showContent();
-    else this.showEmpty();
+    if (this.synopsis) {this.showContent();}
+    else {this.showEmpty();}
   }
 
   initTeacherEvaluat(): void {
@@ -184,8 +184,8 @@ export class MyClassesCommentPage extends BaseStatusPage {
         this.ratingReadonly = false;
         // The form keeps its score and quality across tabs: offer their tags again.
         const kind = flagKindForScore(this.goal);
-        if (kind) this.getFlags(kind);
-        if (this.submitForm.controls.quality.value === '0') this.getFlags('device');
+        if (kind) {this.getFlags(kind);}
+        if (this.submitForm.controls.quality.value === '0') {this.getFlags('device');}
       }
       this.showContent();
     });
@@ -196,29 +196,29 @@ export class MyClassesCommentPage extends BaseStatusPage {
     this.goal = score;
     this.chosenTeacher.clear();
     const kind = flagKindForScore(score);
-    if (kind) this.getFlags(kind);
-    else this.teacherflags = '';
+    if (kind) {this.getFlags(kind);}
+    else {this.teacherflags = '';}
   }
 
   selectQuality(choice: '0' | '1'): void {
     this.hasVideoGraded = false;
     this.submitForm.controls.quality.setValue(choice);
     this.chosenVideo.clear();
-    if (choice === '0') this.getFlags('device');
-    else this.videoflags = '';
+    if (choice === '0') {this.getFlags('device');}
+    else {this.videoflags = '';}
   }
 
   /** A reply for a score or a quality no longer chosen is dropped. */
   getFlags(kind: FlagKind): void {
     settled(this.myClassesCommentBusiness.getFlags(kind), this.destroyRef).subscribe((res) => {
       const current = kind === 'device' ? this.submitForm.controls.quality.value === '0' : flagKindForScore(this.goal) === kind;
-      if (!current) return;
+      if (!current) {return;}
       if (!res.result) {
         this.showToast(this.toastCtrl, res.data ?? '');
         return;
       }
-      if (kind === 'device') this.videoflags = flagsText(res.data);
-      else this.teacherflags = flagsText(res.data);
+      if (kind === 'device') {this.videoflags = flagsText(res.data);}
+      else {this.teacherflags = flagsText(res.data);}
     });
   }
 
@@ -227,8 +227,8 @@ export class MyClassesCommentPage extends BaseStatusPage {
   }
 
   chooseFlags(chosen: Set<string>, tag: string): void {
-    if (chosen.has(tag)) chosen.delete(tag);
-    else chosen.add(tag);
+    if (chosen.has(tag)) {chosen.delete(tag);}
+    else {chosen.add(tag);}
   }
 
   /** Chosen tags in the order shown. */
@@ -237,7 +237,7 @@ export class MyClassesCommentPage extends BaseStatusPage {
   }
 
   submitComment(): void {
-    if (!this.flags.canSubmit) return;
+    if (!this.flags.canSubmit) {return;}
     if (!this.goal) {
       this.hasTeacherGraded = true;
       return;
@@ -255,7 +255,7 @@ export class MyClassesCommentPage extends BaseStatusPage {
       .catch(ignoreFailure('storage.get userInfo', null))
       .then((record) => {
         const studentId = record?.studentList?.[0]?.id;
-        if (this.destroyRef.destroyed) return;
+        if (this.destroyRef.destroyed) {return;}
         if (!record || studentId === undefined || studentId === null) {
           this.flags.canSubmit = true;
           this.showToast(this.toastCtrl, '请求失败请重试！');

@@ -94,7 +94,7 @@ export class MyClassesPage extends BaseStatusPage {
         .pipe(map((res): ProviderResult<Paged<StudentCourse>> => (res.result ? { result: true, data: { list: res.data ?? [] } } : res))),
     // Courses of "学习中" get their live states at once and a fresh ten-second refresh.
     prepare: (courses) => {
-      if (this.tabIndex !== LessonListType.running) return;
+      if (this.tabIndex !== LessonListType.running) {return;}
       lessonLiveStates(courses, this.now(), this.lessonState);
       this.restartWatch();
     },
@@ -169,7 +169,7 @@ export class MyClassesPage extends BaseStatusPage {
   }
 
   rows(course: StudentCourse, position: number): StudentLessonRecord[] {
-    if (this.tabIndex !== LessonListType.running) return course.studentLessonList ?? [];
+    if (this.tabIndex !== LessonListType.running) {return course.studentLessonList ?? [];}
     return this.side(position) === 'left' ? waitingLessons(course) : takenLessons(course);
   }
 
@@ -195,13 +195,13 @@ export class MyClassesPage extends BaseStatusPage {
   }
 
   stopWatch(): void {
-    if (this.timer !== undefined) clearInterval(this.timer);
+    if (this.timer !== undefined) {clearInterval(this.timer);}
     this.timer = undefined;
   }
 
   // Hidden under another page nothing ticks; back on top the states catch up at once.
   ionViewWillEnter(): void {
-    if (this.timer === undefined && this.tabIndex === LessonListType.running && this.lessonList.length > 0) this.startWatch();
+    if (this.timer === undefined && this.tabIndex === LessonListType.running && this.lessonList.length > 0) {this.startWatch();}
   }
 
   ionViewDidLeave(): void {
@@ -217,8 +217,8 @@ export class MyClassesPage extends BaseStatusPage {
 
   superviseLesson(course: StudentCourse, lesson: StudentLessonRecord): void {
     const video = { classStyle: course.classStyle, classId: course.classId, classLessonId: lesson.classLesson?.id };
-    if (isInteract(video.classStyle)) this.replay.openClassroom(lesson.classLesson?.studentJoinUrl);
-    else this.replay.live(video, this.videoGuard);
+    if (isInteract(video.classStyle)) {this.replay.openClassroom(lesson.classLesson?.studentJoinUrl);}
+    else {this.replay.live(video, this.videoGuard);}
   }
 
   lessonReplay(course: StudentCourse, lesson: StudentLessonRecord): void {
@@ -245,15 +245,15 @@ export class MyClassesPage extends BaseStatusPage {
   clickTranslate(comment: string | undefined, lesson: StudentLessonRecord): void {
     const id = lessonKey(lesson);
     this.translateResultDisplay[id] = true;
-    if (this.translateRes[id] || this.translating.has(id)) return;
+    if (this.translateRes[id] || this.translating.has(id)) {return;}
     this.translating.add(id);
     this.translateProvider
       .translate(comment ?? '')
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((text) => {
         this.translating.delete(id);
-        if (text) this.translateRes[id] = text;
-        else this.translateResultDisplay[id] = false;
+        if (text) {this.translateRes[id] = text;}
+        else {this.translateResultDisplay[id] = false;}
       });
   }
 

@@ -49,7 +49,7 @@ export function wholeSeconds(now: number): number {
 
 /** The teacher is named from a week before the course starts. */
 export function showTeacher(course: StudentCourse, now: number): boolean {
-  if (!course.foreignTeacherName) return false;
+  if (!course.foreignTeacherName) {return false;}
   return toInstant(course.classStartDate) - wholeSeconds(now) <= WEEK_MS;
 }
 
@@ -60,7 +60,7 @@ export function teacherShown(course: StudentCourse, tab: number, now: number): b
 
 /** "今天 " / "明天 " by the device's calendar, then the lesson's time at UTC+8. */
 export function convertLessonTime(beginDate: unknown, now: number): string {
-  if (isEmptyTime(beginDate)) return '';
+  if (isEmptyTime(beginDate)) {return '';}
   const begin = dayjs(toInstant(beginDate));
   const prefix = begin.isSame(dayjs(now), 'day') ? '今天 ' : begin.isSame(dayjs(now + DAY_MS), 'day') ? '明天 ' : '';
   return prefix + dateWeekText(beginDate);
@@ -68,7 +68,7 @@ export function convertLessonTime(beginDate: unknown, now: number): string {
 
 /** A course day in device-local time, "yyyy-MM-dd". */
 export function courseDay(value: unknown): string {
-  if (isEmptyTime(value)) return '';
+  if (isEmptyTime(value)) {return '';}
   const t = toInstant(value);
   return Number.isNaN(t) ? '' : dayjs(t).format('YYYY-MM-DD');
 }
@@ -109,7 +109,7 @@ export function lessonLiveStates(courses: readonly StudentCourse[], now: number,
       const end = toInstant(lesson.classLesson?.endDate);
       into[lessonKey(lesson)] = t < begin ? LessonLiveState.notBegun : t <= end ? LessonLiveState.running : LessonLiveState.over;
     }
-    for (const lesson of course.studentLessonEndList ?? []) into[lessonKey(lesson)] = LessonLiveState.over;
+    for (const lesson of course.studentLessonEndList ?? []) {into[lessonKey(lesson)] = LessonLiveState.over;}
   }
   return into;
 }

@@ -26,7 +26,7 @@ export function shownLevel(level: number | string | undefined): number | string 
 
 /** The bar of a score against its full mark, all decimals kept; an empty bar when either is unusable. */
 export function barWidth(score: unknown, full: unknown): string {
-  if (!isNumber(score) || !isNumber(full) || Number(full) <= 0) return '0%';
+  if (!isNumber(score) || !isNumber(full) || Number(full) <= 0) {return '0%';}
   return `${(Number(score) / Number(full)) * 100}%`;
 }
 

@@ -42,7 +42,7 @@ interface SetUp {
 
 /** Flushes the chains of stand-in answers (each a few microtasks deep). */
 const settle = async () => {
-  for (let i = 0; i < 30; i++) await Promise.resolve();
+  for (let i = 0; i < 30; i++) {await Promise.resolve();}
 };
 
 async function setUp(opts: SetUp = {}) {

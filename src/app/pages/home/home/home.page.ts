@@ -69,7 +69,7 @@ export class HomePage extends BasePage {
     this.crowns = new CrownCounter(this.homeBusiness, this.destroyRef);
     this.stuEnName = this.homeBusiness.getEnName();
     this.homeBusiness.subscribeEnName(() => (this.stuEnName = this.homeBusiness.getEnName()), this.destroyRef);
-    if (this.platform?.is('cordova')) this.initJpush();
+    if (this.platform?.is('cordova')) {this.initJpush();}
     this.getCups();
     void this.getProtrait();
     this.homeBusiness.subscribeStuHeadImg(() => void this.getProtrait(), this.destroyRef);
@@ -92,7 +92,7 @@ export class HomePage extends BasePage {
    * and the last map's code and skeleton, at low priority.
    */
   private planMapPrefetch(): void {
-    if (this.prefetchPlanned || !prefetchAllowed(globalThis.navigator as never)) return;
+    if (this.prefetchPlanned || !prefetchAllowed(globalThis.navigator as never)) {return;}
     this.prefetchPlanned = true;
     this.zone.runOutsideAngular(() => {
       this.cancelPrefetch = afterFirstPaintWhenIdle(() => {
@@ -115,7 +115,7 @@ export class HomePage extends BasePage {
 
   /** A picture that fails to load gives way to the default one, once. */
   avatarFailed(): void {
-    if (this.stuHeadImage !== DEFAULT_AVATAR) this.stuHeadImage = DEFAULT_AVATAR;
+    if (this.stuHeadImage !== DEFAULT_AVATAR) {this.stuHeadImage = DEFAULT_AVATAR;}
   }
 
   /** Made and on every visit: until a fetch has succeeded, each visit asks the server again. */
@@ -152,7 +152,7 @@ export class HomePage extends BasePage {
    */
   private startLastMap(): void {
     const entry = this.pages.find((e) => e.name === rememberedMapPage());
-    if (!entry) return;
+    if (!entry) {return;}
     const chunks = pageChunks();
     chunks.preload(chunks.files(entry.name));
     void entry.load().catch(ignoreFailure('map page load'));
@@ -200,7 +200,7 @@ export class HomePage extends BasePage {
     );
     this.jpush.getAlias({ sequence: ALIAS_QUERY_SEQUENCE }).then(
       (answer) => {
-        if (answer?.alias !== this.homeBusiness.getPhone()) void this.setJpushAlias();
+        if (answer?.alias !== this.homeBusiness.getPhone()) {void this.setJpushAlias();}
       },
       () => void this.setJpushAlias(),
     );
@@ -209,7 +209,7 @@ export class HomePage extends BasePage {
   checkJpushOpen(): void {
     this.jpush.isPushStopped().then(
       (stopped) => {
-        if (Number(stopped) === 0) void this.jpush.resumePush().catch(ignoreFailure('jpush.resumePush'));
+        if (Number(stopped) === 0) {void this.jpush.resumePush().catch(ignoreFailure('jpush.resumePush'));}
       },
       ignoreFailure('jpush.isPushStopped'),
     );
@@ -217,10 +217,10 @@ export class HomePage extends BasePage {
 
   async setJpushAlias(): Promise<void> {
     const phone = this.homeBusiness.getPhone();
-    if (!phone || this.destroyRef.destroyed) return;
+    if (!phone || this.destroyRef.destroyed) {return;}
     const setAlias = (args: { sequence: number; alias: string }) => this.jpush.setAlias(args);
     const set = await setAliasWithRetries(setAlias, phone, this.jpushConfig, () => this.destroyRef.destroyed);
-    if (!set || this.destroyRef.destroyed) return;
+    if (!set || this.destroyRef.destroyed) {return;}
     const update = this.homeBusiness.updateJpushId({
       parentNum: this.homeBusiness.getParentNum(),
       name: this.homeBusiness.getParentName(),
@@ -232,7 +232,7 @@ export class HomePage extends BasePage {
 
   private async openNotificationList(): Promise<void> {
     const token = await this.homeBusiness.getLocalToken();
-    if (token && !this.destroyRef.destroyed) await this.nav.push('NotiDetailPage');
+    if (token && !this.destroyRef.destroyed) {await this.nav.push('NotiDetailPage');}
   }
 
   private notificationReceived(n: PushNotification): void {

@@ -38,7 +38,7 @@ describe('alias retries', () => {
     const sequences: number[] = [];
     const setAlias = async (args: { sequence: number; alias: string }): Promise<AliasAnswer> => {
       sequences.push(args.sequence);
-      if (sequences.length <= failures) throw new Error('6002 timeout');
+      if (sequences.length <= failures) {throw new Error('6002 timeout');}
       return { sequence: args.sequence, alias: args.alias };
     };
     return { sequences, setAlias };

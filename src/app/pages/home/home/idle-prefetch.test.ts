@@ -75,7 +75,7 @@ describe('idle prefetch of the last map', () => {
     const { h, frame, idle, pending } = host(true);
     const work = vi.fn();
     const cancel = afterFirstPaintWhenIdle(work, h);
-    if (afterFrame) frame();
+    if (afterFrame) {frame();}
     cancel();
     frame();
     idle();

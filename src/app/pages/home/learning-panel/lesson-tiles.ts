@@ -52,7 +52,7 @@ export function lessonMillis(text: unknown): number {
  */
 export function readResources(items: LessonResource[]): PanelResources {
   const out: PanelResources = {};
-  if (items.length === 0) return out;
+  if (items.length === 0) {return out;}
   out.reviewData = structuredClone(items[0]);
   for (const item of items) {
     item.beginDate = lessonMillis(item.beginDate);
@@ -60,9 +60,9 @@ export function readResources(items: LessonResource[]): PanelResources {
     item.endDate = lessonMillis(item.endDate);
   }
   for (const item of items) {
-    if (item.lessonAttr === LessonAttr.preview) out.preView = item;
-    else if (item.lessonAttr === LessonAttr.pictureBook) out.picture_book = item;
-    else if (item.lessonAttr === LessonAttr.exercises) out.exercises = item;
+    if (item.lessonAttr === LessonAttr.preview) {out.preView = item;}
+    else if (item.lessonAttr === LessonAttr.pictureBook) {out.picture_book = item;}
+    else if (item.lessonAttr === LessonAttr.exercises) {out.exercises = item;}
   }
   return out;
 }
@@ -100,12 +100,12 @@ function previewTile(item: LessonResource | undefined): TileLook {
 /** The live tile compares the received texts: their fixed form makes text order time order. */
 function liveTile(item: LessonResource | undefined): TileLook {
   if (!item)
-    return {
+    {return {
       img: IMG + 'gray-10-02.png',
       caption: '点击回看',
       finished: false,
       tap: { noThrough: 'noReview' },
-    };
+    };}
   if (
     String(item.currentTime) > String(item.endDate) &&
     isGiven(item.currentTime) &&

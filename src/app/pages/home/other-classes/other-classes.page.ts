@@ -73,21 +73,21 @@ export class OtherClassesPage extends BaseNetworkPage {
     const courseType = Number(this.courseType);
     const technical = courseType === 40;
     let request: Observable<ProviderResult<ClassRecord[] | undefined>>;
-    if (technical) request = this.studyProvider.getTechnicalService({ stuNum: this.stuNum });
+    if (technical) {request = this.studyProvider.getTechnicalService({ stuNum: this.stuNum });}
     else if (courseType === 20)
-      request = this.studyProvider.getSelectClasses({
+      {request = this.studyProvider.getSelectClasses({
         stuNum: this.stuNum,
         classId: this.classId,
         courseType: this.courseType,
-      });
+      });}
     else {
       // Only the two course types above open this page; anything else has nothing to load.
       this.showEmpty();
       return;
     }
     settled(request, this.destroyRef).subscribe((res) => {
-      if (!res.result) this.showError();
-      else if (res.data === undefined || res.data === null) this.showEmpty();
+      if (!res.result) {this.showError();}
+      else if (res.data === undefined || res.data === null) {this.showEmpty();}
       else {
         this.setCards(lessonCards(res.data, { withClassStyle: technical }));
         this.showContent(true);

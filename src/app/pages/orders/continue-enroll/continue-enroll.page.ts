@@ -69,7 +69,7 @@ export class ContinueEnrollPage extends BaseStatusPage {
       settled(b.getContinueEnrollInfo({ classCode, termCount: 4 }), this.destroyRef),
       settled(b.getSystemTime(), this.destroyRef),
     ]).subscribe(([half, whole, time]) => {
-      if (!half.result || !whole.result || !time.result || typeof time.data !== 'number') return this.showError();
+      if (!half.result || !whole.result || !time.result || typeof time.data !== 'number') {return this.showError();}
       this.prices = enrollPrices(time.data);
       this.showContent();
     });
@@ -80,7 +80,7 @@ export class ContinueEnrollPage extends BaseStatusPage {
   }
 
   sign(term: 2 | 4): void {
-    if (!this.prices) return;
+    if (!this.prices) {return;}
     this.pushes.push('SelectTimePage', {
       classCode: this.enrollInfo.classCode,
       term,

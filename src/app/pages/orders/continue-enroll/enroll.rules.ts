@@ -28,16 +28,16 @@ export function termInfo(term: string): TermInfo {
 
 /** The term classes sent for an enrolment: the half year takes only summer (20) and autumn (30). */
 export function enrolledTermClassIds(term: string, termClassIds: Record<string, unknown> | undefined): Record<string, unknown> | undefined {
-  if (term !== '2' || !termClassIds) return termClassIds;
+  if (term !== '2' || !termClassIds) {return termClassIds;}
   const half: Record<string, unknown> = {};
-  for (const key of ['20', '30']) if (key in termClassIds) half[key] = termClassIds[key];
+  for (const key of ['20', '30']) {if (key in termClassIds) {half[key] = termClassIds[key];}}
   return half;
 }
 
 /** What a class row offers: "立即报名" with places left, a greyed "已报满" without, nothing unknown. */
 export function enrollAction(remainNum: unknown): 'enroll' | 'full' | undefined {
-  if (remainNum === undefined || remainNum === null || remainNum === '') return undefined;
+  if (remainNum === undefined || remainNum === null || remainNum === '') {return undefined;}
   const n = Number(remainNum);
-  if (Number.isNaN(n)) return undefined;
+  if (Number.isNaN(n)) {return undefined;}
   return n > 0 ? 'enroll' : 'full';
 }

@@ -125,13 +125,13 @@ export class OrderDetailPage extends BaseNetworkPage {
   /** The address page's new address shows at once; the region codes stay as loaded. */
   updateCallback(address?: Partial<DeliveryAddress>): void {
     const logistics = this.order?.orderLogistics;
-    if (!address || !logistics) return;
+    if (!address || !logistics) {return;}
     const { name, mobile, provinceName, cityName, areaName } = address;
     Object.assign(logistics, { name, mobile, provinceName, cityName, areaName, address: address.address });
   }
 
   /** After a successful application the way to a new one closes. */
   refundCallback(value?: unknown): void {
-    if (value && this.order) this.order.quitStatus = 1;
+    if (value && this.order) {this.order.quitStatus = 1;}
   }
 }

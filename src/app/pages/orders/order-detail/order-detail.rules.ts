@@ -28,7 +28,7 @@ export function shipmentText(l: OrderLogistics): string {
 /** True when the order has no lessons, or its last lesson ended before now. */
 export function isLessonExpired(order: Order, now: number): boolean {
   const lessons = Array.isArray(order.orderDetailCustoms) ? order.orderDetailCustoms : [];
-  if (lessons.length === 0) return true;
+  if (lessons.length === 0) {return true;}
   const ends = lessons.map((l) => Number(l.endDate)).filter((t) => Number.isFinite(t) && t > 0);
   // Without any end date there is nothing to say the lessons are over; the server decides.
   return ends.length > 0 && Math.max(...ends) < now;

@@ -149,7 +149,7 @@ describe('OrdersPage', () => {
     [25, [1, 2, 3], true],
   ])('with %i orders asks for pages %j and then stops', (total, pages, last) => {
     const t = setup({ total });
-    while (!t.page.pageParam.isLastPage) t.page.getOrders();
+    while (!t.page.pageParam.isLastPage) {t.page.getOrders();}
     expect(t.getOrders.mock.calls.map(([b]) => b)).toEqual(pages.map((page) => ({ stuNum: 'S1', page, size: 10 })));
     expect(t.page.pageParam.isLastPage).toBe(last);
     expect(t.page.orderList).toHaveLength(total);

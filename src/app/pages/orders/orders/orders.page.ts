@@ -116,16 +116,16 @@ export class OrdersPage extends BaseNetworkPage {
 
   setFirstOrder(): void {
     const first = this.orderList[0];
-    if (!first) return;
+    if (!first) {return;}
     const step = countdownStep(first, this.now());
     first.payStatus = step.payStatus;
     first.counterText = step.counterText;
-    if (!step.ticking) this.stopCounter();
+    if (!step.ticking) {this.stopCounter();}
   }
 
   dealOrderlist(): void {
     const first = this.orderList[0];
-    if (!first || !countdownStep(first, this.now()).ticking) return;
+    if (!first || !countdownStep(first, this.now()).ticking) {return;}
     this.stopCounter();
     this.counterInterval = setInterval(() => this.setFirstOrder(), 1000);
   }
@@ -139,7 +139,7 @@ export class OrdersPage extends BaseNetworkPage {
   }
 
   cancelOrder(order: Order): void {
-    if (!this.flags.cancelable) return;
+    if (!this.flags.cancelable) {return;}
     const page = { destroyRef: this.destroyRef, showLoading: () => this.showLoading(this.loadingCtrl, '正在取消订单...') };
     const request = this.cancelChange(order).send(() => this.ordersBusiness.cancelOrder({ orderCode: order.orderCode }));
     guardedRequest(this.flags, 'cancelable', request, page, (res) => {
@@ -166,13 +166,13 @@ export class OrdersPage extends BaseNetworkPage {
 
   private reloadOrder(order: Order): void {
     settled(this.orderProvider.getOrderDetail({ orderCode: order.orderCode }), this.destroyRef).subscribe((res) => {
-      if (res.result && res.data?.payStatus !== undefined) this.setPayStatus(order, res.data.payStatus);
+      if (res.result && res.data?.payStatus !== undefined) {this.setPayStatus(order, res.data.payStatus);}
     });
   }
 
   private setPayStatus(order: Order, payStatus: Order['payStatus']): void {
     order.payStatus = payStatus;
-    if (order === this.orderList[0]) this.setFirstOrder();
+    if (order === this.orderList[0]) {this.setFirstOrder();}
   }
 
   showProtocal(show: boolean): void {
@@ -193,13 +193,13 @@ export class OrdersPage extends BaseNetworkPage {
 
   private markPaid(orderCode: string): void {
     const order = this.orderList.find((o) => o.orderCode === orderCode);
-    if (!order) return;
+    if (!order) {return;}
     order.payStatus = PayStatus.paid;
-    if (order === this.orderList[0]) this.setFirstOrder();
+    if (order === this.orderList[0]) {this.setFirstOrder();}
   }
 
   private stopCounter(): void {
-    if (this.counterInterval !== undefined) clearInterval(this.counterInterval);
+    if (this.counterInterval !== undefined) {clearInterval(this.counterInterval);}
     this.counterInterval = undefined;
   }
 }

@@ -121,7 +121,7 @@ export class PayOrderPage extends BaseNetworkPage {
       }
       this.allAddessInfo = regions.data;
       this.order = detail.data;
-      if (this.order.postalStatus) this.setAddress(this.order);
+      if (this.order.postalStatus) {this.setAddress(this.order);}
       this.showContent();
     });
   }
@@ -143,16 +143,16 @@ export class PayOrderPage extends BaseNetworkPage {
       return;
     }
     settled(this.payOrderBusiness.getDeliveryAddress({ stuNum: this.stuNum }), this.destroyRef).subscribe((res) => {
-      if (res.result) this.initAddress(res.data);
+      if (res.result) {this.initAddress(res.data);}
     });
   }
 
   initAddress(record?: OrderLogistics | DeliveryAddress | null): void {
-    if (!record) return;
+    if (!record) {return;}
     this.addressPickerInfo.placeholder = fillRegionFromRecord(this.formModel, record, this.addressPickerInfo.separator, this.addressPickerInfo.placeholder);
-    if (isGiven(record.address)) this.formModel.patchValue({ address: String(record.address) });
-    if (isGiven(record.mobile)) this.formModel.patchValue({ mobile: String(record.mobile) });
-    if (isGiven(record.name)) this.formModel.patchValue({ name: String(record.name) });
+    if (isGiven(record.address)) {this.formModel.patchValue({ address: String(record.address) });}
+    if (isGiven(record.mobile)) {this.formModel.patchValue({ mobile: String(record.mobile) });}
+    if (isGiven(record.name)) {this.formModel.patchValue({ name: String(record.name) });}
   }
 
   selectAddress(pick: RegionPick): void {
@@ -161,7 +161,7 @@ export class PayOrderPage extends BaseNetworkPage {
 
   payOrder(): void {
     const order = this.order;
-    if (!order) return;
+    if (!order) {return;}
     if (!order.postalStatus) {
       this.realPay(order);
       return;
@@ -171,12 +171,12 @@ export class PayOrderPage extends BaseNetworkPage {
       this.showToast(this.toastCtrl, error);
       return;
     }
-    if (!this.flags.canPay) return;
+    if (!this.flags.canPay) {return;}
     this.flags.canPay = false;
     settled(this.payOrderBusiness.updateDeliveryAddress(this.addressBody(order)), this.destroyRef).subscribe((res) => {
       this.flags.canPay = true;
-      if (res.result) this.realPay(order);
-      else this.showToast(this.toastCtrl, failureToast(res.data, '添加收货地址失败，请重试~'));
+      if (res.result) {this.realPay(order);}
+      else {this.showToast(this.toastCtrl, failureToast(res.data, '添加收货地址失败，请重试~'));}
     });
   }
 
@@ -196,19 +196,19 @@ export class PayOrderPage extends BaseNetworkPage {
       this.payZeroOrder(order);
       return;
     }
-    if (!this.flags.canPay) return;
+    if (!this.flags.canPay) {return;}
     this.flags.canPay = false;
     this.loader = this.showLoading(this.loadingCtrl, '正在支付...');
     this.payInZfb(order);
   }
 
   payZeroOrder(order: Order): void {
-    if (!this.flags.canPay) return;
+    if (!this.flags.canPay) {return;}
     this.flags.canPay = false;
     settled(this.payOrderBusiness.payZeroOrder(order.orderCode), this.destroyRef).subscribe((res) => {
       this.flags.canPay = true;
-      if (res.result) this.jumpToPaySuccess(order.orderCode);
-      else this.showToast(this.toastCtrl, res.data || '支付失败，请重试');
+      if (res.result) {this.jumpToPaySuccess(order.orderCode);}
+      else {this.showToast(this.toastCtrl, res.data || '支付失败，请重试');}
     });
   }
 
@@ -259,7 +259,7 @@ export class PayOrderPage extends BaseNetworkPage {
       }
       order.payStatus = now;
       this.showToast(this.toastCtrl, refusal || '订单状态已变更');
-      if (Number(now) === 1) this.payOrderBusiness.changeOrderStatus(order.orderCode);
+      if (Number(now) === 1) {this.payOrderBusiness.changeOrderStatus(order.orderCode);}
     });
   }
 
@@ -270,8 +270,8 @@ export class PayOrderPage extends BaseNetworkPage {
 
   jumpToPaySuccess(orderCode: string): void {
     // Back from the success page, this page shows the order paid and offers no second payment.
-    if (this.order) this.order.payStatus = 1;
+    if (this.order) {this.order.payStatus = 1;}
     this.payOrderBusiness.changeOrderStatus(orderCode);
-    if (this.shown) this.pushes.push('PaySuccessPage', { orderCode });
+    if (this.shown) {this.pushes.push('PaySuccessPage', { orderCode });}
   }
 }

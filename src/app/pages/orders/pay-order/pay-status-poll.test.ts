@@ -57,7 +57,7 @@ describe('the pay-status poll', () => {
     t.answer(unpaid);
     vi.advanceTimersByTime(1000);
     expect(t.pending).toHaveLength(2);
-    if (_when === 'between two questions') t.answer(unpaid);
+    if (_when === 'between two questions') {t.answer(unpaid);}
     t.poll.hold();
     whileAway(t);
     vi.advanceTimersByTime(60_000);

@@ -61,7 +61,7 @@ export class PayStatusPoll {
 
   /** The app went to the background: nothing is asked until it is back. */
   hold(): void {
-    if (!this.asking) return;
+    if (!this.asking) {return;}
     this.asking = false;
     this.held = true;
     this.clearTimer();
@@ -69,7 +69,7 @@ export class PayStatusPoll {
 
   /** The app is back: a held poll asks at once, then goes on as before. */
   resume(): void {
-    if (!this.held) return;
+    if (!this.held) {return;}
     this.held = false;
     this.asking = true;
     this.check();
@@ -81,7 +81,7 @@ export class PayStatusPoll {
   }
 
   private check(): void {
-    if (!this.asking) return;
+    if (!this.asking) {return;}
     this.request()
       .pipe(catchError(() => of<ProviderResult<OrderPayStatus | undefined>>({ result: false, data: undefined })))
       .subscribe((res) => {
@@ -94,7 +94,7 @@ export class PayStatusPoll {
           }
           return;
         }
-        if (!this.asking) return;
+        if (!this.asking) {return;}
         this.clearTimer();
         this.timer = this.timers.setTimeout(() => {
           this.timer = undefined;
@@ -104,7 +104,7 @@ export class PayStatusPoll {
   }
 
   private clearTimer(): void {
-    if (this.timer === undefined) return;
+    if (this.timer === undefined) {return;}
     this.timers.clearTimeout(this.timer);
     this.timer = undefined;
   }

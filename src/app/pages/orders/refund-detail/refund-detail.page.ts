@@ -88,7 +88,7 @@ export class RefundDetailPage extends BaseNetworkPage {
     this.refundInfo = progress.entries;
     this.stepper = { current: progress.current, steps: refundStepperSteps(progress.entries), tradeCodeLine: tradeCodeLine(progress.entries) };
     // Once a refused review has been seen the way to a new application stays open.
-    if (progress.tryRefund) this.flags.tryRefund = true;
+    if (progress.tryRefund) {this.flags.tryRefund = true;}
   }
 
   tryRefund(): void {

@@ -39,8 +39,8 @@ export function formatRefundInfo(records: readonly RefundProcessRecord[] | null 
       status: r.proccessStatus === 5 ? 'error' : '',
       tradeCode: r.proccessStatus === 10 ? (r.tradeCode ?? '') : '',
     });
-    if (row?.moves) progress.current += 1;
-    if (r.proccessStatus === 5) progress.tryRefund = true;
+    if (row?.moves) {progress.current += 1;}
+    if (r.proccessStatus === 5) {progress.tryRefund = true;}
   }
   return progress;
 }

@@ -33,7 +33,7 @@ export class RefundReasonPage extends BasePage {
 
   select(index: number): void {
     // A second tap while the chooser closes would pop the form as well.
-    if (this.selectIndex !== -1) return;
+    if (this.selectIndex !== -1) {return;}
     this.selectIndex = index;
     this.chooseReason?.(this.reasons[index]);
     void this.nav.pop();

@@ -11,7 +11,7 @@ import { RefundPage } from './refund.page';
 import { fakeAnalytics, fakeNav, fakeOverlays, navProvider } from '../../../core/testing/fakes';
 
 const flush = async () => {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
+  for (let i = 0; i < 5; i++) {await Promise.resolve();}
 };
 
 function setup(opts: { lessons?: Observable<ProviderResult<RefundLesson[] | undefined>>; apply?: () => Observable<ProviderResult<unknown>>; callback?: boolean } = {}) {

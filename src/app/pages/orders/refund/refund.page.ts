@@ -108,7 +108,7 @@ export class RefundPage extends BaseNetworkPage {
       this.showToast(this.toastCtrl, error);
       return;
     }
-    if (!this.flags.canSubmit) return;
+    if (!this.flags.canSubmit) {return;}
     this.flags.canSubmit = false;
     const { refundReason, refundRemark, refundMoney: money } = this.refundInfo;
     const body = { stuNum: this.stuNum, orderCode: this.orderCode, refundReason, refundRemark, refundMoney: money };

@@ -26,9 +26,9 @@ export interface RefundForm {
 
 /** The first reason the application cannot go, as its toast says it; undefined when it can. Lengths count UTF-16 units. */
 export function refundFormError(lessons: readonly RefundLesson[] | null | undefined, form: RefundForm): string | undefined {
-  if (nothingLeftToRefund(lessons)) return '已经没有可退的课程';
-  if (!form.refundReason || form.refundReason === form.defaultText) return '请选择退款理由';
-  if (!form.refundRemark) return '请填写问题描述';
-  if (form.refundRemark.length > REMARK_MAX) return '问题描述的太长';
+  if (nothingLeftToRefund(lessons)) {return '已经没有可退的课程';}
+  if (!form.refundReason || form.refundReason === form.defaultText) {return '请选择退款理由';}
+  if (!form.refundRemark) {return '请填写问题描述';}
+  if (form.refundRemark.length > REMARK_MAX) {return '问题描述的太长';}
   return undefined;
 }

@@ -85,10 +85,10 @@ export class SelectTimePage extends BaseStatusPage {
 
   override getData(): void {
     settled(this.business.getContinueEnrollInfo({ classCode: this.classCode, termCount: this.term }), this.destroyRef).subscribe((res) => {
-      if (!res.result) return this.showError();
+      if (!res.result) {return this.showError();}
       this.levelString = courseListText(res.data);
       // A reload after a failed first page starts the list again.
-      if (this.pageParam.startPage === 1) this.paging.next();
+      if (this.pageParam.startPage === 1) {this.paging.next();}
     });
   }
 
@@ -117,10 +117,10 @@ export class SelectTimePage extends BaseStatusPage {
         return settled(this.enrolment(studentNum).send(() => this.business.continueEnroll(body)), this.destroyRef);
       }),
       concatMap(async (res) => {
-        if (!res) return;
+        if (!res) {return;}
         // An order is paid only when the server named it; a success without a code created none we can open.
-        if (res.result && typeof res.data === 'string' && res.data !== '') await this.navCtrl.push('PayOrderPage', { orderCode: res.data });
-        else this.showToast(this.toastCtrl, res.result ? '报名失败' : res.data || '报名失败');
+        if (res.result && typeof res.data === 'string' && res.data !== '') {await this.navCtrl.push('PayOrderPage', { orderCode: res.data });}
+        else {this.showToast(this.toastCtrl, res.result ? '报名失败' : res.data || '报名失败');}
       }),
     );
   }

@@ -111,7 +111,7 @@ export class UpdateOrderAddressPage extends BaseNetworkPage {
       this.showToast(this.toastCtrl, error);
       return;
     }
-    if (!this.formModel.getRawValue().provinceName || !this.flags.canSubmit || this.closing) return;
+    if (!this.formModel.getRawValue().provinceName || !this.flags.canSubmit || this.closing) {return;}
     this.flags.canSubmit = false;
     settled(this.updateBusiness.updateOrderAddress(this.requestBody()), this.destroyRef).subscribe((res) => {
       this.flags.canSubmit = true;

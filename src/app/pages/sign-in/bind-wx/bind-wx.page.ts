@@ -71,7 +71,7 @@ export class BindWxPage extends BasePage implements OnDestroy {
   }
 
   getValidCode(): void {
-    if (!this.flags.validCodeFlag) return;
+    if (!this.flags.validCodeFlag) {return;}
     const { mobile } = this.formModel.controls;
     if (mobile.invalid) {
       this.showToast(this.toastCtrl, MOBILE_ERROR);
@@ -82,7 +82,7 @@ export class BindWxPage extends BasePage implements OnDestroy {
     this.vaildCodeCmp()?.countDown();
     settled(this.business.getValidCode({ mobile: mobile.value }), this.destroyRef).subscribe((res) => {
       this.flags.validCodeFlag = true;
-      if (!res.result) this.showToast(this.toastCtrl, res.data || '验证码发送失败');
+      if (!res.result) {this.showToast(this.toastCtrl, res.data || '验证码发送失败');}
     });
   }
 
@@ -92,13 +92,13 @@ export class BindWxPage extends BasePage implements OnDestroy {
       this.showToast(this.toastCtrl, error);
       return;
     }
-    if (!this.flags.bindFlag) return;
+    if (!this.flags.bindFlag) {return;}
     this.flags.bindFlag = false;
     settled(this.business.checkBindWx({ mobile: this.formModel.controls.mobile.value }), this.destroyRef).subscribe((res) => {
       this.flags.bindFlag = true;
-      if (!res.result) this.showToast(this.toastCtrl, '查询绑定失败，请重试~');
-      else if (res.data) this.showDialog();
-      else this.realBindWx();
+      if (!res.result) {this.showToast(this.toastCtrl, '查询绑定失败，请重试~');}
+      else if (res.data) {this.showDialog();}
+      else {this.realBindWx();}
     });
   }
 
@@ -116,7 +116,7 @@ export class BindWxPage extends BasePage implements OnDestroy {
   }
 
   realBindWx(): void {
-    if (!this.flags.bindFlag) return;
+    if (!this.flags.bindFlag) {return;}
     this.flags.bindFlag = false;
     const { mobile, validCode } = this.formModel.getRawValue();
     settled(this.business.bindWx({ ...this.userInfo, mobile, verifyCode: validCode }), this.destroyRef).subscribe((res) => {

@@ -20,7 +20,7 @@ export function hasToken(record: unknown): record is UserRecord {
  */
 export function toSignInResult(reply: ApiReply): ProviderResult<UserRecord> {
   const result = toResult<unknown>(reply);
-  if (result.result && hasToken(result.data)) return { result: true, data: result.data };
+  if (result.result && hasToken(result.data)) {return { result: true, data: result.data };}
   return { result: false, data: (result.result ? reply.msg : result.data) || SIGN_IN_FAILED };
 }
 

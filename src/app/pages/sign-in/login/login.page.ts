@@ -60,7 +60,7 @@ export class LoginPage extends BasePage {
       this.showToast(this.toastCtrl, error);
       return;
     }
-    if (!this.flags.canLogin) return;
+    if (!this.flags.canLogin) {return;}
     this.flags.canLogin = false;
     // Each road dismisses its own overlay: the two roads may be in flight together.
     const loader = (this.loader = this.showLoading(this.loadingCtrl, '正在登录中...'));
@@ -77,7 +77,7 @@ export class LoginPage extends BasePage {
   }
 
   wxLogin(): void {
-    if (!this.flags.wxLoginFlag) return;
+    if (!this.flags.wxLoginFlag) {return;}
     this.flags.wxLoginFlag = false;
     const loader = (this.loader = this.showLoading(this.loadingCtrl, '跳转微信登录中...'));
     this.wechat.auth('snsapi_userinfo', `_${this.now()}`).then(

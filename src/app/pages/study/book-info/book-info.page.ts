@@ -94,7 +94,7 @@ export class BookInfoPage extends BaseNetworkPage {
   }
 
   giveThumpUp(classmate: ClassmateWork): void {
-    if (classmate.praiseStatus === 1 || this.praising.has(classmate)) return;
+    if (classmate.praiseStatus === 1 || this.praising.has(classmate)) {return;}
     this.praising.add(classmate);
     const request = this.studyProvider.thumbUp({
       studentNum: idOf(this.localDataProvider.getStuNum()),
@@ -104,7 +104,7 @@ export class BookInfoPage extends BaseNetworkPage {
     });
     settled(request, this.destroyRef).subscribe((res) => {
       this.praising.delete(classmate);
-      if (!res.result) return;
+      if (!res.result) {return;}
       classmate.praiseStatus = 1;
       classmate.praise = (Number(classmate.praise) || 0) + 1;
     });
@@ -113,7 +113,7 @@ export class BookInfoPage extends BaseNetworkPage {
   private getClassmates(): void {
     const request = this.studyProvider.getFinishHomeworkClassmate(idOf(this.localDataProvider.getStuNum()), idOf(this.classLessonId));
     settled(request, this.destroyRef).subscribe((res) => {
-      if (!res.result) return this.showError();
+      if (!res.result) {return this.showError();}
       this.classmates = (Array.isArray(res.data) ? res.data : []).map((c) => ({ ...c, currentRate: convertClassmateGrade(c.grade) }));
       this.showContent();
     });

@@ -101,7 +101,7 @@ describe('listening to a book', () => {
   ])('a page without sound shows not playing, and a tap on the toggle there starts its wait again (%s)', (_name, reach) => {
     const { player, log, swipe } = setUp(['a.mp3', '', 'c.mp3', 'end.mp3']);
     reach(player, swipe);
-    if (player.page === 0) vi.advanceTimersByTime(ADVANCE_MS);
+    if (player.page === 0) {vi.advanceTimersByTime(ADVANCE_MS);}
     expect([player.page, player.playing]).toEqual([1, false]);
     vi.advanceTimersByTime(1000);
     player.toggleBook();

@@ -89,9 +89,9 @@ export class ListenBookPage extends BaseNetworkPage {
       ? this.studyProvider.getClassmateHomework(idOf(this.homeworkId), idOf(this.timenum), idOf(this.studentNum))
       : this.studyProvider.getHomeworkContent({ homeworkId: idOf(this.homeworkId) || FALLBACK_HOMEWORK_ID });
     settled(request, this.destroyRef).subscribe((res) => {
-      if (!res.result) return this.showError();
+      if (!res.result) {return this.showError();}
       const pages = Array.isArray(res.data) ? res.data : [];
-      if (pages.length === 0) return this.showEmpty();
+      if (pages.length === 0) {return this.showEmpty();}
       this.slides = pages.map((p) => ({
         ...p,
         imgUrl: toHttps(p.imgUrl),

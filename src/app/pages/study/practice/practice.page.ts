@@ -67,7 +67,7 @@ export class PracticePage extends BaseNetworkPage {
       settled(this.studyProvider.getOtherHomeworkContent(homeworkId ?? ''), this.destroyRef),
     ]).subscribe(([status, content]) => {
       const start = content.result ? packageAddress(content.data?.contentUrl) : undefined;
-      if (!status.result || !start) return this.showError();
+      if (!status.result || !start) {return this.showError();}
       if (!this.traningSrc) {
         this.traningSrc = launchAddress(
           start,

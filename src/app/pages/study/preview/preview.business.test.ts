@@ -65,7 +65,7 @@ describe('preview records', () => {
     answer(study.finishedReplies[0], start);
     business.finishCheck();
     await new Promise((r) => setTimeout(r));
-    if (finish) answer(study.finishedReplies[1], finish);
+    if (finish) {answer(study.finishedReplies[1], finish);}
     expect(study.records).toEqual(records);
   });
 });

@@ -27,7 +27,7 @@ export class PreviewBusiness extends BaseBusiness {
   startCheck(): void {
     this.started = new Promise<void>((done) => {
       this.settle(this.isFinished()).subscribe((res) => {
-        if (!res.result) return done();
+        if (!res.result) {return done();}
         if (firstFinish(res.data) === 1) {
           this.currentLessonFinished = true;
           return done();
@@ -41,8 +41,8 @@ export class PreviewBusiness extends BaseBusiness {
   finishCheck(): void {
     void this.started.then(() =>
       this.settle(this.isFinished()).subscribe((res) => {
-        if (!res.result || !Array.isArray(res.data) || res.data.length === 0) return;
-        if (firstFinish(res.data) !== 1) this.previewRecord(1);
+        if (!res.result || !Array.isArray(res.data) || res.data.length === 0) {return;}
+        if (firstFinish(res.data) !== 1) {this.previewRecord(1);}
       }),
     );
   }
@@ -70,7 +70,7 @@ export class PreviewBusiness extends BaseBusiness {
   }
 
   private previewRecord(finish: 0 | 1, done?: () => void): void {
-    if (this.currentLessonFinished) return done?.();
+    if (this.currentLessonFinished) {return done?.();}
     const { studentNum, previewId, classLessonId } = this.ids;
     this.settle(this.studyProvider.addPreviewRecord({ studentNum, previewId, finish, classLessonId }))
       .pipe(finalize(() => done?.()))

@@ -26,7 +26,7 @@ export function planReveal(list: readonly PreviewItem[], desktop: boolean): Reve
   const lastItem = items.at(-1);
   const lastImageItem = items.filter((item) => item.type !== 'voice').at(-1);
   const lastSeen = desktop ? undefined : items.filter(isFinishedItem).at(-1);
-  if (!lastSeen) return { atOnce: [], pending: items, lastItem, lastImageItem };
+  if (!lastSeen) {return { atOnce: [], pending: items, lastItem, lastImageItem };}
   const upTo = Number(lastSeen.id);
   return {
     atOnce: items.filter((item) => Number(item.id) <= upTo),
@@ -53,10 +53,10 @@ export function revealRecord(
   desktop: boolean,
   gathered: number[],
 ): { one?: number; batch?: number[]; finishCheck: boolean } {
-  if (item.type === 'voice') return { finishCheck: false };
+  if (item.type === 'voice') {return { finishCheck: false };}
   const finishCheck = item === plan.lastItem;
-  if (isFinishedItem(item)) return { finishCheck };
-  if (!desktop) return { one: Number(item.id), finishCheck };
+  if (isFinishedItem(item)) {return { finishCheck };}
+  if (!desktop) {return { one: Number(item.id), finishCheck };}
   gathered.push(Number(item.id));
   return item === plan.lastImageItem ? { batch: [...gathered], finishCheck } : { finishCheck };
 }

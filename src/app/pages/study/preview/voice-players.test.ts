@@ -12,7 +12,7 @@ class FakeAudio extends EventTarget {
     return Promise.resolve();
   }
   pause() {
-    if (this.paused) return;
+    if (this.paused) {return;}
     this.paused = true;
     this.dispatchEvent(new Event('pause'));
   }

@@ -35,7 +35,7 @@ export class VoicePlayers {
   }) {}
 
   add(id: unknown, src: string, seen: boolean): void {
-    if (!this.bubbles.has(id)) this.bubbles.set(id, { audio: this.makeAudio(src), playing: false, unread: !seen });
+    if (!this.bubbles.has(id)) {this.bubbles.set(id, { audio: this.makeAudio(src), playing: false, unread: !seen });}
   }
 
   bubble(id: unknown): VoiceBubble | undefined {
@@ -44,21 +44,21 @@ export class VoicePlayers {
 
   markSeen(id: unknown): void {
     const bubble = this.bubbles.get(id);
-    if (bubble) bubble.unread = false;
+    if (bubble) {bubble.unread = false;}
   }
 
   play(id: unknown, src?: string): void {
     const bubble = this.bubbles.get(id);
-    if (!bubble || !src) return;
+    if (!bubble || !src) {return;}
     if (bubble === this.current) {
-      if (bubble.audio.paused || bubble.audio.ended) this.restart(bubble);
-      else bubble.audio.pause();
+      if (bubble.audio.paused || bubble.audio.ended) {this.restart(bubble);}
+      else {bubble.audio.pause();}
       return;
     }
     this.detachCurrent();
     this.current = bubble;
     bubble.unread = false;
-    for (const name of EVENTS) bubble.audio.addEventListener(name, this.onEvent);
+    for (const name of EVENTS) {bubble.audio.addEventListener(name, this.onEvent);}
     this.restart(bubble);
   }
 
@@ -86,21 +86,21 @@ export class VoicePlayers {
 
   private detachCurrent(): void {
     const current = this.current;
-    if (!current) return;
-    if (!current.audio.paused) current.audio.pause();
-    for (const name of EVENTS) current.audio.removeEventListener(name, this.onEvent);
+    if (!current) {return;}
+    if (!current.audio.paused) {current.audio.pause();}
+    for (const name of EVENTS) {current.audio.removeEventListener(name, this.onEvent);}
     this.onState(current, false);
     this.current = undefined;
   }
 
   private readonly onEvent = (event: Event): void => {
     const bubble = this.current;
-    if (!bubble || event.target !== bubble.audio) return;
+    if (!bubble || event.target !== bubble.audio) {return;}
     this.onState(bubble, event.type === 'play' || event.type === 'playing');
   };
 
   private onState(bubble: VoiceBubble, playing: boolean): void {
     bubble.playing = playing;
-    if (bubble === this.current) this.listening = playing;
+    if (bubble === this.current) {this.listening = playing;}
   }
 }

@@ -32,13 +32,13 @@ function fakeSchool() {
   const study = {
     addHomework: vi.fn((body: { grade: number; recordList: ReadRecord[] }) => {
       const fault = faults.add.shift();
-      if (fault === 'refuse') return of({ result: false as const, data: '作业不存在' });
-      if (fault === 'lost') return failure();
+      if (fault === 'refuse') {return of({ result: false as const, data: '作业不存在' });}
+      if (fault === 'lost') {return failure();}
       attempts.push({ grade: body.grade, recordList: body.recordList.map((r) => ({ ...r })) });
       return fault === 'dropReply' ? failure() : of({ result: true as const, data: { timenum: attempts.length } });
     }),
     changeHomeworkStatus: vi.fn((body: { finish: number }) => {
-      if (faults.status.shift()) return of({ result: false as const, data: '状态保存失败' });
+      if (faults.status.shift()) {return of({ result: false as const, data: '状态保存失败' });}
       statuses.push(body.finish);
       return of({ result: true as const, data: null });
     }),
@@ -60,8 +60,8 @@ function setUp() {
     (filePath: string) =>
       new Promise((resolve) => {
         const answer = () => resolve({ responseCode: 200, response: JSON.stringify({ code: 10000, data: { url: `/uploads/${filePath}` } }) });
-        if (holdUploads) held.push({ filePath, answer });
-        else answer();
+        if (holdUploads) {held.push({ filePath, answer });}
+        else {answer();}
       }),
   );
   TestBed.configureTestingModule({
@@ -135,8 +135,8 @@ function setUp() {
     },
     /** The page's teacher reading ends, a recording starts and is stopped, and its score arrives. */
     read: async (pronunciation: number) => {
-      if (cycle.audioStatus.currentPlaying === ReadAudioRole.Teacher) cycle.onEnded();
-      else cycle.startRecordVoice();
+      if (cycle.audioStatus.currentPlaying === ReadAudioRole.Teacher) {cycle.onEnded();}
+      else {cycle.startRecordVoice();}
       cycle.stopRecordVoice();
       recordings += 1;
       const words = TEXTS[cycle.index].split(' ').map((word) => ({ word }));
@@ -181,7 +181,7 @@ describe('the read-aloud cycle: what is uploaded and stored for which page, once
     [
       'a reading page by page',
       async (h) => {
-        for (let n = 0; n < 3; n++) await h.readAndTurn();
+        for (let n = 0; n < 3; n++) {await h.readAndTurn();}
         await h.finish();
       },
       [ALL],
@@ -261,7 +261,7 @@ describe('the read-aloud cycle: what is uploaded and stored for which page, once
     [
       'back from the end page and forward again without a new recording',
       async (h) => {
-        for (let n = 0; n < 3; n++) await h.readAndTurn();
+        for (let n = 0; n < 3; n++) {await h.readAndTurn();}
         await h.swipe(2);
         await h.swipe(1);
         await h.swipe(2);
@@ -274,7 +274,7 @@ describe('the read-aloud cycle: what is uploaded and stored for which page, once
     [
       'back from the end page, a new recording, forward again: a second attempt',
       async (h) => {
-        for (let n = 0; n < 3; n++) await h.readAndTurn();
+        for (let n = 0; n < 3; n++) {await h.readAndTurn();}
         await h.swipe(2);
         await h.readAndTurn(70);
         await h.finish();
@@ -285,7 +285,7 @@ describe('the read-aloud cycle: what is uploaded and stored for which page, once
     [
       'the finishing status of a second attempt fails: "完成" sends it again and opens that attempt',
       async (h) => {
-        for (let n = 0; n < 3; n++) await h.readAndTurn();
+        for (let n = 0; n < 3; n++) {await h.readAndTurn();}
         await h.swipe(2);
         h.school.faults.status.push('refuse');
         await h.readAndTurn(70);
@@ -302,7 +302,7 @@ describe('the read-aloud cycle: what is uploaded and stored for which page, once
       'the reply of the store is lost after the server stored it',
       async (h) => {
         h.school.faults.add.push('dropReply');
-        for (let n = 0; n < 3; n++) await h.readAndTurn();
+        for (let n = 0; n < 3; n++) {await h.readAndTurn();}
         expect(h.toasts).toEqual([MSG_NETWORK]);
         await h.finish();
         expect(h.school.study.addHomework).toHaveBeenCalledTimes(1);
@@ -315,7 +315,7 @@ describe('the read-aloud cycle: what is uploaded and stored for which page, once
       'a lost store of a second attempt, and the request of the first store never arrived',
       async (h) => {
         h.school.faults.add.push('lost');
-        for (let n = 0; n < 3; n++) await h.readAndTurn();
+        for (let n = 0; n < 3; n++) {await h.readAndTurn();}
         await h.finish();
         await h.swipe(2);
         h.school.faults.add.push('dropReply');

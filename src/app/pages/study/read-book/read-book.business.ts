@@ -58,16 +58,16 @@ export class ReadBookBusiness extends BaseBusiness {
    */
   store(ref: HomeworkRef, reading: { homeworkId: Id; grade: number; recordList: ReadRecord[] }): Observable<Stored> {
     let stored: Observable<Stored>;
-    if (this.storedTimenum !== undefined) stored = of({ timenum: this.storedTimenum });
-    else if (this.unsure) stored = this.heldAttempt(ref, reading).pipe(switchMap((held) => (held === 'none' ? this.add(ref, reading) : of(held))));
-    else stored = this.add(ref, reading);
+    if (this.storedTimenum !== undefined) {stored = of({ timenum: this.storedTimenum });}
+    else if (this.unsure) {stored = this.heldAttempt(ref, reading).pipe(switchMap((held) => (held === 'none' ? this.add(ref, reading) : of(held))));}
+    else {stored = this.add(ref, reading);}
     return stored.pipe(
       switchMap((step) => {
-        if ('msg' in step) return of(step);
+        if ('msg' in step) {return of(step);}
         this.storedTimenum = step.timenum;
         return settled(this.studyProvider.changeHomeworkStatus({ ...ref, finish: 1 }), this.destroyRef).pipe(
           map((res) => {
-            if (!res.result) return { msg: failureText(res.data) };
+            if (!res.result) {return { msg: failureText(res.data) };}
             this.storedTimenum = undefined;
             return step;
           }),
@@ -83,8 +83,8 @@ export class ReadBookBusiness extends BaseBusiness {
         // The request may have reached the server although no answer did.
         const lost = res.result ? timenum === undefined : res.data === undefined || res.data === MSG_TIMEOUT || res.data === MSG_NETWORK;
         this.unsure = lost;
-        if (!res.result || timenum === undefined) return { msg: failureText(res.result ? undefined : res.data) };
-        if (Number(timenum) > this.lastTimenum) this.lastTimenum = Number(timenum);
+        if (!res.result || timenum === undefined) {return { msg: failureText(res.result ? undefined : res.data) };}
+        if (Number(timenum) > this.lastTimenum) {this.lastTimenum = Number(timenum);}
         return { timenum };
       }),
     );
@@ -95,13 +95,13 @@ export class ReadBookBusiness extends BaseBusiness {
    * numbered on from 1); the newest is this reading when it holds the same recordings.
    */
   private heldAttempt(ref: HomeworkRef, reading: { homeworkId: Id; recordList: ReadRecord[] }, n = this.lastTimenum + 1, newest?: { timenum: number; pages: HomeworkPage[] }): Observable<Stored | 'none'> {
-    if (n > this.lastTimenum + MAX_PROBES) return of({ msg: failureText(undefined) });
+    if (n > this.lastTimenum + MAX_PROBES) {return of({ msg: failureText(undefined) });}
     return settled(this.studyProvider.getClassmateHomework(reading.homeworkId, n, ref.studentNum), this.destroyRef).pipe(
       switchMap((res): Observable<Stored | 'none'> => {
-        if (!res.result) return of({ msg: failureText(res.data) });
+        if (!res.result) {return of({ msg: failureText(res.data) });}
         const pages = Array.isArray(res.data) ? res.data : [];
-        if (pages.length > 0) return this.heldAttempt(ref, reading, n + 1, { timenum: n, pages });
-        if (!newest || !holdsRecordings(newest.pages, reading.recordList)) return of('none');
+        if (pages.length > 0) {return this.heldAttempt(ref, reading, n + 1, { timenum: n, pages });}
+        if (!newest || !holdsRecordings(newest.pages, reading.recordList)) {return of('none');}
         this.unsure = false;
         this.lastTimenum = newest.timenum;
         return of({ timenum: newest.timenum });

@@ -99,8 +99,8 @@ export class ReadBookPage extends BaseNetworkPage implements OnDestroy {
 
   override getData(): void {
     this.business.start(this.homeworkRef()).subscribe((list) => {
-      if (!list) return this.showError();
-      if (list.length === 0) return this.showEmpty();
+      if (!list) {return this.showError();}
+      if (list.length === 0) {return this.showEmpty();}
       this.showContent();
       this.cycle.load(readablePages(list));
     });
@@ -176,6 +176,6 @@ export class ReadBookPage extends BaseNetworkPage implements OnDestroy {
   }
 
   private toast(message: string): void {
-    if (!this.destroyed) this.showToast(this.toastCtrl, message);
+    if (!this.destroyed) {this.showToast(this.toastCtrl, message);}
   }
 }

@@ -35,7 +35,7 @@ function withoutMarks(text: string): string {
 
 /** Whether a score report's words are the page's text: both without blanks and punctuation, lower-cased. */
 export function isSameQuestion(words: readonly { word?: unknown }[] | undefined, textInfo: string | undefined | null): boolean {
-  if (!Array.isArray(words)) return false;
+  if (!Array.isArray(words)) {return false;}
   const heard = withoutMarks(words.map((w) => String(w?.word ?? '')).join('').toLowerCase());
   const page = withoutMarks((textInfo ?? '').replace(/ /g, '')).toLowerCase();
   return heard === page;
@@ -43,8 +43,8 @@ export function isSameQuestion(words: readonly { word?: unknown }[] | undefined,
 
 /** 80 or more excellent, 60 or more good, below try again. */
 export function feedbackOf(pronunciation: number): ReadResultStatus {
-  if (pronunciation >= 80) return ReadResultStatus.Excellent;
-  if (pronunciation >= 60) return ReadResultStatus.Good;
+  if (pronunciation >= 80) {return ReadResultStatus.Excellent;}
+  if (pronunciation >= 60) {return ReadResultStatus.Good;}
   return ReadResultStatus.TryAgain;
 }
 
@@ -67,7 +67,7 @@ export function computeScore(slides: readonly HomeworkPage[], records: readonly 
   let sum = 0;
   let count = 0;
   slides.forEach((page, i) => {
-    if (page.dub !== 1) return;
+    if (page.dub !== 1) {return;}
     sum += Number(records[i]?.grade) || 0;
     count += 1;
   });
@@ -123,8 +123,8 @@ export function uploadedUrl(response: string): { url: string } | { msg: string }
   } catch {
     return { msg: BAD_REPLY };
   }
-  if (!isReply(reply)) return { msg: BAD_REPLY };
-  if (!verifyMiddleWare(reply)) return { msg: typeof reply.msg === 'string' && reply.msg ? reply.msg : BAD_REPLY };
+  if (!isReply(reply)) {return { msg: BAD_REPLY };}
+  if (!verifyMiddleWare(reply)) {return { msg: typeof reply.msg === 'string' && reply.msg ? reply.msg : BAD_REPLY };}
   const data = reply.data;
   const url = typeof data === 'object' && data !== null && 'url' in data ? data.url : undefined;
   return typeof url === 'string' && url !== '' ? { url } : { msg: BAD_REPLY };

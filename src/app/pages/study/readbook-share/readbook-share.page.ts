@@ -107,7 +107,7 @@ export class ReadbookSharePage extends BaseNetworkPage implements OnDestroy {
       playing: () => (this.flags.isPlay = true),
       error: () => (this.flags.isPlay = false),
       ended: () => {
-        if (!this.onEndPage) this.slider()?.slideNext();
+        if (!this.onEndPage) {this.slider()?.slideNext();}
         this.flags.isPlay = false;
       },
     });
@@ -149,7 +149,7 @@ export class ReadbookSharePage extends BaseNetworkPage implements OnDestroy {
 
   playBook(): void {
     const page = this.slides[this.slideViewsConfig.currentIndex];
-    if (!page || this.onEndPage) return;
+    if (!page || this.onEndPage) {return;}
     if (page.myanswer) {
       this.player.play(page.myanswer);
     } else {
@@ -186,13 +186,13 @@ export class ReadbookSharePage extends BaseNetworkPage implements OnDestroy {
   }
 
   readAgain(): void {
-    if (this.calledBack) return;
+    if (this.calledBack) {return;}
     this.callBack();
     void this.navCtrl.pop();
   }
 
   private callBack(): void {
-    if (this.calledBack) return;
+    if (this.calledBack) {return;}
     this.calledBack = true;
     this.readAgainCallback?.();
   }
@@ -204,7 +204,7 @@ export class ReadbookSharePage extends BaseNetworkPage implements OnDestroy {
   }
 
   private clearDelay(): void {
-    if (this.timers.delayPlayTimer !== undefined) clearTimeout(this.timers.delayPlayTimer);
+    if (this.timers.delayPlayTimer !== undefined) {clearTimeout(this.timers.delayPlayTimer);}
     this.timers.delayPlayTimer = undefined;
   }
 }

@@ -147,13 +147,13 @@ describe.each(['Asia/Tokyo', 'America/Los_Angeles'])('on a device in %s', (zone)
       filter({ ...marks, date: addDays(new Date(now), 1) }, [card], now);
       expect(card.text).toBe(text);
       if (marks.gray)
-        expect(card).toMatchObject({
+        {expect(card).toMatchObject({
           notStart: false,
           grayspot: true,
           after: true,
           hasLeave: false,
           nocancel: false,
-        });
+        });}
     });
   });
 

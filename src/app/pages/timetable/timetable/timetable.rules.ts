@@ -67,8 +67,8 @@ export function currentfilter(cards: TimetableCard[], now: number): void {
     } else {
       replay(card);
     }
-    if (now <= begin - HOUR) card.hasLeave = true;
-    else card.nocancel = true;
+    if (now <= begin - HOUR) {card.hasLeave = true;}
+    else {card.nocancel = true;}
   }
 }
 
@@ -101,19 +101,19 @@ export function filter(
   cards: TimetableCard[],
   now: number,
 ): void {
-  if (cell.current) currentfilter(cards, now);
-  else if (cell.gray) ltfilter(cards);
-  else gtfilter(cards, cell.date, now);
+  if (cell.current) {currentfilter(cards, now);}
+  else if (cell.gray) {ltfilter(cards);}
+  else {gtfilter(cards, cell.date, now);}
 }
 
 /** The state badge's style class; "" for none. */
 export function badgeOf(card: TimetableLesson): string {
   const state = Number(card.stuState);
-  if (state === StuState.attended) return '';
-  if (state === StuState.lessonError) return 'lesson-erro';
-  if (state === StuState.teacherAbsent) return 'tea-absence';
-  if (card.leave !== null) return 'stu-leave';
-  if (state === StuState.studentAbsent) return 'stu-absence';
+  if (state === StuState.attended) {return '';}
+  if (state === StuState.lessonError) {return 'lesson-erro';}
+  if (state === StuState.teacherAbsent) {return 'tea-absence';}
+  if (card.leave !== null) {return 'stu-leave';}
+  if (state === StuState.studentAbsent) {return 'stu-absence';}
   return '';
 }
 
@@ -124,7 +124,7 @@ export type StageMark = 'hidden' | 'todo' | 'done' | 'missed';
 export function cardTimes(card: Pick<TimetableLesson, 'beginDate' | 'endDate'>): string {
   const begin = formatSchoolTime(card.beginDate, 'HH:mm');
   const end = formatSchoolTime(card.endDate, 'HH:mm');
-  if (!begin) return '';
+  if (!begin) {return '';}
   return end ? `${begin} - ${end}` : begin;
 }
 
@@ -132,8 +132,8 @@ export function cardTimes(card: Pick<TimetableLesson, 'beginDate' | 'endDate'>):
 export function stageSpan(marks: { preview: StageMark; homework: StageMark }): 'full' | 'to-homework' | 'from-preview' | 'none' {
   const preview = marks.preview !== 'hidden';
   const homework = marks.homework !== 'hidden';
-  if (preview && homework) return 'full';
-  if (homework) return 'to-homework';
+  if (preview && homework) {return 'full';}
+  if (homework) {return 'to-homework';}
   return preview ? 'from-preview' : 'none';
 }
 
@@ -186,7 +186,7 @@ export function commentType(card: TimetableLesson, now: number): 1 | 2 | 3 {
   const end = card.classEndDate === null ? NaN : toInstant(card.classEndDate);
   const today = formatSchoolTime(now, 'YYYY-MM-DD');
   const dateOf = (t: number) => (Number.isNaN(t) ? '' : formatSchoolTime(t, 'YYYY-MM-DD'));
-  if ((begin <= now && now <= end) || today === dateOf(begin) || today === dateOf(end)) return 2;
-  if (!hasBegin || begin > now) return 1;
+  if ((begin <= now && now <= end) || today === dateOf(begin) || today === dateOf(end)) {return 2;}
+  if (!hasBegin || begin > now) {return 1;}
   return 3;
 }
