@@ -17,11 +17,14 @@ test('the check fails on a page carrying a low-contrast text', async ({ page }) 
     const faint = document.createElement('p');
     faint.className = 'faint-probe';
     faint.textContent = '浅色的提示';
-    faint.style.cssText = 'color:#bbb;background:#fff;font-size:14px;position:relative;z-index:99999';
+    faint.style.cssText =
+      'color:#bbb;background:#fff;font-size:14px;position:relative;z-index:99999';
     el.querySelector('ion-content')?.prepend(faint);
   });
   const found = await axeFindings(page);
-  expect(found.find((v) => v.id === 'color-contrast')?.nodes.map((n) => n.target.join(' '))).toContainEqual(expect.stringContaining('faint-probe'));
+  expect(
+    found.find((v) => v.id === 'color-contrast')?.nodes.map((n) => n.target.join(' ')),
+  ).toContainEqual(expect.stringContaining('faint-probe'));
 });
 
 /** WCAG contrast of two "rgb(r, g, b)" colours. */
@@ -37,8 +40,13 @@ function contrast(a: string, b: string): number {
   return (hi + 0.05) / (lo + 0.05);
 }
 
-test('the home tiles\' text meets its ratio on every colour of its tile\'s gradient', async ({ page }) => {
-  const home = await must(PORTRAIT_PAGES.find((v) => v.name === 'HomePage'), 'the home tour').open(page);
+test("the home tiles' text meets its ratio on every colour of its tile's gradient", async ({
+  page,
+}) => {
+  const home = await must(
+    PORTRAIT_PAGES.find((v) => v.name === 'HomePage'),
+    'the home tour',
+  ).open(page);
   const tiles = await home.locator('.tile').evaluateAll((els) =>
     els.map((tile) => ({
       tile: tile.className,
@@ -46,7 +54,11 @@ test('the home tiles\' text meets its ratio on every colour of its tile\'s gradi
       texts: Array.from(tile.querySelectorAll<HTMLElement>('.tile-title, .tile-sub')).map((t) => {
         const s = getComputedStyle(t);
         const size = parseFloat(s.fontSize);
-        return { color: s.color, large: size >= 24 || (size >= 18.66 && Number(s.fontWeight) >= 700), opacity: s.opacity };
+        return {
+          color: s.color,
+          large: size >= 24 || (size >= 18.66 && Number(s.fontWeight) >= 700),
+          opacity: s.opacity,
+        };
       }),
     })),
   );
@@ -55,7 +67,11 @@ test('the home tiles\' text meets its ratio on every colour of its tile\'s gradi
     expect(stops.length, tile).toBeGreaterThanOrEqual(2);
     for (const t of texts) {
       expect(t.opacity, tile).toBe('1');
-      for (const stop of stops) {expect(contrast(t.color, stop), `${tile}: ${t.color} on ${stop}`).toBeGreaterThanOrEqual(t.large ? 3 : 4.5);}
+      for (const stop of stops) {
+        expect(contrast(t.color, stop), `${tile}: ${t.color} on ${stop}`).toBeGreaterThanOrEqual(
+          t.large ? 3 : 4.5,
+        );
+      }
     }
   }
 });

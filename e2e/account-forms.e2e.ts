@@ -1,6 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
-import { activePage, endpoint, openFromMine, openSignedIn, openSignedOut, sandbox } from './support/app';
+import {
+  activePage,
+  endpoint,
+  openFromMine,
+  openSignedIn,
+  openSignedOut,
+  sandbox,
+} from './support/app';
 import { must } from './support/must';
 
 async function openAccountInfo(page: Page) {
@@ -19,7 +26,9 @@ async function phonePhoto(page: Page): Promise<Buffer> {
     canvas.width = 4000;
     canvas.height = 3000;
     const ctx = canvas.getContext('2d');
-    if (!ctx) {throw new Error('no 2d context');}
+    if (!ctx) {
+      throw new Error('no 2d context');
+    }
     const sky = ctx.createLinearGradient(0, 0, 4000, 3000);
     sky.addColorStop(0, '#8fb8e8');
     sky.addColorStop(0.6, '#f3d9a4');
@@ -27,7 +36,7 @@ async function phonePhoto(page: Page): Promise<Buffer> {
     ctx.fillStyle = sky;
     ctx.fillRect(0, 0, 4000, 3000);
     let seed = 7;
-    const rand = () => ((seed = (seed * 16807) % 2147483647) / 2147483647);
+    const rand = () => (seed = (seed * 16807) % 2147483647) / 2147483647;
     for (let i = 0; i < 400; i++) {
       ctx.fillStyle = `hsla(${rand() * 360}, 60%, ${30 + rand() * 50}%, 0.6)`;
       ctx.beginPath();
@@ -43,16 +52,24 @@ async function phonePhoto(page: Page): Promise<Buffer> {
       px[i + 2] += grain;
     }
     ctx.putImageData(image, 0, 0);
-    const blob = await new Promise<Blob>((ok, fail) => canvas.toBlob((b) => (b ? ok(b) : fail(new Error('no picture'))), 'image/jpeg', 0.92));
+    const blob = await new Promise<Blob>((ok, fail) =>
+      canvas.toBlob((b) => (b ? ok(b) : fail(new Error('no picture'))), 'image/jpeg', 0.92),
+    );
     const bytes = new Uint8Array(await blob.arrayBuffer());
     let text = '';
-    for (let i = 0; i < bytes.length; i += 0x8000) {text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));}
+    for (let i = 0; i < bytes.length; i += 0x8000) {
+      text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+    }
     return btoa(text);
   });
   return Buffer.from(base64, 'base64');
 }
 
-async function chooseAvatar(page: Page, info: ReturnType<typeof activePage>, file: { name: string; mimeType: string; buffer: Buffer }) {
+async function chooseAvatar(
+  page: Page,
+  info: ReturnType<typeof activePage>,
+  file: { name: string; mimeType: string; buffer: Buffer },
+) {
   const chooser = page.waitForEvent('filechooser');
   await info.locator('.avatar-row').click();
   await page.locator('ion-action-sheet button', { hasText: '从手机相册选择' }).click();
@@ -67,7 +84,9 @@ test.beforeEach(async ({ request }) => {
 });
 
 test.describe('the child avatar', () => {
-  test('a 4000 × 3000 phone photo goes out as an avatar of at most 600 × 600 and under 200 kB', async ({ page }) => {
+  test('a 4000 × 3000 phone photo goes out as an avatar of at most 600 × 600 and under 200 kB', async ({
+    page,
+  }) => {
     const info = await openAccountInfo(page);
     await info.locator('.tab', { hasText: '宝贝信息' }).click();
     const photo = await phonePhoto(page);
@@ -75,7 +94,10 @@ test.describe('the child avatar', () => {
     await chooseAvatar(page, info, { name: 'IMG_0001.jpg', mimeType: 'image/jpeg', buffer: photo });
     const avatar = info.locator('.avatar');
     await expect(avatar).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
-    const size = await avatar.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]);
+    const size = await avatar.evaluate((img: HTMLImageElement) => [
+      img.naturalWidth,
+      img.naturalHeight,
+    ]);
     // the crop is square, scaled down to the limit
     expect(size).toEqual([600, 600]);
 
@@ -93,19 +115,38 @@ test.describe('the child avatar', () => {
   test('a small picture is not scaled up', async ({ page }) => {
     const info = await openAccountInfo(page);
     await info.locator('.tab', { hasText: '宝贝信息' }).click();
-    await chooseAvatar(page, info, { name: 'small.png', mimeType: 'image/png', buffer: await smallPicture(page) });
+    await chooseAvatar(page, info, {
+      name: 'small.png',
+      mimeType: 'image/png',
+      buffer: await smallPicture(page),
+    });
     await expect(info.locator('.avatar')).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
-    expect(await info.locator('.avatar').evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight])).toEqual([120, 120]);
+    expect(
+      await info
+        .locator('.avatar')
+        .evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]),
+    ).toEqual([120, 120]);
   });
 
-  test('a refused save shows the saved avatar again, and the next save sends no picture', async ({ page }) => {
+  test('a refused save shows the saved avatar again, and the next save sends no picture', async ({
+    page,
+  }) => {
     const info = await openAccountInfo(page);
     await info.locator('.tab', { hasText: '宝贝信息' }).click();
     const avatar = info.locator('.avatar');
     const saved = await avatar.getAttribute('src');
-    await chooseAvatar(page, info, { name: 'small.png', mimeType: 'image/png', buffer: await smallPicture(page) });
+    await chooseAvatar(page, info, {
+      name: 'small.png',
+      mimeType: 'image/png',
+      buffer: await smallPicture(page),
+    });
     await expect(avatar).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
-    await sandbox.fault(page.request, { key: 'UpdateBabyInfo', mode: 'fail', code: 40000, msg: '头像格式不正确' });
+    await sandbox.fault(page.request, {
+      key: 'UpdateBabyInfo',
+      mode: 'fail',
+      code: 40000,
+      msg: '头像格式不正确',
+    });
     await page.locator('.save-baby').click();
     await expect(page.locator('ion-toast')).toContainText('更新信息失败');
     await expect(avatar).toHaveAttribute('src', must(saved, 'the saved avatar'));
@@ -123,7 +164,9 @@ async function smallPicture(page: Page): Promise<Buffer> {
     canvas.width = 120;
     canvas.height = 120;
     const ctx = canvas.getContext('2d');
-    if (!ctx) {throw new Error('no 2d context');}
+    if (!ctx) {
+      throw new Error('no 2d context');
+    }
     ctx.fillStyle = '#f90';
     ctx.fillRect(0, 0, 120, 120);
     ctx.fillStyle = '#06c';
@@ -149,7 +192,9 @@ test.describe('length limits as typed', () => {
     await expect(name).toHaveValue('王小明王小明王小明王');
   });
 
-  test('the delivery address stops at 100 characters, the receiver at 10, the mobile at 11 digits', async ({ page }) => {
+  test('the delivery address stops at 100 characters, the receiver at 10, the mobile at 11 digits', async ({
+    page,
+  }) => {
     await openSignedIn(page);
     await expect(activePage(page, 'page-home')).toBeVisible();
     await page.locator('ion-tab-button[data-tab="mine"]').click();

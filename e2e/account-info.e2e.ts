@@ -15,11 +15,15 @@ async function pickOption(column: Locator, text: string) {
   const option = column.locator('ion-picker-column-option', { hasText: text }).first();
   await option.scrollIntoViewIfNeeded();
   await option.click();
-  await expect.poll(() => column.evaluate((c: HTMLIonPickerColumnElement) => c.value)).toBe(await option.evaluate((o: HTMLIonPickerColumnOptionElement) => o.value));
+  await expect
+    .poll(() => column.evaluate((c: HTMLIonPickerColumnElement) => c.value))
+    .toBe(await option.evaluate((o: HTMLIonPickerColumnOptionElement) => o.value));
 }
 
 const requestBody = (page: Page, key: Parameters<typeof endpoint>[0]) =>
-  page.waitForRequest((r) => r.url().endsWith(endpoint(key)) && r.method() === 'POST').then((r) => r.postDataJSON());
+  page
+    .waitForRequest((r) => r.url().endsWith(endpoint(key)) && r.method() === 'POST')
+    .then((r) => r.postDataJSON());
 
 test.beforeEach(async ({ request }) => {
   await sandbox.reset(request);
@@ -33,13 +37,17 @@ test.describe('my information', () => {
     await expect(info.locator('region-field')).toHaveText('北京市,北京市,朝阳区');
   });
 
-  test('the region picker opens at the region the form holds, not at the first province', async ({ page }) => {
+  test('the region picker opens at the region the form holds, not at the first province', async ({
+    page,
+  }) => {
     const info = await openAccountInfo(page);
     await info.locator('region-field').click();
     const columns = page.locator('region-picker ion-picker-column');
     await expect(columns).toHaveCount(3);
     await expect
-      .poll(() => columns.evaluateAll((cs) => cs.map((c) => (c as HTMLIonPickerColumnElement).value)))
+      .poll(() =>
+        columns.evaluateAll((cs) => cs.map((c) => (c as HTMLIonPickerColumnElement).value)),
+      )
       .toEqual(['110000', '110100', '110105']);
     await page.locator('region-picker .cancel').click();
   });
@@ -59,7 +67,13 @@ test.describe('my information', () => {
 
     const body = requestBody(page, 'UpdateParentInfo');
     await page.locator('.save-parent').click();
-    expect(await body).toEqual({ parentNum: expect.any(String), name: '王丽', type: 2, provinceCode: '710000', provinceName: '台湾省' });
+    expect(await body).toEqual({
+      parentNum: expect.any(String),
+      name: '王丽',
+      type: 2,
+      provinceCode: '710000',
+      provinceName: '台湾省',
+    });
     await expect(toast(page)).toContainText('更新信息成功');
   });
 
@@ -71,7 +85,12 @@ test.describe('my information', () => {
     await expect(info.locator('region-field')).toHaveText('北京市,北京市,朝阳区');
     const body = requestBody(page, 'UpdateParentInfo');
     await page.locator('.save-parent').click();
-    expect(await body).toMatchObject({ provinceCode: '110000', cityCode: '110100', areaCode: '110105', areaName: '朝阳区' });
+    expect(await body).toMatchObject({
+      provinceCode: '110000',
+      cityCode: '110100',
+      areaCode: '110105',
+      areaName: '朝阳区',
+    });
   });
 
   test('a one-character name is refused before anything is sent', async ({ page }) => {
@@ -106,7 +125,9 @@ test.describe('my information', () => {
 
   test('a failed save says so', async ({ page }) => {
     await openAccountInfo(page);
-    await page.route(`**${endpoint('UpdateParentInfo')}`, (route) => route.fulfill({ json: { code: 50000, msg: '服务器繁忙' } }));
+    await page.route(`**${endpoint('UpdateParentInfo')}`, (route) =>
+      route.fulfill({ json: { code: 50000, msg: '服务器繁忙' } }),
+    );
     await page.locator('.save-parent').click();
     await expect(toast(page)).toContainText('更新信息失败');
   });
@@ -122,7 +143,9 @@ test.describe('my information', () => {
   test('a failed load shows the error widget and reload recovers', async ({ page }) => {
     let failures = 1;
     expectHttpError(500, '/assets/data/chinese-cities.json');
-    await page.route('**/assets/data/chinese-cities.json', (route) => (failures-- > 0 ? route.fulfill({ status: 500, body: '' }) : route.continue()));
+    await page.route('**/assets/data/chinese-cities.json', (route) =>
+      failures-- > 0 ? route.fulfill({ status: 500, body: '' }) : route.continue(),
+    );
     await openSignedIn(page);
     await page.locator('ion-tab-button[data-tab="mine"]').click();
     await activePage(page, 'page-mine').locator('.row', { hasText: '账户信息' }).click();
@@ -145,7 +168,11 @@ test.describe('child information', () => {
     await (await chooser).setFiles('src/assets/imgs/setting/about/mirdo@3x.png');
     await expect(info.locator('.avatar')).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
     // the crop is square
-    expect(await info.locator('.avatar').evaluate((img: HTMLImageElement) => img.naturalWidth === img.naturalHeight)).toBe(true);
+    expect(
+      await info
+        .locator('.avatar')
+        .evaluate((img: HTMLImageElement) => img.naturalWidth === img.naturalHeight),
+    ).toBe(true);
 
     const enName = info.locator('input[formcontrolname="enName"]');
     await enName.fill('Max Lee');
@@ -166,14 +193,18 @@ test.describe('child information', () => {
     const home = activePage(page, 'page-home');
     await expect(home.locator('.en-name')).toHaveText('Max Lee');
     await expect(home.locator('.avatar')).toHaveAttribute('src', /\/uploads\/avatar-/);
-    await expect.poll(() => home.locator('.avatar').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await expect
+      .poll(() => home.locator('.avatar').evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0);
   });
 
   test('a failed crop says so and keeps the avatar', async ({ page }) => {
     const info = await openAccountInfo(page);
     await info.locator('.tab', { hasText: '宝贝信息' }).click();
     const before = await info.locator('.avatar').getAttribute('src');
-    await standIns.script(page, 'imagePicker', 'getPictures', { resolve: ['assets/imgs/account/default_baby_img.png'] });
+    await standIns.script(page, 'imagePicker', 'getPictures', {
+      resolve: ['assets/imgs/account/default_baby_img.png'],
+    });
     await standIns.script(page, 'imageCrop', 'crop', { reject: 'cancelled' });
     await info.locator('.avatar-row').click();
     await page.locator('ion-action-sheet button', { hasText: '从手机相册选择' }).click();
@@ -191,19 +222,30 @@ test.describe('child information', () => {
     await expect.poll(calls).toEqual(['hasReadPermission', 'requestReadPermission']);
   });
 
-  test('a chosen birthday goes out as that day\'s local midnight, with the chosen sex', async ({ page }) => {
+  test("a chosen birthday goes out as that day's local midnight, with the chosen sex", async ({
+    page,
+  }) => {
     const info = await openAccountInfo(page);
     await info.locator('.tab', { hasText: '宝贝信息' }).click();
     await expect(info.locator('.birthday .value')).toHaveText('2018/05/20');
     // a tap while the sheet still slides in lands on a calendar that is still scrolling
     const presented = page.evaluate(
-      () => new Promise((done) => document.querySelector('ion-modal.birthday-modal')?.addEventListener('didPresent', () => done(null), { once: true })),
+      () =>
+        new Promise((done) =>
+          document
+            .querySelector('ion-modal.birthday-modal')
+            ?.addEventListener('didPresent', () => done(null), { once: true }),
+        ),
     );
     await info.locator('.birthday').click();
     await presented;
     const datetime = page.locator('ion-datetime.datetime-ready');
     // the calendar holds the months before and after too; the middle one is shown
-    await datetime.locator('.calendar-month').nth(1).locator('.calendar-day[data-day="15"]').click();
+    await datetime
+      .locator('.calendar-month')
+      .nth(1)
+      .locator('.calendar-day[data-day="15"]')
+      .click();
     await datetime.locator('ion-button', { hasText: '确定' }).click();
     await expect(page.locator('ion-modal.birthday-modal')).toBeHidden();
     await expect(info.locator('.birthday .value')).toHaveText('2018/05/15');
@@ -218,10 +260,18 @@ test.describe('child information', () => {
     await expect(toast(page)).toContainText('更新信息成功');
   });
 
-  test('a failed child save says so, lifts the overlay, and the next tap saves', async ({ page, request }) => {
+  test('a failed child save says so, lifts the overlay, and the next tap saves', async ({
+    page,
+    request,
+  }) => {
     const info = await openAccountInfo(page);
     await info.locator('.tab', { hasText: '宝贝信息' }).click();
-    await sandbox.fault(request, { key: 'UpdateBabyInfo', mode: 'fail', code: 50000, msg: '服务器繁忙' });
+    await sandbox.fault(request, {
+      key: 'UpdateBabyInfo',
+      mode: 'fail',
+      code: 50000,
+      msg: '服务器繁忙',
+    });
     await page.locator('.save-baby').click();
     await expect(toast(page)).toContainText('更新信息失败');
     await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -229,16 +279,26 @@ test.describe('child information', () => {
     await expect(toast(page).last()).toContainText('更新信息成功');
   });
 
-  test('a save whose read-back fails says so, though the stored child has the new name', async ({ page, request }) => {
+  test('a save whose read-back fails says so, though the stored child has the new name', async ({
+    page,
+    request,
+  }) => {
     const info = await openAccountInfo(page);
     await info.locator('.tab', { hasText: '宝贝信息' }).click();
     await info.locator('input[formcontrolname="enName"]').fill('Max');
     await info.locator('input[formcontrolname="enName"]').blur();
-    await sandbox.fault(request, { key: 'GetUserInfoByPhone', mode: 'fail', code: 50000, msg: '服务器繁忙' });
+    await sandbox.fault(request, {
+      key: 'GetUserInfoByPhone',
+      mode: 'fail',
+      code: 50000,
+      msg: '服务器繁忙',
+    });
     await page.locator('.save-baby').click();
     await expect(toast(page)).toContainText('更新信息失败');
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('zorva.kv.UserInfo') ?? '{}').studentList?.[0]?.enName);
+    const stored = await page.evaluate(
+      () => JSON.parse(localStorage.getItem('zorva.kv.UserInfo') ?? '{}').studentList?.[0]?.enName,
+    );
     expect(stored).toBe('Max');
   });
 

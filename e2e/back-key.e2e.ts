@@ -1,17 +1,29 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
-import { activePage, openFromMine as openFromMineTab, openSignedIn, openSignedOut, sandbox } from './support/app';
+import {
+  activePage,
+  openFromMine as openFromMineTab,
+  openSignedIn,
+  openSignedOut,
+  sandbox,
+} from './support/app';
 import { pressBack, stackDepth, standIns } from './support/hooks';
 import { must } from './support/must';
 
 const minimised = async (page: Page) => (await standIns.callsOf(page, 'app', 'minimizeApp')).length;
 
 /** Pages on a tab's stack, or on the root stack without a tab. */
-const depth = (page: Page, tab?: string) => (tab ? stackDepth(page, tab) : page.evaluate(() => window.zorvaNav.rootStack?.length));
+const depth = (page: Page, tab?: string) =>
+  tab ? stackDepth(page, tab) : page.evaluate(() => window.zorvaNav.rootStack?.length);
 
 const alert = (page: Page) => page.locator('ion-alert:not(.overlay-hidden)');
 
-async function openFromMine(page: Page, row: string, selector: string, opts: { mobile?: string; device?: 'android' } = { device: 'android' }) {
+async function openFromMine(
+  page: Page,
+  row: string,
+  selector: string,
+  opts: { mobile?: string; device?: 'android' } = { device: 'android' },
+) {
   const { shown } = await openFromMineTab(page, row, selector, opts);
   await expect(shown).toBeVisible();
   // A press while a page is still coming in is dropped: wait for the push to end.
@@ -23,7 +35,9 @@ test.beforeEach(async ({ request }) => {
   await sandbox.reset(request);
 });
 
-test('on the home tab root the back key sends the app to the background and pops nothing', async ({ page }) => {
+test('on the home tab root the back key sends the app to the background and pops nothing', async ({
+  page,
+}) => {
   await openSignedIn(page, { device: 'android' });
   await expect(activePage(page, 'page-home')).toBeVisible();
   await expect.poll(() => depth(page, 'home')).toBe(1);
@@ -44,7 +58,9 @@ test('on the sign-in page the back key sends the app to the background', async (
   await expect(activePage(page, 'page-login')).toBeVisible();
 });
 
-test('the binding page on top of the sign-in page: the back key returns to sign-in', async ({ page }) => {
+test('the binding page on top of the sign-in page: the back key returns to sign-in', async ({
+  page,
+}) => {
   await openSignedOut(page, 'android');
   await standIns.script(page, 'wechat', 'auth', { resolve: { code: 'demo-code-new-backkey' } });
   await page.locator('page-login .wx-button').click();
@@ -56,7 +72,9 @@ test('the binding page on top of the sign-in page: the back key returns to sign-
   expect(await minimised(page)).toBe(0);
 });
 
-test('account information: the back key closes the relation sheet and keeps the page, the next press leaves it', async ({ page }) => {
+test('account information: the back key closes the relation sheet and keeps the page, the next press leaves it', async ({
+  page,
+}) => {
   const info = await openFromMine(page, '账户信息', 'page-account-info');
   await expect(info.locator('form.parent')).toBeVisible();
   await info.locator('.relative').click();
@@ -73,7 +91,10 @@ test('account information: the back key closes the relation sheet and keeps the 
   expect(await minimised(page)).toBe(0);
 });
 
-test('settings: the back key closes an optional upgrade alert and keeps the page; a forced one stays', async ({ page, request }) => {
+test('settings: the back key closes an optional upgrade alert and keeps the page; a forced one stays', async ({
+  page,
+  request,
+}) => {
   await sandbox.upgrade(request, { mode: 'current' });
   const setting = await openFromMine(page, '设置', 'page-setting');
   await sandbox.upgrade(request, { mode: 'optional', instructions: 'plain' });
@@ -95,13 +116,22 @@ test('settings: the back key closes an optional upgrade alert and keeps the page
 });
 
 /** Overlays the app draws itself, each opened on its page under `?device=android`. */
-const OWN_OVERLAYS: { name: string; open: (page: Page) => Promise<{ overlay: ReturnType<Page['locator']>; selector: string; tab: string }> }[] = [
+const OWN_OVERLAYS: {
+  name: string;
+  open: (
+    page: Page,
+  ) => Promise<{ overlay: ReturnType<Page['locator']>; selector: string; tab: string }>;
+}[] = [
   {
     name: "the orders' 《直播课服务协议》",
     open: async (page) => {
       const orders = await openFromMine(page, '我的订单', 'page-orders');
       await orders.locator('.protocal-link').first().click();
-      return { overlay: page.locator('live-stream-protocal .protocal-card'), selector: 'page-orders', tab: 'mine' };
+      return {
+        overlay: page.locator('live-stream-protocal .protocal-card'),
+        selector: 'page-orders',
+        tab: 'mine',
+      };
     },
   },
   {
@@ -120,7 +150,9 @@ const OWN_OVERLAYS: { name: string; open: (page: Page) => Promise<{ overlay: Ret
 ];
 
 for (const own of OWN_OVERLAYS) {
-  test(`${own.name}: one press of the back key closes it and keeps the page below`, async ({ page }) => {
+  test(`${own.name}: one press of the back key closes it and keeps the page below`, async ({
+    page,
+  }) => {
     const { overlay, selector, tab } = await own.open(page);
     await expect(overlay).toBeVisible();
     const before = must(await depth(page, tab), 'the stack');

@@ -4,7 +4,8 @@ import { activePage, openSignedIn, sandbox } from './support/app';
 import { mapReady, pressBack, scene, stackDepth, standIns } from './support/hooks';
 import { must } from './support/must';
 
-const hubCalls = async (page: Page, plugin: string, method: string) => (await standIns.callsOf(page, plugin, method)).map((c) => c.args[0]);
+const hubCalls = async (page: Page, plugin: string, method: string) =>
+  (await standIns.callsOf(page, plugin, method)).map((c) => c.args[0]);
 
 const homeDepth = (page: Page) => stackDepth(page);
 
@@ -13,9 +14,12 @@ const leftovers = (page: Page) =>
   page.evaluate(() => {
     const z = window.zorvaScene;
     const gone = z?.destroyed.map((f) => f()) ?? [];
-    return { live: z?.live.length ?? 0, destroyed: gone.length, running: gone.filter((g) => g.rendering || g.frameLoop).length };
+    return {
+      live: z?.live.length ?? 0,
+      destroyed: gone.length,
+      running: gone.filter((g) => g.rendering || g.frameLoop).length,
+    };
   });
-
 
 async function openSummerMap(page: Page) {
   await openSignedIn(page, { mobile: '13800000001', device: 'android' });
@@ -35,7 +39,9 @@ test.beforeEach(async ({ request }) => {
   await sandbox.reset(request);
 });
 
-test('the back key leaves a map for the home tab, which releases the scene and turns to portrait', async ({ page }) => {
+test('the back key leaves a map for the home tab, which releases the scene and turns to portrait', async ({
+  page,
+}) => {
   await openSummerMap(page);
   expect(await lastLock(page)).toBe('landscape');
   await pressBack(page);
@@ -50,7 +56,9 @@ test('the back key leaves a map for the home tab, which releases the scene and t
   expect(await homeDepth(page)).toBe(1);
 });
 
-test('the back key closes the all-courses overlay first and leaves the map where it is', async ({ page }) => {
+test('the back key closes the all-courses overlay first and leaves the map where it is', async ({
+  page,
+}) => {
   const map = await openSummerMap(page);
   await map.locator('button', { hasText: '全部课程' }).click();
   await expect(page.locator('classes-info .ci-close')).toBeVisible();
@@ -61,7 +69,9 @@ test('the back key closes the all-courses overlay first and leaves the map where
   expect((await leftovers(page)).live).toBe(1);
 });
 
-test('from the panel the back key returns to the map, whose scene and music come back; a double press pops once', async ({ page }) => {
+test('from the panel the back key returns to the map, whose scene and music come back; a double press pops once', async ({
+  page,
+}) => {
   await openSummerMap(page);
   const panel = activePage(page, 'page-learning-panel');
   await expect(async () => {
@@ -101,7 +111,9 @@ test.describe('the landscape pages opened from the learning centre', () => {
   }
 });
 
-test('a map chosen in the all-courses overlay takes the old one\'s place: the back key from it returns to the home tab', async ({ page }) => {
+test("a map chosen in the all-courses overlay takes the old one's place: the back key from it returns to the home tab", async ({
+  page,
+}) => {
   await openSignedIn(page, { device: 'android' });
   await page.locator('[data-tile="learning"]').click();
   await expect(activePage(page, 'page-learning-line-summer')).toBeVisible();

@@ -1,6 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
-import { MAIN_PARENT, openSignedOut, requestsTo, sandbox, stubEndpoint, toast } from './support/app';
+import {
+  MAIN_PARENT,
+  openSignedOut,
+  requestsTo,
+  sandbox,
+  stubEndpoint,
+  toast,
+} from './support/app';
 import { must } from './support/must';
 
 const bindPage = (page: Page) => page.locator('page-bind-wx');
@@ -16,13 +23,18 @@ const OTHER_PARENT = '13800000001';
 async function openBinding(page: Page, identity: string) {
   await sandbox.reset(page.request);
   await openSignedOut(page);
-  await page.evaluate((code) => window.zorvaStandIns.script('wechat', 'auth', { resolve: { code } }), `demo-code-new-${identity}`);
+  await page.evaluate(
+    (code) => window.zorvaStandIns.script('wechat', 'auth', { resolve: { code } }),
+    `demo-code-new-${identity}`,
+  );
   await page.locator('page-login .wx-button').click();
   await expect(bindPage(page).locator('ion-title')).toHaveText('绑定微信');
 }
 
 test.describe('binding WeChat to an account', () => {
-  test('the code button counts down 60 s; a wrong code is refused, the right one signs in', async ({ page }) => {
+  test('the code button counts down 60 s; a wrong code is refused, the right one signs in', async ({
+    page,
+  }) => {
     const codeRequests = requestsTo(page, 'GetValidCode');
     const binds = requestsTo(page, 'BindWx');
     await page.clock.install();
@@ -67,32 +79,58 @@ test.describe('binding WeChat to an account', () => {
     await bindButton(page).click();
     await expect(page.locator('page-home')).toBeVisible();
     await expect(bindPage(page)).toHaveCount(0);
-    const user = await page.evaluate(() => JSON.parse(localStorage.getItem('zorva.kv.UserInfo') ?? 'null'));
+    const user = await page.evaluate(() =>
+      JSON.parse(localStorage.getItem('zorva.kv.UserInfo') ?? 'null'),
+    );
     expect(user.parentInfo.mobile).toBe(OTHER_PARENT);
     expect(typeof user.token).toBe('string');
     const body = binds[binds.length - 1].body as Record<string, unknown>;
-    expect(Object.keys(body)).toEqual(['appOpenid', 'unionid', 'headImg', 'name', 'mobile', 'verifyCode', 'channelCodeOne', 'channelCodeTwo']);
-    expect(body).toMatchObject({ appOpenid: 'wxo-new-count1', unionid: 'wxu-new-count1', mobile: OTHER_PARENT, verifyCode: code, channelCodeOne: '10', channelCodeTwo: '11' });
+    expect(Object.keys(body)).toEqual([
+      'appOpenid',
+      'unionid',
+      'headImg',
+      'name',
+      'mobile',
+      'verifyCode',
+      'channelCodeOne',
+      'channelCodeTwo',
+    ]);
+    expect(body).toMatchObject({
+      appOpenid: 'wxo-new-count1',
+      unionid: 'wxu-new-count1',
+      mobile: OTHER_PARENT,
+      verifyCode: code,
+      channelCodeOne: '10',
+      channelCodeTwo: '11',
+    });
     expect(binds).toHaveLength(2);
   });
 
-  test('a refused code request shows the server message while the count runs on', async ({ page }) => {
+  test('a refused code request shows the server message while the count runs on', async ({
+    page,
+  }) => {
     await openBinding(page, 'busy1');
-    await stubEndpoint(page, 'GetValidCode', { envelope: { code: 20010, msg: '验证码发送过于频繁，请稍后再试', data: null } });
+    await stubEndpoint(page, 'GetValidCode', {
+      envelope: { code: 20010, msg: '验证码发送过于频繁，请稍后再试', data: null },
+    });
     await mobileField(page).fill(OTHER_PARENT);
     await codeButton(page).click();
     await expect(toast(page, '验证码发送过于频繁，请稍后再试')).toBeVisible();
     await expect(codeButton(page)).toHaveText(/s后可重发$/);
   });
 
-  test('a number bound to another WeChat asks first: cancel sends nothing, confirm moves it', async ({ page }) => {
+  test('a number bound to another WeChat asks first: cancel sends nothing, confirm moves it', async ({
+    page,
+  }) => {
     const checks = requestsTo(page, 'CheckBindWx');
     const binds = requestsTo(page, 'BindWx');
     await openBinding(page, 'move1');
     await mobileField(page).fill(MAIN_PARENT);
     await codeButton(page).click();
     await expect.poll(() => sandbox.smsCode(page.request, MAIN_PARENT)).toMatch(/^\d{6}$/);
-    await codeField(page).fill(must(await sandbox.smsCode(page.request, MAIN_PARENT), 'the sms code'));
+    await codeField(page).fill(
+      must(await sandbox.smsCode(page.request, MAIN_PARENT), 'the sms code'),
+    );
 
     await bindButton(page).click();
     const alert = page.locator('ion-alert');

@@ -18,7 +18,8 @@ async function openBook(page: Page, params: object = ALL_READ) {
   return book;
 }
 
-const row = (book: ReturnType<typeof activePage>, name: string) => book.locator('.classmate', { hasText: name });
+const row = (book: ReturnType<typeof activePage>, name: string) =>
+  book.locator('.classmate', { hasText: name });
 
 test.beforeEach(async ({ page, request }) => {
   await sandbox.reset(request);
@@ -26,20 +27,32 @@ test.beforeEach(async ({ page, request }) => {
 });
 
 test.describe('picture book', () => {
-  test('shows the cover and the classmates with their stars, portraits and thumbs-up', async ({ page }) => {
+  test('shows the cover and the classmates with their stars, portraits and thumbs-up', async ({
+    page,
+  }) => {
     const book = await openBook(page);
     await expect(book.locator('ion-title')).toHaveText(ALL_READ.title);
-    await expect(book.locator('.cover')).toHaveAttribute('src', /\/media\/books\/502\/page-1\.png$/);
+    await expect(book.locator('.cover')).toHaveAttribute(
+      'src',
+      /\/media\/books\/502\/page-1\.png$/,
+    );
     await expect(book.locator('.classmate')).toHaveCount(11);
-    const stars = await book.locator('.classmate my-rating').evaluateAll((ratings) => ratings.map((r) => r.querySelectorAll('.stateOn').length));
+    const stars = await book
+      .locator('.classmate my-rating')
+      .evaluateAll((ratings) => ratings.map((r) => r.querySelectorAll('.stateOn').length));
     // Grades 95, 72, 45, 8, 88, 80, 79, 60, 59, 10, 9.
     expect(stars).toEqual([3, 2, 1, 0, 3, 3, 2, 2, 1, 1, 0]);
-    await expect(row(book, 'Cindy').locator('.portrait')).toHaveAttribute('src', 'assets/imgs/account/default_baby_img.png');
+    await expect(row(book, 'Cindy').locator('.portrait')).toHaveAttribute(
+      'src',
+      'assets/imgs/account/default_baby_img.png',
+    );
     await expect(row(book, 'Emma').locator('.praise')).toHaveText('赞');
     await expect(row(book, 'Bob').locator('.thump-up-active')).toBeVisible();
   });
 
-  test('a double tap on a thumbs-up counts once, and the count stays when the app is opened again', async ({ page }) => {
+  test('a double tap on a thumbs-up counts once, and the count stays when the app is opened again', async ({
+    page,
+  }) => {
     const sent = requestsTo(page, 'THUMB_UP');
     const book = await openBook(page);
     await row(book, 'Emma').locator('.thumb').dblclick();
@@ -65,7 +78,10 @@ test.describe('picture book', () => {
     await expect(book.locator('.classmate')).toHaveCount(0);
   });
 
-  test('a failed classmates request shows the error widget, and reloading brings the page', async ({ page, request }) => {
+  test('a failed classmates request shows the error widget, and reloading brings the page', async ({
+    page,
+    request,
+  }) => {
     await sandbox.fault(request, { key: 'GET_FINISH_HOMEWORK_CLASSMATE', mode: 'http500' });
     await openSignedIn(page);
     await expect(activePage(page, 'page-home')).toBeVisible();
@@ -85,13 +101,17 @@ test.describe('picture book', () => {
 });
 
 test.describe('listening to the book', () => {
-  test('"听绘本" plays the teacher page after page to the end panel; "再听一遍" starts again', async ({ page }) => {
+  test('"听绘本" plays the teacher page after page to the end panel; "再听一遍" starts again', async ({
+    page,
+  }) => {
     const book = await openBook(page);
     await book.getByText('听绘本').click();
     const listen = activePage(page, 'app-listen-book');
     await expect(listen.locator('ion-title')).toHaveText('502');
     await expect(listen.locator('.counter')).toHaveText('1/3');
-    await expect.poll(() => soundsPlaying(page)).toEqual([expect.stringMatching(/books\/502\/voice-1\.mp3$/)]);
+    await expect
+      .poll(() => soundsPlaying(page))
+      .toEqual([expect.stringMatching(/books\/502\/voice-1\.mp3$/)]);
     await expect(listen.locator('.toggle.playing')).toBeVisible();
     await expect(listen.locator('.counter')).toHaveText('2/3', { timeout: 15_000 });
     await expect(listen.getByText('听完了，尝试自己读一遍吧')).toBeVisible({ timeout: 30_000 });
@@ -104,13 +124,17 @@ test.describe('listening to the book', () => {
     await expect.poll(() => soundsPlaying(page)).toEqual([]);
   });
 
-  test('a classmate\'s speaker plays that reading; the toggle stops and plays again', async ({ page }) => {
+  test("a classmate's speaker plays that reading; the toggle stops and plays again", async ({
+    page,
+  }) => {
     const asked = requestsTo(page, 'ClassHomeworkContent');
     const book = await openBook(page);
     await row(book, 'David').locator('.speaker').click();
     const listen = activePage(page, 'app-listen-book');
     await expect(listen.locator('.counter')).toHaveText('1/3');
-    await expect.poll(() => soundsPlaying(page)).toEqual([expect.stringMatching(/books\/502\/voice-1\.mp3$/)]);
+    await expect
+      .poll(() => soundsPlaying(page))
+      .toEqual([expect.stringMatching(/books\/502\/voice-1\.mp3$/)]);
     expect(asked).toHaveLength(1);
     await listen.locator('.toggle').click();
     await expect.poll(() => soundsPlaying(page)).toEqual([]);
@@ -119,18 +143,28 @@ test.describe('listening to the book', () => {
     await expect.poll(() => soundsPlaying(page)).toHaveLength(1);
   });
 
-  test('"读一读" on the end panel stops the sound and opens the read-aloud page', async ({ page }) => {
+  test('"读一读" on the end panel stops the sound and opens the read-aloud page', async ({
+    page,
+  }) => {
     const book = await openBook(page);
     await book.getByText('听绘本').click();
     const listen = activePage(page, 'app-listen-book');
     // Three swipes forward reach the end page.
     for (let i = 0; i < 3; i++) {
-      await page.evaluate(() => document.querySelector<HTMLElement & { swiper?: { slideNext(): void } }>('app-listen-book .swiper')?.swiper?.slideNext());
+      await page.evaluate(() =>
+        document
+          .querySelector<HTMLElement & { swiper?: { slideNext(): void } }>(
+            'app-listen-book .swiper',
+          )
+          ?.swiper?.slideNext(),
+      );
       await page.waitForTimeout(500);
     }
     await expect(listen.getByText('读一读')).toBeVisible();
     await listen.getByText('读一读').click();
     await expect(activePage(page, 'page-read-book')).toBeVisible();
-    await expect.poll(() => soundsPlaying(page).then((s) => s.filter((src) => src.includes('/books/502/')))).toEqual([]);
+    await expect
+      .poll(() => soundsPlaying(page).then((s) => s.filter((src) => src.includes('/books/502/'))))
+      .toEqual([]);
   });
 });

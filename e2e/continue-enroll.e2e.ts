@@ -9,7 +9,8 @@ type Rec = Record<string, unknown>;
 const topParams = (page: Page) =>
   page.evaluate(async () => {
     // ion-nav's view controller carries the params; the app's narrow view of it leaves them out
-    const view = (await window.zorvaNav.tabStacks.get('home')?.el.getActive()) as { params?: object } | undefined;
+    const view = (await window.zorvaNav.tabStacks.get('home')?.el.getActive()) as
+      { params?: object } | undefined;
     return view?.params;
   });
 
@@ -38,7 +39,10 @@ test.beforeEach(async ({ request }) => {
 });
 
 test.describe('continue enrolment', () => {
-  test('the offer is priced by the server\'s date; its buttons open the class choice', async ({ page, request }) => {
+  test("the offer is priced by the server's date; its buttons open the class choice", async ({
+    page,
+    request,
+  }) => {
     const offer = await openOffer(page);
     await expect(offer.locator('ion-title')).toHaveText('续班');
     await expect(offer.locator('.yuan')).toHaveText(['¥4999', '¥8999']);
@@ -46,15 +50,22 @@ test.describe('continue enrolment', () => {
     await pop(page);
     await sandbox.setClock(request, '2018-05-27 23:59:59');
     await page.locator('[data-continue-enroll]').click();
-    await expect(activePage(page, 'page-continue-enroll').locator('.yuan')).toHaveText(['¥4560', '¥8999']);
+    await expect(activePage(page, 'page-continue-enroll').locator('.yuan')).toHaveText([
+      '¥4560',
+      '¥8999',
+    ]);
   });
 
-  test('the class list pages ten at a time to its end; a full class cannot be chosen', async ({ page }) => {
+  test('the class list pages ten at a time to its end; a full class cannot be chosen', async ({
+    page,
+  }) => {
     const enrolls = requestsTo(page, 'ContinueEnroll');
     const classes = await openClasses(page, undefined, 1);
     await expect(classes.locator('.term')).toHaveText('续全年课程');
     await expect(classes.locator('.times')).toHaveText('76次课');
-    await expect(classes.locator('.levels')).toHaveText('包含课程：level2秋季、level2寒假、level3春季、level3暑期');
+    await expect(classes.locator('.levels')).toHaveText(
+      '包含课程：level2秋季、level2寒假、level3春季、level3暑期',
+    );
     await expect(classes.locator('.yuan')).toHaveText('¥8999');
     await classes.locator('.class').nth(2).locator('.full').click();
     await expect(classes.locator('.class').nth(2).locator('.full')).toHaveText('已报满');
@@ -68,14 +79,20 @@ test.describe('continue enrolment', () => {
     expect(enrolls).toHaveLength(0);
   });
 
-  test('a half-year enrolment sends summer and autumn, creates one order on a double tap and opens its payment', async ({ page }) => {
+  test('a half-year enrolment sends summer and autumn, creates one order on a double tap and opens its payment', async ({
+    page,
+  }) => {
     const enrolls = requestsTo(page, 'ContinueEnroll');
     const classes = await openClasses(page);
     await expect(classes.locator('.term')).toHaveText('续半年课程');
     await classes.locator('.class').first().locator('.enroll').dblclick();
     await expect.poll(() => topParams(page)).toEqual({ orderCode: expect.any(String) });
     expect(enrolls).toHaveLength(1);
-    expect(enrolls[0].body).toEqual({ templateId: 9100, termClassIds: { 20: 9300, 30: 9400 }, studentNum: expect.any(String) });
+    expect(enrolls[0].body).toEqual({
+      templateId: 9100,
+      termClassIds: { 20: 9300, 30: 9400 },
+      studentNum: expect.any(String),
+    });
     const { orderCode } = (await topParams(page)) as Rec;
     await pop(page);
     // The new order is unpaid now: a second enrolment is stopped by the tip.
@@ -88,7 +105,10 @@ test.describe('continue enrolment', () => {
     expect(String(orderCode)).not.toBe('');
   });
 
-  test('an enrolment whose reply was lost opens the payment of the order it made', async ({ page, request }) => {
+  test('an enrolment whose reply was lost opens the payment of the order it made', async ({
+    page,
+    request,
+  }) => {
     const classes = await openClasses(page);
     await sandbox.fault(request, { key: 'ContinueEnroll', mode: 'dropReply' });
     await classes.locator('.class').first().locator('.enroll').click();
@@ -98,7 +118,9 @@ test.describe('continue enrolment', () => {
     expect(await sandbox.calls(request, 'ContinueEnroll')).toBe(1);
   });
 
-  test('an unpaid order is reported instead of a new one; "去支付" opens the orders, and the tip is gone on the way back', async ({ page }) => {
+  test('an unpaid order is reported instead of a new one; "去支付" opens the orders, and the tip is gone on the way back', async ({
+    page,
+  }) => {
     const enrolls = requestsTo(page, 'ContinueEnroll');
     const classes = await openClasses(page, '13800000000');
     await classes.locator('.class').first().locator('.enroll').click();
@@ -111,16 +133,26 @@ test.describe('continue enrolment', () => {
     expect(enrolls).toHaveLength(0);
   });
 
-  test('a refused enrolment says why and the class can be chosen again', async ({ page, request }) => {
+  test('a refused enrolment says why and the class can be chosen again', async ({
+    page,
+    request,
+  }) => {
     const classes = await openClasses(page);
-    await sandbox.fault(request, { key: 'ContinueEnroll', mode: 'fail', msg: '报名人数过多，请稍后再试' });
+    await sandbox.fault(request, {
+      key: 'ContinueEnroll',
+      mode: 'fail',
+      msg: '报名人数过多，请稍后再试',
+    });
     await classes.locator('.class').first().locator('.enroll').click();
     await expect(toast(page, '报名人数过多，请稍后再试')).toBeVisible();
     await classes.locator('.class').first().locator('.enroll').click();
     await expect.poll(() => topParams(page)).toEqual({ orderCode: expect.any(String) });
   });
 
-  test('a failed first page shows the error widget, and reloading brings the list', async ({ page, request }) => {
+  test('a failed first page shows the error widget, and reloading brings the list', async ({
+    page,
+    request,
+  }) => {
     const offer = await openOffer(page);
     await sandbox.fault(request, { key: 'GetContinueEnrollClassList', mode: 'http500' });
     await offer.locator('.sign').first().click();

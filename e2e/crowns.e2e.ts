@@ -35,7 +35,9 @@ test('a failed crown request shows 0 only until the next visit of either tab', a
   expect(asked).toBe(afterSuccess);
 });
 
-test('a home tab whose crown request failed asks again when it comes back into view', async ({ page }) => {
+test('a home tab whose crown request failed asks again when it comes back into view', async ({
+  page,
+}) => {
   let refuse = true;
   await page.route(`**${endpoint('GetCups')}?*`, (route) =>
     refuse ? route.fulfill({ json: { code: 50000, msg: '服务器繁忙' } }) : route.fallback(),

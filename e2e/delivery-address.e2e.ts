@@ -4,7 +4,9 @@ import { activePage, endpoint, openFromMine, openSignedIn, sandbox, toast } from
 import { pickRegion } from './support/region';
 
 async function openAddress(page: Page, mobile?: string) {
-  const { shown: address } = await openFromMine(page, '收货地址', 'page-update-delivery-address', { mobile });
+  const { shown: address } = await openFromMine(page, '收货地址', 'page-update-delivery-address', {
+    mobile,
+  });
   await expect(address.locator('form')).toBeVisible();
   return address;
 }
@@ -12,7 +14,9 @@ async function openAddress(page: Page, mobile?: string) {
 const field = (address: Locator, name: string) => address.locator(`[formcontrolname="${name}"]`);
 
 const postBody = (page: Page, key: 'AddDeliveryAddress' | 'UpdateDeliveryAddress') =>
-  page.waitForRequest((r) => r.url().endsWith(endpoint(key)) && r.method() === 'POST').then((r) => r.postDataJSON());
+  page
+    .waitForRequest((r) => r.url().endsWith(endpoint(key)) && r.method() === 'POST')
+    .then((r) => r.postDataJSON());
 
 test.beforeEach(async ({ request }) => {
   await sandbox.reset(request);
@@ -35,8 +39,16 @@ test('adds an address and then updates it', async ({ page }) => {
   const added = postBody(page, 'AddDeliveryAddress');
   await page.locator('ion-footer .save').click();
   expect(await added).toEqual({
-    name: '李华', mobile: '13912345678', stuNum: expect.anything(), address: '汉城路9号',
-    provinceCode: '320000', provinceName: '江苏省', cityCode: '320300', cityName: '徐州市', areaCode: '320322', areaName: '沛\u3000县',
+    name: '李华',
+    mobile: '13912345678',
+    stuNum: expect.anything(),
+    address: '汉城路9号',
+    provinceCode: '320000',
+    provinceName: '江苏省',
+    cityCode: '320300',
+    cityName: '徐州市',
+    areaCode: '320322',
+    areaName: '沛\u3000县',
   });
   await expect(toast(page).last()).toContainText('保存成功');
 
@@ -51,8 +63,15 @@ test('adds an address and then updates it', async ({ page }) => {
   await page.locator('ion-footer .save').click();
   const body = await updated;
   expect(body).toEqual({
-    name: '李华', mobile: '13912345678', stuNum: expect.anything(), address: '汉城路9号',
-    provinceCode: '820000', provinceName: '澳门特别行政区', cityCode: '821000', cityName: '澳门特别行政区', id: expect.anything(),
+    name: '李华',
+    mobile: '13912345678',
+    stuNum: expect.anything(),
+    address: '汉城路9号',
+    provinceCode: '820000',
+    provinceName: '澳门特别行政区',
+    cityCode: '821000',
+    cityName: '澳门特别行政区',
+    id: expect.anything(),
   });
   await expect(toast(page).last()).toContainText('保存成功');
 });
@@ -65,7 +84,15 @@ test('picking Taiwan over a full address saves the province alone', async ({ pag
   const updated = postBody(page, 'UpdateDeliveryAddress');
   await page.locator('ion-footer .save').click();
   const body = await updated;
-  expect(Object.keys(body)).toEqual(['name', 'mobile', 'stuNum', 'address', 'provinceCode', 'provinceName', 'id']);
+  expect(Object.keys(body)).toEqual([
+    'name',
+    'mobile',
+    'stuNum',
+    'address',
+    'provinceCode',
+    'provinceName',
+    'id',
+  ]);
   expect(body).toMatchObject({ provinceCode: '710000', provinceName: '台湾省' });
   await expect(toast(page)).toContainText('保存成功');
 });
@@ -82,7 +109,9 @@ test('a failed save says so and the next tap saves', async ({ page }) => {
   await openAddress(page);
   let first = true;
   await page.route(`**${endpoint('UpdateDeliveryAddress')}`, (route) => {
-    if (!first) {return route.continue();}
+    if (!first) {
+      return route.continue();
+    }
     first = false;
     return route.fulfill({ json: { code: 50000, msg: '服务器繁忙' } });
   });

@@ -45,7 +45,9 @@ function requestsTo(page: Page, key: EndpointKey): string[] {
   const seen: string[] = [];
   page.on('request', (r) => {
     const at = new URL(r.url()).pathname;
-    if (at === path || at.startsWith(path.endsWith('/') ? path : path + '/')) {seen.push(at);}
+    if (at === path || at.startsWith(path.endsWith('/') ? path : path + '/')) {
+      seen.push(at);
+    }
   });
   return seen;
 }
@@ -78,7 +80,10 @@ async function setting(page: Page): Promise<Locator> {
 
 async function orderDetail(page: Page): Promise<Locator> {
   const list = await orders(page);
-  await list.locator('.order-card', { has: page.locator('.class-name', { hasText: '自然拼读L2' }) }).locator('.detail').click();
+  await list
+    .locator('.order-card', { has: page.locator('.class-name', { hasText: '自然拼读L2' }) })
+    .locator('.detail')
+    .click();
   return ready(page, 'page-order-detail', '.head');
 }
 
@@ -89,28 +94,137 @@ async function messages(page: Page): Promise<Locator> {
 }
 
 const ENTRIES: Entry[] = [
-  { name: '我的课程', start: (p) => mineRow(p, '我的课程'), opens: 'page-my-classes', tab: 'mine', load: { key: 'GetStuLessones', perPage: 1 } },
-  { name: '我的订单', start: (p) => mineRow(p, '我的订单'), opens: 'page-orders', tab: 'mine', load: { key: 'GetOrders', perPage: 1 } },
-  { name: '账户信息', start: (p) => mineRow(p, '账户信息'), opens: 'page-account-info', tab: 'mine' },
-  { name: '收货地址', start: (p) => mineRow(p, '收货地址'), opens: 'page-update-delivery-address', tab: 'mine', load: { key: 'GetDeliveryAddress', perPage: 1 } },
+  {
+    name: '我的课程',
+    start: (p) => mineRow(p, '我的课程'),
+    opens: 'page-my-classes',
+    tab: 'mine',
+    load: { key: 'GetStuLessones', perPage: 1 },
+  },
+  {
+    name: '我的订单',
+    start: (p) => mineRow(p, '我的订单'),
+    opens: 'page-orders',
+    tab: 'mine',
+    load: { key: 'GetOrders', perPage: 1 },
+  },
+  {
+    name: '账户信息',
+    start: (p) => mineRow(p, '账户信息'),
+    opens: 'page-account-info',
+    tab: 'mine',
+  },
+  {
+    name: '收货地址',
+    start: (p) => mineRow(p, '收货地址'),
+    opens: 'page-update-delivery-address',
+    tab: 'mine',
+    load: { key: 'GetDeliveryAddress', perPage: 1 },
+  },
   { name: '设置', start: (p) => mineRow(p, '设置'), opens: 'page-setting', tab: 'mine' },
-  { name: '设置 › 关于我们', start: async (p) => (await setting(p)).locator('.row', { hasText: '关于我们' }), opens: 'page-about', tab: 'mine' },
-  { name: '付款', start: async (p) => (await orders(p)).locator('.action.pay').first(), opens: 'page-pay-order', tab: 'mine', load: { key: 'GetOrderDetail', perPage: 1 } },
-  { name: '申请退款', start: async (p) => (await orderDetail(p)).locator('.refund.apply'), opens: 'page-refund', tab: 'mine', load: { key: 'GetRefundLessonInfo', perPage: 1 } },
-  { name: 'a message', start: async (p) => (await messages(p)).locator('.noti-row'), opens: 'page-noti-detail', tab: 'notification', load: { key: 'GetNotiById', perPage: 1 } },
-  { name: '订单详情', start: async (p) => (await orders(p)).locator('.action.detail').first(), opens: 'page-order-detail', tab: 'mine', load: { key: 'GetOrderDetail', perPage: 1 } },
-  { name: '课表', start: async (p) => (await home(p)).locator('.tile-schedule'), opens: 'page-timetable', tab: 'home', load: { key: 'lessonQuery', perPage: 2 } },
-  { name: '请假', start: async (p) => (await home(p)).locator('.tile-leave'), opens: 'page-timetable', tab: 'home', load: { key: 'lessonQuery', perPage: 2 } },
-  { name: '转班', start: async (p) => (await home(p)).locator('.tile-shift'), opens: 'page-shift', tab: 'home', load: { key: 'TransferList', perPage: 1 } },
-  { name: '学习中心', start: async (p) => (await home(p, '13800000001')).locator('.tile-learning'), opens: 'page-learning-line-summer', tab: 'home', load: { key: 'StudentLesson', perPage: 1 } },
-  { name: '听绘本', start: async (p) => (await book(p)).locator('.action').first(), opens: 'app-listen-book', tab: 'home', load: { key: 'GetHomeworkContent', perPage: 1 } },
-  { name: '读绘本', start: async (p) => (await book(p)).locator('.action').nth(1), opens: 'page-read-book', tab: 'home', load: { key: 'GetHomeworkContent', perPage: 1 } },
-  { name: "a classmate's speaker", start: async (p) => (await book(p)).locator('.classmate .speaker').first(), opens: 'app-listen-book', tab: 'home', load: { key: 'ClassHomeworkContent', perPage: 1 } },
-  { name: '原班续报 (half year)', start: async (p) => (await offer(p)).locator('.sign').first(), opens: 'page-select-time', tab: 'home', load: { key: 'GetContinueEnrollClassList', perPage: 1 } },
-  { name: '原班续报 (whole year)', start: async (p) => (await offer(p)).locator('.sign').nth(1), opens: 'page-select-time', tab: 'home', load: { key: 'GetContinueEnrollClassList', perPage: 1 } },
+  {
+    name: '设置 › 关于我们',
+    start: async (p) => (await setting(p)).locator('.row', { hasText: '关于我们' }),
+    opens: 'page-about',
+    tab: 'mine',
+  },
+  {
+    name: '付款',
+    start: async (p) => (await orders(p)).locator('.action.pay').first(),
+    opens: 'page-pay-order',
+    tab: 'mine',
+    load: { key: 'GetOrderDetail', perPage: 1 },
+  },
+  {
+    name: '申请退款',
+    start: async (p) => (await orderDetail(p)).locator('.refund.apply'),
+    opens: 'page-refund',
+    tab: 'mine',
+    load: { key: 'GetRefundLessonInfo', perPage: 1 },
+  },
+  {
+    name: 'a message',
+    start: async (p) => (await messages(p)).locator('.noti-row'),
+    opens: 'page-noti-detail',
+    tab: 'notification',
+    load: { key: 'GetNotiById', perPage: 1 },
+  },
+  {
+    name: '订单详情',
+    start: async (p) => (await orders(p)).locator('.action.detail').first(),
+    opens: 'page-order-detail',
+    tab: 'mine',
+    load: { key: 'GetOrderDetail', perPage: 1 },
+  },
+  {
+    name: '课表',
+    start: async (p) => (await home(p)).locator('.tile-schedule'),
+    opens: 'page-timetable',
+    tab: 'home',
+    load: { key: 'lessonQuery', perPage: 2 },
+  },
+  {
+    name: '请假',
+    start: async (p) => (await home(p)).locator('.tile-leave'),
+    opens: 'page-timetable',
+    tab: 'home',
+    load: { key: 'lessonQuery', perPage: 2 },
+  },
+  {
+    name: '转班',
+    start: async (p) => (await home(p)).locator('.tile-shift'),
+    opens: 'page-shift',
+    tab: 'home',
+    load: { key: 'TransferList', perPage: 1 },
+  },
+  {
+    name: '学习中心',
+    start: async (p) => (await home(p, '13800000001')).locator('.tile-learning'),
+    opens: 'page-learning-line-summer',
+    tab: 'home',
+    load: { key: 'StudentLesson', perPage: 1 },
+  },
+  {
+    name: '听绘本',
+    start: async (p) => (await book(p)).locator('.action').first(),
+    opens: 'app-listen-book',
+    tab: 'home',
+    load: { key: 'GetHomeworkContent', perPage: 1 },
+  },
+  {
+    name: '读绘本',
+    start: async (p) => (await book(p)).locator('.action').nth(1),
+    opens: 'page-read-book',
+    tab: 'home',
+    load: { key: 'GetHomeworkContent', perPage: 1 },
+  },
+  {
+    name: "a classmate's speaker",
+    start: async (p) => (await book(p)).locator('.classmate .speaker').first(),
+    opens: 'app-listen-book',
+    tab: 'home',
+    load: { key: 'ClassHomeworkContent', perPage: 1 },
+  },
+  {
+    name: '原班续报 (half year)',
+    start: async (p) => (await offer(p)).locator('.sign').first(),
+    opens: 'page-select-time',
+    tab: 'home',
+    load: { key: 'GetContinueEnrollClassList', perPage: 1 },
+  },
+  {
+    name: '原班续报 (whole year)',
+    start: async (p) => (await offer(p)).locator('.sign').nth(1),
+    opens: 'page-select-time',
+    tab: 'home',
+    load: { key: 'GetContinueEnrollClassList', perPage: 1 },
+  },
   {
     name: "the developer bar's 续班, taps 300 ms apart",
-    start: async (p) => (await home(p, '13800000001', '/?devtools=1'), p.locator('[data-continue-enroll]')),
+    start: async (p) => (
+      await home(p, '13800000001', '/?devtools=1'),
+      p.locator('[data-continue-enroll]')
+    ),
     opens: 'page-continue-enroll',
     tab: 'home',
     load: { key: 'GetContinueEnrollInfo', perPage: 2 },
@@ -128,7 +242,9 @@ test.describe('a double tap opens one page', () => {
       const tap = await entry.start(page);
       await expect(tap).toBeVisible();
       // The page offering the tap may still be coming in: count once its stack is at rest.
-      await expect.poll(() => page.evaluate((t) => window.zorvaNav.tabStacks.get(t)?.busy, entry.tab)).toBe(false);
+      await expect
+        .poll(() => page.evaluate((t) => window.zorvaNav.tabStacks.get(t)?.busy, entry.tab))
+        .toBe(false);
       const depth = await stackDepth(page, entry.tab);
       const loads = entry.load ? requestsTo(page, entry.load.key) : [];
       if (entry.gapMs) {
@@ -142,7 +258,9 @@ test.describe('a double tap opens one page', () => {
       // Long enough for a second page to arrive, were one on its way.
       await page.waitForTimeout(1200);
       expect(await stackDepth(page, entry.tab)).toBe(depth + 1);
-      if (entry.load) {expect(loads).toHaveLength(entry.load.perPage);}
+      if (entry.load) {
+        expect(loads).toHaveLength(entry.load.perPage);
+      }
     });
   }
 });

@@ -20,11 +20,17 @@ for (const size of [
   { width: 390, height: 844 },
   { width: 320, height: 568 },
 ]) {
-  test(`${size.width} × ${size.height}: the report's four bars share one left edge and one length`, async ({ page }) => {
+  test(`${size.width} × ${size.height}: the report's four bars share one left edge and one length`, async ({
+    page,
+  }) => {
     await page.setViewportSize(size);
     await openSignedIn(page);
     await expect(activePage(page, 'page-home')).toBeVisible();
-    await push(page, 'NewCertificatePage', { classLessonId: 110101, stuNum: '20190000', from: '1' });
+    await push(page, 'NewCertificatePage', {
+      classLessonId: 110101,
+      stuNum: '20190000',
+      from: '1',
+    });
     const report = activePage(page, 'page-new-certificate');
     await expect(report.locator('.track')).toHaveCount(4);
     const tracks = await Promise.all((await report.locator('.track').all()).map(box));
@@ -34,18 +40,30 @@ for (const size of [
       expect(t.width).toBeGreaterThan(size.width / 4);
     }
     const scores = await Promise.all((await report.locator('.skill-score').all()).map(box));
-    for (const s of scores) {expect(s.x + s.width).toBeCloseTo(scores[0].x + scores[0].width, 0);}
+    for (const s of scores) {
+      expect(s.x + s.width).toBeCloseTo(scores[0].x + scores[0].width, 0);
+    }
     await page.screenshot({ path: test.info().outputPath(`report-${size.width}.png`) });
   });
 }
 
-test('320 × 568 on iOS: the lesson header keeps its title in whole lines beside the replay button', async ({ page }) => {
+test('320 × 568 on iOS: the lesson header keeps its title in whole lines beside the replay button', async ({
+  page,
+}) => {
   await page.setViewportSize({ width: 320, height: 568 });
   await openSignedIn(page, { device: 'ios' });
   await expect(activePage(page, 'page-home')).toBeVisible();
   await push(page, 'MyClassesCommentPage', {
     course: { classId: 1101, level: 20, foreignTeacherName: 'Jack Miller' },
-    lesson: { classLessonId: 110101, award: 2, classLesson: { id: 110101, classLessonName: 'Lesson 1 Hello, Friends!', beginDate: Date.now() - 35 * 86_400_000 } },
+    lesson: {
+      classLessonId: 110101,
+      award: 2,
+      classLesson: {
+        id: 110101,
+        classLessonName: 'Lesson 1 Hello, Friends!',
+        beginDate: Date.now() - 35 * 86_400_000,
+      },
+    },
     type: 3,
   });
   const lesson = activePage(page, 'page-my-classes-comment');
@@ -53,7 +71,9 @@ test('320 × 568 on iOS: the lesson header keeps its title in whole lines beside
   await expect(page.locator('ion-loading')).toHaveCount(0);
   const title = await box(lesson.locator('.lesson-title'));
   const replay = await box(lesson.locator('.replay'));
-  const lineHeight = await lesson.locator('.lesson-title').evaluate((el) => parseFloat(getComputedStyle(el).lineHeight) || 20);
+  const lineHeight = await lesson
+    .locator('.lesson-title')
+    .evaluate((el) => parseFloat(getComputedStyle(el).lineHeight) || 20);
   // Word by word, the title took five lines; now it takes at most two.
   expect(title.height).toBeLessThanOrEqual(2 * lineHeight + 1);
   // The button and the text do not overlap.
@@ -63,19 +83,28 @@ test('320 × 568 on iOS: the lesson header keeps its title in whole lines beside
   await page.screenshot({ path: test.info().outputPath('lesson-head-320.png') });
 });
 
-test('the learning panel held upright in a browser offers its way back beside the rotate prompt', async ({ page }) => {
+test('the learning panel held upright in a browser offers its way back beside the rotate prompt', async ({
+  page,
+}) => {
   await openSignedIn(page, { mobile: '13800000001' });
   await page.locator('[data-tile="learning"]').click();
   const map = activePage(page, 'page-learning-line-summer');
   await expect(map).toBeVisible();
-  await expect.poll(async () => {
-    const s = await scene(page);
-    return !!s && s.characterLoaded && !s.moving && s.bubbleShown;
-  }, { timeout: 15_000 }).toBe(true);
+  await expect
+    .poll(
+      async () => {
+        const s = await scene(page);
+        return !!s && s.characterLoaded && !s.moving && s.bubbleShown;
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(true);
   const panel = activePage(page, 'page-learning-panel');
   await expect(async () => {
     const at = (await scene(page))?.bubbleAt;
-    if (at) {await page.touchscreen.tap(Math.round(at.x), Math.round(at.y));}
+    if (at) {
+      await page.touchscreen.tap(Math.round(at.x), Math.round(at.y));
+    }
     await expect(panel).toBeVisible({ timeout: 1500 });
   }).toPass({ timeout: 12_000 });
   await expect(panel.getByText('请横屏操作...')).toBeVisible();
@@ -87,7 +116,9 @@ test('the learning panel held upright in a browser offers its way back beside th
   await expect(panel).toHaveCount(0);
 });
 
-test('a preview video shows one play button: its still carries no play mark of its own', async ({ page }) => {
+test('a preview video shows one play button: its still carries no play mark of its own', async ({
+  page,
+}) => {
   await openSignedIn(page);
   await expect(activePage(page, 'page-home')).toBeVisible();
   // The still of the demo's preview video, where the page draws its play button over the middle.
@@ -99,12 +130,23 @@ test('a preview video shows one play button: its still carries no play mark of i
     canvas.width = img.naturalWidth;
     canvas.height = img.naturalHeight;
     const ctx = canvas.getContext('2d');
-    if (!ctx) {return [];}
+    if (!ctx) {
+      return [];
+    }
     ctx.drawImage(img, 0, 0);
     // A ring around the middle, where a drawn play disc would be light all round.
     return [0, 60, 120, 180, 240, 300].map((deg) => {
       const a = (deg * Math.PI) / 180;
-      return [...ctx.getImageData(img.naturalWidth / 2 + 25 * Math.cos(a), img.naturalHeight / 2 + 25 * Math.sin(a), 1, 1).data.slice(0, 3)];
+      return [
+        ...ctx
+          .getImageData(
+            img.naturalWidth / 2 + 25 * Math.cos(a),
+            img.naturalHeight / 2 + 25 * Math.sin(a),
+            1,
+            1,
+          )
+          .data.slice(0, 3),
+      ];
     });
   });
   expect(middle).toHaveLength(6);
@@ -127,31 +169,47 @@ test.describe('the timetable’s cards', () => {
     await page.waitForTimeout(500);
     return tt;
   }
-  const day = (tt: Locator, label: string) => tt.locator('.swiper-slide-active button.day', { hasText: new RegExp(`^\\s*${label}\\s*$`) });
+  const day = (tt: Locator, label: string) =>
+    tt.locator('.swiper-slide-active button.day', { hasText: new RegExp(`^\\s*${label}\\s*$`) });
 
-  test('a lesson without an end shows its begin alone, and the stage line joins only the marks shown', async ({ page, request }) => {
+  test('a lesson without an end shows its begin alone, and the stage line joins only the marks shown', async ({
+    page,
+    request,
+  }) => {
     const tt = await openTimetable(page, request);
     await day(tt, '11').click();
     // The phonics lesson has no end.
     await expect(tt.locator('.card')).not.toHaveCount(0);
     const times = await tt.locator('.card .times').allTextContents();
     expect(times.map((t) => t.trim())).toContain('09:00');
-    for (const t of times) {expect(t.trim()).toMatch(/^\d{2}:\d{2}( - \d{2}:\d{2})?$/);}
+    for (const t of times) {
+      expect(t.trim()).toMatch(/^\d{2}:\d{2}( - \d{2}:\d{2})?$/);
+    }
 
     const lines = await tt.locator('.card .stages').evaluateAll((stages) =>
       stages.map((s) => {
         const line = s.querySelector('.stage-line') as HTMLElement;
-        const labels = [...s.querySelectorAll('.stage-labels span')].map((l) => !l.classList.contains('invisible'));
+        const labels = [...s.querySelectorAll('.stage-labels span')].map(
+          (l) => !l.classList.contains('invisible'),
+        );
         const dash = getComputedStyle(line, '::before');
         const w = line.getBoundingClientRect().width;
-        return { preview: labels[0], homework: labels[2], shown: dash.display !== 'none', left: parseFloat(dash.left) / w, right: parseFloat(dash.right) / w };
+        return {
+          preview: labels[0],
+          homework: labels[2],
+          shown: dash.display !== 'none',
+          left: parseFloat(dash.left) / w,
+          right: parseFloat(dash.right) / w,
+        };
       }),
     );
     expect(lines.length).toBeGreaterThan(1);
     expect(lines.some((l) => !l.preview) && lines.some((l) => !l.homework)).toBe(true);
     for (const l of lines) {
       expect(l.shown).toBe(l.preview || l.homework);
-      if (!l.shown) {continue;}
+      if (!l.shown) {
+        continue;
+      }
       expect(l.left >= 0.45).toBe(!l.preview);
       expect(l.right >= 0.45).toBe(!l.homework);
     }

@@ -10,10 +10,25 @@ test.describe('the page-error guard', () => {
   });
 
   const cases: Array<[string, () => void, RegExp]> = [
-    ['an uncaught error', () => void setTimeout(() => { throw new Error('thrown by the page'); }), /^uncaught page error: Error: thrown by the page/],
+    [
+      'an uncaught error',
+      () =>
+        void setTimeout(() => {
+          throw new Error('thrown by the page');
+        }),
+      /^uncaught page error: Error: thrown by the page/,
+    ],
     // zone.js reports a rejection nobody handles as a console error
-    ['an unhandled rejection', () => void Promise.reject(new Error('rejected in the page')), /^(uncaught page error|console error): Error: rejected in the page/],
-    ['a console error', () => console.error('printed by the page'), /^console error: printed by the page/],
+    [
+      'an unhandled rejection',
+      () => void Promise.reject(new Error('rejected in the page')),
+      /^(uncaught page error|console error): Error: rejected in the page/,
+    ],
+    [
+      'a console error',
+      () => console.error('printed by the page'),
+      /^console error: printed by the page/,
+    ],
   ];
   for (const [what, provoke, line] of cases) {
     test(`catches ${what} of any page of the context`, async ({ browser, baseURL }) => {
@@ -27,7 +42,10 @@ test.describe('the page-error guard', () => {
     });
   }
 
-  test('lets warnings, browser noise and errors the test names through', async ({ browser, baseURL }) => {
+  test('lets warnings, browser noise and errors the test names through', async ({
+    browser,
+    baseURL,
+  }) => {
     const context = await browser.newContext({ baseURL });
     const problems = watchConsole(context);
     const page = await context.newPage();
@@ -39,19 +57,29 @@ test.describe('the page-error guard', () => {
       await fetch('/favicon.ico');
     });
     await page.evaluate(() => console.error('printed by mistake'));
-    await expect.poll(problems).toEqual([expect.stringMatching(/^console error: printed by mistake/)]);
+    await expect
+      .poll(problems)
+      .toEqual([expect.stringMatching(/^console error: printed by mistake/)]);
     await context.close();
   });
 
   test('fails the test whose own page throws', async ({ page }) => {
     test.fail();
     await openSignedOut(page);
-    await page.evaluate(() => setTimeout(() => { throw new Error('thrown by the page'); }));
+    await page.evaluate(() =>
+      setTimeout(() => {
+        throw new Error('thrown by the page');
+      }),
+    );
     await page.waitForTimeout(300);
   });
 });
 
-test("the worker's own demo server is the base address of page and request", async ({ page, request, baseURL }) => {
+test("the worker's own demo server is the base address of page and request", async ({
+  page,
+  request,
+  baseURL,
+}) => {
   expect(baseURL).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
   expect(baseURL).not.toBe('http://127.0.0.1:8100');
   expect((await sandbox.reset(request)).ok()).toBe(true);

@@ -47,7 +47,7 @@ test.describe('learning centre', () => {
 
   for (const [what, mode, text] of [
     ['the server message', 'fail', '服务器繁忙，请稍后重试'],
-    ["the network failure text", 'http500', '网络异常，请检查网络后重试'],
+    ['the network failure text', 'http500', '网络异常，请检查网络后重试'],
   ] as const) {
     test(`a failed request shows ${what} and the tile works again`, async ({ page, request }) => {
       const { home } = await openHome(page, { mobile: '13800000001' });
@@ -68,7 +68,9 @@ test.describe('learning centre', () => {
     expect(await sandbox.calls(request, 'StudentLesson')).toBe(1);
   });
 
-  test('the no-class page leads back home, and the phone turns landscape there and portrait at home', async ({ page }) => {
+  test('the no-class page leads back home, and the phone turns landscape there and portrait at home', async ({
+    page,
+  }) => {
     const { home } = await openHome(page, { mobile: '13800000007', device: 'android' });
     await home.getByText('学习中心').click();
     const noClass = activePage(page, 'page-new-student');
@@ -78,7 +80,10 @@ test.describe('learning centre', () => {
     await expect(activePage(page, 'page-home').locator('.tile-learning')).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('data-orientation', 'portrait');
     const pageEvents = await page.evaluate(() =>
-      window.zorvaStandIns.callsOf('analytics').filter((c) => c.method.startsWith('onPage')).map((c) => `${c.method} ${c.args[0]}`),
+      window.zorvaStandIns
+        .callsOf('analytics')
+        .filter((c) => c.method.startsWith('onPage'))
+        .map((c) => `${c.method} ${c.args[0]}`),
     );
     expect(pageEvents).toEqual(['onPageStart NewStudentPage', 'onPageEnd NewStudentPage']);
   });
@@ -93,24 +98,37 @@ test.describe('learning centre', () => {
 
 test.describe('home header and tiles', () => {
   test('shows the child, the coins and the crowns', async ({ page }) => {
-    await page.route('**/media/imgs/avatar-child.png', (route) => route.fulfill({ path: 'src/assets/imgs/home/coin@3x.png' }));
+    await page.route('**/media/imgs/avatar-child.png', (route) =>
+      route.fulfill({ path: 'src/assets/imgs/home/coin@3x.png' }),
+    );
     const { home } = await openHome(page, { mobile: '13800000001' });
     await expect(home.locator('.en-name')).toHaveText('Summer');
     await expect(home.locator('.coins')).toHaveText('0');
     await expect(home.locator('.cups-value')).toHaveText('15');
-    await expect(home.locator('.avatar')).toHaveAttribute('src', /\/media\/imgs\/avatar-child\.png$/);
-    await expect.poll(() => home.locator('.avatar').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await expect(home.locator('.avatar')).toHaveAttribute(
+      'src',
+      /\/media\/imgs\/avatar-child\.png$/,
+    );
+    await expect
+      .poll(() => home.locator('.avatar').evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0);
   });
 
   test('an avatar that fails to load gives way to the default picture', async ({ page }) => {
-    expectConsoleError(/^Failed to load resource: net::ERR_FAILED \(.*\/media\/imgs\/avatar-child\.png/);
+    expectConsoleError(
+      /^Failed to load resource: net::ERR_FAILED \(.*\/media\/imgs\/avatar-child\.png/,
+    );
     await page.route('**/media/imgs/avatar-child.png', (route) => route.abort());
     const { home } = await openHome(page, { mobile: '13800000001' });
     await expect(home.locator('.avatar')).toHaveAttribute('src', 'assets/imgs/home/avadar@3x.png');
-    await expect.poll(() => home.locator('.avatar').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await expect
+      .poll(() => home.locator('.avatar').evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0);
   });
 
-  test("shows the parent's phone for a child without an English name, and the default avatar", async ({ page }) => {
+  test("shows the parent's phone for a child without an English name, and the default avatar", async ({
+    page,
+  }) => {
     const { home } = await openHome(page, { mobile: '13800000007' });
     await expect(home.locator('.en-name')).toHaveText('13800000007');
     await expect(home.locator('.avatar')).toHaveAttribute('src', 'assets/imgs/home/avadar@3x.png');
@@ -125,16 +143,23 @@ test.describe('home header and tiles', () => {
       const { home } = await openHome(page);
       await home.getByText(tile, { exact: true }).click();
       const selector = name === 'TimetablePage' ? 'page-timetable' : 'page-shift';
-      await expect(activePage(page, selector).locator('ion-title')).toHaveText(name === 'TimetablePage' ? '课表' : '转班');
+      await expect(activePage(page, selector).locator('ion-title')).toHaveText(
+        name === 'TimetablePage' ? '课表' : '转班',
+      );
     });
   }
 });
 
 test.describe('push on the phone', () => {
-  test('sets the alias to the phone and registers it with the school', async ({ page, request }) => {
+  test('sets the alias to the phone and registers it with the school', async ({
+    page,
+    request,
+  }) => {
     await openHome(page, { mobile: '13800000002', device: 'android' });
     await expect
-      .poll(() => page.evaluate(() => window.zorvaStandIns.callsOf('push', 'setAlias').map((c) => c.args[0])))
+      .poll(() =>
+        page.evaluate(() => window.zorvaStandIns.callsOf('push', 'setAlias').map((c) => c.args[0])),
+      )
       .toEqual([{ sequence: 3, alias: '13800000002' }]);
     await expect.poll(() => sandbox.calls(request, 'UpdateJpushId')).toBe(1);
   });
@@ -147,23 +172,32 @@ test.describe('push on the phone', () => {
     await expect(home.locator('.tile-learning')).toBeVisible();
   });
 
-  test('a tapped notification opens the notification list within 72 hours of sign-in', async ({ page }) => {
+  test('a tapped notification opens the notification list within 72 hours of sign-in', async ({
+    page,
+  }) => {
     await openHome(page, { device: 'android', ageMs: 71 * HOUR });
     await emitPush(page, 'opened', { alert: '明天 19:00 上课' });
     await expect(activePage(page, 'page-noti-detail')).toBeVisible();
   });
 
-  test('a tapped notification opens nothing once the stored sign-in is older than 72 hours', async ({ page }) => {
+  test('a tapped notification opens nothing once the stored sign-in is older than 72 hours', async ({
+    page,
+  }) => {
     const { home } = await openHome(page, { device: 'android', ageMs: 71 * HOUR });
     // The app keeps running past the 72 hours: the sign-in is now 72 hours and a minute old.
-    await page.evaluate((ms) => window.zorvaLocalData.setLoginTime(Date.now() - ms), 72 * HOUR + 60_000);
+    await page.evaluate(
+      (ms) => window.zorvaLocalData.setLoginTime(Date.now() - ms),
+      72 * HOUR + 60_000,
+    );
     await emitPush(page, 'opened', { alert: '明天 19:00 上课' });
     await page.waitForTimeout(500);
     await expect(activePage(page, 'page-noti-detail')).toHaveCount(0);
     await expect(home.locator('.tile-learning')).toBeVisible();
   });
 
-  test('after a logout and a new sign-in only the new home tab answers a notification', async ({ page }) => {
+  test('after a logout and a new sign-in only the new home tab answers a notification', async ({
+    page,
+  }) => {
     await openHome(page, { device: 'android' });
     await page.locator('ion-tab-button[data-tab="mine"]').click();
     await activePage(page, 'page-mine').locator('.row', { hasText: '设置' }).click();
@@ -178,7 +212,9 @@ test.describe('push on the phone', () => {
         page.evaluate(() =>
           window.zorvaStandIns.callsOf('push', 'setAlias').map((c) => {
             const arg = c.args[0];
-            return typeof arg === 'object' && arg !== null && 'alias' in arg ? arg.alias : undefined;
+            return typeof arg === 'object' && arg !== null && 'alias' in arg
+              ? arg.alias
+              : undefined;
           }),
         ),
       )
@@ -204,6 +240,8 @@ test.describe('push on the phone', () => {
   test('in a plain browser the home tab leaves push alone', async ({ page }) => {
     await openHome(page);
     await page.waitForTimeout(300);
-    expect(await page.evaluate(() => window.zorvaStandIns.callsOf('push').map((c) => c.method))).not.toContain('getAlias');
+    expect(
+      await page.evaluate(() => window.zorvaStandIns.callsOf('push').map((c) => c.method)),
+    ).not.toContain('getAlias');
   });
 });

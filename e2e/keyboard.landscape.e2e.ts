@@ -7,9 +7,13 @@ import { scene } from './support/hooks';
 const focused = (page: Page) =>
   page.evaluate(() => {
     const el = document.activeElement as HTMLElement | null;
-    if (!el) {return '';}
+    if (!el) {
+      return '';
+    }
     const tab = el.closest('ion-tab-button') as HTMLElement | null;
-    if (tab) {return `tab:${tab.dataset['tab']}`;}
+    if (tab) {
+      return `tab:${tab.dataset['tab']}`;
+    }
     return `${el.tagName.toLowerCase()}${el.className && typeof el.className === 'string' ? '.' + el.className.trim().split(/\s+/).join('.') : ''}:${(el.getAttribute('aria-label') ?? el.textContent ?? '').trim().replace(/\s+/g, ' ')}`;
   });
 
@@ -18,18 +22,24 @@ async function tabTo(page: Page, wanted: RegExp, max = 40): Promise<void> {
   const seen: string[] = [];
   for (let i = 0; i < max; i++) {
     const now = await focused(page);
-    if (wanted.test(now)) {return;}
+    if (wanted.test(now)) {
+      return;
+    }
     seen.push(now);
     await page.keyboard.press('Tab');
   }
-  throw new Error(`no ${wanted} within ${max} Tab presses; focus went ${seen.map((s) => s.slice(0, 50)).join(' → ')}`);
+  throw new Error(
+    `no ${wanted} within ${max} Tab presses; focus went ${seen.map((s) => s.slice(0, 50)).join(' → ')}`,
+  );
 }
 
 test.beforeEach(async ({ request }) => {
   await sandbox.reset(request);
 });
 
-test('signing in, switching tabs, opening a lesson from the map and going back, with the keyboard alone', async ({ page }) => {
+test('signing in, switching tabs, opening a lesson from the map and going back, with the keyboard alone', async ({
+  page,
+}) => {
   await openSignedOut(page);
   await expect(activePage(page, 'page-login')).toBeVisible();
   // The shown page's title has the focus.
@@ -65,7 +75,10 @@ test('signing in, switching tabs, opening a lesson from the map and going back, 
   await tabTo(page, /^button:第4课 /);
   const current = map.locator('.lesson-list button[aria-current="step"]');
   await expect(current).toBeFocused();
-  const lessonName = (await current.textContent() ?? '').replace(/^\s*第4课\s*/, '').split('，')[0].trim();
+  const lessonName = ((await current.textContent()) ?? '')
+    .replace(/^\s*第4课\s*/, '')
+    .split('，')[0]
+    .trim();
   await page.keyboard.press('Enter');
   const panel = activePage(page, 'page-learning-panel');
   await expect(panel.locator('.tile')).toHaveCount(4);

@@ -99,14 +99,19 @@ async function whiteShare(page: Page, at: Spot, half = 70, down = 20): Promise<n
       const scale = bmp.width / window.innerWidth;
       const c = new OffscreenCanvas(bmp.width, bmp.height);
       const g = c.getContext('2d');
-      if (!g) {throw new Error('no 2d context');}
+      if (!g) {
+        throw new Error('no 2d context');
+      }
       g.drawImage(bmp, 0, 0);
       const x0 = Math.round((at.x - half) * scale);
       const y0 = Math.round(at.y * scale);
       const d = g.getImageData(x0, y0, Math.round(2 * half * scale), Math.round(down * scale)).data;
       let white = 0;
-      for (let i = 0; i < d.length; i += 4)
-        {if (d[i] > 230 && d[i + 1] > 230 && d[i + 2] > 200) {white++;}}
+      for (let i = 0; i < d.length; i += 4) {
+        if (d[i] > 230 && d[i + 1] > 230 && d[i + 2] > 200) {
+          white++;
+        }
+      }
       return white / (d.length / 4);
     },
     { png, at, half, down },
@@ -123,7 +128,9 @@ async function drag(page: Page, dx: number) {
     const x0 = stroke < 0 ? 780 : 60;
     await page.mouse.move(x0, y);
     await page.mouse.down();
-    for (let i = 1; i <= 10; i++) {await page.mouse.move(x0 + (stroke * i) / 10, y);}
+    for (let i = 1; i <= 10; i++) {
+      await page.mouse.move(x0 + (stroke * i) / 10, y);
+    }
     await page.mouse.up();
     left -= stroke;
   }
@@ -219,11 +226,16 @@ test('the bubble of an open lesson opens the learning panel; back on the map the
   }).toEqual({ current: 4, rendering: true, bubbleShown: true });
 });
 
-test('the spring arrows page the screens, keeping one map page on the stack; the back key then returns home', async ({ page }) => {
+test('the spring arrows page the screens, keeping one map page on the stack; the back key then returns home', async ({
+  page,
+}) => {
   await openMap(page, 'spring', MAPS.spring.mobile, 'android');
   await drag(page, -1600);
   const s = must(await scene(page), 'the map probe');
-  const next = must(s.arrows.find((a) => a.kind === 'next'), 'the next arrow');
+  const next = must(
+    s.arrows.find((a) => a.kind === 'next'),
+    'the next arrow',
+  );
   expect(next.x).toBeLessThan(844);
   await tap(page, next);
   await expect.poll(async () => (await scene(page))?.group).toBe(3);
@@ -236,7 +248,10 @@ test('the spring arrows page the screens, keeping one map page on the stack; the
   await expect(page.locator('page-learning-line-spring')).toHaveCount(1);
 
   await drag(page, 1600);
-  const back = must(must(await scene(page), 'the map probe').arrows.find((a) => a.kind === 'back'), 'the back arrow');
+  const back = must(
+    must(await scene(page), 'the map probe').arrows.find((a) => a.kind === 'back'),
+    'the back arrow',
+  );
   await tap(page, back);
   await expect.poll(async () => (await scene(page))?.group).toBe(2);
   const screen2 = await waitIdle(page);
@@ -258,7 +273,10 @@ test('the autumn back arrow is dropped while the character walks, and pages back
   const s = must(await scene(page), 'the map probe');
   await tap(page, s.stations[2]);
   await expect.poll(async () => (await scene(page))?.moving).toBe(true);
-  const back = must(must(await scene(page), 'the map probe').arrows.find((a) => a.kind === 'back'), 'the back arrow');
+  const back = must(
+    must(await scene(page), 'the map probe').arrows.find((a) => a.kind === 'back'),
+    'the back arrow',
+  );
   expect(back.x).toBeGreaterThan(0);
   await tap(page, back);
   await page.waitForTimeout(500);
@@ -334,7 +352,9 @@ test('a map covers the whole window at any size, also after the window changes',
   const cover = () =>
     page.evaluate(() => {
       const canvas = document.querySelector('page-learning-line-winter canvas.map-canvas');
-      if (!canvas) {throw new Error('no map canvas');}
+      if (!canvas) {
+        throw new Error('no map canvas');
+      }
       const r = canvas.getBoundingClientRect();
       return [Math.round(r.width), Math.round(r.height), innerWidth, innerHeight];
     });
@@ -359,7 +379,11 @@ test('the spring map locks landscape again when it becomes active after a page t
   await activePage(page, 'page-learning-panel').locator('button.back').click();
   await expect(activePage(page, MAPS.spring.page)).toBeVisible();
   await expect
-    .poll(async () => (await standIns.callsOf(page, 'screenOrientation', 'lock')).slice(before).map((c) => c.args[0]))
+    .poll(async () =>
+      (await standIns.callsOf(page, 'screenOrientation', 'lock'))
+        .slice(before)
+        .map((c) => c.args[0]),
+    )
     .toContain('landscape');
 });
 

@@ -45,7 +45,8 @@ const tileImages = (panel: ReturnType<typeof activePage>) =>
 const topParams = (page: Page) =>
   page.evaluate(async () => {
     // ion-nav's view controller carries the params; the app's narrow view of it leaves them out
-    const view = (await window.zorvaNav.tabStacks.get('home')?.el.getActive()) as { params?: object } | undefined;
+    const view = (await window.zorvaNav.tabStacks.get('home')?.el.getActive()) as
+      { params?: object } | undefined;
     return view?.params;
   });
 
@@ -141,7 +142,9 @@ test.describe('the panel of an ended lesson', () => {
       });
     await pop(page);
     await panel.locator('.tile').nth(2).click();
-    await expect(activePage(page, 'app-book-info').locator('ion-title')).toHaveText('Lesson 1 Hello, Friends!');
+    await expect(activePage(page, 'app-book-info').locator('ion-title')).toHaveText(
+      'Lesson 1 Hello, Friends!',
+    );
     await expect
       .poll(() => topParams(page))
       .toEqual({ homeworkId: 501, classLessonId: 110101, title: 'Lesson 1 Hello, Friends!' });

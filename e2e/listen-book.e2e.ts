@@ -12,7 +12,9 @@ test.beforeEach(async ({ page, request }) => {
   await watchAudio(page);
 });
 
-test('a page without sound shows the speaker not playing, and a tap on it starts the page\'s wait again', async ({ page }) => {
+test("a page without sound shows the speaker not playing, and a tap on it starts the page's wait again", async ({
+  page,
+}) => {
   await openSignedIn(page);
   await expect(activePage(page, 'page-home')).toBeVisible();
   await push(page, 'ListenBookPage', HEN);
@@ -20,11 +22,19 @@ test('a page without sound shows the speaker not playing, and a tap on it starts
   await expect(listen.locator('.toggle.playing')).toBeVisible();
   // Timed in the page itself: reach the silent page, tap the toggle 1 s later, look 2 s after arriving.
   const seen = await page.evaluate(async () => {
-    const root = [...document.querySelectorAll('app-listen-book.ion-page:not(.ion-page-hidden)')].pop();
-    if (!root) {throw new Error('listen-book page: missing');}
+    const root = [
+      ...document.querySelectorAll('app-listen-book.ion-page:not(.ion-page-hidden)'),
+    ].pop();
+    if (!root) {
+      throw new Error('listen-book page: missing');
+    }
     const counter = () => root.querySelector('.counter')?.textContent?.trim() ?? 'end';
-    root.querySelector<HTMLElement & { swiper?: { slideTo(i: number): void } }>('.swiper')?.swiper?.slideTo(4);
-    while (counter() !== '5/5') {await new Promise((r) => requestAnimationFrame(r));}
+    root
+      .querySelector<HTMLElement & { swiper?: { slideTo(i: number): void } }>('.swiper')
+      ?.swiper?.slideTo(4);
+    while (counter() !== '5/5') {
+      await new Promise((r) => requestAnimationFrame(r));
+    }
     const playingOnArrival = !!root.querySelector('.toggle.playing');
     await new Promise((r) => setTimeout(r, 1000));
     root.querySelector<HTMLElement>('.toggle')?.click();

@@ -18,23 +18,31 @@ test.describe('WeChat sign-in', () => {
     await expect(wxIcon(page)).toBeVisible();
   });
 
-  test('a person picks the bound account in the demo sheet and lands in the tab shell', async ({ page }) => {
+  test('a person picks the bound account in the demo sheet and lands in the tab shell', async ({
+    page,
+  }) => {
     await wxIcon(page).click();
     const sheet = page.locator('ion-action-sheet');
     await expect(sheet.getByText('已绑定的微信账号')).toBeVisible();
     await page.screenshot({ path: 'test-results/login-wechat-sheet.png' });
     await sheet.getByText('已绑定的微信账号').click();
     await expect(page.locator('page-home')).toBeVisible();
-    const calls = await page.evaluate(() => window.zorvaStandIns.callsOf('wechat', 'auth').map((c) => c.args));
+    const calls = await page.evaluate(() =>
+      window.zorvaStandIns.callsOf('wechat', 'auth').map((c) => c.args),
+    );
     expect(calls).toHaveLength(1);
     expect(calls[0][0]).toBe('snsapi_userinfo');
     expect(calls[0][1]).toMatch(/^_\d{13}$/);
-    const user = await page.evaluate(() => JSON.parse(localStorage.getItem('zorva.kv.UserInfo') ?? 'null'));
+    const user = await page.evaluate(() =>
+      JSON.parse(localStorage.getItem('zorva.kv.UserInfo') ?? 'null'),
+    );
     expect(user.parentInfo.mobile).toBe(MAIN_PARENT);
     expect(await page.evaluate(() => localStorage.getItem('zorva.kv.LoginTime'))).not.toBeNull();
   });
 
-  test('an unbound identity opens the binding page; back leads to the login page', async ({ page }) => {
+  test('an unbound identity opens the binding page; back leads to the login page', async ({
+    page,
+  }) => {
     await scriptWechat(page, { resolve: { code: 'demo-code-new-back1' } });
     await wxIcon(page).click();
     await expect(page.locator('page-bind-wx ion-title')).toHaveText('绑定微信');
@@ -45,8 +53,16 @@ test.describe('WeChat sign-in', () => {
   });
 
   const failures: [string, (page: Page) => Promise<void>, string][] = [
-    ['the parent cancels in WeChat', (page) => scriptWechat(page, { reject: '用户点击取消并返回' }), '微信授权失败-1'],
-    ['the server refuses the code', (page) => scriptWechat(page, { resolve: { code: 'not-a-demo-code' } }), '微信授权失败-2'],
+    [
+      'the parent cancels in WeChat',
+      (page) => scriptWechat(page, { reject: '用户点击取消并返回' }),
+      '微信授权失败-1',
+    ],
+    [
+      'the server refuses the code',
+      (page) => scriptWechat(page, { resolve: { code: 'not-a-demo-code' } }),
+      '微信授权失败-2',
+    ],
     [
       'the account lookup fails',
       async (page) => {
@@ -67,13 +83,19 @@ test.describe('WeChat sign-in', () => {
       await scriptWechat(page, { resolve: { code: `demo-code-bound.${Date.now()}` } });
       await wxIcon(page).click();
       await expect(page.locator('page-home')).toBeVisible();
-      const states = await page.evaluate(() => window.zorvaStandIns.callsOf('wechat', 'auth').map((c) => c.args[1]));
+      const states = await page.evaluate(() =>
+        window.zorvaStandIns.callsOf('wechat', 'auth').map((c) => c.args[1]),
+      );
       expect(states).toHaveLength(2);
     });
   }
 
   test('a reused code is refused by the server', async ({ page }) => {
-    await scriptWechat(page, { resolve: { code: 'demo-code-bound.once' } }, { resolve: { code: 'demo-code-bound.once' } });
+    await scriptWechat(
+      page,
+      { resolve: { code: 'demo-code-bound.once' } },
+      { resolve: { code: 'demo-code-bound.once' } },
+    );
     await wxIcon(page).click();
     await expect(page.locator('page-home')).toBeVisible();
     await page.evaluate(() => {

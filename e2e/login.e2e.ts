@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
-import { DEMO_PASSWORD, MAIN_PARENT, endpoint, openSignedOut, requestsTo, sandbox, stubEndpoint, toast } from './support/app';
+import {
+  DEMO_PASSWORD,
+  MAIN_PARENT,
+  endpoint,
+  openSignedOut,
+  requestsTo,
+  sandbox,
+  stubEndpoint,
+  toast,
+} from './support/app';
 
 const loginPage = (page: Page) => page.locator('page-login');
 const mobileField = (page: Page) => loginPage(page).locator('input[formcontrolname="mobile"]');
@@ -26,7 +35,9 @@ test.describe('password sign-in', () => {
     await expect(loginButton(page)).toBeVisible();
   });
 
-  test('shows the sign-in screen and lands in the tab shell with the demo parent', async ({ page }) => {
+  test('shows the sign-in screen and lands in the tab shell with the demo parent', async ({
+    page,
+  }) => {
     await expect(loginPage(page).locator('ion-title')).toHaveText('账号登录');
     await expect(loginPage(page).locator('ion-back-button')).toHaveCount(0);
     await expect(loginPage(page).getByText('客服电话：400-800-1234')).toBeVisible();
@@ -65,7 +76,9 @@ test.describe('password sign-in', () => {
     await expect(page.locator('page-home')).toBeVisible();
   });
 
-  test('five wrong passwords lock the sign-in with the server\'s own text, the right one included', async ({ page }) => {
+  test("five wrong passwords lock the sign-in with the server's own text, the right one included", async ({
+    page,
+  }) => {
     // A mobile no other test signs in with, so the lock cannot reach them before the next reset.
     const mobile = '13800000006';
     const logins = requestsTo(page, 'Login');
@@ -100,7 +113,9 @@ test.describe('password sign-in', () => {
     expect(logins).toEqual([]);
   });
 
-  test('the keyboard\'s Enter signs in through the button\'s guarded action: checks first, one request for two presses', async ({ page }) => {
+  test("the keyboard's Enter signs in through the button's guarded action: checks first, one request for two presses", async ({
+    page,
+  }) => {
     const logins = requestsTo(page, 'Login');
     await fill(page, '1380000', DEMO_PASSWORD);
     await passwordField(page).press('Enter');
@@ -108,7 +123,9 @@ test.describe('password sign-in', () => {
     expect(logins).toEqual([]);
     await fill(page, MAIN_PARENT, DEMO_PASSWORD);
     await passwordField(page).evaluate((input) => {
-      for (let i = 0; i < 2; i++) {input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));}
+      for (let i = 0; i < 2; i++) {
+        input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+      }
     });
     await expect(page.locator('page-home')).toBeVisible();
     expect(logins).toHaveLength(1);
@@ -116,10 +133,13 @@ test.describe('password sign-in', () => {
 
   test('a double tap sends one request', async ({ page }) => {
     // Login is shared with every other test file, so its server switches stay untouched here.
-    await page.route((url) => url.pathname === endpoint('Login'), async (route) => {
-      await new Promise((r) => setTimeout(r, 800));
-      await route.continue();
-    });
+    await page.route(
+      (url) => url.pathname === endpoint('Login'),
+      async (route) => {
+        await new Promise((r) => setTimeout(r, 800));
+        await route.continue();
+      },
+    );
     const logins = requestsTo(page, 'Login');
     await fill(page, MAIN_PARENT, DEMO_PASSWORD);
     await expect(loginButton(page)).toBeVisible();
@@ -129,11 +149,19 @@ test.describe('password sign-in', () => {
     });
     await expect(page.locator('ion-loading')).toBeVisible();
     await expect(page.locator('page-home')).toBeVisible();
-    expect(logins).toEqual([{ method: 'POST', body: { mobile: MAIN_PARENT, password: DEMO_PASSWORD } }]);
+    expect(logins).toEqual([
+      { method: 'POST', body: { mobile: MAIN_PARENT, password: DEMO_PASSWORD } },
+    ]);
   });
 
   test('a success without a token counts as a failure', async ({ page }) => {
-    await stubEndpoint(page, 'Login', { envelope: { code: 10000, msg: '账号状态异常', data: { parentInfo: { mobile: MAIN_PARENT }, studentList: [{}] } } });
+    await stubEndpoint(page, 'Login', {
+      envelope: {
+        code: 10000,
+        msg: '账号状态异常',
+        data: { parentInfo: { mobile: MAIN_PARENT }, studentList: [{}] },
+      },
+    });
     await fill(page, MAIN_PARENT, DEMO_PASSWORD);
     await loginButton(page).click();
     await expect(toast(page, '账号状态异常')).toBeVisible();
@@ -141,7 +169,9 @@ test.describe('password sign-in', () => {
     expect((await stored(page)).user).toBeNull();
   });
 
-  test('a failed request shows the network failure text and the form can be sent again', async ({ page }) => {
+  test('a failed request shows the network failure text and the form can be sent again', async ({
+    page,
+  }) => {
     await stubEndpoint(page, 'Login', { status: 500 });
     await fill(page, MAIN_PARENT, DEMO_PASSWORD);
     await loginButton(page).click();

@@ -11,10 +11,13 @@ async function openMap(page: Page, mobile: string, selector: string) {
   await page.locator('[data-tile="learning"]').click();
   await expect(activePage(page, selector)).toBeVisible();
   await expect
-    .poll(async () => {
-      const s = await scene(page);
-      return !!s && s.characterLoaded && !s.moving && s.bubbleShown;
-    }, { timeout: 15_000 })
+    .poll(
+      async () => {
+        const s = await scene(page);
+        return !!s && s.characterLoaded && !s.moving && s.bubbleShown;
+      },
+      { timeout: 15_000 },
+    )
     .toBe(true);
   await page.waitForTimeout(400);
 }
@@ -32,15 +35,25 @@ test.describe('a 568 × 320 landscape phone', () => {
     ['13800000003', 'page-learning-line-spring'],
     ['13800000004', 'page-learning-line-fall'],
   ] as const) {
-    test(`${selector}: the bubble stays clear of the crown counter and 全部课程, and on screen`, async ({ page }) => {
+    test(`${selector}: the bubble stays clear of the crown counter and 全部课程, and on screen`, async ({
+      page,
+    }) => {
       await openMap(page, mobile, selector);
       const map = activePage(page, selector);
-      const headerBottom = await map.locator('.map-header').evaluate((h) =>
-        Math.max(...[...h.querySelectorAll('.count, .all-courses, .home')].map((e) => e.getBoundingClientRect().bottom)),
-      );
+      const headerBottom = await map
+        .locator('.map-header')
+        .evaluate((h) =>
+          Math.max(
+            ...[...h.querySelectorAll('.count, .all-courses, .home')].map(
+              (e) => e.getBoundingClientRect().bottom,
+            ),
+          ),
+        );
       const at = (await scene(page))?.bubbleAt;
       expect(at).toBeTruthy();
-      if (!at) {return;}
+      if (!at) {
+        return;
+      }
       expect(at.y - HALF).toBeGreaterThanOrEqual(headerBottom);
       expect(at.y + HALF).toBeLessThanOrEqual(320);
       await page.screenshot({ path: test.info().outputPath('bubble.png') });

@@ -20,13 +20,18 @@ function recordRequests(page: Page) {
   const seen: Seen[] = [];
   const byRequest = new Map<object, Seen>();
   page.on('request', (r) => {
-    const s: Seen = { name: decodeURIComponent(new URL(r.url()).pathname.split('/').pop() ?? ''), startedAt: performance.now() };
+    const s: Seen = {
+      name: decodeURIComponent(new URL(r.url()).pathname.split('/').pop() ?? ''),
+      startedAt: performance.now(),
+    };
     byRequest.set(r, s);
     seen.push(s);
   });
   page.on('requestfinished', async (r) => {
     const s = byRequest.get(r);
-    if (!s) {return;}
+    if (!s) {
+      return;
+    }
     s.finishedAt = performance.now();
     s.bodyBytes = (await r.sizes().catch(() => undefined))?.responseBodySize;
   });
@@ -57,15 +62,23 @@ async function watchActivity(page: Page) {
       }
     };
   });
-  return () => page.evaluate(() => ({ ...(window as unknown as { activity: { frames: number; timers: number; audio: number } }).activity }));
+  return () =>
+    page.evaluate(() => ({
+      ...(window as unknown as { activity: { frames: number; timers: number; audio: number } })
+        .activity,
+    }));
 }
 
 async function openHome(page: Page, opts: { lastMap?: string; saveData?: boolean } = {}) {
   const seen = recordRequests(page);
   await page.addInitScript(
     ([key, last, saveData]) => {
-      if (last) {localStorage.setItem(key as string, last as string);}
-      if (saveData) {Object.defineProperty(navigator, 'connection', { value: { saveData: true } });}
+      if (last) {
+        localStorage.setItem(key as string, last as string);
+      }
+      if (saveData) {
+        Object.defineProperty(navigator, 'connection', { value: { saveData: true } });
+      }
     },
     [LAST_MAP_KEY, opts.lastMap ?? '', !!opts.saveData] as const,
   );
@@ -96,7 +109,12 @@ async function openMapByTap(page: Page) {
   await expect
     .poll(() =>
       page.evaluate(
-        () => (globalThis as unknown as { zorvaScene?: { active(): { characterLoaded: boolean } | undefined } }).zorvaScene?.active()?.characterLoaded,
+        () =>
+          (
+            globalThis as unknown as {
+              zorvaScene?: { active(): { characterLoaded: boolean } | undefined };
+            }
+          ).zorvaScene?.active()?.characterLoaded,
       ),
     )
     .toBe(true);
@@ -106,7 +124,9 @@ test.beforeEach(async ({ request }) => {
   await sandbox.reset(request);
 });
 
-test('the home tab fetches the last map and its skeleton while idle, and then nothing runs; the tap uses them', async ({ page }) => {
+test('the home tab fetches the last map and its skeleton while idle, and then nothing runs; the tap uses them', async ({
+  page,
+}) => {
   const { activity, seen } = await openHome(page, { lastMap: 'LearningLineSummerPage' });
   await expect.poll(() => names(seen)).toEqual(expect.arrayContaining(SUMMER_SKELETON));
   await settled(seen);
@@ -115,7 +135,11 @@ test('the home tab fetches the last map and its skeleton while idle, and then no
   await page.waitForTimeout(2000);
   const after = await activity();
   // Idle: no frame loop, no timer, no download, and the map's code opened no audio.
-  expect({ frames: after.frames - before.frames, timers: after.timers - before.timers, audio: after.audio }).toEqual({
+  expect({
+    frames: after.frames - before.frames,
+    timers: after.timers - before.timers,
+    audio: after.audio,
+  }).toEqual({
     frames: 0,
     timers: 0,
     audio: 0,
@@ -126,10 +150,15 @@ test('the home tab fetches the last map and its skeleton while idle, and then no
   // The skeleton's files are at most revalidated, never sent again.
   const again = seen.slice(requests).filter((s) => SUMMER_SKELETON.includes(s.name));
   expect(again.length).toBeGreaterThan(0);
-  expect(again.filter((s) => s.bodyBytes !== 0), JSON.stringify(again)).toEqual([]);
+  expect(
+    again.filter((s) => s.bodyBytes !== 0),
+    JSON.stringify(again),
+  ).toEqual([]);
 });
 
-test('with data saving on, the home tab fetches nothing ahead, and the map still opens', async ({ page }) => {
+test('with data saving on, the home tab fetches nothing ahead, and the map still opens', async ({
+  page,
+}) => {
   const { seen } = await openHome(page, { lastMap: 'LearningLineSummerPage', saveData: true });
   await settled(seen);
   await page.waitForTimeout(2000);
@@ -142,14 +171,25 @@ test('with data saving on, the home tab fetches nothing ahead, and the map still
   expect(after.some((n) => n.endsWith('.js'))).toBe(true);
 });
 
-test('without a last map, the tap remembers it; the skeleton and background come before the music', async ({ page }) => {
+test('without a last map, the tap remembers it; the skeleton and background come before the music', async ({
+  page,
+}) => {
   const { seen } = await openHome(page);
   await settled(seen);
   expect(names(seen)).not.toContain('level1.json');
   await openMapByTap(page);
-  expect(await page.evaluate((k) => localStorage.getItem(k), LAST_MAP_KEY)).toBe('LearningLineSummerPage');
+  expect(await page.evaluate((k) => localStorage.getItem(k), LAST_MAP_KEY)).toBe(
+    'LearningLineSummerPage',
+  );
   await expect.poll(() => names(seen)).toContain('bgm.mp3');
-  const at = (name: string) => must(seen.find((s) => s.name === name), name);
-  for (const first of ['level1.json', 'level1.atlas', 'level1.png', '1+@2x.png'])
-    {expect(at('bgm.mp3').startedAt, first).toBeGreaterThan(must(at(first).finishedAt, `${first} finished`));}
+  const at = (name: string) =>
+    must(
+      seen.find((s) => s.name === name),
+      name,
+    );
+  for (const first of ['level1.json', 'level1.atlas', 'level1.png', '1+@2x.png']) {
+    expect(at('bgm.mp3').startedAt, first).toBeGreaterThan(
+      must(at(first).finishedAt, `${first} finished`),
+    );
+  }
 });

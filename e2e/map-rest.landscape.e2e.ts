@@ -12,10 +12,13 @@ async function openResting(page: Page): Promise<SceneState> {
   await page.locator('[data-tile="learning"]').click();
   await expect(activePage(page, SUMMER.page)).toBeVisible();
   await expect
-    .poll(async () => {
-      const s = await scene(page);
-      return !!s && s.characterLoaded && !s.moving && s.bubbleShown && s.drawRate === 'resting';
-    }, { timeout: 15_000 })
+    .poll(
+      async () => {
+        const s = await scene(page);
+        return !!s && s.characterLoaded && !s.moving && s.bubbleShown && s.drawRate === 'resting';
+      },
+      { timeout: 15_000 },
+    )
     .toBe(true);
   return must(await scene(page), 'map probe');
 }
@@ -34,12 +37,17 @@ const rate = async (page: Page) => (await scene(page))?.drawRate;
 /** What the phone's shell does when the app goes to the background or comes back. */
 const setHidden = (page: Page, hidden: boolean) =>
   page.evaluate((h) => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (h ? 'hidden' : 'visible') });
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (h ? 'hidden' : 'visible'),
+    });
     Object.defineProperty(document, 'hidden', { configurable: true, get: () => h });
     document.dispatchEvent(new Event('visibilitychange'));
   }, hidden);
 
-test('the resting map draws at most 30 frames a second; a drag and a walk bring the full rate back at once', async ({ page }) => {
+test('the resting map draws at most 30 frames a second; a drag and a walk bring the full rate back at once', async ({
+  page,
+}) => {
   const start = await openResting(page);
   // The standing loop still plays, at half the display's rate.
   const resting = await fps(page);
@@ -50,7 +58,9 @@ test('the resting map draws at most 30 frames a second; a drag and a walk bring 
   await page.mouse.move(780, 330);
   await page.mouse.down();
   expect(await rate(page)).toBe('full');
-  for (let i = 1; i <= 10; i++) {await page.mouse.move(780 - 20 * i, 330);}
+  for (let i = 1; i <= 10; i++) {
+    await page.mouse.move(780 - 20 * i, 330);
+  }
   expect(await rate(page)).toBe('full');
   await page.mouse.up();
   await expect.poll(() => rate(page), { timeout: 5000 }).toBe('resting');
@@ -67,7 +77,9 @@ test('the resting map draws at most 30 frames a second; a drag and a walk bring 
   expect(s.current).not.toBe(start.current);
 });
 
-test('a hidden app draws nothing and takes up the resting rate when it is back', async ({ page }) => {
+test('a hidden app draws nothing and takes up the resting rate when it is back', async ({
+  page,
+}) => {
   await openResting(page);
   await setHidden(page, true);
   await expect.poll(() => rate(page)).toBe('stopped');

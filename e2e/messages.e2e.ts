@@ -34,7 +34,9 @@ test.beforeEach(async ({ request }) => {
 });
 
 test.describe('messages tab on the device', () => {
-  test('shows the newest notification with the dot; the list clears it for good', async ({ page }) => {
+  test('shows the newest notification with the dot; the list clears it for good', async ({
+    page,
+  }) => {
     const tab = await openMessages(page, 'android');
     await expect(tab.locator('.noti-message')).toContainText(NEWEST);
     await expect(tab.locator('.noti-time')).toHaveText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
@@ -79,12 +81,17 @@ test.describe('messages dot', () => {
 });
 
 test.describe('notification list', () => {
-  test('loads ten at a time with type icons and time headers, and stops at the end', async ({ page }) => {
+  test('loads ten at a time with type icons and time headers, and stops at the end', async ({
+    page,
+  }) => {
     await openMessages(page);
     const list = await openList(page);
     const items = list.locator('.noti-item');
     await expect(items).toHaveCount(10);
-    await expect(list.locator('.type-icon').first()).toHaveAttribute('src', /assets\/imgs\/notification\/(attend-class|homework|order|test|refund|transfer|default)\.png/);
+    await expect(list.locator('.type-icon').first()).toHaveAttribute(
+      'src',
+      /assets\/imgs\/notification\/(attend-class|homework|order|test|refund|transfer|default)\.png/,
+    );
     // 1, 3 and 4:59 minutes ago share one header; 40 minutes ago starts a new group.
     await expect(list.locator('.time-header')).toHaveCount(7);
     await expect(list.locator('ion-infinite-scroll')).toHaveCount(1);
@@ -100,7 +107,10 @@ test.describe('notification list', () => {
     expect(await callCount(page, 'GetNotiById')).toBe(4);
   });
 
-  test('a failed first page shows the error widget, and "重新加载" recovers', async ({ page, request }) => {
+  test('a failed first page shows the error widget, and "重新加载" recovers', async ({
+    page,
+    request,
+  }) => {
     const tab = await openMessages(page);
     await sandbox.fault(request, { key: 'GetNotiById', mode: 'http500' });
     await tab.locator('.noti-row').click();
@@ -112,7 +122,10 @@ test.describe('notification list', () => {
     await expect(list.locator('error')).toHaveCount(0);
   });
 
-  test('a later page that fails toasts the server text and loads on the next scroll', async ({ page, request }) => {
+  test('a later page that fails toasts the server text and loads on the next scroll', async ({
+    page,
+    request,
+  }) => {
     await openMessages(page);
     const list = await openList(page);
     await expect(list.locator('.noti-item')).toHaveCount(10);

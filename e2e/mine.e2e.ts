@@ -16,27 +16,35 @@ test.beforeEach(async ({ request }) => {
 });
 
 test('shows the child, the coins and the crowns', async ({ page }) => {
-  await page.route('**/media/imgs/avatar-child.png', (route) => route.fulfill({ path: 'src/assets/imgs/account/default_baby_img.png' }));
+  await page.route('**/media/imgs/avatar-child.png', (route) =>
+    route.fulfill({ path: 'src/assets/imgs/account/default_baby_img.png' }),
+  );
   const mine = await openMine(page);
   await expect(mine.locator('.name')).toHaveText('Tommy');
   await expect(mine.locator('.coins span')).toHaveText('0');
   await expect(mine.locator('.cups span')).toHaveText('12');
   await expect(mine.locator('.avatar')).toHaveAttribute('src', /\/media\/imgs\/avatar-child\.png$/);
-  await expect.poll(() => mine.locator('.avatar').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await expect
+    .poll(() => mine.locator('.avatar').evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0);
 });
 
-test('a child without an English name shows the parent\'s phone number', async ({ page }) => {
+test("a child without an English name shows the parent's phone number", async ({ page }) => {
   const mine = await openMine(page, '13800000007');
   await expect(mine.locator('.name')).toHaveText('13800000007');
 });
 
 test('marks the first run as done when it loads', async ({ page }) => {
   await openMine(page);
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('zorva.kv.isFirst'))).toBe('"1"');
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('zorva.kv.isFirst')))
+    .toBe('"1"');
 });
 
 test('a failed crown request shows 0', async ({ page }) => {
-  await page.route(`**${endpoint('GetCups')}?*`, (route) => route.fulfill({ json: { code: 50000, msg: '服务器繁忙' } }));
+  await page.route(`**${endpoint('GetCups')}?*`, (route) =>
+    route.fulfill({ json: { code: 50000, msg: '服务器繁忙' } }),
+  );
   const mine = await openMine(page);
   await expect(mine.locator('.name')).toHaveText('Tommy');
   await expect(mine.locator('.cups span')).toHaveText('0');
@@ -44,9 +52,14 @@ test('a failed crown request shows 0', async ({ page }) => {
 
 test('a broken avatar falls back to the default picture', async ({ page }) => {
   expectHttpError(404, '/media/imgs/avatar-child.png');
-  await page.route('**/media/imgs/avatar-child.png', (route) => route.fulfill({ status: 404, body: '' }));
+  await page.route('**/media/imgs/avatar-child.png', (route) =>
+    route.fulfill({ status: 404, body: '' }),
+  );
   const mine = await openMine(page);
-  await expect(mine.locator('.avatar')).toHaveAttribute('src', 'assets/imgs/home/mine_default_protrait@3x.png');
+  await expect(mine.locator('.avatar')).toHaveAttribute(
+    'src',
+    'assets/imgs/home/mine_default_protrait@3x.png',
+  );
 });
 
 test.describe('each row opens its page', () => {

@@ -13,10 +13,12 @@ declare global {
   }
 }
 
-const opened = async (page: Page) => (await standIns.callsOf(page, 'inAppBrowser', 'open')).map((c) => String(c.args[0]));
+const opened = async (page: Page) =>
+  (await standIns.callsOf(page, 'inAppBrowser', 'open')).map((c) => String(c.args[0]));
 const topParams = (page: Page) =>
   page.evaluate(async () => {
-    const view = (await window.zorvaNav.tabStacks.get('mine')?.el.getActive()) as { params?: Record<string, unknown> } | undefined;
+    const view = (await window.zorvaNav.tabStacks.get('mine')?.el.getActive()) as
+      { params?: Record<string, unknown> } | undefined;
     return view?.params;
   });
 const pressBack = (page: Page) => standIns.emit(page, 'app', 'backButton');
@@ -32,11 +34,15 @@ async function openCourses(page: Page, mobile = COURSES_FAMILY) {
   return courses;
 }
 
-const card = (courses: Locator, englishOrName: string | RegExp) => courses.locator('.course-card').filter({ hasText: englishOrName });
-const row = (scope: Locator, lessonName: string) => scope.locator('.lesson-row').filter({ hasText: lessonName });
+const card = (courses: Locator, englishOrName: string | RegExp) =>
+  courses.locator('.course-card').filter({ hasText: englishOrName });
+const row = (scope: Locator, lessonName: string) =>
+  scope.locator('.lesson-row').filter({ hasText: lessonName });
 
 async function scrollToEnd(courses: Locator) {
-  await courses.locator('ion-content').evaluate(async (el: HTMLIonContentElement) => el.scrollToBottom(0));
+  await courses
+    .locator('ion-content')
+    .evaluate(async (el: HTMLIonContentElement) => el.scrollToBottom(0));
 }
 
 async function tab(courses: Locator, title: string) {
@@ -49,7 +55,9 @@ test.beforeEach(async ({ request }) => {
 });
 
 test.describe('the three tabs', () => {
-  test('each tab lists its courses and pages further as the list scrolls, until a short page', async ({ page }) => {
+  test('each tab lists its courses and pages further as the list scrolls, until a short page', async ({
+    page,
+  }) => {
     const calls = requestsTo(page, 'GetStuLessones');
     const courses = await openCourses(page);
     for (const [title, type] of [
@@ -57,30 +65,45 @@ test.describe('the three tabs', () => {
       ['未开课', 1],
       ['已结课', 3],
     ] as const) {
-      if (title !== '学习中') {await tab(courses, title);}
+      if (title !== '学习中') {
+        await tab(courses, title);
+      }
       await expect(courses.locator('.tab.active')).toHaveText(title);
       await expect(courses.locator('.course-card')).toHaveCount(3);
       await scrollToEnd(courses);
       await expect(courses.locator('.course-card')).toHaveCount(5);
       // Two courses came: the list is complete and nothing asks for a third page.
       await expect(courses.locator('ion-infinite-scroll')).toHaveCount(0);
-      expect(calls.filter((c) => (c.body as { type: number }).type === type).map((c) => (c.body as { page: number }).page)).toEqual([1, 2]);
+      expect(
+        calls
+          .filter((c) => (c.body as { type: number }).type === type)
+          .map((c) => (c.body as { page: number }).page),
+      ).toEqual([1, 2]);
     }
     expect(calls.every((c) => (c.body as { size: number }).size === 3)).toBe(true);
   });
 
-  test('a course shows its head, dates, schedule, teacher, badge and lessons; an unplanned one has no rows', async ({ page, request }) => {
+  test('a course shows its head, dates, schedule, teacher, badge and lessons; an unplanned one has no rows', async ({
+    page,
+    request,
+  }) => {
     // The running class meets on the weekday of its running lesson (begun 20 minutes ago) and two
     // days later, at 19:00 (UTC+8).
     const { now } = await sandbox.clock(request);
-    const weekday = (offsetDays: number) => (new Date(now - 20 * 60_000 + 8 * 3600_000 + offsetDays * 86_400_000).getUTCDay() + 6) % 7;
+    const weekday = (offsetDays: number) =>
+      (new Date(now - 20 * 60_000 + 8 * 3600_000 + offsetDays * 86_400_000).getUTCDay() + 6) % 7;
     const labels = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'];
-    const schedule = [weekday(0), weekday(2)].sort((a, b) => a - b).map((d) => `${labels[d]}19:00`).join(' ');
+    const schedule = [weekday(0), weekday(2)]
+      .sort((a, b) => a - b)
+      .map((d) => `${labels[d]}19:00`)
+      .join(' ');
     const courses = await openCourses(page);
     const running = card(courses, '春季L1主修班');
     await expect(running.locator('.course-name')).toHaveText('春季L1主修班（8次课）');
     await expect(running.locator('.badge')).toHaveText('1V3');
-    await expect(running.locator('.course-dates')).toContainText(new RegExp(`\\d{4}-\\d{2}-\\d{2} 至 \\d{4}-\\d{2}-\\d{2} \\| 每${schedule}`));
+    await expect(running.locator('.course-dates')).toContainText(
+      new RegExp(`\\d{4}-\\d{2}-\\d{2} 至 \\d{4}-\\d{2}-\\d{2} \\| 每${schedule}`),
+    );
     await expect(running.locator('.course-teacher')).toHaveText(/^老师：/);
     await expect(running.locator('.inner-tab.active')).toHaveText('待上课程');
     await expect(row(running, 'Lesson 6').locator('.action')).toHaveText('家长监课');
@@ -91,7 +114,11 @@ test.describe('the three tabs', () => {
     await expect(row(running, 'Lesson 1').locator('.lesson-status')).toHaveText('正常完成');
     await expect(row(running, 'Lesson 3').locator('.lesson-status')).toHaveText('正常完成');
     await expect(row(running, 'Lesson 4').locator('.lesson-status')).toHaveText('学生缺勤');
-    await expect(row(running, 'Lesson 1').locator('.action')).toHaveText(['教学内容', '课程回放', '点评外教']);
+    await expect(row(running, 'Lesson 1').locator('.action')).toHaveText([
+      '教学内容',
+      '课程回放',
+      '点评外教',
+    ]);
     // The other cards keep their own inner tab.
     await expect(card(courses, '暑期L2主修班').locator('.inner-tab.active')).toHaveText('待上课程');
 
@@ -101,17 +128,25 @@ test.describe('the three tabs', () => {
     await expect(unplanned.locator('.course-name')).toHaveText('秋季L3主修班（0次课）');
     await expect(unplanned.locator('.lesson-row')).toHaveCount(0);
     await expect(card(courses, '自然拼读L2').locator('.badge')).toHaveCount(0);
-    await expect(card(courses, '寒假L1主修班').locator('.lesson-row').first().locator('.action')).toHaveText('直播未开始');
+    await expect(
+      card(courses, '寒假L1主修班').locator('.lesson-row').first().locator('.action'),
+    ).toHaveText('直播未开始');
   });
 
-  test('a failed first page shows the error widget and 重新加载 brings the courses', async ({ page, request }) => {
+  test('a failed first page shows the error widget and 重新加载 brings the courses', async ({
+    page,
+    request,
+  }) => {
     await sandbox.fault(request, { key: 'GetStuLessones', mode: 'http500' });
     await openSignedIn(page, { mobile: COURSES_FAMILY });
     await page.locator('ion-tab-button[data-tab="mine"]').first().click();
     await activePage(page, 'page-mine').locator('.row', { hasText: '我的课程' }).click();
     const courses = activePage(page, 'page-my-classes');
     await expect(courses.locator('error .reload')).toBeVisible();
-    await expect(courses.locator('error img')).toHaveAttribute('src', 'assets/imgs/timetable/no-lesson@3x.png');
+    await expect(courses.locator('error img')).toHaveAttribute(
+      'src',
+      'assets/imgs/timetable/no-lesson@3x.png',
+    );
     await courses.locator('error .reload').click();
     await expect(courses.locator('.course-card')).toHaveCount(3);
   });
@@ -126,7 +161,10 @@ test.describe('the three tabs', () => {
     await expect(courses.locator('empty .state-text')).toHaveText('没有课程～');
   });
 
-  test('a list request that never answers ends at the time limit in the error widget, and 重新加载 recovers', async ({ page, request }) => {
+  test('a list request that never answers ends at the time limit in the error widget, and 重新加载 recovers', async ({
+    page,
+    request,
+  }) => {
     await openSignedIn(page, { mobile: COURSES_FAMILY, path: '/?requestTimeoutMs=1500' });
     await page.locator('ion-tab-button[data-tab="mine"]').first().click();
     await activePage(page, 'page-mine').locator('.row', { hasText: '我的课程' }).click();
@@ -167,16 +205,28 @@ test.describe('the three tabs', () => {
 });
 
 test.describe('lesson actions', () => {
-  test('家长监课 plays the live stream; the school\'s own classroom opens in the in-app browser', async ({ page }) => {
+  test("家长监课 plays the live stream; the school's own classroom opens in the in-app browser", async ({
+    page,
+  }) => {
     const courses = await openCourses(page);
-    await row(card(courses, '春季L1主修班'), 'Lesson 6').locator('.action', { hasText: '家长监课' }).click();
+    await row(card(courses, '春季L1主修班'), 'Lesson 6')
+      .locator('.action', { hasText: '家长监课' })
+      .click();
     const video = activePage(page, 'page-videoplay');
     await expect(video.locator('ion-title')).toHaveText('直播');
     expect(await topParams(page)).toMatchObject({ urlArr: ['/media/hls/live.m3u8'], isLive: true });
     await page.locator('ion-back-button:visible').last().click();
-    await row(card(courses, '暑期L2主修班'), 'Lesson 6').locator('.action', { hasText: '家长监课' }).click();
-    await expect.poll(() => opened(page)).toEqual([expect.stringMatching(/\/classroom\/180206\/[0-9a-f]{32}\?nickname=Rainy&token=$/)]);
-    await expect(page.frameLocator('.in-app-browser-page').getByText('欢迎你，Rainy！')).toBeVisible();
+    await row(card(courses, '暑期L2主修班'), 'Lesson 6')
+      .locator('.action', { hasText: '家长监课' })
+      .click();
+    await expect
+      .poll(() => opened(page))
+      .toEqual([
+        expect.stringMatching(/\/classroom\/180206\/[0-9a-f]{32}\?nickname=Rainy&token=$/),
+      ]);
+    await expect(
+      page.frameLocator('.in-app-browser-page').getByText('欢迎你，Rainy！'),
+    ).toBeVisible();
     // The back key closes the browser and leaves the courses where they were.
     const depth = await stackDepth(page, 'mine');
     await pressBack(page);
@@ -185,13 +235,16 @@ test.describe('lesson actions', () => {
     expect(await stackDepth(page, 'mine')).toBe(depth);
   });
 
-  test('课程回放 plays the recorded files, or opens the school\'s replay page', async ({ page }) => {
+  test("课程回放 plays the recorded files, or opens the school's replay page", async ({ page }) => {
     const courses = await openCourses(page);
     const eeo = card(courses, '春季L1主修班');
     await eeo.locator('.inner-tab', { hasText: '已上课程' }).click();
     await row(eeo, 'Lesson 1').locator('.action', { hasText: '课程回放' }).dblclick();
     await expect(activePage(page, 'page-videoplay').locator('ion-title')).toHaveText('回放');
-    expect(await topParams(page)).toMatchObject({ urlArr: [expect.stringMatching(/clip-1\.webm$/), expect.stringMatching(/clip-2\.webm$/)], isLive: false });
+    expect(await topParams(page)).toMatchObject({
+      urlArr: [expect.stringMatching(/clip-1\.webm$/), expect.stringMatching(/clip-2\.webm$/)],
+      isLive: false,
+    });
     await page.locator('ion-back-button:visible').last().click();
     await expect(courses).toBeVisible();
     const interact = card(courses, '暑期L2主修班');
@@ -201,18 +254,28 @@ test.describe('lesson actions', () => {
     expect((await opened(page))[0]).toMatch(/\?nickname=Rainy&token=$/);
   });
 
-  test('a replay that is not there says so, and the next tap asks again', async ({ page, request }) => {
+  test('a replay that is not there says so, and the next tap asks again', async ({
+    page,
+    request,
+  }) => {
     const courses = await openCourses(page);
     const eeo = card(courses, '春季L1主修班');
     await eeo.locator('.inner-tab', { hasText: '已上课程' }).click();
-    await sandbox.fault(request, { key: 'GetClassVideo', mode: 'fail', code: 30001, msg: '系统维护中' });
+    await sandbox.fault(request, {
+      key: 'GetClassVideo',
+      mode: 'fail',
+      code: 30001,
+      msg: '系统维护中',
+    });
     await row(eeo, 'Lesson 1').locator('.action', { hasText: '课程回放' }).click();
     await expect(toast(page, '回放还未生成')).toBeVisible();
     await row(eeo, 'Lesson 1').locator('.action', { hasText: '课程回放' }).click();
     await expect(activePage(page, 'page-videoplay')).toBeVisible();
   });
 
-  test('测评报告 opens the report with its scores; a missed lesson only says why', async ({ page }) => {
+  test('测评报告 opens the report with its scores; a missed lesson only says why', async ({
+    page,
+  }) => {
     const courses = await openCourses(page);
     await tab(courses, '已结课');
     await scrollToEnd(courses);
@@ -225,15 +288,28 @@ test.describe('lesson actions', () => {
     await expect(report.locator('.lesson')).toHaveText(/^Level 1 Lesson 1 /);
     expect(await topParams(page)).toEqual({ classLessonId: 181301, stuNum: '20190008', from: '1' });
     await expect(report.locator('.skill-score')).toHaveCount(4);
-    await expect(report.locator('.skill-label')).toHaveText(['Vocabulary词汇', 'Pronunciation发音', 'Reading阅读', 'Speaking对话']);
-    const [score, full] = (await report.locator('.skill-score').first().innerText()).split('/').map(Number);
-    const width = await report.locator('.bar').first().evaluate((el) => el.style.width);
+    await expect(report.locator('.skill-label')).toHaveText([
+      'Vocabulary词汇',
+      'Pronunciation发音',
+      'Reading阅读',
+      'Speaking对话',
+    ]);
+    const [score, full] = (await report.locator('.skill-score').first().innerText())
+      .split('/')
+      .map(Number);
+    const width = await report
+      .locator('.bar')
+      .first()
+      .evaluate((el) => el.style.width);
     expect(width).toBe(`${(score / full) * 100}%`);
     await expect(report.locator('.top')).toHaveText(/^超越了\d+%的学生$/);
     await expect(report.locator('.teacher-name')).toHaveText('Jack Miller：');
   });
 
-  test('a report without scores shows "-" and empty bars; a missing report says so', async ({ page, request }) => {
+  test('a report without scores shows "-" and empty bars; a missing report says so', async ({
+    page,
+    request,
+  }) => {
     const courses = await openCourses(page);
     await scrollToEnd(courses);
     const trial = card(courses, '试听课');
@@ -242,7 +318,11 @@ test.describe('lesson actions', () => {
     const report = activePage(page, 'page-new-certificate');
     await expect(report.locator('.total')).toHaveText('-');
     await expect(report.locator('.skill-score')).toHaveText(['-', '-', '-', '-']);
-    expect(await report.locator('.bar').evaluateAll((bars) => bars.map((b) => (b as HTMLElement).style.width))).toEqual(['0%', '0%', '0%', '0%']);
+    expect(
+      await report
+        .locator('.bar')
+        .evaluateAll((bars) => bars.map((b) => (b as HTMLElement).style.width)),
+    ).toEqual(['0%', '0%', '0%', '0%']);
     await expect(report.locator('.top')).toHaveText('超越了-%的学生');
     await page.locator('ion-back-button:visible').last().click();
     await sandbox.fault(request, { key: 'GetNewCertificate', mode: 'nodata' });
@@ -254,7 +334,10 @@ test.describe('lesson actions', () => {
   });
 
   for (const failure of [{ mode: 'http500' }, { mode: 'hang' }] as const) {
-    test(`a report that fails to load (${failure.mode}) offers 重新加载, not "none found"`, async ({ page, request }) => {
+    test(`a report that fails to load (${failure.mode}) offers 重新加载, not "none found"`, async ({
+      page,
+      request,
+    }) => {
       const courses = await openCourses(page);
       await scrollToEnd(courses);
       const trial = card(courses, '试听课');
@@ -269,7 +352,9 @@ test.describe('lesson actions', () => {
     });
   }
 
-  test('译 translates the teacher\'s comment once; a failed translation leaves 译 for another try', async ({ page }) => {
+  test("译 translates the teacher's comment once; a failed translation leaves 译 for another try", async ({
+    page,
+  }) => {
     const courses = await openCourses(page);
     const eeo = card(courses, '春季L1主修班');
     await eeo.locator('.inner-tab', { hasText: '已上课程' }).click();
@@ -277,7 +362,9 @@ test.describe('lesson actions', () => {
     await expect(lesson.locator('.comment-text')).toHaveText(/^Great job today!/);
     expectConsoleError(/translate|ERR_FAILED|JSONP/i);
     let fail = true;
-    await page.route('**/translate/api/trans/vip/translate**', (route) => (fail ? ((fail = false), route.abort()) : route.continue()));
+    await page.route('**/translate/api/trans/vip/translate**', (route) =>
+      fail ? ((fail = false), route.abort()) : route.continue(),
+    );
     await lesson.locator('.translate').click();
     await expect(lesson.locator('.translate')).toBeVisible();
     await lesson.locator('.translate').click();
@@ -298,7 +385,9 @@ test.describe('the lesson page', () => {
     return lesson;
   }
 
-  test('the introduction shows pictures and the video full width; the hostile one runs nothing', async ({ page }) => {
+  test('the introduction shows pictures and the video full width; the hostile one runs nothing', async ({
+    page,
+  }) => {
     const lesson = await openLesson(page, '教学内容', 'Lesson 1');
     await expect(lesson.locator('ion-title')).toHaveText('课程简介');
     await expect(lesson.locator('.lesson-title')).toHaveText(/^Level1 - Lesson 1 /);
@@ -307,17 +396,23 @@ test.describe('the lesson page', () => {
     await expect(intro.locator('video')).toHaveCount(1);
     const widths = await intro.evaluate((el) => {
       const img = el.querySelector('img');
-      if (!img) {throw new Error('no picture');}
+      if (!img) {
+        throw new Error('no picture');
+      }
       return [el.clientWidth, img.getBoundingClientRect().width];
     });
     expect(Math.abs(widths[1] - (widths[0] - 24))).toBeLessThan(2);
     // The two rules stay inside the introduction.
-    expect(await lesson.locator('.lesson-title').evaluate((el) => getComputedStyle(el).wordBreak)).not.toBe('break-all');
+    expect(
+      await lesson.locator('.lesson-title').evaluate((el) => getComputedStyle(el).wordBreak),
+    ).not.toBe('break-all');
     await page.locator('ion-back-button:visible').last().click();
 
     expectHttpError(404, '/media/none.png');
     const courses = activePage(page, 'page-my-classes');
-    await row(card(courses, '暑期L1主修班'), 'Lesson 2').locator('.action', { hasText: '教学内容' }).click();
+    await row(card(courses, '暑期L1主修班'), 'Lesson 2')
+      .locator('.action', { hasText: '教学内容' })
+      .click();
     const hostile = activePage(page, 'page-my-classes-comment').locator('.lesson-synopsis');
     await expect(hostile).toContainText('Safe words stay.');
     await expect(hostile.locator('script, iframe, [onerror]')).toHaveCount(0);
@@ -326,7 +421,9 @@ test.describe('the lesson page', () => {
     expect(await page.evaluate(() => window.__synopsisRan)).toBeUndefined();
   });
 
-  test('a lesson without an introduction shows 没有简介～; the remark tab shows the teacher\'s words', async ({ page }) => {
+  test("a lesson without an introduction shows 没有简介～; the remark tab shows the teacher's words", async ({
+    page,
+  }) => {
     const lesson = await openLesson(page, '教学内容', 'Lesson 3');
     await expect(lesson.locator('empty .state-text')).toHaveText('没有简介～');
     await lesson.locator('.tab', { hasText: '教师评语' }).click();
@@ -334,10 +431,14 @@ test.describe('the lesson page', () => {
     await expect(lesson.locator('.remark-text')).toHaveText(/^Excellent pronunciation/);
   });
 
-  test('a trial lesson masks the remark and leads to its report; 课程回放 plays the recordings', async ({ page }) => {
+  test('a trial lesson masks the remark and leads to its report; 课程回放 plays the recordings', async ({
+    page,
+  }) => {
     const courses = await openCourses(page);
     await tab(courses, '已结课');
-    await row(card(courses, '试听课'), 'Lesson 1').locator('.action', { hasText: '点评外教' }).click();
+    await row(card(courses, '试听课'), 'Lesson 1')
+      .locator('.action', { hasText: '点评外教' })
+      .click();
     const lesson = activePage(page, 'page-my-classes-comment');
     await expect(lesson.locator('.rating-form')).toBeVisible();
     await lesson.locator('.tab', { hasText: '教师评语' }).click();
@@ -349,14 +450,20 @@ test.describe('the lesson page', () => {
     await expect(lesson).toBeVisible();
     await lesson.locator('.replay').dblclick();
     await expect(activePage(page, 'page-videoplay').locator('ion-title')).toHaveText('回放');
-    expect(await topParams(page)).toMatchObject({ urlArr: [expect.stringMatching(/clip-1\.webm$/), expect.stringMatching(/clip-2\.webm$/)], isLive: false });
+    expect(await topParams(page)).toMatchObject({
+      urlArr: [expect.stringMatching(/clip-1\.webm$/), expect.stringMatching(/clip-2\.webm$/)],
+      isLive: false,
+    });
     await page.locator('ion-back-button:visible').last().click();
     await expect(lesson).toBeVisible();
     // A double tap opened one video page.
     await expect.poll(() => stackDepth(page, 'mine')).toBe(3);
   });
 
-  test('a comment the server kept while its reply was lost is shown read-only, not refused as given twice', async ({ page, request }) => {
+  test('a comment the server kept while its reply was lost is shown read-only, not refused as given twice', async ({
+    page,
+    request,
+  }) => {
     const lesson = await openLesson(page, '点评外教', 'Lesson 1');
     const form = lesson.locator('.rating-form');
     await form.locator('.apples .rating-icon').nth(4).click();
@@ -369,7 +476,9 @@ test.describe('the lesson page', () => {
     expect(await sandbox.calls(request, 'AddNewComment')).toBe(1);
   });
 
-  test('a comment is written with apples and tags, sent once on a double tap and shown read-only afterwards', async ({ page }) => {
+  test('a comment is written with apples and tags, sent once on a double tap and shown read-only afterwards', async ({
+    page,
+  }) => {
     const sent = requestsTo(page, 'AddNewComment');
     const lesson = await openLesson(page, '点评外教', 'Lesson 1');
     await expect(lesson.locator('ion-title')).toHaveText('点评外教');
@@ -378,7 +487,14 @@ test.describe('the lesson page', () => {
     await expect(form.locator('.not-graded')).toHaveText('还没有打分哦！');
     await form.locator('.apples .rating-icon').nth(4).click();
     await expect(form.locator('.not-graded')).toHaveCount(0);
-    await expect(form.locator('.teacher-tags .chip')).toHaveText(['耐心', '有趣', '发音标准', '互动多', '经常表扬鼓励孩子', '课堂气氛非常活跃']);
+    await expect(form.locator('.teacher-tags .chip')).toHaveText([
+      '耐心',
+      '有趣',
+      '发音标准',
+      '互动多',
+      '经常表扬鼓励孩子',
+      '课堂气氛非常活跃',
+    ]);
     await form.locator('.teacher-tags .chip', { hasText: '有趣' }).click();
     await form.locator('.teacher-tags .chip', { hasText: '课堂气氛非常活跃' }).click();
     await form.locator('.apples .rating-icon').nth(2).click();
@@ -430,7 +546,12 @@ test.describe('the lesson page', () => {
     await form.locator('.radio', { hasText: '满意' }).first().click();
     await form.locator('.comment-field').fill('x'.repeat(2100));
     await expect(form.locator('.counter')).toHaveText('2000/2000');
-    await sandbox.fault(request, { key: 'AddNewComment', mode: 'fail', code: 30001, msg: '系统维护中' });
+    await sandbox.fault(request, {
+      key: 'AddNewComment',
+      mode: 'fail',
+      code: 30001,
+      msg: '系统维护中',
+    });
     await form.locator('.submit').click();
     await expect(toast(page, '系统维护中')).toBeVisible();
     await expect(form.locator('.counter')).toHaveText('2000/2000');
@@ -442,12 +563,17 @@ test.describe('the lesson page', () => {
     { width: 320, height: 568 },
     { width: 568, height: 320 },
   ]) {
-    test(`${size.width} × ${size.height}: the courses, the rating form and the report fit`, async ({ page }) => {
+    test(`${size.width} × ${size.height}: the courses, the rating form and the report fit`, async ({
+      page,
+    }) => {
       await page.setViewportSize(size);
       const lesson = await openLesson(page, '点评外教', 'Lesson 1');
       await lesson.locator('.apples .rating-icon').nth(0).click();
       await expect(lesson.locator('.teacher-tags .chip').first()).toBeVisible();
-      const overflow = () => page.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth);
+      const overflow = () =>
+        page.evaluate(
+          () => document.documentElement.scrollWidth - document.documentElement.clientWidth,
+        );
       expect(await overflow()).toBeLessThanOrEqual(0);
       await page.screenshot({ path: test.info().outputPath(`comment-${size.width}.png`) });
       await page.locator('ion-back-button:visible').last().click();
@@ -465,4 +591,3 @@ test.describe('the lesson page', () => {
     });
   }
 });
-

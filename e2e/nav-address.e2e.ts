@@ -5,7 +5,11 @@ import { pop, push, stackDepth } from './support/hooks';
 import { expect, test } from './support/test';
 
 /** The pages pushed by name, read from the page registry: their segments, and whether an address opens them. */
-const ENTRIES = [...readFileSync('src/app/pages/page-registry.ts', 'utf8').matchAll(/\{[^{}]*segment: '([a-z0-9-]+)'[^{}]*\}/g)].map((m) => ({
+const ENTRIES = [
+  ...readFileSync('src/app/pages/page-registry.ts', 'utf8').matchAll(
+    /\{[^{}]*segment: '([a-z0-9-]+)'[^{}]*\}/g,
+  ),
+].map((m) => ({
   segment: m[1],
   standsAlone: /opensFromAddress: true/.test(m[0]),
 }));
@@ -15,7 +19,12 @@ const NEEDING_A_CALLER = ENTRIES.filter((e) => !e.standsAlone).map((e) => e.segm
 const hash = (page: Page) => page.evaluate(() => location.hash);
 
 const selectTab = (page: Page, tab: string) =>
-  page.locator('ion-tabs').evaluate((tabs: HTMLElement & { select(t: string): Promise<boolean> }, t) => tabs.select(t), tab);
+  page
+    .locator('ion-tabs')
+    .evaluate(
+      (tabs: HTMLElement & { select(t: string): Promise<boolean> }, t) => tabs.select(t),
+      tab,
+    );
 
 async function signedInAt(page: Page, address: string, mobile?: string) {
   const record = await fetchLogin(page.request, mobile);
@@ -25,7 +34,9 @@ async function signedInAt(page: Page, address: string, mobile?: string) {
 }
 
 test.describe('the address follows the pages pushed by name', () => {
-  test('a map and the learning panel show their segments, and going back restores the address', async ({ page }) => {
+  test('a map and the learning panel show their segments, and going back restores the address', async ({
+    page,
+  }) => {
     await signedInAt(page, '/', '13800000001');
     const home = activePage(page, 'page-home');
     await expect(home.locator('.tile-learning')).toBeVisible();
@@ -47,7 +58,9 @@ test.describe('the address follows the pages pushed by name', () => {
     await expect.poll(() => hash(page)).toBe('');
   });
 
-  test('a switch of tab shows that tab\'s page, and coming back shows the page again', async ({ page }) => {
+  test("a switch of tab shows that tab's page, and coming back shows the page again", async ({
+    page,
+  }) => {
     await signedInAt(page, '/');
     await expect(activePage(page, 'page-home')).toBeVisible();
     await push(page, 'NewStudentPage', {});
@@ -62,7 +75,9 @@ test.describe('the address follows the pages pushed by name', () => {
 });
 
 test.describe('opening the app at an address', () => {
-  test('a reload at #/account-info opens account information above the home tab', async ({ page }) => {
+  test('a reload at #/account-info opens account information above the home tab', async ({
+    page,
+  }) => {
     await signedInAt(page, '/#/account-info');
     const info = activePage(page, 'page-account-info');
     await expect(info).toBeVisible();
@@ -71,7 +86,6 @@ test.describe('opening the app at an address', () => {
     await expect(activePage(page, 'page-home')).toBeVisible();
     await expect.poll(() => hash(page)).toBe('');
   });
-
 
   test('signed out, the address is forgotten and the sign-in page opens', async ({ page }) => {
     await page.goto('/#/account-info');
@@ -89,13 +103,17 @@ test.describe('opening the app at an address', () => {
 
   test('the registry names pages of both kinds', () => {
     expect(SEGMENTS).toContain('account-info');
-    expect(NEEDING_A_CALLER).toEqual(expect.arrayContaining(['bind-wx', 'book-info', 'read-book', 'learning-panel']));
+    expect(NEEDING_A_CALLER).toEqual(
+      expect.arrayContaining(['bind-wx', 'book-info', 'read-book', 'learning-panel']),
+    );
   });
 
   // A page that needs its caller's lesson or book (or, for binding WeChat, a signed-out parent)
   // would open as an empty title and a bare "重新加载": the address is cleared as an unknown one is.
   for (const segment of NEEDING_A_CALLER) {
-    test(`#/${segment} needs its caller: the address is cleared and home stays`, async ({ page }) => {
+    test(`#/${segment} needs its caller: the address is cleared and home stays`, async ({
+      page,
+    }) => {
       await signedInAt(page, `/#/${segment}`);
       await expect(activePage(page, 'page-home')).toBeVisible();
       await expect.poll(() => hash(page)).toBe('');
@@ -106,7 +124,9 @@ test.describe('opening the app at an address', () => {
   }
 
   for (const segment of SEGMENTS) {
-    test(`#/${segment} opens without its caller's parameters and keeps a way back`, async ({ page }) => {
+    test(`#/${segment} opens without its caller's parameters and keeps a way back`, async ({
+      page,
+    }) => {
       await signedInAt(page, `/#/${segment}`);
       // The page opens above the home tab's root.
       await expect.poll(() => stackDepth(page)).toBe(2);

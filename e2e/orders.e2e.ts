@@ -1,6 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
 import { environment } from '../src/environments/environment';
-import { activePage, endpoint, openFromMine, openSignedIn, requestsTo, sandbox, stubEndpoint, tapMineRow, toast } from './support/app';
+import {
+  activePage,
+  endpoint,
+  openFromMine,
+  openSignedIn,
+  requestsTo,
+  sandbox,
+  stubEndpoint,
+  tapMineRow,
+  toast,
+} from './support/app';
 import { stackDepth, standIns } from './support/hooks';
 import { trackIntervals } from './support/intervals';
 import { expect, test } from './support/test';
@@ -11,20 +21,34 @@ async function orderCodes(page: Page, record: Record<string, unknown>): Promise<
   const headers = { authorization: environment.ApiEndpoints.test, token: String(record['token']) };
   const codes: string[] = [];
   for (const p of [1, 2]) {
-    const reply = await page.request.post(endpoint('GetOrders'), { data: { stuNum: (record['studentList'] as { stuNum: string }[])[0].stuNum, page: p, size: 10 }, headers });
-    codes.push(...((await reply.json()).data.list as { orderCode: string }[]).map((o) => o.orderCode));
+    const reply = await page.request.post(endpoint('GetOrders'), {
+      data: {
+        stuNum: (record['studentList'] as { stuNum: string }[])[0].stuNum,
+        page: p,
+        size: 10,
+      },
+      headers,
+    });
+    codes.push(
+      ...((await reply.json()).data.list as { orderCode: string }[]).map((o) => o.orderCode),
+    );
   }
   return codes;
 }
 
 async function openOrders(page: Page) {
-  const { shown: orders } = await openFromMine(page, '我的订单', 'page-orders', { device: 'android' });
+  const { shown: orders } = await openFromMine(page, '我的订单', 'page-orders', {
+    device: 'android',
+  });
   await expect(orders.locator('.order-card').first()).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
   return orders;
 }
 
-const card = (orders: Locator, className: string) => orders.locator('.order-card', { has: orders.page().locator('.class-name', { hasText: className }) });
+const card = (orders: Locator, className: string) =>
+  orders.locator('.order-card', {
+    has: orders.page().locator('.class-name', { hasText: className }),
+  });
 
 async function scrollToEnd(orders: Locator) {
   await orders.locator('ion-content').evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
@@ -62,22 +86,37 @@ test('lists ten orders, loads the rest on scrolling and stops at the end', async
   await expect(first.locator('.status')).toHaveClass(/unpaid/);
   await expect(first.locator('.names')).toHaveText('Tommy - 王小明');
   await expect(first.locator('.amount')).toHaveText('订单金额:\u00a0\u00a04499元');
-  await expect(first.locator('.lesson-line')).toHaveText(/^\d{4}\/\d{2}\/\d{2} - \d{4}\/\d{2}\/\d{2}\u00a0\u00a0\|\u00a0\u00a019次课\u00a0\u00a0\|\u00a0\u00a0每周五19:00 $/);
-  await expect(card(orders, '自然拼读L2').locator('.price')).toHaveText(['1299.1元', '0.2元', '0.1元']);
-  await expect(card(orders, '自然拼读L2').locator('.list-price')).toHaveText(['1399.1元', '0.2元', '0.1元']);
+  await expect(first.locator('.lesson-line')).toHaveText(
+    /^\d{4}\/\d{2}\/\d{2} - \d{4}\/\d{2}\/\d{2}\u00a0\u00a0\|\u00a0\u00a019次课\u00a0\u00a0\|\u00a0\u00a0每周五19:00 $/,
+  );
+  await expect(card(orders, '自然拼读L2').locator('.price')).toHaveText([
+    '1299.1元',
+    '0.2元',
+    '0.1元',
+  ]);
+  await expect(card(orders, '自然拼读L2').locator('.list-price')).toHaveText([
+    '1399.1元',
+    '0.2元',
+    '0.1元',
+  ]);
   await expect(card(orders, '技术指导').locator('.status')).toHaveText('转账退款中');
   await expect(orders.locator('ion-infinite-scroll')).toHaveCount(1);
 
   await scrollToEnd(orders);
   await expect(orders.locator('.order-card')).toHaveCount(18);
   await expect(orders.locator('ion-infinite-scroll')).toHaveCount(0);
-  for (const name of ['春季L1主修班', '暑期L1主修班', '春季L1体验班']) {await expect(card(orders, name).locator('.status')).toHaveText('已退单');}
+  for (const name of ['春季L1主修班', '暑期L1主修班', '春季L1体验班']) {
+    await expect(card(orders, name).locator('.status')).toHaveText('已退单');
+  }
   await scrollToEnd(orders);
   await page.waitForTimeout(300);
   expect(asked.map((r) => (r.body as { page: number }).page)).toEqual([1, 2]);
 });
 
-test('a later page that fails shows a toast and is asked for again on the next scroll', async ({ page, request }) => {
+test('a later page that fails shows a toast and is asked for again on the next scroll', async ({
+  page,
+  request,
+}) => {
   const orders = await openOrders(page);
   await sandbox.fault(request, { key: 'GetOrders', mode: 'fail', msg: '服务器繁忙' });
   await scrollToEnd(orders);
@@ -88,7 +127,10 @@ test('a later page that fails shows a toast and is asked for again on the next s
   await expect(orders.locator('.order-card')).toHaveCount(18);
 });
 
-test('a failed first page shows the error widget and "重新加载" recovers', async ({ page, request }) => {
+test('a failed first page shows the error widget and "重新加载" recovers', async ({
+  page,
+  request,
+}) => {
   await sandbox.fault(request, { key: 'GetOrders', mode: 'http500' });
   await openSignedIn(page);
   const orders = await tapMineRow(page, '我的订单', 'page-orders');
@@ -96,7 +138,9 @@ test('a failed first page shows the error widget and "重新加载" recovers', a
   await expect(orders.locator('.order-card')).toHaveCount(10);
 });
 
-test('the first unpaid order counts down in hours, and the page leaves no timer behind', async ({ page }) => {
+test('the first unpaid order counts down in hours, and the page leaves no timer behind', async ({
+  page,
+}) => {
   const intervals = await trackIntervals(page);
   await openSignedIn(page, { device: 'android' });
   await expect(activePage(page, 'page-home')).toBeVisible();
@@ -119,7 +163,10 @@ test('the first unpaid order counts down in hours, and the page leaves no timer 
   await expect.poll(intervals).toBe(before);
 });
 
-test('an order past its deadline when the list arrives shows cancelled', async ({ page, request }) => {
+test('an order past its deadline when the list arrives shows cancelled', async ({
+  page,
+  request,
+}) => {
   // The server's clock is two hours back: its newest order is still unpaid, but its deadline has passed on the phone.
   await sandbox.setClock(request, Date.now() - 2 * 3600_000);
   const orders = await openOrders(page);
@@ -129,7 +176,9 @@ test('an order past its deadline when the list arrives shows cancelled', async (
   await expect(first.locator('.pay, .cancel')).toHaveCount(0);
 });
 
-test('cancelling an unpaid order updates its card once, and the cancellation holds', async ({ page }) => {
+test('cancelling an unpaid order updates its card once, and the cancellation holds', async ({
+  page,
+}) => {
   const cancels = requestsTo(page, 'CancelOrder');
   const orders = await openOrders(page);
   const second = card(orders, '公开课：春节故事');
@@ -140,12 +189,22 @@ test('cancelling an unpaid order updates its card once, and the cancellation hol
   expect(cancels).toHaveLength(1);
   await backKey(page);
   await activePage(page, 'page-mine').locator('.row', { hasText: '我的订单' }).click();
-  await expect(card(activePage(page, 'page-orders'), '公开课：春节故事').locator('.status')).toHaveText('已取消');
+  await expect(
+    card(activePage(page, 'page-orders'), '公开课：春节故事').locator('.status'),
+  ).toHaveText('已取消');
 });
 
-test('a cancellation the server refuses shows its message and keeps the order unpaid', async ({ page, request }) => {
+test('a cancellation the server refuses shows its message and keeps the order unpaid', async ({
+  page,
+  request,
+}) => {
   const orders = await openOrders(page);
-  await sandbox.fault(request, { key: 'CancelOrder', mode: 'fail', code: 20073, msg: '订单无法取消' });
+  await sandbox.fault(request, {
+    key: 'CancelOrder',
+    mode: 'fail',
+    code: 20073,
+    msg: '订单无法取消',
+  });
   const first = orders.locator('.order-card').first();
   await first.locator('.cancel').click();
   await expect(toast(page)).toContainText('订单无法取消');
@@ -178,17 +237,30 @@ test('the detail of a shipped order shows its delivery, classes and prices', asy
   await expect(detail.locator('.status')).toHaveText('已支付');
   await expect(detail.locator('.code')).toHaveText(/^订单号：ZV\d{12}$/);
   await expect(detail.locator('.recipient')).toHaveText('王丽');
-  await expect(detail.locator('.address')).toHaveText('北京市，北京市，朝阳区，建国路88号SOHO现代城2号楼1201室');
+  await expect(detail.locator('.address')).toHaveText(
+    '北京市，北京市，朝阳区，建国路88号SOHO现代城2号楼1201室',
+  );
   await expect(detail.locator('.logistics-code')).toHaveText('SF1234567890');
   await expect(detail.locator('.send-status')).toHaveText('已发货');
   await expect(detail.locator('.modify')).toHaveCount(0);
-  await expect(detail.locator('order-lessons .class-name')).toHaveText(['暑期L2主修班', '暑期L2教材包']);
+  await expect(detail.locator('order-lessons .class-name')).toHaveText([
+    '暑期L2主修班',
+    '暑期L2教材包',
+  ]);
   await expect(detail.locator('order-lessons .price')).toHaveText(['4560元', '199元']);
-  await expect(detail.locator('.price-line')).toHaveText(['总金额 :4759元', '优惠券 :100元', '手动优惠 :59元', '总优惠 :159元', '实付金额 :4600元']);
+  await expect(detail.locator('.price-line')).toHaveText([
+    '总金额 :4759元',
+    '优惠券 :100元',
+    '手动优惠 :59元',
+    '总优惠 :159元',
+    '实付金额 :4600元',
+  ]);
   await expect(detail.locator('.refund')).toHaveText(['申请退款']);
 });
 
-test('an order not yet shipped offers "修改地址" and a refund; the back key returns to the list as it was', async ({ page }) => {
+test('an order not yet shipped offers "修改地址" and a refund; the back key returns to the list as it was', async ({
+  page,
+}) => {
   const orders = await openOrders(page);
   await card(orders, '寒假L2主修班').locator('.detail').click();
   const detail = activePage(page, 'page-order-detail');
@@ -196,14 +268,19 @@ test('an order not yet shipped offers "修改地址" and a refund; the back key 
   await expect(detail.locator('.logistics-code')).toHaveCount(0);
   await expect(detail.locator('.refund')).toHaveText(['申请退款']);
   await detail.locator('.modify').click();
-  await expect(page.locator('[data-page="UpdateOrderAddressPage"], page-update-order-address').last()).toBeVisible();
+  await expect(
+    page.locator('[data-page="UpdateOrderAddressPage"], page-update-order-address').last(),
+  ).toBeVisible();
   await backKey(page);
   await backKey(page);
   await expect(orders.locator('.order-card')).toHaveCount(10);
   await expect(orders.locator('.order-card').first().locator('.pay')).toHaveText(/^付款\d/);
 });
 
-test('a detail that fails to load shows the error widget, and "重新加载" asks for both again', async ({ page, request }) => {
+test('a detail that fails to load shows the error widget, and "重新加载" asks for both again', async ({
+  page,
+  request,
+}) => {
   const orders = await openOrders(page);
   await sandbox.fault(request, { key: 'GetRefundReason', mode: 'fail', msg: '服务器繁忙' });
   await card(orders, '寒假L2主修班').locator('.detail').click();
@@ -212,13 +289,17 @@ test('a detail that fails to load shows the error widget, and "重新加载" ask
   await expect(detail.locator('.refund')).toHaveText(['申请退款']);
 });
 
-test('the agreement opens from any card, ignores the backdrop and closes with "同意协议"', async ({ page }) => {
+test('the agreement opens from any card, ignores the backdrop and closes with "同意协议"', async ({
+  page,
+}) => {
   const orders = await openOrders(page);
   const overlay = page.locator('live-stream-protocal .protocal-card');
   await orders.locator('.order-card').nth(1).locator('.protocal-link').click();
   await expect(overlay.locator('.protocal-title')).toHaveText('佐瓦英语协议书');
   await expect(overlay.locator('.part-heading')).toHaveCount(11);
-  await expect(overlay.locator('.protocal-text p').first()).toContainText('乙方为北京澄湾在线教育科技有限公司');
+  await expect(overlay.locator('.protocal-text p').first()).toContainText(
+    '乙方为北京澄湾在线教育科技有限公司',
+  );
   await overlay.locator('.protocal-text').evaluate((el) => (el.scrollTop = 600));
   // The dimmed backdrop neither closes the overlay nor lets the tap reach the list.
   await page.mouse.click(20, 20);
@@ -234,7 +315,9 @@ test('the agreement opens from any card, ignores the backdrop and closes with "�
   await expect(overlay).toHaveCount(0);
 });
 
-test('the back key closes the agreement first, and the next press leaves the page', async ({ page }) => {
+test('the back key closes the agreement first, and the next press leaves the page', async ({
+  page,
+}) => {
   const orders = await openOrders(page);
   await orders.locator('.order-card').first().locator('.protocal-link').click();
   await expect(page.locator('live-stream-protocal .protocal-card')).toBeVisible();
@@ -247,7 +330,10 @@ test('the back key closes the agreement first, and the next press leaves the pag
 });
 
 test.describe('small screens', () => {
-  for (const [name, size] of [['320 wide', { width: 320, height: 568 }], ['568 × 320 landscape', { width: 568, height: 320 }]] as const) {
+  for (const [name, size] of [
+    ['320 wide', { width: 320, height: 568 }],
+    ['568 × 320 landscape', { width: 568, height: 320 }],
+  ] as const) {
     test(`the list, the agreement and the detail fit ${name}`, async ({ page }) => {
       await page.setViewportSize(size);
       const orders = await openOrders(page);
@@ -266,7 +352,9 @@ test.describe('small screens', () => {
       await first.locator('.protocal-link').click();
       const agree = page.locator('live-stream-protocal .agree');
       await expect(agree).toBeInViewport();
-      await page.screenshot({ path: `test-results/orders-protocal-${size.width}x${size.height}.png` });
+      await page.screenshot({
+        path: `test-results/orders-protocal-${size.width}x${size.height}.png`,
+      });
       await agree.click();
       await card(orders, '寒假L2主修班').locator('.detail').click();
       const detail = activePage(page, 'page-order-detail');
@@ -277,7 +365,10 @@ test.describe('small screens', () => {
   }
 });
 
-test('a list that never answers: the back key closes its overlay, the next press leaves, and it opens normally next time', async ({ page, request }) => {
+test('a list that never answers: the back key closes its overlay, the next press leaves, and it opens normally next time', async ({
+  page,
+  request,
+}) => {
   await sandbox.fault(request, { key: 'GetOrders', mode: 'hang' });
   await openSignedIn(page, { device: 'android' });
   await page.locator('ion-tab-button[data-tab="mine"]').click();
@@ -294,7 +385,10 @@ test('a list that never answers: the back key closes its overlay, the next press
   await expect(activePage(page, 'page-orders').locator('.order-card')).toHaveCount(10);
 });
 
-test('a cancellation whose reply was lost shows the order cancelled, as the server holds it', async ({ page, request }) => {
+test('a cancellation whose reply was lost shows the order cancelled, as the server holds it', async ({
+  page,
+  request,
+}) => {
   const orders = await openOrders(page);
   const first = orders.locator('.order-card').first();
   await sandbox.fault(request, { key: 'CancelOrder', mode: 'dropReply' });
@@ -304,10 +398,14 @@ test('a cancellation whose reply was lost shows the order cancelled, as the serv
   expect(await sandbox.calls(request, 'CancelOrder')).toBe(1);
 });
 
-test('a cancel reply of success without the number 1 says it failed and shows the order as the server holds it', async ({ page }) => {
+test('a cancel reply of success without the number 1 says it failed and shows the order as the server holds it', async ({
+  page,
+}) => {
   const orders = await openOrders(page);
   const first = orders.locator('.order-card').first();
-  await stubEndpoint(page, 'CancelOrder', { envelope: { code: 10000, msg: '操作成功', data: { state: 1 } } });
+  await stubEndpoint(page, 'CancelOrder', {
+    envelope: { code: 10000, msg: '操作成功', data: { state: 1 } },
+  });
   await first.locator('.cancel').click();
   await expect(toast(page, '订单取消失败')).toBeVisible();
   await expect(toast(page, '[object Object]')).toHaveCount(0);

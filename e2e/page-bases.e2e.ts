@@ -8,7 +8,9 @@ test.describe('page bases', () => {
     await sandbox.reset(page.request);
   });
 
-  test('the loading overlay of a page goes when the page changes, even while its request never answers', async ({ page }) => {
+  test('the loading overlay of a page goes when the page changes, even while its request never answers', async ({
+    page,
+  }) => {
     await openSignedIn(page);
     await sandbox.fault(page.request, { key: 'GetNotiById', mode: 'hang', sticky: true });
     await push(page, 'NotiDetailPage');
@@ -20,13 +22,18 @@ test.describe('page bases', () => {
     await expect(page.locator('ion-tab-bar')).toBeVisible();
   });
 
-  test('a failed first load shows the error widget; "重新加载" loads again and shows the content', async ({ page }) => {
+  test('a failed first load shows the error widget; "重新加载" loads again and shows the content', async ({
+    page,
+  }) => {
     await openSignedIn(page);
     await sandbox.fault(page.request, { key: 'GetNotiById', mode: 'http500' });
     await push(page, 'NotiDetailPage');
     const reload = page.locator('page-noti-detail error button', { hasText: '重新加载' });
     await expect(reload).toBeVisible();
-    await expect(page.locator('page-noti-detail error img')).toHaveAttribute('src', 'assets/imgs/order/no-order.png');
+    await expect(page.locator('page-noti-detail error img')).toHaveAttribute(
+      'src',
+      'assets/imgs/order/no-order.png',
+    );
     await reload.click();
     await expect(reload).toHaveCount(0);
     await expect(page.locator('ion-loading')).toHaveCount(0);

@@ -1,6 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 import { environment } from '../src/environments/environment';
-import { activePage, endpoint, fetchLogin, openFromMine, requestsTo, sandbox, seedStorage, toast } from './support/app';
+import {
+  activePage,
+  endpoint,
+  fetchLogin,
+  openFromMine,
+  requestsTo,
+  sandbox,
+  seedStorage,
+  toast,
+} from './support/app';
 import { pressBack, push, standIns } from './support/hooks';
 import { pickRegion } from './support/region';
 import { expect, test } from './support/test';
@@ -12,24 +21,41 @@ const PAID_NOT_SHIPPED = '寒假L2主修班';
 
 type SignedIn = Record<string, unknown>;
 
-const apiHeaders = (record: SignedIn) => ({ authorization: environment.ApiEndpoints.test, token: String(record['token']) });
+const apiHeaders = (record: SignedIn) => ({
+  authorization: environment.ApiEndpoints.test,
+  token: String(record['token']),
+});
 
 /** The code of the signed-in family's order whose first class is `className`. */
 async function orderCode(page: Page, record: SignedIn, className: string): Promise<string> {
   const stuNum = (record['studentList'] as { stuNum: string }[])[0].stuNum;
-  const reply = await page.request.post(endpoint('GetOrders'), { data: { stuNum, page: 1, size: 50 }, headers: apiHeaders(record) });
-  const list = (await reply.json()).data.list as { orderCode: string; orderDetailCustoms: { className: string }[] }[];
-  return must(list.find((o) => o.orderDetailCustoms[0]?.className === className), className).orderCode;
+  const reply = await page.request.post(endpoint('GetOrders'), {
+    data: { stuNum, page: 1, size: 50 },
+    headers: apiHeaders(record),
+  });
+  const list = (await reply.json()).data.list as {
+    orderCode: string;
+    orderDetailCustoms: { className: string }[];
+  }[];
+  return must(
+    list.find((o) => o.orderDetailCustoms[0]?.className === className),
+    className,
+  ).orderCode;
 }
 
 async function openOrders(page: Page) {
-  const { shown: orders, record } = await openFromMine(page, '我的订单', 'page-orders', { device: 'android' });
+  const { shown: orders, record } = await openFromMine(page, '我的订单', 'page-orders', {
+    device: 'android',
+  });
   await expect(orders.locator('.order-card').first()).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
   return { orders, record };
 }
 
-const card = (orders: Locator, className: string) => orders.locator('.order-card', { has: orders.page().locator('.class-name', { hasText: className }) });
+const card = (orders: Locator, className: string) =>
+  orders.locator('.order-card', {
+    has: orders.page().locator('.class-name', { hasText: className }),
+  });
 
 async function openPayPage(page: Page, className = UNPAID_POSTAL) {
   const { orders, record } = await openOrders(page);
@@ -46,15 +72,20 @@ function payStatusAsked(page: Page): string[] {
   const seen: string[] = [];
   page.on('request', (r) => {
     const url = new URL(r.url()).pathname;
-    if (url.startsWith(`${path}/`)) {seen.push(url);}
+    if (url.startsWith(`${path}/`)) {
+      seen.push(url);
+    }
   });
   return seen;
 }
 
-const field = (form: Locator, name: string) => form.locator(`input[formcontrolname="${name}"], textarea[formcontrolname="${name}"]`);
-const payButton = (page: Page) => page.locator('page-pay-order ion-footer ion-button', { hasText: '支付宝付款' });
+const field = (form: Locator, name: string) =>
+  form.locator(`input[formcontrolname="${name}"], textarea[formcontrolname="${name}"]`);
+const payButton = (page: Page) =>
+  page.locator('page-pay-order ion-footer ion-button', { hasText: '支付宝付款' });
 const alipaySheet = (page: Page) => page.locator('ion-action-sheet.alipay-stand-in');
-const sheetButton = (page: Page, text: '付款' | '取消') => alipaySheet(page).getByRole('button', { name: text, exact: true });
+const sheetButton = (page: Page, text: '付款' | '取消') =>
+  alipaySheet(page).getByRole('button', { name: text, exact: true });
 
 test.beforeEach(async ({ request }) => {
   await sandbox.resetClock(request);
@@ -64,7 +95,9 @@ test.beforeEach(async ({ request }) => {
 test.describe('with the clipboard allowed', () => {
   test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
-  test('pays an unpaid order through Alipay, lands on the success page, copies the account, and the list shows it paid', async ({ page }) => {
+  test('pays an unpaid order through Alipay, lands on the success page, copies the account, and the list shows it paid', async ({
+    page,
+  }) => {
     const logistics = requestsTo(page, 'UpdateOrderLogistics');
     const { pay, orders } = await openPayPage(page);
     await expect(pay.locator('.notice-title')).toHaveText('您有订单需要付款');
@@ -77,15 +110,37 @@ test.describe('with the clipboard allowed', () => {
     await expect(field(pay, 'address')).toHaveValue('建国路88号SOHO现代城2号楼1201室');
     await expect(pay.locator('region-field')).toHaveText('北京市,北京市,朝阳区');
     await expect(pay.locator('order-lessons')).toContainText(UNPAID_POSTAL);
-    await expect(pay.locator('.amount-line')).toHaveText(['总金额4999元', '优惠券200元', '课程优惠300元']);
+    await expect(pay.locator('.amount-line')).toHaveText([
+      '总金额4999元',
+      '优惠券200元',
+      '课程优惠300元',
+    ]);
     await expect(pay.locator('.real')).toHaveText('实付金额\u00a0\u00a0\u00a0\u00a04499 元');
 
     await payButton(page).click();
     await expect(alipaySheet(page)).toBeVisible();
     expect(logistics.map((r) => r.body)).toEqual([
-      expect.objectContaining({ name: '王丽', mobile: '13800000000', provinceCode: '110000', cityCode: '110100', areaCode: '110105', areaName: '朝阳区' }),
+      expect.objectContaining({
+        name: '王丽',
+        mobile: '13800000000',
+        provinceCode: '110000',
+        cityCode: '110100',
+        areaCode: '110105',
+        areaName: '朝阳区',
+      }),
     ]);
-    expect(Object.keys(logistics[0].body as object)).toEqual(['name', 'mobile', 'address', 'orderCode', 'provinceCode', 'provinceName', 'cityCode', 'cityName', 'areaCode', 'areaName']);
+    expect(Object.keys(logistics[0].body as object)).toEqual([
+      'name',
+      'mobile',
+      'address',
+      'orderCode',
+      'provinceCode',
+      'provinceName',
+      'cityCode',
+      'cityName',
+      'areaCode',
+      'areaName',
+    ]);
     await sheetButton(page, '付款').click();
 
     const success = activePage(page, 'page-pay-success');
@@ -94,13 +149,17 @@ test.describe('with the clipboard allowed', () => {
     await expect(success.locator('.card-title')).toHaveText('添加微信公众号');
     await expect(success.locator('.gzh-name')).toHaveText('佐瓦英语');
     await expect(success.locator('.hook')).toHaveJSProperty('complete', true);
-    expect(await success.locator('.qrcode').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    expect(
+      await success.locator('.qrcode').evaluate((img: HTMLImageElement) => img.naturalWidth),
+    ).toBeGreaterThan(0);
     await success.getByText('复制微信号').click();
     await expect(toast(page, '复制成功')).toBeVisible();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('佐瓦英语');
     // Each tap copies again.
     await success.getByText('复制微信号').click();
-    await expect.poll(async () => (await standIns.callsOf(page, 'clipboard', 'copy')).length).toBe(2);
+    await expect
+      .poll(async () => (await standIns.callsOf(page, 'clipboard', 'copy')).length)
+      .toBe(2);
 
     // Back on the pay page nothing asks again, and the list beneath shows the order paid.
     const polls = payStatusAsked(page);
@@ -120,13 +179,20 @@ test.describe('with the clipboard allowed', () => {
   test('a copy the clipboard refuses says so', async ({ page }) => {
     const { record } = await openOrders(page);
     await standIns.script(page, 'clipboard', 'copy', { reject: 'denied' });
-    await push(page, 'PaySuccessPage', { orderCode: await orderCode(page, record, UNPAID_POSTAL) }, 'mine');
+    await push(
+      page,
+      'PaySuccessPage',
+      { orderCode: await orderCode(page, record, UNPAID_POSTAL) },
+      'mine',
+    );
     await activePage(page, 'page-pay-success').getByText('复制微信号').click();
     await expect(toast(page, '复制失败')).toBeVisible();
   });
 });
 
-test('"取消" in Alipay leaves the order unpaid and the poll asking; leaving the page stops it', async ({ page }) => {
+test('"取消" in Alipay leaves the order unpaid and the poll asking; leaving the page stops it', async ({
+  page,
+}) => {
   const polls = payStatusAsked(page);
   const { orders } = await openPayPage(page);
   await payButton(page).click();
@@ -150,11 +216,16 @@ test('"取消" in Alipay leaves the order unpaid and the poll asking; leaving th
 const setHidden = (page: Page, hidden: boolean) =>
   page.evaluate((h) => {
     Object.defineProperty(document, 'hidden', { value: h, configurable: true });
-    Object.defineProperty(document, 'visibilityState', { value: h ? 'hidden' : 'visible', configurable: true });
+    Object.defineProperty(document, 'visibilityState', {
+      value: h ? 'hidden' : 'visible',
+      configurable: true,
+    });
     document.dispatchEvent(new Event('visibilitychange'));
   }, hidden);
 
-test('the poll asks nothing while the app is in the background, and asks at once when it is back', async ({ page }) => {
+test('the poll asks nothing while the app is in the background, and asks at once when it is back', async ({
+  page,
+}) => {
   const polls = payStatusAsked(page);
   await openPayPage(page);
   await payButton(page).click();
@@ -169,7 +240,10 @@ test('the poll asks nothing while the app is in the background, and asks at once
   await expect.poll(() => polls.length, { timeout: 500 }).toBe(asked + 1);
 });
 
-test('an order paid in another window meanwhile: the pay button says its state changed and the page shows it paid', async ({ page, context }) => {
+test('an order paid in another window meanwhile: the pay button says its state changed and the page shows it paid', async ({
+  page,
+  context,
+}) => {
   const { pay } = await openPayPage(page);
   const other = await context.newPage();
   await openPayPage(other);
@@ -185,7 +259,9 @@ test('an order paid in another window meanwhile: the pay button says its state c
   await expect(payButton(page)).toHaveCount(0);
 });
 
-test('the back key closes the Alipay sheet as a cancel, and a second press leaves the page', async ({ page }) => {
+test('the back key closes the Alipay sheet as a cancel, and a second press leaves the page', async ({
+  page,
+}) => {
   await openPayPage(page);
   await payButton(page).click();
   await expect(alipaySheet(page)).toBeVisible();
@@ -194,10 +270,14 @@ test('the back key closes the Alipay sheet as a cancel, and a second press leave
   await expect(activePage(page, 'page-pay-order')).toBeVisible();
   await pressBack(page);
   await expect(activePage(page, 'page-orders')).toBeVisible();
-  await expect(card(activePage(page, 'page-orders'), UNPAID_POSTAL).first().locator('.status')).toHaveText('待支付');
+  await expect(
+    card(activePage(page, 'page-orders'), UNPAID_POSTAL).first().locator('.status'),
+  ).toHaveText('待支付');
 });
 
-test('a second payment after a cancelled one pays; a double tap asks Alipay once', async ({ page }) => {
+test('a second payment after a cancelled one pays; a double tap asks Alipay once', async ({
+  page,
+}) => {
   const payInfo = requestsTo(page, 'GetZfbAppPayInfo');
   await openPayPage(page);
   await payButton(page).click();
@@ -221,12 +301,21 @@ test('a zero-price order settles without Alipay', async ({ page }) => {
   await expect(page.locator('ion-loading')).toHaveCount(0);
 });
 
-test("the form fills from the order's own address without asking for the student's", async ({ page }) => {
+test("the form fills from the order's own address without asking for the student's", async ({
+  page,
+}) => {
   const asked = requestsTo(page, 'GetDeliveryAddress');
   const { orders, record } = await openOrders(page);
   const code = await orderCode(page, record, UNPAID_POSTAL);
   await page.request.post(endpoint('UpdateOrderLogistics'), {
-    data: { name: '李雷', mobile: '13900000000', address: '中山路1号', orderCode: code, provinceCode: '710000', provinceName: '台湾省' },
+    data: {
+      name: '李雷',
+      mobile: '13900000000',
+      address: '中山路1号',
+      orderCode: code,
+      provinceCode: '710000',
+      provinceName: '台湾省',
+    },
     headers: apiHeaders(record),
   });
   await card(orders, UNPAID_POSTAL).locator('.pay').click();
@@ -238,7 +327,10 @@ test("the form fills from the order's own address without asking for the student
   expect(asked).toHaveLength(0);
 });
 
-test('the address rules stop the payment with their toasts; a refused address, then failed pay information, can be tried again', async ({ page, request }) => {
+test('the address rules stop the payment with their toasts; a refused address, then failed pay information, can be tried again', async ({
+  page,
+  request,
+}) => {
   const payInfo = requestsTo(page, 'GetZfbAppPayInfo');
   const { pay } = await openPayPage(page);
   await field(pay, 'name').fill('Lily');
@@ -271,7 +363,10 @@ test('the address rules stop the payment with their toasts; a refused address, t
   await expect(activePage(page, 'page-pay-success')).toBeVisible();
 });
 
-test('pay information that never comes times out; the overlay closes and the next tap pays', async ({ page, request }) => {
+test('pay information that never comes times out; the overlay closes and the next tap pays', async ({
+  page,
+  request,
+}) => {
   const record = await fetchLogin(page.request);
   await seedStorage(page, { UserInfo: record, LoginTime: Date.now(), isFirst: '1' });
   await page.goto('/?device=android&requestTimeoutMs=1500');
@@ -290,7 +385,9 @@ test('pay information that never comes times out; the overlay closes and the nex
   await expect(activePage(page, 'page-pay-success')).toBeVisible();
 });
 
-test('the order address changes through the region picker and the detail shows it', async ({ page }) => {
+test('the order address changes through the region picker and the detail shows it', async ({
+  page,
+}) => {
   const saves = requestsTo(page, 'UpdateOrderAddress');
   const { orders } = await openOrders(page);
   await card(orders, PAID_NOT_SHIPPED).locator('.detail').click();
@@ -308,19 +405,37 @@ test('the order address changes through the region picker and the detail shows i
   await form.getByText('保 存').dblclick();
   await expect(activePage(page, 'page-order-detail')).toBeVisible();
   expect(saves).toHaveLength(1);
-  expect(saves[0].body).toMatchObject({ address: '汉源大道1号', provinceCode: '320000', cityCode: '320300', areaCode: '320322' });
+  expect(saves[0].body).toMatchObject({
+    address: '汉源大道1号',
+    provinceCode: '320000',
+    cityCode: '320300',
+    areaCode: '320322',
+  });
   await expect(detail.locator('.address')).toContainText('江苏省');
   await expect(detail.locator('.address')).toContainText('汉源大道1号');
   await expect(toast(page, '更新成功')).toHaveCount(0);
 });
 
-test('an order without an address record opens on the error widget; a refused save keeps the form', async ({ page, request }) => {
+test('an order without an address record opens on the error widget; a refused save keeps the form', async ({
+  page,
+  request,
+}) => {
   const { record } = await openOrders(page);
-  await push(page, 'UpdateOrderAddressPage', { orderCode: await orderCode(page, record, ZERO_PRICE) }, 'mine');
+  await push(
+    page,
+    'UpdateOrderAddressPage',
+    { orderCode: await orderCode(page, record, ZERO_PRICE) },
+    'mine',
+  );
   await expect(activePage(page, 'page-update-order-address').getByText('重新加载')).toBeVisible();
   await pressBack(page);
 
-  await push(page, 'UpdateOrderAddressPage', { orderCode: await orderCode(page, record, PAID_NOT_SHIPPED) }, 'mine');
+  await push(
+    page,
+    'UpdateOrderAddressPage',
+    { orderCode: await orderCode(page, record, PAID_NOT_SHIPPED) },
+    'mine',
+  );
   const form = activePage(page, 'page-update-order-address');
   await expect(field(form, 'username')).not.toHaveValue('');
   await sandbox.fault(request, { key: 'UpdateOrderAddress', mode: 'fail', msg: '订单已发货' });
@@ -337,7 +452,9 @@ for (const size of [
   { width: 568, height: 320 },
   { width: 320, height: 568 },
 ]) {
-  test(`the pay and success pages fit a ${size.width} × ${size.height} phone`, async ({ page }, info) => {
+  test(`the pay and success pages fit a ${size.width} × ${size.height} phone`, async ({
+    page,
+  }, info) => {
     await page.setViewportSize(size);
     const { pay } = await openPayPage(page);
     await page.screenshot({ path: info.outputPath(`pay-${size.width}.png`) });
@@ -351,7 +468,9 @@ for (const size of [
     const success = activePage(page, 'page-pay-success');
     await expect(success.locator('.gzh-name')).toBeVisible();
     await page.screenshot({ path: info.outputPath(`success-${size.width}.png`) });
-    await success.locator('ion-content').evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
+    await success
+      .locator('ion-content')
+      .evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
     await expect(success.getByText('复制微信号')).toBeInViewport();
     await page.waitForTimeout(400);
     await page.screenshot({ path: info.outputPath(`success-${size.width}-end.png`) });

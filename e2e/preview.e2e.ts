@@ -10,11 +10,16 @@ type Rec = Record<string, unknown>;
 /** A lesson of the signed-in child whose preview is the given one and not yet finished. */
 async function previewLesson(page: Page, record: Rec, previewId: number, unfinished = true) {
   const stuNum = (record['studentList'] as Rec[])[0]['stuNum'];
-  const reply = await page.request.get(`${endpoint('StudentPreviewLessonList')}?studentNum=${stuNum}`, {
-    headers: { authorization: environment.ApiEndpoints.test, token: String(record['token']) },
-  });
+  const reply = await page.request.get(
+    `${endpoint('StudentPreviewLessonList')}?studentNum=${stuNum}`,
+    {
+      headers: { authorization: environment.ApiEndpoints.test, token: String(record['token']) },
+    },
+  );
   const lessons = (await reply.json()).data as Rec[];
-  const lesson = lessons.find((l) => l['previewId'] === previewId && (!unfinished || l['finish'] === 0));
+  const lesson = lessons.find(
+    (l) => l['previewId'] === previewId && (!unfinished || l['finish'] === 0),
+  );
   expect(lesson, `an unfinished lesson with preview ${previewId}`).toBeTruthy();
   return { stuNum, lesson: must(lesson, `an unfinished lesson with preview ${previewId}`) };
 }
@@ -23,7 +28,12 @@ async function openPreview(page: Page, previewId: number) {
   const record = await openSignedIn(page);
   await expect(activePage(page, 'page-home')).toBeVisible();
   const { stuNum, lesson } = await previewLesson(page, record, previewId);
-  const params = { lessonNum: 3, classLessonId: lesson['classLessonId'], previewId, title: lesson['classLessonName'] };
+  const params = {
+    lessonNum: 3,
+    classLessonId: lesson['classLessonId'],
+    previewId,
+    title: lesson['classLessonName'],
+  };
   await push(page, 'PreviewPage', params);
   const preview = activePage(page, 'page-preview');
   await expect(preview.locator('ion-title')).toHaveText(String(lesson['classLessonName']));
@@ -31,9 +41,16 @@ async function openPreview(page: Page, previewId: number) {
 }
 
 /** The server's finished record of the preview (element 0's `finish`), or undefined when none. */
-async function serverFinish(page: Page, stuNum: unknown, previewId: number, classLessonId: unknown) {
+async function serverFinish(
+  page: Page,
+  stuNum: unknown,
+  previewId: number,
+  classLessonId: unknown,
+) {
   // Asked as the signed-in family: the server answers a child's records only to its own family.
-  const token = await page.evaluate(() => String(JSON.parse(localStorage.getItem('zorva.kv.UserInfo') ?? '{}').token));
+  const token = await page.evaluate(() =>
+    String(JSON.parse(localStorage.getItem('zorva.kv.UserInfo') ?? '{}').token),
+  );
   const reply = await page.request.get(
     `${endpoint('StudentPreviewList')}?status=1&studentNum=${stuNum}&previewId=${previewId}&classLessonId=${classLessonId}`,
     { headers: { authorization: environment.ApiEndpoints.test, token } },
@@ -48,7 +65,9 @@ test.beforeEach(async ({ request }) => {
 });
 
 test.describe('lesson preview on a phone', () => {
-  test('messages arrive one by one, quizzes never, and a first visit that reaches the end counts as finished', async ({ page }) => {
+  test('messages arrive one by one, quizzes never, and a first visit that reaches the end counts as finished', async ({
+    page,
+  }) => {
     const seen = requestsTo(page, 'PreviewRecordEveryAdd');
     const { preview, stuNum, lesson } = await openPreview(page, 701);
     // The greeting waits nothing; the picture after it waits a second.
@@ -59,14 +78,21 @@ test.describe('lesson preview on a phone', () => {
     await expect(preview.getByText('What color is the apple?')).toHaveCount(0);
     await expect(preview.locator('.voice .unread')).toHaveCount(1);
     // Every item but the voice counts as seen as it shows.
-    await expect.poll(() => seen.map((r) => (r.body as Rec)['contentId']).sort()).toEqual([1, 2, 5, 6, 7]);
+    await expect
+      .poll(() => seen.map((r) => (r.body as Rec)['contentId']).sort())
+      .toEqual([1, 2, 5, 6, 7]);
     await expect.poll(() => serverFinish(page, stuNum, 701, lesson['classLessonId'])).toBe(1);
   });
 
-  test('voice bubbles: a tap plays, a second pauses, a third replays; another voice stops the first; the last voice finishes the preview', async ({ page }) => {
+  test('voice bubbles: a tap plays, a second pauses, a third replays; another voice stops the first; the last voice finishes the preview', async ({
+    page,
+  }) => {
     const { preview, stuNum, lesson } = await openPreview(page, 702);
     await expect(rows(preview)).toHaveCount(4);
-    const [first, last] = [preview.locator('.voice-bubble').first(), preview.locator('.voice-bubble').last()];
+    const [first, last] = [
+      preview.locator('.voice-bubble').first(),
+      preview.locator('.voice-bubble').last(),
+    ];
     await expect(preview.locator('.voice .unread')).toHaveCount(2);
     await expect.poll(() => serverFinish(page, stuNum, 702, lesson['classLessonId'])).toBe(0);
 
@@ -84,7 +110,9 @@ test.describe('lesson preview on a phone', () => {
     await expect.poll(() => serverFinish(page, stuNum, 702, lesson['classLessonId'])).toBe(1);
   });
 
-  test('a seen preview resumes where the child was; a video opens the video page and ends the reveal for good', async ({ page }) => {
+  test('a seen preview resumes where the child was; a video opens the video page and ends the reveal for good', async ({
+    page,
+  }) => {
     const { preview } = await openPreview(page, 703);
     // The picture seen before shows at once; the text and the video come two seconds later.
     await expect(rows(preview)).toHaveCount(1);
@@ -111,7 +139,10 @@ test.describe('lesson preview on a phone', () => {
     expect(asked).toHaveLength(0);
   });
 
-  test('a failed load shows the error widget, and "重新加载" loads again', async ({ page, request }) => {
+  test('a failed load shows the error widget, and "重新加载" loads again', async ({
+    page,
+    request,
+  }) => {
     await sandbox.fault(request, { key: 'PreviewContent', mode: 'http500' });
     const { preview } = await openPreview(page, 702);
     await expect(preview.getByText('重新加载')).toBeVisible();
@@ -122,13 +153,16 @@ test.describe('lesson preview on a phone', () => {
 
 test.describe('lesson preview on a desktop', () => {
   test.use({
-    userAgent: 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/130.0 Safari/537.36',
+    userAgent:
+      'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/130.0 Safari/537.36',
     isMobile: false,
     hasTouch: false,
     viewport: { width: 1280, height: 800 },
   });
 
-  test('every message shows at once under the lesson heading, recorded in one batch', async ({ page }) => {
+  test('every message shows at once under the lesson heading, recorded in one batch', async ({
+    page,
+  }) => {
     const one = requestsTo(page, 'PreviewRecordEveryAdd');
     const batch = requestsTo(page, 'PreviewRecordEveryAddBatch');
     const { preview, stuNum, lesson } = await openPreview(page, 701);
@@ -141,7 +175,10 @@ test.describe('lesson preview on a desktop', () => {
 });
 
 test.describe('practice package', () => {
-  test('opens full screen with its launch parameters and reports to the learning-record receiver', async ({ page, request }) => {
+  test('opens full screen with its launch parameters and reports to the learning-record receiver', async ({
+    page,
+    request,
+  }) => {
     const status = requestsTo(page, 'ChangeHomeworkStatus');
     const record = await openSignedIn(page);
     await expect(activePage(page, 'page-home')).toBeVisible();
@@ -153,7 +190,9 @@ test.describe('practice package', () => {
     const frame = page.frameLocator('page-practice iframe.package');
     const origin = new URL(page.url()).origin;
     await expect(frame.locator('#endpoint')).toHaveText(`${origin}/data/xAPI`);
-    await expect(frame.locator('#actor')).toHaveText(`${environment.PracticeActorName} ${environment.PracticeActorMbox}`);
+    await expect(frame.locator('#actor')).toHaveText(
+      `${environment.PracticeActorName} ${environment.PracticeActorMbox}`,
+    );
     await expect(frame.locator('#auth')).toHaveText('Basic ••••');
     await frame.locator('#answer').click();
     await expect(frame.locator('#q')).toHaveText('Great job! 答对啦！');
@@ -163,7 +202,9 @@ test.describe('practice package', () => {
     await expect(activePage(page, 'page-home')).toBeVisible();
   });
 
-  test('a homework without a package shows the error widget and keeps the way back', async ({ page }) => {
+  test('a homework without a package shows the error widget and keeps the way back', async ({
+    page,
+  }) => {
     await openSignedIn(page);
     await expect(activePage(page, 'page-home')).toBeVisible();
     await push(page, 'PracticePage', { homeworkId: 699, classLessonId: 1 });

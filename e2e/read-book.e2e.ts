@@ -1,5 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
-import { activePage, endpoint, fetchLogin, openSignedIn, requestsTo, sandbox, seedStorage, stubEndpoint, toast } from './support/app';
+import {
+  activePage,
+  endpoint,
+  fetchLogin,
+  openSignedIn,
+  requestsTo,
+  sandbox,
+  seedStorage,
+  stubEndpoint,
+  toast,
+} from './support/app';
 import { soundsLoaded, soundsPlaying, watchAudio } from './support/audio';
 import { pressBack, push, stackDepth, standIns } from './support/hooks';
 import { expect, expectConsoleError, expectHttpError, test } from './support/test';
@@ -16,32 +26,53 @@ const BOOKS = {
 
 /** Queues the scores the engine gives to the next recordings. */
 const scores = (page: Page, ...pronunciations: number[]) =>
-  standIns.script(page, 'scoreZorva', 'score', ...pronunciations.map((p) => ({ resolve: { pronunciation: p } })));
+  standIns.script(
+    page,
+    'scoreZorva',
+    'score',
+    ...pronunciations.map((p) => ({ resolve: { pronunciation: p } })),
+  );
 
-const callCount = async (page: Page, plugin: string, method: string) => (await standIns.callsOf(page, plugin, method)).length;
+const callCount = async (page: Page, plugin: string, method: string) =>
+  (await standIns.callsOf(page, plugin, method)).length;
 
 /** Multipart uploads of recordings this page sent. */
 function uploadsOf(page: Page): string[] {
   const seen: string[] = [];
   page.on('request', (r) => {
-    if (new URL(r.url()).pathname === endpoint('UPLOAD_FILE_TO_ALIYUN')) {seen.push(r.headers()['authorization'] ?? '');}
+    if (new URL(r.url()).pathname === endpoint('UPLOAD_FILE_TO_ALIYUN')) {
+      seen.push(r.headers()['authorization'] ?? '');
+    }
   });
   return seen;
 }
 
-async function openBook(page: Page, book: keyof typeof BOOKS, device: Device, requestTimeoutMs?: number) {
+async function openBook(
+  page: Page,
+  book: keyof typeof BOOKS,
+  device: Device,
+  requestTimeoutMs?: number,
+) {
   await watchAudio(page);
   if (requestTimeoutMs === undefined) {
     await openSignedIn(page, { device });
   } else {
-    await seedStorage(page, { UserInfo: await fetchLogin(page.request), LoginTime: Date.now(), isFirst: '1' });
+    await seedStorage(page, {
+      UserInfo: await fetchLogin(page.request),
+      LoginTime: Date.now(),
+      isFirst: '1',
+    });
     await page.goto(`/?device=${device}&requestTimeoutMs=${requestTimeoutMs}`);
   }
   await expect(activePage(page, 'page-home')).toBeVisible();
   await standIns.set(page, 'scoreZorva.microphone', false);
   await standIns.set(page, 'scoreZorva.scoreDelayMs', 100);
   const b = BOOKS[book];
-  await push(page, 'ReadBookPage', { homeworkId: b.homeworkId, classLessonId: b.classLessonId, homeworkTitle: b.title });
+  await push(page, 'ReadBookPage', {
+    homeworkId: b.homeworkId,
+    classLessonId: b.classLessonId,
+    homeworkTitle: b.title,
+  });
   return activePage(page, 'page-read-book');
 }
 
@@ -58,7 +89,9 @@ async function swipe(page: Page, reader: Locator, direction: 'back' | 'forward')
   const [from, to] = direction === 'back' ? [0.2, 0.9] : [0.8, 0.1];
   await page.mouse.move(box.x + box.width * from, box.y + box.height / 2);
   await page.mouse.down();
-  await page.mouse.move(box.x + box.width * ((from + to) / 2), box.y + box.height / 2, { steps: 5 });
+  await page.mouse.move(box.x + box.width * ((from + to) / 2), box.y + box.height / 2, {
+    steps: 5,
+  });
   await page.mouse.move(box.x + box.width * to, box.y + box.height / 2, { steps: 5 });
   await page.mouse.up();
 }
@@ -79,7 +112,9 @@ test.beforeEach(async ({ request }) => {
 });
 
 for (const device of ['android', 'ios'] as const) {
-  test(`${device}: a whole reading with scored pages is stored once and opens its result`, async ({ page }) => {
+  test(`${device}: a whole reading with scored pages is stored once and opens its result`, async ({
+    page,
+  }) => {
     const stored = requestsTo(page, 'AddHomework');
     const uploads = uploadsOf(page);
     const reader = await openBook(page, 'cat', device);
@@ -95,11 +130,22 @@ for (const device of ['android', 'ios'] as const) {
     await expect(reader.locator('.speaker')).toHaveCount(0);
     await expect.poll(() => stored.length).toBe(1);
     // the upload carries the production authorization and no token
-    expect(uploads).toEqual(['demo-prod-authorization', 'demo-prod-authorization', 'demo-prod-authorization']);
-    const body = stored[0].body as { grade: number; recordList: { contentId: number; myanswer: string; grade: number }[] };
+    expect(uploads).toEqual([
+      'demo-prod-authorization',
+      'demo-prod-authorization',
+      'demo-prod-authorization',
+    ]);
+    const body = stored[0].body as {
+      grade: number;
+      recordList: { contentId: number; myanswer: string; grade: number }[];
+    };
     expect(body.grade).toBeCloseTo(245 / 3, 5);
     expect(body.recordList.map((r) => r.grade)).toEqual([90, 70, 85, 0]);
-    expect(body.recordList.slice(0, 3).every((r) => /\/uploads\/upload-[0-9a-f]{32}\.(wav|mp3)$/.test(r.myanswer))).toBe(true);
+    expect(
+      body.recordList
+        .slice(0, 3)
+        .every((r) => /\/uploads\/upload-[0-9a-f]{32}\.(wav|mp3)$/.test(r.myanswer)),
+    ).toBe(true);
     expect(body.recordList[3].myanswer).toBe('');
 
     // a double tap opens the result page once
@@ -122,7 +168,9 @@ for (const device of ['android', 'ios'] as const) {
   });
 }
 
-test('android: a try-again page plays the teacher again, and the third try is uploaded with its low grade', async ({ page }) => {
+test('android: a try-again page plays the teacher again, and the third try is uploaded with its low grade', async ({
+  page,
+}) => {
   const stored = requestsTo(page, 'AddHomework');
   const uploads = uploadsOf(page);
   const reader = await openBook(page, 'cat', 'android');
@@ -148,10 +196,18 @@ test('android: a try-again page plays the teacher again, and the third try is up
   expect(body.recordList[0].myanswer).toMatch(/\/uploads\//);
 });
 
-test('ios: a failed upload keeps the page with its toast; reading the page again goes on', async ({ page, request }) => {
+test('ios: a failed upload keeps the page with its toast; reading the page again goes on', async ({
+  page,
+  request,
+}) => {
   const reader = await openBook(page, 'cat', 'ios');
   await scores(page, 92, 92);
-  await sandbox.fault(request, { key: 'UPLOAD_FILE_TO_ALIYUN', mode: 'fail', code: 50010, msg: 'OSS 不可用' });
+  await sandbox.fault(request, {
+    key: 'UPLOAD_FILE_TO_ALIYUN',
+    mode: 'fail',
+    code: 50010,
+    msg: 'OSS 不可用',
+  });
   await readPage(page, reader);
   await expect(toast(page)).toContainText('上传录音失败,OSS 不可用');
   await expect(reader.locator('.result-overlay')).toHaveCount(0);
@@ -172,7 +228,10 @@ test('ios: a failed upload keeps the page with its toast; reading the page again
   await expect(reader.locator('.counter')).toHaveText('2/3', { timeout: 10_000 });
 });
 
-test('android: a swipe during an upload leaves the recording on the page that was recorded', async ({ page, request }) => {
+test('android: a swipe during an upload leaves the recording on the page that was recorded', async ({
+  page,
+  request,
+}) => {
   const reader = await openBook(page, 'zoo', 'android');
   await scores(page, 95, 95);
   // page 1 is read and turns by itself; page 2 is only listened to and turns when the teacher ends
@@ -180,8 +239,12 @@ test('android: a swipe during an upload leaves the recording on the page that wa
   await expect(reader.locator('.counter')).toHaveText('2/4', { timeout: 10_000 });
   await expect(reader.locator('.counter')).toHaveText('3/4', { timeout: 10_000 });
   await sandbox.fault(request, { key: 'UPLOAD_FILE_TO_ALIYUN', mode: 'delay', delayMs: 3000 });
-  const uploading = page.waitForRequest((r) => new URL(r.url()).pathname === endpoint('UPLOAD_FILE_TO_ALIYUN'));
-  const answered = page.waitForResponse((r) => new URL(r.url()).pathname === endpoint('UPLOAD_FILE_TO_ALIYUN'));
+  const uploading = page.waitForRequest(
+    (r) => new URL(r.url()).pathname === endpoint('UPLOAD_FILE_TO_ALIYUN'),
+  );
+  const answered = page.waitForResponse(
+    (r) => new URL(r.url()).pathname === endpoint('UPLOAD_FILE_TO_ALIYUN'),
+  );
   await readPage(page, reader);
   await uploading;
   await swipe(page, reader, 'back');
@@ -196,11 +259,15 @@ test('android: a swipe during an upload leaves the recording on the page that wa
   await expect(reader.locator('.play:not(.disabled)')).toBeVisible();
 });
 
-test('ios: "再读一遍" and the back button start the reading again at page one', async ({ page }) => {
+test('ios: "再读一遍" and the back button start the reading again at page one', async ({
+  page,
+}) => {
   const stored = requestsTo(page, 'AddHomework');
   const reader = await openBook(page, 'cat', 'ios');
   await scores(page, 60, 60, 60, 80, 60, 60);
-  for (let n = 0; n < 3; n++) {await readPage(page, reader);}
+  for (let n = 0; n < 3; n++) {
+    await readPage(page, reader);
+  }
   await reader.getByRole('button', { name: '完成' }).click({ timeout: 15_000 });
   const share = activePage(page, 'page-readbook-share');
   await expect(share.locator('.beats')).toHaveText('口语水平超过了60%的同龄小朋友');
@@ -211,7 +278,9 @@ test('ios: "再读一遍" and the back button start the reading again at page on
   await expect(reader.locator('.speaker.playing')).toBeVisible();
 
   // the second reading is a new attempt; this time the back button of the result page returns
-  for (let n = 0; n < 3; n++) {await readPage(page, reader);}
+  for (let n = 0; n < 3; n++) {
+    await readPage(page, reader);
+  }
   await reader.getByRole('button', { name: '完成' }).click({ timeout: 15_000 });
   await expect.poll(() => stored.length).toBe(2);
   await expect(share.locator('.beats')).toHaveText('口语水平超过了66%的同龄小朋友');
@@ -220,7 +289,9 @@ test('ios: "再读一遍" and the back button start the reading again at page on
   await expect(reader.locator('.speaker.playing')).toBeVisible();
 });
 
-test('android: leaving in the middle of a recording leaves nothing playing or recording', async ({ page }) => {
+test('android: leaving in the middle of a recording leaves nothing playing or recording', async ({
+  page,
+}) => {
   const reader = await openBook(page, 'hen', 'android');
   await expect(reader.locator('.speaker.playing')).toBeVisible({ timeout: 10_000 });
   await expect.poll(async () => (await soundsPlaying(page)).length).toBe(1);
@@ -236,13 +307,23 @@ test('android: leaving in the middle of a recording leaves nothing playing or re
   expect(await soundsPlaying(page)).toEqual([]);
 });
 
-test('android: the permission road asks once and starts again once after the grant, never in a loop', async ({ page }) => {
+test('android: the permission road asks once and starts again once after the grant, never in a loop', async ({
+  page,
+}) => {
   const reader = await openBook(page, 'cat', 'android');
   const asked = await callCount(page, 'androidPermissions', 'requestPermissions');
   // the system says "not granted" before and right after the grant
-  await standIns.script(page, 'androidPermissions', 'checkPermission', { resolve: { hasPermission: false } }, { resolve: { hasPermission: false } });
+  await standIns.script(
+    page,
+    'androidPermissions',
+    'checkPermission',
+    { resolve: { hasPermission: false } },
+    { resolve: { hasPermission: false } },
+  );
   // the teacher's reading ends and the recording road starts by itself
-  await expect.poll(() => callCount(page, 'androidPermissions', 'checkPermission'), { timeout: 10_000 }).toBe(2);
+  await expect
+    .poll(() => callCount(page, 'androidPermissions', 'checkPermission'), { timeout: 10_000 })
+    .toBe(2);
   await page.waitForTimeout(800);
   expect(await callCount(page, 'androidPermissions', 'checkPermission')).toBe(2);
   expect(await callCount(page, 'androidPermissions', 'requestPermissions')).toBe(asked + 1);
@@ -255,23 +336,37 @@ test('android: the permission road asks once and starts again once after the gra
   expect(await callCount(page, 'androidPermissions', 'requestPermissions')).toBe(asked + 1);
 });
 
-test('android: a failed finishing status is retried alone, so the reading is stored once', async ({ page, request }) => {
+test('android: a failed finishing status is retried alone, so the reading is stored once', async ({
+  page,
+  request,
+}) => {
   const stored = requestsTo(page, 'AddHomework');
   const statuses = requestsTo(page, 'ChangeHomeworkStatus');
   const reader = await openBook(page, 'cat', 'android');
   await expect(reader.locator('.counter')).toHaveText('1/3');
-  await sandbox.fault(request, { key: 'ChangeHomeworkStatus', mode: 'fail', code: 50000, msg: '状态保存失败' });
+  await sandbox.fault(request, {
+    key: 'ChangeHomeworkStatus',
+    mode: 'fail',
+    code: 50000,
+    msg: '状态保存失败',
+  });
   await scores(page, 90, 90, 90);
-  for (let n = 0; n < 3; n++) {await readPage(page, reader);}
+  for (let n = 0; n < 3; n++) {
+    await readPage(page, reader);
+  }
   await expect(toast(page)).toContainText('状态保存失败', { timeout: 15_000 });
   expect(stored).toHaveLength(1);
   await reader.getByRole('button', { name: '完成' }).click();
-  await expect(activePage(page, 'page-readbook-share').locator('.beats')).toHaveText('口语水平超过了90%的同龄小朋友');
+  await expect(activePage(page, 'page-readbook-share').locator('.beats')).toHaveText(
+    '口语水平超过了90%的同龄小朋友',
+  );
   expect(stored).toHaveLength(1);
   expect(statuses.map((s) => (s.body as { finish: number }).finish)).toEqual([0, 1, 1]);
 });
 
-test('ios: a book without pages shows the empty widget, not a page that waits', async ({ page }) => {
+test('ios: a book without pages shows the empty widget, not a page that waits', async ({
+  page,
+}) => {
   await stubEndpoint(page, 'GetHomeworkContent', { envelope: { code: 10000, msg: '', data: [] } });
   const reader = await openBook(page, 'cat', 'ios');
   await expect(reader.locator('empty')).toBeVisible();
@@ -279,7 +374,10 @@ test('ios: a book without pages shows the empty widget, not a page that waits', 
   await expect(page.locator('ion-loading')).toHaveCount(0);
 });
 
-test('android: a failed start-up shows the error widget, and "重新加载" loads the book', async ({ page, request }) => {
+test('android: a failed start-up shows the error widget, and "重新加载" loads the book', async ({
+  page,
+  request,
+}) => {
   await sandbox.fault(request, { key: 'GetHomeworkContent', mode: 'http500' });
   const reader = await openBook(page, 'cat', 'android');
   await reader.getByRole('button', { name: '重新加载' }).click();
@@ -287,7 +385,9 @@ test('android: a failed start-up shows the error widget, and "重新加载" load
   await expect(reader.locator('.speaker.playing')).toBeVisible();
 });
 
-test('ios: the plug-in failing at each step leaves the child a way on, and a score for another text is ignored', async ({ page }) => {
+test('ios: the plug-in failing at each step leaves the child a way on, and a score for another text is ignored', async ({
+  page,
+}) => {
   const reader = await openBook(page, 'cat', 'ios');
   // a stop that fails closes "正在处理录音" and says so; the wave stays for another tap
   await standIns.script(page, 'scoreZorva', 'stopRecord', { reject: 'busy' });
@@ -296,7 +396,9 @@ test('ios: the plug-in failing at each step leaves the child a way on, and a sco
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(reader.locator('.wave')).toBeVisible();
   // a report for another text: nothing is shown and the grade stays
-  await standIns.script(page, 'scoreZorva', 'score', { resolve: { pronunciation: 99, text: 'A different page' } });
+  await standIns.script(page, 'scoreZorva', 'score', {
+    resolve: { pronunciation: 99, text: 'A different page' },
+  });
   await page.waitForTimeout(1100);
   await reader.locator('.wave').click();
   await expect(reader.locator('.record')).toBeVisible();
@@ -310,7 +412,9 @@ test('ios: the plug-in failing at each step leaves the child a way on, and a sco
   await readPage(page, reader);
   await expect(toast(page).last()).toContainText('录音失败，请重试~12');
   // the engine does not start: the record button stays
-  await standIns.script(page, 'scoreZorva', 'isRecording', { resolve: { result: { bRecording: false } } });
+  await standIns.script(page, 'scoreZorva', 'isRecording', {
+    resolve: { result: { bRecording: false } },
+  });
   await page.waitForTimeout(1100);
   await reader.locator('.record').click();
   await expect(toast(page).last()).toContainText('开启录音失败');
@@ -318,9 +422,13 @@ test('ios: the plug-in failing at each step leaves the child a way on, and a sco
   await expect(reader.locator('.counter')).toHaveText('1/3');
 });
 
-test('android: a feedback sound that cannot play counts as ended: the recording is uploaded and the page turns', async ({ page }) => {
+test('android: a feedback sound that cannot play counts as ended: the recording is uploaded and the page turns', async ({
+  page,
+}) => {
   expectHttpError(404, '/media/sounds/vaskelgood.mp3');
-  await page.route('**/media/sounds/vaskelgood.mp3', (route) => route.fulfill({ status: 404, body: '' }));
+  await page.route('**/media/sounds/vaskelgood.mp3', (route) =>
+    route.fulfill({ status: 404, body: '' }),
+  );
   const uploads = uploadsOf(page);
   const reader = await openBook(page, 'cat', 'android');
   await scores(page, 70);
@@ -329,7 +437,9 @@ test('android: a feedback sound that cannot play counts as ended: the recording 
   expect(uploads).toHaveLength(1);
 });
 
-test('ios: a stop tap within a second of the start is refused and the recording goes on', async ({ page }) => {
+test('ios: a stop tap within a second of the start is refused and the recording goes on', async ({
+  page,
+}) => {
   const reader = await openBook(page, 'cat', 'ios');
   const wave = reader.locator('.wave');
   // the automatic start after the teacher's reading counts as the accepted tap
@@ -354,13 +464,18 @@ test('android: a double tap on the record button starts one recording', async ({
   expect(await soundsPlaying(page)).toEqual([]);
 });
 
-test('android: a store that never answers ends at the time limit; "完成" then stores it and opens the result', async ({ page, request }) => {
+test('android: a store that never answers ends at the time limit; "完成" then stores it and opens the result', async ({
+  page,
+  request,
+}) => {
   const stored = requestsTo(page, 'AddHomework');
   const reader = await openBook(page, 'cat', 'android', 1500);
   await expect(reader.locator('.counter')).toHaveText('1/3');
   await sandbox.fault(request, { key: 'AddHomework', mode: 'hang' });
   await scores(page, 70, 80, 90);
-  for (let n = 0; n < 3; n++) {await readPage(page, reader);}
+  for (let n = 0; n < 3; n++) {
+    await readPage(page, reader);
+  }
   const finish = reader.getByRole('button', { name: '完成' });
   await expect(finish).toBeVisible({ timeout: 15_000 });
   await expect.poll(() => stored.length).toBe(1);
@@ -369,11 +484,15 @@ test('android: a store that never answers ends at the time limit; "完成" then 
   await expect(toast(page, '网络超时，请稍后重试')).toBeVisible({ timeout: 6000 });
   expect(stored).toHaveLength(1);
   await finish.click();
-  await expect(activePage(page, 'page-readbook-share').locator('.beats')).toHaveText('口语水平超过了80%的同龄小朋友');
+  await expect(activePage(page, 'page-readbook-share').locator('.beats')).toHaveText(
+    '口语水平超过了80%的同龄小朋友',
+  );
   expect(stored).toHaveLength(2);
 });
 
-test('android: a swipe back during the praise sound uploads that recording to its page, and the overlay stays there', async ({ page }) => {
+test('android: a swipe back during the praise sound uploads that recording to its page, and the overlay stays there', async ({
+  page,
+}) => {
   const uploads = uploadsOf(page);
   const reader = await openBook(page, 'cat', 'android');
   await scores(page, 70, 90);
@@ -402,11 +521,15 @@ test('android: a swipe back during the praise sound uploads that recording to it
   await expect(reader.locator('.play:not(.disabled)')).toBeVisible();
 });
 
-test('ios: back from the end page and forward again stores nothing a second time', async ({ page }) => {
+test('ios: back from the end page and forward again stores nothing a second time', async ({
+  page,
+}) => {
   const stored = requestsTo(page, 'AddHomework');
   const reader = await openBook(page, 'cat', 'ios');
   await scores(page, 90, 80, 70);
-  for (let n = 0; n < 3; n++) {await readPage(page, reader);}
+  for (let n = 0; n < 3; n++) {
+    await readPage(page, reader);
+  }
   const finish = reader.getByRole('button', { name: '完成' });
   await expect(finish).toBeVisible({ timeout: 15_000 });
   await expect.poll(() => stored.length).toBe(1);
@@ -419,18 +542,25 @@ test('ios: back from the end page and forward again stores nothing a second time
   await page.waitForTimeout(1000);
   expect(stored).toHaveLength(1);
   await finish.click();
-  await expect(activePage(page, 'page-readbook-share').locator('.beats')).toHaveText('口语水平超过了80%的同龄小朋友');
+  await expect(activePage(page, 'page-readbook-share').locator('.beats')).toHaveText(
+    '口语水平超过了80%的同龄小朋友',
+  );
   expect(stored).toHaveLength(1);
 });
 
-test('android: a store whose reply is lost is not stored again: "完成" finds it on the server and opens it', async ({ page, request }) => {
+test('android: a store whose reply is lost is not stored again: "完成" finds it on the server and opens it', async ({
+  page,
+  request,
+}) => {
   expectConsoleError(/net::ERR_/);
   const stored = requestsTo(page, 'AddHomework');
   const reader = await openBook(page, 'cat', 'android');
   await expect(reader.locator('.counter')).toHaveText('1/3');
   await sandbox.fault(request, { key: 'AddHomework', mode: 'dropReply' });
   await scores(page, 90, 90, 60);
-  for (let n = 0; n < 3; n++) {await readPage(page, reader);}
+  for (let n = 0; n < 3; n++) {
+    await readPage(page, reader);
+  }
   await expect(toast(page, '网络异常，请检查网络后重试')).toBeVisible({ timeout: 15_000 });
   expect(stored).toHaveLength(1);
   await reader.getByRole('button', { name: '完成' }).click();
@@ -440,10 +570,15 @@ test('android: a store whose reply is lost is not stored again: "完成" finds i
   expect(await sandbox.calls(request, 'AddHomework')).toBe(1);
   // the result page plays the attempt the lost store made
   await share.locator('.mark').click();
-  await expect.poll(async () => (await soundsLoaded(page)).some((src) => /\/uploads\/upload-\d+/.test(src))).toBe(true);
+  await expect
+    .poll(async () => (await soundsLoaded(page)).some((src) => /\/uploads\/upload-\d+/.test(src)))
+    .toBe(true);
 });
 
-test('ios: an upload that never answers shows that it runs and ends at the request time limit', async ({ page, request }) => {
+test('ios: an upload that never answers shows that it runs and ends at the request time limit', async ({
+  page,
+  request,
+}) => {
   const reader = await openBook(page, 'cat', 'ios', 2000);
   await expect(reader.locator('.counter')).toHaveText('1/3');
   await sandbox.fault(request, { key: 'UPLOAD_FILE_TO_ALIYUN', mode: 'hang' });

@@ -12,9 +12,22 @@ declare global {
 }
 
 /** A classmate's stored reading of "The Little Red Hen": pages 2 to 4 carry recordings, page 1 and 5 none. */
-const CLASSMATE = { sNum: '20188001', workId: 501, num: 1, lessonId: 110101, title: 'The Little Red Hen', img: '', name: 'Amy', id: 1 };
+const CLASSMATE = {
+  sNum: '20188001',
+  workId: 501,
+  num: 1,
+  lessonId: 110101,
+  title: 'The Little Red Hen',
+  img: '',
+  name: 'Amy',
+  id: 1,
+};
 
-async function openResult(page: Page, params: Record<string, unknown>, device: 'android' | 'ios' = 'android') {
+async function openResult(
+  page: Page,
+  params: Record<string, unknown>,
+  device: 'android' | 'ios' = 'android',
+) {
   await watchAudio(page);
   await openSignedIn(page, { device });
   await expect(activePage(page, 'page-home')).toBeVisible();
@@ -50,12 +63,19 @@ test.describe('the reading result', () => {
       await expect(share.locator('.rating-icon.big-star-light')).toHaveCount(big);
       await expect(share.locator('.name')).toHaveText('Amy');
       await expect(share.locator('.age')).toHaveCount(grade === 77 ? 1 : 0);
-      if (grade === 77) {await expect(share.locator('.age')).toHaveText('6years');}
-      await expect(share.locator('.avatar')).toHaveAttribute('src', 'assets/imgs/account/default_baby_img.png');
+      if (grade === 77) {
+        await expect(share.locator('.age')).toHaveText('6years');
+      }
+      await expect(share.locator('.avatar')).toHaveAttribute(
+        'src',
+        'assets/imgs/account/default_baby_img.png',
+      );
     });
   }
 
-  test('nothing plays until the play mark is tapped; then each page plays and turns by itself, a page without a recording after 1.5 s', async ({ page }) => {
+  test('nothing plays until the play mark is tapped; then each page plays and turns by itself, a page without a recording after 1.5 s', async ({
+    page,
+  }) => {
     const share = await openResult(page, { ...CLASSMATE, grade: 95, age: 7 });
     await expect(share.locator('.mark')).toBeVisible();
     await page.waitForTimeout(1000);
@@ -63,14 +83,18 @@ test.describe('the reading result', () => {
     await share.locator('.mark').click();
     await expect(share.locator('.mark')).toHaveCount(0);
     // page 1 has no recording: it turns after 1.5 s, and page 2's recording plays
-    await expect.poll(() => playing(page), { timeout: 4000 }).toEqual([expect.stringMatching(/\/media\/books\/501\/voice-2\.mp3$/)]);
+    await expect
+      .poll(() => playing(page), { timeout: 4000 })
+      .toEqual([expect.stringMatching(/\/media\/books\/501\/voice-2\.mp3$/)]);
     await expect(share.locator('.speaker.playing')).toBeVisible();
     await share.locator('.speaker').click();
     await expect.poll(() => playing(page)).toEqual([]);
     await expect(share.locator('.speaker.playing')).toHaveCount(0);
   });
 
-  test('ios: a swipe before the mark plays the page swiped to and the mark stays; leaving stops the sound and reads again', async ({ page }) => {
+  test('ios: a swipe before the mark plays the page swiped to and the mark stays; leaving stops the sound and reads again', async ({
+    page,
+  }) => {
     const share = await openResult(page, { ...CLASSMATE, grade: 95 }, 'ios');
     await expect(share.locator('.mark')).toBeVisible();
     const box = must(await share.locator('app-slider').boundingBox(), 'the slider');
@@ -87,7 +111,9 @@ test.describe('the reading result', () => {
     expect(await readAgainCalls(page)).toBe(1);
   });
 
-  test('android: "再读一遍" calls back once and pops, also on a double tap; the back key does the same', async ({ page }) => {
+  test('android: "再读一遍" calls back once and pops, also on a double tap; the back key does the same', async ({
+    page,
+  }) => {
     const share = await openResult(page, { ...CLASSMATE, grade: 50 });
     await share.getByRole('button', { name: '再读一遍' }).dblclick();
     await expect(share).toBeHidden();
@@ -101,8 +127,12 @@ test.describe('the reading result', () => {
     await expect(bare).toBeHidden();
   });
 
-  test('a reading without pages shows the empty widget; a failed load the error widget', async ({ page }) => {
-    await stubEndpoint(page, 'ClassHomeworkContent', { envelope: { code: 10000, msg: '', data: [] } });
+  test('a reading without pages shows the empty widget; a failed load the error widget', async ({
+    page,
+  }) => {
+    await stubEndpoint(page, 'ClassHomeworkContent', {
+      envelope: { code: 10000, msg: '', data: [] },
+    });
     const share = await openResult(page, { ...CLASSMATE, grade: 88 });
     await expect(share.locator('empty')).toBeVisible();
     await expect(page.locator('ion-loading')).toHaveCount(0);

@@ -5,7 +5,9 @@ import { expect, test } from './support/test';
 import { must } from './support/must';
 
 async function openOrders(page: Page) {
-  const { shown: orders } = await openFromMine(page, '我的订单', 'page-orders', { device: 'android' });
+  const { shown: orders } = await openFromMine(page, '我的订单', 'page-orders', {
+    device: 'android',
+  });
   await expect(orders.locator('.order-card').first()).toBeVisible();
   return orders;
 }
@@ -13,8 +15,12 @@ async function openOrders(page: Page) {
 /** The detail of the order whose first class is `className`, from the orders list. */
 async function openDetail(page: Page, className: string) {
   const orders = await openOrders(page);
-  const card = orders.locator('.order-card', { has: page.locator('.class-name', { hasText: className }) });
-  if ((await card.count()) === 0) {await orders.locator('ion-content').evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));}
+  const card = orders.locator('.order-card', {
+    has: page.locator('.class-name', { hasText: className }),
+  });
+  if ((await card.count()) === 0) {
+    await orders.locator('ion-content').evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
+  }
   await card.locator('.detail').click();
   const detail = activePage(page, 'page-order-detail');
   await expect(detail.locator('.head')).toBeVisible();
@@ -32,7 +38,13 @@ async function openRefund(page: Page, className: string) {
 async function chooseReason(page: Page, refund: Locator, reason: string) {
   await refund.locator('.reason-choice').click();
   const chooser = activePage(page, 'page-refund-reason');
-  await expect(chooser.locator('.reason')).toHaveText(['时间不合适', '外教不好', '上课体验不好', '服务不到位', '教材不好']);
+  await expect(chooser.locator('.reason')).toHaveText([
+    '时间不合适',
+    '外教不好',
+    '上课体验不好',
+    '服务不到位',
+    '教材不好',
+  ]);
   await expect(chooser.locator('.reason.selected')).toHaveCount(0);
   await chooser.locator('.reason', { hasText: reason }).click();
   await expect(refund.locator('.reason-choice')).toHaveText(reason);
@@ -55,7 +67,9 @@ test.beforeEach(async ({ request }) => {
   await sandbox.reset(request);
 });
 
-test('a refund is requested with a reason and a description, and the detail then shows its steps', async ({ page }) => {
+test('a refund is requested with a reason and a description, and the detail then shows its steps', async ({
+  page,
+}) => {
   const applied = requestsTo(page, 'ApplyRefund');
   const { detail, refund } = await openRefund(page, '自然拼读L2');
   await expect(refund.locator('.heading')).toHaveText(/^订单号：ZV\d{12}$/);
@@ -78,7 +92,13 @@ test('a refund is requested with a reason and a description, and the detail then
   await expect(toast(page, '申请成功')).toBeVisible();
   await expect(activePage(page, 'page-order-detail')).toBeVisible();
   expect(applied.map((r) => r.body)).toEqual([
-    { stuNum: '20190000', orderCode: expect.stringMatching(/^ZV/), refundReason: '外教不好', refundRemark: '孩子想换一位老师', refundMoney: 1299.4 },
+    {
+      stuNum: '20190000',
+      orderCode: expect.stringMatching(/^ZV/),
+      refundReason: '外教不好',
+      refundRemark: '孩子想换一位老师',
+      refundMoney: 1299.4,
+    },
   ]);
   // The detail is not reloaded: the application closed the way to another, and no refund detail is known yet.
   await expect(detail.locator('.refund')).toHaveCount(0);
@@ -86,13 +106,26 @@ test('a refund is requested with a reason and a description, and the detail then
   await expect.poll(() => stackBusy(page)).toBe(false);
   await standIns.emit(page, 'app', 'backButton');
   const orders = activePage(page, 'page-orders');
-  await orders.locator('.order-card', { has: page.locator('.class-name', { hasText: '自然拼读L2' }) }).locator('.detail').click();
+  await orders
+    .locator('.order-card', { has: page.locator('.class-name', { hasText: '自然拼读L2' }) })
+    .locator('.detail')
+    .click();
   await activePage(page, 'page-order-detail').locator('.refund.detail').click();
   const refundDetail = activePage(page, 'page-refund-detail');
-  await expect(refundDetail.locator('stepper .label')).toHaveText(['申请退款', '退款审核中', '退款成功']);
+  await expect(refundDetail.locator('stepper .label')).toHaveText([
+    '申请退款',
+    '退款审核中',
+    '退款成功',
+  ]);
   await expect(refundDetail.locator('stepper .step').first()).toHaveClass(/current/);
-  await expect(refundDetail.locator('stepper .description').first()).toHaveText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
-  await expect(refundDetail.locator('refund-lessons .class-name')).toHaveText(['自然拼读L2', '贴纸包', '练习册']);
+  await expect(refundDetail.locator('stepper .description').first()).toHaveText(
+    /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/,
+  );
+  await expect(refundDetail.locator('refund-lessons .class-name')).toHaveText([
+    '自然拼读L2',
+    '贴纸包',
+    '练习册',
+  ]);
   await expect(refundDetail.locator('.reason-text')).toHaveText('外教不好');
   await expect(refundDetail.locator('.remark')).toHaveText('孩子想换一位老师');
   await expect(refundDetail.locator('.try-refund')).toHaveCount(0);
@@ -102,10 +135,38 @@ const stackBusy = (page: Page) => page.evaluate(() => window.zorvaNav.tabStacks.
 
 test.describe('the refund detail shows the steps of its records', () => {
   const cases = [
-    { className: '秋季L1绘本班', labels: ['申请退款', '审核通过', '退款成功'], states: ['done', 'done', 'current'], error: false, tryAgain: false, trade: '' },
-    { className: '春季L1体验班', labels: ['申请退款', '已撤销', '退款成功'], states: ['done', 'done', 'current'], error: false, tryAgain: false, trade: '成功退款到支付宝账号：wang***@alipay.example' },
-    { className: '秋季L2绘本班', labels: ['申请退款', '审核不通过', '退款成功'], states: ['current', 'todo', 'todo'], error: true, tryAgain: true, trade: '' },
-    { className: '春季L2主修班', labels: ['申请退款', '退款审核中', '退款成功'], states: ['current', 'todo', 'todo'], error: false, tryAgain: true, trade: '' },
+    {
+      className: '秋季L1绘本班',
+      labels: ['申请退款', '审核通过', '退款成功'],
+      states: ['done', 'done', 'current'],
+      error: false,
+      tryAgain: false,
+      trade: '',
+    },
+    {
+      className: '春季L1体验班',
+      labels: ['申请退款', '已撤销', '退款成功'],
+      states: ['done', 'done', 'current'],
+      error: false,
+      tryAgain: false,
+      trade: '成功退款到支付宝账号：wang***@alipay.example',
+    },
+    {
+      className: '秋季L2绘本班',
+      labels: ['申请退款', '审核不通过', '退款成功'],
+      states: ['current', 'todo', 'todo'],
+      error: true,
+      tryAgain: true,
+      trade: '',
+    },
+    {
+      className: '春季L2主修班',
+      labels: ['申请退款', '退款审核中', '退款成功'],
+      states: ['current', 'todo', 'todo'],
+      error: false,
+      tryAgain: true,
+      trade: '',
+    },
   ];
   for (const c of cases) {
     test(`${c.className}: ${c.labels[1]}`, async ({ page }) => {
@@ -115,16 +176,22 @@ test.describe('the refund detail shows the steps of its records', () => {
       const refundDetail = activePage(page, 'page-refund-detail');
       await expect(refundDetail.locator('.heading').first()).toHaveText('退款流程');
       await expect(refundDetail.locator('stepper .label')).toHaveText(c.labels);
-      for (const [i, state] of c.states.entries()) {await expect(refundDetail.locator('stepper .step').nth(i)).toHaveClass(new RegExp(state));}
+      for (const [i, state] of c.states.entries()) {
+        await expect(refundDetail.locator('stepper .step').nth(i)).toHaveClass(new RegExp(state));
+      }
       await expect(refundDetail.locator('stepper .step.error')).toHaveCount(c.error ? 1 : 0);
       await expect(refundDetail.locator('.trade-code')).toHaveCount(c.trade ? 1 : 0);
-      if (c.trade) {await expect(refundDetail.locator('.trade-code')).toHaveText(c.trade);}
+      if (c.trade) {
+        await expect(refundDetail.locator('.trade-code')).toHaveText(c.trade);
+      }
       await expect(refundDetail.locator('.try-refund')).toHaveCount(c.tryAgain ? 1 : 0);
     });
   }
 });
 
-test('after a refused review a new application goes from the refund detail, which then shows the same steps', async ({ page }) => {
+test('after a refused review a new application goes from the refund detail, which then shows the same steps', async ({
+  page,
+}) => {
   const detail = await openDetail(page, '秋季L2绘本班');
   await detail.locator('.refund.detail').click();
   const refundDetail = activePage(page, 'page-refund-detail');
@@ -135,7 +202,11 @@ test('after a refused review a new application goes from the refund detail, whic
   await submit(page).click();
   await expect(toast(page, '申请成功')).toBeVisible();
   await expect(activePage(page, 'page-refund-detail')).toBeVisible();
-  await expect(refundDetail.locator('stepper .label')).toHaveText(['申请退款', '审核不通过', '退款成功']);
+  await expect(refundDetail.locator('stepper .label')).toHaveText([
+    '申请退款',
+    '审核不通过',
+    '退款成功',
+  ]);
   // Not reloaded: the description is still the refused application's.
   await expect(refundDetail.locator('.remark')).toHaveText('没有按时回访');
 });
@@ -153,12 +224,20 @@ test('an order with nothing left to refund says so before the form checks', asyn
   expect(applied).toHaveLength(0);
 });
 
-test('a failed application keeps the form as typed, and it can be sent again', async ({ page, request }) => {
+test('a failed application keeps the form as typed, and it can be sent again', async ({
+  page,
+  request,
+}) => {
   const { refund } = await openRefund(page, '寒假L2主修班');
   await chooseReason(page, refund, '上课体验不好');
   const text = '网络经常卡顿，孩子听不清老师说话。';
   await describe(page, refund, text);
-  await sandbox.fault(request, { key: 'ApplyRefund', mode: 'fail', code: 50000, msg: '服务器繁忙，请稍后再试' });
+  await sandbox.fault(request, {
+    key: 'ApplyRefund',
+    mode: 'fail',
+    code: 50000,
+    msg: '服务器繁忙，请稍后再试',
+  });
   await submit(page).click();
   await expect(toast(page, '服务器繁忙，请稍后再试')).toBeVisible();
   await expect(refund.locator('.reason-choice')).toHaveText('上课体验不好');
@@ -169,7 +248,9 @@ test('a failed application keeps the form as typed, and it can be sent again', a
   await expect(activePage(page, 'page-order-detail')).toBeVisible();
 });
 
-test('the description stops at 500 characters as it is typed, and those 500 are sent', async ({ page }) => {
+test('the description stops at 500 characters as it is typed, and those 500 are sent', async ({
+  page,
+}) => {
   const applied = requestsTo(page, 'ApplyRefund');
   const { refund } = await openRefund(page, '寒假L2主修班');
   await chooseReason(page, refund, '教材不好');
@@ -178,10 +259,15 @@ test('the description stops at 500 characters as it is typed, and those 500 are 
   await expect(refund.locator('.counter')).not.toHaveClass(/over/);
   await submit(page).click();
   await expect(toast(page, '申请成功')).toBeVisible();
-  expect(applied.map((r) => (r.body as { refundRemark: string }).refundRemark)).toEqual(['长'.repeat(500)]);
+  expect(applied.map((r) => (r.body as { refundRemark: string }).refundRemark)).toEqual([
+    '长'.repeat(500),
+  ]);
 });
 
-test('refundable lessons that never come can be left with the back key, and the failure shows the error widget', async ({ page, request }) => {
+test('refundable lessons that never come can be left with the back key, and the failure shows the error widget', async ({
+  page,
+  request,
+}) => {
   const detail = await openDetail(page, '寒假L2主修班');
   await sandbox.fault(request, { key: 'GetRefundLessonInfo', mode: 'hang' });
   await detail.locator('.refund.apply').click();
@@ -200,7 +286,10 @@ test('refundable lessons that never come can be left with the back key, and the 
 });
 
 test.describe('small screens', () => {
-  for (const size of [{ width: 320, height: 568 }, { width: 568, height: 320 }]) {
+  for (const size of [
+    { width: 320, height: 568 },
+    { width: 568, height: 320 },
+  ]) {
     test(`the refund pages fit ${size.width} × ${size.height}`, async ({ page }) => {
       await page.setViewportSize(size);
       const { refund } = await openRefund(page, '自然拼读L2');
@@ -226,7 +315,10 @@ test.describe('small screens', () => {
   });
 });
 
-test('an application the server took while its reply was lost reads as made, and is not sent again', async ({ page, request }) => {
+test('an application the server took while its reply was lost reads as made, and is not sent again', async ({
+  page,
+  request,
+}) => {
   const { refund } = await openRefund(page, '自然拼读L2');
   await chooseReason(page, refund, '外教不好');
   await describe(page, refund, '孩子想换一位老师');

@@ -10,17 +10,25 @@ async function openSettings(page: Page, device?: 'android' | 'ios', mobile?: str
 }
 
 const storedKeys = (page: Page) =>
-  page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('zorva.kv.')).sort());
+  page.evaluate(() =>
+    Object.keys(localStorage)
+      .filter((k) => k.startsWith('zorva.kv.'))
+      .sort(),
+  );
 
 test.beforeEach(async ({ request }) => {
   await sandbox.reset(request);
 });
 
-test('logout goes to the sign-in page, empties the storage, and the next start asks to sign in', async ({ page }) => {
+test('logout goes to the sign-in page, empties the storage, and the next start asks to sign in', async ({
+  page,
+}) => {
   const setting = await openSettings(page);
   // a read mark in the local database must survive the logout
   await page.evaluate(() => localStorage.setItem('zorva.sqlite.probe', 'kept'));
-  expect(await storedKeys(page)).toEqual(expect.arrayContaining(['zorva.kv.LoginTime', 'zorva.kv.UserInfo', 'zorva.kv.isFirst']));
+  expect(await storedKeys(page)).toEqual(
+    expect.arrayContaining(['zorva.kv.LoginTime', 'zorva.kv.UserInfo', 'zorva.kv.isFirst']),
+  );
 
   await setting.getByText('退出登录').click();
   await expect(activePage(page, 'page-login')).toBeVisible();
@@ -49,7 +57,7 @@ test('logout needs no server', async ({ page }) => {
   expect(requests).toEqual([]);
 });
 
-test('on the phone logout deletes the push alias of the parent\'s number', async ({ page }) => {
+test("on the phone logout deletes the push alias of the parent's number", async ({ page }) => {
   const setting = await openSettings(page, 'android');
   await setting.getByText('退出登录').click();
   await expect(activePage(page, 'page-login')).toBeVisible();
@@ -80,7 +88,9 @@ test('account security shows the bound phone and WeChat', async ({ page }) => {
   await expect(security.locator('.wx')).toHaveText('已绑定');
 });
 
-test('account security shows WeChat unbound for an account without an open id', async ({ page }) => {
+test('account security shows WeChat unbound for an account without an open id', async ({
+  page,
+}) => {
   const setting = await openSettings(page, undefined, '13800000001');
   await setting.getByText('账户安全').click();
   await expect(activePage(page, 'page-account-security').locator('.wx')).toHaveText('未绑定');
@@ -94,7 +104,9 @@ test('about shows the pictures and no version off the phone', async ({ page }) =
   // The logo reads the app's own name.
   await expect(about.getByRole('img', { name: '佐瓦英语' })).toBeVisible();
   await expect(about.locator('.brand-name')).toHaveText('佐瓦英语');
-  await expect.poll(() => about.locator('.logo').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await expect
+    .poll(() => about.locator('.logo').evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0);
   await expect(about.locator('.version')).toHaveText('');
 });
 
@@ -116,7 +128,11 @@ test('after logout another parent signs in and sees only their own data', async 
   await page.locator('ion-tab-button[data-tab="mine"]').click();
   // this child has no English name: the card shows the new parent's number, nothing of the old account
   await expect(activePage(page, 'page-mine').locator('.name')).toHaveText('13800000007');
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('zorva.kv.isFirst'))).toBe('"1"');
-  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('zorva.kv.UserInfo') ?? '{}'));
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('zorva.kv.isFirst')))
+    .toBe('"1"');
+  const stored = await page.evaluate(() =>
+    JSON.parse(localStorage.getItem('zorva.kv.UserInfo') ?? '{}'),
+  );
   expect(stored.parentInfo.mobile).toBe('13800000007');
 });

@@ -10,14 +10,28 @@ test.describe('tab shell', () => {
 
   test('shows three tabs in order with their titles and two-state icons', async ({ page }) => {
     await expect(page.locator('ion-tab-button .tab-title')).toHaveText(['首页', '消息', '我的']);
-    await expect(page.locator('ion-tab-button[data-tab="home"] img')).toHaveAttribute('src', 'assets/imgs/tabs/home-select@3x.png');
-    await expect(page.locator('ion-tab-button[data-tab="mine"] img')).toHaveAttribute('src', 'assets/imgs/tabs/mine@3x.png');
+    await expect(page.locator('ion-tab-button[data-tab="home"] img')).toHaveAttribute(
+      'src',
+      'assets/imgs/tabs/home-select@3x.png',
+    );
+    await expect(page.locator('ion-tab-button[data-tab="mine"] img')).toHaveAttribute(
+      'src',
+      'assets/imgs/tabs/mine@3x.png',
+    );
     await page.locator('ion-tab-button[data-tab="mine"]').click();
-    await expect(page.locator('ion-tab-button[data-tab="mine"] img')).toHaveAttribute('src', 'assets/imgs/tabs/mine-select@3x.png');
-    await expect(page.locator('ion-tab-button[data-tab="home"] img')).toHaveAttribute('src', 'assets/imgs/tabs/home@3x.png');
+    await expect(page.locator('ion-tab-button[data-tab="mine"] img')).toHaveAttribute(
+      'src',
+      'assets/imgs/tabs/mine-select@3x.png',
+    );
+    await expect(page.locator('ion-tab-button[data-tab="home"] img')).toHaveAttribute(
+      'src',
+      'assets/imgs/tabs/home@3x.png',
+    );
   });
 
-  test('a pushed page hides the tab bar, its back button has no text, and popping shows the bar again', async ({ page }) => {
+  test('a pushed page hides the tab bar, its back button has no text, and popping shows the bar again', async ({
+    page,
+  }) => {
     await push(page, 'TimetablePage');
     await expect(page.locator('page-timetable')).toBeVisible();
     await expect(page.locator('ion-tab-bar')).toBeHidden();
@@ -41,16 +55,22 @@ test.describe('tab shell', () => {
     await page.evaluate(() => document.querySelector('ion-tabs')?.select('home'));
     await expect(page.locator('page-shift')).toBeVisible();
     await expect(page.locator('ion-tab-bar')).toBeHidden();
-    expect(await page.evaluate(() => [...window.zorvaNav.tabStacks].map(([t, s]) => [t, s.length]))).toEqual([
+    expect(
+      await page.evaluate(() => [...window.zorvaNav.tabStacks].map(([t, s]) => [t, s.length])),
+    ).toEqual([
       ['home', 2],
       ['mine', 2],
     ]);
   });
 
-  test('a tab switch calls each leave and enter hook once, also when a tab opens for the first time', async ({ page }) => {
+  test('a tab switch calls each leave and enter hook once, also when a tab opens for the first time', async ({
+    page,
+  }) => {
     const lines: string[] = [];
     page.on('console', (m) => {
-      if (/---\d /.test(m.text())) {lines.push(m.text());}
+      if (/---\d /.test(m.text())) {
+        lines.push(m.text());
+      }
     });
     const hooksAfter = async (tab: string, selector: string) => {
       lines.length = 0;
@@ -75,17 +95,23 @@ test.describe('tab shell', () => {
     ]);
   });
 
-  test('swipe-back asks the page’s can-leave guard: a refused swipe keeps the page, an allowed one pops and brings the bar back', async ({ page }) => {
+  test('swipe-back asks the page’s can-leave guard: a refused swipe keeps the page, an allowed one pops and brings the bar back', async ({
+    page,
+  }) => {
     const swipeBack = async () => {
       await page.mouse.move(3, 400);
       await page.mouse.down();
-      for (let x = 10; x <= 330; x += 20) {await page.mouse.move(x, 400);}
+      for (let x = 10; x <= 330; x += 20) {
+        await page.mouse.move(x, 400);
+      }
       await page.mouse.up();
     };
     const guard = (allow: boolean) =>
       page.evaluate(async (a) => {
         const active = await window.zorvaNav.tabStacks.get('home')?.getActive();
-        if (!active) {throw new Error('no page on the home tab');}
+        if (!active) {
+          throw new Error('no page on the home tab');
+        }
         active.ionViewCanLeave = () => a;
       }, allow);
     const depth = () => stackDepth(page);
@@ -108,7 +134,9 @@ test.describe('tab shell', () => {
   test('pop to root and set root replace what the stack holds', async ({ page }) => {
     await push(page, 'TimetablePage');
     await push(page, 'LeavePage');
-    await page.evaluate(() => window.zorvaNav.tabStacks.get('home')?.popToRoot({ animated: false }));
+    await page.evaluate(() =>
+      window.zorvaNav.tabStacks.get('home')?.popToRoot({ animated: false }),
+    );
     await expect(page.locator('page-home')).toBeVisible();
     await expect(page.locator('ion-tab-bar')).toBeVisible();
     expect(await stackDepth(page)).toBe(1);

@@ -16,7 +16,10 @@ async function openFromMine(page: Page, row: string, selector: string) {
 
 /** Whether an element shows all of its content (nothing cut or scrolled away). */
 const showsAll = (page: Page, selector: string) =>
-  page.locator(selector).first().evaluate((e) => e.scrollWidth <= e.clientWidth + 1 && e.scrollHeight <= e.clientHeight + 1);
+  page
+    .locator(selector)
+    .first()
+    .evaluate((e) => e.scrollWidth <= e.clientWidth + 1 && e.scrollHeight <= e.clientHeight + 1);
 
 test('the home tab keeps "学习中心" and "Learning Center" on one line each', async ({ page }) => {
   await openSignedIn(page);
@@ -25,7 +28,9 @@ test('the home tab keeps "学习中心" and "Learning Center" on one line each',
   for (const part of ['.tile-title', '.tile-sub']) {
     const box = await home.locator(`.tile-learning ${part}`).evaluate((e) => ({
       height: e.getBoundingClientRect().height,
-      line: parseFloat(getComputedStyle(e).lineHeight) || parseFloat(getComputedStyle(e).fontSize) * 1.5,
+      line:
+        parseFloat(getComputedStyle(e).lineHeight) ||
+        parseFloat(getComputedStyle(e).fontSize) * 1.5,
       cut: e.scrollWidth > e.clientWidth + 1,
     }));
     expect(box.height, part).toBeLessThan(box.line * 1.5);
@@ -45,7 +50,10 @@ test('the delivery address shows a long detail address whole, on two lines', asy
   const address = await openFromMine(page, '收货地址', 'page-update-delivery-address');
   const detail = address.locator('[formcontrolname="address"]');
   await expect(detail).not.toHaveValue('');
-  const fit = await detail.evaluate((e) => ({ all: e.scrollHeight <= e.clientHeight + 1, lines: Math.round(e.clientHeight / parseFloat(getComputedStyle(e).lineHeight)) }));
+  const fit = await detail.evaluate((e) => ({
+    all: e.scrollHeight <= e.clientHeight + 1,
+    lines: Math.round(e.clientHeight / parseFloat(getComputedStyle(e).lineHeight)),
+  }));
   expect(fit).toEqual({ all: true, lines: 2 });
   // Enter adds no line break to the address.
   await detail.press('End');
@@ -70,5 +78,7 @@ test('the region picker shows only whole rows inside its window', async ({ page 
     };
   });
   // The picker shows its window from 15 to 185 px; a row is either wholly inside it or wholly out.
-  for (const [a, b] of rows) {expect(b <= 15 || a >= 185 || (a >= 14.5 && b <= 185.5), `row ${a}–${b} at ${top}`).toBe(true);}
+  for (const [a, b] of rows) {
+    expect(b <= 15 || a >= 185 || (a >= 14.5 && b <= 185.5), `row ${a}–${b} at ${top}`).toBe(true);
+  }
 });

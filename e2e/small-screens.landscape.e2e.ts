@@ -4,7 +4,12 @@ import { activePage, openSignedIn, sandbox } from './support/app';
 import { mapReady, scene, SceneState } from './support/hooks';
 import { must } from './support/must';
 
-async function openMap(page: Page, mobile: string, selector: string, device?: 'android'): Promise<SceneState> {
+async function openMap(
+  page: Page,
+  mobile: string,
+  selector: string,
+  device?: 'android',
+): Promise<SceneState> {
   await openSignedIn(page, { mobile, device });
   await page.locator('[data-tile="learning"]').click();
   await expect(activePage(page, selector)).toBeVisible();
@@ -47,7 +52,9 @@ test.describe('a 568 × 320 landscape phone', () => {
     await page.screenshot({ path: 'test-results/panel-568x320.png' });
   });
 
-  test('the winter bubble stays on screen, below its station when there is no room above; the home button has its backing', async ({ page }) => {
+  test('the winter bubble stays on screen, below its station when there is no room above; the home button has its backing', async ({
+    page,
+  }) => {
     const s = await openMap(page, '13800000002', 'page-learning-line-winter');
     const half = 55;
     const bubble = must(s.bubbleAt, 'the bubble');
@@ -59,18 +66,31 @@ test.describe('a 568 × 320 landscape phone', () => {
     await page.screenshot({ path: 'test-results/winter-568x320.png' });
   });
 
-  test('the other-classes cards show their lessons\' covers in the tiles\' frame', async ({ page }) => {
+  test("the other-classes cards show their lessons' covers in the tiles' frame", async ({
+    page,
+  }) => {
     await openSignedIn(page, { mobile: '13800000005' });
     await page.locator('[data-tile="learning"]').click();
     const other = activePage(page, 'page-other-classes');
     await expect(other.locator('.card .cover')).toHaveCount(3);
-    await expect.poll(() => other.locator('.card .cover').first().evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
-    for (const b of await boxes(page, 'page-other-classes .card')) {expect(b.bottom).toBeLessThanOrEqual(320);}
+    await expect
+      .poll(() =>
+        other
+          .locator('.card .cover')
+          .first()
+          .evaluate((i: HTMLImageElement) => i.naturalWidth),
+      )
+      .toBeGreaterThan(0);
+    for (const b of await boxes(page, 'page-other-classes .card')) {
+      expect(b.bottom).toBeLessThanOrEqual(320);
+    }
     await page.screenshot({ path: 'test-results/other-classes-568x320.png' });
   });
 });
 
-test('a map built while the window is still portrait keeps its size once the phone has turned', async ({ page }) => {
+test('a map built while the window is still portrait keeps its size once the phone has turned', async ({
+  page,
+}) => {
   const built = await openMap(page, '13800000001', 'page-learning-line-summer', 'android');
   const landscapeHeight = must(built.stationHeight, 'the station height');
   await page.goto('about:blank');

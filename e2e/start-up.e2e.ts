@@ -6,25 +6,33 @@ import { must } from './support/must';
 const HOURS_72 = 259_200_000;
 
 test.describe('start-up', () => {
-  test('a stored login younger than 72 hours opens the tab shell on its first tab', async ({ page }) => {
+  test('a stored login younger than 72 hours opens the tab shell on its first tab', async ({
+    page,
+  }) => {
     await openSignedIn(page, { ageMs: HOURS_72 - 60_000 });
     await expect(page.locator('ion-tab-bar')).toBeVisible();
     await expect(page.locator('ion-tab-button[data-tab="home"]')).toHaveClass(/tab-selected/);
     await expect(page.locator('page-home')).toBeVisible();
   });
 
-  test('the app names its own icon, and nothing the start asks for is missing', async ({ page }) => {
+  test('the app names its own icon, and nothing the start asks for is missing', async ({
+    page,
+  }) => {
     const missing: string[] = [];
     page.on('response', (r) => void (r.status() === 404 && missing.push(r.url())));
     await page.goto('/');
     await expect(activePage(page, 'page-login')).toBeVisible();
     const icon = await page.locator('link[rel="icon"]').getAttribute('href');
-    expect((await page.request.get(must(icon, 'the icon address'))).headers()['content-type']).toBe('image/png');
+    expect((await page.request.get(must(icon, 'the icon address'))).headers()['content-type']).toBe(
+      'image/png',
+    );
     await page.waitForTimeout(300);
     expect(missing).toEqual([]);
   });
 
-  test('an expired login opens the sign-in page although the old record is still stored', async ({ page }) => {
+  test('an expired login opens the sign-in page although the old record is still stored', async ({
+    page,
+  }) => {
     await openSignedIn(page, { ageMs: HOURS_72 + 60_000 });
     await expect(activePage(page, 'page-login')).toBeVisible();
     await expect(page.locator('ion-tab-bar')).toHaveCount(0);
@@ -37,7 +45,9 @@ test.describe('start-up', () => {
     await expect(activePage(page, 'page-login')).toBeVisible();
   });
 
-  test('"Logout" published from a pushed page leaves only the sign-in page; the next start asks again', async ({ page }) => {
+  test('"Logout" published from a pushed page leaves only the sign-in page; the next start asks again', async ({
+    page,
+  }) => {
     await openSignedIn(page);
     await expect(page.locator('page-home')).toBeVisible();
     await push(page, 'SettingPage');

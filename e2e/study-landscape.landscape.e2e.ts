@@ -17,7 +17,9 @@ async function expectOnScreen(page: Page, target: Locator) {
   const box = await target.boundingBox();
   const { width, height } = page.viewportSize() ?? { width: 0, height: 0 };
   expect(box, 'element box').not.toBeNull();
-  if (!box) {return;}
+  if (!box) {
+    return;
+  }
   expect(box.x).toBeGreaterThanOrEqual(0);
   expect(box.y).toBeGreaterThanOrEqual(0);
   expect(box.x + box.width).toBeLessThanOrEqual(width + 0.5);
@@ -36,7 +38,11 @@ for (const size of LANDSCAPE) {
     test('听绘本 keeps its counter, play toggle and end panel on screen', async ({ page }) => {
       await openSignedIn(page);
       await expect(activePage(page, 'page-home')).toBeVisible();
-      await push(page, 'ListenBookPage', { homeworkId: 502, classLessonId: 110102, title: 'Lesson 2 My Cat' });
+      await push(page, 'ListenBookPage', {
+        homeworkId: 502,
+        classLessonId: 110102,
+        title: 'Lesson 2 My Cat',
+      });
       const listen = activePage(page, 'app-listen-book');
       await expect(listen.locator('.counter')).toHaveText('1/3');
       await expectOnScreen(page, listen.locator('.counter'));
@@ -47,12 +53,20 @@ for (const size of LANDSCAPE) {
       await expect(listen.locator('.toggle.playing')).toHaveCount(0);
 
       for (let i = 0; i < 3; i++) {
-        await page.evaluate(() => document.querySelector<HTMLElement & { swiper?: { slideNext(): void } }>('app-listen-book .swiper')?.swiper?.slideNext());
+        await page.evaluate(() =>
+          document
+            .querySelector<HTMLElement & { swiper?: { slideNext(): void } }>(
+              'app-listen-book .swiper',
+            )
+            ?.swiper?.slideNext(),
+        );
         await page.waitForTimeout(400);
       }
       await expectOnScreen(page, listen.getByRole('button', { name: '再听一遍' }));
       await expectOnScreen(page, listen.getByRole('button', { name: '读一读' }));
-      await page.screenshot({ path: `test-results/listen-book-end-${size.width}x${size.height}.png` });
+      await page.screenshot({
+        path: `test-results/listen-book-end-${size.width}x${size.height}.png`,
+      });
       await listen.getByRole('button', { name: '再听一遍' }).click();
       await expect(listen.locator('.counter')).toHaveText('1/3');
     });
@@ -60,7 +74,9 @@ for (const size of LANDSCAPE) {
     test('the video page fits its player and control bar on screen', async ({ page }) => {
       await openSignedIn(page);
       await expect(activePage(page, 'page-home')).toBeVisible();
-      await push(page, 'VideoplayPage', { urlArr: ['/media/video/clip-1.webm', '/media/video/clip-2.webm'] });
+      await push(page, 'VideoplayPage', {
+        urlArr: ['/media/video/clip-1.webm', '/media/video/clip-2.webm'],
+      });
       const video = activePage(page, 'page-videoplay');
       await expect(video.getByRole('tab')).toHaveCount(2);
       await expectOnScreen(page, video.locator('video-player'));
@@ -69,7 +85,9 @@ for (const size of LANDSCAPE) {
       await expectOnScreen(page, video.getByRole('button', { name: /静音/ }));
       await page.screenshot({ path: `test-results/videoplay-${size.width}x${size.height}.png` });
       await video.getByRole('button', { name: '暂停' }).click();
-      await expect.poll(() => video.locator('video').evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+      await expect
+        .poll(() => video.locator('video').evaluate((v: HTMLVideoElement) => v.paused))
+        .toBe(true);
     });
   });
 }

@@ -8,7 +8,9 @@ async function doubleText(page: Page): Promise<void> {
     window.zorvaStandIns.set('textZoom.preferred', 2);
     document.dispatchEvent(new Event('visibilitychange'));
   });
-  await expect.poll(() => page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe('32px');
+  await expect
+    .poll(() => page.evaluate(() => getComputedStyle(document.documentElement).fontSize))
+    .toBe('32px');
   await page.waitForTimeout(300);
 }
 
@@ -19,17 +21,34 @@ const ONE_LINE = ['page-home .en-name', 'page-order-detail .address'];
 /** Text on the shown page that is cut off: clipped by its box, or pushed past the window's sides. */
 const cutText = (page: Page) =>
   page.evaluate((oneLine) => {
-    const shown = Array.from(document.querySelectorAll('.ion-page:not(.ion-page-hidden)')).pop() ?? document.body;
+    const shown =
+      Array.from(document.querySelectorAll('.ion-page:not(.ion-page-hidden)')).pop() ??
+      document.body;
     const out: string[] = [];
     for (const el of Array.from(shown.querySelectorAll<HTMLElement>('*'))) {
-      const own = Array.from(el.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim());
-      if (!own || el.closest('[inert], .lesson-list, ion-loading, ion-toast') || oneLine.some((s) => el.matches(s))) {continue;}
+      const own = Array.from(el.childNodes).some(
+        (n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim(),
+      );
+      if (
+        !own ||
+        el.closest('[inert], .lesson-list, ion-loading, ion-toast') ||
+        oneLine.some((s) => el.matches(s))
+      ) {
+        continue;
+      }
       const r = el.getBoundingClientRect();
-      if (r.width === 0 || r.height === 0) {continue;}
+      if (r.width === 0 || r.height === 0) {
+        continue;
+      }
       const style = getComputedStyle(el);
       const clips = style.overflowX !== 'visible' || style.textOverflow === 'ellipsis';
-      const cut = (clips && el.scrollWidth > el.clientWidth + 1) || r.left < -1 || r.right > innerWidth + 1;
-      if (cut) {out.push(`${el.tagName.toLowerCase()}.${String(el.className).split(' ')[0]} "${el.textContent?.trim().slice(0, 16)}"`);}
+      const cut =
+        (clips && el.scrollWidth > el.clientWidth + 1) || r.left < -1 || r.right > innerWidth + 1;
+      if (cut) {
+        out.push(
+          `${el.tagName.toLowerCase()}.${String(el.className).split(' ')[0]} "${el.textContent?.trim().slice(0, 16)}"`,
+        );
+      }
     }
     return out;
   }, ONE_LINE);

@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
-import { activePage, DEMO_PASSWORD, fetchLogin, MAIN_PARENT, sandbox, seedStorage, tapMineRow, toast } from './support/app';
+import {
+  activePage,
+  DEMO_PASSWORD,
+  fetchLogin,
+  MAIN_PARENT,
+  sandbox,
+  seedStorage,
+  tapMineRow,
+  toast,
+} from './support/app';
 import { standIns } from './support/hooks';
 
 /** The tests' time limit of a request: short, so a request that never answers fails quickly. */
@@ -16,7 +25,10 @@ function address(device?: 'android' | 'ios', limit = LIMIT_MS): string {
   return `/?${device ? `device=${device}&` : ''}requestTimeoutMs=${limit}`;
 }
 
-async function openSignedIn(page: Page, opts: { mobile?: string; device?: 'android' | 'ios'; limit?: number } = {}) {
+async function openSignedIn(
+  page: Page,
+  opts: { mobile?: string; device?: 'android' | 'ios'; limit?: number } = {},
+) {
   const record = await fetchLogin(page.request, opts.mobile);
   await seedStorage(page, { UserInfo: record, LoginTime: Date.now(), isFirst: '1' });
   await page.goto(address(opts.device, opts.limit));
@@ -40,7 +52,9 @@ test.beforeEach(async ({ request }) => {
   await sandbox.reset(request);
 });
 
-test('sign-in: a request that never answers fails at the limit, and the next tap signs in', async ({ page }) => {
+test('sign-in: a request that never answers fails at the limit, and the next tap signs in', async ({
+  page,
+}) => {
   await page.goto(address());
   const login = page.locator('page-login');
   await login.locator('input[formcontrolname="mobile"]').fill(MAIN_PARENT);
@@ -56,9 +70,17 @@ test('sign-in: a request that never answers fails at the limit, and the next tap
   await expect(activePage(page, 'page-home')).toBeVisible();
 });
 
-test('WeChat sign-in: an exchange that never answers fails at the limit, and the next tap signs in', async ({ page }) => {
+test('WeChat sign-in: an exchange that never answers fails at the limit, and the next tap signs in', async ({
+  page,
+}) => {
   await page.goto(address());
-  await standIns.script(page, 'wechat', 'auth', { resolve: { code: 'demo-code-bound.hang1' } }, { resolve: { code: 'demo-code-bound.hang2' } });
+  await standIns.script(
+    page,
+    'wechat',
+    'auth',
+    { resolve: { code: 'demo-code-bound.hang1' } },
+    { resolve: { code: 'demo-code-bound.hang2' } },
+  );
   await sandbox.fault(page.request, { key: 'WxAuthFormServer', mode: 'hang' });
   await page.locator('page-login .wx-button').click();
   await expect(toast(page, '微信授权失败-2')).toBeVisible(WITHIN);
@@ -67,7 +89,9 @@ test('WeChat sign-in: an exchange that never answers fails at the limit, and the
   await expect(activePage(page, 'page-home')).toBeVisible();
 });
 
-test('学习中心: hung requests free their connections, so after many of them the tile still opens the map', async ({ page }) => {
+test('学习中心: hung requests free their connections, so after many of them the tile still opens the map', async ({
+  page,
+}) => {
   await openSignedIn(page, { mobile: '13800000001', limit: 800 });
   await sandbox.fault(page.request, { key: 'StudentLesson', mode: 'hang', sticky: true });
   const tile = activePage(page, 'page-home').getByText('学习中心');
@@ -86,7 +110,9 @@ test('学习中心: hung requests free their connections, so after many of them 
   await expect(activePage(page, 'page-learning-line-summer')).toBeVisible();
 });
 
-test('SMS code: a code request that never answers says so, and once the count has run out a new one is sent', async ({ page }) => {
+test('SMS code: a code request that never answers says so, and once the count has run out a new one is sent', async ({
+  page,
+}) => {
   await page.clock.install();
   await page.goto(address());
   await standIns.script(page, 'wechat', 'auth', { resolve: { code: 'demo-code-new-hang1' } });
@@ -106,7 +132,9 @@ test('SMS code: a code request that never answers says so, and once the count ha
   await expect(button).toHaveText(/s后可重发$/);
 });
 
-test('save: a child save that never answers closes its overlay at the limit, and saving again succeeds', async ({ page }) => {
+test('save: a child save that never answers closes its overlay at the limit, and saving again succeeds', async ({
+  page,
+}) => {
   await openSignedIn(page);
   const info = await tapMineRow(page, '账户信息', 'page-account-info');
   await info.locator('.tab', { hasText: '宝贝信息' }).click();
@@ -119,7 +147,9 @@ test('save: a child save that never answers closes its overlay at the limit, and
   await expect(toast(page, '更新信息成功')).toBeVisible();
 });
 
-test('"检查更新": a check that never answers closes its overlay at the limit, and checking again answers', async ({ page }) => {
+test('"检查更新": a check that never answers closes its overlay at the limit, and checking again answers', async ({
+  page,
+}) => {
   await sandbox.upgrade(page.request, { mode: 'current' });
   await openSignedIn(page, { device: 'android' });
   const setting = await openSettings(page);

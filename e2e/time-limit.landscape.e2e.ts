@@ -21,9 +21,12 @@ async function openPanel(page: Page, arrange: () => Promise<unknown> = async () 
   await page.goto(`/?requestTimeoutMs=${LIMIT_MS}`);
   await expect(activePage(page, 'page-home')).toBeVisible();
   const stuNum = (record['studentList'] as Rec[])[0]['stuNum'];
-  const reply = await page.request.get(`${endpoint('SelectClasses')}?stuNum=${stuNum}&classId=1101&courseType=10`, {
-    headers: { authorization: environment.ApiEndpoints.test, token: String(record['token']) },
-  });
+  const reply = await page.request.get(
+    `${endpoint('SelectClasses')}?stuNum=${stuNum}&classId=1101&courseType=10`,
+    {
+      headers: { authorization: environment.ApiEndpoints.test, token: String(record['token']) },
+    },
+  );
   const cls = (await reply.json()).data[0] as Rec;
   const data = { ...cls, ...(cls['lessonInfos'] as Rec[])[0] };
   await arrange();
@@ -35,8 +38,12 @@ test.beforeEach(async ({ request }) => {
   await sandbox.reset(request);
 });
 
-test('panel: a resource request that never answers ends in the error state with a way back in both orientations', async ({ page }) => {
-  const panel = await openPanel(page, () => sandbox.fault(page.request, { key: 'ResourceList', mode: 'hang' }));
+test('panel: a resource request that never answers ends in the error state with a way back in both orientations', async ({
+  page,
+}) => {
+  const panel = await openPanel(page, () =>
+    sandbox.fault(page.request, { key: 'ResourceList', mode: 'hang' }),
+  );
   await expect(loading(page)).toHaveCount(1);
   // the overlay tapped away while the request waits
   await page.locator('ion-loading ion-backdrop').click({ force: true });
@@ -45,7 +52,11 @@ test('panel: a resource request that never answers ends in the error state with 
   const back = panel.locator('ion-back-button');
   await expect(back).toBeVisible();
   await page.screenshot({ path: 'test-results/time-limit-panel-landscape.png' });
-  for (const size of [{ width: 390, height: 844 }, { width: 320, height: 568 }, { width: 568, height: 320 }]) {
+  for (const size of [
+    { width: 390, height: 844 },
+    { width: 320, height: 568 },
+    { width: 568, height: 320 },
+  ]) {
     await page.setViewportSize(size);
     await expect(back).toBeInViewport();
     await expect(panel.getByText('重新加载')).toBeInViewport();
@@ -60,12 +71,16 @@ test('panel: a resource request that never answers ends in the error state with 
 });
 
 test('panel: the back control of the error state leads home', async ({ page }) => {
-  const panel = await openPanel(page, () => sandbox.fault(page.request, { key: 'ResourceList', mode: 'hang' }));
+  const panel = await openPanel(page, () =>
+    sandbox.fault(page.request, { key: 'ResourceList', mode: 'hang' }),
+  );
   await panel.locator('ion-back-button').click(WITHIN);
   await expect(activePage(page, 'page-home')).toBeVisible();
 });
 
-test('replay: a replay request that never answers closes its overlay at the limit, and the next tap plays', async ({ page }) => {
+test('replay: a replay request that never answers closes its overlay at the limit, and the next tap plays', async ({
+  page,
+}) => {
   const panel = await openPanel(page);
   await expect(panel.locator('.tile')).toHaveCount(4);
   await sandbox.fault(page.request, { key: 'GetClassVideo', mode: 'hang' });

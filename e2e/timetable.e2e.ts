@@ -48,7 +48,9 @@ async function swipe(page: Page, tt: Locator, dx: number, dy: number) {
       touchPoints: type === 'touchEnd' ? [] : [{ x: px, y: py }],
     });
   await touch('touchStart', x, y);
-  for (let i = 1; i <= 12; i++) {await touch('touchMove', x + (dx * i) / 12, y + (dy * i) / 12);}
+  for (let i = 1; i <= 12; i++) {
+    await touch('touchMove', x + (dx * i) / 12, y + (dy * i) / 12);
+  }
   await touch('touchEnd', x + dx, y + dy);
   await cdp.detach();
   await page.waitForTimeout(500);
@@ -149,7 +151,9 @@ test.describe('the timetable', () => {
     await expect(cards(tt)).toHaveCount(6);
   });
 
-  test('the chosen day stays marked through month and week, and the cards stay its own', async ({ page }) => {
+  test('the chosen day stays marked through month and week, and the cards stay its own', async ({
+    page,
+  }) => {
     const tt = await openTimetable(page);
     await dayButton(tt, '11').click();
     const chosen = await cards(tt).locator('.times').allTextContents();
@@ -386,7 +390,10 @@ test.describe('the reason form on a phone', () => {
 });
 
 test.describe('a reason form whose reply is lost', () => {
-  test('a leave the server recorded while its reply was lost reads as sent, and is sent once', async ({ page, request }) => {
+  test('a leave the server recorded while its reply was lost reads as sent, and is sent once', async ({
+    page,
+    request,
+  }) => {
     const tt = await openTimetable(page);
     await dayButton(tt, '11').click();
     await card(tt, '17:00').locator('.leave').click();
@@ -395,12 +402,18 @@ test.describe('a reason form whose reply is lost', () => {
     await sandbox.fault(request, { key: 'LeaveCreate', mode: 'dropReply' });
     await leave.getByText('提交', { exact: true }).click();
     await expect(toast(page, '提交申请成功')).toBeVisible();
-    await expect(card(tt, '17:00').locator('.badge')).toHaveAttribute('src', 'assets/imgs/timetable/stu-leave.png');
+    await expect(card(tt, '17:00').locator('.badge')).toHaveAttribute(
+      'src',
+      'assets/imgs/timetable/stu-leave.png',
+    );
     expect(await sandbox.calls(request, 'LeaveCreate')).toBe(1);
     await expect(toast(page, '提交申请失败')).toHaveCount(0);
   });
 
-  test('a leave that never reached the server says so in the network words, and is sent on the next tap', async ({ page, request }) => {
+  test('a leave that never reached the server says so in the network words, and is sent on the next tap', async ({
+    page,
+    request,
+  }) => {
     const tt = await openTimetable(page);
     await dayButton(tt, '11').click();
     await card(tt, '17:00').locator('.leave').click();
@@ -411,7 +424,11 @@ test.describe('a reason form whose reply is lost', () => {
     await expect(leave.locator('textarea')).toHaveValue('病'.repeat(500));
     await expect(leave.locator('.counter')).toHaveText('500/500');
     expectConsoleError(/ERR_FAILED/);
-    await page.route((url) => url.pathname === endpoint('LeaveCreate'), (route) => route.abort(), { times: 1 });
+    await page.route(
+      (url) => url.pathname === endpoint('LeaveCreate'),
+      (route) => route.abort(),
+      { times: 1 },
+    );
     await leave.getByText('提交', { exact: true }).click();
     await expect(toast(page, '网络异常，请检查网络后重试')).toBeVisible();
     await expect(toast(page, '提交申请失败')).toHaveCount(0);
@@ -420,7 +437,10 @@ test.describe('a reason form whose reply is lost', () => {
     expect(await sandbox.calls(request, 'LeaveCreate')).toBe(1);
   });
 
-  test('a transfer the server recorded while its reply was lost reads as sent', async ({ page, request }) => {
+  test('a transfer the server recorded while its reply was lost reads as sent', async ({
+    page,
+    request,
+  }) => {
     await page.clock.install({ time: NOW_MS });
     await openSignedIn(page, { ageMs: Date.now() - NOW_MS });
     await page.getByText('转班', { exact: true }).click();
@@ -485,11 +505,15 @@ test.describe('live lessons and replays', () => {
     // The address carries the token the school issued with it.
     await expect
       .poll(() => opened(page))
-      .toEqual([expect.stringMatching(/\/classroom\/111202\/[0-9a-f]{32}\?nickname=Tommy&token=$/)]);
+      .toEqual([
+        expect.stringMatching(/\/classroom\/111202\/[0-9a-f]{32}\?nickname=Tommy&token=$/),
+      ]);
     // The classroom shows inside the app under the browser's bar, and "Close" comes back to the cards.
     const browser = page.locator('.in-app-browser');
     await expect(browser.locator('.in-app-browser-close')).toHaveText('Close');
-    await expect(page.frameLocator('.in-app-browser-page').getByText('欢迎你，Tommy！')).toBeVisible();
+    await expect(
+      page.frameLocator('.in-app-browser-page').getByText('欢迎你，Tommy！'),
+    ).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('in-app-browser.png') });
     await browser.locator('.in-app-browser-close').click();
     await expect(browser).toHaveCount(0);
@@ -504,7 +528,9 @@ test.describe('live lessons and replays', () => {
     await expect
       .poll(() => opened(page))
       .toEqual([expect.stringMatching(/\/replay\/111201\?nickname=Tommy&token=$/)]);
-    await expect(page.frameLocator('.in-app-browser-page').getByText('观看者：Tommy')).toBeVisible();
+    await expect(
+      page.frameLocator('.in-app-browser-page').getByText('观看者：Tommy'),
+    ).toBeVisible();
     await page.locator('.in-app-browser-close').click();
 
     await swipe(page, tt, 260, 0);
@@ -533,7 +559,9 @@ test.describe('report and comment', () => {
     page,
   }) => {
     const tt = await openTimetable(page);
-    for (let i = 0; i < 4; i++) {await swipe(page, tt, 260, 0);}
+    for (let i = 0; i < 4; i++) {
+      await swipe(page, tt, 260, 0);
+    }
     await expect(activeDays(tt)).toHaveText(['7', '8', '9', '10', '11', '12', '13']);
     await dayButton(tt, '10').click();
     const unpublished = cards(tt).filter({ hasText: 'Lesson 2 My Family' });

@@ -42,11 +42,27 @@ export interface ServerOptions {
 /** Big enough for an avatar sent as a data address. */
 const BODY_LIMIT = 12 * 1024 * 1024;
 
-const API_PREFIXES = [...Object.values(HOST_BASES), '/__sandbox', '/media', '/uploads', '/translate', ALIPAY_DEMO_PAID_PATH];
+const API_PREFIXES = [
+  ...Object.values(HOST_BASES),
+  '/__sandbox',
+  '/media',
+  '/uploads',
+  '/translate',
+  ALIPAY_DEMO_PAID_PATH,
+];
 
 export function buildRouteTable(): RouteTable {
   const table = new RouteTable();
-  for (const register of [userRoutes, wxRoutes, studyRoutes, lessonRoutes, timetableRoutes, orderRoutes, transferRoutes, notiRoutes]) {
+  for (const register of [
+    userRoutes,
+    wxRoutes,
+    studyRoutes,
+    lessonRoutes,
+    timetableRoutes,
+    orderRoutes,
+    transferRoutes,
+    notiRoutes,
+  ]) {
     register(table);
   }
   return table;
@@ -56,7 +72,10 @@ export function buildRouteTable(): RouteTable {
 function logPath(url: string): string {
   const [path, query] = url.split('?');
   if (query === undefined) return path;
-  const names = query.split('&').filter(Boolean).map((pair) => decodeURIComponentSafe(pair.split('=')[0]));
+  const names = query
+    .split('&')
+    .filter(Boolean)
+    .map((pair) => decodeURIComponentSafe(pair.split('=')[0]));
   return `${path}?${names.join('&')}`;
 }
 
@@ -69,7 +88,8 @@ function decodeURIComponentSafe(s: string): string {
 }
 
 /** The app's files worth compressing: scripts, styles, pages, vector pictures, the SQLite engine. */
-const APP_TEXT = /^(?:text\/(?:html|css|javascript|plain)|application\/(?:javascript|wasm)|image\/svg\+xml)\b/;
+const APP_TEXT =
+  /^(?:text\/(?:html|css|javascript|plain)|application\/(?:javascript|wasm)|image\/svg\+xml)\b/;
 
 /** A built file whose name carries its content hash (`main-ITHZP6NB.js`, `chunk-BN4uGSoI.js`): it never changes. */
 const HASHED = /-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
@@ -77,7 +97,9 @@ const HASHED = /-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
 /** Hashed files are kept for a year; everything else, index.html first, is asked for again each time. */
 export function cacheControlFor(path: string): string {
   const name = basename(path).replace(/\.(br|gz)$/, '');
-  return name !== 'index.html' && HASHED.test(name) ? 'public, max-age=31536000, immutable' : 'no-cache';
+  return name !== 'index.html' && HASHED.test(name)
+    ? 'public, max-age=31536000, immutable'
+    : 'no-cache';
 }
 
 /** `served`: the address patterns of every route the server registered, for the access check. */
@@ -114,12 +136,20 @@ export async function buildServer(options: ServerOptions = {}): Promise<SandboxS
 
   app.setErrorHandler((error: Error & { statusCode?: number }, _request, reply) => {
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
-    reply.code(status).send({ code: status === 413 ? 41300 : 40000, msg: status === 413 ? '上传内容过大' : '请求格式错误', data: null });
+    reply
+      .code(status)
+      .send({
+        code: status === 413 ? 41300 : 40000,
+        msg: status === 413 ? '上传内容过大' : '请求格式错误',
+        data: null,
+      });
   });
 
   if (options.log ?? true) {
     app.addHook('onResponse', async (request, reply) => {
-      print(`${request.method} ${logPath(request.url)} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`);
+      print(
+        `${request.method} ${logPath(request.url)} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`,
+      );
     });
   }
   app.addHook('onClose', async () => {
@@ -142,7 +172,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<SandboxS
     await app.register(fastifyCompress, {
       encodings: ['br', 'gzip'],
       customTypes: APP_TEXT,
-      brotliOptions: { params: { [zlib.BROTLI_PARAM_MODE]: zlib.BROTLI_MODE_TEXT, [zlib.BROTLI_PARAM_QUALITY]: 5 } },
+      brotliOptions: {
+        params: { [zlib.BROTLI_PARAM_MODE]: zlib.BROTLI_MODE_TEXT, [zlib.BROTLI_PARAM_QUALITY]: 5 },
+      },
     });
     await app.register(fastifyStatic, {
       root: resolve(dist),
@@ -157,7 +189,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<SandboxS
     const path = request.url.split('?')[0];
     const isApi = API_PREFIXES.some((p) => path === p || path.startsWith(`${p}/`));
     // Addresses of pages get the app; a missing picture or script stays a 404 the app can handle.
-    const wantsPage = !/\.[A-Za-z0-9]+$/.test(path) || (request.headers.accept ?? '').includes('text/html');
+    const wantsPage =
+      !/\.[A-Za-z0-9]+$/.test(path) || (request.headers.accept ?? '').includes('text/html');
     if (hasApp && request.method === 'GET' && !isApi && wantsPage) {
       // Not returned: fastify would await the reply while the file streams, piling close listeners on it.
       void reply.sendFile('index.html');

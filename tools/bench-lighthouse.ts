@@ -41,11 +41,15 @@ function lighthouse(url: string): Promise<Run> {
     child.on('error', fail);
     child.on('close', (code) => {
       try {
-        if (code !== 0) {throw new Error(`lighthouse exited with ${code}`);}
+        if (code !== 0) {
+          throw new Error(`lighthouse exited with ${code}`);
+        }
         const lhr = JSON.parse(out);
         const a = (id: string) => Number(lhr.audits[id]?.numericValue ?? NaN);
         const items = lhr.audits['largest-contentful-paint-element']?.details?.items ?? [];
-        const node = items.flatMap((i: { items?: Array<{ node?: { snippet?: string } }> }) => i.items ?? []).find((i: { node?: unknown }) => i.node);
+        const node = items
+          .flatMap((i: { items?: Array<{ node?: { snippet?: string } }> }) => i.items ?? [])
+          .find((i: { node?: unknown }) => i.node);
         done({
           score: Math.round(Number(lhr.categories.performance.score) * 100),
           fcp: a('first-contentful-paint'),
@@ -70,9 +74,15 @@ async function main() {
       return { label, dir, url: `http://127.0.0.1:${PORT + i}/`, runs: [] as Run[] };
     });
   const stops: Array<() => void> = [];
-  console.log(`load average at the start: ${loadavg().map((l) => l.toFixed(1)).join(' ')} (${cpus().length} cores); ${RUNS} runs each, interleaved`);
+  console.log(
+    `load average at the start: ${loadavg()
+      .map((l) => l.toFixed(1))
+      .join(' ')} (${cpus().length} cores); ${RUNS} runs each, interleaved`,
+  );
   try {
-    for (const [i, b] of builds.entries()) {stops.push(await startServer(b.dir, PORT + i));}
+    for (const [i, b] of builds.entries()) {
+      stops.push(await startServer(b.dir, PORT + i));
+    }
     for (let run = 0; run < RUNS; run++) {
       for (const b of builds) {
         try {
@@ -86,7 +96,11 @@ async function main() {
   } finally {
     stops.forEach((stop) => stop());
   }
-  console.log(`\nload average at the end: ${loadavg().map((l) => l.toFixed(1)).join(' ')}`);
+  console.log(
+    `\nload average at the end: ${loadavg()
+      .map((l) => l.toFixed(1))
+      .join(' ')}`,
+  );
   let ok = true;
   for (const b of builds) {
     const m = (pick: (r: Run) => number) => median(b.runs.map(pick));

@@ -81,7 +81,9 @@ async function enter(page: Page, name: string, result: unknown): Promise<number>
       };
       const t0 = performance.now();
       void g.zorvaNav.tabStacks.get('home')?.push(pageName, res);
-      while (!g.zorvaScene?.active()?.characterLoaded) {await new Promise((r) => setTimeout(r, 10));}
+      while (!g.zorvaScene?.active()?.characterLoaded) {
+        await new Promise((r) => setTimeout(r, 10));
+      }
       return performance.now() - t0;
     },
     [name, result] as const,
@@ -97,9 +99,7 @@ async function leave(page: Page): Promise<void> {
 }
 
 /** Taps a station several hops away and records frame times until arrival. */
-async function moveFrames(
-  page: Page,
-): Promise<{
+async function moveFrames(page: Page): Promise<{
   hops: number;
   frames: number;
   worstAfterFirstSecond: number;
@@ -109,7 +109,9 @@ async function moveFrames(
   const read = () =>
     page.evaluate(() => {
       const state = (globalThis as unknown as { zorvaScene: Probe }).zorvaScene.active();
-      if (!state) {throw new Error('no map on screen');}
+      if (!state) {
+        throw new Error('no map on screen');
+      }
       return state;
     });
   // Drag the character's station towards one edge so that several stations ahead are in view.
@@ -117,7 +119,9 @@ async function moveFrames(
   const toward = here.x > 422 ? 80 - here.x : 764 - here.x;
   await page.mouse.move(422, 330);
   await page.mouse.down();
-  for (let i = 1; i <= 10; i++) {await page.mouse.move(422 + (toward * i) / 10, 330);}
+  for (let i = 1; i <= 10; i++) {
+    await page.mouse.move(422 + (toward * i) / 10, 330);
+  }
   await page.mouse.up();
   await page.waitForTimeout(1500);
   const s = await read();
@@ -179,7 +183,9 @@ async function main() {
       const page = await context.newPage();
       const record = await fetchLogin(page.request, map.mobile);
       await page.addInitScript((r) => {
-        if (sessionStorage.getItem('bench.seeded')) {return;}
+        if (sessionStorage.getItem('bench.seeded')) {
+          return;
+        }
         sessionStorage.setItem('bench.seeded', '1');
         localStorage.setItem('zorva.kv.UserInfo', JSON.stringify(r));
         localStorage.setItem('zorva.kv.LoginTime', JSON.stringify(Date.now()));

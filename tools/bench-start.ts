@@ -69,16 +69,34 @@ function builds(): Build[] {
 type Sample = { ms: number; traffic: Traffic };
 type Figures = Record<string, Sample[]>;
 
-async function fresh(browser: Browser, baseURL: string, production: boolean, marks: Record<string, string> = START_MARKS) {
-  const context = await browser.newContext({ baseURL, viewport: VIEWPORT, deviceScaleFactor: 2, hasTouch: true, isMobile: true });
+async function fresh(
+  browser: Browser,
+  baseURL: string,
+  production: boolean,
+  marks: Record<string, string> = START_MARKS,
+) {
+  const context = await browser.newContext({
+    baseURL,
+    viewport: VIEWPORT,
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    isMobile: true,
+  });
   // The shipped build's addresses are placeholders: fail its requests at once, as offline would.
-  if (production) {await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (r) => r.abort());}
+  if (production) {
+    await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (r) => r.abort());
+  }
   await installMarks(context, marks);
   return context;
 }
 
 /** A tap road on the demo build: the push start and the settled page, as two samples. */
-async function tapSamples(browser: Browser, b: Build, record: Record<string, unknown>, road: TapRoad): Promise<Sample[]> {
+async function tapSamples(
+  browser: Browser,
+  b: Build,
+  record: Record<string, unknown>,
+  road: TapRoad,
+): Promise<Sample[]> {
   const context = await fresh(browser, b.demoBase, false, tapMarks(road));
   try {
     const f = await tapRoad(context, record, road);
@@ -104,7 +122,11 @@ async function signIn(browser: Browser, baseURL: string, production: boolean): P
   }
 }
 
-async function prodHome(browser: Browser, b: Build, record: Record<string, unknown>): Promise<Sample> {
+async function prodHome(
+  browser: Browser,
+  b: Build,
+  record: Record<string, unknown>,
+): Promise<Sample> {
   const context = await fresh(browser, b.prodBase, true);
   try {
     await context.addInitScript((r) => {
@@ -122,7 +144,11 @@ async function prodHome(browser: Browser, b: Build, record: Record<string, unkno
   }
 }
 
-async function demoRoad(browser: Browser, b: Build, record: Record<string, unknown>): Promise<{ samples: Sample[]; idle: IdleFigures }> {
+async function demoRoad(
+  browser: Browser,
+  b: Build,
+  record: Record<string, unknown>,
+): Promise<{ samples: Sample[]; idle: IdleFigures }> {
   const context = await fresh(browser, b.demoBase, false);
   try {
     await countCanvasFrames(context);
@@ -141,12 +167,21 @@ async function demoRoad(browser: Browser, b: Build, record: Record<string, unkno
 }
 
 /** Pads to a width in terminal columns: a Chinese character takes two. */
-const pad = (text: string, width: number) => text + ' '.repeat(Math.max(width - [...text].reduce((w, c) => w + (/[\u3000-\u9fff\uff00-\uffef]/.test(c) ? 2 : 1), 0), 0));
+const pad = (text: string, width: number) =>
+  text +
+  ' '.repeat(
+    Math.max(
+      width - [...text].reduce((w, c) => w + (/[\u3000-\u9fff\uff00-\uffef]/.test(c) ? 2 : 1), 0),
+      0,
+    ),
+  );
 
 function report(label: string, figures: Figures): void {
   console.log(`\n${label}`);
   for (const [name, samples] of Object.entries(figures)) {
-    if (!samples.length) {continue;}
+    if (!samples.length) {
+      continue;
+    }
     const ms = samples.map((s) => s.ms);
     console.log(
       `  ${pad(name, 44)} ${String(samples.length).padStart(2)}× median ${median(ms).toFixed(0).padStart(5)} ms (${Math.min(...ms).toFixed(0)}–${Math.max(...ms).toFixed(0)}) | ` +
@@ -164,7 +199,10 @@ async function main() {
   });
   const all = new Map<string, Figures>();
   const idles = new Map<string, IdleFigures[]>();
-  const load = () => loadavg().map((l) => l.toFixed(1)).join(' ');
+  const load = () =>
+    loadavg()
+      .map((l) => l.toFixed(1))
+      .join(' ');
   console.log(`load average at the start: ${load()} (${cpus().length} cores)`);
   try {
     for (const b of list) {
@@ -209,17 +247,32 @@ async function main() {
       for (const b of list) {
         const f = all.get(b.label);
         const record = records.get(b.label);
-        if (!f || !record) {throw new Error(`${b.label}: not set up`);}
+        if (!f || !record) {
+          throw new Error(`${b.label}: not set up`);
+        }
         const push = (name: string, s: Sample | undefined) => s && f[name].push(s);
-        push('sign-in visible (production)', await sample(b.label, () => signIn(browser, b.prodBase, true)));
-        push('sign-in visible (demo)', await sample(b.label, () => signIn(browser, b.demoBase, false)));
-        push('home header, signed in (production)', await sample(b.label, () => prodHome(browser, b, record)));
+        push(
+          'sign-in visible (production)',
+          await sample(b.label, () => signIn(browser, b.prodBase, true)),
+        );
+        push(
+          'sign-in visible (demo)',
+          await sample(b.label, () => signIn(browser, b.demoBase, false)),
+        );
+        push(
+          'home header, signed in (production)',
+          await sample(b.label, () => prodHome(browser, b, record)),
+        );
         const road = await sample(b.label, () => demoRoad(browser, b, record));
         push('home header, signed in (demo)', road?.samples[0]);
         push('tap "学习中心" → map interactive', road?.samples[1]);
-        if (road) {idles.get(b.label)?.push(road.idle);}
+        if (road) {
+          idles.get(b.label)?.push(road.idle);
+        }
         for (const r of TAP_ROADS) {
-          const taps = await sample(`${b.label} ${r.label}`, () => tapSamples(browser, b, record, r));
+          const taps = await sample(`${b.label} ${r.label}`, () =>
+            tapSamples(browser, b, record, r),
+          );
           push(`tap ${r.label} → push starts`, taps?.[0]);
           push(`tap ${r.label} → settled`, taps?.[1]);
         }
@@ -232,10 +285,13 @@ async function main() {
   }
   console.log(`\nload average at the end: ${load()}`);
   let ok = true;
-  const ms = (f: Figures, name: string) => (f[name]?.length ? median(f[name].map((s) => s.ms)) : NaN);
+  const ms = (f: Figures, name: string) =>
+    f[name]?.length ? median(f[name].map((s) => s.ms)) : NaN;
   for (const b of list) {
     const f = all.get(b.label);
-    if (!f) {throw new Error(`${b.label}: not set up`);}
+    if (!f) {
+      throw new Error(`${b.label}: not set up`);
+    }
     report(`${b.label}: ${b.prod} | ${b.demo}`, f);
     const idle = idles.get(b.label) ?? [];
     if (idle.length) {
@@ -246,11 +302,22 @@ async function main() {
       );
     }
     const map = f['tap "学习中心" → map interactive'];
-    const mapPass = map.length > 0 && ms(f, 'tap "学习中心" → map interactive') <= 2000 && median(map.map((s) => s.traffic.bytes)) <= 600 * 1024;
+    const mapPass =
+      map.length > 0 &&
+      ms(f, 'tap "学习中心" → map interactive') <= 2000 &&
+      median(map.map((s) => s.traffic.bytes)) <= 600 * 1024;
     console.log(`  map goal (≤ 2.0 s, ≤ 600 kB after the tap): ${mapPass ? 'OK' : 'MISSED'}`);
-    const pagePass = TAP_ROADS.every((r) => ms(f, `tap ${r.label} → push starts`) <= 350 && ms(f, `tap ${r.label} → settled`) <= 900);
-    console.log(`  page goal (push within 350 ms, settled within 900 ms of the tap): ${pagePass ? 'OK' : 'MISSED'}`);
-    const restPass = idle.length > 0 && median(idle.map((i) => i.fps)) <= 30.5 && median(idle.map((i) => i.hiddenFps)) === 0;
+    const pagePass = TAP_ROADS.every(
+      (r) =>
+        ms(f, `tap ${r.label} → push starts`) <= 350 && ms(f, `tap ${r.label} → settled`) <= 900,
+    );
+    console.log(
+      `  page goal (push within 350 ms, settled within 900 ms of the tap): ${pagePass ? 'OK' : 'MISSED'}`,
+    );
+    const restPass =
+      idle.length > 0 &&
+      median(idle.map((i) => i.fps)) <= 30.5 &&
+      median(idle.map((i) => i.hiddenFps)) === 0;
     console.log(`  resting map goal (≤ 30 fps, 0 hidden): ${restPass ? 'OK' : 'MISSED'}`);
     ok &&= mapPass && pagePass && restPass;
   }

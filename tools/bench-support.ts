@@ -16,14 +16,18 @@ export async function startServer(appDist: string, port: number): Promise<() => 
   });
   const stop = () => {
     try {
-      if (server.pid !== undefined) {process.kill(-server.pid, 'SIGTERM');}
+      if (server.pid !== undefined) {
+        process.kill(-server.pid, 'SIGTERM');
+      }
     } catch {
       // already gone
     }
   };
   for (let i = 0; i < 100; i++) {
     try {
-      if ((await fetch(base + '/')).ok) {return stop;}
+      if ((await fetch(base + '/')).ok) {
+        return stop;
+      }
     } catch {
       // not up yet
     }
@@ -52,12 +56,16 @@ export async function throttle(page: Page): Promise<NetLog> {
   let origin: number | undefined;
   cdp.on('Network.requestWillBeSent', (e) => {
     // The document's request marks navigation start, the zero of the page's own clock.
-    if (origin === undefined && e.type === 'Document') {origin = e.timestamp;}
+    if (origin === undefined && e.type === 'Document') {
+      origin = e.timestamp;
+    }
     started.set(e.requestId, e.timestamp);
   });
   cdp.on('Network.loadingFinished', (e) => {
     const start = started.get(e.requestId);
-    if (start !== undefined) {done.push({ start, end: e.timestamp, bytes: e.encodedDataLength });}
+    if (start !== undefined) {
+      done.push({ start, end: e.timestamp, bytes: e.encodedDataLength });
+    }
   });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE.cpu });
   await cdp.send('Network.enable');
@@ -82,10 +90,16 @@ export async function throttle(page: Page): Promise<NetLog> {
  * Taps are marked too (`tap` the first, `lastTap` the latest), so a figure can run from a tap.
  * `benchSettled(page, content)` holds once the page shows its content and no transition runs.
  */
-export async function installMarks(context: BrowserContext, checks: Record<string, string>): Promise<void> {
+export async function installMarks(
+  context: BrowserContext,
+  checks: Record<string, string>,
+): Promise<void> {
   // A plain script: the bundler's helpers for named functions do not exist in the page.
   const body = Object.entries(checks)
-    .map(([name, expr]) => `if (marks[${JSON.stringify(name)}] === undefined) { try { if (${expr}) marks[${JSON.stringify(name)}] = performance.now(); } catch (e) {} }`)
+    .map(
+      ([name, expr]) =>
+        `if (marks[${JSON.stringify(name)}] === undefined) { try { if (${expr}) marks[${JSON.stringify(name)}] = performance.now(); } catch (e) {} }`,
+    )
     .join('\n');
   await context.addInitScript(`(() => {
     performance.setResourceTimingBufferSize(2000);
@@ -116,10 +130,14 @@ export async function installMarks(context: BrowserContext, checks: Record<strin
 /** Waits for a mark and returns its time (ms since navigation start). */
 export async function waitMark(page: Page, name: string, timeout = 30_000): Promise<number> {
   const handle = await page
-    .waitForFunction((n) => (globalThis as unknown as { benchMarks: Record<string, number> }).benchMarks[n], name, {
-      timeout,
-      polling: 50,
-    })
+    .waitForFunction(
+      (n) => (globalThis as unknown as { benchMarks: Record<string, number> }).benchMarks[n],
+      name,
+      {
+        timeout,
+        polling: 50,
+      },
+    )
     .catch(() => {
       throw new Error(`"${name}" not reached within ${timeout} ms`);
     });
@@ -151,7 +169,9 @@ export async function settle(page: Page, quietMs = 1500, maxMs = 20_000): Promis
     if (n !== last) {
       last = n;
       since = Date.now();
-    } else if (Date.now() - since >= quietMs) {return;}
+    } else if (Date.now() - since >= quietMs) {
+      return;
+    }
     await page.waitForTimeout(250);
   }
 }
@@ -170,7 +190,10 @@ export interface MapRoad {
  * A signed-in start on a throttled fresh page: the home header, then (after the home tab has sat
  * idle) the tap on "学习中心" and the time until the map's character stands.
  */
-export async function signedInRoad(context: BrowserContext, record: Record<string, unknown>): Promise<MapRoad> {
+export async function signedInRoad(
+  context: BrowserContext,
+  record: Record<string, unknown>,
+): Promise<MapRoad> {
   await seedSignedIn(context, record);
   const page = await context.newPage();
   const net = await throttle(page);
@@ -180,7 +203,9 @@ export async function signedInRoad(context: BrowserContext, record: Record<strin
   await settle(page);
   await page.locator('[data-tile="learning"]').click();
   const map = await waitMark(page, 'map');
-  const tap = await page.evaluate(() => (globalThis as unknown as { benchMarks: { tap: number } }).benchMarks.tap);
+  const tap = await page.evaluate(
+    () => (globalThis as unknown as { benchMarks: { tap: number } }).benchMarks.tap,
+  );
   return { home, beforeHome, tapToMap: map - tap, afterTap: net.between(tap, map), page };
 }
 
@@ -197,13 +222,32 @@ export interface TapRoad {
 }
 
 export const TAP_ROADS: TapRoad[] = [
-  { label: '课表', tap: '[data-tile="schedule"]', page: 'page-timetable', content: 'page-timetable .card, page-timetable .no-lesson' },
-  { label: '我的课程', tab: 'mine', tap: 'page-mine .row >> nth=0', page: 'page-my-classes', content: 'page-my-classes .course-card, page-my-classes empty' },
-  { label: '我的订单', tab: 'mine', tap: 'page-mine .row >> nth=1', page: 'page-orders', content: 'page-orders .order-card' },
   {
-    label: 'an order\'s detail',
+    label: '课表',
+    tap: '[data-tile="schedule"]',
+    page: 'page-timetable',
+    content: 'page-timetable .card, page-timetable .no-lesson',
+  },
+  {
+    label: '我的课程',
     tab: 'mine',
-    before: [{ tap: 'page-mine .row >> nth=1', page: 'page-orders', content: 'page-orders .order-card' }],
+    tap: 'page-mine .row >> nth=0',
+    page: 'page-my-classes',
+    content: 'page-my-classes .course-card, page-my-classes empty',
+  },
+  {
+    label: '我的订单',
+    tab: 'mine',
+    tap: 'page-mine .row >> nth=1',
+    page: 'page-orders',
+    content: 'page-orders .order-card',
+  },
+  {
+    label: "an order's detail",
+    tab: 'mine',
+    before: [
+      { tap: 'page-mine .row >> nth=1', page: 'page-orders', content: 'page-orders .order-card' },
+    ],
     tap: 'page-orders .action.detail >> nth=0',
     page: 'page-order-detail',
     content: 'page-order-detail .block.head',
@@ -219,10 +263,15 @@ export interface TapFigures {
 }
 
 /** Seeds a signed-in start in a context, once per document (later reloads are left alone). */
-export async function seedSignedIn(context: BrowserContext, record: Record<string, unknown>): Promise<void> {
+export async function seedSignedIn(
+  context: BrowserContext,
+  record: Record<string, unknown>,
+): Promise<void> {
   await context.addInitScript((r) => {
     try {
-      if (sessionStorage.getItem('bench.seeded')) {return;}
+      if (sessionStorage.getItem('bench.seeded')) {
+        return;
+      }
       sessionStorage.setItem('bench.seeded', '1');
     } catch {
       return;
@@ -233,13 +282,18 @@ export async function seedSignedIn(context: BrowserContext, record: Record<strin
   }, record);
 }
 
-const pageExpr = (fn: string, ...args: string[]) => `${fn}(${args.map((a) => JSON.stringify(a)).join(', ')})`;
+const pageExpr = (fn: string, ...args: string[]) =>
+  `${fn}(${args.map((a) => JSON.stringify(a)).join(', ')})`;
 
 /**
  * A signed-in start on a throttled fresh page, the home tab left to sit idle, then the road's taps;
  * times the last one. The context must have the marks installed with `tapMarks(road)`.
  */
-export async function tapRoad(context: BrowserContext, record: Record<string, unknown>, road: TapRoad): Promise<TapFigures> {
+export async function tapRoad(
+  context: BrowserContext,
+  record: Record<string, unknown>,
+  road: TapRoad,
+): Promise<TapFigures> {
   await seedSignedIn(context, record);
   const page = await context.newPage();
   const net = await throttle(page);
@@ -252,15 +306,23 @@ export async function tapRoad(context: BrowserContext, record: Record<string, un
   }
   for (const step of road.before ?? []) {
     await page.locator(step.tap).click();
-    await page.waitForFunction(pageExpr('benchSettled', step.page, step.content), undefined, { timeout: 30_000, polling: 100 });
+    await page.waitForFunction(pageExpr('benchSettled', step.page, step.content), undefined, {
+      timeout: 30_000,
+      polling: 100,
+    });
     await settle(page);
   }
   await page.locator(road.tap).click();
   const settled = await waitMark(page, 'settled');
   const { lastTap, pushStart } = await page.evaluate(
-    () => (globalThis as unknown as { benchMarks: { lastTap: number; pushStart: number } }).benchMarks,
+    () =>
+      (globalThis as unknown as { benchMarks: { lastTap: number; pushStart: number } }).benchMarks,
   );
-  return { pushStart: pushStart - lastTap, settled: settled - lastTap, afterTap: net.between(lastTap, settled) };
+  return {
+    pushStart: pushStart - lastTap,
+    settled: settled - lastTap,
+    afterTap: net.between(lastTap, settled),
+  };
 }
 
 /** The marks a tap road waits for: its page shown (the push animation's first frame) and settled. */
@@ -309,7 +371,9 @@ export interface IdleFigures {
 async function gpuCpuTime(browser: Browser): Promise<number> {
   const cdp = await browser.newBrowserCDPSession();
   try {
-    const { processInfo } = (await cdp.send('SystemInfo.getProcessInfo')) as { processInfo: Array<{ type: string; cpuTime: number }> };
+    const { processInfo } = (await cdp.send('SystemInfo.getProcessInfo')) as {
+      processInfo: Array<{ type: string; cpuTime: number }>;
+    };
     return processInfo.filter((p) => p.type === 'GPU').reduce((s, p) => s + p.cpuTime, 0);
   } catch {
     return NaN;
@@ -322,15 +386,22 @@ async function gpuCpuTime(browser: Browser): Promise<number> {
  * The map at rest: after it has stood for `restMs`, its drawn frames and CPU over `spanMs`, then the
  * frames drawn while the document says it is hidden. Needs `countCanvasFrames` on the context.
  */
-export async function idleMap(browser: Browser, page: Page, restMs = 2000, spanMs = 5000): Promise<IdleFigures> {
+export async function idleMap(
+  browser: Browser,
+  page: Page,
+  restMs = 2000,
+  spanMs = 5000,
+): Promise<IdleFigures> {
   await page.waitForTimeout(restMs);
   const cdp = await page.context().newCDPSession(page);
   // At full speed: a slowed-down CPU under load cannot draw even the resting rate.
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await cdp.send('Performance.enable');
   const task = async () =>
-    ((await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')?.value ?? NaN) as number;
-  const frames = () => page.evaluate(() => (globalThis as unknown as { benchDrawnFrames: number }).benchDrawnFrames);
+    ((await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')
+      ?.value ?? NaN) as number;
+  const frames = () =>
+    page.evaluate(() => (globalThis as unknown as { benchDrawnFrames: number }).benchDrawnFrames);
   const [f0, t0, g0, w0] = [await frames(), await task(), await gpuCpuTime(browser), Date.now()];
   await page.waitForTimeout(spanMs);
   const [f1, t1, g1, w1] = [await frames(), await task(), await gpuCpuTime(browser), Date.now()];
@@ -347,5 +418,10 @@ export async function idleMap(browser: Browser, page: Page, restMs = 2000, spanM
   await page.waitForTimeout(2000);
   const h1 = await frames();
   await cdp.detach();
-  return { fps: (f1 - f0) / secs, pageCpu: (t1 - t0) / secs, gpuCpu: (g1 - g0) / secs, hiddenFps: (h1 - h0) / 2 };
+  return {
+    fps: (f1 - f0) / secs,
+    pageCpu: (t1 - t0) / secs,
+    gpuCpu: (g1 - g0) / secs,
+    hiddenFps: (h1 - h0) / 2,
+  };
 }

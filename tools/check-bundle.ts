@@ -32,9 +32,17 @@ console.log(
 );
 const named = namedInIndex(readFileSync(join(dir, 'index.html'), 'utf8'));
 const late = [...initial, ...signIn].filter((f) => !named.has(f));
-if (late.length) {fail(`index.html does not preload ${late.join(', ')}`);}
+if (late.length) {
+  fail(`index.html does not preload ${late.join(', ')}`);
+}
 // The Angular wrappers of `@ionic/angular/standalone` come all together (ion-datetime among them).
 const WRAPPERS = /selectors:\[\[["'`]ion-datetime["'`]\]\]/;
-const wrapped = [...initial, ...signIn].filter((f) => WRAPPERS.test(readFileSync(join(dir, f), 'utf8')));
-if (wrapped.length) {fail(`the Ionic standalone wrappers are on the sign-in road (${wrapped.join(', ')})`);}
-if (total > BUDGET) {fail('the sign-in road is over budget');}
+const wrapped = [...initial, ...signIn].filter((f) =>
+  WRAPPERS.test(readFileSync(join(dir, f), 'utf8')),
+);
+if (wrapped.length) {
+  fail(`the Ionic standalone wrappers are on the sign-in road (${wrapped.join(', ')})`);
+}
+if (total > BUDGET) {
+  fail('the sign-in road is over budget');
+}

@@ -7,7 +7,8 @@ import { join } from 'node:path';
 export const SIGN_IN_SELECTOR = 'page-login';
 
 // Static imports of a minified module: `import{…}from"./chunk-X.js"` or `import"./chunk-X.js"`.
-const STATIC_IMPORT = /(?<![\w$.])import\s*(?:[\w$*{}\s,]+?\s*from\s*)?["'`]\.\/([^"'`]+\.js)["'`]/g;
+const STATIC_IMPORT =
+  /(?<![\w$.])import\s*(?:[\w$*{}\s,]+?\s*from\s*)?["'`]\.\/([^"'`]+\.js)["'`]/g;
 
 /** The module scripts index.html runs. */
 export function entryScripts(html: string): string[] {
@@ -16,7 +17,9 @@ export function entryScripts(html: string): string[] {
 
 /** Every script index.html names: its entries and its module preloads. */
 export function namedInIndex(html: string): Set<string> {
-  const preloads = [...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g)].map((m) => m[1]);
+  const preloads = [...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g)].map(
+    (m) => m[1],
+  );
   return new Set([...entryScripts(html), ...preloads]);
 }
 
@@ -25,9 +28,13 @@ export function staticClosure(dir: string, starts: string[]): string[] {
   const seen = new Set<string>();
   const queue = [...starts];
   for (let file = queue.shift(); file !== undefined; file = queue.shift()) {
-    if (seen.has(file)) {continue;}
+    if (seen.has(file)) {
+      continue;
+    }
     seen.add(file);
-    for (const m of readFileSync(join(dir, file), 'utf8').matchAll(STATIC_IMPORT)) {queue.push(m[1]);}
+    for (const m of readFileSync(join(dir, file), 'utf8').matchAll(STATIC_IMPORT)) {
+      queue.push(m[1]);
+    }
   }
   return [...seen];
 }
@@ -49,12 +56,19 @@ export interface SignInRoad {
 }
 
 /** The sign-in page's road in a built app directory (the browser output). */
-export function signInRoad(dir: string, html = readFileSync(join(dir, 'index.html'), 'utf8')): SignInRoad {
+export function signInRoad(
+  dir: string,
+  html = readFileSync(join(dir, 'index.html'), 'utf8'),
+): SignInRoad {
   const entries = entryScripts(html);
-  if (!entries.length) {throw new Error(`no entry script in ${join(dir, 'index.html')}`);}
+  if (!entries.length) {
+    throw new Error(`no entry script in ${join(dir, 'index.html')}`);
+  }
   const initial = staticClosure(dir, entries);
   const page = chunkOfSelector(dir, SIGN_IN_SELECTOR);
-  if (!page) {throw new Error(`no chunk defines <${SIGN_IN_SELECTOR}> in ${dir}`);}
+  if (!page) {
+    throw new Error(`no chunk defines <${SIGN_IN_SELECTOR}> in ${dir}`);
+  }
   const signIn = staticClosure(dir, [page]).filter((f) => !initial.includes(f));
   return { entries, initial, signIn };
 }
@@ -64,7 +78,9 @@ export function withRoadPreloaded(dir: string, html: string): string {
   const road = signInRoad(dir, html);
   const named = namedInIndex(html);
   const missing = [...road.initial, ...road.signIn].filter((f) => !named.has(f));
-  if (!missing.length) {return html;}
+  if (!missing.length) {
+    return html;
+  }
   const links = missing.map((f) => `<link rel="modulepreload" href="${f}">`).join('');
   // Beside the builder's own preloads, before the entry scripts run.
   const at = html.search(/<script[^>]+src="[^"]+\.js"/);

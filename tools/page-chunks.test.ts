@@ -10,17 +10,23 @@ import { precompress } from './precompress';
 function builtApp(): string {
   const dir = mkdtempSync(join(tmpdir(), 'zorva-build-'));
   const files: Record<string, string> = {
-    'main-AAAAAAAA.js': 'import{a as o}from"./chunk-core.js";const r=()=>import("./chunk-orders.js").then(e=>e.OrdersPage);',
+    'main-AAAAAAAA.js':
+      'import{a as o}from"./chunk-core.js";const r=()=>import("./chunk-orders.js").then(e=>e.OrdersPage);',
     'chunk-core.js': 'var a=1;export{a}',
-    'chunk-orders.js': 'import{b as l}from"./chunk-list.js";import{a}from"./chunk-core.js";var t=class{};export{t as OrdersPage}',
-    'chunk-timetable.js': 'import"./chunk-swiper.js";import{b}from"./chunk-list.js";var t=class{},u=2;export{t as TimetablePage,u as TIMETABLE_ROWS}',
+    'chunk-orders.js':
+      'import{b as l}from"./chunk-list.js";import{a}from"./chunk-core.js";var t=class{};export{t as OrdersPage}',
+    'chunk-timetable.js':
+      'import"./chunk-swiper.js";import{b}from"./chunk-list.js";var t=class{},u=2;export{t as TimetablePage,u as TIMETABLE_ROWS}',
     'chunk-list.js': 'var b=2;export{b}',
     'chunk-swiper.js': 'import{b}from"./chunk-list.js";window.s=1',
   };
-  for (const [name, code] of Object.entries(files)) {writeFileSync(join(dir, name), code);}
+  for (const [name, code] of Object.entries(files)) {
+    writeFileSync(join(dir, name), code);
+  }
   return dir;
 }
-const INDEX = '<html><head><title>t</title></head><body><script src="main-AAAAAAAA.js" type="module"></script></body></html>';
+const INDEX =
+  '<html><head><title>t</title></head><body><script src="main-AAAAAAAA.js" type="module"></script></body></html>';
 
 describe('the table of page chunks', () => {
   it.each([
@@ -37,7 +43,11 @@ describe('the table of page chunks', () => {
     const files = (page: string) => t.pages[page].map((i) => t.files[i]);
     expect(Object.keys(t.pages).sort()).toEqual(['OrdersPage', 'TimetablePage']);
     expect(files('OrdersPage')).toEqual(['chunk-orders.js', 'chunk-list.js']);
-    expect(files('TimetablePage')).toEqual(['chunk-timetable.js', 'chunk-swiper.js', 'chunk-list.js']);
+    expect(files('TimetablePage')).toEqual([
+      'chunk-timetable.js',
+      'chunk-swiper.js',
+      'chunk-list.js',
+    ]);
     // A file shared by two pages is listed once.
     expect(t.files.filter((f) => f === 'chunk-list.js')).toHaveLength(1);
   });
@@ -47,7 +57,9 @@ describe('the table of page chunks', () => {
     const once = withPageChunks(dir, INDEX);
     const twice = withPageChunks(dir, once);
     expect(twice).toBe(once);
-    const json = once.match(new RegExp(`<script type="application/json" id="${CHUNK_TABLE_ID}">([^<]*)</script></head>`))?.[1];
+    const json = once.match(
+      new RegExp(`<script type="application/json" id="${CHUNK_TABLE_ID}">([^<]*)</script></head>`),
+    )?.[1];
     expect(JSON.parse(json ?? 'null')).toEqual(pageChunkTable(dir, INDEX));
   });
 });
@@ -60,8 +72,12 @@ describe('compressed copies', () => {
     writeFileSync(join(dir, 'tiny.js'), 'export{}');
     writeFileSync(join(dir, 'picture.png'), Buffer.alloc(4096, 7));
     expect(await precompress(dir)).toBe(1);
-    expect(brotliDecompressSync(readFileSync(join(dir, 'chunk-big.js.br'))).toString()).toBe(script);
+    expect(brotliDecompressSync(readFileSync(join(dir, 'chunk-big.js.br'))).toString()).toBe(
+      script,
+    );
     expect(gunzipSync(readFileSync(join(dir, 'chunk-big.js.gz'))).toString()).toBe(script);
-    for (const f of ['tiny.js.br', 'tiny.js.gz', 'picture.png.br', 'picture.png.gz']) {expect(existsSync(join(dir, f))).toBe(false);}
+    for (const f of ['tiny.js.br', 'tiny.js.gz', 'picture.png.br', 'picture.png.gz']) {
+      expect(existsSync(join(dir, f))).toBe(false);
+    }
   });
 });

@@ -18,7 +18,14 @@ export function exportedNames(code: string): string[] {
   return [...code.matchAll(/export\s*\{([^}]*)\}/g)].flatMap((m) =>
     m[1]
       .split(',')
-      .map((item) => (item.trim().split(/\s+as\s+/).pop() ?? '').trim())
+      .map((item) =>
+        (
+          item
+            .trim()
+            .split(/\s+as\s+/)
+            .pop() ?? ''
+        ).trim(),
+      )
       .filter(Boolean),
   );
 }
@@ -35,12 +42,24 @@ export function pageChunkTable(dir: string, html: string): ChunkTable {
     return at >= 0 ? at : files.push(f) - 1;
   };
   const pages: Record<string, number[]> = {};
-  for (const chunk of readdirSync(dir).filter((f) => f.endsWith('.js')).sort()) {
-    if (initial.has(chunk)) {continue;}
-    const names = exportedNames(readFileSync(join(dir, chunk), 'utf8')).filter((n) => /^[A-Z]\w*Page$/.test(n));
-    if (!names.length) {continue;}
-    const needed = staticClosure(dir, [chunk]).filter((f) => !initial.has(f)).map(index);
-    for (const name of names) {pages[name] = needed;}
+  for (const chunk of readdirSync(dir)
+    .filter((f) => f.endsWith('.js'))
+    .sort()) {
+    if (initial.has(chunk)) {
+      continue;
+    }
+    const names = exportedNames(readFileSync(join(dir, chunk), 'utf8')).filter((n) =>
+      /^[A-Z]\w*Page$/.test(n),
+    );
+    if (!names.length) {
+      continue;
+    }
+    const needed = staticClosure(dir, [chunk])
+      .filter((f) => !initial.has(f))
+      .map(index);
+    for (const name of names) {
+      pages[name] = needed;
+    }
   }
   return { files, pages };
 }
@@ -50,6 +69,8 @@ export function withPageChunks(dir: string, html: string): string {
   const json = JSON.stringify(pageChunkTable(dir, html));
   const tag = `<script type="application/json" id="${CHUNK_TABLE_ID}">${json}</script>`;
   const old = new RegExp(`<script type="application/json" id="${CHUNK_TABLE_ID}">[^<]*</script>`);
-  if (old.test(html)) {return html.replace(old, tag);}
+  if (old.test(html)) {
+    return html.replace(old, tag);
+  }
   return html.replace('</head>', `${tag}</head>`);
 }

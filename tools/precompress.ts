@@ -28,13 +28,20 @@ export async function precompress(dir: string): Promise<number> {
       const raw = readFileSync(file);
       const [br, gzipped] = await Promise.all([
         brotli(raw, {
-          params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: raw.length },
+          params: {
+            [constants.BROTLI_PARAM_QUALITY]: 11,
+            [constants.BROTLI_PARAM_SIZE_HINT]: raw.length,
+          },
         }),
         gz(raw, { level: 9 }),
       ]);
       // A copy no smaller than the file would only cost the server a choice.
-      if (br.length < raw.length) {writeFileSync(`${file}.br`, br);}
-      if (gzipped.length < raw.length) {writeFileSync(`${file}.gz`, gzipped);}
+      if (br.length < raw.length) {
+        writeFileSync(`${file}.br`, br);
+      }
+      if (gzipped.length < raw.length) {
+        writeFileSync(`${file}.gz`, gzipped);
+      }
     }),
   );
   return targets.length;

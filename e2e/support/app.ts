@@ -12,7 +12,10 @@ export function endpoint(key: EndpointKey): string {
 }
 
 /** Signs in against the demo server and returns the account record, as the login page would store it. */
-export async function fetchLogin(request: APIRequestContext, mobile = MAIN_PARENT): Promise<Record<string, unknown>> {
+export async function fetchLogin(
+  request: APIRequestContext,
+  mobile = MAIN_PARENT,
+): Promise<Record<string, unknown>> {
   const reply = await request.post(endpoint('Login'), {
     data: { mobile, password: DEMO_PASSWORD },
     headers: { authorization: environment.ApiEndpoints.test },
@@ -31,7 +34,11 @@ export async function openSignedIn(
   opts: { mobile?: string; ageMs?: number; device?: 'android' | 'ios'; path?: string } = {},
 ): Promise<Record<string, unknown>> {
   const record = await fetchLogin(page.request, opts.mobile);
-  await seedStorage(page, { UserInfo: record, LoginTime: Date.now() - (opts.ageMs ?? 0), isFirst: '1' });
+  await seedStorage(page, {
+    UserInfo: record,
+    LoginTime: Date.now() - (opts.ageMs ?? 0),
+    isFirst: '1',
+  });
   await page.goto(appAddress(opts.device, opts.path));
   return record;
 }
@@ -50,14 +57,21 @@ export async function seedStorage(page: Page, entries: Record<string, unknown>):
   await page.addInitScript((e) => {
     // Runs in every document; about:blank, other non-app pages and framed pages (the in-app
     // browser's) have no storage of the app.
-    if (!location.protocol.startsWith('http') || window.top !== window) {return;}
-    if (sessionStorage.getItem('zorva.seeded')) {return;}
+    if (!location.protocol.startsWith('http') || window.top !== window) {
+      return;
+    }
+    if (sessionStorage.getItem('zorva.seeded')) {
+      return;
+    }
     sessionStorage.setItem('zorva.seeded', '1');
-    for (const [k, v] of Object.entries(e)) {localStorage.setItem('zorva.kv.' + k, JSON.stringify(v));}
+    for (const [k, v] of Object.entries(e)) {
+      localStorage.setItem('zorva.kv.' + k, JSON.stringify(v));
+    }
   }, entries);
 }
 
-type FaultMode = 'fail' | 'nodata' | 'http500' | 'empty' | 'nonjson' | 'delay' | 'hang' | 'dropReply';
+type FaultMode =
+  'fail' | 'nodata' | 'http500' | 'empty' | 'nonjson' | 'delay' | 'hang' | 'dropReply';
 
 /** Sandbox switches of this worker's demo server. */
 export const sandbox = {
@@ -68,32 +82,55 @@ export const sandbox = {
    */
   fault: (
     request: APIRequestContext,
-    body: { key: EndpointKey; mode: FaultMode; code?: number; msg?: string; delayMs?: number; times?: number; sticky?: boolean },
+    body: {
+      key: EndpointKey;
+      mode: FaultMode;
+      code?: number;
+      msg?: string;
+      delayMs?: number;
+      times?: number;
+      sticky?: boolean;
+    },
   ) => {
     // The browser logs the 500 it then sees; that line is this test's own doing.
-    if (body.mode === 'http500') {expectHttpError(500, endpoint(body.key));}
-    if (body.mode === 'dropReply') {expectDroppedReply(endpoint(body.key));}
+    if (body.mode === 'http500') {
+      expectHttpError(500, endpoint(body.key));
+    }
+    if (body.mode === 'dropReply') {
+      expectDroppedReply(endpoint(body.key));
+    }
     return request.post('/__sandbox/fault', { data: body });
   },
   clearFaults: (request: APIRequestContext) => request.delete('/__sandbox/fault'),
-  setClock: (request: APIRequestContext, now: string | number, reseed = true) => request.post('/__sandbox/clock', { data: { now, reseed } }),
-  resetClock: (request: APIRequestContext) => request.post('/__sandbox/clock', { data: { reset: true } }),
+  setClock: (request: APIRequestContext, now: string | number, reseed = true) =>
+    request.post('/__sandbox/clock', { data: { now, reseed } }),
+  resetClock: (request: APIRequestContext) =>
+    request.post('/__sandbox/clock', { data: { reset: true } }),
   /** The server's "now", and whether a test set it. */
-  clock: async (request: APIRequestContext) => (await (await request.get('/__sandbox/clock')).json()) as { now: number; set: boolean },
+  clock: async (request: APIRequestContext) =>
+    (await (await request.get('/__sandbox/clock')).json()) as { now: number; set: boolean },
   /** How many requests of an endpoint key the server has seen. */
   calls: async (request: APIRequestContext, key: EndpointKey) => {
     const body = await (await request.get(`/__sandbox/calls?key=${key}`)).json();
     return body.count as number;
   },
   /** Forgets the requests of an endpoint key seen so far. */
-  clearCalls: (request: APIRequestContext, key: EndpointKey) => request.delete(`/__sandbox/calls?key=${key}`),
+  clearCalls: (request: APIRequestContext, key: EndpointKey) =>
+    request.delete(`/__sandbox/calls?key=${key}`),
   /** The version record the server offers (`mode: 'none'` offers none). */
   upgrade: (
     request: APIRequestContext,
-    record: { mode: 'none' | 'current' | 'optional' | 'forced'; version?: string; instructions?: string; downloadUrl?: string; state?: unknown },
+    record: {
+      mode: 'none' | 'current' | 'optional' | 'forced';
+      version?: string;
+      instructions?: string;
+      downloadUrl?: string;
+      state?: unknown;
+    },
   ) => request.post('/__sandbox/upgrade', { data: record }),
   /** The statements the practice packages posted to the demo's learning-record receiver. */
-  xapiStatements: async (request: APIRequestContext) => (await (await request.get('/__sandbox/xapi-statements')).json()).statements as unknown[],
+  xapiStatements: async (request: APIRequestContext) =>
+    (await (await request.get('/__sandbox/xapi-statements')).json()).statements as unknown[],
   /** The last SMS code the server sent to a mobile, or undefined when none was sent. */
   smsCode: async (request: APIRequestContext, mobile: string) => {
     const reply = await request.get(`/__sandbox/sms-code?mobile=${encodeURIComponent(mobile)}`);
@@ -109,7 +146,9 @@ export function requestsTo(page: Page, key: EndpointKey): { method: string; body
   const path = endpoint(key);
   const seen: { method: string; body: unknown }[] = [];
   page.on('request', (r) => {
-    if (new URL(r.url()).pathname === path) {seen.push({ method: r.method(), body: r.postDataJSON() });}
+    if (new URL(r.url()).pathname === path) {
+      seen.push({ method: r.method(), body: r.postDataJSON() });
+    }
   });
   return seen;
 }
@@ -118,12 +157,23 @@ export function requestsTo(page: Page, key: EndpointKey): { method: string; body
  * Answers this page's requests to an endpoint key in the browser: an HTTP error status, or an
  * envelope. Unlike the server's switches it cannot touch tests running in other workers.
  */
-export function stubEndpoint(page: Page, key: EndpointKey, answer: { status: number } | { envelope: object }) {
+export function stubEndpoint(
+  page: Page,
+  key: EndpointKey,
+  answer: { status: number } | { envelope: object },
+) {
   const path = endpoint(key);
-  if ('status' in answer && answer.status >= 400) {expectHttpError(answer.status, path);}
+  if ('status' in answer && answer.status >= 400) {
+    expectHttpError(answer.status, path);
+  }
   return page.route(
     (url) => url.pathname === path,
-    (route) => route.fulfill('status' in answer ? { status: answer.status, body: 'Server Error' } : { json: answer.envelope }),
+    (route) =>
+      route.fulfill(
+        'status' in answer
+          ? { status: answer.status, body: 'Server Error' }
+          : { json: answer.envelope },
+      ),
   );
 }
 
@@ -140,7 +190,12 @@ export async function tapMineRow(page: Page, row: string, selector: string) {
 }
 
 /** Opens the app signed in, waits for the home tab and opens the mine tab's row `row`. */
-export async function openFromMine(page: Page, row: string, selector: string, opts: Parameters<typeof openSignedIn>[1] = {}) {
+export async function openFromMine(
+  page: Page,
+  row: string,
+  selector: string,
+  opts: Parameters<typeof openSignedIn>[1] = {},
+) {
   const record = await openSignedIn(page, opts);
   await expect(activePage(page, 'page-home')).toBeVisible();
   const shown = await tapMineRow(page, row, selector);

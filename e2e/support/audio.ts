@@ -25,7 +25,11 @@ export async function watchAudio(page: Page): Promise<void> {
 
 /** The sources of the app's audio elements that are sounding now. */
 export function soundsPlaying(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window.testAudios ?? []).filter((a) => !a.paused && !!a.getAttribute('src')).map((a) => a.getAttribute('src') ?? ''));
+  return page.evaluate(() =>
+    (window.testAudios ?? [])
+      .filter((a) => !a.paused && !!a.getAttribute('src'))
+      .map((a) => a.getAttribute('src') ?? ''),
+  );
 }
 
 /** Every source the app's audio elements were given (the last of each). */

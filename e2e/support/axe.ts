@@ -19,7 +19,9 @@ export async function axeFindings(page: Page, allow: AxeAllowance[] = []): Promi
   }
   const results = (await page.evaluate(
     (tags) =>
-      (window as unknown as { axe: { run(ctx: unknown, opts: unknown): Promise<unknown> } }).axe.run(document, {
+      (
+        window as unknown as { axe: { run(ctx: unknown, opts: unknown): Promise<unknown> } }
+      ).axe.run(document, {
         runOnly: { type: 'tag', values: tags },
         // target-size is tagged wcag22aa; it runs with the rest.
         resultTypes: ['violations'],
@@ -28,13 +30,23 @@ export async function axeFindings(page: Page, allow: AxeAllowance[] = []): Promi
   )) as AxeResults;
   return results.violations
     .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-    .map((v) => ({ ...v, nodes: v.nodes.filter((n) => !allow.some((a) => a.rule === v.id && n.target.join(' ') === a.target)) }))
+    .map((v) => ({
+      ...v,
+      nodes: v.nodes.filter(
+        (n) => !allow.some((a) => a.rule === v.id && n.target.join(' ') === a.target),
+      ),
+    }))
     .filter((v) => v.nodes.length > 0);
 }
 
 /** One line per finding: rule, impact, element and axe's own summary. */
 export function describeFindings(found: Result[]): string[] {
-  return found.flatMap((v) => v.nodes.map((n) => `${v.id} (${v.impact}) ${n.target.join(' ')}: ${n.failureSummary?.split('\n').slice(1).join(' ').trim()}`));
+  return found.flatMap((v) =>
+    v.nodes.map(
+      (n) =>
+        `${v.id} (${v.impact}) ${n.target.join(' ')}: ${n.failureSummary?.split('\n').slice(1).join(' ').trim()}`,
+    ),
+  );
 }
 
 /** Fails when axe finds any critical or serious violation on the page, bar the allowed ones. */

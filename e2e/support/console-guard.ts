@@ -6,7 +6,8 @@ import { test, type BrowserContext, type ConsoleMessage } from '@playwright/test
  */
 const BROWSER_NOISE: ReadonlyArray<{ pattern: RegExp; why: string }> = [
   {
-    pattern: /^Failed to load resource: the server responded with a status of 404 \(Not Found\) \(https?:\/\/[^/]+\/favicon\.ico\b/,
+    pattern:
+      /^Failed to load resource: the server responded with a status of 404 \(Not Found\) \(https?:\/\/[^/]+\/favicon\.ico\b/,
     why: 'Chromium asks every page for /favicon.ico by itself, whatever the page names',
   },
 ];
@@ -30,7 +31,9 @@ export function expectHttpError(status: number, path: string): void {
 
 /** The browser's own line for a reply cut off on the way (the sandbox's `dropReply`). */
 export function expectDroppedReply(path: string): void {
-  expectConsoleError(new RegExp(`ERR_CONTENT_LENGTH_MISMATCH \\(https?://[^/]+${escapeRegExp(path)}`));
+  expectConsoleError(
+    new RegExp(`ERR_CONTENT_LENGTH_MISMATCH \\(https?://[^/]+${escapeRegExp(path)}`),
+  );
 }
 
 function escapeRegExp(s: string): string {
@@ -50,14 +53,20 @@ export function watchConsole(context: BrowserContext): () => string[] {
     pageErrors.push(`uncaught page error: ${error.stack ?? `${error.name}: ${error.message}`}`);
   });
   context.on('console', (m: ConsoleMessage) => {
-    if (m.type() !== 'error') {return;}
+    if (m.type() !== 'error') {
+      return;
+    }
     const at = m.location();
     // A failed resource names its address only in the location: match text and address together.
     const line = m.text() + (at.url ? ` (${at.url}:${at.lineNumber})` : '');
-    if (!BROWSER_NOISE.some((n) => n.pattern.test(line))) {consoleErrors.push(line);}
+    if (!BROWSER_NOISE.some((n) => n.pattern.test(line))) {
+      consoleErrors.push(line);
+    }
   });
   return () => [
     ...pageErrors,
-    ...consoleErrors.filter((line) => !expectedNow.some((re) => re.test(line))).map((line) => `console error: ${line}`),
+    ...consoleErrors
+      .filter((line) => !expectedNow.some((re) => re.test(line)))
+      .map((line) => `console error: ${line}`),
   ];
 }

@@ -1,5 +1,10 @@
 import { type Page, expect } from '@playwright/test';
-import type { PageName, ScriptedOutcome, StandInCall, TestHooks } from '../../src/app/core/testing/test-hooks.types';
+import type {
+  PageName,
+  ScriptedOutcome,
+  StandInCall,
+  TestHooks,
+} from '../../src/app/core/testing/test-hooks.types';
 
 // The app's test hooks, typed once: code inside `page.evaluate` reads them as `window.zorvaNav` etc.
 declare global {
@@ -10,19 +15,31 @@ declare global {
 export type SceneState = NonNullable<ReturnType<NonNullable<TestHooks['zorvaScene']>['active']>>;
 
 /** Pushes a registered page onto a tab's stack, as a page's own `push` would. */
-export function push(page: Page, name: PageName, params: object = {}, tab = 'home'): Promise<boolean> {
-  return page.evaluate(([t, n, p]) => {
-    const stack = window.zorvaNav.tabStacks.get(t);
-    if (!stack) {throw new Error(`no ${t} tab`);}
-    return stack.push(n, p);
-  }, [tab, name, params] as const);
+export function push(
+  page: Page,
+  name: PageName,
+  params: object = {},
+  tab = 'home',
+): Promise<boolean> {
+  return page.evaluate(
+    ([t, n, p]) => {
+      const stack = window.zorvaNav.tabStacks.get(t);
+      if (!stack) {
+        throw new Error(`no ${t} tab`);
+      }
+      return stack.push(n, p);
+    },
+    [tab, name, params] as const,
+  );
 }
 
 /** Pops a tab's top page through its can-leave guard, as the header's back button does. */
 export function pop(page: Page, tab = 'home'): Promise<boolean> {
   return page.evaluate((t) => {
     const stack = window.zorvaNav.tabStacks.get(t);
-    if (!stack) {throw new Error(`no ${t} tab`);}
+    if (!stack) {
+      throw new Error(`no ${t} tab`);
+    }
     return stack.pop();
   }, tab);
 }
@@ -31,7 +48,9 @@ export function pop(page: Page, tab = 'home'): Promise<boolean> {
 export function stackDepth(page: Page, tab = 'home'): Promise<number> {
   return page.evaluate((t) => {
     const stack = window.zorvaNav.tabStacks.get(t);
-    if (!stack) {throw new Error(`no ${t} tab`);}
+    if (!stack) {
+      throw new Error(`no ${t} tab`);
+    }
     return stack.length;
   }, tab);
 }
@@ -68,16 +87,33 @@ export const standIns = {
       plugins,
     ),
   /** Forgets the calls so far. */
-  clearCalls: (page: Page): Promise<void> => page.evaluate(() => void (window.zorvaStandIns.calls.length = 0)),
-  script: (page: Page, plugin: string, method: string, ...outcomes: ScriptedOutcome[]): Promise<void> =>
-    page.evaluate(([p, m, o]) => window.zorvaStandIns.script(p, m, ...o), [plugin, method, outcomes] as const),
+  clearCalls: (page: Page): Promise<void> =>
+    page.evaluate(() => void (window.zorvaStandIns.calls.length = 0)),
+  script: (
+    page: Page,
+    plugin: string,
+    method: string,
+    ...outcomes: ScriptedOutcome[]
+  ): Promise<void> =>
+    page.evaluate(([p, m, o]) => window.zorvaStandIns.script(p, m, ...o), [
+      plugin,
+      method,
+      outcomes,
+    ] as const),
   set: (page: Page, key: string, value: unknown): Promise<void> =>
     page.evaluate(([k, v]) => window.zorvaStandIns.set(k, v), [key, value] as const),
   get: <T>(page: Page, key: string, fallback: T): Promise<T> =>
-    page.evaluate(([k, f]) => window.zorvaStandIns.get(k, f), [key, fallback] as const) as Promise<T>,
+    page.evaluate(([k, f]) => window.zorvaStandIns.get(k, f), [
+      key,
+      fallback,
+    ] as const) as Promise<T>,
   /** Raises a plug-in event, as the device would. */
   emit: (page: Page, plugin: string, event: string, payload?: unknown): Promise<void> =>
-    page.evaluate(([p, e, x]) => window.zorvaStandIns.emit(p, e, x), [plugin, event, payload] as const),
+    page.evaluate(([p, e, x]) => window.zorvaStandIns.emit(p, e, x), [
+      plugin,
+      event,
+      payload,
+    ] as const),
 };
 
 /** The device's back key (Android), raised as the device would; needs `?device=android`. */

@@ -28,7 +28,9 @@ export async function trackIntervals(page: Page): Promise<() => Promise<number>>
   });
   return () =>
     page.evaluate(() => {
-      if (!window.zorvaLiveIntervals) {throw new Error('the interval count is not installed');}
+      if (!window.zorvaLiveIntervals) {
+        throw new Error('the interval count is not installed');
+      }
       return window.zorvaLiveIntervals();
     });
 }

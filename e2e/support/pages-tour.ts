@@ -29,14 +29,25 @@ async function home(page: Page, mobile?: string, path?: string): Promise<Rec> {
   return record;
 }
 
-async function fromMine(page: Page, row: string, selector: string, mobile?: string): Promise<Locator> {
+async function fromMine(
+  page: Page,
+  row: string,
+  selector: string,
+  mobile?: string,
+): Promise<Locator> {
   await home(page, mobile);
   await page.locator('ion-tab-button[data-tab="mine"]').click();
   await activePage(page, 'page-mine').locator('.row', { hasText: row }).click();
   return settle(page, activePage(page, selector));
 }
 
-async function pushed(page: Page, name: PageName, params: object, selector: string, mobile?: string): Promise<Locator> {
+async function pushed(
+  page: Page,
+  name: PageName,
+  params: object,
+  selector: string,
+  mobile?: string,
+): Promise<Locator> {
   await home(page, mobile);
   await push(page, name, params);
   return settle(page, activePage(page, selector));
@@ -45,30 +56,53 @@ async function pushed(page: Page, name: PageName, params: object, selector: stri
 async function orderDetail(page: Page, className: string): Promise<Locator> {
   const orders = await fromMine(page, '我的订单', 'page-orders');
   await expect(orders.locator('.order-card').first()).toBeVisible();
-  const card = orders.locator('.order-card', { has: page.locator('.class-name', { hasText: className }) });
-  if ((await card.count()) === 0) {await orders.locator('ion-content').evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));}
+  const card = orders.locator('.order-card', {
+    has: page.locator('.class-name', { hasText: className }),
+  });
+  if ((await card.count()) === 0) {
+    await orders.locator('ion-content').evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
+  }
   await card.locator('.detail').click();
   const detail = activePage(page, 'page-order-detail');
   await expect(detail.locator('.head')).toBeVisible();
   return settle(page, detail);
 }
 
-async function myClassesRow(page: Page, tab: string, course: string, lesson: string, action: string, selector: string): Promise<Locator> {
+async function myClassesRow(
+  page: Page,
+  tab: string,
+  course: string,
+  lesson: string,
+  action: string,
+  selector: string,
+): Promise<Locator> {
   const courses = await fromMine(page, '我的课程', 'page-my-classes', '13800000008');
   await expect(courses.locator('.course-card').first()).toBeVisible();
   await courses.locator('.tab', { hasText: tab }).first().click();
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await courses.locator('ion-content').evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
   const card = courses.locator('.course-card', { hasText: course });
-  await card.locator('.lesson-row', { hasText: lesson }).first().locator('.action', { hasText: action }).click();
+  await card
+    .locator('.lesson-row', { hasText: lesson })
+    .first()
+    .locator('.action', { hasText: action })
+    .click();
   return settle(page, activePage(page, selector));
 }
 
-async function bubbleRecord(page: Page, record: Rec, classId: number, lessonNum: number): Promise<Rec> {
+async function bubbleRecord(
+  page: Page,
+  record: Rec,
+  classId: number,
+  lessonNum: number,
+): Promise<Rec> {
   const stuNum = (record['studentList'] as Rec[])[0]['stuNum'];
-  const reply = await page.request.get(`${endpoint('SelectClasses')}?stuNum=${stuNum}&classId=${classId}&courseType=10`, {
-    headers: { authorization: environment.ApiEndpoints.test, token: String(record['token']) },
-  });
+  const reply = await page.request.get(
+    `${endpoint('SelectClasses')}?stuNum=${stuNum}&classId=${classId}&courseType=10`,
+    {
+      headers: { authorization: environment.ApiEndpoints.test, token: String(record['token']) },
+    },
+  );
   const cls = (await reply.json()).data[0] as Rec;
   return { ...cls, ...(cls['lessonInfos'] as Rec[])[lessonNum - 1] };
 }
@@ -79,14 +113,21 @@ const map = (name: string, selector: string, mobile: string): PageVisit => ({
     await home(page, mobile);
     await page.locator('[data-tile="learning"]').click();
     const shown = activePage(page, selector);
-    await expect.poll(() => page.evaluate(() => !!window.zorvaScene?.active()?.bubbleShown), { timeout: 15_000 }).toBe(true);
+    await expect
+      .poll(() => page.evaluate(() => !!window.zorvaScene?.active()?.bubbleShown), {
+        timeout: 15_000,
+      })
+      .toBe(true);
     return settle(page, shown);
   },
 });
 
 /** The portrait pages (390 × 844), each reached as a parent reaches it. */
 export const PORTRAIT_PAGES: PageVisit[] = [
-  { name: 'LoginPage', open: async (page) => (await openSignedOut(page), settle(page, activePage(page, 'page-login'))) },
+  {
+    name: 'LoginPage',
+    open: async (page) => (await openSignedOut(page), settle(page, activePage(page, 'page-login'))),
+  },
   {
     name: 'BindWxPage',
     open: async (page) => {
@@ -96,7 +137,10 @@ export const PORTRAIT_PAGES: PageVisit[] = [
       return settle(page, activePage(page, 'page-bind-wx'));
     },
   },
-  { name: 'HomePage', open: async (page) => (await home(page), settle(page, activePage(page, 'page-home'))) },
+  {
+    name: 'HomePage',
+    open: async (page) => (await home(page), settle(page, activePage(page, 'page-home'))),
+  },
   {
     name: 'NotificationPage',
     open: async (page) => {
@@ -115,9 +159,19 @@ export const PORTRAIT_PAGES: PageVisit[] = [
       return settle(page, activePage(page, 'page-noti-detail'));
     },
   },
-  { name: 'MinePage', open: async (page) => (await home(page), await page.locator('ion-tab-button[data-tab="mine"]').click(), settle(page, activePage(page, 'page-mine'))) },
+  {
+    name: 'MinePage',
+    open: async (page) => (
+      await home(page),
+      await page.locator('ion-tab-button[data-tab="mine"]').click(),
+      settle(page, activePage(page, 'page-mine'))
+    ),
+  },
   { name: 'AccountInfoPage', open: (page) => fromMine(page, '账户信息', 'page-account-info') },
-  { name: 'UpdateDeliveryAddressPage', open: (page) => fromMine(page, '收货地址', 'page-update-delivery-address') },
+  {
+    name: 'UpdateDeliveryAddressPage',
+    open: (page) => fromMine(page, '收货地址', 'page-update-delivery-address'),
+  },
   { name: 'SettingPage', open: (page) => fromMine(page, '设置', 'page-setting') },
   {
     name: 'AccountSecurityPage',
@@ -135,17 +189,43 @@ export const PORTRAIT_PAGES: PageVisit[] = [
       return settle(page, activePage(page, 'page-about'));
     },
   },
-  { name: 'MyClassesPage', open: (page) => fromMine(page, '我的课程', 'page-my-classes', '13800000008') },
-  { name: 'MyClassesCommentPage', open: (page) => myClassesRow(page, '已结课', '暑期L1主修班', 'Lesson 1', '点评外教', 'page-my-classes-comment') },
-  { name: 'NewCertificatePage', open: (page) => myClassesRow(page, '已结课', '试听课', 'Lesson 1', '测评报告', 'page-new-certificate') },
+  {
+    name: 'MyClassesPage',
+    open: (page) => fromMine(page, '我的课程', 'page-my-classes', '13800000008'),
+  },
+  {
+    name: 'MyClassesCommentPage',
+    open: (page) =>
+      myClassesRow(
+        page,
+        '已结课',
+        '暑期L1主修班',
+        'Lesson 1',
+        '点评外教',
+        'page-my-classes-comment',
+      ),
+  },
+  {
+    name: 'NewCertificatePage',
+    open: (page) =>
+      myClassesRow(page, '已结课', '试听课', 'Lesson 1', '测评报告', 'page-new-certificate'),
+  },
   {
     name: 'TimetablePage',
-    open: async (page) => (await home(page), await page.getByText('课表', { exact: true }).click(), settle(page, activePage(page, 'page-timetable'))),
+    open: async (page) => (
+      await home(page),
+      await page.getByText('课表', { exact: true }).click(),
+      settle(page, activePage(page, 'page-timetable'))
+    ),
   },
   { name: 'LeavePage', open: (page) => pushed(page, 'LeavePage', {}, 'page-leave') },
   {
     name: 'ShiftPage',
-    open: async (page) => (await home(page), await page.getByText('转班', { exact: true }).click(), settle(page, activePage(page, 'page-shift'))),
+    open: async (page) => (
+      await home(page),
+      await page.getByText('转班', { exact: true }).click(),
+      settle(page, activePage(page, 'page-shift'))
+    ),
   },
   {
     name: 'ShiftDetailPage',
@@ -168,8 +248,14 @@ export const PORTRAIT_PAGES: PageVisit[] = [
         data: { stuNum, page: 1, size: 50 },
         headers: { authorization: environment.ApiEndpoints.test, token: String(record['token']) },
       });
-      const orders = (await reply.json()).data.list as { orderCode: string; orderDetailCustoms: { className: string }[] }[];
-      await push(page, 'PayOrderPage', { orderCode: orders.find((o) => o.orderDetailCustoms[0]?.className === '秋季L2主修班')?.orderCode });
+      const orders = (await reply.json()).data.list as {
+        orderCode: string;
+        orderDetailCustoms: { className: string }[];
+      }[];
+      await push(page, 'PayOrderPage', {
+        orderCode: orders.find((o) => o.orderDetailCustoms[0]?.className === '秋季L2主修班')
+          ?.orderCode,
+      });
       return settle(page, activePage(page, 'page-pay-order'));
     },
   },
@@ -245,26 +331,72 @@ export const LANDSCAPE_PAGES: PageVisit[] = [
   },
   {
     name: 'OtherClassesPage',
-    open: async (page) => (await home(page, '13800000005'), await page.locator('[data-tile="learning"]').click(), settle(page, activePage(page, 'page-other-classes'))),
+    open: async (page) => (
+      await home(page, '13800000005'),
+      await page.locator('[data-tile="learning"]').click(),
+      settle(page, activePage(page, 'page-other-classes'))
+    ),
   },
   {
     name: 'NewStudentPage',
-    open: async (page) => (await home(page, '13800000007'), await page.locator('[data-tile="learning"]').click(), settle(page, activePage(page, 'page-new-student'))),
+    open: async (page) => (
+      await home(page, '13800000007'),
+      await page.locator('[data-tile="learning"]').click(),
+      settle(page, activePage(page, 'page-new-student'))
+    ),
   },
-  { name: 'BookInfoPage', open: (page) => pushed(page, 'BookInfoPage', { homeworkId: 502, classLessonId: 110102, title: 'Lesson 2 My Cat' }, 'app-book-info') },
+  {
+    name: 'BookInfoPage',
+    open: (page) =>
+      pushed(
+        page,
+        'BookInfoPage',
+        { homeworkId: 502, classLessonId: 110102, title: 'Lesson 2 My Cat' },
+        'app-book-info',
+      ),
+  },
   {
     name: 'ListenBookPage',
     open: async (page) => {
-      const book = await pushed(page, 'BookInfoPage', { homeworkId: 502, classLessonId: 110102, title: 'Lesson 2 My Cat' }, 'app-book-info');
+      const book = await pushed(
+        page,
+        'BookInfoPage',
+        { homeworkId: 502, classLessonId: 110102, title: 'Lesson 2 My Cat' },
+        'app-book-info',
+      );
       await book.getByText('听绘本').click();
       return settle(page, activePage(page, 'app-listen-book'));
     },
   },
-  { name: 'ReadBookPage', open: (page) => pushed(page, 'ReadBookPage', { homeworkId: 501, classLessonId: 110101, homeworkTitle: 'The Little Red Hen' }, 'page-read-book') },
+  {
+    name: 'ReadBookPage',
+    open: (page) =>
+      pushed(
+        page,
+        'ReadBookPage',
+        { homeworkId: 501, classLessonId: 110101, homeworkTitle: 'The Little Red Hen' },
+        'page-read-book',
+      ),
+  },
   {
     name: 'ReadbookSharePage',
     open: (page) =>
-      pushed(page, 'ReadbookSharePage', { sNum: '20188001', workId: 501, num: 1, lessonId: 110101, title: 'The Little Red Hen', img: '', name: 'Amy', id: 1, grade: 88 }, 'page-readbook-share'),
+      pushed(
+        page,
+        'ReadbookSharePage',
+        {
+          sNum: '20188001',
+          workId: 501,
+          num: 1,
+          lessonId: 110101,
+          title: 'The Little Red Hen',
+          img: '',
+          name: 'Amy',
+          id: 1,
+          grade: 88,
+        },
+        'page-readbook-share',
+      ),
   },
   {
     name: 'PracticePage',
@@ -281,16 +413,33 @@ export const LANDSCAPE_PAGES: PageVisit[] = [
     open: async (page) => {
       const record = await home(page);
       const stuNum = (record['studentList'] as Rec[])[0]['stuNum'];
-      const reply = await page.request.get(`${endpoint('StudentPreviewLessonList')}?studentNum=${stuNum}`, {
-        headers: { authorization: environment.ApiEndpoints.test, token: String(record['token']) },
+      const reply = await page.request.get(
+        `${endpoint('StudentPreviewLessonList')}?studentNum=${stuNum}`,
+        {
+          headers: { authorization: environment.ApiEndpoints.test, token: String(record['token']) },
+        },
+      );
+      const lesson = must(
+        ((await reply.json()).data as Rec[]).find((l) => l['finish'] === 0),
+        'an unfinished lesson',
+      );
+      await push(page, 'PreviewPage', {
+        lessonNum: 3,
+        classLessonId: lesson['classLessonId'],
+        previewId: lesson['previewId'],
+        title: lesson['classLessonName'],
       });
-      const lesson = must(((await reply.json()).data as Rec[]).find((l) => l['finish'] === 0), 'an unfinished lesson');
-      await push(page, 'PreviewPage', { lessonNum: 3, classLessonId: lesson['classLessonId'], previewId: lesson['previewId'], title: lesson['classLessonName'] });
       return settle(page, activePage(page, 'page-preview'));
     },
   },
   {
     name: 'VideoplayPage',
-    open: (page) => pushed(page, 'VideoplayPage', { urlArr: ['/media/video/clip-1.webm', '/media/video/clip-2.webm'] }, 'page-videoplay'),
+    open: (page) =>
+      pushed(
+        page,
+        'VideoplayPage',
+        { urlArr: ['/media/video/clip-1.webm', '/media/video/clip-2.webm'] },
+        'page-videoplay',
+      ),
   },
 ];

@@ -13,12 +13,20 @@ export default class SummaryReporter implements Reporter {
     }
     // Count a test once, by its final attempt; a test marked to fail passes when it fails.
     const asExpected = result.status === test.expectedStatus;
-    if (!asExpected && result.retry < test.retries) {return;}
-    if (asExpected) {this.passed++;}
-    else {this.failed++;}
+    if (!asExpected && result.retry < test.retries) {
+      return;
+    }
+    if (asExpected) {
+      this.passed++;
+    } else {
+      this.failed++;
+    }
   }
 
   onEnd(_result: FullResult): void {
-    console.log(`browser: ${this.passed} passed, ${this.failed} failed` + (this.skipped ? `, ${this.skipped} skipped` : ''));
+    console.log(
+      `browser: ${this.passed} passed, ${this.failed} failed` +
+        (this.skipped ? `, ${this.skipped} skipped` : ''),
+    );
   }
 }

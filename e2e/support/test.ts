@@ -17,7 +17,9 @@ let workerServer: DemoServer | undefined;
 
 /** This worker's demo server, for helpers that need its full address (an installer address, say). */
 export function demoServer(): DemoServer {
-  if (!workerServer) {throw new Error('the demo server starts with the first test of a worker');}
+  if (!workerServer) {
+    throw new Error('the demo server starts with the first test of a worker');
+  }
   return workerServer;
 }
 
@@ -26,14 +28,19 @@ export function demoServer(): DemoServer {
  * and clock are that worker's alone), reset before the test, and fails on an uncaught page error
  * or an unexpected console error of any of its pages.
  */
-export const test = base.extend<{ freshServer: void; pageErrorGuard: void }, { demoServer: DemoServer }>({
+export const test = base.extend<
+  { freshServer: void; pageErrorGuard: void },
+  { demoServer: DemoServer }
+>({
   demoServer: [
     // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from this pattern
     async ({}, use) => {
       // Loaded here, not at the top: the sandbox is an ES module and test files are loaded as CommonJS.
       const { buildServer } = await import('../../sandbox/server');
       const appDist = resolve(process.env['APP_DIST'] ?? 'dist/zorva/browser');
-      if (!existsSync(resolve(appDist, 'index.html'))) {throw new Error(`no app build in ${appDist}: run npx ng build --configuration demo`);}
+      if (!existsSync(resolve(appDist, 'index.html'))) {
+        throw new Error(`no app build in ${appDist}: run npx ng build --configuration demo`);
+      }
       const app = await buildServer({ appDist, log: false });
       // Port 0: the system picks a free port, so workers, a running `npm start` and other runs never collide.
       const url = await app.listen({ port: 0, host: '127.0.0.1' });

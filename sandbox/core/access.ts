@@ -32,9 +32,15 @@ export interface FamilyField {
  */
 export type Access = { public: string } | { family: readonly FamilyField[] } | { sandbox: true };
 
-const f = (names: Names, where: Source, ...fields: string[]): FamilyField => ({ names, in: where, fields });
-const student = (where: Source, ...fields: string[]) => f('student', where, ...(fields.length ? fields : ['stuNum']));
-const lesson = (where: Source, ...fields: string[]) => f('lesson', where, ...(fields.length ? fields : ['classLessonId']));
+const f = (names: Names, where: Source, ...fields: string[]): FamilyField => ({
+  names,
+  in: where,
+  fields,
+});
+const student = (where: Source, ...fields: string[]) =>
+  f('student', where, ...(fields.length ? fields : ['stuNum']));
+const lesson = (where: Source, ...fields: string[]) =>
+  f('lesson', where, ...(fields.length ? fields : ['classLessonId']));
 const order = (where: Source) => f('order', where, 'orderCode');
 const family = (...fields: FamilyField[]): Access => ({ family: fields });
 const open = (why: string): Access => ({ public: why });
@@ -138,7 +144,10 @@ export const SERVED_ACCESS: Record<string, Access> = {
   '/__sandbox/*': { sandbox: true },
   '/media/*': open('media of the seed data'),
   '/uploads/:id': open('found only by the unguessable address a reply of the family carried'),
-  '/alipay-demo/paid': { public: "Alipay's notice: it settles an order only with its family's token and the one-time number of the pay information issued last" },
+  '/alipay-demo/paid': {
+    public:
+      "Alipay's notice: it settles an order only with its family's token and the one-time number of the pay information issued last",
+  },
   '/translate/api/trans/vip/translate': open('translation stand-in, behind its own key'),
   '/practice/:id/index.html': open('practice page'),
   '/data/xAPI/statements': open('learning-record receiver, behind the practice credential'),
@@ -167,12 +176,22 @@ function readingVisible(ctx: RouteContext, account: Account, studentNum: string)
   if (!CLASSMATES.some((c) => c.studentNum === studentNum)) return true;
   const homeworkId = Number(ctx.query['homeworkId'] ?? ctx.body['homeworkId']);
   return account.classes.some((c) =>
-    c.lessons.some((l) => l.homeworkId === homeworkId && classmateReadings(l.classLessonId, homeworkId, ctx.state.seededAt).some((r) => r.studentNum === studentNum)),
+    c.lessons.some(
+      (l) =>
+        l.homeworkId === homeworkId &&
+        classmateReadings(l.classLessonId, homeworkId, ctx.state.seededAt).some(
+          (r) => r.studentNum === studentNum,
+        ),
+    ),
   );
 }
 
 /** The refusal one declared field earns, if any; fields the request leaves out are the token's family. */
-function fieldRefusal(ctx: RouteContext, account: Account, field: FamilyField): RouteReply | undefined {
+function fieldRefusal(
+  ctx: RouteContext,
+  account: Account,
+  field: FamilyField,
+): RouteReply | undefined {
   const value = fieldValue(ctx, field);
   if (value === undefined) return undefined;
   switch (field.names) {
@@ -182,12 +201,17 @@ function fieldRefusal(ctx: RouteContext, account: Account, field: FamilyField): 
     }
     case 'order': {
       const found = ctx.state.orders.find((o) => o.orderCode === text(value));
-      return found && found.stuNum !== account.student.stuNum ? fail(40401, '订单不存在') : undefined;
+      return found && found.stuNum !== account.student.stuNum
+        ? fail(40401, '订单不存在')
+        : undefined;
     }
     case 'reading':
       return readingVisible(ctx, account, text(value)) ? undefined : notYours();
     default: {
-      const named: Named = { [field.names === 'student' ? 'stuNum' : field.names === 'mobile' ? 'mobile' : 'parentNum']: value };
+      const named: Named = {
+        [field.names === 'student' ? 'stuNum' : field.names === 'mobile' ? 'mobile' : 'parentNum']:
+          value,
+      };
       const found = familyOf(ctx, named);
       return 'envelope' in found || 'raw' in found ? found : undefined;
     }

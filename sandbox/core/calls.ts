@@ -23,7 +23,8 @@ export function redact(value: unknown): unknown {
     for (const [k, v] of Object.entries(value)) out[k] = SECRET_FIELDS.has(k) ? '***' : redact(v);
     return out;
   }
-  if (typeof value === 'string' && value.length > MAX_TEXT) return `${value.slice(0, 40)}…[${value.length} chars]`;
+  if (typeof value === 'string' && value.length > MAX_TEXT)
+    return `${value.slice(0, 40)}…[${value.length} chars]`;
   return value;
 }
 
@@ -33,7 +34,11 @@ export class CallLog {
 
   record(key: EndpointKey, call: CallRecord): void {
     const list = this.calls.get(key) ?? [];
-    list.push({ ...call, query: redact(call.query) as Record<string, unknown>, body: redact(call.body) });
+    list.push({
+      ...call,
+      query: redact(call.query) as Record<string, unknown>,
+      body: redact(call.body),
+    });
     if (list.length > MAX_PER_KEY) list.shift();
     this.calls.set(key, list);
   }

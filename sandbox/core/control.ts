@@ -8,7 +8,8 @@ import { accountByMobile } from './state';
 import { userRecord } from '../routes/user';
 import { originOf, withOrigin } from './origin';
 
-const isKey = (k: unknown): k is EndpointKey => typeof k === 'string' && (ENDPOINT_KEYS as string[]).includes(k);
+const isKey = (k: unknown): k is EndpointKey =>
+  typeof k === 'string' && (ENDPOINT_KEYS as string[]).includes(k);
 
 function toMs(v: unknown): number {
   if (typeof v === 'number') return v;
@@ -36,7 +37,8 @@ export function registerControls(app: FastifyInstance, sandbox: Sandbox): void {
     const b = (request.body ?? {}) as Body;
     if (!isKey(b['key'])) return reply.code(400).send(bad('unknown endpoint key'));
     const mode = (b['mode'] ?? 'fail') as FaultMode;
-    if (!FAULT_MODES.includes(mode)) return reply.code(400).send(bad(`mode must be one of ${FAULT_MODES.join(', ')}`));
+    if (!FAULT_MODES.includes(mode))
+      return reply.code(400).send(bad(`mode must be one of ${FAULT_MODES.join(', ')}`));
     const times = b['sticky'] === true ? Infinity : Math.max(1, Number(b['times'] ?? 1) || 1);
     sandbox.faults.arm(b['key'], {
       mode,
@@ -71,7 +73,11 @@ export function registerControls(app: FastifyInstance, sandbox: Sandbox): void {
     return { ok: true, now: sandbox.clock.now(), set: sandbox.clock.isSet() };
   });
 
-  app.get('/__sandbox/clock', async () => ({ ok: true, now: sandbox.clock.now(), set: sandbox.clock.isSet() }));
+  app.get('/__sandbox/clock', async () => ({
+    ok: true,
+    now: sandbox.clock.now(),
+    set: sandbox.clock.isSet(),
+  }));
 
   app.get('/__sandbox/sms-code', async (request, reply) => {
     const mobile = String((request.query as Body)['mobile'] ?? '');
@@ -88,14 +94,20 @@ export function registerControls(app: FastifyInstance, sandbox: Sandbox): void {
       sandbox.state.upgrade = null;
       return { ok: true, upgrade: null };
     }
-    if (!['current', 'optional', 'forced'].includes(mode)) return reply.code(400).send(bad('mode must be none, current, optional or forced'));
+    if (!['current', 'optional', 'forced'].includes(mode))
+      return reply.code(400).send(bad('mode must be none, current, optional or forced'));
     const text = b['instructions'];
     sandbox.state.upgrade = {
       version: String(b['version'] ?? (mode === 'current' ? '2.3.0' : '2.4.0')),
       // Kept as sent, so a test can try the text "1", which does not count as released.
       state: (b['state'] ?? 1) as number,
       forcedUpdate: mode === 'forced' ? 1 : 0,
-      upgradeInstructions: text === 'plain' ? UPGRADE_INSTRUCTIONS_PLAIN : text === undefined || text === 'numbered' ? UPGRADE_INSTRUCTIONS_NUMBERED : String(text),
+      upgradeInstructions:
+        text === 'plain'
+          ? UPGRADE_INSTRUCTIONS_PLAIN
+          : text === undefined || text === 'numbered'
+            ? UPGRADE_INSTRUCTIONS_NUMBERED
+            : String(text),
       downloadUrl: String(b['downloadUrl'] ?? '/media/app/zorva-demo.apk'),
     };
     return { ok: true, upgrade: sandbox.state.upgrade };
@@ -117,11 +129,17 @@ export function registerControls(app: FastifyInstance, sandbox: Sandbox): void {
   });
 
   // A signed-in user record for a demo mobile, for tests that start with a stored login.
-  app.get('/__sandbox/xapi-statements', async () => ({ ok: true, statements: sandbox.state.study.practiceStatements }));
+  app.get('/__sandbox/xapi-statements', async () => ({
+    ok: true,
+    statements: sandbox.state.study.practiceStatements,
+  }));
 
   app.post('/__sandbox/session', async (request, reply) => {
     const account = accountByMobile(sandbox.state, ((request.body ?? {}) as Body)['mobile']);
     if (!account) return reply.code(404).send(bad('no demo account with this mobile'));
-    return { ok: true, userRecord: withOrigin(userRecord(account, sandbox.issueToken(account)), originOf(request)) };
+    return {
+      ok: true,
+      userRecord: withOrigin(userRecord(account, sandbox.issueToken(account)), originOf(request)),
+    };
   });
 }

@@ -2,8 +2,14 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ApiEndpoints } from './demo-settings';
 import { NO_HEADER_KEYS, NO_TOKEN_KEYS, type EndpointKey } from '../../src/environments/api-paths';
 import {
-  CODE_NOT_AUTHORISED, CODE_NOT_FOUND, CODE_NOT_SIGNED_IN, CODE_NO_DATA, CODE_WRONG_VERB,
-  MSG_NOT_AUTHORISED, MSG_NOT_SIGNED_IN, type RouteReply,
+  CODE_NOT_AUTHORISED,
+  CODE_NOT_FOUND,
+  CODE_NOT_SIGNED_IN,
+  CODE_NO_DATA,
+  CODE_WRONG_VERB,
+  MSG_NOT_AUTHORISED,
+  MSG_NOT_SIGNED_IN,
+  type RouteReply,
 } from './envelope';
 import { HOST_BASES, type RouteTable } from './registry';
 import { originOf, withOrigin } from './origin';
@@ -21,11 +27,17 @@ function header(request: FastifyRequest, name: string): string | undefined {
 }
 
 /** Which header rule the request breaks, if any. */
-function headerFault(key: EndpointKey, request: FastifyRequest, sandbox: Sandbox): RouteReply | undefined {
+function headerFault(
+  key: EndpointKey,
+  request: FastifyRequest,
+  sandbox: Sandbox,
+): RouteReply | undefined {
   if (NO_HEADER.has(key)) return undefined;
   const auth = header(request, 'authorization');
-  const authOk = auth === ApiEndpoints.test || (PROD_AUTH_ALSO.has(key) && auth === ApiEndpoints.prod);
-  if (!authOk) return { envelope: { code: CODE_NOT_AUTHORISED, msg: MSG_NOT_AUTHORISED, data: null } };
+  const authOk =
+    auth === ApiEndpoints.test || (PROD_AUTH_ALSO.has(key) && auth === ApiEndpoints.prod);
+  if (!authOk)
+    return { envelope: { code: CODE_NOT_AUTHORISED, msg: MSG_NOT_AUTHORISED, data: null } };
   if (NO_TOKEN.has(key)) return undefined;
   if (!sandbox.accountOfToken(header(request, 'token'))) {
     return { envelope: { code: CODE_NOT_SIGNED_IN, msg: MSG_NOT_SIGNED_IN, data: null } };
@@ -50,13 +62,20 @@ function sendReply(request: FastifyRequest, reply: FastifyReply, result: RouteRe
 function dropReply(request: FastifyRequest, reply: FastifyReply): FastifyReply {
   reply.hijack();
   const socket = request.raw.socket;
-  socket.write('HTTP/1.1 200 OK\r\ncontent-type: application/json\r\ncontent-length: 64\r\n\r\n{"code":');
+  socket.write(
+    'HTTP/1.1 200 OK\r\ncontent-type: application/json\r\ncontent-length: 64\r\n\r\n{"code":',
+  );
   socket.destroy();
   return reply;
 }
 
 /** The school's API: one catch-all per host, the key found from the address. */
-export function registerApi(app: FastifyInstance, sandbox: Sandbox, table: RouteTable, print: (line: string) => void): void {
+export function registerApi(
+  app: FastifyInstance,
+  sandbox: Sandbox,
+  table: RouteTable,
+  print: (line: string) => void,
+): void {
   const handle = async (request: FastifyRequest, reply: FastifyReply) => {
     const path = request.url.split('?')[0];
     const found = table.match(path);
@@ -65,17 +84,21 @@ export function registerApi(app: FastifyInstance, sandbox: Sandbox, table: Route
     }
     const { key, tail } = found;
     const def = table.get(key)!;
-    const body = request.body && typeof request.body === 'object' && !Buffer.isBuffer(request.body) ? (request.body as Record<string, unknown>) : {};
+    const body =
+      request.body && typeof request.body === 'object' && !Buffer.isBuffer(request.body)
+        ? (request.body as Record<string, unknown>)
+        : {};
     const query = (request.query ?? {}) as Record<string, string | undefined>;
-    if (sandbox.switchesEnabled) sandbox.calls.record(key, {
-      at: sandbox.clock.now(),
-      method: request.method,
-      path,
-      query: { ...query },
-      body: request.isMultipart() ? '[multipart]' : request.body,
-      authorization: header(request, 'authorization') !== undefined,
-      token: header(request, 'token') !== undefined,
-    });
+    if (sandbox.switchesEnabled)
+      sandbox.calls.record(key, {
+        at: sandbox.clock.now(),
+        method: request.method,
+        path,
+        query: { ...query },
+        body: request.isMultipart() ? '[multipart]' : request.body,
+        authorization: header(request, 'authorization') !== undefined,
+        token: header(request, 'token') !== undefined,
+      });
 
     const fault = sandbox.switchesEnabled ? sandbox.faults.take(key) : undefined;
     if (fault) {
@@ -93,11 +116,18 @@ export function registerApi(app: FastifyInstance, sandbox: Sandbox, table: Route
         case 'empty':
           return reply.code(200).header('content-type', 'application/json; charset=utf-8').send('');
         case 'nonjson':
-          return reply.code(200).header('content-type', 'text/html; charset=utf-8').send('<html><body>502 Bad Gateway</body></html>');
+          return reply
+            .code(200)
+            .header('content-type', 'text/html; charset=utf-8')
+            .send('<html><body>502 Bad Gateway</body></html>');
         case 'fail':
-          return sendReply(request, reply, { envelope: { code: fault.code, msg: fault.msg, data: null } });
+          return sendReply(request, reply, {
+            envelope: { code: fault.code, msg: fault.msg, data: null },
+          });
         case 'nodata':
-          return sendReply(request, reply, { envelope: { code: CODE_NO_DATA, msg: '暂无数据', data: null } });
+          return sendReply(request, reply, {
+            envelope: { code: CODE_NO_DATA, msg: '暂无数据', data: null },
+          });
         case 'delay':
         case 'dropReply':
           break;

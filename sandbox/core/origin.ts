@@ -3,7 +3,14 @@ import type { FastifyRequest } from 'fastify';
 const OWN_PREFIXES = ['/media/', '/uploads/', '/practice/', '/classroom/', '/replay/'];
 // The app switches "http://" to "https://" on these fields, which a plain-http demo origin
 // cannot serve; a relative address passes that switch unchanged and resolves to this server.
-const KEEP_RELATIVE = new Set(['HlsDownstreamAddress', 'lessonCover', 'contentUrl', 'imgUrl', 'voiceUrl', 'myanswer']);
+const KEEP_RELATIVE = new Set([
+  'HlsDownstreamAddress',
+  'lessonCover',
+  'contentUrl',
+  'imgUrl',
+  'voiceUrl',
+  'myanswer',
+]);
 
 export function originOf(request: FastifyRequest): string {
   return `${request.protocol}://${request.host}`;

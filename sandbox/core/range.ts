@@ -45,12 +45,27 @@ function send(request: FastifyRequest, reply: FastifyReply, src: Source): Fastif
   return reply.send(src.body(start, end));
 }
 
-export function sendBuffer(request: FastifyRequest, reply: FastifyReply, data: Buffer, type: string): FastifyReply {
+export function sendBuffer(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  data: Buffer,
+  type: string,
+): FastifyReply {
   return send(request, reply, { size: data.length, type, body: (s, e) => data.subarray(s, e + 1) });
 }
 
-export function sendFile(request: FastifyRequest, reply: FastifyReply, path: string, size: number, type: string): FastifyReply {
-  return send(request, reply, { size, type, body: (s, e) => createReadStream(path, { start: s, end: e }) });
+export function sendFile(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  path: string,
+  size: number,
+  type: string,
+): FastifyReply {
+  return send(request, reply, {
+    size,
+    type,
+    body: (s, e) => createReadStream(path, { start: s, end: e }),
+  });
 }
 
 const TYPES: Record<string, string> = {

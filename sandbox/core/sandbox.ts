@@ -75,8 +75,11 @@ export class Sandbox {
     if (session && this.clock.now() - session.at > SESSION_LIFETIME_MS) this.sessions.delete(token);
     let parentNum = session && this.sessions.has(token) ? session.parentNum : undefined;
     if (!parentNum && this.switchesEnabled) {
-      parentNum = this.state.accounts.find((a) => seededToken(a.parent.mobile) === token)?.parent.parentNum;
+      parentNum = this.state.accounts.find((a) => seededToken(a.parent.mobile) === token)?.parent
+        .parentNum;
     }
-    return parentNum ? this.state.accounts.find((a) => a.parent.parentNum === parentNum) : undefined;
+    return parentNum
+      ? this.state.accounts.find((a) => a.parent.parentNum === parentNum)
+      : undefined;
   }
 }

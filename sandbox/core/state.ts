@@ -6,7 +6,13 @@ import { seedAddresses } from '../fixtures/addresses';
 import { seedUpgrade, type UpgradeRecord } from '../fixtures/upgrade';
 import type { Reading } from '../fixtures/homework';
 import { seedComments, seedTransfers, type LessonCommentRecord } from '../fixtures/lessons-extra';
-import { seedEnrollClasses, seedOrders, type EnrollClass, type Order, type RefundRecord } from '../fixtures/orders';
+import {
+  seedEnrollClasses,
+  seedOrders,
+  type EnrollClass,
+  type Order,
+  type RefundRecord,
+} from '../fixtures/orders';
 import type { Account, ClassInfo, DeliveryAddress, Lesson, NotiItem } from '../fixtures/types';
 
 export interface Upload {
@@ -77,7 +83,14 @@ export function seedState(now: number): State {
     smsSentAt: new Map(),
     loginMisses: new Map(),
     uploads: new Map(),
-    study: { readings: [], praise: new Map(), praised: new Set(), previewRecords: new Map(), previewItemsSeen: new Set(), practiceStatements: [] },
+    study: {
+      readings: [],
+      praise: new Map(),
+      praised: new Set(),
+      previewRecords: new Map(),
+      previewItemsSeen: new Set(),
+      practiceStatements: [],
+    },
     comments: seedComments(accounts[0].student.stuNum, accounts[0].classes[0].classId),
     transfers: seedTransfers(accounts),
     orders,
@@ -129,7 +142,10 @@ export function findLesson(state: State, classLessonId: unknown): LessonRef | un
   return undefined;
 }
 
-export function findClass(state: State, classId: unknown): { account: Account; cls: ClassInfo } | undefined {
+export function findClass(
+  state: State,
+  classId: unknown,
+): { account: Account; cls: ClassInfo } | undefined {
   const id = Number(classId);
   for (const account of state.accounts) {
     const cls = account.classes.find((c) => c.classId === id && !c.closed);

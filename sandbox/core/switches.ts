@@ -1,7 +1,16 @@
 import type { EndpointKey } from '../../src/environments/api-paths';
 
 /** `dropReply`: the request is carried out, then the connection is dropped without a reply. */
-export const FAULT_MODES = ['fail', 'nodata', 'http500', 'empty', 'nonjson', 'delay', 'hang', 'dropReply'] as const;
+export const FAULT_MODES = [
+  'fail',
+  'nodata',
+  'http500',
+  'empty',
+  'nonjson',
+  'delay',
+  'hang',
+  'dropReply',
+] as const;
 export type FaultMode = (typeof FAULT_MODES)[number];
 
 export interface Fault {
@@ -40,7 +49,14 @@ export class FaultSwitches {
   /** The armed faults as JSON can carry them (a sticky fault has no count). */
   list(): Record<string, Omit<Fault, 'remaining'> & { remaining: number | null; sticky: boolean }> {
     return Object.fromEntries(
-      [...this.faults].map(([key, f]) => [key, { ...f, remaining: Number.isFinite(f.remaining) ? f.remaining : null, sticky: !Number.isFinite(f.remaining) }]),
+      [...this.faults].map(([key, f]) => [
+        key,
+        {
+          ...f,
+          remaining: Number.isFinite(f.remaining) ? f.remaining : null,
+          sticky: !Number.isFinite(f.remaining),
+        },
+      ]),
     );
   }
 }

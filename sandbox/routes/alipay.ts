@@ -11,7 +11,10 @@ export function tradeOf(payInfo: unknown): { tradeNo: string; nonce: string } | 
   const biz = new URLSearchParams(payInfo).get('biz_content');
   if (!biz) return undefined;
   try {
-    const { out_trade_no: tradeNo, passback_params: nonce } = JSON.parse(biz) as { out_trade_no?: unknown; passback_params?: unknown };
+    const { out_trade_no: tradeNo, passback_params: nonce } = JSON.parse(biz) as {
+      out_trade_no?: unknown;
+      passback_params?: unknown;
+    };
     if (typeof tradeNo !== 'string' || tradeNo === '') return undefined;
     return { tradeNo, nonce: typeof nonce === 'string' ? nonce : '' };
   } catch {
@@ -31,8 +34,11 @@ export function registerAlipayDemo(app: FastifyInstance, sandbox: Sandbox): void
     const trade = tradeOf((request.body as { payInfo?: unknown } | undefined)?.payInfo);
     if (!trade) return reply.code(400).send({ ok: false, error: 'no pay information' });
     const order = sandbox.state.orders.find((o) => o.orderCode === trade.tradeNo);
-    if (!order || order.stuNum !== account.student.stuNum) return reply.code(404).send({ ok: false, error: 'no such order' });
+    if (!order || order.stuNum !== account.student.stuNum)
+      return reply.code(404).send({ ok: false, error: 'no such order' });
     const paid = settlePayment(sandbox.state, trade.tradeNo, trade.nonce, sandbox.clock.now());
-    return paid ? { ok: true } : reply.code(409).send({ ok: false, error: 'order not awaiting this payment' });
+    return paid
+      ? { ok: true }
+      : reply.code(409).send({ ok: false, error: 'order not awaiting this payment' });
   });
 }

@@ -78,7 +78,11 @@ export function classVideo(l: Lesson, now: number) {
   const files = !l.hasReplay
     ? []
     : l.classLessonNum % 2 === 1
-      ? [{ Playset: [{ Url: MEDIA.replayClips[0] }, { Url: '' }] }, { Playset: [{ Url: MEDIA.replayClips[1] }] }, { Duration: 0 }]
+      ? [
+          { Playset: [{ Url: MEDIA.replayClips[0] }, { Url: '' }] },
+          { Playset: [{ Url: MEDIA.replayClips[1] }] },
+          { Duration: 0 },
+        ]
       : [{ Playset: [{ Url: MEDIA.replayClips[0] }] }];
   return {
     LiveInfo: { HlsDownstreamAddress: running ? MEDIA.liveStream : '' },
@@ -97,7 +101,14 @@ export function lessonRoutes(r: RouteTable): void {
     const type = Number(body['type']);
     const page = Number(body['page']);
     const size = Number(body['size']);
-    if (![1, 2, 3].includes(type) || !Number.isInteger(page) || page < 1 || !Number.isInteger(size) || size < 1) return badRequest('参数错误');
+    if (
+      ![1, 2, 3].includes(type) ||
+      !Number.isInteger(page) ||
+      page < 1 ||
+      !Number.isInteger(size) ||
+      size < 1
+    )
+      return badRequest('参数错误');
     const courses = account.classes.filter((c) => listedStage(c, now) === type);
     const slice = courses.slice((page - 1) * size, page * size);
     return slice.length ? ok(slice.map((c) => studentCourse(c))) : noData('没有课程');
@@ -117,13 +128,22 @@ export function lessonRoutes(r: RouteTable): void {
     return ok(classVideo(ref.lesson, now));
   });
 
-  r.on('GetFlags', 'GET', ({ tail }) => {
-    const names = FLAGS[tail];
-    return names ? ok(names.map((name, i) => ({ id: i + 1, name }))) : badRequest('标签类型不存在');
-  }, '/');
+  r.on(
+    'GetFlags',
+    'GET',
+    ({ tail }) => {
+      const names = FLAGS[tail];
+      return names
+        ? ok(names.map((name, i) => ({ id: i + 1, name })))
+        : badRequest('标签类型不存在');
+    },
+    '/',
+  );
 
   // The family's own comments; the page picks its entry by student number and lesson id.
-  r.on('GetCommentList', 'GET', ({ state, account }) => ok({ list: state.comments.filter((c) => String(c.stuNum) === account?.student.stuNum) }));
+  r.on('GetCommentList', 'GET', ({ state, account }) =>
+    ok({ list: state.comments.filter((c) => String(c.stuNum) === account?.student.stuNum) }),
+  );
 
   r.on('AddNewComment', 'POST', ({ state, body }) => {
     const account = studentOf(state, body['stuNum']);
@@ -135,10 +155,20 @@ export function lessonRoutes(r: RouteTable): void {
     if (videoScore !== 0 && videoScore !== 1) return badRequest('请选择音视频质量');
     for (const field of ['teacherTag', 'videoTag'] as const) {
       const v = body[field];
-      if (v !== null && v !== undefined && !TAG_TEXT.test(String(v))) return badRequest('标签格式不正确');
+      if (v !== null && v !== undefined && !TAG_TEXT.test(String(v)))
+        return badRequest('标签格式不正确');
     }
-    const comment = body['comment'] === null || body['comment'] === undefined ? null : String(body['comment']).slice(0, COMMENT_MAX_LENGTH);
-    if (state.comments.some((c) => String(c.stuNum) === account.student.stuNum && Number(c.lessonId) === ref.lesson.classLessonId)) {
+    const comment =
+      body['comment'] === null || body['comment'] === undefined
+        ? null
+        : String(body['comment']).slice(0, COMMENT_MAX_LENGTH);
+    if (
+      state.comments.some(
+        (c) =>
+          String(c.stuNum) === account.student.stuNum &&
+          Number(c.lessonId) === ref.lesson.classLessonId,
+      )
+    ) {
       return fail(20060, '您已经评价过这节课了');
     }
     state.comments.push({
@@ -159,9 +189,17 @@ export function lessonRoutes(r: RouteTable): void {
 
   r.on('GetNewCertificate', 'GET', ({ state, query }) => {
     const ref = findLesson(state, query['classLessonId']);
-    if (!ref || ref.account.student.stuNum !== text(query['stuNum'])) return badRequest('课程不存在');
+    if (!ref || ref.account.student.stuNum !== text(query['stuNum']))
+      return badRequest('课程不存在');
     if (ref.lesson.report === null) return noData('暂无测评报告');
     if (ref.lesson.report === 2) return fail(20041, '测评报告暂未发布');
-    return ok(certificateOf(ref.cls.level, ref.lesson.classLessonName, ref.cls.foreignTeacherName, ref.lesson.classLessonId));
+    return ok(
+      certificateOf(
+        ref.cls.level,
+        ref.lesson.classLessonName,
+        ref.cls.foreignTeacherName,
+        ref.lesson.classLessonId,
+      ),
+    );
   });
 }

@@ -10,7 +10,8 @@ import { findLesson } from '../core/state';
 /** A stand-in installer of a few hundred kB, so a download shows progress. */
 const INSTALLER = Buffer.alloc(512 * 1024, 'ZORVA-DEMO-APK ');
 
-const PAGE_STYLE = 'body{font-family:sans-serif;margin:0;padding:24px;background:#fff8e7;color:#333;text-align:center}h1{color:#f08c00}button{font-size:18px;padding:10px 24px;border-radius:20px;border:0;background:#f08c00;color:#fff}';
+const PAGE_STYLE =
+  'body{font-family:sans-serif;margin:0;padding:24px;background:#fff8e7;color:#333;text-align:center}h1{color:#f08c00}button{font-size:18px;padding:10px 24px;border-radius:20px;border:0;background:#f08c00;color:#fff}';
 
 function escapeHtml(s: string): string {
   return s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -19,15 +20,23 @@ function escapeHtml(s: string): string {
 function page(reply: FastifyReply, title: string, body: string): FastifyReply {
   return reply
     .type('text/html; charset=utf-8')
-    .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'; script-src 'unsafe-inline'")
-    .send(`<!doctype html><html lang="zh"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeHtml(title)}</title><style>${PAGE_STYLE}</style></head><body>${body}</body></html>`);
+    .header(
+      'Content-Security-Policy',
+      "default-src 'none'; style-src 'unsafe-inline'; script-src 'unsafe-inline'",
+    )
+    .send(
+      `<!doctype html><html lang="zh"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeHtml(title)}</title><style>${PAGE_STYLE}</style></head><body>${body}</body></html>`,
+    );
 }
 
 /** Only media kinds are served back from uploads, so an upload can never become a page of this origin. */
 function safeUploadType(type: string, id: string): string {
-  if (/^(audio|video)\/[\w.+-]+$/.test(type) || /^image\/(png|jpeg|gif|webp)$/.test(type)) return type;
+  if (/^(audio|video)\/[\w.+-]+$/.test(type) || /^image\/(png|jpeg|gif|webp)$/.test(type))
+    return type;
   const byName = contentType(id);
-  return /^(audio|video|image\/(png|jpeg|gif|webp))/.test(byName) ? byName : 'application/octet-stream';
+  return /^(audio|video|image\/(png|jpeg|gif|webp))/.test(byName)
+    ? byName
+    : 'application/octet-stream';
 }
 
 export function registerMedia(app: FastifyInstance, sandbox: Sandbox, mediaDir: string): void {
@@ -44,7 +53,8 @@ export function registerMedia(app: FastifyInstance, sandbox: Sandbox, mediaDir: 
         return reply.code(404).send({ code: 40400, msg: '资源不存在', data: null });
       }
       const path = resolve(root, rel);
-      if (!path.startsWith(root + sep) || rel.includes('\0')) return reply.code(404).send({ code: 40400, msg: '资源不存在', data: null });
+      if (!path.startsWith(root + sep) || rel.includes('\0'))
+        return reply.code(404).send({ code: 40400, msg: '资源不存在', data: null });
       let size: number | undefined;
       try {
         const stat = statSync(path);
@@ -53,7 +63,8 @@ export function registerMedia(app: FastifyInstance, sandbox: Sandbox, mediaDir: 
         size = undefined;
       }
       if (size === undefined) {
-        if (rel === 'app/zorva-demo.apk') return sendBuffer(request, reply, INSTALLER, contentType(rel));
+        if (rel === 'app/zorva-demo.apk')
+          return sendBuffer(request, reply, INSTALLER, contentType(rel));
         return reply.code(404).send({ code: 40400, msg: '资源不存在', data: null });
       }
       reply.header('Cache-Control', 'public, max-age=300');
@@ -102,7 +113,10 @@ export function registerMedia(app: FastifyInstance, sandbox: Sandbox, mediaDir: 
       });`;
     return reply
       .type('text/html; charset=utf-8')
-      .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'; script-src 'unsafe-inline'; connect-src 'self'")
+      .header(
+        'Content-Security-Policy',
+        "default-src 'none'; style-src 'unsafe-inline'; script-src 'unsafe-inline'; connect-src 'self'",
+      )
       .send(
         `<!doctype html><html lang="zh"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>练一练</title><style>${PAGE_STYLE}dl{font-size:12px;color:#888;text-align:left;word-break:break-all}</style></head><body>` +
           `<h1>练一练 ${id === 601 ? 'Colors' : 'Numbers'}</h1><p id="q">${question}</p><button id="answer">${answer}</button>` +
@@ -113,7 +127,8 @@ export function registerMedia(app: FastifyInstance, sandbox: Sandbox, mediaDir: 
 
   // The learning-record receiver the practice packages post to; it keeps the statements for the run.
   app.post('/data/xAPI/statements', async (request, reply) => {
-    if (request.headers['authorization'] !== DemoSettings.PracticeAuth) return reply.code(401).send({ error: 'unauthorized' });
+    if (request.headers['authorization'] !== DemoSettings.PracticeAuth)
+      return reply.code(401).send({ error: 'unauthorized' });
     sandbox.state.study.practiceStatements.push(request.body);
     return reply.code(200).send([String(sandbox.state.study.practiceStatements.length)]);
   });
@@ -123,15 +138,24 @@ export function registerMedia(app: FastifyInstance, sandbox: Sandbox, mediaDir: 
     const params = request.params as { id: string; token: string };
     const ref = findLesson(sandbox.state, params.id);
     if (!ref) return reply.code(404).send('not found');
-    if (!validClassroomToken(ref.lesson.classLessonId, params.token)) return page(reply.code(403), '互动教室', '<h1>互动教室</h1><p>教室地址无效</p>');
+    if (!validClassroomToken(ref.lesson.classLessonId, params.token))
+      return page(reply.code(403), '互动教室', '<h1>互动教室</h1><p>教室地址无效</p>');
     const nickname = String((request.query as Record<string, unknown>)['nickname'] ?? '');
-    return page(reply, '互动教室', `<h1>互动教室</h1><p>${escapeHtml(ref.lesson.classLessonName)}</p><p>欢迎你，${escapeHtml(nickname) || '同学'}！</p>`);
+    return page(
+      reply,
+      '互动教室',
+      `<h1>互动教室</h1><p>${escapeHtml(ref.lesson.classLessonName)}</p><p>欢迎你，${escapeHtml(nickname) || '同学'}！</p>`,
+    );
   });
 
   app.get('/replay/:id', async (request, reply) => {
     const ref = findLesson(sandbox.state, (request.params as { id: string }).id);
     if (!ref) return reply.code(404).send('not found');
     const nickname = String((request.query as Record<string, unknown>)['nickname'] ?? '');
-    return page(reply, '课程回放', `<h1>课程回放</h1><p>${escapeHtml(ref.lesson.classLessonName)}</p><p>观看者：${escapeHtml(nickname) || '同学'}</p>`);
+    return page(
+      reply,
+      '课程回放',
+      `<h1>课程回放</h1><p>${escapeHtml(ref.lesson.classLessonName)}</p><p>观看者：${escapeHtml(nickname) || '同学'}</p>`,
+    );
   });
 }

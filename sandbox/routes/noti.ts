@@ -11,11 +11,25 @@ export function notiRoutes(r: RouteTable): void {
     if (String(body['toUser'] ?? '') !== account!.parent.parentNum) return notYours();
     const page = Number(body['page']);
     const size = Number(body['size']);
-    if (!Number.isInteger(page) || page < 1 || !Number.isInteger(size) || size < 1 || size > MAX_PAGE_SIZE) return badRequest('分页参数错误');
+    if (
+      !Number.isInteger(page) ||
+      page < 1 ||
+      !Number.isInteger(size) ||
+      size < 1 ||
+      size > MAX_PAGE_SIZE
+    )
+      return badRequest('分页参数错误');
     const all = state.notifications
       .filter((n) => n.toUser === account!.parent.parentNum)
       .sort((a, b) => b.createdAt - a.createdAt || b.id - a.id);
-    const list = all.slice((page - 1) * size, page * size).map((n) => ({ id: n.id, title: n.title, message: n.message, createDate: formatUtc8(n.createdAt) }));
+    const list = all
+      .slice((page - 1) * size, page * size)
+      .map((n) => ({
+        id: n.id,
+        title: n.title,
+        message: n.message,
+        createDate: formatUtc8(n.createdAt),
+      }));
     return ok({ list, total: all.length });
   });
 }

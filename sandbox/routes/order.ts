@@ -5,7 +5,14 @@ import { forFamily, type Named } from '../core/family';
 import { addressOf, text } from '../core/requests';
 import type { RouteContext, RouteHandler, RouteTable } from '../core/registry';
 import { accountByStuNum, newId, type State } from '../core/state';
-import { ENROLL_LEVELS, ENROLL_PRICES, PAY_WINDOW_MS, REFUND_REASONS, orderLesson, type Order } from '../fixtures/orders';
+import {
+  ENROLL_LEVELS,
+  ENROLL_PRICES,
+  PAY_WINDOW_MS,
+  REFUND_REASONS,
+  orderLesson,
+  type Order,
+} from '../fixtures/orders';
 import { SeedTime, formatUtc8 } from '../core/clock';
 import type { Account } from '../fixtures/types';
 
@@ -15,7 +22,8 @@ function orderOf(state: State, orderCode: unknown): Order | undefined {
 
 /** An unpaid order past its deadline is cancelled, as the school's own job does. */
 function expire(order: Order, now: number): void {
-  if (order.payStatus === 0 && order.expiryDate !== undefined && order.expiryDate < now) order.payStatus = 4;
+  if (order.payStatus === 0 && order.expiryDate !== undefined && order.expiryDate < now)
+    order.payStatus = 4;
 }
 
 function view(order: Order, now: number) {
@@ -30,8 +38,12 @@ export const REFUND_REMARK_MAX = 500;
 /** The classes of an order with the lessons that may still be refunded. */
 function refundLessons(order: Order) {
   return order.orderDetailCustoms.map((l) => ({
-    className: l.className, realPrice: l.realPrice, classStartDate: l.classStartDate, classEndDate: l.endDate,
-    lessonNum: order.refundLeft ?? l.lessonCount, schoolTime: l.schoolTime,
+    className: l.className,
+    realPrice: l.realPrice,
+    classStartDate: l.classStartDate,
+    classEndDate: l.endDate,
+    lessonNum: order.refundLeft ?? l.lessonCount,
+    schoolTime: l.schoolTime,
   }));
 }
 
@@ -59,7 +71,12 @@ const tailCode = (ctx: RouteContext) => ctx.tail;
  * The payment channel tells the school that an order handed to it was paid (the demo Alipay's
  * "付款"): only an unpaid order, and only with the one-time number of the pay information issued last.
  */
-export function settlePayment(state: State, orderCode: string, nonce: string, now: number): boolean {
+export function settlePayment(
+  state: State,
+  orderCode: string,
+  nonce: string,
+  now: number,
+): boolean {
   const order = orderOf(state, orderCode);
   const payment = state.payments.get(orderCode);
   if (!order || !payment || payment.nonce !== nonce) return false;
@@ -93,7 +110,12 @@ export const updateOrderAddress = forOrder(bodyCode, (ctx, order) => {
   return ok(null, '修改成功');
 });
 
-function newOrder(state: State, account: Account, now: number, lessons: Order['orderDetailCustoms']): Order {
+function newOrder(
+  state: State,
+  account: Account,
+  now: number,
+  lessons: Order['orderDetailCustoms'],
+): Order {
   const seq = newId(state);
   const price = lessons.reduce((sum, l) => sum + l.classPrice, 0);
   const order: Order = {
@@ -125,128 +147,257 @@ function unpaid(state: State, stuNum: string, now: number): Order[] {
 }
 
 export function orderRoutes(r: RouteTable): void {
-  r.on('GetOrders', 'POST', forFamily(({ body }) => ({ stuNum: body['stuNum'] }), (ctx, account) => {
-    const page = Number(ctx.body['page']);
-    const size = Number(ctx.body['size']);
-    if (!Number.isInteger(page) || page < 1 || !Number.isInteger(size) || size < 1 || size > 50) return badRequest('分页参数错误');
-    const all = ctx.state.orders.filter((o) => o.stuNum === account.student.stuNum).sort((a, b) => b.createDate - a.createDate);
-    return ok({ list: all.slice((page - 1) * size, page * size).map((o) => view(o, ctx.now)), total: all.length });
-  }));
+  r.on(
+    'GetOrders',
+    'POST',
+    forFamily(
+      ({ body }) => ({ stuNum: body['stuNum'] }),
+      (ctx, account) => {
+        const page = Number(ctx.body['page']);
+        const size = Number(ctx.body['size']);
+        if (!Number.isInteger(page) || page < 1 || !Number.isInteger(size) || size < 1 || size > 50)
+          return badRequest('分页参数错误');
+        const all = ctx.state.orders
+          .filter((o) => o.stuNum === account.student.stuNum)
+          .sort((a, b) => b.createDate - a.createDate);
+        return ok({
+          list: all.slice((page - 1) * size, page * size).map((o) => view(o, ctx.now)),
+          total: all.length,
+        });
+      },
+    ),
+  );
 
-  r.on('GetOrderDetail', 'GET', forOrder(queryCode, (ctx, order) => {
-    return ok(view(order, ctx.now));
-  }));
+  r.on(
+    'GetOrderDetail',
+    'GET',
+    forOrder(queryCode, (ctx, order) => {
+      return ok(view(order, ctx.now));
+    }),
+  );
 
-  r.on('PayOrder', 'POST', forOrder(bodyCode, (ctx, order) => {
-    const refused = payable(order, ctx.now);
-    return refused ? fail(20071, refused) : ok(null);
-  }));
+  r.on(
+    'PayOrder',
+    'POST',
+    forOrder(bodyCode, (ctx, order) => {
+      const refused = payable(order, ctx.now);
+      return refused ? fail(20071, refused) : ok(null);
+    }),
+  );
 
-  r.on('GetZfbAppPayInfo', 'GET', forOrder(queryCode, (ctx, order) => {
-    const refused = payable(order, ctx.now);
-    if (refused) return fail(20071, refused);
-    // Paid only when the demo Alipay says so (its "付款"); a cancelled payment stays unpaid.
-    const nonce = randomBytes(16).toString('hex');
-    ctx.state.payments.set(order.orderCode, { payWay: 2, nonce });
-    // Alipay hands `passback_params` back unchanged in its notice: there it is the one-time number.
-    const biz = JSON.stringify({ out_trade_no: order.orderCode, total_amount: order.realPrice.toFixed(2), subject: order.orderDetailCustoms[0]?.className ?? '课程', passback_params: nonce });
-    return ok(`app_id=2016000000000000&biz_content=${encodeURIComponent(biz)}&charset=utf-8&method=alipay.trade.app.pay&sign_type=RSA2&timestamp=${encodeURIComponent(formatUtc8(ctx.now))}&version=1.0&sign=demo-signature`);
-  }));
+  r.on(
+    'GetZfbAppPayInfo',
+    'GET',
+    forOrder(queryCode, (ctx, order) => {
+      const refused = payable(order, ctx.now);
+      if (refused) return fail(20071, refused);
+      // Paid only when the demo Alipay says so (its "付款"); a cancelled payment stays unpaid.
+      const nonce = randomBytes(16).toString('hex');
+      ctx.state.payments.set(order.orderCode, { payWay: 2, nonce });
+      // Alipay hands `passback_params` back unchanged in its notice: there it is the one-time number.
+      const biz = JSON.stringify({
+        out_trade_no: order.orderCode,
+        total_amount: order.realPrice.toFixed(2),
+        subject: order.orderDetailCustoms[0]?.className ?? '课程',
+        passback_params: nonce,
+      });
+      return ok(
+        `app_id=2016000000000000&biz_content=${encodeURIComponent(biz)}&charset=utf-8&method=alipay.trade.app.pay&sign_type=RSA2&timestamp=${encodeURIComponent(formatUtc8(ctx.now))}&version=1.0&sign=demo-signature`,
+      );
+    }),
+  );
 
-  r.on('GetWxAppPayInfo', 'GET', forOrder(queryCode, (ctx, order) => {
-    const refused = payable(order, ctx.now);
-    if (refused) return fail(20071, refused);
-    const nonce = randomBytes(16).toString('hex');
-    ctx.state.payments.set(order.orderCode, { payWay: 1, nonce });
-    return ok({
-      appid: 'wx-demo-app', partnerid: '1900000109', prepayid: `wx${order.orderCode}`, package: 'Sign=WXPay',
-      noncestr: nonce, timestamp: String(Math.floor(ctx.now / 1000)), sign: 'demo-signature',
-    });
-  }));
+  r.on(
+    'GetWxAppPayInfo',
+    'GET',
+    forOrder(queryCode, (ctx, order) => {
+      const refused = payable(order, ctx.now);
+      if (refused) return fail(20071, refused);
+      const nonce = randomBytes(16).toString('hex');
+      ctx.state.payments.set(order.orderCode, { payWay: 1, nonce });
+      return ok({
+        appid: 'wx-demo-app',
+        partnerid: '1900000109',
+        prepayid: `wx${order.orderCode}`,
+        package: 'Sign=WXPay',
+        noncestr: nonce,
+        timestamp: String(Math.floor(ctx.now / 1000)),
+        sign: 'demo-signature',
+      });
+    }),
+  );
 
-  r.on('GetOrderPayStatus', 'GET', forOrder(tailCode, ({ now }, order) => {
-    expire(order, now);
-    return ok({ orderCode: order.orderCode, pay_status: order.payStatus === 1 ? 1 : 0 });
-  }), '/');
+  r.on(
+    'GetOrderPayStatus',
+    'GET',
+    forOrder(tailCode, ({ now }, order) => {
+      expire(order, now);
+      return ok({ orderCode: order.orderCode, pay_status: order.payStatus === 1 ? 1 : 0 });
+    }),
+    '/',
+  );
 
-  r.on('PayZeroOrder', 'GET', forOrder(tailCode, ({ now }, order) => {
-    const refused = payable(order, now);
-    if (refused) return fail(20071, refused);
-    if (order.realPrice !== 0) return fail(20072, '该订单需要支付');
-    order.payStatus = 1;
-    return ok(null, '支付成功');
-  }), '');
+  r.on(
+    'PayZeroOrder',
+    'GET',
+    forOrder(tailCode, ({ now }, order) => {
+      const refused = payable(order, now);
+      if (refused) return fail(20071, refused);
+      if (order.realPrice !== 0) return fail(20072, '该订单需要支付');
+      order.payStatus = 1;
+      return ok(null, '支付成功');
+    }),
+    '',
+  );
 
-  r.on('CancelOrder', 'GET', forOrder(queryCode, (ctx, order) => {
-    expire(order, ctx.now);
-    if (order.payStatus !== 0) return fail(20073, '订单无法取消');
-    order.payStatus = 4;
-    ctx.state.payments.delete(order.orderCode);
-    return ok(1, '取消成功');
-  }));
+  r.on(
+    'CancelOrder',
+    'GET',
+    forOrder(queryCode, (ctx, order) => {
+      expire(order, ctx.now);
+      if (order.payStatus !== 0) return fail(20073, '订单无法取消');
+      order.payStatus = 4;
+      ctx.state.payments.delete(order.orderCode);
+      return ok(1, '取消成功');
+    }),
+  );
 
-  r.on('UpdateOrderLogistics', 'POST', forOrder(bodyCode, (ctx, order) => {
-    if (order.orderLogistics?.sendStatus) return fail(20070, '订单已发货，无法修改收货地址');
-    const logistics = logisticsOf(ctx.body);
-    if (typeof logistics === 'string') return badRequest(logistics);
-    order.orderLogistics = logistics;
-    return ok(null, '保存成功');
-  }));
+  r.on(
+    'UpdateOrderLogistics',
+    'POST',
+    forOrder(bodyCode, (ctx, order) => {
+      if (order.orderLogistics?.sendStatus) return fail(20070, '订单已发货，无法修改收货地址');
+      const logistics = logisticsOf(ctx.body);
+      if (typeof logistics === 'string') return badRequest(logistics);
+      order.orderLogistics = logistics;
+      return ok(null, '保存成功');
+    }),
+  );
 
-  r.on('ApplyRefund', 'POST', forOrder(bodyCode, (ctx, order) => {
-    // A refused application ("审核不通过") may be made again.
-    const refused = ctx.state.refunds.find((rf) => rf.orderCode === order.orderCode)?.process.at(-1)?.proccessStatus === 5;
-    if (order.payStatus !== 1 || (order.quitStatus !== 0 && order.quitStatus !== -1 && !refused)) return fail(20074, '该订单不能申请退款');
-    if (!order.orderDetailCustoms.some((l) => l.endDate >= ctx.now)) return fail(20077, '课程已结束，无法申请退款');
-    const reason = text(ctx.body['refundReason']);
-    if (!REFUND_REASONS.includes(reason)) return badRequest('请选择退款原因');
-    const remark = typeof ctx.body['refundRemark'] === 'string' ? ctx.body['refundRemark'] : '';
-    if (remark.length > REFUND_REMARK_MAX) return badRequest('问题描述的太长');
-    const lessons = refundLessons(order);
-    if (lessons.reduce((sum, l) => sum + l.lessonNum, 0) <= 0) return fail(20078, '已经没有可退的课程');
-    // Amounts travel as yuan numbers with at most two decimals, never above what was paid.
-    const money = ctx.body['refundMoney'];
-    const fen = typeof money === 'number' && /^\d+(\.\d{1,2})?$/.test(String(money)) ? Math.round(money * 100) : NaN;
-    const paidFen = lessons.reduce((sum, l) => sum + Math.round(l.realPrice * 100), 0);
-    if (!(fen <= paidFen)) return badRequest('退款金额不正确');
-    const refundCode = `RF${order.orderCode.slice(2)}${newId(ctx.state)}`;
-    ctx.state.refunds = ctx.state.refunds.filter((rf) => rf.orderCode !== order.orderCode);
-    ctx.state.refunds.push({
-      orderCode: order.orderCode,
-      refundCode,
-      refundReason: reason,
-      refundRemark: remark,
-      refundMoney: fen / 100,
-      process: [{ creatDate: formatUtc8(ctx.now), proccessStatus: 1, tradeCode: '' }],
-    });
-    order.quitStatus = 1;
-    return ok(null, '申请成功');
-  }, ({ body }) => ({ stuNum: body['stuNum'] })));
+  r.on(
+    'ApplyRefund',
+    'POST',
+    forOrder(
+      bodyCode,
+      (ctx, order) => {
+        // A refused application ("审核不通过") may be made again.
+        const refused =
+          ctx.state.refunds.find((rf) => rf.orderCode === order.orderCode)?.process.at(-1)
+            ?.proccessStatus === 5;
+        if (
+          order.payStatus !== 1 ||
+          (order.quitStatus !== 0 && order.quitStatus !== -1 && !refused)
+        )
+          return fail(20074, '该订单不能申请退款');
+        if (!order.orderDetailCustoms.some((l) => l.endDate >= ctx.now))
+          return fail(20077, '课程已结束，无法申请退款');
+        const reason = text(ctx.body['refundReason']);
+        if (!REFUND_REASONS.includes(reason)) return badRequest('请选择退款原因');
+        const remark = typeof ctx.body['refundRemark'] === 'string' ? ctx.body['refundRemark'] : '';
+        if (remark.length > REFUND_REMARK_MAX) return badRequest('问题描述的太长');
+        const lessons = refundLessons(order);
+        if (lessons.reduce((sum, l) => sum + l.lessonNum, 0) <= 0)
+          return fail(20078, '已经没有可退的课程');
+        // Amounts travel as yuan numbers with at most two decimals, never above what was paid.
+        const money = ctx.body['refundMoney'];
+        const fen =
+          typeof money === 'number' && /^\d+(\.\d{1,2})?$/.test(String(money))
+            ? Math.round(money * 100)
+            : NaN;
+        const paidFen = lessons.reduce((sum, l) => sum + Math.round(l.realPrice * 100), 0);
+        if (!(fen <= paidFen)) return badRequest('退款金额不正确');
+        const refundCode = `RF${order.orderCode.slice(2)}${newId(ctx.state)}`;
+        ctx.state.refunds = ctx.state.refunds.filter((rf) => rf.orderCode !== order.orderCode);
+        ctx.state.refunds.push({
+          orderCode: order.orderCode,
+          refundCode,
+          refundReason: reason,
+          refundRemark: remark,
+          refundMoney: fen / 100,
+          process: [{ creatDate: formatUtc8(ctx.now), proccessStatus: 1, tradeCode: '' }],
+        });
+        order.quitStatus = 1;
+        return ok(null, '申请成功');
+      },
+      ({ body }) => ({ stuNum: body['stuNum'] }),
+    ),
+  );
 
-  r.on('GetRefundInfo', 'GET', forFamily(() => ({}), ({ state, query }, account) => {
-    const refund = state.refunds.find((rf) => rf.refundCode === text(query['refundCode']));
-    if (!refund || orderOf(state, refund.orderCode)?.stuNum !== account.student.stuNum) return noData('暂无退款记录');
-    return ok(refund.process);
-  }));
+  r.on(
+    'GetRefundInfo',
+    'GET',
+    forFamily(
+      () => ({}),
+      ({ state, query }, account) => {
+        const refund = state.refunds.find((rf) => rf.refundCode === text(query['refundCode']));
+        if (!refund || orderOf(state, refund.orderCode)?.stuNum !== account.student.stuNum)
+          return noData('暂无退款记录');
+        return ok(refund.process);
+      },
+    ),
+  );
 
-  r.on('GetRefundLessonInfo', 'GET', forOrder(queryCode, (_ctx, order) => ok(refundLessons(order))));
+  r.on(
+    'GetRefundLessonInfo',
+    'GET',
+    forOrder(queryCode, (_ctx, order) => ok(refundLessons(order))),
+  );
 
-  r.on('GetRefundReason', 'GET', forOrder(queryCode, ({ state }, order) => {
-    const refund = state.refunds.find((rf) => rf.orderCode === order.orderCode);
-    return refund ? ok({ refundReason: refund.refundReason, refundRemark: refund.refundRemark, refundCode: refund.refundCode }) : noData('暂无退款申请');
-  }, ({ query }) => ({ stuNum: query['stuNum'] })));
+  r.on(
+    'GetRefundReason',
+    'GET',
+    forOrder(
+      queryCode,
+      ({ state }, order) => {
+        const refund = state.refunds.find((rf) => rf.orderCode === order.orderCode);
+        return refund
+          ? ok({
+              refundReason: refund.refundReason,
+              refundRemark: refund.refundRemark,
+              refundCode: refund.refundCode,
+            })
+          : noData('暂无退款申请');
+      },
+      ({ query }) => ({ stuNum: query['stuNum'] }),
+    ),
+  );
 
-  r.on('GetRefundChannel', 'GET', () => ok([{ channel: 1, name: '原路退回' }, { channel: 2, name: '银行转账' }]));
+  r.on('GetRefundChannel', 'GET', () =>
+    ok([
+      { channel: 1, name: '原路退回' },
+      { channel: 2, name: '银行转账' },
+    ]),
+  );
 
-  r.on('GetOrderQuitInfo', 'POST', forOrder(bodyCode, ({ state }, order) => {
-    const refund = state.refunds.find((rf) => rf.orderCode === order.orderCode);
-    return ok({ orderCode: order.orderCode, quitStatus: order.quitStatus, refundCode: refund?.refundCode ?? null });
-  }));
+  r.on(
+    'GetOrderQuitInfo',
+    'POST',
+    forOrder(bodyCode, ({ state }, order) => {
+      const refund = state.refunds.find((rf) => rf.orderCode === order.orderCode);
+      return ok({
+        orderCode: order.orderCode,
+        quitStatus: order.quitStatus,
+        refundCode: refund?.refundCode ?? null,
+      });
+    }),
+  );
 
-  r.on('HasContinueEnroll', 'GET', forFamily(({ tail }) => ({ stuNum: tail }), (_ctx, account) => {
-    const current = account.classes.find((c) => c.current && c.courseType === 10);
-    return ok(current ? { state: 1, msg: '可以续报', classCode: current.classCode } : { state: 0, msg: '暂无续报', classCode: '' });
-  }), '');
+  r.on(
+    'HasContinueEnroll',
+    'GET',
+    forFamily(
+      ({ tail }) => ({ stuNum: tail }),
+      (_ctx, account) => {
+        const current = account.classes.find((c) => c.current && c.courseType === 10);
+        return ok(
+          current
+            ? { state: 1, msg: '可以续报', classCode: current.classCode }
+            : { state: 0, msg: '暂无续报', classCode: '' },
+        );
+      },
+    ),
+    '',
+  );
 
   r.on('GetContinueEnrollInfo', 'POST', ({ body }) => {
     if (!text(body['classCode'])) return badRequest('缺少班级');
@@ -255,41 +406,99 @@ export function orderRoutes(r: RouteTable): void {
     return ok(ENROLL_LEVELS.slice(0, termCount));
   });
 
-  r.on('GetContinueEnrollClassList', 'POST', forFamily(({ body }) => ({ stuNum: body['stuNum'] }), ({ state, body }) => {
-    const page = Number(body['page']);
-    const size = Number(body['size']);
-    if (!Number.isInteger(page) || page < 1 || !Number.isInteger(size) || size < 1 || size > 50) return badRequest('分页参数错误');
-    return ok({ list: state.enrollClasses.slice((page - 1) * size, page * size), total: state.enrollClasses.length });
-  }));
+  r.on(
+    'GetContinueEnrollClassList',
+    'POST',
+    forFamily(
+      ({ body }) => ({ stuNum: body['stuNum'] }),
+      ({ state, body }) => {
+        const page = Number(body['page']);
+        const size = Number(body['size']);
+        if (!Number.isInteger(page) || page < 1 || !Number.isInteger(size) || size < 1 || size > 50)
+          return badRequest('分页参数错误');
+        return ok({
+          list: state.enrollClasses.slice((page - 1) * size, page * size),
+          total: state.enrollClasses.length,
+        });
+      },
+    ),
+  );
 
-  r.on('ContinueEnroll', 'POST', forFamily(({ body }) => ({ stuNum: body['studentNum'] }), ({ state, body, now }, account) => {
-    const cls = state.enrollClasses.find((c) => String(c.templateId) === text(body['templateId']));
-    if (!cls) return badRequest('班级不存在');
-    if (cls.remainNum !== undefined && cls.remainNum <= 0) return fail(20075, '该班级已满，请选择其他班级');
-    const ids = body['termClassIds'];
-    const terms = ids && typeof ids === 'object' ? Object.keys(ids) : [];
-    if (terms.length === 0 || terms.some((k) => cls.termClassIds[k] !== Number((ids as Record<string, unknown>)[k]))) return badRequest('班级信息不正确');
-    if (unpaid(state, account.student.stuNum, now).length > 0) return fail(20076, '您有未支付的订单，请先支付~');
-    if (cls.remainNum !== undefined) cls.remainNum -= 1;
-    const t = new SeedTime(cls.classStartDate);
-    const half = terms.length <= 2;
-    const order = newOrder(state, account, now, [orderLesson(t, half ? '续报半年课程' : '续报全年课程', half ? ENROLL_PRICES.half : ENROLL_PRICES.full, 0, half ? 38 : 76, cls.schoolTime)]);
-    return ok(order.orderCode, '报名成功');
-  }));
+  r.on(
+    'ContinueEnroll',
+    'POST',
+    forFamily(
+      ({ body }) => ({ stuNum: body['studentNum'] }),
+      ({ state, body, now }, account) => {
+        const cls = state.enrollClasses.find(
+          (c) => String(c.templateId) === text(body['templateId']),
+        );
+        if (!cls) return badRequest('班级不存在');
+        if (cls.remainNum !== undefined && cls.remainNum <= 0)
+          return fail(20075, '该班级已满，请选择其他班级');
+        const ids = body['termClassIds'];
+        const terms = ids && typeof ids === 'object' ? Object.keys(ids) : [];
+        if (
+          terms.length === 0 ||
+          terms.some((k) => cls.termClassIds[k] !== Number((ids as Record<string, unknown>)[k]))
+        )
+          return badRequest('班级信息不正确');
+        if (unpaid(state, account.student.stuNum, now).length > 0)
+          return fail(20076, '您有未支付的订单，请先支付~');
+        if (cls.remainNum !== undefined) cls.remainNum -= 1;
+        const t = new SeedTime(cls.classStartDate);
+        const half = terms.length <= 2;
+        const order = newOrder(state, account, now, [
+          orderLesson(
+            t,
+            half ? '续报半年课程' : '续报全年课程',
+            half ? ENROLL_PRICES.half : ENROLL_PRICES.full,
+            0,
+            half ? 38 : 76,
+            cls.schoolTime,
+          ),
+        ]);
+        return ok(order.orderCode, '报名成功');
+      },
+    ),
+  );
 
-  r.on('OriginalEnroll', 'POST', forFamily(({ body }) => ({ stuNum: body['stuNum'] }), ({ state, body, now }, account) => {
-    const cls = account.classes.find((c) => c.classCode === text(body['classCode']));
-    if (!cls) return badRequest('班级不存在');
-    const termCount = Number(body['termCount']);
-    if (termCount !== 2 && termCount !== 4) return badRequest('续报期数不正确');
-    if (unpaid(state, account.student.stuNum, now).length > 0) return fail(20076, '您有未支付的订单，请先支付~');
-    const half = termCount === 2;
-    const t = new SeedTime(now);
-    const order = newOrder(state, account, now, [orderLesson(t, `${cls.className}（原班续报）`, half ? ENROLL_PRICES.half : ENROLL_PRICES.full, 28, half ? 38 : 76, cls.schoolTime)]);
-    return ok(order.orderCode, '报名成功');
-  }));
+  r.on(
+    'OriginalEnroll',
+    'POST',
+    forFamily(
+      ({ body }) => ({ stuNum: body['stuNum'] }),
+      ({ state, body, now }, account) => {
+        const cls = account.classes.find((c) => c.classCode === text(body['classCode']));
+        if (!cls) return badRequest('班级不存在');
+        const termCount = Number(body['termCount']);
+        if (termCount !== 2 && termCount !== 4) return badRequest('续报期数不正确');
+        if (unpaid(state, account.student.stuNum, now).length > 0)
+          return fail(20076, '您有未支付的订单，请先支付~');
+        const half = termCount === 2;
+        const t = new SeedTime(now);
+        const order = newOrder(state, account, now, [
+          orderLesson(
+            t,
+            `${cls.className}（原班续报）`,
+            half ? ENROLL_PRICES.half : ENROLL_PRICES.full,
+            28,
+            half ? 38 : 76,
+            cls.schoolTime,
+          ),
+        ]);
+        return ok(order.orderCode, '报名成功');
+      },
+    ),
+  );
 
-  r.on('GetUnpayOrder', 'GET', forFamily(({ query }) => ({ stuNum: query['stuNum'] }), ({ state, now }, account) =>
-    ok(unpaid(state, account.student.stuNum, now).map((o) => view(o, now))),
-  ));
+  r.on(
+    'GetUnpayOrder',
+    'GET',
+    forFamily(
+      ({ query }) => ({ stuNum: query['stuNum'] }),
+      ({ state, now }, account) =>
+        ok(unpaid(state, account.student.stuNum, now).map((o) => view(o, now))),
+    ),
+  );
 }

@@ -5,12 +5,25 @@ import { notYours, ownStudent, text } from '../core/requests';
 import type { RouteContext, RouteTable } from '../core/registry';
 import { accountByStuNum, findLesson, uploadName, type State } from '../core/state';
 import { courseTypeName, termName } from '../fixtures/accounts';
-import { CLASSMATES, bookPages, classmateReading, classmateReadings, seedPraise, seedPraised, type Reading } from '../fixtures/homework';
+import {
+  CLASSMATES,
+  bookPages,
+  classmateReading,
+  classmateReadings,
+  seedPraise,
+  seedPraised,
+  type Reading,
+} from '../fixtures/homework';
 import { practiceUrl, previewItems } from '../fixtures/previews';
 import type { Account, ClassInfo, Lesson } from '../fixtures/types';
 
 /** A classmate's stored attempt: each classmate has read every book once. */
-function classmateAttempt(studentNum: string, homeworkId: number, timenum: number, at: number): Reading | undefined {
+function classmateAttempt(
+  studentNum: string,
+  homeworkId: number,
+  timenum: number,
+  at: number,
+): Reading | undefined {
   const index = CLASSMATES.findIndex((c) => c.studentNum === studentNum);
   return index >= 0 && timenum === 1 ? classmateReading(index, 0, homeworkId, at) : undefined;
 }
@@ -62,13 +75,32 @@ function resources(cls: ClassInfo, l: Lesson, now: number) {
     currentTime: formatUtc8(now),
     ...(l.end !== undefined ? { endDate: formatUtc8(l.end) } : {}),
   };
-  if (l.previewId === undefined && l.homeworkId === undefined && l.exercisesId === undefined) return [];
+  if (l.previewId === undefined && l.homeworkId === undefined && l.exercisesId === undefined)
+    return [];
   const items: Record<string, unknown>[] = [
-    { lessonAttr: 'PREVIEW', previewId: l.previewId ?? '', homeworkId: '', finish: l.previewFinish ? 1 : 0, ...base },
-    { lessonAttr: 'PICTURE_BOOK', previewId: '', homeworkId: l.homeworkId ?? '', finish: l.homeworkFinish ? 1 : 0, ...base },
+    {
+      lessonAttr: 'PREVIEW',
+      previewId: l.previewId ?? '',
+      homeworkId: '',
+      finish: l.previewFinish ? 1 : 0,
+      ...base,
+    },
+    {
+      lessonAttr: 'PICTURE_BOOK',
+      previewId: '',
+      homeworkId: l.homeworkId ?? '',
+      finish: l.homeworkFinish ? 1 : 0,
+      ...base,
+    },
   ];
   if (l.exercisesId !== undefined) {
-    items.push({ lessonAttr: 'EXERCISES', previewId: '', homeworkId: l.exercisesId, finish: l.exercisesFinish ? 1 : 0, ...base });
+    items.push({
+      lessonAttr: 'EXERCISES',
+      previewId: '',
+      homeworkId: l.exercisesId,
+      finish: l.exercisesFinish ? 1 : 0,
+      ...base,
+    });
   }
   return items;
 }
@@ -78,10 +110,17 @@ function readingKey(studentNum: string, homeworkId: number, classLessonId: numbe
 }
 
 /** The child's lesson that uses this homework (picture book or practice). */
-function lessonOfHomework(state: State, account: Account, homeworkId: number, classLessonId: unknown): Lesson | undefined {
+function lessonOfHomework(
+  state: State,
+  account: Account,
+  homeworkId: number,
+  classLessonId: unknown,
+): Lesson | undefined {
   const ref = findLesson(state, classLessonId);
   if (!ref || ref.account !== account) return undefined;
-  return ref.lesson.homeworkId === homeworkId || ref.lesson.exercisesId === homeworkId ? ref.lesson : undefined;
+  return ref.lesson.homeworkId === homeworkId || ref.lesson.exercisesId === homeworkId
+    ? ref.lesson
+    : undefined;
 }
 
 function tokenStudent(ctx: RouteContext): Account | undefined {
@@ -109,7 +148,9 @@ export function studyRoutes(r: RouteTable): void {
     if (!account) return notYours();
     const classId = text(ctx.query['classId']);
     const courseType = Number(ctx.query['courseType']);
-    const chosen = account.classes.filter((c) => !c.closed && (classId ? String(c.classId) === classId : c.courseType === courseType));
+    const chosen = account.classes.filter(
+      (c) => !c.closed && (classId ? String(c.classId) === classId : c.courseType === courseType),
+    );
     if (chosen.length === 0) return noData('暂无班级');
     return ok(chosen.map((c) => classRecord(account, c, ctx.now, true)));
   });
@@ -126,7 +167,9 @@ export function studyRoutes(r: RouteTable): void {
     const account = tokenStudent(ctx);
     if (!account) return notYours();
     const cls = account.classes.find((c) => String(c.classId) === text(ctx.query['classId']));
-    const lesson = cls?.lessons.find((l) => String(l.classLessonNum) === text(ctx.query['lessonNum']));
+    const lesson = cls?.lessons.find(
+      (l) => String(l.classLessonNum) === text(ctx.query['lessonNum']),
+    );
     if (!cls || !lesson) return noData('暂无学习内容');
     return ok(resources(cls, lesson, ctx.now));
   });
@@ -142,10 +185,15 @@ export function studyRoutes(r: RouteTable): void {
     return pages ? ok(pages) : noData('绘本不存在');
   });
 
-  r.on('HomeworkBookContent', 'GET', ({ tail }) => {
-    const url = practiceUrl(Number(tail));
-    return url ? ok({ contentUrl: url }) : noData('练习不存在');
-  }, '');
+  r.on(
+    'HomeworkBookContent',
+    'GET',
+    ({ tail }) => {
+      const url = practiceUrl(Number(tail));
+      return url ? ok({ contentUrl: url }) : noData('练习不存在');
+    },
+    '',
+  );
 
   r.on('GET_FINISH_HOMEWORK_CLASSMATE', 'GET', ({ state, query }) => {
     const studentNum = text(query['studentNum']);
@@ -153,20 +201,22 @@ export function studyRoutes(r: RouteTable): void {
     if (!ref || ref.account.student.stuNum !== studentNum) return badRequest('课程不存在');
     const homeworkId = ref.lesson.homeworkId;
     if (homeworkId === undefined) return ok([]);
-    const list = classmateReadings(ref.lesson.classLessonId, homeworkId, state.seededAt).map((reading, i) => {
-      const key = readingKey(reading.studentNum, homeworkId, reading.classLessonId);
-      const classmate = CLASSMATES.find((c) => c.studentNum === reading.studentNum)!;
-      return {
-        studentNum: reading.studentNum,
-        studentHeadImg: classmate.studentHeadImg,
-        studentENName: classmate.studentENName,
-        grade: reading.grade,
-        praise: state.study.praise.get(key) ?? seedPraise(i),
-        praiseStatus: seedPraised(i) || state.study.praised.has(`${studentNum}>${key}`) ? 1 : 0,
-        homeworkId,
-        timenum: reading.timenum,
-      };
-    });
+    const list = classmateReadings(ref.lesson.classLessonId, homeworkId, state.seededAt).map(
+      (reading, i) => {
+        const key = readingKey(reading.studentNum, homeworkId, reading.classLessonId);
+        const classmate = CLASSMATES.find((c) => c.studentNum === reading.studentNum)!;
+        return {
+          studentNum: reading.studentNum,
+          studentHeadImg: classmate.studentHeadImg,
+          studentENName: classmate.studentENName,
+          grade: reading.grade,
+          praise: state.study.praise.get(key) ?? seedPraise(i),
+          praiseStatus: seedPraised(i) || state.study.praised.has(`${studentNum}>${key}`) ? 1 : 0,
+          homeworkId,
+          timenum: reading.timenum,
+        };
+      },
+    );
     return ok(list);
   });
 
@@ -175,11 +225,15 @@ export function studyRoutes(r: RouteTable): void {
     const to = text(body['toStudentNum']);
     const homeworkId = Number(body['homeworkId']);
     const ref = findLesson(state, body['classLessonId']);
-    if (!accountByStuNum(state, from) || !ref || ref.account.student.stuNum !== from) return badRequest('参数错误');
-    const index = classmateReadings(ref.lesson.classLessonId, homeworkId, state.seededAt).findIndex((rd) => rd.studentNum === to);
+    if (!accountByStuNum(state, from) || !ref || ref.account.student.stuNum !== from)
+      return badRequest('参数错误');
+    const index = classmateReadings(ref.lesson.classLessonId, homeworkId, state.seededAt).findIndex(
+      (rd) => rd.studentNum === to,
+    );
     if (index < 0) return fail(40401, '作品不存在');
     const key = readingKey(to, homeworkId, ref.lesson.classLessonId);
-    if (seedPraised(index) || state.study.praised.has(`${from}>${key}`)) return fail(20030, '已经点过赞了');
+    if (seedPraised(index) || state.study.praised.has(`${from}>${key}`))
+      return fail(20030, '已经点过赞了');
     state.study.praised.add(`${from}>${key}`);
     state.study.praise.set(key, (state.study.praise.get(key) ?? seedPraise(index)) + 1);
     return ok(null, '点赞成功');
@@ -191,29 +245,47 @@ export function studyRoutes(r: RouteTable): void {
     const timenum = Number(query['timenum']);
     const pages = bookPages(homeworkId);
     if (!pages) return noData('绘本不存在');
-    const own = state.study.readings.find((rd) => rd.studentNum === studentNum && rd.homeworkId === homeworkId && rd.timenum === timenum);
+    const own = state.study.readings.find(
+      (rd) =>
+        rd.studentNum === studentNum && rd.homeworkId === homeworkId && rd.timenum === timenum,
+    );
     const reading: Reading | undefined =
       own ?? classmateAttempt(studentNum, homeworkId, timenum, state.seededAt);
     if (!reading) return noData('暂无录音');
-    return ok(pages.map((p) => ({ ...p, myanswer: reading.records.find((rec) => rec.contentId === p.id)?.myanswer ?? '' })));
+    return ok(
+      pages.map((p) => ({
+        ...p,
+        myanswer: reading.records.find((rec) => rec.contentId === p.id)?.myanswer ?? '',
+      })),
+    );
   });
 
   r.on('AddHomework', 'POST', ({ state, body, now }) => {
     const studentNum = text(body['studentNum']);
     const account = accountByStuNum(state, studentNum);
     const homeworkId = Number(body['homeworkId']);
-    if (!account || !lessonOfHomework(state, account, homeworkId, body['classLessonId'])) return badRequest('作业不存在');
-    const list = Array.isArray(body['recordList']) ? (body['recordList'] as Record<string, unknown>[]) : [];
+    if (!account || !lessonOfHomework(state, account, homeworkId, body['classLessonId']))
+      return badRequest('作业不存在');
+    const list = Array.isArray(body['recordList'])
+      ? (body['recordList'] as Record<string, unknown>[])
+      : [];
     const grade = Math.round(Number(body['grade']));
     if (!Number.isFinite(grade) || grade < 0 || grade > 100) return badRequest('分数不正确');
-    const timenum = state.study.readings.filter((rd) => rd.studentNum === studentNum && rd.homeworkId === homeworkId).length + 1;
+    const timenum =
+      state.study.readings.filter(
+        (rd) => rd.studentNum === studentNum && rd.homeworkId === homeworkId,
+      ).length + 1;
     state.study.readings.push({
       studentNum,
       homeworkId,
       classLessonId: Number(body['classLessonId']),
       timenum,
       grade,
-      records: list.map((rec) => ({ contentId: Number(rec['contentId']), myanswer: text(rec['myanswer']), grade: Number(rec['grade']) || 0 })),
+      records: list.map((rec) => ({
+        contentId: Number(rec['contentId']),
+        myanswer: text(rec['myanswer']),
+        grade: Number(rec['grade']) || 0,
+      })),
       at: now,
     });
     return ok({ timenum });
@@ -236,15 +308,37 @@ export function studyRoutes(r: RouteTable): void {
     const key = `${text(query['studentNum'])}:${text(query['previewId'])}:${text(query['classLessonId'])}`;
     const ref = findLesson(state, query['classLessonId']);
     // Previews the seed data counts as done have a finished record too.
-    const seeded = ref && ref.account.student.stuNum === text(query['studentNum']) && String(ref.lesson.previewId) === text(query['previewId']) && ref.lesson.previewFinish ? 1 : undefined;
+    const seeded =
+      ref &&
+      ref.account.student.stuNum === text(query['studentNum']) &&
+      String(ref.lesson.previewId) === text(query['previewId']) &&
+      ref.lesson.previewFinish
+        ? 1
+        : undefined;
     const finish = state.study.previewRecords.get(key) ?? seeded;
-    return ok(finish === undefined ? [] : [{ studentNum: text(query['studentNum']), previewId: Number(query['previewId']), classLessonId: Number(query['classLessonId']), finish }]);
+    return ok(
+      finish === undefined
+        ? []
+        : [
+            {
+              studentNum: text(query['studentNum']),
+              previewId: Number(query['previewId']),
+              classLessonId: Number(query['classLessonId']),
+              finish,
+            },
+          ],
+    );
   });
 
   r.on('PreviewRecordAdd', 'POST', ({ state, body }) => {
     const studentNum = text(body['studentNum']);
     const ref = findLesson(state, body['classLessonId']);
-    if (!ref || ref.account.student.stuNum !== studentNum || String(ref.lesson.previewId) !== text(body['previewId'])) return badRequest('预习不存在');
+    if (
+      !ref ||
+      ref.account.student.stuNum !== studentNum ||
+      String(ref.lesson.previewId) !== text(body['previewId'])
+    )
+      return badRequest('预习不存在');
     const key = `${studentNum}:${ref.lesson.previewId}:${ref.lesson.classLessonId}`;
     const finish = Number(body['finish']) === 1 ? 1 : 0;
     state.study.previewRecords.set(key, Math.max(finish, state.study.previewRecords.get(key) ?? 0));
@@ -258,7 +352,11 @@ export function studyRoutes(r: RouteTable): void {
     if (!items) return noData('预习不存在');
     const studentNum = text(query['studentNum']);
     return ok(
-      items.map(({ seen, ...item }) => ({ ...item, finish: seen || state.study.previewItemsSeen.has(`${studentNum}:${previewId}:${item.id}`) ? 1 : 0 })),
+      items.map(({ seen, ...item }) => ({
+        ...item,
+        finish:
+          seen || state.study.previewItemsSeen.has(`${studentNum}:${previewId}:${item.id}`) ? 1 : 0,
+      })),
     );
   });
 
@@ -272,14 +370,25 @@ export function studyRoutes(r: RouteTable): void {
     for (const id of known) state.study.previewItemsSeen.add(`${studentNum}:${previewId}:${id}`);
     return ok(null);
   };
-  r.on('PreviewRecordEveryAdd', 'POST', ({ state, body }) => markSeen(state, body, [body['contentId']]));
-  r.on('PreviewRecordEveryAddBatch', 'POST', ({ state, body }) => markSeen(state, body, Array.isArray(body['ids']) ? body['ids'] : []));
+  r.on('PreviewRecordEveryAdd', 'POST', ({ state, body }) =>
+    markSeen(state, body, [body['contentId']]),
+  );
+  r.on('PreviewRecordEveryAddBatch', 'POST', ({ state, body }) =>
+    markSeen(state, body, Array.isArray(body['ids']) ? body['ids'] : []),
+  );
 
   r.on('StudentPreviewLessonList', 'GET', ({ state, query }) => {
     const account = accountByStuNum(state, query['studentNum'] ?? query['stuNum']);
     if (!account) return noData();
     const list = account.classes.flatMap((c) =>
-      c.lessons.filter((l) => l.previewId !== undefined).map((l) => ({ classLessonId: l.classLessonId, classLessonName: l.classLessonName, previewId: l.previewId, finish: l.previewFinish ? 1 : 0 })),
+      c.lessons
+        .filter((l) => l.previewId !== undefined)
+        .map((l) => ({
+          classLessonId: l.classLessonId,
+          classLessonName: l.classLessonName,
+          previewId: l.previewId,
+          finish: l.previewFinish ? 1 : 0,
+        })),
     );
     return ok(list);
   });
@@ -288,13 +397,22 @@ export function studyRoutes(r: RouteTable): void {
     const account = accountByStuNum(state, body['studentNum'] ?? body['stuNum']);
     if (!account) return noData();
     const list = account.classes.flatMap((c) =>
-      c.lessons.filter((l) => l.homeworkId !== undefined).map((l) => ({ classLessonId: l.classLessonId, homeworkId: l.homeworkId, finish: l.homeworkFinish ? 1 : 0 })),
+      c.lessons
+        .filter((l) => l.homeworkId !== undefined)
+        .map((l) => ({
+          classLessonId: l.classLessonId,
+          homeworkId: l.homeworkId,
+          finish: l.homeworkFinish ? 1 : 0,
+        })),
     );
     return ok(list);
   });
 
   r.on('INSERT_INTER_TRAINING', 'POST', ({ state, body }) =>
-    accountByStuNum(state, body['studentNum'] ?? body['stuNum']) ? ok(null) : badRequest('学员不存在'));
+    accountByStuNum(state, body['studentNum'] ?? body['stuNum'])
+      ? ok(null)
+      : badRequest('学员不存在'),
+  );
 
   r.on('UPLOAD_WEIXIN_AUDIO', 'GET', ({ state, query }) => {
     const mediaId = text(query['mediaId']);

@@ -4,7 +4,12 @@ import { CODE_APPLY_REFUSED, badRequest, fail, ok } from '../core/envelope';
 import { notYours, ownStudent, text } from '../core/requests';
 import type { RouteTable } from '../core/registry';
 import { findLesson, newId, type LessonRef, type State } from '../core/state';
-import { LEAVE_NOTICE_MS, LEAVE_REASONS, OTHER_REASON, REASON_DESCRIPTION_MAX } from '../fixtures/lessons-extra';
+import {
+  LEAVE_NOTICE_MS,
+  LEAVE_REASONS,
+  OTHER_REASON,
+  REASON_DESCRIPTION_MAX,
+} from '../fixtures/lessons-extra';
 import type { ClassInfo, Lesson } from '../fixtures/types';
 import { lessonEnd } from './lesson';
 
@@ -52,12 +57,15 @@ export function timetableRoutes(r: RouteTable): void {
     if (!leaveable(ref, stuNum)) return badRequest('课程不存在');
     const reason = text(ctx.body['leaveReason']);
     if (!Object.values(LEAVE_REASONS).includes(reason)) return badRequest('请选择请假原因');
-    if (reason === OTHER_REASON && !text(ctx.body['reasonDescription'])) return badRequest('请填写请假原因');
-    if (text(ctx.body['reasonDescription']).length > REASON_DESCRIPTION_MAX) return badRequest('问题描述的太长');
+    if (reason === OTHER_REASON && !text(ctx.body['reasonDescription']))
+      return badRequest('请填写请假原因');
+    if (text(ctx.body['reasonDescription']).length > REASON_DESCRIPTION_MAX)
+      return badRequest('问题描述的太长');
     if (ref.lesson.begin <= ctx.now) return fail(20053, '课程已开始，无法请假');
     if (ref.lesson.leave !== null) return fail(20054, '该课程已请假');
     // Short-notice leave goes through the advisor, who the app tells the parent to call.
-    if (ref.lesson.begin - ctx.now < LEAVE_NOTICE_MS) return fail(CODE_APPLY_REFUSED, '距离上课不足24小时，请联系顾问请假');
+    if (ref.lesson.begin - ctx.now < LEAVE_NOTICE_MS)
+      return fail(CODE_APPLY_REFUSED, '距离上课不足24小时，请联系顾问请假');
     ref.lesson.leave = newId(ctx.state);
     return ok(null, '请假成功');
   });
@@ -69,7 +77,9 @@ export function timetableRoutes(r: RouteTable): void {
     const to = parseUtc8(text(ctx.body['endDate']));
     if (Number.isNaN(from) || Number.isNaN(to) || to < from) return badRequest('日期格式不正确');
     const lessons = account.classes
-      .flatMap((cls) => cls.lessons.filter((l) => l.begin >= from && l.begin <= to + 999).map((l) => ({ cls, l })))
+      .flatMap((cls) =>
+        cls.lessons.filter((l) => l.begin >= from && l.begin <= to + 999).map((l) => ({ cls, l })),
+      )
       .sort((a, b) => a.l.begin - b.l.begin);
     return ok(lessons.map(({ cls, l }) => timetableLesson(cls, l)));
   });
@@ -82,12 +92,21 @@ export function timetableRoutes(r: RouteTable): void {
     return cancelLeave(ctx.state, ref, ctx.now);
   });
 
-  r.on('LeaveCancel', 'POST', (ctx) => {
-    const leaveId = Number(ctx.tail);
-    const ref = ctx.account!.classes.flatMap((cls) => cls.lessons.map((lesson) => ({ account: ctx.account!, cls, lesson }))).find((x) => x.lesson.leave === leaveId);
-    if (!ref) return fail(20051, '请假记录不存在');
-    return cancelLeave(ctx.state, ref, ctx.now);
-  }, '');
+  r.on(
+    'LeaveCancel',
+    'POST',
+    (ctx) => {
+      const leaveId = Number(ctx.tail);
+      const ref = ctx
+        .account!.classes.flatMap((cls) =>
+          cls.lessons.map((lesson) => ({ account: ctx.account!, cls, lesson })),
+        )
+        .find((x) => x.lesson.leave === leaveId);
+      if (!ref) return fail(20051, '请假记录不存在');
+      return cancelLeave(ctx.state, ref, ctx.now);
+    },
+    '',
+  );
 
   r.on('reward', 'POST', (ctx) => {
     const stuNum = text(ctx.query['stuNum']);
@@ -101,6 +120,10 @@ export function timetableRoutes(r: RouteTable): void {
     const ref = findLesson(state, query['id']);
     if (!ref) return badRequest('课程不存在');
     const ready = ref.cls.classStyle === 2 && ref.lesson.hasReplay;
-    return ok({ coursewares: ready ? [{ url: `/replay/${ref.lesson.classLessonId}`, name: ref.lesson.classLessonName }] : [] });
+    return ok({
+      coursewares: ready
+        ? [{ url: `/replay/${ref.lesson.classLessonId}`, name: ref.lesson.classLessonName }]
+        : [],
+    });
   });
 }

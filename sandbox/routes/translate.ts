@@ -28,13 +28,22 @@ const PHRASES: [RegExp, string][] = [
 /** Whole sentences of the seeded teachers' comments and reports, as the school's service gives them. */
 const SENTENCES = new Map<string, string>([
   ['great job today!', '今天做得很棒！'],
-  ['you answered every question about colors and sang the song with the class.', '你回答了所有关于颜色的问题，还和同学们一起唱了歌。'],
+  [
+    'you answered every question about colors and sang the song with the class.',
+    '你回答了所有关于颜色的问题，还和同学们一起唱了歌。',
+  ],
   ['good effort.', '很努力。'],
-  ['please practise the new words "red" and "blue" at home and review the picture book.', '请在家练习新单词“red”和“blue”，并复习绘本。'],
+  [
+    'please practise the new words "red" and "blue" at home and review the picture book.',
+    '请在家练习新单词“red”和“blue”，并复习绘本。',
+  ],
   ['excellent pronunciation today.', '今天的发音非常好。'],
   ['keep reading aloud every day!', '每天坚持大声朗读！'],
   ['your child can say colors and numbers clearly.', '孩子能清楚地说出颜色和数字。'],
-  ['keep practising the sentences with "i like ..." at home.', '请在家继续练习用“I like ...”说句子。'],
+  [
+    'keep practising the sentences with "i like ..." at home.',
+    '请在家继续练习用“I like ...”说句子。',
+  ],
   ['scores will follow.', '分数稍后公布。'],
 ]);
 
@@ -66,10 +75,18 @@ export function registerTranslate(app: FastifyInstance): void {
     let result: unknown;
     if (query['appid'] !== DemoSettings.TranslateAppId) {
       result = { error_code: '52003', error_msg: 'UNAUTHORIZED USER' };
-    } else if (!q || !salt || query['sign'] !== md5(DemoSettings.TranslateAppId + q + salt + DemoSettings.TranslateKey)) {
+    } else if (
+      !q ||
+      !salt ||
+      query['sign'] !== md5(DemoSettings.TranslateAppId + q + salt + DemoSettings.TranslateKey)
+    ) {
       result = { error_code: '54001', error_msg: 'Invalid Sign' };
     } else {
-      result = { from: query['from'] ?? 'en', to: query['to'] ?? 'zh', trans_result: [{ src: q, dst: translateText(q) }] };
+      result = {
+        from: query['from'] ?? 'en',
+        to: query['to'] ?? 'zh',
+        trans_result: [{ src: q, dst: translateText(q) }],
+      };
     }
     return reply
       .type('application/javascript; charset=utf-8')

@@ -1,7 +1,15 @@
 import { areaList } from '@vant/area-data';
 import { randomInt } from 'node:crypto';
 import { badRequest, fail, noData, ok } from '../core/envelope';
-import { MOBILE, addressOf, notYours, ownStudent, regionOf, text, type Region } from '../core/requests';
+import {
+  MOBILE,
+  addressOf,
+  notYours,
+  ownStudent,
+  regionOf,
+  text,
+  type Region,
+} from '../core/requests';
 import { forFamily } from '../core/family';
 import type { RouteContext, RouteTable } from '../core/registry';
 import { accountByMobile, newId, uploadName, type State } from '../core/state';
@@ -44,7 +52,16 @@ export function userRecord(account: Account, token: string) {
       ...region(p),
     },
     studentList: [
-      { stuNum: s.stuNum, id: s.id, age: s.age, headImg: s.headImg, enName: s.enName, name: s.name, sex: s.sex ?? null, birthday: s.birthday ?? null },
+      {
+        stuNum: s.stuNum,
+        id: s.id,
+        age: s.age,
+        headImg: s.headImg,
+        enName: s.enName,
+        name: s.name,
+        sex: s.sex ?? null,
+        birthday: s.birthday ?? null,
+      },
     ],
   };
 }
@@ -52,7 +69,8 @@ export function userRecord(account: Account, token: string) {
 /** The region pairs that are set, for replies. */
 function region(r: Partial<Region>): Partial<Region> {
   const out: Partial<Region> = {};
-  if (r.provinceCode) Object.assign(out, { provinceCode: r.provinceCode, provinceName: r.provinceName });
+  if (r.provinceCode)
+    Object.assign(out, { provinceCode: r.provinceCode, provinceName: r.provinceName });
   if (r.cityCode) Object.assign(out, { cityCode: r.cityCode, cityName: r.cityName });
   if (r.areaCode) Object.assign(out, { areaCode: r.areaCode, areaName: r.areaName });
   return out;
@@ -71,7 +89,17 @@ function parentProfile(account: Account) {
     mobile: p.mobile,
     type: p.type ?? '',
     ...region(p),
-    studentList: [{ stuNum: s.stuNum, id: s.id, name: s.name, enName: s.enName, sex: s.sex ?? '', birthday: s.birthday ?? '', headImg: s.headImg }],
+    studentList: [
+      {
+        stuNum: s.stuNum,
+        id: s.id,
+        name: s.name,
+        enName: s.enName,
+        sex: s.sex ?? '',
+        birthday: s.birthday ?? '',
+        headImg: s.headImg,
+      },
+    ],
   };
 }
 
@@ -95,15 +123,27 @@ function storeAvatar(state: State, files: string): string | undefined {
 }
 
 /** The student number of the query or the body, as the account rows name the family. */
-const byStuNum = (from: 'query' | 'body') => (ctx: RouteContext) => ({ stuNum: from === 'query' ? ctx.query['stuNum'] : ctx.body['stuNum'] });
+const byStuNum = (from: 'query' | 'body') => (ctx: RouteContext) => ({
+  stuNum: from === 'query' ? ctx.query['stuNum'] : ctx.body['stuNum'],
+});
 
 function regionList(kind: 'province' | 'city' | 'area', parent?: string) {
-  const source = kind === 'province' ? areaList.province_list : kind === 'city' ? areaList.city_list : areaList.county_list;
+  const source =
+    kind === 'province'
+      ? areaList.province_list
+      : kind === 'city'
+        ? areaList.city_list
+        : areaList.county_list;
   return Object.entries(source as Record<string, string>)
-    .filter(([code]) => parent === undefined || (kind === 'city' ? code.slice(0, 2) === parent.slice(0, 2) : code.slice(0, 4) === parent.slice(0, 4)))
+    .filter(
+      ([code]) =>
+        parent === undefined ||
+        (kind === 'city'
+          ? code.slice(0, 2) === parent.slice(0, 2)
+          : code.slice(0, 4) === parent.slice(0, 4)),
+    )
     .map(([code, name]) => ({ [`${kind}Code`]: code, [`${kind}Name`]: name }));
 }
-
 
 export function userRoutes(r: RouteTable): void {
   r.on('Login', 'POST', ({ state, body, now, issueToken }) => {
@@ -111,90 +151,140 @@ export function userRoutes(r: RouteTable): void {
     const password = body['password'] === undefined ? '' : String(body['password']);
     if (!mobile || !password) return fail(20001, '请输入手机号和密码');
     // While locked even the right password is refused, so guessing on gains nothing.
-    if ((state.loginMisses.get(mobile)?.lockedUntil ?? 0) > now) return fail(LOGIN_LOCKED.code, LOGIN_LOCKED.msg);
+    if ((state.loginMisses.get(mobile)?.lockedUntil ?? 0) > now)
+      return fail(LOGIN_LOCKED.code, LOGIN_LOCKED.msg);
     const account = accountByMobile(state, mobile);
     if (!account || account.parent.password !== password) {
-      return missLogin(state, mobile, now) ? fail(LOGIN_LOCKED.code, LOGIN_LOCKED.msg) : fail(20002, '手机号或密码错误');
+      return missLogin(state, mobile, now)
+        ? fail(LOGIN_LOCKED.code, LOGIN_LOCKED.msg)
+        : fail(20002, '手机号或密码错误');
     }
     state.loginMisses.delete(mobile);
     return ok(userRecord(account, issueToken(account)), '登录成功');
   });
 
-  r.on('GetDeliveryAddress', 'GET', forFamily(byStuNum('query'), ({ state }, account) => {
-    const address = addressOnFile(state, account.student.stuNum);
-    return address ? ok(address) : noData('暂无收货地址');
-  }));
+  r.on(
+    'GetDeliveryAddress',
+    'GET',
+    forFamily(byStuNum('query'), ({ state }, account) => {
+      const address = addressOnFile(state, account.student.stuNum);
+      return address ? ok(address) : noData('暂无收货地址');
+    }),
+  );
 
-  r.on('AddDeliveryAddress', 'POST', forFamily(byStuNum('body'), ({ state, body }, account) => {
-    const fields = addressOf(body);
-    if (typeof fields === 'string') return badRequest(fields);
-    // A student has one address: adding when one is on file replaces it.
-    state.addresses = state.addresses.filter((a) => a.stuNum !== account.student.stuNum);
-    state.addresses.push({ id: newId(state), stuNum: account.student.stuNum, isDelete: 1, ...fields });
-    return ok(null, '添加成功');
-  }));
+  r.on(
+    'AddDeliveryAddress',
+    'POST',
+    forFamily(byStuNum('body'), ({ state, body }, account) => {
+      const fields = addressOf(body);
+      if (typeof fields === 'string') return badRequest(fields);
+      // A student has one address: adding when one is on file replaces it.
+      state.addresses = state.addresses.filter((a) => a.stuNum !== account.student.stuNum);
+      state.addresses.push({
+        id: newId(state),
+        stuNum: account.student.stuNum,
+        isDelete: 1,
+        ...fields,
+      });
+      return ok(null, '添加成功');
+    }),
+  );
 
-  r.on('UpdateDeliveryAddress', 'POST', forFamily(byStuNum('body'), ({ state, body }, account) => {
-    const current = addressOnFile(state, account.student.stuNum);
-    if (!current || String(current.id) !== text(body['id'])) return fail(40401, '收货地址不存在');
-    const fields = addressOf(body);
-    if (typeof fields === 'string') return badRequest(fields);
-    const index = state.addresses.indexOf(current);
-    state.addresses[index] = { id: current.id, stuNum: current.stuNum, isDelete: 1, ...fields };
-    return ok(null, '修改成功');
-  }));
+  r.on(
+    'UpdateDeliveryAddress',
+    'POST',
+    forFamily(byStuNum('body'), ({ state, body }, account) => {
+      const current = addressOnFile(state, account.student.stuNum);
+      if (!current || String(current.id) !== text(body['id'])) return fail(40401, '收货地址不存在');
+      const fields = addressOf(body);
+      if (typeof fields === 'string') return badRequest(fields);
+      const index = state.addresses.indexOf(current);
+      state.addresses[index] = { id: current.id, stuNum: current.stuNum, isDelete: 1, ...fields };
+      return ok(null, '修改成功');
+    }),
+  );
 
-  r.on('GetUserInfoByPhone', 'GET', forFamily(({ query }) => ({ mobile: query['mobile'] }), (_ctx, account) => ok(parentProfile(account))));
+  r.on(
+    'GetUserInfoByPhone',
+    'GET',
+    forFamily(
+      ({ query }) => ({ mobile: query['mobile'] }),
+      (_ctx, account) => ok(parentProfile(account)),
+    ),
+  );
 
-  r.on('UpdateParentInfo', 'POST', forFamily(({ body }) => ({ parentNum: body['parentNum'] }), ({ body }, account) => {
-    const name = text(body['name']);
-    if (!/^[\u4e00-\u9fa5·]{2,10}$/.test(name)) return badRequest('名字长度必须大于等于2和小于等于10');
-    const p = account.parent;
-    p.name = name;
-    if (body['type'] !== undefined && body['type'] !== '') p.type = Number(body['type']);
-    if (body['provinceCode'] !== undefined) {
-      const r2 = regionOf(body);
-      if (typeof r2 === 'string') return badRequest(r2);
-      for (const k of ['provinceCode', 'provinceName', 'cityCode', 'cityName', 'areaCode', 'areaName'] as const) delete p[k];
-      Object.assign(p, r2);
-    }
-    return ok(null, '更新成功');
-  }));
+  r.on(
+    'UpdateParentInfo',
+    'POST',
+    forFamily(
+      ({ body }) => ({ parentNum: body['parentNum'] }),
+      ({ body }, account) => {
+        const name = text(body['name']);
+        if (!/^[\u4e00-\u9fa5·]{2,10}$/.test(name))
+          return badRequest('名字长度必须大于等于2和小于等于10');
+        const p = account.parent;
+        p.name = name;
+        if (body['type'] !== undefined && body['type'] !== '') p.type = Number(body['type']);
+        if (body['provinceCode'] !== undefined) {
+          const r2 = regionOf(body);
+          if (typeof r2 === 'string') return badRequest(r2);
+          for (const k of [
+            'provinceCode',
+            'provinceName',
+            'cityCode',
+            'cityName',
+            'areaCode',
+            'areaName',
+          ] as const)
+            delete p[k];
+          Object.assign(p, r2);
+        }
+        return ok(null, '更新成功');
+      },
+    ),
+  );
 
-  r.on('UpdateBabyInfo', 'POST', forFamily(byStuNum('body'), ({ state, body }, account) => {
-    const s = account.student;
-    const name = text(body['name']);
-    const enName = body['enName'] === undefined ? '' : String(body['enName']);
-    if (name && !/^[\u4e00-\u9fa5·]{2,10}$/.test(name)) return badRequest('中文名格式不正确');
-    if (!/^[A-Za-z ]{2,20}$/.test(enName)) return badRequest('英文名格式不正确');
-    let headImg: string | undefined;
-    if (body['files'] !== undefined && body['files'] !== '') {
-      headImg = storeAvatar(state, String(body['files']));
-      if (!headImg) return badRequest('头像格式不正确');
-    }
-    if (body['birthday'] !== undefined && body['birthday'] !== '') {
-      const birthday = Number(body['birthday']);
-      if (!Number.isFinite(birthday)) return badRequest('生日格式不正确');
-      s.birthday = birthday;
-    }
-    if (name) s.name = name;
-    s.enName = enName;
-    if (body['sex'] !== undefined && body['sex'] !== '') s.sex = Number(body['sex']);
-    if (headImg) s.headImg = headImg;
-    return ok(null, '更新成功');
-  }));
+  r.on(
+    'UpdateBabyInfo',
+    'POST',
+    forFamily(byStuNum('body'), ({ state, body }, account) => {
+      const s = account.student;
+      const name = text(body['name']);
+      const enName = body['enName'] === undefined ? '' : String(body['enName']);
+      if (name && !/^[\u4e00-\u9fa5·]{2,10}$/.test(name)) return badRequest('中文名格式不正确');
+      if (!/^[A-Za-z ]{2,20}$/.test(enName)) return badRequest('英文名格式不正确');
+      let headImg: string | undefined;
+      if (body['files'] !== undefined && body['files'] !== '') {
+        headImg = storeAvatar(state, String(body['files']));
+        if (!headImg) return badRequest('头像格式不正确');
+      }
+      if (body['birthday'] !== undefined && body['birthday'] !== '') {
+        const birthday = Number(body['birthday']);
+        if (!Number.isFinite(birthday)) return badRequest('生日格式不正确');
+        s.birthday = birthday;
+      }
+      if (name) s.name = name;
+      s.enName = enName;
+      if (body['sex'] !== undefined && body['sex'] !== '') s.sex = Number(body['sex']);
+      if (headImg) s.headImg = headImg;
+      return ok(null, '更新成功');
+    }),
+  );
 
   r.on('UpdateOrderAddress', 'POST', (ctx) => updateOrderAddress(ctx));
 
   r.on('GetSystemTime', 'GET', ({ now }) => ok(now));
 
-  r.on('GetAppUpgradeInfo', 'GET', ({ state }) => (state.upgrade ? ok(state.upgrade) : noData('暂无版本信息')));
+  r.on('GetAppUpgradeInfo', 'GET', ({ state }) =>
+    state.upgrade ? ok(state.upgrade) : noData('暂无版本信息'),
+  );
 
   r.on('GetValidCode', 'POST', ({ state, body, now, print }) => {
     const mobile = text(body['mobile']);
     if (!MOBILE.test(mobile)) return badRequest('请输入正确的手机号');
     const last = state.smsCodes.get(mobile);
-    if (last && now - last.at < SMS_CODE_INTERVAL_MS) return fail(20010, '验证码发送过于频繁，请稍后再试');
+    if (last && now - last.at < SMS_CODE_INTERVAL_MS)
+      return fail(20010, '验证码发送过于频繁，请稍后再试');
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     state.smsCodes.set(mobile, { code, at: now, misses: 0 });
     state.smsSentAt.set(mobile, now);
@@ -205,9 +295,12 @@ export function userRoutes(r: RouteTable): void {
   r.on('GetUserInfoByUnionid', 'POST', ({ state, body, now, issueToken }) => {
     const unionid = text(body['unionid']);
     const grant = state.wxGrants.get(unionid);
-    if (!grant || now - grant.at > WX_GRANT_LIFETIME_MS) return fail(20020, '微信授权已失效，请重新授权');
+    if (!grant || now - grant.at > WX_GRANT_LIFETIME_MS)
+      return fail(20020, '微信授权已失效，请重新授权');
     const account = state.accounts.find((a) => a.parent.wechatUnionid === unionid);
-    return account ? ok(userRecord(account, issueToken(account)), '登录成功') : noData('该微信未绑定账号');
+    return account
+      ? ok(userRecord(account, issueToken(account)), '登录成功')
+      : noData('该微信未绑定账号');
   });
 
   r.on('CheckBindWx', 'POST', ({ state, body, now }) => {
@@ -236,4 +329,3 @@ export function userRoutes(r: RouteTable): void {
     return ok(null);
   });
 }
-

@@ -25,7 +25,13 @@ export function identityOfCode(code: string): WxIdentity | undefined {
     return { ...BOUND_WX, nickname: '丽丽妈妈', headimgurl: MEDIA.wxHeadImg };
   }
   const m = /^demo-code-new-([A-Za-z0-9]{1,20})$/.exec(base);
-  if (m) return { unionid: `wxu-new-${m[1]}`, openid: `wxo-new-${m[1]}`, nickname: `微信用户${m[1]}`, headimgurl: MEDIA.wxHeadImg };
+  if (m)
+    return {
+      unionid: `wxu-new-${m[1]}`,
+      openid: `wxo-new-${m[1]}`,
+      nickname: `微信用户${m[1]}`,
+      headimgurl: MEDIA.wxHeadImg,
+    };
   return undefined;
 }
 
@@ -55,14 +61,20 @@ export function wxRoutes(r: RouteTable): void {
     if (!identity) return fail(20022, '微信授权码无效');
     if (state.usedWxCodes.has(code)) return fail(20021, '微信授权码已使用，请重新授权');
     state.usedWxCodes.add(code);
-    state.wxGrants.set(identity.unionid, { openid: identity.openid, nickname: identity.nickname, headimgurl: identity.headimgurl, at: now });
+    state.wxGrants.set(identity.unionid, {
+      openid: identity.openid,
+      nickname: identity.nickname,
+      headimgurl: identity.headimgurl,
+      at: now,
+    });
     return ok(identity);
   });
 
   r.on('BindWx', 'POST', ({ state, body, now, issueToken }) => {
     const unionid = text(body['unionid']);
     const grant = freshGrant(state, unionid, now);
-    if (!grant || grant.openid !== text(body['appOpenid'])) return fail(20020, '微信授权已失效，请重新授权');
+    if (!grant || grant.openid !== text(body['appOpenid']))
+      return fail(20020, '微信授权已失效，请重新授权');
     const mobile = text(body['mobile']);
     if (!/^1[3-9]\d{9}$/.test(mobile)) return badRequest('请输入正确的手机号');
     const sent = state.smsCodes.get(mobile);
@@ -107,7 +119,8 @@ export function wxRoutes(r: RouteTable): void {
 
   r.on('GetUserInfoFormTx', 'GET', ({ query }) => {
     const openid = text(query['openid']);
-    if (!openid || text(query['access_token']) !== `demo-access-${openid}`) return raw({ errcode: 40003, errmsg: 'invalid openid' });
+    if (!openid || text(query['access_token']) !== `demo-access-${openid}`)
+      return raw({ errcode: 40003, errmsg: 'invalid openid' });
     const id = openid.replace(/^wxo-/, '');
     return raw({
       openid,

@@ -12,7 +12,12 @@ afterEach(() => app.close());
 
 describe('the classroom address the school hands out', () => {
   it('carries the token it issued, and the classroom opens only with that token', async () => {
-    const reply = (await call(app, 'GetStuLesson', 'POST', { body: { stuNum: MAIN.stuNum, classLessonId: 110202 }, headers })).json();
+    const reply = (
+      await call(app, 'GetStuLesson', 'POST', {
+        body: { stuNum: MAIN.stuNum, classLessonId: 110202 },
+        headers,
+      })
+    ).json();
     const address = new URL(reply.data[0].studentLessonList[0].classLesson.studentJoinUrl).pathname;
     expect(address).toMatch(/^\/classroom\/110202\/[0-9a-f]{32}$/);
 

@@ -14,7 +14,12 @@ beforeEach(async () => {
 afterEach(() => app.close());
 
 const page = async (type: number, n: number) =>
-  (await call(app, 'GetStuLessones', 'POST', { body: { page: n, size: 3, stuNum: S, type }, headers })).json();
+  (
+    await call(app, 'GetStuLessones', 'POST', {
+      body: { page: n, size: 3, stuNum: S, type },
+      headers,
+    })
+  ).json();
 
 describe('the courses of "我的课程"', () => {
   it.each([
@@ -32,12 +37,18 @@ describe('the courses of "我的课程"', () => {
   it('lists a course without planned lessons as not begun, with empty lists', async () => {
     const all = [...(await page(1, 1)).data, ...(await page(1, 2)).data];
     const unplanned = all.find((c: { classId: number }) => c.classId === 1810);
-    expect(unplanned).toMatchObject({ studentLessonList: [], studentLessonWaitingList: [], studentLessonEndList: [] });
+    expect(unplanned).toMatchObject({
+      studentLessonList: [],
+      studentLessonWaitingList: [],
+      studentLessonEndList: [],
+    });
   });
 
   it('carries the rich and the hostile introductions as they were written', async () => {
     const ended = (await page(3, 1)).data.find((c: { classId: number }) => c.classId === 1811);
-    const [rich, hostile, none] = ended.studentLessonList.map((l: { classLesson: { lessonSynopsis: string } }) => l.classLesson.lessonSynopsis);
+    const [rich, hostile, none] = ended.studentLessonList.map(
+      (l: { classLesson: { lessonSynopsis: string } }) => l.classLesson.lessonSynopsis,
+    );
     expect(rich).toMatch(/<img[^>]+src=.*<video/);
     expect(hostile).toMatch(/<script>/);
     expect(hostile).toMatch(/onerror=/);
@@ -48,14 +59,36 @@ describe('the courses of "我的课程"', () => {
 describe('comments and reports', () => {
   it('stores a comment of the full 2000 characters and lists it', async () => {
     const comment = '好'.repeat(2000);
-    const body = { studentId: 1008, stuNum: S, lessonId: 181101, courseId: 71811, classInfoId: 1811, foreignTeacherId: 300, score: 4, teacherTag: null, videoTag: '#有回音#', videoScore: 0, comment };
+    const body = {
+      studentId: 1008,
+      stuNum: S,
+      lessonId: 181101,
+      courseId: 71811,
+      classInfoId: 1811,
+      foreignTeacherId: 300,
+      score: 4,
+      teacherTag: null,
+      videoTag: '#有回音#',
+      videoScore: 0,
+      comment,
+    };
     expect((await call(app, 'AddNewComment', 'POST', { body, headers })).json().code).toBe(10000);
     const list = (await call(app, 'GetCommentList', 'GET', { headers })).json().data.list;
-    expect(list.find((c: { lessonId: number }) => c.lessonId === 181101)).toMatchObject({ comment, score: 4, videoScore: 0 });
+    expect(list.find((c: { lessonId: number }) => c.lessonId === 181101)).toMatchObject({
+      comment,
+      score: 4,
+      videoScore: 0,
+    });
   });
 
   it('gives a report with its scores and one without them', async () => {
-    const report = async (id: number) => (await call(app, 'GetNewCertificate', 'GET', { query: `stuNum=${S}&classLessonId=${id}`, headers })).json();
+    const report = async (id: number) =>
+      (
+        await call(app, 'GetNewCertificate', 'GET', {
+          query: `stuNum=${S}&classLessonId=${id}`,
+          headers,
+        })
+      ).json();
     const full = await report(181301);
     expect(full.data.questionStudent).toMatchObject({ vocabularyFull: 25 });
     expect(full.data).toHaveProperty('topPercentage');

@@ -12,8 +12,16 @@ describe('continued enrolment', () => {
   const OTHER = '20190001';
   const requests = [
     ['HasContinueEnroll', 'GET', { tail: OTHER }],
-    ['GetContinueEnrollClassList', 'POST', { body: { classCode: 'C1101', stuNum: OTHER, termCount: 2, page: 1, size: 10 } }],
-    ['ContinueEnroll', 'POST', { body: { templateId: 9100, termClassIds: { 20: 9300, 30: 9400 }, studentNum: OTHER } }],
+    [
+      'GetContinueEnrollClassList',
+      'POST',
+      { body: { classCode: 'C1101', stuNum: OTHER, termCount: 2, page: 1, size: 10 } },
+    ],
+    [
+      'ContinueEnroll',
+      'POST',
+      { body: { templateId: 9100, termClassIds: { 20: 9300, 30: 9400 }, studentNum: OTHER } },
+    ],
     ['OriginalEnroll', 'POST', { body: { classCode: 'C1201', termCount: 2, stuNum: OTHER } }],
   ] as const;
 
@@ -30,8 +38,17 @@ describe('continued enrolment', () => {
     const body = { templateId: 9100, termClassIds: { 20: 9300, 30: 9400 }, studentNum: OTHER };
     const first = (await call(app, 'ContinueEnroll', 'POST', { body, headers: own })).json();
     expect(first.code).toBe(10000);
-    const unpaid = (await call(app, 'GetUnpayOrder', 'GET', { query: `stuNum=${OTHER}`, headers: own })).json().data;
+    const unpaid = (
+      await call(app, 'GetUnpayOrder', 'GET', { query: `stuNum=${OTHER}`, headers: own })
+    ).json().data;
     expect(unpaid.map((o: { orderCode: string }) => o.orderCode)).toEqual([first.data]);
-    expect((await call(app, 'ContinueEnroll', 'POST', { body: { ...body, templateId: 9101, termClassIds: { 20: 9301, 30: 9401 } }, headers: own })).json().code).toBe(20076);
+    expect(
+      (
+        await call(app, 'ContinueEnroll', 'POST', {
+          body: { ...body, templateId: 9101, termClassIds: { 20: 9301, 30: 9401 } },
+          headers: own,
+        })
+      ).json().code,
+    ).toBe(20076);
   });
 });

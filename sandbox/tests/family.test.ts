@@ -4,7 +4,14 @@ import type { SandboxServer } from '../server';
 import { AUTH, MAIN, call, server, signIn } from './helpers';
 
 const S = MAIN.stuNum;
-const ADDRESS = { name: '王丽', mobile: MAIN.mobile, stuNum: S, address: '人民路1号', provinceCode: '110000', provinceName: '北京市' };
+const ADDRESS = {
+  name: '王丽',
+  mobile: MAIN.mobile,
+  stuNum: S,
+  address: '人民路1号',
+  provinceCode: '110000',
+  provinceName: '北京市',
+};
 
 /** The account rows, each asking for or changing the main family's data. */
 const ACCOUNT_ROWS: [EndpointKey, 'GET' | 'POST', { query?: string; body?: unknown }][] = [
@@ -16,10 +23,20 @@ const ACCOUNT_ROWS: [EndpointKey, 'GET' | 'POST', { query?: string; body?: unkno
   ['UpdateBabyInfo', 'POST', { body: { stuNum: S, name: '王小明', enName: 'Mallory' } }],
 ];
 
-const ORDER_ADDRESS = { name: '王丽', mobile: MAIN.mobile, address: '人民路4号', provinceCode: '110000', provinceName: '北京市' };
+const ORDER_ADDRESS = {
+  name: '王丽',
+  mobile: MAIN.mobile,
+  address: '人民路4号',
+  provinceCode: '110000',
+  provinceName: '北京市',
+};
 
 /** The order rows that change or pay an order, each naming one of the main family's orders. */
-const ORDER_ROWS: [EndpointKey, 'GET' | 'POST', { query?: string; tail?: string; body?: unknown }][] = [
+const ORDER_ROWS: [
+  EndpointKey,
+  'GET' | 'POST',
+  { query?: string; tail?: string; body?: unknown },
+][] = [
   ['UpdateOrderLogistics', 'POST', { body: { ...ORDER_ADDRESS, orderCode: 'ZV202703101001' } }],
   ['UpdateOrderAddress', 'POST', { body: { ...ORDER_ADDRESS, orderCode: 'ZV202703071004' } }],
   ['GetZfbAppPayInfo', 'GET', { query: 'orderCode=ZV202703101002' }],
@@ -55,7 +72,10 @@ describe('account data only for its own family', () => {
   });
 
   // Another family's order code reads as no order at all.
-  const orderRefusals: [string, () => Record<string, string>, number][] = [...refusals.slice(0, 2), ["another family's token", () => other, 40401]];
+  const orderRefusals: [string, () => Record<string, string>, number][] = [
+    ...refusals.slice(0, 2),
+    ["another family's token", () => other, 40401],
+  ];
 
   describe.each(orderRefusals)('with %s', (_what, headers, code) => {
     it.each(ORDER_ROWS)('%s of an order is refused', async (key, verb, req) => {
@@ -69,9 +89,15 @@ describe('account data only for its own family', () => {
   });
 
   it("another family's address and zero-price settling leave the order as it was", async () => {
-    await call(app, 'UpdateOrderAddress', 'POST', { body: { ...ORDER_ADDRESS, address: '别处2号', orderCode: 'ZV202703071004' }, headers: other });
+    await call(app, 'UpdateOrderAddress', 'POST', {
+      body: { ...ORDER_ADDRESS, address: '别处2号', orderCode: 'ZV202703071004' },
+      headers: other,
+    });
     await call(app, 'PayZeroOrder', 'GET', { tail: 'ZV202703101002', headers: other });
-    const order = async (code: string) => (await call(app, 'GetOrderDetail', 'GET', { query: `orderCode=${code}`, headers: own })).json().data;
+    const order = async (code: string) =>
+      (
+        await call(app, 'GetOrderDetail', 'GET', { query: `orderCode=${code}`, headers: own })
+      ).json().data;
     expect((await order('ZV202703071004')).orderLogistics.address).not.toBe('别处2号');
     expect((await order('ZV202703101002')).payStatus).toBe(0);
   });
@@ -82,41 +108,102 @@ describe('account data only for its own family', () => {
   });
 
   it('refused changes leave the other family untouched, and reads give away none of its data', async () => {
-    const read = await call(app, 'GetUserInfoByPhone', 'GET', { query: `mobile=${MAIN.mobile}`, headers: other });
+    const read = await call(app, 'GetUserInfoByPhone', 'GET', {
+      query: `mobile=${MAIN.mobile}`,
+      headers: other,
+    });
     expect(read.body).not.toContain(MAIN.parentNum);
-    await call(app, 'UpdateBabyInfo', 'POST', { body: { stuNum: S, name: '王小明', enName: 'Mallory' }, headers: other });
-    await call(app, 'UpdateParentInfo', 'POST', { body: { parentNum: MAIN.parentNum, name: '坏人', type: 1 }, headers: AUTH });
-    await call(app, 'AddDeliveryAddress', 'POST', { body: { ...ADDRESS, address: '别处1号' }, headers: other });
-    const profile = (await call(app, 'GetUserInfoByPhone', 'GET', { query: `mobile=${MAIN.mobile}`, headers: own })).json().data;
+    await call(app, 'UpdateBabyInfo', 'POST', {
+      body: { stuNum: S, name: '王小明', enName: 'Mallory' },
+      headers: other,
+    });
+    await call(app, 'UpdateParentInfo', 'POST', {
+      body: { parentNum: MAIN.parentNum, name: '坏人', type: 1 },
+      headers: AUTH,
+    });
+    await call(app, 'AddDeliveryAddress', 'POST', {
+      body: { ...ADDRESS, address: '别处1号' },
+      headers: other,
+    });
+    const profile = (
+      await call(app, 'GetUserInfoByPhone', 'GET', { query: `mobile=${MAIN.mobile}`, headers: own })
+    ).json().data;
     expect(profile.name).not.toBe('坏人');
     expect(profile.studentList[0].enName).toBe('Tommy');
-    const address = (await call(app, 'GetDeliveryAddress', 'GET', { query: `stuNum=${S}`, headers: own })).json().data;
+    const address = (
+      await call(app, 'GetDeliveryAddress', 'GET', { query: `stuNum=${S}`, headers: own })
+    ).json().data;
     expect(address.address).not.toBe('别处1号');
   });
 
   it("another family's forged comment and reading are refused and leave no trace", async () => {
-    const comment = { studentId: 1000, stuNum: S, lessonId: 110103, courseId: 71101, classInfoId: 1101, foreignTeacherId: 302, score: 1, teacherTag: null, videoTag: null, videoScore: 0, comment: '差' };
-    expect((await call(app, 'AddNewComment', 'POST', { body: comment, headers: other })).json().code).toBe(40300);
-    const reading = { studentNum: S, homeworkId: 501, grade: 1, recordList: [{ contentId: 50102, myanswer: '/uploads/x', grade: 1 }], classLessonId: 110101 };
-    expect((await call(app, 'AddHomework', 'POST', { body: reading, headers: other })).json().code).toBe(40300);
+    const comment = {
+      studentId: 1000,
+      stuNum: S,
+      lessonId: 110103,
+      courseId: 71101,
+      classInfoId: 1101,
+      foreignTeacherId: 302,
+      score: 1,
+      teacherTag: null,
+      videoTag: null,
+      videoScore: 0,
+      comment: '差',
+    };
+    expect(
+      (await call(app, 'AddNewComment', 'POST', { body: comment, headers: other })).json().code,
+    ).toBe(40300);
+    const reading = {
+      studentNum: S,
+      homeworkId: 501,
+      grade: 1,
+      recordList: [{ contentId: 50102, myanswer: '/uploads/x', grade: 1 }],
+      classLessonId: 110101,
+    };
+    expect(
+      (await call(app, 'AddHomework', 'POST', { body: reading, headers: other })).json().code,
+    ).toBe(40300);
     const comments = (await call(app, 'GetCommentList', 'GET', { headers: own })).json().data.list;
     expect(comments.some((c: { lessonId: number }) => c.lessonId === 110103)).toBe(false);
-    expect((await call(app, 'ClassHomeworkContent', 'GET', { query: `studentNum=${S}&homeworkId=501&timenum=1`, headers: own })).json().code).toBe(190003);
+    expect(
+      (
+        await call(app, 'ClassHomeworkContent', 'GET', {
+          query: `studentNum=${S}&homeworkId=501&timenum=1`,
+          headers: own,
+        })
+      ).json().code,
+    ).toBe(190003);
     // A number that is no child's has no reading, as before the check.
-    expect((await call(app, 'ClassHomeworkContent', 'GET', { query: 'studentNum=undefined&homeworkId=undefined&timenum=undefined', headers: other })).json().code).toBe(190003);
+    expect(
+      (
+        await call(app, 'ClassHomeworkContent', 'GET', {
+          query: 'studentNum=undefined&homeworkId=undefined&timenum=undefined',
+          headers: other,
+        })
+      ).json().code,
+    ).toBe(190003);
     // The other family's list holds none of the main family's comments.
-    expect((await call(app, 'GetCommentList', 'GET', { headers: other })).json().data.list).toEqual([]);
+    expect((await call(app, 'GetCommentList', 'GET', { headers: other })).json().data.list).toEqual(
+      [],
+    );
   });
 
-  it("a family reads and changes its own data with its token, naming any field of its own", async () => {
+  it('a family reads and changes its own data with its token, naming any field of its own', async () => {
     const mine = await signIn(app, '13800000005');
-    const profile = (await call(app, 'GetUserInfoByPhone', 'GET', { query: 'mobile=13800000005', headers: mine })).json();
+    const profile = (
+      await call(app, 'GetUserInfoByPhone', 'GET', { query: 'mobile=13800000005', headers: mine })
+    ).json();
     expect(profile.code).toBe(10000);
     const stuNum = profile.data.studentList[0].stuNum;
-    const saved = await call(app, 'UpdateBabyInfo', 'POST', { body: { stuNum, name: '露西', enName: 'Lucy Li' }, headers: mine });
+    const saved = await call(app, 'UpdateBabyInfo', 'POST', {
+      body: { stuNum, name: '露西', enName: 'Lucy Li' },
+      headers: mine,
+    });
     expect(saved.json().code).toBe(10000);
     // The main child is not the one that changed.
-    const main = (await call(app, 'GetUserInfoByPhone', 'GET', { query: `mobile=${MAIN.mobile}`, headers: own })).json().data;
+    const main = (
+      await call(app, 'GetUserInfoByPhone', 'GET', { query: `mobile=${MAIN.mobile}`, headers: own })
+    ).json().data;
     expect(main.studentList[0].enName).toBe('Tommy');
   });
 });

@@ -15,7 +15,11 @@ const MOMENTS = [
 ] as const;
 
 /** The weekdays (1 Monday .. 7 Sunday) a weekly time text names. */
-const weekdaysOf = (schoolTime: string) => schoolTime.split(',').filter(Boolean).map((piece) => Number(piece.split('_')[0]));
+const weekdaysOf = (schoolTime: string) =>
+  schoolTime
+    .split(',')
+    .filter(Boolean)
+    .map((piece) => Number(piece.split('_')[0]));
 
 let app: SandboxServer | undefined;
 afterEach(async () => {
@@ -31,12 +35,17 @@ describe.each(MOMENTS)('the seeded demo agrees with itself on %s', (_, now) => {
         const days = weekdaysOf(cls.schoolTime);
         expect(days.length, `${cls.classId} has weekly times`).toBeGreaterThan(0);
         const lessonDays = new Set(cls.lessons.map((l) => weekdayUtc8(l.begin)));
-        for (const day of lessonDays) expect(days, `${cls.classId}: a lesson on day ${day}`).toContain(day);
-        if (lessonDays.size > 0) expect(new Set(days), `${cls.classId}: a weekday without lessons`).toEqual(lessonDays);
+        for (const day of lessonDays)
+          expect(days, `${cls.classId}: a lesson on day ${day}`).toContain(day);
+        if (lessonDays.size > 0)
+          expect(new Set(days), `${cls.classId}: a weekday without lessons`).toEqual(lessonDays);
         // A class of six lessons or more meets week after week: no weekday of a single lesson.
         if (cls.lessons.length >= 6) {
           for (const day of lessonDays) {
-            expect(cls.lessons.filter((l) => weekdayUtc8(l.begin) === day).length, `${cls.classId} on day ${day}`).toBeGreaterThan(1);
+            expect(
+              cls.lessons.filter((l) => weekdayUtc8(l.begin) === day).length,
+              `${cls.classId} on day ${day}`,
+            ).toBeGreaterThan(1);
           }
         }
       }
@@ -50,14 +59,29 @@ describe.each(MOMENTS)('the seeded demo agrees with itself on %s', (_, now) => {
       const headers = await signIn(app, account.parent.mobile);
       for (const type of [1, 2, 3]) {
         for (let page = 1; ; page++) {
-          const reply = (await call(app, 'GetStuLessones', 'POST', { body: { page, size: 10, stuNum: account.student.stuNum, type }, headers })).json();
-          const courses: { classId: number; studentLessonWaitingList: { classLesson: { beginDate: number; endDate: number | null } }[]; studentLessonEndList: { classLesson: { beginDate: number } }[] }[] = reply.data ?? [];
+          const reply = (
+            await call(app, 'GetStuLessones', 'POST', {
+              body: { page, size: 10, stuNum: account.student.stuNum, type },
+              headers,
+            })
+          ).json();
+          const courses: {
+            classId: number;
+            studentLessonWaitingList: {
+              classLesson: { beginDate: number; endDate: number | null };
+            }[];
+            studentLessonEndList: { classLesson: { beginDate: number } }[];
+          }[] = reply.data ?? [];
           for (const course of courses) {
             for (const { classLesson } of course.studentLessonWaitingList) {
               const end = classLesson.endDate ?? classLesson.beginDate + 3600_000;
-              expect(end, `${course.classId}: waiting lesson of ${formatUtc8(classLesson.beginDate)}`).toBeGreaterThanOrEqual(now);
+              expect(
+                end,
+                `${course.classId}: waiting lesson of ${formatUtc8(classLesson.beginDate)}`,
+              ).toBeGreaterThanOrEqual(now);
             }
-            for (const { classLesson } of course.studentLessonEndList) expect(classLesson.beginDate).toBeLessThanOrEqual(now);
+            for (const { classLesson } of course.studentLessonEndList)
+              expect(classLesson.beginDate).toBeLessThanOrEqual(now);
           }
           if (courses.length < 10) break;
         }
@@ -71,9 +95,18 @@ describe.each(MOMENTS)('the seeded demo agrees with itself on %s', (_, now) => {
       const headers = await signIn(app, account.parent.mobile);
       for (const cls of account.classes) {
         for (const lesson of cls.lessons) {
-          if (lesson.report !== null) expect(lesson.begin, `${lesson.classLessonId} has a report before it began`).toBeLessThan(now);
+          if (lesson.report !== null)
+            expect(
+              lesson.begin,
+              `${lesson.classLessonId} has a report before it began`,
+            ).toBeLessThan(now);
           if (lesson.report !== 1) continue;
-          const reply = (await call(app, 'GetNewCertificate', 'GET', { query: `classLessonId=${lesson.classLessonId}&stuNum=${account.student.stuNum}`, headers })).json();
+          const reply = (
+            await call(app, 'GetNewCertificate', 'GET', {
+              query: `classLessonId=${lesson.classLessonId}&stuNum=${account.student.stuNum}`,
+              headers,
+            })
+          ).json();
           expect(reply.code, `${lesson.classLessonId}: ${reply.msg}`).toBe(10000);
           expect(reply.data).toMatchObject({ classLessonName: lesson.classLessonName });
         }
@@ -86,7 +119,11 @@ describe.each(MOMENTS)('the seeded demo agrees with itself on %s', (_, now) => {
     for (const cls of app.sandbox.state.enrollClasses) {
       const days = weekdaysOf(cls.schoolTime);
       expect(cls.classStartDate).toBeGreaterThan(now);
-      if (days.length > 0) expect(weekdayUtc8(cls.classStartDate), `${cls.templateId} starts ${formatUtc8(cls.classStartDate)}`).toBe(days[0]);
+      if (days.length > 0)
+        expect(
+          weekdayUtc8(cls.classStartDate),
+          `${cls.templateId} starts ${formatUtc8(cls.classStartDate)}`,
+        ).toBe(days[0]);
     }
   });
 
@@ -97,7 +134,14 @@ describe.each(MOMENTS)('the seeded demo agrees with itself on %s', (_, now) => {
       for (const cls of account.classes) {
         for (const lesson of cls.lessons) {
           if (lesson.eeocomment?.comment) comments.add(lesson.eeocomment.comment);
-          comments.add(certificateOf(cls.level, lesson.classLessonName, cls.foreignTeacherName, lesson.classLessonId).comment);
+          comments.add(
+            certificateOf(
+              cls.level,
+              lesson.classLessonName,
+              cls.foreignTeacherName,
+              lesson.classLessonId,
+            ).comment,
+          );
         }
       }
     }
@@ -118,7 +162,10 @@ describe.each(MOMENTS)('the seeded demo agrees with itself on %s', (_, now) => {
     for (const order of app.sandbox.state.orders) {
       for (const lesson of order.orderDetailCustoms) {
         const days = weekdaysOf(lesson.schoolTime);
-        if (days.length > 0) expect(weekdayUtc8(lesson.classStartDate), `${order.orderCode} ${lesson.className}`).toBe(days[0]);
+        if (days.length > 0)
+          expect(weekdayUtc8(lesson.classStartDate), `${order.orderCode} ${lesson.className}`).toBe(
+            days[0],
+          );
       }
     }
   });

@@ -16,15 +16,37 @@ export async function server(now = NOW, mediaDir?: string): Promise<SandboxServe
   return buildServer({ log: false, clock, mediaDir });
 }
 
-export async function signIn(app: SandboxServer, mobile = MAIN.mobile): Promise<Record<string, string>> {
-  const r = await app.inject({ method: 'POST', url: fullPath('Login'), headers: AUTH, payload: { mobile, password: '123456' } });
+export async function signIn(
+  app: SandboxServer,
+  mobile = MAIN.mobile,
+): Promise<Record<string, string>> {
+  const r = await app.inject({
+    method: 'POST',
+    url: fullPath('Login'),
+    headers: AUTH,
+    payload: { mobile, password: '123456' },
+  });
   return { ...AUTH, token: r.json().data.token };
 }
 
 type Req = { query?: string; tail?: string; body?: unknown; headers?: Record<string, string> };
 
-export async function call(app: SandboxServer, key: EndpointKey, method: 'GET' | 'POST', req: Req = {}) {
+export async function call(
+  app: SandboxServer,
+  key: EndpointKey,
+  method: 'GET' | 'POST',
+  req: Req = {},
+) {
   const url = fullPath(key) + (req.tail ?? '') + (req.query ? `?${req.query}` : '');
-  const r = await app.inject({ method, url, headers: req.headers ?? {}, ...(req.body !== undefined ? { payload: req.body as object } : {}) });
-  return { status: r.statusCode, body: r.body, json: () => r.json() as { code: number; msg: string; data: any } };
+  const r = await app.inject({
+    method,
+    url,
+    headers: req.headers ?? {},
+    ...(req.body !== undefined ? { payload: req.body as object } : {}),
+  });
+  return {
+    status: r.statusCode,
+    body: r.body,
+    json: () => r.json() as { code: number; msg: string; data: any },
+  };
 }

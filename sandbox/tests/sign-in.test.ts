@@ -17,7 +17,9 @@ describe('password sign-in', () => {
     ['13800000009', '123456', 20002],
     ['', '', 20001],
   ])('mobile %s with password %s answers %i', async (mobile, password, code) => {
-    const r = (await call(app, 'Login', 'POST', { body: { mobile, password }, headers: AUTH })).json();
+    const r = (
+      await call(app, 'Login', 'POST', { body: { mobile, password }, headers: AUTH })
+    ).json();
     expect(r.code).toBe(code);
     if (code === 10000) {
       expect(r.data.token).toMatch(/^[0-9a-f]{48}$/);
@@ -65,15 +67,26 @@ describe('password sign-in', () => {
   });
 
   describe('login tokens', () => {
-    const lessons = (token: string) => call(app, 'StudentLesson', 'GET', { query: 'stuNum=20190003', headers: { ...AUTH, token } });
-    const tokenOf = async () => (await call(app, 'Login', 'POST', { body: { mobile: '13800000003', password: '123456' }, headers: AUTH })).json().data.token as string;
+    const lessons = (token: string) =>
+      call(app, 'StudentLesson', 'GET', { query: 'stuNum=20190003', headers: { ...AUTH, token } });
+    const tokenOf = async () =>
+      (
+        await call(app, 'Login', 'POST', {
+          body: { mobile: '13800000003', password: '123456' },
+          headers: AUTH,
+        })
+      ).json().data.token as string;
 
     it('are honoured for 72 hours after sign-in and refused after', async () => {
       const token = await tokenOf();
       app.sandbox.clock.set(NOW + 72 * 3600_000, true);
       expect((await lessons(token)).json().code).toBe(10000);
       app.sandbox.clock.set(NOW + 72 * 3600_000 + 1, true);
-      expect((await lessons(token)).json()).toEqual({ code: 40100, msg: '登录已失效，请重新登录', data: null });
+      expect((await lessons(token)).json()).toEqual({
+        code: 40100,
+        msg: '登录已失效，请重新登录',
+        data: null,
+      });
       // Gone for good, even if the clock is put back.
       app.sandbox.clock.set(NOW, true);
       expect((await lessons(token)).json().code).toBe(40100);
@@ -90,17 +103,36 @@ describe('password sign-in', () => {
 
     it('a clock a test sets through the switches keeps a stored login', async () => {
       const token = await tokenOf();
-      await app.inject({ method: 'POST', url: '/__sandbox/clock', payload: { now: NOW + 30 * 24 * 3600_000 } });
+      await app.inject({
+        method: 'POST',
+        url: '/__sandbox/clock',
+        payload: { now: NOW + 30 * 24 * 3600_000 },
+      });
       expect((await lessons(token)).json().code).not.toBe(40100);
     });
   });
 
   it('issues a token that the token keys accept', async () => {
-    const token = (await call(app, 'Login', 'POST', { body: { mobile: '13800000003', password: '123456' }, headers: AUTH })).json().data.token;
-    const r = await call(app, 'StudentLesson', 'GET', { query: 'stuNum=20190003', headers: { ...AUTH, token } });
+    const token = (
+      await call(app, 'Login', 'POST', {
+        body: { mobile: '13800000003', password: '123456' },
+        headers: AUTH,
+      })
+    ).json().data.token;
+    const r = await call(app, 'StudentLesson', 'GET', {
+      query: 'stuNum=20190003',
+      headers: { ...AUTH, token },
+    });
     expect(r.json().data[0]).toMatchObject({ courseType: 10, term: 10 });
     // Another family's child is refused with that token.
-    expect((await call(app, 'StudentLesson', 'GET', { query: `stuNum=${MAIN.stuNum}`, headers: { ...AUTH, token } })).json().code).toBe(40300);
+    expect(
+      (
+        await call(app, 'StudentLesson', 'GET', {
+          query: `stuNum=${MAIN.stuNum}`,
+          headers: { ...AUTH, token },
+        })
+      ).json().code,
+    ).toBe(40300);
   });
 });
 
@@ -110,7 +142,9 @@ describe('SMS codes', () => {
 
   it('makes a six-digit code, shows it to tests and refuses a second within 60 s', async () => {
     expect((await send()).json().code).toBe(10000);
-    const { code } = (await app.inject({ method: 'GET', url: `/__sandbox/sms-code?mobile=${mobile}` })).json();
+    const { code } = (
+      await app.inject({ method: 'GET', url: `/__sandbox/sms-code?mobile=${mobile}` })
+    ).json();
     expect(code).toMatch(/^\d{6}$/);
     expect((await send()).json()).toMatchObject({ code: 20010 });
   });
@@ -118,14 +152,25 @@ describe('SMS codes', () => {
   it('prints the code to the console with the mobile masked', async () => {
     const lines: string[] = [];
     const quiet = await buildServer({ log: false, print: (l) => lines.push(l) });
-    await quiet.inject({ method: 'POST', url: '/api/user/sms-code', headers: AUTH, payload: { mobile } });
-    const { code } = (await quiet.inject({ method: 'GET', url: `/__sandbox/sms-code?mobile=${mobile}` })).json();
+    await quiet.inject({
+      method: 'POST',
+      url: '/api/user/sms-code',
+      headers: AUTH,
+      payload: { mobile },
+    });
+    const { code } = (
+      await quiet.inject({ method: 'GET', url: `/__sandbox/sms-code?mobile=${mobile}` })
+    ).json();
     expect(lines).toEqual([`SMS code for 139****5678: ${code} (valid 5 minutes)`]);
     await quiet.close();
   });
 
   it('refuses a malformed mobile', async () => {
-    expect((await call(app, 'GetValidCode', 'POST', { body: { mobile: '23800000000' }, headers: AUTH })).json().code).toBe(40000);
+    expect(
+      (
+        await call(app, 'GetValidCode', 'POST', { body: { mobile: '23800000000' }, headers: AUTH })
+      ).json().code,
+    ).toBe(40000);
   });
 });
 
@@ -139,15 +184,31 @@ describe('WeChat sign-in and binding', () => {
   });
   afterEach(() => wx.close());
 
-  const auth = (code: string) => call(wx, 'WxAuthFormServer', 'GET', { query: `code=${code}`, headers: AUTH });
-  const byUnionid = (unionid: string) => call(wx, 'GetUserInfoByUnionid', 'POST', { body: { unionid }, headers: AUTH });
+  const auth = (code: string) =>
+    call(wx, 'WxAuthFormServer', 'GET', { query: `code=${code}`, headers: AUTH });
+  const byUnionid = (unionid: string) =>
+    call(wx, 'GetUserInfoByUnionid', 'POST', { body: { unionid }, headers: AUTH });
   const smsCode = async (mobile: string) => {
     await call(wx, 'GetValidCode', 'POST', { body: { mobile }, headers: AUTH });
-    return (await wx.inject({ method: 'GET', url: `/__sandbox/sms-code?mobile=${mobile}` })).json().code as string;
+    return (await wx.inject({ method: 'GET', url: `/__sandbox/sms-code?mobile=${mobile}` })).json()
+      .code as string;
   };
-  const bind = (identity: { openid: string; unionid: string }, mobile: string, verifyCode: string) =>
+  const bind = (
+    identity: { openid: string; unionid: string },
+    mobile: string,
+    verifyCode: string,
+  ) =>
     call(wx, 'BindWx', 'POST', {
-      body: { appOpenid: identity.openid, unionid: identity.unionid, headImg: '', name: 'x', mobile, verifyCode, channelCodeOne: '10', channelCodeTwo: '11' },
+      body: {
+        appOpenid: identity.openid,
+        unionid: identity.unionid,
+        headImg: '',
+        name: 'x',
+        mobile,
+        verifyCode,
+        channelCodeOne: '10',
+        channelCodeTwo: '11',
+      },
       headers: AUTH,
     });
 
@@ -162,7 +223,11 @@ describe('WeChat sign-in and binding', () => {
 
   it('answers no data for an unbound identity, and refuses a unionid it did not hand out', async () => {
     const identity = (await auth('demo-code-new-7')).json().data;
-    expect((await byUnionid(identity.unionid)).json()).toEqual({ code: 190003, msg: '该微信未绑定账号', data: null });
+    expect((await byUnionid(identity.unionid)).json()).toEqual({
+      code: 190003,
+      msg: '该微信未绑定账号',
+      data: null,
+    });
     expect((await byUnionid('wxu-new-8')).json().code).toBe(20020);
   });
 
@@ -175,14 +240,22 @@ describe('WeChat sign-in and binding', () => {
   it('binds with the SMS code, and the identity then signs that parent in', async () => {
     const identity = (await auth('demo-code-new-3')).json().data;
     const mobile = '13800000005';
-    expect((await call(wx, 'CheckBindWx', 'POST', { body: { mobile, type: 1 }, headers: AUTH })).json().data).toBe(false);
+    expect(
+      (await call(wx, 'CheckBindWx', 'POST', { body: { mobile, type: 1 }, headers: AUTH })).json()
+        .data,
+    ).toBe(false);
     const code = await smsCode(mobile);
-    expect((await bind(identity, mobile, code === '000000' ? '111111' : '000000')).json().code).toBe(20011);
+    expect(
+      (await bind(identity, mobile, code === '000000' ? '111111' : '000000')).json().code,
+    ).toBe(20011);
     const bound = (await bind(identity, mobile, code)).json();
     expect(bound.code).toBe(10000);
     expect(bound.data.parentInfo).toMatchObject({ mobile, wechatOpenid: 'wxo-new-3' });
     expect((await byUnionid(identity.unionid)).json().data.parentInfo.mobile).toBe(mobile);
-    expect((await call(wx, 'CheckBindWx', 'POST', { body: { mobile, type: 1 }, headers: AUTH })).json().data).toBe(true);
+    expect(
+      (await call(wx, 'CheckBindWx', 'POST', { body: { mobile, type: 1 }, headers: AUTH })).json()
+        .data,
+    ).toBe(true);
     // The code is used up.
     expect((await bind(identity, mobile, code)).json().code).toBe(20011);
   });
@@ -192,7 +265,8 @@ describe('WeChat sign-in and binding', () => {
     const mobile = '13800000004';
     const code = await smsCode(mobile);
     const wrong = code === '000000' ? '111111' : '000000';
-    for (let i = 0; i < 5; i++) expect((await bind(identity, mobile, wrong)).json().code).toBe(20011);
+    for (let i = 0; i < 5; i++)
+      expect((await bind(identity, mobile, wrong)).json().code).toBe(20011);
     expect((await bind(identity, mobile, code)).json().code).toBe(20011);
   });
 
@@ -210,8 +284,22 @@ describe('WeChat sign-in and binding', () => {
     const r = (await bind(identity, mobile, await smsCode(mobile))).json();
     expect(r.data.parentInfo.mobile).toBe(mobile);
     expect(r.data.studentList).toHaveLength(1);
-    expect((await call(wx, 'CheckBindWx', 'POST', { body: { mobile: MAIN.mobile, type: 1 }, headers: AUTH })).json().data).toBe(false);
+    expect(
+      (
+        await call(wx, 'CheckBindWx', 'POST', {
+          body: { mobile: MAIN.mobile, type: 1 },
+          headers: AUTH,
+        })
+      ).json().data,
+    ).toBe(false);
     const token = r.data.token;
-    expect((await call(wx, 'StudentLesson', 'GET', { query: `stuNum=${r.data.studentList[0].stuNum}`, headers: { ...AUTH, token } })).json().code).toBe(190003);
+    expect(
+      (
+        await call(wx, 'StudentLesson', 'GET', {
+          query: `stuNum=${r.data.studentList[0].stuNum}`,
+          headers: { ...AUTH, token },
+        })
+      ).json().code,
+    ).toBe(190003);
   });
 });

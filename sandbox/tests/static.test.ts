@@ -6,12 +6,18 @@ import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from '
 import { buildServer, cacheControlFor, type SandboxServer } from '../server';
 
 const SCRIPT = 'export const page = "' + 'x'.repeat(4000) + '";\n';
-const INDEX = '<!doctype html><html><head></head><body><app-root></app-root>' + ' '.repeat(2000) + '</body></html>';
+const INDEX =
+  '<!doctype html><html><head></head><body><app-root></app-root>' +
+  ' '.repeat(2000) +
+  '</body></html>';
 
 /** A built app as the build leaves it: text files with their brotli and gzip copies. */
 function builtApp(): string {
   const dir = mkdtempSync(join(tmpdir(), 'zorva-app-'));
-  for (const [name, text] of [['index.html', INDEX], ['chunk-BN4uGSoI.js', SCRIPT]]) {
+  for (const [name, text] of [
+    ['index.html', INDEX],
+    ['chunk-BN4uGSoI.js', SCRIPT],
+  ]) {
     writeFileSync(join(dir, name), text);
     writeFileSync(join(dir, `${name}.br`), brotliCompressSync(text));
     writeFileSync(join(dir, `${name}.gz`), gzipSync(text));
@@ -29,12 +35,18 @@ afterEach(async () => {
 describe('the built app as the demo server sends it', () => {
   const get = async (url: string, encoding?: string) => {
     app ??= await buildServer({ log: false, appDist: builtApp() });
-    return app.inject({ method: 'GET', url, headers: encoding ? { 'accept-encoding': encoding } : {} });
+    return app.inject({
+      method: 'GET',
+      url,
+      headers: encoding ? { 'accept-encoding': encoding } : {},
+    });
   };
   const decoded = (r: Awaited<ReturnType<typeof get>>) => {
     const raw = r.rawPayload;
     const enc = r.headers['content-encoding'];
-    return (enc === 'br' ? brotliDecompressSync(raw) : enc === 'gzip' ? gunzipSync(raw) : raw).toString();
+    return (
+      enc === 'br' ? brotliDecompressSync(raw) : enc === 'gzip' ? gunzipSync(raw) : raw
+    ).toString();
   };
 
   it.each([
@@ -65,13 +77,16 @@ describe('the built app as the demo server sends it', () => {
   it.each([
     ['br, gzip', 'br'],
     ['gzip', 'gzip'],
-  ])('a build without copies (the production one) is compressed on the way: %s gives %s', async (accept, encoding) => {
-    const r = await get('/plain.js', accept);
-    expect(r.headers['content-encoding']).toBe(encoding);
-    expect(decoded(r)).toBe(SCRIPT);
-  });
+  ])(
+    'a build without copies (the production one) is compressed on the way: %s gives %s',
+    async (accept, encoding) => {
+      const r = await get('/plain.js', accept);
+      expect(r.headers['content-encoding']).toBe(encoding);
+      expect(decoded(r)).toBe(SCRIPT);
+    },
+  );
 
-  it('the API\'s replies stay plain', async () => {
+  it("the API's replies stay plain", async () => {
     const r = await get('/api/user/cups?stuNum=1', 'br, gzip');
     expect(r.headers['content-encoding']).toBeUndefined();
     expect(r.headers['content-type']).toMatch(/json/);

@@ -13,15 +13,24 @@ beforeEach(async () => {
 });
 afterEach(() => app.close());
 
-const arm = (body: object) => app.inject({ method: 'POST', url: '/__sandbox/fault', payload: body });
+const arm = (body: object) =>
+  app.inject({ method: 'POST', url: '/__sandbox/fault', payload: body });
 const cups = async () => {
-  const r = await app.inject({ method: 'GET', url: `/api/user/cups?stuNum=${MAIN.stuNum}`, headers: await signIn(app) });
+  const r = await app.inject({
+    method: 'GET',
+    url: `/api/user/cups?stuNum=${MAIN.stuNum}`,
+    headers: await signIn(app),
+  });
   return { status: r.statusCode, body: r.body, type: r.headers['content-type'] };
 };
 
 describe('fault switches', () => {
   it.each([
-    [{ mode: 'fail', code: 30001, msg: '系统维护中' }, 200, '{"code":30001,"msg":"系统维护中","data":null}'],
+    [
+      { mode: 'fail', code: 30001, msg: '系统维护中' },
+      200,
+      '{"code":30001,"msg":"系统维护中","data":null}',
+    ],
     [{ mode: 'nodata' }, 200, '{"code":190003,"msg":"暂无数据","data":null}'],
     [{ mode: 'http500' }, 500, '{"code":10000,"msg":"服务器内部错误","data":null}'],
     [{ mode: 'empty' }, 200, ''],
@@ -52,7 +61,10 @@ describe('fault switches', () => {
 
   it('never answers a hung request', async () => {
     await arm({ key: 'GetCups', mode: 'hang' });
-    const outcome = await Promise.race([cups().then(() => 'answered'), new Promise((r) => setTimeout(() => r('waiting'), 150))]);
+    const outcome = await Promise.race([
+      cups().then(() => 'answered'),
+      new Promise((r) => setTimeout(() => r('waiting'), 150)),
+    ]);
     expect(outcome).toBe('waiting');
   });
 
@@ -60,21 +72,50 @@ describe('fault switches', () => {
     const headers = await signIn(app);
     await arm({ key: 'AddDeliveryAddress', mode: 'dropReply' });
     const base = await app.listen({ port: 0, host: '127.0.0.1' });
-    const body = { name: '王丽', mobile: MAIN.mobile, stuNum: MAIN.stuNum, address: '中山路9号', provinceCode: '110000', provinceName: '北京市' };
-    const sent = fetch(base + fullPath('AddDeliveryAddress'), { method: 'POST', headers: { ...headers, 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    const body = {
+      name: '王丽',
+      mobile: MAIN.mobile,
+      stuNum: MAIN.stuNum,
+      address: '中山路9号',
+      provinceCode: '110000',
+      provinceName: '北京市',
+    };
+    const sent = fetch(base + fullPath('AddDeliveryAddress'), {
+      method: 'POST',
+      headers: { ...headers, 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
     await expect(sent.then((r) => r.text())).rejects.toThrow();
-    const held = await call(app, 'GetDeliveryAddress', 'GET', { query: `stuNum=${MAIN.stuNum}`, headers });
+    const held = await call(app, 'GetDeliveryAddress', 'GET', {
+      query: `stuNum=${MAIN.stuNum}`,
+      headers,
+    });
     expect(held.json().data.address).toBe('中山路9号');
   });
 
   it('carries out a reading whose reply it then drops, and holds it', async () => {
     const headers = await signIn(app);
     await arm({ key: 'AddHomework', mode: 'dropReply' });
-    const reading = { studentNum: MAIN.stuNum, homeworkId: 502, grade: 80, classLessonId: 110102, recordList: [{ contentId: 50201, myanswer: '/uploads/a.wav', grade: 80 }] };
-    const sent = app.inject({ method: 'POST', url: fullPath('AddHomework'), headers, payload: reading }).then(() => 'answered');
-    expect(await Promise.race([sent, new Promise((r) => setTimeout(() => r('waiting'), 150))])).toBe('waiting');
-    const held = await call(app, 'ClassHomeworkContent', 'GET', { query: `studentNum=${MAIN.stuNum}&homeworkId=502&timenum=1`, headers });
-    expect(held.json().data.find((p: { id: number }) => p.id === 50201).myanswer).toBe('/uploads/a.wav');
+    const reading = {
+      studentNum: MAIN.stuNum,
+      homeworkId: 502,
+      grade: 80,
+      classLessonId: 110102,
+      recordList: [{ contentId: 50201, myanswer: '/uploads/a.wav', grade: 80 }],
+    };
+    const sent = app
+      .inject({ method: 'POST', url: fullPath('AddHomework'), headers, payload: reading })
+      .then(() => 'answered');
+    expect(
+      await Promise.race([sent, new Promise((r) => setTimeout(() => r('waiting'), 150))]),
+    ).toBe('waiting');
+    const held = await call(app, 'ClassHomeworkContent', 'GET', {
+      query: `studentNum=${MAIN.stuNum}&homeworkId=502&timenum=1`,
+      headers,
+    });
+    expect(held.json().data.find((p: { id: number }) => p.id === 50201).myanswer).toBe(
+      '/uploads/a.wav',
+    );
   });
 
   it('refuses unknown keys and modes', async () => {
@@ -83,11 +124,20 @@ describe('fault switches', () => {
   });
 
   it('counts the calls of an endpoint without keeping secrets', async () => {
-    await call(app, 'Login', 'POST', { body: { mobile: MAIN.mobile, password: '123456' }, headers: AUTH });
+    await call(app, 'Login', 'POST', {
+      body: { mobile: MAIN.mobile, password: '123456' },
+      headers: AUTH,
+    });
     await call(app, 'Login', 'POST', { body: { mobile: MAIN.mobile, password: 'bad' } });
     const log = (await app.inject({ method: 'GET', url: '/__sandbox/calls?key=Login' })).json();
     expect(log.count).toBe(2);
-    expect(log.calls[0]).toMatchObject({ method: 'POST', path: '/api/user/login', body: { mobile: MAIN.mobile, password: '***' }, authorization: true, token: false });
+    expect(log.calls[0]).toMatchObject({
+      method: 'POST',
+      path: '/api/user/login',
+      body: { mobile: MAIN.mobile, password: '***' },
+      authorization: true,
+      token: false,
+    });
     expect(log.calls[1].authorization).toBe(false);
     expect(JSON.stringify(log)).not.toContain('123456');
   });
@@ -95,26 +145,48 @@ describe('fault switches', () => {
   it('are absent when switched off', async () => {
     const off = await buildServer({ log: false, switches: false });
     for (const url of ['/__sandbox/reset', '/__sandbox/fault']) {
-      expect((await off.inject({ method: 'POST', url, payload: { key: 'GetCups', mode: 'fail' } })).statusCode).toBe(404);
+      expect(
+        (await off.inject({ method: 'POST', url, payload: { key: 'GetCups', mode: 'fail' } }))
+          .statusCode,
+      ).toBe(404);
     }
-    const r = await off.inject({ method: 'GET', url: `/api/user/cups?stuNum=${MAIN.stuNum}`, headers: { ...AUTH, token: `sandbox-token-${MAIN.mobile}` } });
+    const r = await off.inject({
+      method: 'GET',
+      url: `/api/user/cups?stuNum=${MAIN.stuNum}`,
+      headers: { ...AUTH, token: `sandbox-token-${MAIN.mobile}` },
+    });
     expect(r.json().code).toBe(40100);
     await off.close();
   });
 });
 
 describe('clock', () => {
-  const setClock = (body: object) => app.inject({ method: 'POST', url: '/__sandbox/clock', payload: body });
+  const setClock = (body: object) =>
+    app.inject({ method: 'POST', url: '/__sandbox/clock', payload: body });
 
   it('sets the time replies carry and places the seed data around it', async () => {
     const headers = await signIn(app);
-    expect((await setClock({ now: '2027-06-01 09:30:00', frozen: true })).json().now).toBe(Date.UTC(2027, 5, 1, 1, 30));
-    expect((await call(app, 'GetSystemTime', 'GET', { headers: AUTH })).json().data).toBe(Date.UTC(2027, 5, 1, 1, 30));
-    const lessons = (await call(app, 'StudentLesson', 'GET', { query: `stuNum=${MAIN.stuNum}`, headers })).json().data[0];
+    expect((await setClock({ now: '2027-06-01 09:30:00', frozen: true })).json().now).toBe(
+      Date.UTC(2027, 5, 1, 1, 30),
+    );
+    expect((await call(app, 'GetSystemTime', 'GET', { headers: AUTH })).json().data).toBe(
+      Date.UTC(2027, 5, 1, 1, 30),
+    );
+    const lessons = (
+      await call(app, 'StudentLesson', 'GET', { query: `stuNum=${MAIN.stuNum}`, headers })
+    ).json().data[0];
     expect(lessons.currentTime).toBe('2027-06-01 09:30:00');
     // Lesson 6 of the current class is under way at that time.
-    expect(lessons.lessonInfos[5]).toMatchObject({ beginDate: '2027-06-01 09:10:00', endDate: '2027-06-01 10:00:00' });
-    const newest = (await call(app, 'GetNotiById', 'POST', { body: { toUser: MAIN.parentNum, page: 1, size: 1 }, headers })).json().data;
+    expect(lessons.lessonInfos[5]).toMatchObject({
+      beginDate: '2027-06-01 09:10:00',
+      endDate: '2027-06-01 10:00:00',
+    });
+    const newest = (
+      await call(app, 'GetNotiById', 'POST', {
+        body: { toUser: MAIN.parentNum, page: 1, size: 1 },
+        headers,
+      })
+    ).json().data;
     expect(newest.list[0].createDate).toBe('2027-06-01 09:29:00');
   });
 
@@ -134,7 +206,8 @@ describe('media byte ranges', () => {
   });
   afterEach(() => media.close());
 
-  const get = (range?: string, url = '/media/video/clip.webm') => media.inject({ method: 'GET', url, headers: range ? { range } : {} });
+  const get = (range?: string, url = '/media/video/clip.webm') =>
+    media.inject({ method: 'GET', url, headers: range ? { range } : {} });
 
   it.each([
     ['bytes=0-99', 0, 99],
@@ -161,7 +234,11 @@ describe('media byte ranges', () => {
   });
 
   it('serves nothing outside the media folder', async () => {
-    for (const url of ['/media/../server.ts', '/media/%2e%2e/server.ts', '/media/video/missing.webm']) {
+    for (const url of [
+      '/media/../server.ts',
+      '/media/%2e%2e/server.ts',
+      '/media/video/missing.webm',
+    ]) {
       expect((await get(undefined, url)).statusCode).toBe(404);
     }
   });
@@ -183,14 +260,19 @@ describe('serving the app', () => {
     expect((await get('/')).body).toContain('<title>app</title>');
     expect((await get('/timetable/today')).body).toContain('<title>app</title>');
     expect((await get('/main.js')).body).toBe('void 0;');
-    for (const url of ['/assets/missing.png', '/api/nothing/here', '/media/none.webm']) expect((await get(url)).statusCode).toBe(404);
+    for (const url of ['/assets/missing.png', '/api/nothing/here', '/media/none.webm'])
+      expect((await get(url)).statusCode).toBe(404);
     await site.close();
   });
 
   it('logs one line per request without query values', async () => {
     const lines: string[] = [];
     const site = await buildServer({ print: (l) => lines.push(l) });
-    await site.inject({ method: 'GET', url: `/api/user/info-by-phone?mobile=${MAIN.mobile}`, headers: { ...AUTH, token: 'secret-token' } });
+    await site.inject({
+      method: 'GET',
+      url: `/api/user/info-by-phone?mobile=${MAIN.mobile}`,
+      headers: { ...AUTH, token: 'secret-token' },
+    });
     expect(lines).toHaveLength(1);
     expect(lines[0]).toMatch(/^GET \/api\/user\/info-by-phone\?mobile 200 \d+ms$/);
     await site.close();

@@ -16,7 +16,12 @@ export const appConfig: ApplicationConfig = {
     provideZoneChangeDetection({ eventCoalescing: true }),
     // The navigation layer hears the device's back key itself (core/nav/back-key.ts); Ionic's own
     // listener would handle each press a second time.
-    provideIonic({ mode: 'ios', backButtonText: '', swipeBackEnabled: true, hardwareBackButton: false }),
+    provideIonic({
+      mode: 'ios',
+      backButtonText: '',
+      swipeBackEnabled: true,
+      hardwareBackButton: false,
+    }),
     // The forgery guard runs first, then our headers.
     provideHttpClient(
       withXsrfConfiguration({ cookieName: 'XSRF-TOKEN', headerName: 'X-XSRF-TOKEN' }),

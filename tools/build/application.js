@@ -30,10 +30,14 @@ module.exports = createBuilder(async function* (options, context) {
         const { precompress } = tsRequire('../precompress.ts', __filename);
         const dir = browserDir(options, context);
         const index = join(dir, 'index.html');
-        writeFileSync(index, withPageChunks(dir, withRoadPreloaded(dir, readFileSync(index, 'utf8'))));
+        writeFileSync(
+          index,
+          withPageChunks(dir, withRoadPreloaded(dir, readFileSync(index, 'utf8'))),
+        );
         // Not the production build: the native shells copy it, and copies would only weigh down the
         // app; the demo server compresses it as it sends it.
-        if ((context.target?.configuration ?? '').split(',').includes('demo')) await precompress(dir);
+        if ((context.target?.configuration ?? '').split(',').includes('demo'))
+          await precompress(dir);
       } catch (e) {
         context.logger.error(`finishing the build: ${e instanceof Error ? e.message : e}`);
         yield { success: false };

@@ -6,7 +6,15 @@ import { writeSkeletons } from './skeletons';
 import { writeSounds } from './sounds';
 
 const what = process.argv[2] ?? 'all';
-if (what === 'all' || what === 'pictures') {writePictures();}
-if (what === 'shared') {shared();}
-if (what === 'all' || what === 'skeletons') {writeSkeletons();}
-if (what === 'all' || what === 'sounds') {writeSounds();}
+if (what === 'all' || what === 'pictures') {
+  writePictures();
+}
+if (what === 'shared') {
+  shared();
+}
+if (what === 'all' || what === 'skeletons') {
+  writeSkeletons();
+}
+if (what === 'all' || what === 'sounds') {
+  writeSounds();
+}

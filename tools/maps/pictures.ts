@@ -40,8 +40,9 @@ function summer() {
   );
   const pathPts: Array<[number, number]> = [[-20, st[0][1] - 10], ...st, [W + 20, st[7][1]]];
   let deco = '';
-  for (let i = 0; i < 9; i++)
-    {deco += cloud(80 + i * 210 + r() * 60, 30 + r() * 45, 0.7 + r() * 0.5);}
+  for (let i = 0; i < 9; i++) {
+    deco += cloud(80 + i * 210 + r() * 60, 30 + r() * 45, 0.7 + r() * 0.5);
+  }
   for (let i = 0; i < 6; i++) {
     const x = 140 + i * 300 + r() * 80;
     deco += `<g transform="translate(${x},128)"><path d="M-14,0 L14,0 L10,6 L-10,6Z" fill="#e85d4a"/><path d="M0,0 L0,-26 L14,-4Z" fill="#fff"/><path d="M0,-2 L0,-22 L-10,-4Z" fill="#ffd54a"/></g>`;
@@ -55,8 +56,9 @@ function summer() {
       )
       .join('') +
     `<circle cx="10" cy="-116" r="7" fill="#7a4a22"/><circle cx="20" cy="-112" r="7" fill="#7a4a22"/></g>`;
-  for (let i = 0; i < 7; i++)
-    {deco += palm(60 + i * 270 + r() * 40, 200 + r() * 14, 0.8 + r() * 0.3);}
+  for (let i = 0; i < 7; i++) {
+    deco += palm(60 + i * 270 + r() * 40, 200 + r() * 14, 0.8 + r() * 0.3);
+  }
   let shore = '';
   for (let i = 0; i < 40; i++) {
     const x = r() * W;
@@ -114,8 +116,9 @@ function winter() {
   const W = 2125;
   const r = rng(22);
   let snow = '';
-  for (let i = 0; i < 120; i++)
-    {snow += `<circle cx="${r() * W}" cy="${r() * 170}" r="${1.5 + r() * 2.5}" fill="#fff" opacity="${0.5 + r() * 0.5}"/>`;}
+  for (let i = 0; i < 120; i++) {
+    snow += `<circle cx="${r() * W}" cy="${r() * 170}" r="${1.5 + r() * 2.5}" fill="#fff" opacity="${0.5 + r() * 0.5}"/>`;
+  }
   let mountains = '';
   for (let i = 0; i < 12; i++) {
     const x = i * 190 + r() * 60;
@@ -162,8 +165,9 @@ function winter() {
       <path d="M40,22 L70,16" stroke="#cdeaf6" stroke-width="5" stroke-linecap="round"/>
       ${empty ? '<path d="M70,34 l16,8 l14,-10 l18,10" stroke="#b6dcee" stroke-width="3" fill="none"/>' : text(100, 36, 40, '#1b82b5', n)}`;
   };
-  for (let i = 1; i <= 8; i++)
-    {writePng(`${OUT}2-${i}@2x.png`, render(svgDoc(200, 84, floe(i, false))));}
+  for (let i = 1; i <= 8; i++) {
+    writePng(`${OUT}2-${i}@2x.png`, render(svgDoc(200, 84, floe(i, false))));
+  }
   writePng(`${OUT}ice-empty@2x.png`, render(svgDoc(200, 84, floe('', true))));
 }
 
@@ -197,11 +201,13 @@ function spring() {
     reeds += `<path d="M${x},372 q-4,-30 2,-50" stroke="#4caf50" stroke-width="4" fill="none"/><ellipse cx="${x + 2}" cy="${322}" rx="4" ry="10" fill="#8d5a3b"/>`;
   }
   let ripples = '';
-  for (let i = 0; i < 60; i++)
-    {ripples += `<ellipse cx="${r() * W}" cy="${180 + r() * 180}" rx="${14 + r() * 16}" ry="4" fill="none" stroke="#d8fbff" stroke-opacity="0.55" stroke-width="2"/>`;}
+  for (let i = 0; i < 60; i++) {
+    ripples += `<ellipse cx="${r() * W}" cy="${180 + r() * 180}" rx="${14 + r() * 16}" ry="4" fill="none" stroke="#d8fbff" stroke-opacity="0.55" stroke-width="2"/>`;
+  }
   let pads = '';
-  for (let i = 0; i < 24; i++)
-    {pads += `<ellipse cx="${r() * W}" cy="${190 + r() * 170}" rx="${10 + r() * 10}" ry="${5 + r() * 4}" fill="#6cc66f" opacity="0.8"/>`;}
+  for (let i = 0; i < 24; i++) {
+    pads += `<ellipse cx="${r() * W}" cy="${190 + r() * 170}" rx="${10 + r() * 10}" ry="${5 + r() * 4}" fill="#6cc66f" opacity="0.8"/>`;
+  }
   const body = `
     <defs>
       <linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#8fdcff"/><stop offset="1" stop-color="#dff6ff"/></linearGradient>

@@ -36,13 +36,16 @@ function swing(
   return all.map((v, i) => {
     const time = +(period * (i / values.length)).toFixed(4);
     const key: Key = { time };
-    if (kind === 'angle') {key.angle = v;}
-    else {
+    if (kind === 'angle') {
+      key.angle = v;
+    } else {
       const neutral = kind === 'scale' ? 1 : 0;
       key.x = axis === 'y' ? neutral : v;
       key.y = axis === 'x' ? neutral : v;
     }
-    if (i < all.length - 1) {key.curve = EASE;}
+    if (i < all.length - 1) {
+      key.curve = EASE;
+    }
     return key;
   });
 }
@@ -117,7 +120,9 @@ function build(
     return at;
   });
   let pageH = 16;
-  while (pageH < y + shelf + 2) {pageH *= 2;}
+  while (pageH < y + shelf + 2) {
+    pageH *= 2;
+  }
   const body = placed
     .map(
       (p) =>
@@ -147,7 +152,9 @@ function build(
   writeFileSync(`${OUT}${name}.atlas`, '\n' + atlas.join('\n') + '\n');
 
   const skins: Record<string, Record<string, object>> = {};
-  for (const p of parts) {skins[p.name] = { [p.name]: { x: p.x, y: p.y, width: p.w, height: p.h } };}
+  for (const p of parts) {
+    skins[p.name] = { [p.name]: { x: p.x, y: p.y, width: p.w, height: p.h } };
+  }
   const json = {
     skeleton: { hash: name, spine: '3.6.53', width: 0, height: 0, images: './' },
     bones,

@@ -10,7 +10,9 @@ const RATE = 22050;
 function wav(samples: Float32Array): Buffer {
   const data = Buffer.alloc(samples.length * 2);
   let peak = 0;
-  for (const s of samples) {peak = Math.max(peak, Math.abs(s));}
+  for (const s of samples) {
+    peak = Math.max(peak, Math.abs(s));
+  }
   const gain = peak > 0 ? 0.85 / peak : 1;
   samples.forEach((s, i) =>
     data.writeInt16LE(Math.round(Math.max(-1, Math.min(1, s * gain)) * 32767), i * 2),
@@ -172,7 +174,9 @@ function bgm() {
         0.3,
         (p) => Math.sin(2 * Math.PI * p) + 0.3 * Math.sin(4 * Math.PI * p),
       );
-      if (b % 2 === 1) {chord.forEach((n) => addNote(out, at, beat * 0.4, n + 12, 0.07, tri));}
+      if (b % 2 === 1) {
+        chord.forEach((n) => addNote(out, at, beat * 0.4, n + 12, 0.07, tri));
+      }
       noiseBurst(out, at + beat / 2, 0.05, 0.08, 6000, bar * 4 + b);
     }
   }

@@ -20,7 +20,9 @@ export function svgDoc(w: number, h: number, body: string, scale = 1, viewX = 0)
 }
 
 export function render(svg: string): Buffer {
-  if (process.env['MAPS_DEBUG']) {writeFileSync('/tmp/last.svg', svg);}
+  if (process.env['MAPS_DEBUG']) {
+    writeFileSync('/tmp/last.svg', svg);
+  }
   // Group opacity on a shape wholly outside the picture makes resvg abort; fill opacity draws the same here.
   const r = new Resvg(svg.replace(/ opacity="/g, ' fill-opacity="'), {
     font: { loadSystemFonts: true, defaultFontFamily: FONT },
@@ -36,7 +38,9 @@ export function render(svg: string): Buffer {
 export function writePng(path: string, png: Buffer, palette = false): void {
   mkdirSync(dirname(path), { recursive: true });
   writeFileSync(path, png);
-  if (!palette) {return;}
+  if (!palette) {
+    return;
+  }
   const tmp = path + '.tmp.png';
   execFileSync('ffmpeg', [
     '-loglevel',

@@ -2,27 +2,44 @@
 // Run: npx tsx tools/native/check-plugins.ts
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import { BridgeUse, DeclaredPlugins, bridgeUse, clobberTargets, pluginProblems } from './plugin-check';
+import {
+  BridgeUse,
+  DeclaredPlugins,
+  bridgeUse,
+  clobberTargets,
+  pluginProblems,
+} from './plugin-check';
 
 const root = join(import.meta.dirname, '..', '..');
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name);
-    if (statSync(path).isDirectory()) {return name === 'stand-ins' ? [] : sourceFiles(path);}
+    if (statSync(path).isDirectory()) {
+      return name === 'stand-ins' ? [] : sourceFiles(path);
+    }
     return name.endsWith('.ts') && !name.endsWith('.test.ts') ? [path] : [];
   });
 }
 
 function declaredPlugins(): DeclaredPlugins {
-  const pkg = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as { dependencies?: Record<string, string> };
+  const pkg = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as {
+    dependencies?: Record<string, string>;
+  };
   const declared: DeclaredPlugins = { globals: new Map(), capacitorPackages: new Set() };
   for (const name of Object.keys(pkg.dependencies ?? {})) {
     const dir = join(root, 'node_modules', name);
     const xml = join(dir, 'plugin.xml');
-    if (existsSync(xml)) {for (const target of clobberTargets(readFileSync(xml, 'utf8'))) {declared.globals.set(target, name);}}
+    if (existsSync(xml)) {
+      for (const target of clobberTargets(readFileSync(xml, 'utf8'))) {
+        declared.globals.set(target, name);
+      }
+    }
     const manifest = join(dir, 'package.json');
-    if (existsSync(manifest) && (JSON.parse(readFileSync(manifest, 'utf8')) as { capacitor?: unknown }).capacitor) {
+    if (
+      existsSync(manifest) &&
+      (JSON.parse(readFileSync(manifest, 'utf8')) as { capacitor?: unknown }).capacitor
+    ) {
       declared.capacitorPackages.add(name);
     }
   }
@@ -40,4 +57,6 @@ if (problems.length) {
   console.error(`native plug-ins: ${problems.length} problem(s)`);
   process.exit(1);
 }
-console.log(`native plug-ins: ${read.size} bridges' native names, each provided by a declared plug-in or listed as our own`);
+console.log(
+  `native plug-ins: ${read.size} bridges' native names, each provided by a declared plug-in or listed as our own`,
+);

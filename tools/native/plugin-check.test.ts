@@ -7,10 +7,22 @@ const bridges = [
     'local-notifications.plugin.ts',
     `const w = globalThis as { cordova?: { plugins?: { notification?: { local?: B } } } };\nreturn w.cordova?.plugins?.notification?.local;`,
   ),
-  bridgeUse('analytics.plugin.ts', `return ((globalThis as Record<string, unknown>)['JAnalytics'] as B | undefined) ?? {};`),
-  bridgeUse('app.plugin.ts', `import { App } from '@capacitor/app';\nimport { Capacitor } from '@capacitor/core';`),
-  bridgeUse('sqlite.plugin.ts', `const { CapacitorSQLite } = await import('@capacitor-community/sqlite');`),
-  bridgeUse('key-value-store.ts', `const store = () => import('@aparajita/capacitor-secure-storage').then((m) => m.SecureStorage);`),
+  bridgeUse(
+    'analytics.plugin.ts',
+    `return ((globalThis as Record<string, unknown>)['JAnalytics'] as B | undefined) ?? {};`,
+  ),
+  bridgeUse(
+    'app.plugin.ts',
+    `import { App } from '@capacitor/app';\nimport { Capacitor } from '@capacitor/core';`,
+  ),
+  bridgeUse(
+    'sqlite.plugin.ts',
+    `const { CapacitorSQLite } = await import('@capacitor-community/sqlite');`,
+  ),
+  bridgeUse(
+    'key-value-store.ts',
+    `const store = () => import('@aparajita/capacitor-secure-storage').then((m) => m.SecureStorage);`,
+  ),
 ];
 
 function declared(globals: [string, string][], capacitor: string[]): DeclaredPlugins {
@@ -50,7 +62,10 @@ describe('native plug-in check', () => {
   it.each<[string, DeclaredPlugins, string]>([
     [
       'a removed Cordova plug-in',
-      declared([['cordova.plugins.notification.local', 'x']], ['@capacitor/app', '@capacitor-community/sqlite', '@aparajita/capacitor-secure-storage']),
+      declared(
+        [['cordova.plugins.notification.local', 'x']],
+        ['@capacitor/app', '@capacitor-community/sqlite', '@aparajita/capacitor-secure-storage'],
+      ),
       'push.plugin.ts: reads JPush, which no declared plug-in provides',
     ],
     [
@@ -91,7 +106,13 @@ describe('native plug-in check', () => {
   });
 
   it('an object above the read name provides it', () => {
-    const parent = declared([['cordova.plugins.notification', 'x'], ['JPush', 'p']], ['@capacitor/app', '@capacitor-community/sqlite', '@aparajita/capacitor-secure-storage']);
+    const parent = declared(
+      [
+        ['cordova.plugins.notification', 'x'],
+        ['JPush', 'p'],
+      ],
+      ['@capacitor/app', '@capacitor-community/sqlite', '@aparajita/capacitor-secure-storage'],
+    );
     expect(pluginProblems(bridges, parent)).toEqual([]);
   });
 });

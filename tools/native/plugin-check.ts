@@ -7,7 +7,8 @@
 export const OWN_NATIVE_COMPONENTS: Record<string, string> = {
   ScoreZorva:
     "the school's own speech-scoring component: the bridge is ours (src/app/platform/score-zorva), the native service ScoreZorvaPlugin is added by the release build",
-  JAnalytics: 'no maintained analytics plug-in of that name is in the npm registry; the bridge is used only when the shell provides it',
+  JAnalytics:
+    'no maintained analytics plug-in of that name is in the npm registry; the bridge is used only when the shell provides it',
 };
 
 export interface BridgeUse {
@@ -23,18 +24,28 @@ export function bridgeUse(file: string, source: string): BridgeUse {
   const globals = new Set<string>();
   // `globalThis as { JPush?: …` / `window as { Wechat?: …`
   for (const m of source.matchAll(/(?:globalThis|window)\s+as\s+\{\s*([A-Za-z_$][\w$]*)\??\s*:/g)) {
-    if (m[1] !== 'cordova') {globals.add(m[1]);}
+    if (m[1] !== 'cordova') {
+      globals.add(m[1]);
+    }
   }
   // `(globalThis as Record<string, unknown>)['JAnalytics']`
-  for (const m of source.matchAll(/\(\s*(?:globalThis|window)\s+as\s+[^)]*\)\s*\[\s*'([A-Za-z_$][\w$]*)'\s*\]/g)) {globals.add(m[1]);}
+  for (const m of source.matchAll(
+    /\(\s*(?:globalThis|window)\s+as\s+[^)]*\)\s*\[\s*'([A-Za-z_$][\w$]*)'\s*\]/g,
+  )) {
+    globals.add(m[1]);
+  }
   // `cordova?.plugins?.notification?.local`
   for (const m of source.matchAll(/cordova\??\.plugins((?:\??\.[A-Za-z_$][\w$]*)+)/g)) {
     globals.add('cordova.plugins' + m[1].replace(/\?/g, ''));
   }
   const packages = new Set<string>();
   // `@capacitor/…`, `@capacitor-community/…`, or a plug-in named `capacitor-…` of any scope.
-  for (const m of source.matchAll(/(?:from\s+|import\(\s*)'(@capacitor(?:-community)?\/[\w-]+|(?:@[\w-]+\/)?capacitor-[\w-]+)'/g)) {
-    if (m[1] !== '@capacitor/core') {packages.add(m[1]);}
+  for (const m of source.matchAll(
+    /(?:from\s+|import\(\s*)'(@capacitor(?:-community)?\/[\w-]+|(?:@[\w-]+\/)?capacitor-[\w-]+)'/g,
+  )) {
+    if (m[1] !== '@capacitor/core') {
+      packages.add(m[1]);
+    }
   }
   return { file, globals: [...globals], packages: [...packages] };
 }
@@ -54,7 +65,9 @@ export interface DeclaredPlugins {
 /** A global read is provided when a declared plug-in installs it or an object above it. */
 function providedBy(name: string, declared: DeclaredPlugins): string | undefined {
   for (const [target, pkg] of declared.globals) {
-    if (name === target || name.startsWith(target + '.')) {return pkg;}
+    if (name === target || name.startsWith(target + '.')) {
+      return pkg;
+    }
   }
   return undefined;
 }
@@ -64,11 +77,17 @@ export function pluginProblems(uses: BridgeUse[], declared: DeclaredPlugins): st
   const problems: string[] = [];
   for (const use of uses) {
     for (const name of use.globals) {
-      if (OWN_NATIVE_COMPONENTS[name.split('.')[0]]) {continue;}
-      if (!providedBy(name, declared)) {problems.push(`${use.file}: reads ${name}, which no declared plug-in provides`);}
+      if (OWN_NATIVE_COMPONENTS[name.split('.')[0]]) {
+        continue;
+      }
+      if (!providedBy(name, declared)) {
+        problems.push(`${use.file}: reads ${name}, which no declared plug-in provides`);
+      }
     }
     for (const pkg of use.packages) {
-      if (!declared.capacitorPackages.has(pkg)) {problems.push(`${use.file}: imports ${pkg}, which is not a declared Capacitor plug-in`);}
+      if (!declared.capacitorPackages.has(pkg)) {
+        problems.push(`${use.file}: imports ${pkg}, which is not a declared Capacitor plug-in`);
+      }
     }
   }
   return problems;

@@ -23,7 +23,11 @@ function starPoints(cx: number, cy: number, outer: number, inner: number): strin
 }
 
 const star = (fill: string, stroke: string) =>
-  svg(48, 48, `<polygon points="${starPoints(24, 25, 21, 10)}" fill="${fill}" stroke="${stroke}" stroke-width="3" stroke-linejoin="round"/>`);
+  svg(
+    48,
+    48,
+    `<polygon points="${starPoints(24, 25, 21, 10)}" fill="${fill}" stroke="${stroke}" stroke-width="3" stroke-linejoin="round"/>`,
+  );
 
 const waves = (color: string, n: number) =>
   [
@@ -97,7 +101,11 @@ renderPng('../img/test.png', cover, 750);
 const frames = mkdtempSync(join(tmpdir(), 'laba-'));
 try {
   const paths = [1, 2, 3].map((n) => {
-    const frame = svg(96, 96, `<circle cx="48" cy="48" r="48" fill="${C.sky}"/><g transform="translate(10 8) scale(0.8)">${speakerBody(C.white)}${waves(C.white, n)}</g>`);
+    const frame = svg(
+      96,
+      96,
+      `<circle cx="48" cy="48" r="48" fill="${C.sky}"/><g transform="translate(10 8) scale(0.8)">${speakerBody(C.white)}${waves(C.white, n)}</g>`,
+    );
     const path = join(frames, `frame-${n}.png`);
     writeFileSync(path, new Resvg(frame, { fitTo: { mode: 'width', value: 96 } }).render().asPng());
     return path;

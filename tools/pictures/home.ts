@@ -4,7 +4,10 @@ import { join } from 'node:path';
 import { PALETTE as C, renderPng, svg } from './render';
 
 // A round child's face with a fringe, on a sky disc: the avatar while the child has none.
-const avatar = svg(120, 120, `
+const avatar = svg(
+  120,
+  120,
+  `
   <circle cx="60" cy="60" r="60" fill="#D6F1FD"/>
   <path d="M20 112 a40 34 0 0 1 80 0 Z" fill="${C.sky}"/>
   <circle cx="60" cy="56" r="30" fill="#FFE2C6"/>
@@ -13,24 +16,36 @@ const avatar = svg(120, 120, `
   <circle cx="71" cy="60" r="3.6" fill="${C.text}"/>
   <circle cx="42" cy="69" r="4.5" fill="${C.pink}" opacity="0.55"/>
   <circle cx="78" cy="69" r="4.5" fill="${C.pink}" opacity="0.55"/>
-  <path d="M52 72 q8 7 16 0" stroke="${C.text}" stroke-width="3" fill="none" stroke-linecap="round"/>`);
+  <path d="M52 72 q8 7 16 0" stroke="${C.text}" stroke-width="3" fill="none" stroke-linecap="round"/>`,
+);
 
 // A gold coin with a star.
-const coin = svg(48, 48, `
+const coin = svg(
+  48,
+  48,
+  `
   <circle cx="24" cy="24" r="21" fill="#F6B628"/>
   <circle cx="24" cy="24" r="16.5" fill="${C.yellow}" stroke="#F2A900" stroke-width="2"/>
-  <path d="M24 13 l3.2 6.6 7.2 1 -5.2 5 1.3 7.2 -6.5 -3.4 -6.5 3.4 1.3 -7.2 -5.2 -5 7.2 -1 Z" fill="#F7A400"/>`);
+  <path d="M24 13 l3.2 6.6 7.2 1 -5.2 5 1.3 7.2 -6.5 -3.4 -6.5 3.4 1.3 -7.2 -5.2 -5 7.2 -1 Z" fill="#F7A400"/>`,
+);
 
 // A trophy cup.
-const cup = svg(48, 48, `
+const cup = svg(
+  48,
+  48,
+  `
   <path d="M14 8 H34 V20 a10 10 0 0 1 -20 0 Z" fill="${C.yellow}" stroke="#F2A900" stroke-width="2" stroke-linejoin="round"/>
   <path d="M14 12 H7 a7 7 0 0 0 8 11 M34 12 H41 a7 7 0 0 1 -8 11" fill="none" stroke="#F2A900" stroke-width="3" stroke-linecap="round"/>
   <rect x="21" y="29" width="6" height="7" fill="#F2A900"/>
   <rect x="14" y="36" width="20" height="6" rx="2" fill="${C.deepOrange}"/>
-  <path d="M19 13 V19" stroke="${C.white}" stroke-width="2.5" stroke-linecap="round" opacity="0.8"/>`);
+  <path d="M19 13 V19" stroke="${C.white}" stroke-width="2.5" stroke-linecap="round" opacity="0.8"/>`,
+);
 
 // An open book with a rocket rising from it and stars: the learning centre.
-const learning = svg(160, 160, `
+const learning = svg(
+  160,
+  160,
+  `
   <circle cx="80" cy="80" r="72" fill="${C.white}" opacity="0.18"/>
   <g transform="translate(80 62) rotate(30)">
     <path d="M0 -44 q14 16 14 44 V14 H-14 V0 q0 -28 14 -44 Z" fill="${C.white}"/>
@@ -43,10 +58,14 @@ const learning = svg(160, 160, `
   <path d="M32 112 Q50 104 70 112 M32 122 Q50 114 70 122 M90 112 Q110 104 128 112 M90 122 Q110 114 128 122" stroke="${C.lightGrey}" stroke-width="3" fill="none" stroke-linecap="round"/>
   <path d="M30 36 l2.4 5 5.4 .8 -3.9 3.8 1 5.4 -4.9 -2.6 -4.9 2.6 1 -5.4 -3.9 -3.8 5.4 -.8 Z" fill="${C.yellow}"/>
   <path d="M132 30 l2 4 4.4 .6 -3.2 3 .8 4.4 -4 -2.1 -4 2.1 .8 -4.4 -3.2 -3 4.4 -.6 Z" fill="${C.white}"/>
-  <circle cx="136" cy="74" r="4" fill="${C.white}" opacity="0.8"/>`);
+  <circle cx="136" cy="74" r="4" fill="${C.white}" opacity="0.8"/>`,
+);
 
 // A desk calendar with a ticked day: the schedule.
-const schedule = svg(120, 120, `
+const schedule = svg(
+  120,
+  120,
+  `
   <rect x="16" y="22" width="88" height="82" rx="12" fill="${C.white}"/>
   <path d="M16 34 a12 12 0 0 1 12 -12 H92 a12 12 0 0 1 12 12 V46 H16 Z" fill="${C.orange}"/>
   <rect x="34" y="12" width="8" height="20" rx="4" fill="${C.text}" opacity="0.75"/>
@@ -56,10 +75,14 @@ const schedule = svg(120, 120, `
     <rect x="28" y="78" width="14" height="12" rx="3"/><rect x="78" y="78" width="14" height="12" rx="3"/>
   </g>
   <rect x="51" y="76" width="18" height="16" rx="4" fill="${C.grass}"/>
-  <path d="M55 84 l4 4 7 -8" stroke="${C.white}" stroke-width="3" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`);
+  <path d="M55 84 l4 4 7 -8" stroke="${C.white}" stroke-width="3" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`,
+);
 
 // Two arrows chasing each other round two class badges: the class change.
-const shift = svg(96, 96, `
+const shift = svg(
+  96,
+  96,
+  `
   <circle cx="48" cy="48" r="40" fill="${C.white}" opacity="0.3"/>
   <rect x="14" y="22" width="30" height="24" rx="6" fill="${C.white}"/>
   <rect x="52" y="50" width="30" height="24" rx="6" fill="${C.white}"/>
@@ -67,20 +90,28 @@ const shift = svg(96, 96, `
   <path d="M52 26 Q70 24 72 42" fill="none" stroke="${C.white}" stroke-width="5" stroke-linecap="round"/>
   <path d="M64 38 L72 46 L80 37" fill="none" stroke="${C.white}" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>
   <path d="M44 70 Q26 72 24 54" fill="none" stroke="${C.white}" stroke-width="5" stroke-linecap="round"/>
-  <path d="M32 58 L24 50 L16 59" fill="none" stroke="${C.white}" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>`);
+  <path d="M32 58 L24 50 L16 59" fill="none" stroke="${C.white}" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>`,
+);
 
 // A note with a little clock: asking for leave.
-const leave = svg(96, 96, `
+const leave = svg(
+  96,
+  96,
+  `
   <circle cx="48" cy="48" r="40" fill="${C.white}" opacity="0.35"/>
   <rect x="20" y="14" width="44" height="60" rx="8" fill="${C.white}"/>
   <path d="M30 30 H54 M30 40 H54 M30 50 H44" stroke="#F2B33D" stroke-width="4" stroke-linecap="round"/>
   <circle cx="62" cy="62" r="18" fill="${C.orange}" stroke="${C.white}" stroke-width="4"/>
-  <path d="M62 52 V63 L69 67" stroke="${C.white}" stroke-width="4" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`);
+  <path d="M62 52 V63 L69 67" stroke="${C.white}" stroke-width="4" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`,
+);
 
 // No class yet: an empty, sunny classroom whose board tells the parent why, and who helps; a
 // closed book and a waiting owl. The words stay in the middle band that "cover" never crops.
 const CHALK = `font-family="'Noto Sans CJK SC', sans-serif" fill="${C.white}" text-anchor="middle"`;
-const emptyPage = svg(1334, 750, `
+const emptyPage = svg(
+  1334,
+  750,
+  `
   <defs>
     <linearGradient id="wall" x1="0" y1="0" x2="0" y2="1">
       <stop offset="0" stop-color="#E6F6FE"/><stop offset="1" stop-color="#FDF6E9"/>
@@ -125,7 +156,8 @@ const emptyPage = svg(1334, 750, `
   </g>
   <g fill="${C.lightGrey}" font-family="sans-serif" font-weight="bold">
     <text x="1130" y="190" font-size="38">z</text><text x="1162" y="150" font-size="50">z</text>
-  </g>`);
+  </g>`,
+);
 
 renderPng('home/avadar@3x.png', avatar, 180);
 renderPng('home/coin@3x.png', coin, 72);
@@ -140,7 +172,15 @@ renderPng('common/empty_page@2x.png', emptyPage, 1334);
 // maps have not brought theirs.
 const homeIcon = join(__dirname, '..', '..', 'src', 'assets', 'imgs', 'learningline', 'home.png');
 if (!existsSync(homeIcon)) {
-  renderPng('learningline/home.png', svg(64, 64, `
+  renderPng(
+    'learningline/home.png',
+    svg(
+      64,
+      64,
+      `
     <path d="M10 30 L32 11 L54 30 V52 a4 4 0 0 1 -4 4 H14 a4 4 0 0 1 -4 -4 Z" fill="${C.white}" stroke="${C.white}" stroke-width="4" stroke-linejoin="round"/>
-    <rect x="26" y="36" width="12" height="20" rx="2" fill="${C.orange}"/>`), 96);
+    <rect x="26" y="36" width="12" height="20" rx="2" fill="${C.orange}"/>`,
+    ),
+    96,
+  );
 }

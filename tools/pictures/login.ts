@@ -2,7 +2,10 @@
 import { PALETTE as C, renderPng, renderWebp, svg } from './render';
 
 // A sunny morning over green hills, with ABC blocks, a book and a speech bubble saying hello.
-const banner = svg(375, 190, `
+const banner = svg(
+  375,
+  190,
+  `
   <defs>
     <linearGradient id="sky" x1="0" y1="0" x2="0" y2="1">
       <stop offset="0" stop-color="#8ED8FA"/><stop offset="1" stop-color="#D9F2FD"/>
@@ -33,28 +36,41 @@ const banner = svg(375, 190, `
   <g transform="translate(150 40)">
     <path d="M0 16 a16 16 0 0 1 16 -16 H76 a16 16 0 0 1 16 16 V34 a16 16 0 0 1 -16 16 H34 L20 62 V50 H16 a16 16 0 0 1 -16 -16 Z" fill="${C.white}"/>
     <text x="46" y="33" font-family="sans-serif" font-weight="bold" font-size="20" fill="${C.deepOrange}" text-anchor="middle">Hello!</text>
-  </g>`);
+  </g>`,
+);
 
 // A phone in the accent colour, for the mobile field.
-const phone = svg(48, 48, `
+const phone = svg(
+  48,
+  48,
+  `
   <rect x="13" y="5" width="22" height="38" rx="5" fill="none" stroke="${C.orange}" stroke-width="3.5"/>
   <path d="M20 10 H28" stroke="${C.orange}" stroke-width="3" stroke-linecap="round"/>
-  <circle cx="24" cy="36" r="2.6" fill="${C.orange}"/>`);
+  <circle cx="24" cy="36" r="2.6" fill="${C.orange}"/>`,
+);
 
 // A closed message envelope with a lock dot, for the password field.
-const message = svg(48, 48, `
+const message = svg(
+  48,
+  48,
+  `
   <rect x="6" y="11" width="36" height="27" rx="5" fill="none" stroke="${C.orange}" stroke-width="3.5"/>
-  <path d="M8 14 L24 27 L40 14" fill="none" stroke="${C.orange}" stroke-width="3.5" stroke-linejoin="round" stroke-linecap="round"/>`);
+  <path d="M8 14 L24 27 L40 14" fill="none" stroke="${C.orange}" stroke-width="3.5" stroke-linejoin="round" stroke-linecap="round"/>`,
+);
 
 // Two friendly chat bubbles on a green disc, for the WeChat sign-in.
-const wechat = svg(96, 96, `
+const wechat = svg(
+  96,
+  96,
+  `
   <circle cx="48" cy="48" r="46" fill="#2DC100"/>
   <ellipse cx="40" cy="41" rx="22" ry="18" fill="${C.white}"/>
   <path d="M26 54 L22 64 L34 57 Z" fill="${C.white}"/>
   <circle cx="33" cy="36" r="3" fill="#2DC100"/><circle cx="47" cy="36" r="3" fill="#2DC100"/>
   <ellipse cx="60" cy="58" rx="18" ry="15" fill="${C.white}" stroke="#2DC100" stroke-width="3"/>
   <path d="M70 70 L74 78 L64 72 Z" fill="${C.white}"/>
-  <circle cx="54" cy="55" r="2.5" fill="#2DC100"/><circle cx="66" cy="55" r="2.5" fill="#2DC100"/>`);
+  <circle cx="54" cy="55" r="2.5" fill="#2DC100"/><circle cx="66" cy="55" r="2.5" fill="#2DC100"/>`,
+);
 
 // Shown across the window: twice the width of a 412-wide phone.
 void renderWebp('login/banner@2x.webp', banner, 824);

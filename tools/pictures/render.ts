@@ -20,7 +20,9 @@ export const PALETTE = {
 const ROOT = join(__dirname, '..', '..', 'src', 'assets', 'imgs');
 
 const rasterise = (svg: string, width: number): Buffer =>
-  new Resvg(svg, { fitTo: { mode: 'width', value: width }, font: { loadSystemFonts: true } }).render().asPng();
+  new Resvg(svg, { fitTo: { mode: 'width', value: width }, font: { loadSystemFonts: true } })
+    .render()
+    .asPng();
 
 /** Renders an SVG source to a PNG of the given width under src/assets/imgs. */
 export function renderPng(relativePath: string, svg: string, width: number): void {
@@ -38,9 +40,16 @@ export const svg = (w: number, h: number, body: string) =>
  * Renders an SVG source to a WebP of the given width under src/assets/imgs (lossy, at `quality`),
  * encoded by Chromium's canvas: the picture is drawn exactly as the PNG would be.
  */
-export async function renderWebp(relativePath: string, svg: string, width: number, quality = 0.9): Promise<void> {
+export async function renderWebp(
+  relativePath: string,
+  svg: string,
+  width: number,
+  quality = 0.9,
+): Promise<void> {
   const png = rasterise(svg, width);
-  const browser = await chromium.launch({ executablePath: process.env['CHROME_PATH'] ?? '/usr/bin/chromium' });
+  const browser = await chromium.launch({
+    executablePath: process.env['CHROME_PATH'] ?? '/usr/bin/chromium',
+  });
   try {
     const page = await browser.newPage();
     const data = await page.evaluate(
@@ -56,7 +65,9 @@ export async function renderWebp(relativePath: string, svg: string, width: numbe
       },
       [`data:image/png;base64,${png.toString('base64')}`, quality] as const,
     );
-    if (!data.startsWith('data:image/webp')) {throw new Error('this Chromium makes no WebP');}
+    if (!data.startsWith('data:image/webp')) {
+      throw new Error('this Chromium makes no WebP');
+    }
     const webp = Buffer.from(data.slice(data.indexOf(',') + 1), 'base64');
     const out = join(ROOT, relativePath);
     mkdirSync(dirname(out), { recursive: true });

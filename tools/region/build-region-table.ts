@@ -44,7 +44,9 @@ const prefectureOf = (code: string) => `${code.slice(0, 4)}00`;
 function isStatisticalUnit(countyCode: string): boolean {
   const n = Number(countyCode.slice(4));
   const city = prefectureOf(countyCode);
-  if (city.endsWith('9000') || TOWN_LEVEL_CITIES.has(city)) {return false;}
+  if (city.endsWith('9000') || TOWN_LEVEL_CITIES.has(city)) {
+    return false;
+  }
   return (n >= 71 && n <= 80) || n >= 90;
 }
 
@@ -58,21 +60,34 @@ export function buildRegionTable() {
   const cityCodes = Object.keys(areaList.city_list).sort(byCode);
   const countyCodes = Object.keys(areaList.county_list).sort(byCode);
 
-  const provinces: Option[] = provinceCodes.map((value) => ({ text: areaList.province_list[value], value }));
+  const provinces: Option[] = provinceCodes.map((value) => ({
+    text: areaList.province_list[value],
+    value,
+  }));
 
   /** The city option a package city belongs to in our table, or none when it is dropped. */
   const cityOptionOf = (cityCode: string): string | undefined => {
     const province = provinceOf(cityCode);
-    if (province === TAIWAN || SPECIAL_REGIONS[province]) {return undefined;}
-    if (MUNICIPALITIES.has(province)) {return `${province.slice(0, 2)}0100`;}
+    if (province === TAIWAN || SPECIAL_REGIONS[province]) {
+      return undefined;
+    }
+    if (MUNICIPALITIES.has(province)) {
+      return `${province.slice(0, 2)}0100`;
+    }
     return cityCode;
   };
 
   const cities: Option[] = [];
   for (const province of provinceCodes) {
-    if (province === TAIWAN) {continue;}
+    if (province === TAIWAN) {
+      continue;
+    }
     if (SPECIAL_REGIONS[province]) {
-      cities.push({ text: areaList.province_list[province], value: SPECIAL_REGIONS[province], parentVal: province });
+      cities.push({
+        text: areaList.province_list[province],
+        value: SPECIAL_REGIONS[province],
+        parentVal: province,
+      });
       continue;
     }
     if (MUNICIPALITIES.has(province)) {
@@ -81,14 +96,20 @@ export function buildRegionTable() {
       continue;
     }
     for (const value of cityCodes.filter((c) => provinceOf(c) === province)) {
-      cities.push({ text: DIRECT_UNIT_NAMES[value] ?? areaList.city_list[value], value, parentVal: province });
+      cities.push({
+        text: DIRECT_UNIT_NAMES[value] ?? areaList.city_list[value],
+        value,
+        parentVal: province,
+      });
     }
   }
 
   const countiesByCity = new Map<string, Option[]>();
   for (const value of countyCodes) {
     const city = cityOptionOf(prefectureOf(value));
-    if (!city || isStatisticalUnit(value)) {continue;}
+    if (!city || isStatisticalUnit(value)) {
+      continue;
+    }
     const group = countiesByCity.get(city) ?? [];
     group.push({ text: padTwoCharacterName(areaList.county_list[value]), value, parentVal: city });
     countiesByCity.set(city, group);
@@ -106,12 +127,19 @@ export function buildRegionTable() {
     counties.push(...group);
   }
 
-  return { code: 10000, msg: '操作成功', data: [{ options: provinces }, { options: cities }, { options: counties }] };
+  return {
+    code: 10000,
+    msg: '操作成功',
+    data: [{ options: provinces }, { options: cities }, { options: counties }],
+  };
 }
 
 const isMain = process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url);
 if (isMain) {
-  const out = resolve(dirname(fileURLToPath(import.meta.url)), '../../src/assets/data/chinese-cities.json');
+  const out = resolve(
+    dirname(fileURLToPath(import.meta.url)),
+    '../../src/assets/data/chinese-cities.json',
+  );
   const table = buildRegionTable();
   writeFileSync(out, JSON.stringify(table));
   const [p, c, a] = table.data.map((col) => col.options.length);

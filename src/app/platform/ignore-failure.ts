@@ -15,7 +15,9 @@ export function ignoreFailure(what: string): (error: unknown) => undefined;
 export function ignoreFailure<F>(what: string, fallback: F): (error: unknown) => F;
 export function ignoreFailure<F>(what: string, fallback?: F): (error: unknown) => F | undefined {
   return (error) => {
-    if (!environment.IsProduction) {ignoredFailureLog.write(what, error);}
+    if (!environment.IsProduction) {
+      ignoredFailureLog.write(what, error);
+    }
     return fallback;
   };
 }

@@ -10,18 +10,36 @@ type Listen = (handler: (payload?: unknown) => void) => () => void;
 
 describe('plug-in events come back inside Angular', () => {
   it.each<[string, string, string, () => Listen]>([
-    ['a tapped notification', 'push', 'opened', () => (h) => TestBed.inject(PushPlugin).onOpenNotification(h)],
-    ['an arrived notification', 'push', 'received', () => (h) => TestBed.inject(PushPlugin).onReceiveNotification(h)],
+    [
+      'a tapped notification',
+      'push',
+      'opened',
+      () => (h) => TestBed.inject(PushPlugin).onOpenNotification(h),
+    ],
+    [
+      'an arrived notification',
+      'push',
+      'received',
+      () => (h) => TestBed.inject(PushPlugin).onReceiveNotification(h),
+    ],
     ['the back key', 'app', 'backButton', () => (h) => TestBed.inject(AppPlugin).onBackButton(h)],
-    ['the keyboard showing', 'keyboard', 'keyboardDidShow', () => (h) => TestBed.inject(KeyboardPlugin).on('keyboardDidShow', h)],
-  ])('%s raised outside the zone runs its handler inside it, until it is removed', (_name, plugin, event, listener) => {
-    TestBed.configureTestingModule({ providers: [provideZoneChangeDetection()] });
-    const hub = TestBed.inject(StandInHub);
-    const seen: boolean[] = [];
-    const remove = listener()(() => seen.push(NgZone.isInAngularZone()));
-    TestBed.inject(NgZone).runOutsideAngular(() => hub.emit(plugin, event, {}));
-    remove();
-    hub.emit(plugin, event, {});
-    expect(seen).toEqual([true]);
-  });
+    [
+      'the keyboard showing',
+      'keyboard',
+      'keyboardDidShow',
+      () => (h) => TestBed.inject(KeyboardPlugin).on('keyboardDidShow', h),
+    ],
+  ])(
+    '%s raised outside the zone runs its handler inside it, until it is removed',
+    (_name, plugin, event, listener) => {
+      TestBed.configureTestingModule({ providers: [provideZoneChangeDetection()] });
+      const hub = TestBed.inject(StandInHub);
+      const seen: boolean[] = [];
+      const remove = listener()(() => seen.push(NgZone.isInAngularZone()));
+      TestBed.inject(NgZone).runOutsideAngular(() => hub.emit(plugin, event, {}));
+      remove();
+      hub.emit(plugin, event, {});
+      expect(seen).toEqual([true]);
+    },
+  );
 });

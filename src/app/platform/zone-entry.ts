@@ -6,6 +6,9 @@ import type { NgZone } from '@angular/core';
  * pages and core never re-enter the zone themselves. Promise answers need no such step: zone.js
  * runs a `then` callback in the zone it was registered in.
  */
-export function inZone<A extends unknown[]>(zone: NgZone, handler: (...args: A) => void): (...args: A) => void {
+export function inZone<A extends unknown[]>(
+  zone: NgZone,
+  handler: (...args: A) => void,
+): (...args: A) => void {
   return (...args) => zone.run(() => handler(...args));
 }

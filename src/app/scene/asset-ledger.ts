@@ -20,7 +20,9 @@ export class AssetLedger {
 
   hold(owner: symbol, key: string): void {
     let set = this.holders.get(key);
-    if (!set) {this.holders.set(key, (set = new Set()));}
+    if (!set) {
+      this.holders.set(key, (set = new Set()));
+    }
     set.add(owner);
   }
 
@@ -36,11 +38,15 @@ export class AssetLedger {
   releaseAll(owner: symbol): string[] {
     const freed: string[] = [];
     for (const [key, set] of this.holders) {
-      if (!set.delete(owner) || set.size > 0) {continue;}
+      if (!set.delete(owner) || set.size > 0) {
+        continue;
+      }
       this.holders.delete(key);
       freed.push(key);
     }
-    for (const key of freed) {this.releaser.release(key);}
+    for (const key of freed) {
+      this.releaser.release(key);
+    }
     return freed;
   }
 

@@ -11,7 +11,9 @@ export function bubbleFor(
   maxCount: number,
 ): BubbleContent {
   const lessons = record?.lessonInfos ?? [];
-  if (!isStationOpen(absIndex, lessons.length, maxCount)) {return { kind: 'locked' };}
+  if (!isStationOpen(absIndex, lessons.length, maxCount)) {
+    return { kind: 'locked' };
+  }
   const lesson = lessons[absIndex];
   return {
     kind: 'open',
@@ -45,9 +47,13 @@ export function bubblePlacement(
 ): { y: number; below: boolean } {
   const top = covered + TOP_MARGIN;
   const above = stationY - offset;
-  if (above - halfHeight >= top) {return { y: above, below: false };}
+  if (above - halfHeight >= top) {
+    return { y: above, below: false };
+  }
   const below = stationY + BELOW_GAP + halfHeight;
-  if (below + halfHeight <= worldHeight) {return { y: below, below: true };}
+  if (below + halfHeight <= worldHeight) {
+    return { y: below, below: true };
+  }
   return { y: top + halfHeight, below: false };
 }
 
@@ -69,8 +75,12 @@ export function panelDecision(
   absIndex: number,
   content: BubbleContent,
 ): PanelDecision {
-  if (content.kind === 'locked' || !record) {return { kind: 'toast', text: LOCKED_TOAST };}
+  if (content.kind === 'locked' || !record) {
+    return { kind: 'toast', text: LOCKED_TOAST };
+  }
   const lesson: LessonInfo | undefined = record.lessonInfos?.[absIndex];
-  if (lesson) {Object.assign(record, lesson);}
+  if (lesson) {
+    Object.assign(record, lesson);
+  }
   return { kind: 'panel', page: 'LearningPanelPage', params: { data: record } };
 }

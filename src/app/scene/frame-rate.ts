@@ -28,14 +28,18 @@ export interface FrameRate {
 }
 
 export function frameRate(s: MotionState): FrameRate {
-  if (s.hidden) {return { run: false, maxFps: 0 };}
+  if (s.hidden) {
+    return { run: false, maxFps: 0 };
+  }
   const active = s.moving || s.touching || s.now - s.lastActivityAt < FULL_RATE_AFTER_MS;
   return { run: true, maxFps: active ? 0 : RESTING_FPS };
 }
 
 /** When the rate would next fall to rest without any new event, or undefined when it cannot. */
 export function restsAt(s: MotionState): number | undefined {
-  if (s.hidden || s.moving || s.touching) {return undefined;}
+  if (s.hidden || s.moving || s.touching) {
+    return undefined;
+  }
   const at = s.lastActivityAt + FULL_RATE_AFTER_MS;
   return at > s.now ? at : undefined;
 }

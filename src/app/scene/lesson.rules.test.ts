@@ -54,7 +54,12 @@ describe('current lesson', () => {
 
   it('gives the same differences in any device zone, across a daylight-saving change', () => {
     // 2027-03-14 is the US spring-forward day; a local parse would lose an hour here.
-    const [a, b, day, dayAfter] = ['2027-03-14 01:30:00', '2027-03-14 03:30:00', '2027-01-09 10:00:00', '2027-01-10 10:00:00'].map(parseServerTime);
+    const [a, b, day, dayAfter] = [
+      '2027-03-14 01:30:00',
+      '2027-03-14 03:30:00',
+      '2027-01-09 10:00:00',
+      '2027-01-10 10:00:00',
+    ].map(parseServerTime);
     assert.exists(a);
     assert.exists(b);
     assert.exists(day);
@@ -189,8 +194,20 @@ describe('bubblePlacement', () => {
     // station y, offset, half height → origin y, turned below
     ['room above on a 390-high winter screen', 211, 140, 55, { y: 71, below: false }],
     ['the top just inside the world', 199, 140, 55, { y: 59, below: false }],
-    ['a 320-high winter screen: the top would leave the world', 173, 140, 55, { y: 252, below: true }],
-    ['a summer station of a 320-high screen keeps its place', 195, 120, 55, { y: 75, below: false }],
+    [
+      'a 320-high winter screen: the top would leave the world',
+      173,
+      140,
+      55,
+      { y: 252, below: true },
+    ],
+    [
+      'a summer station of a 320-high screen keeps its place',
+      195,
+      120,
+      55,
+      { y: 75, below: false },
+    ],
   ] as const)('%s', (_name, stationY, offset, half, want) => {
     expect(bubblePlacement(stationY, offset, half)).toEqual(want);
   });
@@ -198,10 +215,42 @@ describe('bubblePlacement', () => {
   it.each([
     // station y, offset, half height, world units under the header, world height → origin y, turned below
     ['room above, clear of a header 48 high', 270, 140, 55, 48, 390, { y: 130, below: false }],
-    ['a 390-high winter screen: under a header 48 high, so below', 211, 140, 55, 48, 390, { y: 290, below: true }],
-    ['a 320-high winter screen turns below, clear of the header', 173, 140, 55, 48, 320, { y: 252, below: true }],
-    ['a 320-high summer screen: no room below, so just under the header', 195, 120, 55, 48, 320, { y: 107, below: false }],
-    ['a header half the height counts in world units', 195, 120, 55, 24, 320, { y: 83, below: false }],
+    [
+      'a 390-high winter screen: under a header 48 high, so below',
+      211,
+      140,
+      55,
+      48,
+      390,
+      { y: 290, below: true },
+    ],
+    [
+      'a 320-high winter screen turns below, clear of the header',
+      173,
+      140,
+      55,
+      48,
+      320,
+      { y: 252, below: true },
+    ],
+    [
+      'a 320-high summer screen: no room below, so just under the header',
+      195,
+      120,
+      55,
+      48,
+      320,
+      { y: 107, below: false },
+    ],
+    [
+      'a header half the height counts in world units',
+      195,
+      120,
+      55,
+      24,
+      320,
+      { y: 83, below: false },
+    ],
   ] as const)('under a header: %s', (_name, stationY, offset, half, covered, height, want) => {
     expect(bubblePlacement(stationY, offset, half, covered, height)).toEqual(want);
   });

@@ -28,9 +28,13 @@ const SERVER_TIME = /^(\d{4})-(\d{1,2})-(\d{1,2})[ T](\d{1,2}):(\d{1,2})(?::(\d{
  * UTC: the device's zone (and its daylight-saving jumps) cannot move a result.
  */
 export function parseServerTime(text: unknown): number | undefined {
-  if (typeof text !== 'string') {return undefined;}
+  if (typeof text !== 'string') {
+    return undefined;
+  }
   const m = SERVER_TIME.exec(text.trim());
-  if (!m) {return undefined;}
+  if (!m) {
+    return undefined;
+  }
   const [, y, mo, d, h, mi, s] = m.map(Number);
   const ms = Date.UTC(y, mo - 1, d, h, mi, Number.isNaN(s) ? 0 : s);
   return Number.isNaN(ms) ? undefined : ms;
@@ -51,16 +55,22 @@ export function currentLessonIndex(
   let anyEnd = false;
   list.forEach((lesson, k) => {
     const end = parseServerTime(lesson?.endDate);
-    if (end === undefined) {return;}
+    if (end === undefined) {
+      return;
+    }
     anyEnd = true;
-    if (now === undefined) {return;}
+    if (now === undefined) {
+      return;
+    }
     const diff = end - now;
     if (diff >= 0 && diff < bestDiff) {
       bestDiff = diff;
       best = k;
     }
   });
-  if (!anyEnd || now === undefined) {return 0;}
+  if (!anyEnd || now === undefined) {
+    return 0;
+  }
   return best >= 0 ? best : Math.max(list.length - 1, 0);
 }
 
@@ -72,7 +82,9 @@ export function isStationOpen(absIndex: number, lessonCount: number, maxCount: n
 /** Lit flags of the five stars for a score; no stars at all for 0 or no score. */
 export function starStates(score: unknown): boolean[] {
   const value = Number(score);
-  if (!value || Number.isNaN(value)) {return [];}
+  if (!value || Number.isNaN(value)) {
+    return [];
+  }
   return [1, 2, 3, 4, 5].map((p) => value >= p);
 }
 
@@ -128,6 +140,8 @@ export function startOnScreens(
 }
 
 function clampInt(value: number, min: number, max: number): number {
-  if (!Number.isFinite(value)) {return min;}
+  if (!Number.isFinite(value)) {
+    return min;
+  }
   return Math.min(Math.max(Math.trunc(value), min), max);
 }

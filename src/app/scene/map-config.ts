@@ -35,7 +35,11 @@ export interface ArrowSpec {
 }
 
 /** The registered names of the four map pages. */
-export type MapPageName = 'LearningLineSpringPage' | 'LearningLineSummerPage' | 'LearningLineFallPage' | 'LearningLineWinterPage';
+export type MapPageName =
+  | 'LearningLineSpringPage'
+  | 'LearningLineSummerPage'
+  | 'LearningLineFallPage'
+  | 'LearningLineWinterPage';
 
 export interface MapConfig {
   kind: MapKind;
@@ -209,7 +213,9 @@ export function screenStations(config: MapConfig, group: number): StationEntry[]
 
 /** The point of station s (within its screen) in scene units for a window H high. */
 export function stationPoint(config: MapConfig, entry: StationEntry, s: number, H: number): Point {
-  if (entry.weight !== undefined) {return { x: 200 + (184 * s * H) / 375, y: H * entry.weight };}
+  if (entry.weight !== undefined) {
+    return { x: 200 + (184 * s * H) / 375, y: H * entry.weight };
+  }
   return { x: ((entry.x ?? 0) * H) / 375, y: H * (entry.y ?? 0) };
 }
 
@@ -258,16 +264,19 @@ export function arrowsFor(
   worldWidth: number,
 ): ArrowPlacement[] {
   const a = config.arrows;
-  if (!a) {return [];}
+  if (!a) {
+    return [];
+  }
   const out: ArrowPlacement[] = [];
-  if (group > 0)
-    {out.push({
+  if (group > 0) {
+    out.push({
       img: a.back.img,
       kind: 'back',
       x: a.back.left,
       y: H / 2 + a.back.topFromMiddle,
       corner: 'top-left',
-    });}
+    });
+  }
   if (group < config.screens - 1) {
     out.push({
       img: a.next.img,

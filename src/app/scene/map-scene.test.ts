@@ -248,8 +248,9 @@ describe('straight paths', () => {
     expect(path.pointAt(0)).toEqual(pts[0]);
     const total = path.length;
     let walked = 0;
-    for (let i = 1; i <= 3; i++)
-      {walked += Math.hypot(pts[i].x - pts[i - 1].x, pts[i].y - pts[i - 1].y);}
+    for (let i = 1; i <= 3; i++) {
+      walked += Math.hypot(pts[i].x - pts[i - 1].x, pts[i].y - pts[i - 1].y);
+    }
     const p = path.pointAt(walked / total);
     expect(p.x).toBeCloseTo(pts[3].x);
     expect(p.y).toBeCloseTo(pts[3].y);
@@ -319,9 +320,11 @@ describe('screen geometry', () => {
 });
 
 describe('the stations as a list, for those who cannot see the canvas', () => {
-  it('reads every station of the screen in order with the bubble\'s rules: open up to one past the current lesson', () => {
+  it("reads every station of the screen in order with the bubble's rules: open up to one past the current lesson", () => {
     const h = harness(MAPS.fall, lessons(10, 3), { current: 1, maxCount: 8, group: 1 });
-    expect(h.scene.stationList().map((e) => [e.lessonNumber, e.name, e.open, e.stars, e.current])).toEqual([
+    expect(
+      h.scene.stationList().map((e) => [e.lessonNumber, e.name, e.open, e.stars, e.current]),
+    ).toEqual([
       [7, 'Lesson 7', true, 3, false],
       [8, 'Lesson 8', true, 3, true],
       [9, 'Lesson 9', true, 3, false],
@@ -340,8 +343,11 @@ describe('the stations as a list, for those who cannot see the canvas', () => {
     h.scene.onAssetsLoaded();
     const decision = h.scene.chooseStation(station);
     expect(decision?.kind).toBe(kind);
-    if (kind === 'toast') {expect(decision).toEqual({ kind: 'toast', text: '还没有开课哦~' });}
-    else {expect(h.record).toMatchObject({ classLessonNum: lessonNum });}
+    if (kind === 'toast') {
+      expect(decision).toEqual({ kind: 'toast', text: '还没有开课哦~' });
+    } else {
+      expect(h.record).toMatchObject({ classLessonNum: lessonNum });
+    }
   });
 
   it('chooses nothing while the character moves or once the scene is gone', () => {

@@ -93,7 +93,9 @@ export class MapScene {
 
   /** The stations are drawn: hide (or empty) the one under the character and put up the bubble. */
   built(points: Point[]): void {
-    if (this.destroyed) {return;}
+    if (this.destroyed) {
+      return;
+    }
     this.arr = points;
     this.lastStation = this.current;
     this.leaveEmpty(this.current);
@@ -105,7 +107,9 @@ export class MapScene {
 
   /** The skeleton has loaded: the character stands at its station with the view centred on it. */
   onAssetsLoaded(): void {
-    if (this.destroyed || this.characterLoaded) {return;}
+    if (this.destroyed || this.characterLoaded) {
+      return;
+    }
     this.characterLoaded = true;
     const v = this.ports.view;
     v.placeCharacter(this.fig, this.faceRight);
@@ -115,15 +119,21 @@ export class MapScene {
 
   /** Pointer-down on station t. Returns whether a move started. */
   isContinue(t: number): boolean {
-    if (this.destroyed || !this.characterLoaded || this.moving) {return false;}
-    if (t === this.current || !this.arr[t]) {return false;}
+    if (this.destroyed || !this.characterLoaded || this.moving) {
+      return false;
+    }
+    if (t === this.current || !this.arr[t]) {
+      return false;
+    }
     this.onClick(t);
     return true;
   }
 
   /** Pointer-down on the bubble; nothing while moving (it is hidden then). */
   tapBubble(): PanelDecision | undefined {
-    if (this.destroyed || this.moving || !this.bubbleShown || !this.bubble) {return undefined;}
+    if (this.destroyed || this.moving || !this.bubbleShown || !this.bubble) {
+      return undefined;
+    }
     return panelDecision(this.record, this.absIndex(this.current), this.bubble);
   }
 
@@ -147,7 +157,9 @@ export class MapScene {
    * stood there (the panel, or the lock's toast). Nothing while the character moves.
    */
   chooseStation(s: number): PanelDecision | undefined {
-    if (this.destroyed || this.moving || s < 0 || s >= this.config.perScreen) {return undefined;}
+    if (this.destroyed || this.moving || s < 0 || s >= this.config.perScreen) {
+      return undefined;
+    }
     const abs = this.absIndex(s);
     return panelDecision(this.record, abs, bubbleFor(this.record, abs, this.maxCount));
   }
@@ -162,7 +174,9 @@ export class MapScene {
    * then stops only that; nothing else of the scene is touched again.
    */
   destroy(): void {
-    if (this.destroyed) {return;}
+    if (this.destroyed) {
+      return;
+    }
     this.destroyed = true;
     this.ports.frames.stop();
     this.tweens.clear();
@@ -228,9 +242,13 @@ export class MapScene {
   }
 
   private frame(deltaMs: number): void {
-    if (this.destroyed) {return;}
+    if (this.destroyed) {
+      return;
+    }
     this.tweens.update(deltaMs);
-    if (!this.destroyed) {this.ports.view.placeCharacter(this.fig, this.faceRight);}
+    if (!this.destroyed) {
+      this.ports.view.placeCharacter(this.fig, this.faceRight);
+    }
   }
 
   private onAnimationEnd(t: number): void {
@@ -255,13 +273,21 @@ export class MapScene {
 
   /** The station under the character: hidden, or (winter) shown as the empty floe. */
   private leaveEmpty(s: number): void {
-    if (this.config.emptyFloe) {this.ports.view.setStationEmpty(s, true);}
-    else {this.ports.view.setStationShown(s, false);}
+    if (this.config.emptyFloe) {
+      this.ports.view.setStationEmpty(s, true);
+    } else {
+      this.ports.view.setStationShown(s, false);
+    }
   }
 
   private restore(s: number): void {
-    if (s < 0) {return;}
-    if (this.config.emptyFloe) {this.ports.view.setStationEmpty(s, false);}
-    else {this.ports.view.setStationShown(s, true);}
+    if (s < 0) {
+      return;
+    }
+    if (this.config.emptyFloe) {
+      this.ports.view.setStationEmpty(s, false);
+    } else {
+      this.ports.view.setStationShown(s, true);
+    }
   }
 }

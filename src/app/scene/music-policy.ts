@@ -25,9 +25,13 @@ export class MusicPolicy {
 
   /** The music has loaded. */
   loadedWith(player: MusicPlayer): void {
-    if (this.gone) {return;}
+    if (this.gone) {
+      return;
+    }
     this.player = player;
-    if (!this.active) {return;}
+    if (!this.active) {
+      return;
+    }
     player.play({ onComplete: () => this.firstPlayThroughDone() });
   }
 
@@ -44,7 +48,9 @@ export class MusicPolicy {
   /** Did-enter: the page is the active page (again). */
   pageEntered(): void {
     this.active = true;
-    if (this.gone || !this.player || this.player.isPlaying) {return;}
+    if (this.gone || !this.player || this.player.isPlaying) {
+      return;
+    }
     this.player.play();
   }
 
@@ -57,7 +63,9 @@ export class MusicPolicy {
   }
 
   private firstPlayThroughDone(): void {
-    if (this.gone || !this.active) {return;}
+    if (this.gone || !this.active) {
+      return;
+    }
     this.player?.play({ start: MUSIC_LOOP_FROM, loop: true });
   }
 }

@@ -33,8 +33,13 @@ export class Path {
     const first = segments[0]?.from ?? start ?? { x: 0, y: 0 };
     this.push(first);
     for (const s of segments) {
-      if (s.kind === 'line') {this.push(s.to);}
-      else {for (let i = 1; i <= CUBIC_STEPS; i++) {this.push(cubicAt(s, i / CUBIC_STEPS));}}
+      if (s.kind === 'line') {
+        this.push(s.to);
+      } else {
+        for (let i = 1; i <= CUBIC_STEPS; i++) {
+          this.push(cubicAt(s, i / CUBIC_STEPS));
+        }
+      }
     }
   }
 
@@ -50,13 +55,18 @@ export class Path {
   pointAt(fraction: number): Point {
     const f = Math.min(Math.max(fraction, 0), 1);
     const target = f * this.length;
-    if (this.length === 0 || f >= 1) {return { ...this.end };}
+    if (this.length === 0 || f >= 1) {
+      return { ...this.end };
+    }
     let lo = 0;
     let hi = this.lengths.length - 1;
     while (hi - lo > 1) {
       const mid = (lo + hi) >> 1;
-      if (this.lengths[mid] <= target) {lo = mid;}
-      else {hi = mid;}
+      if (this.lengths[mid] <= target) {
+        lo = mid;
+      } else {
+        hi = mid;
+      }
     }
     const span = this.lengths[hi] - this.lengths[lo];
     const t = span === 0 ? 0 : (target - this.lengths[lo]) / span;
@@ -76,7 +86,9 @@ export class Path {
 export function hops(from: number, to: number): number[] {
   const step = to >= from ? 1 : -1;
   const out: number[] = [];
-  for (let s = from; s !== to + step; s += step) {out.push(s);}
+  for (let s = from; s !== to + step; s += step) {
+    out.push(s);
+  }
   return out;
 }
 

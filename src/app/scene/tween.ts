@@ -34,15 +34,21 @@ export class PathTween {
 
   /** Advances by `deltaMs`; returns true on the update that finished the tween. */
   update(deltaMs: number): boolean {
-    if (!this.active) {return false;}
+    if (!this.active) {
+      return false;
+    }
     this.elapsed += Math.max(deltaMs, 0);
     const t = this.time <= 0 ? 1 : Math.min(this.elapsed / this.time, 1);
     const p = this.path.pointAt(this.easing(t));
     this.target.x = p.x;
     this.target.y = p.y;
-    if (t < 1) {return false;}
+    if (t < 1) {
+      return false;
+    }
     this.active = false;
-    for (const h of this.endHandlers) {h();}
+    for (const h of this.endHandlers) {
+      h();
+    }
     return true;
   }
 
@@ -65,12 +71,16 @@ export class TweenManager {
   }
 
   update(deltaMs: number): void {
-    for (const t of [...this.tweens]) {t.update(deltaMs);}
+    for (const t of [...this.tweens]) {
+      t.update(deltaMs);
+    }
     this.tweens = this.tweens.filter((t) => t.active);
   }
 
   clear(): void {
-    for (const t of this.tweens) {t.stop();}
+    for (const t of this.tweens) {
+      t.stop();
+    }
     this.tweens = [];
   }
 }

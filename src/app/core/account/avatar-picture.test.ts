@@ -16,7 +16,13 @@ describe('avatar size', () => {
   });
 
   it('never exceeds the limit on either side, for any size', () => {
-    for (const [w, h] of [[599, 601], [1234, 987], [4032, 3024], [601, 601], [10_000, 7]]) {
+    for (const [w, h] of [
+      [599, 601],
+      [1234, 987],
+      [4032, 3024],
+      [601, 601],
+      [10_000, 7],
+    ]) {
       const s = avatarSize(w, h);
       expect(Math.max(s.width, s.height)).toBeLessThanOrEqual(600);
       expect(s.width).toBeLessThanOrEqual(w);

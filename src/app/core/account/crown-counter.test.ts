@@ -19,10 +19,20 @@ function world(replies: (() => Observable<Cups>)[]) {
     getServerCups: () => replies[Math.min(asked++, replies.length - 1)](),
   };
   const destroyCallbacks: (() => void)[] = [];
-  const destroyRef = { onDestroy: (fn: () => void) => (destroyCallbacks.push(fn), () => undefined), destroyed: false } as unknown as DestroyRef;
+  const destroyRef = {
+    onDestroy: (fn: () => void) => (destroyCallbacks.push(fn), () => undefined),
+    destroyed: false,
+  } as unknown as DestroyRef;
   const tab = (counter = new CrownCounter(source, destroyRef)) => {
     const page = { cups: 0 };
-    return { page, visit: () => counter.fill(() => page.cups, (n) => (page.cups = n)) };
+    return {
+      page,
+      visit: () =>
+        counter.fill(
+          () => page.cups,
+          (n) => (page.cups = n),
+        ),
+    };
   };
   return { memory, tab, asked: () => asked, destroy: () => destroyCallbacks.forEach((f) => f()) };
 }

@@ -33,7 +33,9 @@ export class CrownCounter {
       show(this.source.getLocalCups());
       return;
     }
-    if (this.waiting) {return;}
+    if (this.waiting) {
+      return;
+    }
     this.waiting = true;
     // a reply after the page is gone (a logout) must not refill the emptied cache for the next account
     this.source

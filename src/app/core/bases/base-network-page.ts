@@ -42,8 +42,11 @@ export abstract class BaseNetworkPage extends BasePage {
 
   showContent(landscape = false): void {
     void this.loader?.dismiss();
-    if (landscape) {this.showLandscape();}
-    else {this.showProtrait();}
+    if (landscape) {
+      this.showLandscape();
+    } else {
+      this.showProtrait();
+    }
     this.loadStatus = LoadStatus.LoadedData;
   }
 }

@@ -5,7 +5,13 @@ import { ScreenOrientationPlugin } from '../../platform/screen-orientation/scree
 import { StatusBarPlugin } from '../../platform/status-bar/status-bar.plugin';
 import { OverlayHandle } from '../nav/overlay-handle';
 import { PageLifecycle } from '../nav/page-lifecycle';
-import { LoadingFactory, ToastFactory, injectTracker, presentLoading, presentToast } from './overlays';
+import {
+  LoadingFactory,
+  ToastFactory,
+  injectTracker,
+  presentLoading,
+  presentToast,
+} from './overlays';
 import { ignoreFailure } from '../../platform/ignore-failure';
 
 /** Where lifecycle lines go; tests replace it to read them. */
@@ -61,7 +67,9 @@ export abstract class BasePage implements PageLifecycle {
     this.log(2, 'ionViewDidLoad');
   }
   ionViewWillEnter(): void {
-    if (this.sendsAnalytics()) {void this.analytics.onPageStart(this.tag).catch(ignoreFailure('analytics.onPageStart'));}
+    if (this.sendsAnalytics()) {
+      void this.analytics.onPageStart(this.tag).catch(ignoreFailure('analytics.onPageStart'));
+    }
     this.log(3, 'ionViewWillEnter');
   }
   ionViewDidEnter(): void {
@@ -72,7 +80,9 @@ export abstract class BasePage implements PageLifecycle {
     return true;
   }
   ionViewWillLeave(): void {
-    if (this.sendsAnalytics()) {void this.analytics.onPageEnd(this.tag).catch(ignoreFailure('analytics.onPageEnd'));}
+    if (this.sendsAnalytics()) {
+      void this.analytics.onPageEnd(this.tag).catch(ignoreFailure('analytics.onPageEnd'));
+    }
     this.log(6, 'ionViewWillLeave');
   }
   ionViewDidLeave(): void {
@@ -93,8 +103,14 @@ export abstract class BasePage implements PageLifecycle {
 
   private lockOrientation(kind: 'portrait' | 'landscape', keepStatusBar: boolean): void {
     const { platform, screenOrientation, statusBar } = this;
-    if (!platform || !screenOrientation || !statusBar || !platform.is('cordova')) {return;}
-    if (!screenOrientation.isOf(kind)) {void screenOrientation.lock(kind).catch(ignoreFailure('screenOrientation.lock'));}
-    if (!keepStatusBar) {void statusBar.hide().catch(ignoreFailure('statusBar.hide'));}
+    if (!platform || !screenOrientation || !statusBar || !platform.is('cordova')) {
+      return;
+    }
+    if (!screenOrientation.isOf(kind)) {
+      void screenOrientation.lock(kind).catch(ignoreFailure('screenOrientation.lock'));
+    }
+    if (!keepStatusBar) {
+      void statusBar.hide().catch(ignoreFailure('statusBar.hide'));
+    }
   }
 }

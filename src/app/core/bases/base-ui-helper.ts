@@ -1,5 +1,11 @@
 import { OverlayHandle } from '../nav/overlay-handle';
-import { LoadingFactory, ToastFactory, injectTracker, presentLoading, presentToast } from './overlays';
+import {
+  LoadingFactory,
+  ToastFactory,
+  injectTracker,
+  presentLoading,
+  presentToast,
+} from './overlays';
 
 /** Toasts and a loading overlay that a backdrop tap does not close. */
 export class BaseUiHelper {

@@ -63,7 +63,10 @@ function device(isDevice: boolean, type = 'portrait-primary') {
   return {
     calls,
     platform: { is: (n: string) => isDevice && n === 'cordova' } as never,
-    orientation: { isOf: (k: string) => type.startsWith(k), lock: async (k: string) => void calls.push(`lock:${k}`) } as never,
+    orientation: {
+      isOf: (k: string) => type.startsWith(k),
+      lock: async (k: string) => void calls.push(`lock:${k}`),
+    } as never,
     statusBar: { hide: async () => void calls.push('hide') } as never,
   };
 }
@@ -78,7 +81,9 @@ describe('page bases', () => {
     pageLog.write = (l) => void lines.push(l);
     analytics.onPageStart.mockClear();
     analytics.onPageEnd.mockClear();
-    TestBed.configureTestingModule({ providers: [{ provide: AnalyticsPlugin, useValue: analytics }] });
+    TestBed.configureTestingModule({
+      providers: [{ provide: AnalyticsPlugin, useValue: analytics }],
+    });
   });
 
   it('logs the eight hooks in order, each line starting with the tag and "---"', () => {
@@ -91,7 +96,9 @@ describe('page bases', () => {
     page.ionViewWillLeave();
     page.ionViewDidLeave();
     page.ionViewWillUnload();
-    expect(lines.map((l) => l.slice(0, 'TaggedPage---1'.length))).toEqual([1, 2, 3, 4, 5, 6, 7, 8].map((n) => `TaggedPage---${n}`));
+    expect(lines.map((l) => l.slice(0, 'TaggedPage---1'.length))).toEqual(
+      [1, 2, 3, 4, 5, 6, 7, 8].map((n) => `TaggedPage---${n}`),
+    );
   });
 
   it.each([
@@ -105,14 +112,40 @@ describe('page bases', () => {
     page.ionViewWillLeave();
     expect(analytics.onPageStart).toHaveBeenCalledTimes(expected);
     expect(analytics.onPageEnd).toHaveBeenCalledTimes(expected);
-    if (expected) {expect(analytics.onPageStart).toHaveBeenCalledWith('TaggedPage');}
+    if (expected) {
+      expect(analytics.onPageStart).toHaveBeenCalledWith('TaggedPage');
+    }
   });
 
   it.each([
-    ['showContent(true) on the device', true, 'portrait-primary', (p: LoadingPage) => p.showContent(true), ['lock:landscape', 'hide']],
-    ['showError on the device', true, 'landscape-primary', (p: LoadingPage) => p.showError(), ['lock:portrait', 'hide']],
-    ['showEmpty when already portrait still hides the bar', true, 'portrait-primary', (p: LoadingPage) => p.showEmpty(), ['hide']],
-    ['showContent in a browser', false, 'portrait-primary', (p: LoadingPage) => p.showContent(true), []],
+    [
+      'showContent(true) on the device',
+      true,
+      'portrait-primary',
+      (p: LoadingPage) => p.showContent(true),
+      ['lock:landscape', 'hide'],
+    ],
+    [
+      'showError on the device',
+      true,
+      'landscape-primary',
+      (p: LoadingPage) => p.showError(),
+      ['lock:portrait', 'hide'],
+    ],
+    [
+      'showEmpty when already portrait still hides the bar',
+      true,
+      'portrait-primary',
+      (p: LoadingPage) => p.showEmpty(),
+      ['hide'],
+    ],
+    [
+      'showContent in a browser',
+      false,
+      'portrait-primary',
+      (p: LoadingPage) => p.showContent(true),
+      [],
+    ],
   ])('orientation: %s', (_name, isDevice, type, act, expected) => {
     const d = device(isDevice, type);
     TestBed.overrideProvider(ScreenOrientationPlugin, { useValue: d.orientation });

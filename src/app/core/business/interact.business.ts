@@ -1,5 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { InAppBrowserOptions, InAppBrowserPlugin } from '../../platform/in-app-browser/in-app-browser.plugin';
+import {
+  InAppBrowserOptions,
+  InAppBrowserPlugin,
+} from '../../platform/in-app-browser/in-app-browser.plugin';
 import { BaseBusiness } from '../bases/base-business';
 import { isWebAddress } from '../helpers/text';
 import { ignoreFailure } from '../../platform/ignore-failure';
@@ -36,7 +39,11 @@ export class InteractBusiness extends BaseBusiness {
 
   /** Only http and https addresses are opened; anything else is ignored. */
   openInAppBrowser(address: string): void {
-    if (!isWebAddress(address)) {return;}
-    this.inAppBrowser.open(address, '_self', this.options).catch(ignoreFailure('inAppBrowser.open'));
+    if (!isWebAddress(address)) {
+      return;
+    }
+    this.inAppBrowser
+      .open(address, '_self', this.options)
+      .catch(ignoreFailure('inAppBrowser.open'));
   }
 }

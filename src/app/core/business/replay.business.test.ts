@@ -228,7 +228,9 @@ describe('ReplayBusiness guard', () => {
 
   it("keeps the guard down until the video page is on screen, for the page's other pushes too", async () => {
     const files = { VodInfo: { FileList: [{ Playset: [{ Url: 'http://v.example/1.mp4' }] }] } };
-    const { business, calls, pushes, guard } = setUp({ classVideo: () => of({ result: true, data: files }) });
+    const { business, calls, pushes, guard } = setUp({
+      classVideo: () => of({ result: true, data: files }),
+    });
     business.replay(eeo, guard);
     expect(calls.pushed.map(([p]) => p)).toEqual(['VideoplayPage']);
     expect(pushes.running).toBe(true);

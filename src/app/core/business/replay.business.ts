@@ -62,8 +62,11 @@ export class ReplayBusiness extends BaseBusiness {
 
   /** The replay: the recorded files, or the school's replay page for its own classroom. */
   replay(lesson: VideoLesson, guard: VideoGuard): void {
-    if (isInteract(lesson.classStyle)) {this.publicReplay(lesson, guard);}
-    else {this.recordedReplay(lesson, guard);}
+    if (isInteract(lesson.classStyle)) {
+      this.publicReplay(lesson, guard);
+    } else {
+      this.recordedReplay(lesson, guard);
+    }
   }
 
   /** Every recorded file, in order, in one video page; "回放还未生成" when there is none. */
@@ -73,7 +76,9 @@ export class ReplayBusiness extends BaseBusiness {
       () => this.classVideo(lesson),
       (res) => {
         const urlArr = replayUrlsOf(res);
-        if (urlArr.length > 0) {return this.nav.push('VideoplayPage', { urlArr, isLive: false });}
+        if (urlArr.length > 0) {
+          return this.nav.push('VideoplayPage', { urlArr, isLive: false });
+        }
         this.toast(failureToast(res.result ? undefined : res.data, '回放还未生成'));
         return undefined;
       },
@@ -85,8 +90,11 @@ export class ReplayBusiness extends BaseBusiness {
     const request = () => this.timeTableProvider.getPublicVideo(lesson.classLessonId ?? '');
     this.guarded(guard, request, (res) => {
       const address = interactReplayOf(res, this.localData.getEnName());
-      if (address) {this.interact.openInAppBrowser(address);}
-      else {this.toast('回放未生成');}
+      if (address) {
+        this.interact.openInAppBrowser(address);
+      } else {
+        this.toast('回放未生成');
+      }
     });
   }
 
@@ -101,8 +109,9 @@ export class ReplayBusiness extends BaseBusiness {
           return undefined;
         }
         const address = res.data?.LiveInfo?.HlsDownstreamAddress;
-        if (typeof address === 'string' && address !== '')
-          {return this.nav.push('VideoplayPage', { urlArr: [toHttps(address)], isLive: true });}
+        if (typeof address === 'string' && address !== '') {
+          return this.nav.push('VideoplayPage', { urlArr: [toHttps(address)], isLive: true });
+        }
         this.toast('视频还未生成');
         return undefined;
       },
@@ -112,7 +121,9 @@ export class ReplayBusiness extends BaseBusiness {
   /** The school's own classroom of a lesson, with the child's nickname. */
   openClassroom(studentJoinUrl: unknown): void {
     const address = interactClassroomAddress(studentJoinUrl, this.localData.getEnName());
-    if (address) {this.interact.openInAppBrowser(address);}
+    if (address) {
+      this.interact.openInAppBrowser(address);
+    }
   }
 
   private classVideo(lesson: VideoLesson) {
@@ -132,7 +143,9 @@ export class ReplayBusiness extends BaseBusiness {
       const loader = guard.showLoading?.();
       let open = loader !== undefined;
       const close = () => {
-        if (open) {void loader?.dismiss();}
+        if (open) {
+          void loader?.dismiss();
+        }
         open = false;
       };
       return settled(request(), this.destroyRef).pipe(

@@ -24,9 +24,15 @@ export type CourseRoute = 'map' | 'other' | null;
 /** Which page a class of this course type opens; null: none. */
 export function courseRoute(courseType: unknown): CourseRoute {
   const n = Number(courseType);
-  if (courseType === null || courseType === '' || Number.isNaN(n)) {return null;}
-  if ((CourseType.map as readonly number[]).includes(n)) {return 'map';}
-  if ((CourseType.other as readonly number[]).includes(n)) {return 'other';}
+  if (courseType === null || courseType === '' || Number.isNaN(n)) {
+    return null;
+  }
+  if ((CourseType.map as readonly number[]).includes(n)) {
+    return 'map';
+  }
+  if ((CourseType.other as readonly number[]).includes(n)) {
+    return 'other';
+  }
   return null;
 }
 

@@ -1,5 +1,13 @@
 /** Indexed 0 to 6 by ISO weekday minus one (Monday first). */
-export const WeekdayLabels: readonly string[] = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'];
+export const WeekdayLabels: readonly string[] = [
+  '周一',
+  '周二',
+  '周三',
+  '周四',
+  '周五',
+  '周六',
+  '周日',
+];
 
 /** Indexed by day number 0 to 7 (1 Monday, 7 Sunday); 0 has no label. */
 export const WeekdayLabelsByNumber: readonly string[] = ['', ...WeekdayLabels];
@@ -27,4 +35,10 @@ export const NotiTypeLabels: readonly string[] = [
 ];
 
 /** The fixed reasons a parent may give for a refund, in the order they are offered. */
-export const RefundReasons: readonly string[] = ['时间不合适', '外教不好', '上课体验不好', '服务不到位', '教材不好'];
+export const RefundReasons: readonly string[] = [
+  '时间不合适',
+  '外教不好',
+  '上课体验不好',
+  '服务不到位',
+  '教材不好',
+];

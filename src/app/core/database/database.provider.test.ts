@@ -8,7 +8,9 @@ const wasmDir = join(process.cwd(), 'node_modules', 'sql.js', 'dist');
 function makeStore(): DatabaseProvider {
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
-    providers: [{ provide: SqlitePlugin, useValue: new BrowserSqlite((f) => join(wasmDir, f), localStorage) }],
+    providers: [
+      { provide: SqlitePlugin, useValue: new BrowserSqlite((f) => join(wasmDir, f), localStorage) },
+    ],
   });
   return TestBed.inject(DatabaseProvider);
 }
@@ -51,7 +53,11 @@ describe('read-status store', () => {
   it('survives a reopen (a reload) and the clearing of the key-value store at logout', async () => {
     await makeStore().insertReadStatus({ parentNum: 'P001', msgId: 9 });
     await settle();
-    for (const k of Object.keys(localStorage)) {if (k.startsWith('zorva.kv.')) {localStorage.removeItem(k);}}
+    for (const k of Object.keys(localStorage)) {
+      if (k.startsWith('zorva.kv.')) {
+        localStorage.removeItem(k);
+      }
+    }
     expect(await makeStore().queryReadStatus('P001')).toBe(9);
   });
 });

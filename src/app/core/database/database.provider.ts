@@ -13,7 +13,9 @@ export class DatabaseProvider {
   async openDatabase<T>(callback?: (db: SqlConnection) => Promise<T>): Promise<T | undefined> {
     const db = await this.sqlite.open(DB_NAME);
     await db
-      .run('CREATE TABLE IF NOT EXISTS msg_read_status (parent_num VARCHAR(30) PRIMARY KEY, msg_id INT NOT NULL)')
+      .run(
+        'CREATE TABLE IF NOT EXISTS msg_read_status (parent_num VARCHAR(30) PRIMARY KEY, msg_id INT NOT NULL)',
+      )
       .catch((e) => console.warn('read-status table', e));
     return callback ? callback(db) : undefined;
   }
@@ -22,15 +24,25 @@ export class DatabaseProvider {
     const answer = await this.openDatabase(async (db) => {
       let rows: unknown[];
       try {
-        rows = await db.query('SELECT msg_id FROM msg_read_status WHERE parent_num = ?', [String(status.parentNum)]);
+        rows = await db.query('SELECT msg_id FROM msg_read_status WHERE parent_num = ?', [
+          String(status.parentNum),
+        ]);
       } catch {
         this.closeDatabase(db);
         return false;
       }
       const write = rows.length
-        ? db.run('UPDATE msg_read_status SET msg_id = ? WHERE parent_num = ?', [Number(status.msgId), String(status.parentNum)])
-        : db.run('INSERT INTO msg_read_status (parent_num, msg_id) VALUES (?, ?)', [String(status.parentNum), Number(status.msgId)]);
-      void write.catch((e) => console.warn('read-status write', e)).finally(() => this.closeDatabase(db));
+        ? db.run('UPDATE msg_read_status SET msg_id = ? WHERE parent_num = ?', [
+            Number(status.msgId),
+            String(status.parentNum),
+          ])
+        : db.run('INSERT INTO msg_read_status (parent_num, msg_id) VALUES (?, ?)', [
+            String(status.parentNum),
+            Number(status.msgId),
+          ]);
+      void write
+        .catch((e) => console.warn('read-status write', e))
+        .finally(() => this.closeDatabase(db));
       return true;
     });
     return answer ?? false;
@@ -39,7 +51,10 @@ export class DatabaseProvider {
   async queryReadStatus(parentNum: string | number): Promise<number | undefined> {
     return this.openDatabase(async (db) => {
       try {
-        const rows = await db.query<{ msg_id: number }>('SELECT msg_id FROM msg_read_status WHERE parent_num = ?', [String(parentNum)]);
+        const rows = await db.query<{ msg_id: number }>(
+          'SELECT msg_id FROM msg_read_status WHERE parent_num = ?',
+          [String(parentNum)],
+        );
         return rows.length ? Number(rows[0].msg_id) : undefined;
       } catch {
         return undefined;
@@ -50,6 +65,8 @@ export class DatabaseProvider {
   }
 
   closeDatabase(db?: SqlConnection): void {
-    if (db) {void db.close().catch(ignoreFailure('database.close'));}
+    if (db) {
+      void db.close().catch(ignoreFailure('database.close'));
+    }
   }
 }

@@ -46,13 +46,19 @@ export class EventBus {
 
   unsubscribe<K extends Topic>(topic: K, handler: TopicHandler<K>): void {
     const list = this.topics.get(topic);
-    if (!list) {return;}
+    if (!list) {
+      return;
+    }
     const i = list.indexOf(handler);
-    if (i >= 0) {this.topics.set(topic, [...list.slice(0, i), ...list.slice(i + 1)]);}
+    if (i >= 0) {
+      this.topics.set(topic, [...list.slice(0, i), ...list.slice(i + 1)]);
+    }
   }
 
   publish<K extends Topic>(topic: K, ...payload: PayloadArgs<K>): void {
     const args: readonly unknown[] = payload;
-    for (const h of this.topics.get(topic) ?? []) {h(args[0]);}
+    for (const h of this.topics.get(topic) ?? []) {
+      h(args[0]);
+    }
   }
 }

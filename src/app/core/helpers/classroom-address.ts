@@ -9,14 +9,18 @@ export function webAddress(
   address: unknown,
   base: string | undefined = globalThis.document?.baseURI,
 ): string | undefined {
-  if (typeof address !== 'string' || address.trim() === '') {return undefined;}
+  if (typeof address !== 'string' || address.trim() === '') {
+    return undefined;
+  }
   let parsed: URL;
   try {
     parsed = new URL(address, base);
   } catch {
     return undefined;
   }
-  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') {return undefined;}
+  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') {
+    return undefined;
+  }
   return /^https?:\/\//i.test(address) ? address : parsed.href;
 }
 
@@ -32,7 +36,9 @@ export function collectReplayUrls(
   for (const file of listOf(info?.VodInfo?.FileList)) {
     for (const entry of listOf(file?.Playset)) {
       const url = webAddress(entry?.Url, base);
-      if (url) {urls.push(url);}
+      if (url) {
+        urls.push(url);
+      }
     }
   }
   return urls;
@@ -48,7 +54,9 @@ export function interactClassroomAddress(
   base?: string,
 ): string | undefined {
   const address = webAddress(url, base);
-  if (!address) {return undefined;}
+  if (!address) {
+    return undefined;
+  }
   const nickname = typeof enName === 'string' || typeof enName === 'number' ? String(enName) : '';
   // An address that already carries a query gets the two fields appended to it.
   const joiner = address.includes('?') ? '&' : '?';
@@ -73,7 +81,9 @@ export function interactReplayOf(
   enName: unknown,
   base?: string,
 ): string | undefined {
-  if (!res?.result) {return undefined;}
+  if (!res?.result) {
+    return undefined;
+  }
   const first = listOf(res.data?.coursewares)[0];
   return interactClassroomAddress(first?.url, enName, base);
 }

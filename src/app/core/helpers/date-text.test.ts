@@ -1,4 +1,12 @@
-import { countdownText, dateWeekText, formatSchoolTime, isoDateText, parseTime, relativeTimeText, toInstant } from './date-text';
+import {
+  countdownText,
+  dateWeekText,
+  formatSchoolTime,
+  isoDateText,
+  parseTime,
+  relativeTimeText,
+  toInstant,
+} from './date-text';
 
 const ORIGINAL_TZ = process.env['TZ'];
 afterAll(() => {

@@ -26,7 +26,9 @@ export function guardedRequest<K extends string, T>(
   page: { destroyRef: DestroyRef; showLoading?: () => { dismiss(): unknown } },
   handle: (res: ProviderResult<T>) => void,
 ): void {
-  if (!flags[key]) {return;}
+  if (!flags[key]) {
+    return;
+  }
   const loader = page.showLoading?.();
   flags[key] = false;
   settled(request, page.destroyRef).subscribe((res) => {

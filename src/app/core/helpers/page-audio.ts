@@ -21,7 +21,9 @@ export class PageAudio {
     this.listen('playing', () => this.events.playing?.());
     this.listen('ended', () => this.settle(this.playId, this.events.ended));
     this.listen('error', () => {
-      if (this.el.getAttribute('src')) {this.settle(this.playId, this.events.error);}
+      if (this.el.getAttribute('src')) {
+        this.settle(this.playId, this.events.error);
+      }
     });
   }
 
@@ -37,7 +39,9 @@ export class PageAudio {
     const started = this.el.play();
     // A load failure also raises "error"; only a refusal to play needs its own report.
     started?.catch((e: unknown) => {
-      if (e instanceof DOMException && e.name === 'NotAllowedError') {this.settle(id, this.events.error);}
+      if (e instanceof DOMException && e.name === 'NotAllowedError') {
+        this.settle(id, this.events.error);
+      }
     });
   }
 
@@ -58,7 +62,9 @@ export class PageAudio {
   }
 
   private settle(id: number, handler?: () => void): void {
-    if (id !== this.playId || this.settledId === id) {return;}
+    if (id !== this.playId || this.settledId === id) {
+      return;
+    }
     this.settledId = id;
     handler?.();
   }

@@ -36,7 +36,11 @@ describe('SinglePush', () => {
   it.each([
     ['a request that answers, then the push', () => of('reply'), false],
     ['a request that has not answered', () => new Subject<string>(), true],
-    ['a request that ends without an answer (the page was left)', () => new Subject<string>().pipe(() => of()), false],
+    [
+      'a request that ends without an answer (the page was left)',
+      () => new Subject<string>().pipe(() => of()),
+      false,
+    ],
     ['a promise that has settled', () => Promise.resolve(), false],
   ])('after %s, the guard is still down: %s', async (_name, work, stillDown) => {
     const { guard } = setUp();

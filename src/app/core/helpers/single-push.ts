@@ -26,7 +26,9 @@ export class SinglePush {
    * observable's work ends with its first value, or when it completes without one).
    */
   run(work: () => Promise<unknown> | Observable<unknown>): void {
-    if (this.busy) {return;}
+    if (this.busy) {
+      return;
+    }
     this.busy = true;
     const done = work();
     const ended = isObservable(done) ? firstValueFrom(done, { defaultValue: undefined }) : done;

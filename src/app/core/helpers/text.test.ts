@@ -24,7 +24,13 @@ describe('text helpers', () => {
   });
 
   it.each<[unknown, string]>([
-    [[{ level: 'L1', term: '春' }, { level: 'L2', term: '秋' }], '包含课程：level1春、level2秋'],
+    [
+      [
+        { level: 'L1', term: '春' },
+        { level: 'L2', term: '秋' },
+      ],
+      '包含课程：level1春、level2秋',
+    ],
     [[{ level: 'L3L', term: '暑' }], '包含课程：level3L暑'],
     [[], ''],
     [undefined, ''],

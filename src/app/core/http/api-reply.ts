@@ -38,7 +38,9 @@ export const TRANSPORT_FAILURE_CODE = 40001;
 /** Success is 10000; 190003 is success whose data is taken as empty (the reply is changed). */
 export function verifyMiddleWare(reply: ApiReply): boolean {
   const code = reply?.code;
-  if (code === 10000 || code === '10000') {return true;}
+  if (code === 10000 || code === '10000') {
+    return true;
+  }
   if (code === 190003 || code === '190003') {
     reply.data = undefined;
     return true;
@@ -51,17 +53,23 @@ export function verifyMiddleWare(reply: ApiReply): boolean {
 
 /** The usual mapping: the reply's data on success, its message on failure. */
 export function toResult<T = unknown>(reply: ApiReply): ProviderResult<T> {
-  return verifyMiddleWare(reply) ? { result: true, data: reply.data as T } : { result: false, data: reply.msg };
+  return verifyMiddleWare(reply)
+    ? { result: true, data: reply.data as T }
+    : { result: false, data: reply.msg };
 }
 
 /** For the leave and transfer requests: the whole reply on failure, so pages can test its code. */
 export function toResultWithReply<T = unknown>(reply: ApiReply): ProviderReplyResult<T> {
-  return verifyMiddleWare(reply) ? { result: true, data: reply.data as T } : { result: false, data: reply };
+  return verifyMiddleWare(reply)
+    ? { result: true, data: reply.data as T }
+    : { result: false, data: reply };
 }
 
 /** Writes a record as a query string (no leading "?"); fields without a value are left out. */
 export function getHttpParams(record: object | null | undefined): string {
-  if (!record) {return '';}
+  if (!record) {
+    return '';
+  }
   return Object.entries(record)
     .filter(([, v]) => v !== undefined)
     .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)

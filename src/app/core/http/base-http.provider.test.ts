@@ -3,7 +3,14 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { TimeoutError, firstValueFrom } from 'rxjs';
 import { ApiReply, getHttpParams, toResult, toResultWithReply } from './api-reply';
-import { BaseHttpProvider, MSG_NETWORK, MSG_TIMEOUT, failureToast, requestTimeLimit, transportFailureText } from './base-http.provider';
+import {
+  BaseHttpProvider,
+  MSG_NETWORK,
+  MSG_TIMEOUT,
+  failureToast,
+  requestTimeLimit,
+  transportFailureText,
+} from './base-http.provider';
 
 class Probe extends BaseHttpProvider {
   get limit(): number {
@@ -13,16 +20,31 @@ class Probe extends BaseHttpProvider {
 
 function setUp() {
   TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
-  return { probe: TestBed.runInInjectionContext(() => new Probe(TestBed.inject(HttpClient))), backend: TestBed.inject(HttpTestingController) };
+  return {
+    probe: TestBed.runInInjectionContext(() => new Probe(TestBed.inject(HttpClient))),
+    backend: TestBed.inject(HttpTestingController),
+  };
 }
 
 describe('reply envelope', () => {
   it.each<[string, ApiReply, { result: boolean; data: unknown }]>([
-    ['number success', { code: 10000, msg: 'ok', data: { a: 1 } }, { result: true, data: { a: 1 } }],
+    [
+      'number success',
+      { code: 10000, msg: 'ok', data: { a: 1 } },
+      { result: true, data: { a: 1 } },
+    ],
     ['text success', { code: '10000', msg: 'ok', data: [1] }, { result: true, data: [1] }],
-    ['190003 empties data', { code: 190003, msg: '', data: { a: 1 } }, { result: true, data: undefined }],
+    [
+      '190003 empties data',
+      { code: 190003, msg: '', data: { a: 1 } },
+      { result: true, data: undefined },
+    ],
     ['"190003" as text', { code: '190003', data: [1, 2] }, { result: true, data: undefined }],
-    ['failure carries msg', { code: 20001, msg: '密码错误', data: { a: 1 } }, { result: false, data: '密码错误' }],
+    [
+      'failure carries msg',
+      { code: 20001, msg: '密码错误', data: { a: 1 } },
+      { result: false, data: '密码错误' },
+    ],
     ['no code is a failure', { msg: '奇怪', data: 1 }, { result: false, data: '奇怪' }],
     ['no code and no msg', { data: 1 }, { result: false, data: undefined }],
   ])('%s', (_name, reply, expected) => {
@@ -39,9 +61,21 @@ describe('transport', () => {
   afterEach(() => TestBed.inject(HttpTestingController).verify());
 
   it.each<[string, (r: ReturnType<HttpTestingController['expectOne']>) => void, ApiReply]>([
-    ['a JSON envelope', (r) => r.flush('{"code":10000,"msg":"ok","data":3}'), { code: 10000, msg: 'ok', data: 3 }],
-    ['HTTP 500 with an envelope', (r) => r.flush('{"code":10000}', { status: 500, statusText: 'Server Error' }), { code: 40001, msg: MSG_NETWORK }],
-    ['a network error', (r) => r.error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' }), { code: 40001, msg: MSG_NETWORK }],
+    [
+      'a JSON envelope',
+      (r) => r.flush('{"code":10000,"msg":"ok","data":3}'),
+      { code: 10000, msg: 'ok', data: 3 },
+    ],
+    [
+      'HTTP 500 with an envelope',
+      (r) => r.flush('{"code":10000}', { status: 500, statusText: 'Server Error' }),
+      { code: 40001, msg: MSG_NETWORK },
+    ],
+    [
+      'a network error',
+      (r) => r.error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' }),
+      { code: 40001, msg: MSG_NETWORK },
+    ],
     ['an empty body', (r) => r.flush(''), { code: 40001, msg: MSG_NETWORK }],
     ['a non-JSON body', (r) => r.flush('<html>oops</html>'), { code: 40001, msg: MSG_NETWORK }],
     ['a JSON body that is no object', (r) => r.flush('[1,2]'), { code: 40001, msg: MSG_NETWORK }],
@@ -52,11 +86,13 @@ describe('transport', () => {
     expect(await reply).toEqual(expected);
   });
 
-  it('keeps the client\'s English words and the query out of what the parent reads', async () => {
+  it("keeps the client's English words and the query out of what the parent reads", async () => {
     const { probe, backend } = setUp();
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const reply = firstValueFrom(probe.get('/api/x?mobile=13800000000'));
-    backend.expectOne('/api/x?mobile=13800000000').flush('', { status: 502, statusText: 'Bad Gateway' });
+    backend
+      .expectOne('/api/x?mobile=13800000000')
+      .flush('', { status: 502, statusText: 'Bad Gateway' });
     const value = await reply;
     expect(value.msg).toBe(MSG_NETWORK);
     expect(value.msg).not.toMatch(/[A-Za-z]/);
@@ -84,18 +120,21 @@ describe('time limit', () => {
   it.each([
     ['GET', (p: Probe) => p.get('/api/slow')],
     ['POST', (p: Probe) => p.post('/api/slow', { a: 1 })],
-  ])('a %s that never answers fails with the timeout text once the limit has passed, and is aborted', async (_verb, send) => {
-    const { probe, backend } = setUp();
-    let value: ApiReply | undefined;
-    send(probe).subscribe((v) => (value = v));
-    const req = backend.expectOne('/api/slow');
-    vi.advanceTimersByTime(probe.limit - 1);
-    expect(value).toBeUndefined();
-    vi.advanceTimersByTime(1);
-    expect(value).toEqual({ code: 40001, msg: MSG_TIMEOUT });
-    expect(req.cancelled).toBe(true);
-    backend.verify();
-  });
+  ])(
+    'a %s that never answers fails with the timeout text once the limit has passed, and is aborted',
+    async (_verb, send) => {
+      const { probe, backend } = setUp();
+      let value: ApiReply | undefined;
+      send(probe).subscribe((v) => (value = v));
+      const req = backend.expectOne('/api/slow');
+      vi.advanceTimersByTime(probe.limit - 1);
+      expect(value).toBeUndefined();
+      vi.advanceTimersByTime(1);
+      expect(value).toEqual({ code: 40001, msg: MSG_TIMEOUT });
+      expect(req.cancelled).toBe(true);
+      backend.verify();
+    },
+  );
 
   it('a reply just inside the limit is read as usual', () => {
     const { probe, backend } = setUp();
@@ -110,7 +149,12 @@ describe('time limit', () => {
   it.each<[string, boolean, string, number]>([
     ['the setting in production', true, '', 15_000],
     ['the setting when nothing is asked', false, '?device=android', 15_000],
-    ['a test\'s shorter limit in a demo build', false, '?device=android&requestTimeoutMs=1500', 1500],
+    [
+      "a test's shorter limit in a demo build",
+      false,
+      '?device=android&requestTimeoutMs=1500',
+      1500,
+    ],
     ['no override in production', true, '?requestTimeoutMs=1500', 15_000],
     ['a zero override is ignored', false, '?requestTimeoutMs=0', 15_000],
     ['a negative override is ignored', false, '?requestTimeoutMs=-5', 15_000],
@@ -130,7 +174,9 @@ describe('time limit', () => {
   });
 
   it('a failure while the request is prepared is a network failure, not a timeout', () => {
-    expect(transportFailureText(new Error('Http failure response for /api/x: 0 Unknown Error'))).toBe(MSG_NETWORK);
+    expect(
+      transportFailureText(new Error('Http failure response for /api/x: 0 Unknown Error')),
+    ).toBe(MSG_NETWORK);
     expect(transportFailureText(new TimeoutError())).toBe(MSG_TIMEOUT);
   });
 });

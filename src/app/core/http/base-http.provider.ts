@@ -22,7 +22,9 @@ export function requestTimeLimit(
 ): number {
   if (!settings.IsProduction) {
     const asked = Number(new URLSearchParams(search).get(TIMEOUT_OVERRIDE_PARAM));
-    if (Number.isInteger(asked) && asked > 0) {return asked;}
+    if (Number.isInteger(asked) && asked > 0) {
+      return asked;
+    }
   }
   return settings.RequestTimeoutMs;
 }
@@ -43,7 +45,10 @@ export function failureToast(failure: unknown, pageText: string): string {
 /** The failure as the developer needs it, without the query (it can carry a phone number). */
 function describeForLog(error: unknown): string {
   // The client's error response is no Error, but carries a message.
-  const message = typeof error === 'object' && error !== null ? (error as { message?: unknown }).message : undefined;
+  const message =
+    typeof error === 'object' && error !== null
+      ? (error as { message?: unknown }).message
+      : undefined;
   const text = typeof message === 'string' ? message : String(error);
   return text.replace(/\?[^\s:]*/g, '?…');
 }
@@ -77,7 +82,9 @@ export abstract class BaseHttpProvider {
   }
 
   handleError(error: unknown): Observable<ApiReply> {
-    if (isDevMode()) {console.debug('request failed:', describeForLog(error));}
+    if (isDevMode()) {
+      console.debug('request failed:', describeForLog(error));
+    }
     return of({ code: TRANSPORT_FAILURE_CODE, msg: transportFailureText(error) });
   }
 
@@ -97,9 +104,15 @@ export abstract class BaseHttpProvider {
         try {
           body = JSON.parse(text);
         } catch {
-          throw new Error(text ? 'Http failure during parsing: the reply is not JSON' : 'Http failure: empty reply');
+          throw new Error(
+            text
+              ? 'Http failure during parsing: the reply is not JSON'
+              : 'Http failure: empty reply',
+          );
         }
-        if (!isEnvelope(body)) {throw new Error('Http failure: the reply is not an object');}
+        if (!isEnvelope(body)) {
+          throw new Error('Http failure: the reply is not an object');
+        }
         return body;
       }),
       catchError((e) => this.handleError(e)),

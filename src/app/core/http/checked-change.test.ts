@@ -32,12 +32,54 @@ async function attempts(replies: R[], answers: Answer[]) {
 describe('a change whose reply may be lost', () => {
   it.each<[string, R[], Answer[], R, R, string[]]>([
     ['answered: nothing is asked', [DONE, DONE], [], DONE, DONE, ['send', 'send']],
-    ['refused by the server: nothing is asked', [REFUSED, DONE], [], REFUSED, DONE, ['send', 'send']],
-    ['lost, and the server made it', [LOST, DONE], ['held'], HELD, DONE, ['send', 'ask:held', 'send']],
-    ['lost, and the server has nothing: the retry sends it', [LOST, DONE], ['none'], LOST, DONE, ['send', 'ask:none', 'send']],
-    ['lost, the question lost too, then the server made it: the retry sends nothing', [LOST], ['lost', 'held'], LOST, HELD, ['send', 'ask:lost', 'ask:held']],
-    ['lost, the question lost too, then nothing held: the retry sends it', [LOST, DONE], ['lost', 'none'], LOST, DONE, ['send', 'ask:lost', 'ask:none', 'send']],
-    ['lost twice over: the retry asks and reports the loss', [LOST], ['lost', 'lost'], LOST, LOST, ['send', 'ask:lost', 'ask:lost']],
+    [
+      'refused by the server: nothing is asked',
+      [REFUSED, DONE],
+      [],
+      REFUSED,
+      DONE,
+      ['send', 'send'],
+    ],
+    [
+      'lost, and the server made it',
+      [LOST, DONE],
+      ['held'],
+      HELD,
+      DONE,
+      ['send', 'ask:held', 'send'],
+    ],
+    [
+      'lost, and the server has nothing: the retry sends it',
+      [LOST, DONE],
+      ['none'],
+      LOST,
+      DONE,
+      ['send', 'ask:none', 'send'],
+    ],
+    [
+      'lost, the question lost too, then the server made it: the retry sends nothing',
+      [LOST],
+      ['lost', 'held'],
+      LOST,
+      HELD,
+      ['send', 'ask:lost', 'ask:held'],
+    ],
+    [
+      'lost, the question lost too, then nothing held: the retry sends it',
+      [LOST, DONE],
+      ['lost', 'none'],
+      LOST,
+      DONE,
+      ['send', 'ask:lost', 'ask:none', 'send'],
+    ],
+    [
+      'lost twice over: the retry asks and reports the loss',
+      [LOST],
+      ['lost', 'lost'],
+      LOST,
+      LOST,
+      ['send', 'ask:lost', 'ask:lost'],
+    ],
   ])('%s', async (_road, replies, answers, first, second, log) => {
     expect(await attempts(replies, answers)).toEqual({ first, second, log });
   });
@@ -45,9 +87,17 @@ describe('a change whose reply may be lost', () => {
   it.each<[string, R | ProviderReplyResult, boolean]>([
     ['a network failure', LOST, true],
     ['a time limit', { result: false, data: MSG_TIMEOUT }, true],
-    ['a whole reply of the transport code', { result: false, data: { code: TRANSPORT_FAILURE_CODE, msg: MSG_NETWORK } }, true],
+    [
+      'a whole reply of the transport code',
+      { result: false, data: { code: TRANSPORT_FAILURE_CODE, msg: MSG_NETWORK } },
+      true,
+    ],
     ['a refusal by the server', REFUSED, false],
-    ['a refusal as a whole reply', { result: false, data: { code: 101001, msg: '请联系顾问' } }, false],
+    [
+      'a refusal as a whole reply',
+      { result: false, data: { code: 101001, msg: '请联系顾问' } },
+      false,
+    ],
     ['a success', DONE, false],
   ])('%s counts as a lost reply: %s', (_n, res, lost) => {
     expect(replyLost(res)).toBe(lost);

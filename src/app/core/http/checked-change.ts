@@ -10,10 +10,18 @@ interface AnyResult {
 
 /** Whether a result is a failure of the request itself, after which the server may still have acted. */
 export function replyLost(res: AnyResult): boolean {
-  if (res.result) {return false;}
+  if (res.result) {
+    return false;
+  }
   const data = res.data;
-  if (data === MSG_NETWORK || data === MSG_TIMEOUT) {return true;}
-  return typeof data === 'object' && data !== null && Number((data as { code?: unknown }).code) === TRANSPORT_FAILURE_CODE;
+  if (data === MSG_NETWORK || data === MSG_TIMEOUT) {
+    return true;
+  }
+  return (
+    typeof data === 'object' &&
+    data !== null &&
+    Number((data as { code?: unknown }).code) === TRANSPORT_FAILURE_CODE
+  );
 }
 
 /**
@@ -26,7 +34,10 @@ export type HeldCheck<R> = () => Observable<R | null | undefined>;
  * A question to the server as a held check: its failure tells nothing, its answer is read by `found`
  * (the result to report, or `null` when the server does not hold the change).
  */
-export function askServer<T, R>(question: () => Observable<ProviderResult<T>>, found: (data: T) => R | null): HeldCheck<R> {
+export function askServer<T, R>(
+  question: () => Observable<ProviderResult<T>>,
+  found: (data: T) => R | null,
+): HeldCheck<R> {
   return () => question().pipe(map((res) => (res.result ? found(res.data) : undefined)));
 }
 
@@ -44,7 +55,9 @@ export class CheckedChange<R extends AnyResult> {
 
   send(request: () => Observable<R>): Observable<R> {
     const earlier = this.unknown;
-    if (earlier) {return this.ask(earlier, request);}
+    if (earlier) {
+      return this.ask(earlier, request);
+    }
     return request().pipe(switchMap((res) => (replyLost(res) ? this.ask(res) : of(res))));
   }
 
@@ -58,7 +71,9 @@ export class CheckedChange<R extends AnyResult> {
           return of(failure);
         }
         this.unknown = undefined;
-        if (found !== null) {return of(found);}
+        if (found !== null) {
+          return of(found);
+        }
         return resend ? this.send(resend) : of(failure);
       }),
     );

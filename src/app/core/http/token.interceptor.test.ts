@@ -1,4 +1,11 @@
-import { HttpClient, provideHttpClient, withInterceptorsFromDi, withJsonpSupport, withXsrfConfiguration, HTTP_INTERCEPTORS } from '@angular/common/http';
+import {
+  HttpClient,
+  provideHttpClient,
+  withInterceptorsFromDi,
+  withJsonpSupport,
+  withXsrfConfiguration,
+  HTTP_INTERCEPTORS,
+} from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../../environments/environment';
@@ -13,7 +20,11 @@ function setUp(settings: AppSettings, token: string | null = 'tok-9') {
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(withXsrfConfiguration({ cookieName: 'XSRF-TOKEN', headerName: 'X-XSRF-TOKEN' }), withInterceptorsFromDi(), withJsonpSupport()),
+      provideHttpClient(
+        withXsrfConfiguration({ cookieName: 'XSRF-TOKEN', headerName: 'X-XSRF-TOKEN' }),
+        withInterceptorsFromDi(),
+        withJsonpSupport(),
+      ),
       provideHttpClientTesting(),
       { provide: HTTP_INTERCEPTORS, useClass: TokenInterceptor, multi: true },
       { provide: APP_SETTINGS, useValue: settings },
@@ -23,7 +34,12 @@ function setUp(settings: AppSettings, token: string | null = 'tok-9') {
   return { http: TestBed.inject(HttpClient), backend: TestBed.inject(HttpTestingController) };
 }
 
-function headersOf(settings: AppSettings, url: string, token: string | null = 'tok-9', method: 'GET' | 'POST' = 'GET') {
+function headersOf(
+  settings: AppSettings,
+  url: string,
+  token: string | null = 'tok-9',
+  method: 'GET' | 'POST' = 'GET',
+) {
   const { http, backend } = setUp(settings, token);
   (method === 'GET' ? http.get(url) : http.post(url, {})).subscribe();
   const req = backend.expectOne((r) => r.urlWithParams === url);
@@ -36,23 +52,74 @@ describe('request headers', () => {
   const p = production.ApiEndpoints;
 
   it.each([
-    ['GetCups on production gets the production value and the token', production, p.GetCups + '?stuNum=S1', { authorization: p.prod, token: 'tok-9' }],
-    ['an authorization-only row also carries the token once signed in', production, p.Login, { authorization: p.prod, token: 'tok-9' }],
-    ['the account rows carry the token, so the server can tell the family', environment, e.GetUserInfoByPhone + '?mobile=13800000000', { authorization: e.test, token: 'tok-9' }],
-    ['WxAuthFormTx gets neither header', production, p.WxAuthFormTx + '?appid=x', { authorization: null, token: null }],
-    ['GetDeliveryAddress with a query still gets the production value', production, p.GetDeliveryAddress + '?stuNum=1', { authorization: p.prod, token: 'tok-9' }],
-    ['the demo build sends the test value', environment, e.GetCups + '?stuNum=1', { authorization: e.test, token: 'tok-9' }],
-    ['an appended value keeps its key', environment, e.TransferList + '1001', { authorization: e.test, token: 'tok-9' }],
-    ['the app’s own region file gets both', environment, 'assets/data/chinese-cities.json', { authorization: e.test, token: 'tok-9' }],
-    ['a foreign host gets nothing', environment, 'https://elsewhere.example/api/user/cups', { authorization: null, token: null }],
+    [
+      'GetCups on production gets the production value and the token',
+      production,
+      p.GetCups + '?stuNum=S1',
+      { authorization: p.prod, token: 'tok-9' },
+    ],
+    [
+      'an authorization-only row also carries the token once signed in',
+      production,
+      p.Login,
+      { authorization: p.prod, token: 'tok-9' },
+    ],
+    [
+      'the account rows carry the token, so the server can tell the family',
+      environment,
+      e.GetUserInfoByPhone + '?mobile=13800000000',
+      { authorization: e.test, token: 'tok-9' },
+    ],
+    [
+      'WxAuthFormTx gets neither header',
+      production,
+      p.WxAuthFormTx + '?appid=x',
+      { authorization: null, token: null },
+    ],
+    [
+      'GetDeliveryAddress with a query still gets the production value',
+      production,
+      p.GetDeliveryAddress + '?stuNum=1',
+      { authorization: p.prod, token: 'tok-9' },
+    ],
+    [
+      'the demo build sends the test value',
+      environment,
+      e.GetCups + '?stuNum=1',
+      { authorization: e.test, token: 'tok-9' },
+    ],
+    [
+      'an appended value keeps its key',
+      environment,
+      e.TransferList + '1001',
+      { authorization: e.test, token: 'tok-9' },
+    ],
+    [
+      'the app’s own region file gets both',
+      environment,
+      'assets/data/chinese-cities.json',
+      { authorization: e.test, token: 'tok-9' },
+    ],
+    [
+      'a foreign host gets nothing',
+      environment,
+      'https://elsewhere.example/api/user/cups',
+      { authorization: null, token: null },
+    ],
   ])('%s', (_name, settings, url, expected) => {
     expect(headersOf(settings, url)).toEqual(expected);
   });
 
   // In the demo the WeChat addresses are on the app's own origin, so only their own rule keeps our headers off.
   it.each(NO_HEADER_KEYS.map((k) => [k]))('%s on the demo origin gets neither header', (key) => {
-    expect(headersOf(environment, e[key] + '?appid=x')).toEqual({ authorization: null, token: null });
-    expect(headersOf(environment, e[key], 'tok-9', 'POST')).toEqual({ authorization: null, token: null });
+    expect(headersOf(environment, e[key] + '?appid=x')).toEqual({
+      authorization: null,
+      token: null,
+    });
+    expect(headersOf(environment, e[key], 'tok-9', 'POST')).toEqual({
+      authorization: null,
+      token: null,
+    });
   });
 
   it.each([
@@ -66,7 +133,10 @@ describe('request headers', () => {
     const { http, backend } = setUp(environment);
     http.get(e.GetCups, { headers: { authorization: 'stale', token: 'old' } }).subscribe();
     const req = backend.expectOne(e.GetCups);
-    expect([req.request.headers.get('authorization'), req.request.headers.get('token')]).toEqual([e.test, 'tok-9']);
+    expect([req.request.headers.get('authorization'), req.request.headers.get('token')]).toEqual([
+      e.test,
+      'tok-9',
+    ]);
   });
 
   it('runs after the forgery guard: a same-origin POST carries both the guard header and ours', () => {

@@ -8,7 +8,11 @@ import { LocalDataProvider } from '../local-data/local-data.provider';
 import { isGiven } from '../helpers/given';
 
 /** Hosts our headers may go to: those of the configured endpoints, and the app's own origin. */
-export function isOwnAddress(url: string, settings: AppSettings, origin = globalThis.location?.origin ?? 'http://localhost'): boolean {
+export function isOwnAddress(
+  url: string,
+  settings: AppSettings,
+  origin = globalThis.location?.origin ?? 'http://localhost',
+): boolean {
   let target: URL;
   try {
     target = new URL(url, origin);
@@ -16,7 +20,11 @@ export function isOwnAddress(url: string, settings: AppSettings, origin = global
     return false;
   }
   const hosts = new Set<string>([new URL(origin).host]);
-  for (const base of [settings.ApiBaseUrl, settings.PlatformBaseUrl, settings.ApiEndpoints.PublicVideoUrl]) {
+  for (const base of [
+    settings.ApiBaseUrl,
+    settings.PlatformBaseUrl,
+    settings.ApiEndpoints.PublicVideoUrl,
+  ]) {
     try {
       hosts.add(new URL(base, origin).host);
     } catch {
@@ -27,11 +35,16 @@ export function isOwnAddress(url: string, settings: AppSettings, origin = global
 }
 
 /** Which headers a request to this address gets, by the substring rule of the endpoint lists. */
-export function headerRuleFor(url: string, settings: AppSettings): 'none' | 'authorization' | 'both' {
+export function headerRuleFor(
+  url: string,
+  settings: AppSettings,
+): 'none' | 'authorization' | 'both' {
   const endpoints = settings.ApiEndpoints;
   const noToken = NO_TOKEN_KEYS.some((k) => url.includes(endpoints[k]));
   const noHeader = NO_HEADER_KEYS.some((k) => url.includes(endpoints[k]));
-  if (noHeader) {return 'none';}
+  if (noHeader) {
+    return 'none';
+  }
   return noToken ? 'authorization' : 'both';
 }
 
@@ -43,14 +56,22 @@ export class TokenInterceptor implements HttpInterceptor {
 
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
     // JSONP requests and other hosts pass untouched: the token never leaves for a foreign host.
-    if (request.method === 'JSONP' || !isOwnAddress(request.urlWithParams, this.settings)) {return next.handle(request);}
+    if (request.method === 'JSONP' || !isOwnAddress(request.urlWithParams, this.settings)) {
+      return next.handle(request);
+    }
     const rule = headerRuleFor(request.urlWithParams, this.settings);
-    if (rule === 'none') {return next.handle(request);}
+    if (rule === 'none') {
+      return next.handle(request);
+    }
     const endpoints = this.settings.ApiEndpoints;
-    const headers: Record<string, string> = { authorization: this.settings.IsProduction ? endpoints.prod : endpoints.test };
+    const headers: Record<string, string> = {
+      authorization: this.settings.IsProduction ? endpoints.prod : endpoints.test,
+    };
     const token = this.localDataProvider.getToken();
     // Once signed in the token goes on every row of the table, so the server can tell whose data is asked for.
-    if (isGiven(token)) {headers['token'] = String(token);}
+    if (isGiven(token)) {
+      headers['token'] = String(token);
+    }
     return next.handle(request.clone({ setHeaders: headers }));
   }
 }

@@ -1,6 +1,18 @@
-import { EnvironmentInjector, Injectable, Injector, createEnvironmentInjector, inject } from '@angular/core';
+import {
+  EnvironmentInjector,
+  Injectable,
+  Injector,
+  createEnvironmentInjector,
+  inject,
+} from '@angular/core';
 import type { AngularDelegate } from '@ionic/angular/common';
-import type { ActionSheetOptions, AlertOptions, LoadingOptions, ModalOptions, ToastOptions } from '@ionic/core/components';
+import type {
+  ActionSheetOptions,
+  AlertOptions,
+  LoadingOptions,
+  ModalOptions,
+  ToastOptions,
+} from '@ionic/core/components';
 import {
   actionSheetController,
   alertController,
@@ -16,7 +28,9 @@ import { IONIC_USER_CONFIG } from './provide-ionic';
  */
 @Injectable({ providedIn: 'root' })
 export class LoadingOverlays {
-  private readonly defined = import('@ionic/core/components/ion-loading.js').then((m) => m.defineCustomElement());
+  private readonly defined = import('@ionic/core/components/ion-loading.js').then((m) =>
+    m.defineCustomElement(),
+  );
   async create(opts: LoadingOptions): Promise<HTMLIonLoadingElement> {
     await this.defined;
     return loadingController.create(opts);
@@ -26,7 +40,9 @@ export class LoadingOverlays {
 /** Toasts, without Angular's Ionic wrappers; the element's code comes as the loading overlay's does. */
 @Injectable({ providedIn: 'root' })
 export class ToastOverlays {
-  private readonly defined = import('@ionic/core/components/ion-toast.js').then((m) => m.defineCustomElement());
+  private readonly defined = import('@ionic/core/components/ion-toast.js').then((m) =>
+    m.defineCustomElement(),
+  );
   async create(opts: ToastOptions): Promise<HTMLIonToastElement> {
     await this.defined;
     return toastController.create(opts);
@@ -70,9 +86,10 @@ export class ModalOverlays {
   /** Angular's Ionic layer brings the forms module with it: it is loaded with the first sheet. */
   private async makeDelegate(): Promise<AngularDelegate> {
     const { AngularDelegate, ConfigToken } = await import('@ionic/angular/common');
-    return createEnvironmentInjector([AngularDelegate, { provide: ConfigToken, useValue: this.config }], this.environment).get(
-      AngularDelegate,
-    );
+    return createEnvironmentInjector(
+      [AngularDelegate, { provide: ConfigToken, useValue: this.config }],
+      this.environment,
+    ).get(AngularDelegate);
   }
 
   /** Closes the top modal sheet. */

@@ -10,13 +10,26 @@ const NOW_MS = Date.UTC(2027, 0, 1, 8, 0, 0);
 const record = (over: Partial<UserRecord> = {}): UserRecord => ({
   token: 'tok-1',
   parentInfo: { name: '王芳', parentNum: 'P001', mobile: '13800000000', wechatOpenid: 'wx-1' },
-  studentList: [{ stuNum: 'S001', id: 7, age: 6, headImg: 'https://img/a.png', enName: 'Amy', name: '王小美', sex: 2, birthday: '2020-05-01' }],
+  studentList: [
+    {
+      stuNum: 'S001',
+      id: 7,
+      age: 6,
+      headImg: 'https://img/a.png',
+      enName: 'Amy',
+      name: '王小美',
+      sex: 2,
+      birthday: '2020-05-01',
+    },
+  ],
   ...over,
 });
 
 function setUp(stored: Record<string, unknown> = {}) {
   localStorage.clear();
-  for (const [k, v] of Object.entries(stored)) {localStorage.setItem('zorva.kv.' + k, JSON.stringify(v));}
+  for (const [k, v] of Object.entries(stored)) {
+    localStorage.setItem('zorva.kv.' + k, JSON.stringify(v));
+  }
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
@@ -44,7 +57,11 @@ describe('the 72-hour rule', () => {
     ['an expired login', { UserInfo: record(), LoginTime: NOW_MS - LOGIN_VALID_MS - 1 }, undefined],
     ['a record without login time', { UserInfo: record() }, undefined],
     ['a login time without record', { LoginTime: NOW_MS }, undefined],
-    ['a record without token', { UserInfo: record({ token: undefined }), LoginTime: NOW_MS }, undefined],
+    [
+      'a record without token',
+      { UserInfo: record({ token: undefined }), LoginTime: NOW_MS },
+      undefined,
+    ],
   ])('getLocalToken with %s', async (_name, stored, token) => {
     expect(await setUp(stored).getLocalToken()).toBe(token);
   });
@@ -60,9 +77,13 @@ describe('memory copy', () => {
   it('is loaded from the stored record at creation, even from an expired login', async () => {
     const local = setUp({ UserInfo: record(), LoginTime: 0 });
     await local.getUserInfo();
-    expect([local.getToken(), local.getStuNum(), local.getParentNum(), local.getEnName(), local.getPhone()]).toEqual([
-      'tok-1', 'S001', 'P001', 'Amy', '13800000000',
-    ]);
+    expect([
+      local.getToken(),
+      local.getStuNum(),
+      local.getParentNum(),
+      local.getEnName(),
+      local.getPhone(),
+    ]).toEqual(['tok-1', 'S001', 'P001', 'Amy', '13800000000']);
   });
 
   it('fills nothing from a record without studentList, and copes with an empty one', () => {
@@ -85,7 +106,11 @@ describe('memory copy', () => {
     local.setUserInfo(record());
     local.setFirst('1');
     local.clearAll();
-    expect([local.getCups(), local.getCupsFlag(), local.getToken()]).toEqual([0, undefined, undefined]);
+    expect([local.getCups(), local.getCupsFlag(), local.getToken()]).toEqual([
+      0,
+      undefined,
+      undefined,
+    ]);
     expect(await local.isFirst()).toBeNull();
     expect(await local.getStuHeadImg()).toBe('');
   });
@@ -112,7 +137,12 @@ describe('updates of the stored record', () => {
     await local.updateBabyInfo({ name: '', enName: 'Amy', sex: 0, birthday: '2020-06-01' });
     expect(heard).toHaveReturnedWith('Amy');
     const stored = await local.getUserInfo();
-    expect(stored?.studentList?.[0]).toMatchObject({ name: '王小美', enName: 'Amy', sex: 2, birthday: '2020-06-01' });
+    expect(stored?.studentList?.[0]).toMatchObject({
+      name: '王小美',
+      enName: 'Amy',
+      sex: 2,
+      birthday: '2020-06-01',
+    });
   });
 
   it('updateBabyInfo with an empty English name publishes nothing', async () => {
@@ -125,7 +155,12 @@ describe('updates of the stored record', () => {
 
   it('updateParentInfo stores a province chosen without a city and updates the memory name', async () => {
     const local = setUp({ UserInfo: record() });
-    await local.updateParentInfo({ parentNum: 'P001', name: '李雷', provinceCode: '710000', provinceName: '台湾省' });
+    await local.updateParentInfo({
+      parentNum: 'P001',
+      name: '李雷',
+      provinceCode: '710000',
+      provinceName: '台湾省',
+    });
     const parent = (await local.getUserInfo())?.parentInfo;
     expect(parent).toMatchObject({ name: '李雷', provinceCode: '710000', provinceName: '台湾省' });
     expect(parent?.cityCode).toBeUndefined();

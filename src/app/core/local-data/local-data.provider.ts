@@ -40,14 +40,18 @@ export class LocalDataProvider {
       this.setMemoryData(record);
       return;
     }
-    void this.storage.get<UserRecord>(USER_INFO).then(
-      (stored) => stored && this.setMemoryData(stored),
-      ignoreFailure('storage.get userInfo'),
-    );
+    void this.storage
+      .get<UserRecord>(USER_INFO)
+      .then(
+        (stored) => stored && this.setMemoryData(stored),
+        ignoreFailure('storage.get userInfo'),
+      );
   }
 
   setMemoryData(record: UserRecord): void {
-    if (!record.studentList) {return;}
+    if (!record.studentList) {
+      return;
+    }
     const student = record.studentList[0] ?? {};
     const parent = record.parentInfo ?? {};
     const { cups, getCupsFlag } = this.memoryDatas;
@@ -67,16 +71,36 @@ export class LocalDataProvider {
     };
   }
 
-  getToken() { return this.memoryDatas.token; }
-  getParentNum() { return this.memoryDatas.parentNum; }
-  getParentName() { return this.memoryDatas.name; }
-  getPhone() { return this.memoryDatas.mobile; }
-  getWxOpenId() { return this.memoryDatas.wechatOpenid; }
-  getStuNum() { return this.memoryDatas.stuNum; }
-  getStuId() { return this.memoryDatas.id; }
-  getStuAge() { return this.memoryDatas.age; }
-  getStuImg() { return this.memoryDatas.headImg; }
-  getEnName() { return this.memoryDatas.enName; }
+  getToken() {
+    return this.memoryDatas.token;
+  }
+  getParentNum() {
+    return this.memoryDatas.parentNum;
+  }
+  getParentName() {
+    return this.memoryDatas.name;
+  }
+  getPhone() {
+    return this.memoryDatas.mobile;
+  }
+  getWxOpenId() {
+    return this.memoryDatas.wechatOpenid;
+  }
+  getStuNum() {
+    return this.memoryDatas.stuNum;
+  }
+  getStuId() {
+    return this.memoryDatas.id;
+  }
+  getStuAge() {
+    return this.memoryDatas.age;
+  }
+  getStuImg() {
+    return this.memoryDatas.headImg;
+  }
+  getEnName() {
+    return this.memoryDatas.enName;
+  }
 
   getCups(): number {
     return this.memoryDatas.cups ?? 0;
@@ -121,7 +145,9 @@ export class LocalDataProvider {
   async getLocalToken(): Promise<string | undefined> {
     try {
       const loginTime = await this.getLoginTime();
-      if (!isLoginValid(loginTime, this.now())) {return undefined;}
+      if (!isLoginValid(loginTime, this.now())) {
+        return undefined;
+      }
       const record = await this.getUserInfo();
       return record?.token || undefined;
     } catch {
@@ -131,7 +157,9 @@ export class LocalDataProvider {
 
   async getStuHeadImg(): Promise<string> {
     const record = await this.getUserInfo();
-    if (!record) {return '';}
+    if (!record) {
+      return '';
+    }
     return record.studentList?.[0]?.headImg ?? '';
   }
 
@@ -146,35 +174,63 @@ export class LocalDataProvider {
 
   async updateParentInfo(update: Record<string, unknown>): Promise<void> {
     const record = await this.getUserInfo().catch(ignoreFailure('storage.get userInfo', null));
-    if (!record?.parentInfo) {return;}
-    const parent = record.parentInfo;
-    for (const field of ['name', 'mobile', 'type', 'provinceCode', 'provinceName', 'cityCode', 'cityName', 'areaCode', 'areaName']) {
-      if (isGivenNonZero(update[field])) {parent[field] = update[field];}
+    if (!record?.parentInfo) {
+      return;
     }
-    if (isGivenNonZero(update['name'])) {this.memoryDatas.name = update['name'] as string;}
-    if (isGivenNonZero(update['mobile'])) {this.memoryDatas.mobile = update['mobile'] as string;}
+    const parent = record.parentInfo;
+    for (const field of [
+      'name',
+      'mobile',
+      'type',
+      'provinceCode',
+      'provinceName',
+      'cityCode',
+      'cityName',
+      'areaCode',
+      'areaName',
+    ]) {
+      if (isGivenNonZero(update[field])) {
+        parent[field] = update[field];
+      }
+    }
+    if (isGivenNonZero(update['name'])) {
+      this.memoryDatas.name = update['name'] as string;
+    }
+    if (isGivenNonZero(update['mobile'])) {
+      this.memoryDatas.mobile = update['mobile'] as string;
+    }
     this.setUserInfo(record);
   }
 
   async updateBabyInfo(update: Record<string, unknown>): Promise<void> {
     const record = await this.getUserInfo().catch(ignoreFailure('storage.get userInfo', null));
     const student = record?.studentList?.[0];
-    if (!record || !student) {return;}
-    if (isGivenNonZero(update['name'])) {student.name = update['name'] as string;}
+    if (!record || !student) {
+      return;
+    }
+    if (isGivenNonZero(update['name'])) {
+      student.name = update['name'] as string;
+    }
     if (isGivenNonZero(update['enName'])) {
       student.enName = update['enName'] as string;
       this.memoryDatas.enName = student.enName;
       this.publishEnName();
     }
-    if (isGivenNonZero(update['sex'])) {student.sex = update['sex'] as number;}
-    if (isGivenNonZero(update['birthday'])) {student.birthday = update['birthday'] as string;}
+    if (isGivenNonZero(update['sex'])) {
+      student.sex = update['sex'] as number;
+    }
+    if (isGivenNonZero(update['birthday'])) {
+      student.birthday = update['birthday'] as string;
+    }
     this.setUserInfo(record);
   }
 
   async updateBabyImage(url: string): Promise<void> {
     const record = await this.getUserInfo().catch(ignoreFailure('storage.get userInfo', null));
     const student = record?.studentList?.[0];
-    if (!record || !student) {return;}
+    if (!record || !student) {
+      return;
+    }
     student.headImg = url;
     this.memoryDatas.headImg = url;
     this.setUserInfo(record);
@@ -183,18 +239,42 @@ export class LocalDataProvider {
 
   // topics (a subscription given a DestroyRef ends with its page)
 
-  publishLogin(): void { this.events.publish('Login'); }
-  subscribeLogin(handler: () => void, until?: DestroyRef) { return this.events.subscribe('Login', handler, until); }
-  publishLogout(): void { this.events.publish('Logout'); }
-  subscribeLogout(handler: () => void, until?: DestroyRef) { return this.events.subscribe('Logout', handler, until); }
-  setNotiDot(flag: boolean): void { this.events.publish('NotiDotDisplay', flag); }
-  getNotiDot(handler: (flag: boolean) => void, until?: DestroyRef) { return this.events.subscribe('NotiDotDisplay', handler, until); }
-  publishEnName(): void { this.events.publish('enNameUpdate'); }
-  subscribeEnName(handler: () => void, until?: DestroyRef) { return this.events.subscribe('enNameUpdate', handler, until); }
-  publishStuHeadImg(): void { this.events.publish('stuHeadImg'); }
-  subscribeStuHeadImg(handler: () => void, until?: DestroyRef) { return this.events.subscribe('stuHeadImg', handler, until); }
-  publishOrderStatus(orderCode: string): void { this.events.publish('OrderStatus', orderCode); }
-  subscribeOrderStatus(handler: (orderCode: string) => void, until?: DestroyRef) { return this.events.subscribe('OrderStatus', handler, until); }
+  publishLogin(): void {
+    this.events.publish('Login');
+  }
+  subscribeLogin(handler: () => void, until?: DestroyRef) {
+    return this.events.subscribe('Login', handler, until);
+  }
+  publishLogout(): void {
+    this.events.publish('Logout');
+  }
+  subscribeLogout(handler: () => void, until?: DestroyRef) {
+    return this.events.subscribe('Logout', handler, until);
+  }
+  setNotiDot(flag: boolean): void {
+    this.events.publish('NotiDotDisplay', flag);
+  }
+  getNotiDot(handler: (flag: boolean) => void, until?: DestroyRef) {
+    return this.events.subscribe('NotiDotDisplay', handler, until);
+  }
+  publishEnName(): void {
+    this.events.publish('enNameUpdate');
+  }
+  subscribeEnName(handler: () => void, until?: DestroyRef) {
+    return this.events.subscribe('enNameUpdate', handler, until);
+  }
+  publishStuHeadImg(): void {
+    this.events.publish('stuHeadImg');
+  }
+  subscribeStuHeadImg(handler: () => void, until?: DestroyRef) {
+    return this.events.subscribe('stuHeadImg', handler, until);
+  }
+  publishOrderStatus(orderCode: string): void {
+    this.events.publish('OrderStatus', orderCode);
+  }
+  subscribeOrderStatus(handler: (orderCode: string) => void, until?: DestroyRef) {
+    return this.events.subscribe('OrderStatus', handler, until);
+  }
 
   // read status, passed through
 

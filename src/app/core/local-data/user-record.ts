@@ -57,6 +57,8 @@ export const LOGIN_VALID_MS = 259_200_000;
 
 /** A stored login is valid while it is at most 72 hours old; a future time counts as valid. */
 export function isLoginValid(loginTime: number | null | undefined, now: number): boolean {
-  if (typeof loginTime !== 'number' || Number.isNaN(loginTime)) {return false;}
+  if (typeof loginTime !== 'number' || Number.isNaN(loginTime)) {
+    return false;
+  }
   return now - loginTime <= LOGIN_VALID_MS;
 }

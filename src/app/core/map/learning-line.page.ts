@@ -43,7 +43,9 @@ export abstract class LearningLinePage extends BaseNetworkPage implements AfterV
     this.setTag(mapConfig.pageName);
     this.setScreenParams();
     this.cups = Number(inject(LocalDataProvider).getCups()) || 0;
-    if (mapConfig.lockOnCreate) {this.showContent(true);}
+    if (mapConfig.lockOnCreate) {
+      this.showContent(true);
+    }
     this.map = new LearningMap(mapConfig, {
       nav: this.navCtrl,
       params: this.navParams.data as Record<string, unknown>,

@@ -70,12 +70,18 @@ export class LearningMap {
             config.screens,
           )
         : startOnLine(this.record, config.perScreen);
-    this.stage = new MapStage(config, this.assets, {
-      station: (i) => this.scene.isContinue(i),
-      bubble: () => this.deps.zone.run(() => this.gotoPanel()),
-      arrow: (kind) => this.deps.zone.run(() => (kind === 'next' ? this.onNext() : this.onBack())),
-      topInset: () => this.deps.headerBottom?.() ?? 0,
-    }, deps.onDevice);
+    this.stage = new MapStage(
+      config,
+      this.assets,
+      {
+        station: (i) => this.scene.isContinue(i),
+        bubble: () => this.deps.zone.run(() => this.gotoPanel()),
+        arrow: (kind) =>
+          this.deps.zone.run(() => (kind === 'next' ? this.onNext() : this.onBack())),
+        topInset: () => this.deps.headerBottom?.() ?? 0,
+      },
+      deps.onDevice,
+    );
     this.scene = new MapScene(config, this.record, start, {
       view: this.stage,
       sounds: librarySounds,
@@ -95,7 +101,9 @@ export class LearningMap {
    */
   init(host: HTMLElement): void {
     this.deps.zone.runOutsideAngular(() => {
-      if (this.gone) {return;}
+      if (this.gone) {
+        return;
+      }
       mapAudioOpened();
       this.audioOpen = true;
       this.deps.nav.setSwipeBack(false);
@@ -107,15 +115,20 @@ export class LearningMap {
       );
       // The two short sounds load beside the pictures; only the music waits for the map to take taps.
       void loadSoundLibrary().then(() => {
-        if (this.gone) {return;}
+        if (this.gone) {
+          return;
+        }
         registerSound(CLICK_SOUND.key, CLICK_SOUND.src);
         registerSound(this.config.moveSound.key, this.config.moveSound.src);
       });
       const background = this.assets.texture(this.bgImage);
       const { key, file } = this.config.skeleton;
       const skeleton = this.assets.skeleton(key, file);
-      for (const url of mapPictures(this.config, this.scene.group))
-        {if (url !== this.bgImage) {void this.assets.texture(url);}}
+      for (const url of mapPictures(this.config, this.scene.group)) {
+        if (url !== this.bgImage) {
+          void this.assets.texture(url);
+        }
+      }
       void this.stage.open(host).then(async (ok) => {
         if (ok) {
           this.setup(await background);
@@ -128,7 +141,9 @@ export class LearningMap {
 
   /** The music, once the scene takes taps. */
   private async startAudio(): Promise<void> {
-    if (this.gone || !(await loadSoundLibrary()) || this.gone) {return;}
+    if (this.gone || !(await loadSoundLibrary()) || this.gone) {
+      return;
+    }
     this.musicHandle = loadMusic(MUSIC_SRC, (player) => this.music.loadedWith(player));
   }
 
@@ -155,15 +170,21 @@ export class LearningMap {
 
   /** The home button: straight back to the tab page, without animation. */
   async goBack(): Promise<void> {
-    if (this.leaving) {return;}
+    if (this.leaving) {
+      return;
+    }
     this.leaving = true;
     emptyTextureCache();
     this.destroy();
-    if (!(await this.deps.nav.popToRoot({ animated: false }))) {this.leaving = false;}
+    if (!(await this.deps.nav.popToRoot({ animated: false }))) {
+      this.leaving = false;
+    }
   }
 
   onNext(): void {
-    if (!this.scene.arrowsLive()) {return;}
+    if (!this.scene.arrowsLive()) {
+      return;
+    }
     void this.openScreen({
       group: this.scene.group + 1,
       data: this.data,
@@ -172,7 +193,9 @@ export class LearningMap {
   }
 
   onBack(): void {
-    if (!this.scene.arrowsLive()) {return;}
+    if (!this.scene.arrowsLive()) {
+      return;
+    }
     emptyTextureCache();
     void this.openScreen({
       group: this.scene.group - 1,
@@ -193,9 +216,13 @@ export class LearningMap {
   }
 
   private open(decide: () => PanelDecision | undefined): void {
-    if (this.openingPanel) {return;}
+    if (this.openingPanel) {
+      return;
+    }
     const decision = decide();
-    if (!decision) {return;}
+    if (!decision) {
+      return;
+    }
     if (decision.kind === 'toast') {
       this.deps.toast(decision.text);
       return;
@@ -208,7 +235,9 @@ export class LearningMap {
 
   /** Releases the scene and everything it loaded; safe to call more than once. */
   destroy(): void {
-    if (this.gone) {return;}
+    if (this.gone) {
+      return;
+    }
     this.gone = true;
     // Every step runs even if one fails: a road out of the page must never be blocked by clean-up.
     for (const step of [
@@ -229,20 +258,26 @@ export class LearningMap {
   }
 
   private setup(bg: Texture | undefined): void {
-    if (this.gone) {return;}
+    if (this.gone) {
+      return;
+    }
     const points = this.stage.setup(this.scene.group, bg);
     this.scene.built(points);
   }
 
   private placeCharacter(loaded: LoadedSkeleton | undefined): void {
-    if (!loaded || this.gone) {return;}
+    if (!loaded || this.gone) {
+      return;
+    }
     this.stage.addCharacter(new SkeletonView(loaded));
     this.scene.onAssetsLoaded();
   }
 
   /** A neighbouring screen replaces this one: push it, then drop this page from the stack. */
   private async openScreen(params: Record<string, unknown>): Promise<void> {
-    if (this.leaving) {return;}
+    if (this.leaving) {
+      return;
+    }
     this.leaving = true;
     const nav = this.deps.nav;
     if (!(await nav.push(this.config.pageName, params))) {

@@ -20,7 +20,9 @@ const loadedUrls = new Set<string>();
 
 function unload(url: string): void {
   loadedUrls.delete(url);
-  if (Assets.cache.has(url)) {void Assets.unload(url).catch(ignoreFailure('Assets.unload'));}
+  if (Assets.cache.has(url)) {
+    void Assets.unload(url).catch(ignoreFailure('Assets.unload'));
+  }
 }
 
 /**
@@ -30,7 +32,9 @@ function unload(url: string): void {
  */
 const ledger = new AssetLedger({
   release(key) {
-    if (skeletons.delete(key)) {return;}
+    if (skeletons.delete(key)) {
+      return;
+    }
     unload(key);
   },
 });
@@ -42,7 +46,9 @@ export class MapAssets {
 
   /** A picture's texture, or none when it fails to load (the scene then simply lacks it). */
   async texture(url: string): Promise<Texture | undefined> {
-    if (this.released) {return undefined;}
+    if (this.released) {
+      return undefined;
+    }
     ledger.hold(this.owner, url);
     loadedUrls.add(url);
     try {
@@ -52,7 +58,9 @@ export class MapAssets {
       return undefined;
     } finally {
       // A load that lands after its page went away must not stay cached for no one.
-      if (this.released && !ledger.isHeld(url)) {unload(url);}
+      if (this.released && !ledger.isHeld(url)) {
+        unload(url);
+      }
     }
   }
 
@@ -65,7 +73,9 @@ export class MapAssets {
 
   /** A skeleton under its key: the JSON file, its atlas of the same base name and the atlas's pages. */
   async skeleton(key: string, file: string): Promise<LoadedSkeleton | undefined> {
-    if (this.released) {return undefined;}
+    if (this.released) {
+      return undefined;
+    }
     ledger.hold(this.owner, key);
     let pending = skeletons.get(key);
     if (!pending) {
@@ -73,15 +83,22 @@ export class MapAssets {
       skeletons.set(key, pending);
     }
     const loaded = await pending;
-    if (loaded)
-      {for (const page of loaded.atlas.pages) {ledger.hold(this.owner, ASSET_DIR + page.name);}}
-    if (!loaded) {skeletons.delete(key);}
+    if (loaded) {
+      for (const page of loaded.atlas.pages) {
+        ledger.hold(this.owner, ASSET_DIR + page.name);
+      }
+    }
+    if (!loaded) {
+      skeletons.delete(key);
+    }
     return this.released ? undefined : loaded;
   }
 
   /** The page is gone for good. */
   release(): void {
-    if (this.released) {return;}
+    if (this.released) {
+      return;
+    }
     this.released = true;
     ledger.releaseAll(this.owner);
   }
@@ -118,6 +135,14 @@ async function loadSkeleton(
  * before another map opens, so the old one's pictures do not pile up.
  */
 export function emptyTextureCache(): void {
-  for (const url of [...loadedUrls]) {if (!ledger.isHeld(url)) {unload(url);}}
-  for (const key of [...skeletons.keys()]) {if (!ledger.isHeld(key)) {skeletons.delete(key);}}
+  for (const url of [...loadedUrls]) {
+    if (!ledger.isHeld(url)) {
+      unload(url);
+    }
+  }
+  for (const key of [...skeletons.keys()]) {
+    if (!ledger.isHeld(key)) {
+      skeletons.delete(key);
+    }
+  }
 }

@@ -17,8 +17,11 @@ export function loadSoundLibrary(): Promise<SoundModule | undefined> {
     (m) => {
       lib = m;
       // It wakes with the first map and sleeps when none is open.
-      if (openMaps > 0) {guard(() => m.sound.context.paused && m.sound.resumeAll());}
-      else {sleepWhenSilent();}
+      if (openMaps > 0) {
+        guard(() => m.sound.context.paused && m.sound.resumeAll());
+      } else {
+        sleepWhenSilent();
+      }
       return m;
     },
     () => undefined,
@@ -32,7 +35,9 @@ export function loadSoundLibrary(): Promise<SoundModule | undefined> {
  */
 export function registerSound(key: string, url: string): void {
   const sound = lib?.sound;
-  if (sound && !sound.exists(key)) {sound.add(key, { url, preload: true });}
+  if (sound && !sound.exists(key)) {
+    sound.add(key, { url, preload: true });
+  }
 }
 
 /**
@@ -53,7 +58,9 @@ export const librarySounds: SoundPort = {
     const started = guard(() => loadedSound(key)?.play({ loop: true }));
     void Promise.resolve(started).then((i) => {
       instance = i ?? undefined;
-      if (stopped) {guard(() => instance?.stop());}
+      if (stopped) {
+        guard(() => instance?.stop());
+      }
     });
     return {
       stop() {
@@ -86,7 +93,9 @@ export function mapAudioClosed(): void {
 
 function sleepWhenSilent(): void {
   const sound = lib?.sound;
-  if (!sound || openMaps > 0 || sleepCheck !== undefined) {return;}
+  if (!sound || openMaps > 0 || sleepCheck !== undefined) {
+    return;
+  }
   if (guard(() => sound.isPlaying())) {
     sleepCheck = setTimeout(() => {
       sleepCheck = undefined;
@@ -130,7 +139,9 @@ export function loadMusic(
         release();
         return;
       }
-      if (err || !music) {return;}
+      if (err || !music) {
+        return;
+      }
       onLoaded({
         play: (o = {}) =>
           void guard(() =>
@@ -150,9 +161,13 @@ export function loadMusic(
   });
   return {
     destroy() {
-      if (gone) {return;}
+      if (gone) {
+        return;
+      }
       gone = true;
-      if (settled) {release();}
+      if (settled) {
+        release();
+      }
     },
     get playing() {
       return !gone && !!music?.isPlaying;

@@ -44,8 +44,11 @@ let drawingStages = 0;
 function countDrawing(delta: 1 | -1): void {
   drawingStages = Math.max(drawingStages + delta, 0);
   for (const t of [Ticker.system, Ticker.shared]) {
-    if (drawingStages > 0) {t.start();}
-    else {t.stop();}
+    if (drawingStages > 0) {
+      t.start();
+    } else {
+      t.stop();
+    }
   }
 }
 
@@ -89,7 +92,9 @@ export class MapStage implements SceneView, FrameLoop {
     this.activity();
   };
   private readonly onPointerUp = () => {
-    if (!this.touching) {return;}
+    if (!this.touching) {
+      return;
+    }
     this.touching = false;
     this.activity();
   };
@@ -128,14 +133,18 @@ export class MapStage implements SceneView, FrameLoop {
     // Not in the renderer's declared type; present on the WebGL renderer.
     const renderer: { limits?: { maxBatchableTextures: number } } = this.app.renderer;
     const limits = renderer.limits;
-    if (limits) {limits.maxBatchableTextures = Math.min(limits.maxBatchableTextures, BATCH_TEXTURES);}
+    if (limits) {
+      limits.maxBatchableTextures = Math.min(limits.maxBatchableTextures, BATCH_TEXTURES);
+    }
     const canvas = this.app.canvas;
     canvas.classList.add('map-canvas');
     host.appendChild(canvas);
     window.addEventListener('resize', this.onResize);
     // Captured, so a touch counts before the engine's own handlers see it.
     canvas.addEventListener('pointerdown', this.onPointerDown, true);
-    for (const type of ['pointerup', 'pointercancel'] as const) {window.addEventListener(type, this.onPointerUp, true);}
+    for (const type of ['pointerup', 'pointercancel'] as const) {
+      window.addEventListener(type, this.onPointerUp, true);
+    }
     document.addEventListener('visibilitychange', this.onVisibility);
     this.app.ticker.add(this.countFrame);
     this.ready = true;
@@ -145,12 +154,16 @@ export class MapStage implements SceneView, FrameLoop {
 
   /** Builds the scene for screen `group` once the first background picture has loaded. */
   setup(group: number, firstBackground: Texture | undefined): Point[] {
-    if (!this.ready || this.destroyed) {return [];}
+    if (!this.ready || this.destroyed) {
+      return [];
+    }
     const config = this.config;
     const W = window.innerWidth;
     // On the phone the world is laid out for the landscape height even while the window is still
     // portrait (it turns after the page is made), so stations and character keep their size after the turn.
-    const H = (this.H = this.turnsToLandscape ? Math.min(W, window.innerHeight) : window.innerHeight);
+    const H = (this.H = this.turnsToLandscape
+      ? Math.min(W, window.innerHeight)
+      : window.innerHeight);
     const layout = backgroundLayout(config, H, firstBackground?.width ?? 0);
     this.worldWidth = Math.max(layout.worldWidth, 1);
     const viewport = new Viewport({
@@ -163,7 +176,9 @@ export class MapStage implements SceneView, FrameLoop {
       passiveWheel: true,
     });
     viewport.drag({ direction: 'all' });
-    if (config.bounce) {viewport.bounce({ sides: 'all' });}
+    if (config.bounce) {
+      viewport.bounce({ sides: 'all' });
+    }
     viewport.decelerate().clamp({ direction: 'all' });
     // A glide or bounce keeps the full rate while it lasts.
     viewport.on('moved', () => this.activity());
@@ -186,7 +201,9 @@ export class MapStage implements SceneView, FrameLoop {
       const sprite = this.picture(entry.img, (sp, tex) => {
         this.ownTextures[s] = tex;
         // A winter floe left before its own picture came in still shows the empty floe.
-        if (sp.eventMode !== 'none') {sp.texture = tex;}
+        if (sp.eventMode !== 'none') {
+          sp.texture = tex;
+        }
         this.sizeStation(sp);
       });
       sprite.anchor.set(0.5);
@@ -204,7 +221,9 @@ export class MapStage implements SceneView, FrameLoop {
     const addArrows = () => {
       for (const a of arrows) {
         const sprite = this.picture(a.img);
-        if (a.corner === 'bottom-right') {sprite.anchor.set(1, 1);}
+        if (a.corner === 'bottom-right') {
+          sprite.anchor.set(1, 1);
+        }
         sprite.position.set(a.x, a.y);
         sprite.eventMode = 'static';
         sprite.cursor = 'pointer';
@@ -213,12 +232,18 @@ export class MapStage implements SceneView, FrameLoop {
         viewport.addChild(sprite);
       }
     };
-    if (config.arrows?.beforeBubble) {addArrows();}
+    if (config.arrows?.beforeBubble) {
+      addArrows();
+    }
     this.dialog = this.buildBubble();
     viewport.addChild(this.dialog);
-    if (!config.arrows?.beforeBubble) {addArrows();}
+    if (!config.arrows?.beforeBubble) {
+      addArrows();
+    }
     // A window still portrait sees the landscape world scaled to its height until it turns.
-    if (window.innerHeight !== H) {this.resize();}
+    if (window.innerHeight !== H) {
+      this.resize();
+    }
     return this.points;
   }
 
@@ -230,7 +255,9 @@ export class MapStage implements SceneView, FrameLoop {
     }
     const fig = new Container();
     fig.scale.set(0.3);
-    if (this.config.pivot) {fig.pivot.set(this.config.pivot.x, this.config.pivot.y);}
+    if (this.config.pivot) {
+      fig.pivot.set(this.config.pivot.x, this.config.pivot.y);
+    }
     fig.addChild(dragon);
     this.fig = fig;
     this.dragon = dragon;
@@ -242,29 +269,39 @@ export class MapStage implements SceneView, FrameLoop {
 
   setStationShown(s: number, shown: boolean): void {
     const sprite = this.stations[s];
-    if (!sprite) {return;}
+    if (!sprite) {
+      return;
+    }
     sprite.visible = shown;
-    if (!shown) {this.lastSprite = sprite;}
+    if (!shown) {
+      this.lastSprite = sprite;
+    }
   }
 
   setStationEmpty(s: number, empty: boolean): void {
     const sprite = this.stations[s];
     const floe = this.config.emptyFloe;
-    if (!sprite || !floe) {return;}
+    if (!sprite || !floe) {
+      return;
+    }
     const at = this.points[s];
     if (empty) {
       this.lastSprite = sprite;
       const tex = this.assets.cached(floe.img);
-      if (tex) {sprite.texture = tex;}
-      else
-        {void this.assets
+      if (tex) {
+        sprite.texture = tex;
+      } else {
+        void this.assets
           .texture(floe.img)
-          .then((t) => t && this.lastSprite === sprite && !this.destroyed && (sprite.texture = t));}
+          .then((t) => t && this.lastSprite === sprite && !this.destroyed && (sprite.texture = t));
+      }
       sprite.y = at.y + floe.drop;
       sprite.eventMode = 'none';
     } else {
       const own = this.ownTextures[s];
-      if (own) {sprite.texture = own;}
+      if (own) {
+        sprite.texture = own;
+      }
       sprite.y = at.y;
       sprite.eventMode = 'static';
     }
@@ -272,7 +309,9 @@ export class MapStage implements SceneView, FrameLoop {
   }
 
   placeCharacter(at: Point, faceRight: boolean): void {
-    if (!this.fig) {return;}
+    if (!this.fig) {
+      return;
+    }
     this.fig.position.set(at.x, at.y);
     this.fig.scale.x = faceRight ? 0.3 : -0.3;
   }
@@ -283,7 +322,9 @@ export class MapStage implements SceneView, FrameLoop {
 
   showBubble(at: Point, content: BubbleContent): void {
     const d = this.dialog;
-    if (!d) {return;}
+    if (!d) {
+      return;
+    }
     this.removeStars();
     const bg = d.getChildAt(0) as Sprite;
     const name = d.getChildAt(1) as Text;
@@ -292,7 +333,13 @@ export class MapStage implements SceneView, FrameLoop {
     // The world fills the screen's height, so screen pixels become world units by the zoom.
     const zoom = this.viewport?.scale.y || 1;
     const covered = (this.handlers.topInset?.() ?? 0) / zoom;
-    const place = bubblePlacement(at.y + offset, offset, BUBBLE_SIZE.height / 2, covered, this.H || Infinity);
+    const place = bubblePlacement(
+      at.y + offset,
+      offset,
+      BUBBLE_SIZE.height / 2,
+      covered,
+      this.H || Infinity,
+    );
     d.position.set(at.x, place.y);
     // Below its station the picture turns over, its tail pointing up; the contents move with its body.
     bg.scale.y = place.below ? -Math.abs(bg.scale.y) : Math.abs(bg.scale.y);
@@ -319,12 +366,16 @@ export class MapStage implements SceneView, FrameLoop {
 
   hideBubble(): void {
     this.removeStars();
-    if (this.dialog) {this.dialog.visible = false;}
+    if (this.dialog) {
+      this.dialog.visible = false;
+    }
   }
 
   centreOn(at: Point): void {
     const v = this.viewport;
-    if (!v) {return;}
+    if (!v) {
+      return;
+    }
     v.moveCenter(at.x, at.y);
     (v.plugins.get('clamp') as { update(): void } | null)?.update();
   }
@@ -333,7 +384,9 @@ export class MapStage implements SceneView, FrameLoop {
 
   start(onFrame: (deltaMs: number) => void): void {
     this.stop();
-    if (this.destroyed) {return;}
+    if (this.destroyed) {
+      return;
+    }
     const fn = () => onFrame(this.app.ticker.deltaMS);
     this.frameFn = fn;
     this.app.ticker.add(fn);
@@ -341,7 +394,9 @@ export class MapStage implements SceneView, FrameLoop {
   }
 
   stop(): void {
-    if (this.frameFn && this.ready) {this.app.ticker.remove(this.frameFn);}
+    if (this.frameFn && this.ready) {
+      this.app.ticker.remove(this.frameFn);
+    }
     this.frameFn = undefined;
     this.applyRate();
   }
@@ -359,28 +414,41 @@ export class MapStage implements SceneView, FrameLoop {
   private activity(): void {
     this.lastActivityAt = performance.now();
     // At full rate already: the pending check moves on by itself, nothing to do per glide frame.
-    if (this.app.ticker.maxFPS !== 0 || !this.app.ticker.started) {this.applyRate();}
-    else {this.planRest();}
+    if (this.app.ticker.maxFPS !== 0 || !this.app.ticker.started) {
+      this.applyRate();
+    } else {
+      this.planRest();
+    }
   }
 
   /** Sets the ticker to what the map's motion asks: stopped, resting or full. */
   private applyRate(): void {
-    if (!this.ready || this.destroyed) {return;}
+    if (!this.ready || this.destroyed) {
+      return;
+    }
     const rate = frameRate(this.motion());
     const ticker = this.app.ticker;
     if (rate.run) {
       ticker.maxFPS = rate.maxFps;
-      if (!ticker.started) {ticker.start();}
-    } else if (ticker.started) {ticker.stop();}
+      if (!ticker.started) {
+        ticker.start();
+      }
+    } else if (ticker.started) {
+      ticker.stop();
+    }
     this.drawing(rate.run);
     this.planRest();
   }
 
   /** One pending check for the moment the full rate may fall to rest. */
   private planRest(): void {
-    if (this.restTimer !== undefined) {return;}
+    if (this.restTimer !== undefined) {
+      return;
+    }
     const at = restsAt(this.motion());
-    if (at === undefined) {return;}
+    if (at === undefined) {
+      return;
+    }
     this.restTimer = setTimeout(() => {
       this.restTimer = undefined;
       this.applyRate();
@@ -398,7 +466,9 @@ export class MapStage implements SceneView, FrameLoop {
   }
 
   private drawing(on: boolean): void {
-    if (on === this.counted) {return;}
+    if (on === this.counted) {
+      return;
+    }
     this.counted = on;
     countDrawing(on ? 1 : -1);
   }
@@ -406,7 +476,9 @@ export class MapStage implements SceneView, FrameLoop {
   /** How the map draws now: every display frame, at the resting rate, or not at all. */
   get drawRate(): 'full' | 'resting' | 'stopped' {
     const ticker = this.ready && !this.destroyed ? this.app.ticker : undefined;
-    if (!ticker?.started) {return 'stopped';}
+    if (!ticker?.started) {
+      return 'stopped';
+    }
     return ticker.maxFPS === 0 ? 'full' : 'resting';
   }
 
@@ -416,7 +488,9 @@ export class MapStage implements SceneView, FrameLoop {
 
   /** A scene point as a point on the page, in CSS pixels. */
   toPage(at: Point): Point {
-    if (!this.ready || this.destroyed) {return at;}
+    if (!this.ready || this.destroyed) {
+      return at;
+    }
     const v = this.viewport;
     const rect = this.app.canvas.getBoundingClientRect();
     const p = v ? v.toScreen(at.x, at.y) : at;
@@ -424,14 +498,20 @@ export class MapStage implements SceneView, FrameLoop {
   }
 
   destroy(): void {
-    if (this.destroyed) {return;}
+    if (this.destroyed) {
+      return;
+    }
     this.destroyed = true;
     window.removeEventListener('resize', this.onResize);
-    for (const type of ['pointerup', 'pointercancel'] as const) {window.removeEventListener(type, this.onPointerUp, true);}
+    for (const type of ['pointerup', 'pointercancel'] as const) {
+      window.removeEventListener(type, this.onPointerUp, true);
+    }
     document.removeEventListener('visibilitychange', this.onVisibility);
     clearTimeout(this.restTimer);
     this.restTimer = undefined;
-    if (!this.ready) {return;}
+    if (!this.ready) {
+      return;
+    }
     this.app.canvas.removeEventListener('pointerdown', this.onPointerDown, true);
     this.app.ticker.remove(this.countFrame);
     this.stop();
@@ -452,16 +532,22 @@ export class MapStage implements SceneView, FrameLoop {
   private readonly animateDragon = () => this.dragon?.update(this.app.ticker.deltaMS);
 
   private resize(): void {
-    if (!this.ready || this.destroyed) {return;}
+    if (!this.ready || this.destroyed) {
+      return;
+    }
     const W = window.innerWidth;
     const H = window.innerHeight;
     this.app.renderer.resize(W, H);
     const v = this.viewport;
-    if (!v) {return;}
+    if (!v) {
+      return;
+    }
     // The world was laid out for the height at set-up; a window of another height sees it scaled
     // to fill its height, so nothing of the screen stays undrawn.
     v.resize(W, H, this.worldWidth, this.H);
-    if (this.H > 0) {v.setZoom(H / this.H, true);}
+    if (this.H > 0) {
+      v.setZoom(H / this.H, true);
+    }
     (v.plugins.get('clamp') as { update(): void } | null)?.update();
   }
 
@@ -500,15 +586,24 @@ export class MapStage implements SceneView, FrameLoop {
 
   private removeStars(): void {
     const d = this.dialog;
-    if (!d || d.children.length <= BUBBLE_FIXED) {return;}
-    for (const star of d.removeChildren(BUBBLE_FIXED)) {star.destroy();}
+    if (!d || d.children.length <= BUBBLE_FIXED) {
+      return;
+    }
+    for (const star of d.removeChildren(BUBBLE_FIXED)) {
+      star.destroy();
+    }
   }
 
   private sizeStation(sprite: Sprite): void {
     const size = this.config.stationSize;
-    if (sprite.texture === Texture.EMPTY) {return;}
-    if (size.kind === 'scale') {sprite.scale.set(size.value);}
-    else if (size.kind === 'size') {sprite.setSize(size.width, size.height);}
+    if (sprite.texture === Texture.EMPTY) {
+      return;
+    }
+    if (size.kind === 'scale') {
+      sprite.scale.set(size.value);
+    } else if (size.kind === 'size') {
+      sprite.setSize(size.width, size.height);
+    }
   }
 
   /** A sprite of a picture file; the picture comes from the shared loader, now or when it has loaded. */
@@ -524,8 +619,12 @@ export class MapStage implements SceneView, FrameLoop {
       return sprite;
     }
     void this.assets.texture(url).then((tex) => {
-      if (!tex || this.destroyed || sprite.destroyed) {return;}
-      if (sprite.texture === Texture.EMPTY) {sprite.texture = tex;}
+      if (!tex || this.destroyed || sprite.destroyed) {
+        return;
+      }
+      if (sprite.texture === Texture.EMPTY) {
+        sprite.texture = tex;
+      }
       onTexture?.(sprite, tex);
     });
     return sprite;

@@ -16,19 +16,46 @@ describe('map warm-up', () => {
   });
 
   const table = (): PageChunks => {
-    const files = ['chunk-summer.js', 'chunk-winter.js', 'chunk-spring.js', 'chunk-fall.js', 'chunk-pixi.js', 'chunk-line.js', 'chunk-spine.js'];
-    const own = { LearningLineSummerPage: 0, LearningLineWinterPage: 1, LearningLineSpringPage: 2, LearningLineFallPage: 3 };
-    const pages = Object.fromEntries(Object.entries(own).map(([name, i]) => [name, [i, 4, 5, ...(i < 2 ? [6] : [])]]));
+    const files = [
+      'chunk-summer.js',
+      'chunk-winter.js',
+      'chunk-spring.js',
+      'chunk-fall.js',
+      'chunk-pixi.js',
+      'chunk-line.js',
+      'chunk-spine.js',
+    ];
+    const own = {
+      LearningLineSummerPage: 0,
+      LearningLineWinterPage: 1,
+      LearningLineSpringPage: 2,
+      LearningLineFallPage: 3,
+    };
+    const pages = Object.fromEntries(
+      Object.entries(own).map(([name, i]) => [name, [i, 4, 5, ...(i < 2 ? [6] : [])]]),
+    );
     return new PageChunks(document, { files, pages });
   };
-  const linked = () => [...document.head.querySelectorAll('link')].map((l) => [l.rel, l.getAttribute('href'), l.getAttribute('fetchpriority')]);
+  const linked = () =>
+    [...document.head.querySelectorAll('link')].map((l) => [
+      l.rel,
+      l.getAttribute('href'),
+      l.getAttribute('fetchpriority'),
+    ]);
   afterEach(() => document.head.querySelectorAll('link').forEach((l) => l.remove()));
 
-  it('asks for the map page\'s chunks at low priority without running them, and prefetches its skeleton', async () => {
+  it("asks for the map page's chunks at low priority without running them, and prefetches its skeleton", async () => {
     const warming = warmUpMap('LearningLineSummerPage', table());
-    const code = ['chunk-summer.js', 'chunk-pixi.js', 'chunk-line.js', 'chunk-spine.js'].map((f) => ['modulepreload', f, 'low']);
-    expect(linked()).toEqual([...code, ...skeletonFiles('LearningLineSummerPage').map((f) => ['prefetch', f, null])]);
-    document.head.querySelectorAll<HTMLLinkElement>('link[rel=prefetch]').forEach((l) => l.onload?.(new Event('load')));
+    const code = ['chunk-summer.js', 'chunk-pixi.js', 'chunk-line.js', 'chunk-spine.js'].map(
+      (f) => ['modulepreload', f, 'low'],
+    );
+    expect(linked()).toEqual([
+      ...code,
+      ...skeletonFiles('LearningLineSummerPage').map((f) => ['prefetch', f, null]),
+    ]);
+    document.head
+      .querySelectorAll<HTMLLinkElement>('link[rel=prefetch]')
+      .forEach((l) => l.onload?.(new Event('load')));
     await warming;
     // The skeleton's links go once fetched; the module preloads stay, the record of what is asked for.
     expect(linked()).toEqual(code);

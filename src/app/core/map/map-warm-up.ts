@@ -6,7 +6,9 @@ const MAP_PAGES: string[] = Object.values(MAPS).map((m) => m.pageName);
 /** The skeleton of a map: its JSON, the atlas of the same base name and the atlas's page picture. */
 export function skeletonFiles(pageName: string): string[] {
   const map = Object.values(MAPS).find((m) => m.pageName === pageName);
-  if (!map) {return [];}
+  if (!map) {
+    return [];
+  }
   const base = map.skeleton.file.replace(/\.json$/, '');
   return [`${base}.json`, `${base}.atlas`, `${base}.png`];
 }
@@ -30,7 +32,10 @@ function prefetch(url: string): Promise<void> {
  * skeleton ahead of the tap, all at low priority, so a tap elsewhere meanwhile is not slowed. With no
  * map known yet, the code all four maps share. Failures only lose the head start.
  */
-export async function warmUpMap(pageName: string | undefined, chunks: PageChunks = pageChunks()): Promise<void> {
+export async function warmUpMap(
+  pageName: string | undefined,
+  chunks: PageChunks = pageChunks(),
+): Promise<void> {
   const known = pageName !== undefined && MAP_PAGES.includes(pageName);
   chunks.preload(known ? chunks.files(pageName) : chunks.shared(MAP_PAGES), 'low');
   await Promise.all(known ? skeletonFiles(pageName).map(prefetch) : []);

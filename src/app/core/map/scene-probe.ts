@@ -54,7 +54,9 @@ export function registerProbe(
   audio: { soundPlaying: () => boolean; audioAwake: () => boolean },
   stage: { readonly rendering: boolean; readonly frameLoopRunning: boolean },
 ): () => void {
-  if (!enabled) {return () => undefined;}
+  if (!enabled) {
+    return () => undefined;
+  }
   const r = registry();
   r.soundPlaying = audio.soundPlaying;
   r.audioAwake = audio.audioAwake;

@@ -26,7 +26,9 @@ export class SkeletonView extends Container {
       const att = slot.attachment;
       const region = att ? loaded.atlas.find(att.path) : undefined;
       const page = region ? loaded.pages.get(region.page.name) : undefined;
-      if (!att || !region || !page || region.rotate) {return undefined;}
+      if (!att || !region || !page || region.rotate) {
+        return undefined;
+      }
       const texture = new Texture({
         source: page.source,
         frame: new Rectangle(region.x, region.y, region.width, region.height),
@@ -40,7 +42,9 @@ export class SkeletonView extends Container {
 
   /** Plays a named animation from its start, looping; unknown names keep the current one. */
   play(name: string): void {
-    if (this.state.current === name) {return;}
+    if (this.state.current === name) {
+      return;
+    }
     this.state.setAnimation(name, true);
     this.pose();
   }
@@ -51,14 +55,18 @@ export class SkeletonView extends Container {
   }
 
   override destroy(): void {
-    for (const p of this.parts) {p?.sprite.texture.destroy(false);}
+    for (const p of this.parts) {
+      p?.sprite.texture.destroy(false);
+    }
     super.destroy({ children: true });
   }
 
   private pose(): void {
     this.state.apply(this.skeleton);
     for (const p of this.parts) {
-      if (!p) {continue;}
+      if (!p) {
+        continue;
+      }
       const slot = this.skeleton.slots[p.slot];
       const m = regionMatrix(slot.bone, p.attachment, p.region);
       this.matrix.set(m.a, m.b, m.c, m.d, m.tx, m.ty);

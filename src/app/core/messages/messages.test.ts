@@ -1,4 +1,8 @@
-import { EnvironmentInjector, createEnvironmentInjector, runInInjectionContext } from '@angular/core';
+import {
+  EnvironmentInjector,
+  createEnvironmentInjector,
+  runInInjectionContext,
+} from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Observable, Subject, of } from 'rxjs';
 import { PlatformService } from '../../platform/device/platform.service';
@@ -25,10 +29,22 @@ function item(id: number, createDate = '2026-06-10 11:00:00', title = '上课提
 function server(total: number) {
   const all = Array.from({ length: total }, (_, i) => item(total - i));
   return (body: { page: number; size: number }): Observable<ProviderResult> =>
-    of({ result: true, data: { list: all.slice((body.page - 1) * body.size, body.page * body.size).map((x) => ({ ...x })), total } });
+    of({
+      result: true,
+      data: {
+        list: all.slice((body.page - 1) * body.size, body.page * body.size).map((x) => ({ ...x })),
+        total,
+      },
+    });
 }
 
-function setup(opts: { device?: boolean; reply?: (body: { page: number; size: number }) => Observable<ProviderResult>; readId?: number } = {}) {
+function setup(
+  opts: {
+    device?: boolean;
+    reply?: (body: { page: number; size: number }) => Observable<ProviderResult>;
+    readId?: number;
+  } = {},
+) {
   const badge: number[] = [];
   const reads: { parentNum: unknown; msgId: number }[] = [];
   const bus = new EventBus();
@@ -45,15 +61,22 @@ function setup(opts: { device?: boolean; reply?: (body: { page: number; size: nu
         useValue: {
           getParentNum: () => 'P100',
           getStuNum: () => 'S1',
-          insertReadStatus: async (s: { parentNum: unknown; msgId: number }) => (reads.push(s), true),
+          insertReadStatus: async (s: { parentNum: unknown; msgId: number }) => (
+            reads.push(s),
+            true
+          ),
           queryReadStatus: async () => opts.readId,
           setNotiDot: (f: boolean) => bus.publish('NotiDotDisplay', f),
-          getNotiDot: (h: (f: boolean) => void, until: never) => bus.subscribe('NotiDotDisplay', h, until),
+          getNotiDot: (h: (f: boolean) => void, until: never) =>
+            bus.subscribe('NotiDotDisplay', h, until),
         },
       },
       ...overlays,
       { provide: PushPlugin, useValue: { setBadge: async (n: number) => void badge.push(n) } },
-      { provide: PlatformService, useValue: { is: (n: string) => !!opts.device && n === 'cordova' } },
+      {
+        provide: PlatformService,
+        useValue: { is: (n: string) => !!opts.device && n === 'cordova' },
+      },
       fakeAnalytics,
       navProvider(),
       { provide: NOW, useValue: () => NOW_MS },
@@ -61,7 +84,8 @@ function setup(opts: { device?: boolean; reply?: (body: { page: number; size: nu
   });
   const injector = TestBed.inject(EnvironmentInjector);
   return {
-    detail: (within: EnvironmentInjector = injector) => runInInjectionContext(within, () => new NotiDetailPage()),
+    detail: (within: EnvironmentInjector = injector) =>
+      runInInjectionContext(within, () => new NotiDetailPage()),
     /** An injector of one page's life: destroying it is leaving the page. */
     pageInjector: () => createEnvironmentInjector([], injector),
     tab: () => runInInjectionContext(injector, () => new NotificationPage()),
@@ -75,7 +99,9 @@ function setup(opts: { device?: boolean; reply?: (body: { page: number; size: nu
 }
 
 const settle = async () => {
-  for (let i = 0; i < 10; i++) {await Promise.resolve();}
+  for (let i = 0; i < 10; i++) {
+    await Promise.resolve();
+  }
 };
 
 describe('NotiDetailPage', () => {
@@ -89,7 +115,9 @@ describe('NotiDetailPage', () => {
     page.doRefresh();
     expect(page.notifications).toHaveLength(25);
     expect(page.pageParam.isLastPage).toBe(true);
-    expect(t.getNotiById.mock.calls.map(([b]) => b)).toEqual([1, 2, 3].map((p) => ({ toUser: 'P100', page: p, size: 10 })));
+    expect(t.getNotiById.mock.calls.map(([b]) => b)).toEqual(
+      [1, 2, 3].map((p) => ({ toUser: 'P100', page: p, size: 10 })),
+    );
   });
 
   it('marks the end when a total of 10 comes with 10 items', () => {
@@ -99,7 +127,12 @@ describe('NotiDetailPage', () => {
 
   it('completes the scroll event whatever the result and keeps one request at a time', () => {
     let answer!: (r: ProviderResult) => void;
-    const t = setup({ reply: (b) => (b.page === 1 ? server(25)(b) : new Observable((s) => void (answer = (r) => (s.next(r), s.complete())))) });
+    const t = setup({
+      reply: (b) =>
+        b.page === 1
+          ? server(25)(b)
+          : new Observable((s) => void (answer = (r) => (s.next(r), s.complete()))),
+    });
     const page = t.detail();
     const complete = vi.fn();
     page.doRefresh({ target: { complete } });
@@ -112,7 +145,18 @@ describe('NotiDetailPage', () => {
 
   it('adds icons, relative time texts and headers per page', () => {
     const t = setup({
-      reply: () => of({ result: true, data: { total: 3, list: [item(3, '2026-06-10 10:00:00', '转班提醒'), item(2, '2026-06-10 09:57:00', '新类型'), item(1, '2026-06-09 09:54:59')] } }),
+      reply: () =>
+        of({
+          result: true,
+          data: {
+            total: 3,
+            list: [
+              item(3, '2026-06-10 10:00:00', '转班提醒'),
+              item(2, '2026-06-10 09:57:00', '新类型'),
+              item(1, '2026-06-09 09:54:59'),
+            ],
+          },
+        }),
     });
     const page = t.detail();
     expect(page.notifications.map((n) => [n.imgUrl, n.timeKey, n.displayTime])).toEqual([
@@ -133,7 +177,10 @@ describe('NotiDetailPage', () => {
   });
 
   it('asks a later page again on the next scroll when it comes back empty', () => {
-    const t = setup({ reply: (b) => (b.page === 1 ? server(25)(b) : of({ result: true, data: { list: [], total: 25 } })) });
+    const t = setup({
+      reply: (b) =>
+        b.page === 1 ? server(25)(b) : of({ result: true, data: { list: [], total: 25 } }),
+    });
     const page = t.detail();
     page.doRefresh();
     page.doRefresh();
@@ -143,7 +190,9 @@ describe('NotiDetailPage', () => {
 
   it('shows the error widget when page 1 fails, and "重新加载" recovers', () => {
     let fail = true;
-    const t = setup({ reply: (b) => (fail ? of({ result: false, data: 'Http failure' }) : server(25)(b)) });
+    const t = setup({
+      reply: (b) => (fail ? of({ result: false, data: 'Http failure' }) : server(25)(b)),
+    });
     const page = t.detail();
     expect(page.loadStatus).toBe(LoadStatus.LoadError);
     fail = false;
@@ -153,7 +202,9 @@ describe('NotiDetailPage', () => {
   });
 
   it('toasts the failure text of a later page and keeps the list', async () => {
-    const t = setup({ reply: (b) => (b.page === 1 ? server(25)(b) : of({ result: false, data: '服务器繁忙' })) });
+    const t = setup({
+      reply: (b) => (b.page === 1 ? server(25)(b) : of({ result: false, data: '服务器繁忙' })),
+    });
     const page = t.detail();
     page.doRefresh();
     await settle();
@@ -163,7 +214,11 @@ describe('NotiDetailPage', () => {
   });
 
   it('on the device stores the newest id as a number and turns the dot off; in a browser neither', async () => {
-    const onDevice = setup({ device: true, reply: () => of({ result: true, data: { total: 1, list: [{ ...item(0), id: '5028' as never }] } }) });
+    const onDevice = setup({
+      device: true,
+      reply: () =>
+        of({ result: true, data: { total: 1, list: [{ ...item(0), id: '5028' as never }] } }),
+    });
     onDevice.detail();
     await settle();
     expect(onDevice.reads).toEqual([{ parentNum: 'P100', msgId: 5028 }]);
@@ -203,7 +258,12 @@ describe('NotificationPage', () => {
     const tab = t.tab();
     tab.ionViewWillEnter();
     await settle();
-    expect(tab.noti).toEqual({ message: 'm25', time: '2026-06-10 11:00:00', displayDot: dot, fail: false });
+    expect(tab.noti).toEqual({
+      message: 'm25',
+      time: '2026-06-10 11:00:00',
+      displayDot: dot,
+      fail: false,
+    });
     expect(t.getNotiById).toHaveBeenCalledWith({ toUser: 'P100', page: 1, size: 1 });
   });
 

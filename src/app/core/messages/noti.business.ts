@@ -35,7 +35,9 @@ export class NotiBusiness extends BaseBusiness {
 
   /** Stores the newest id the parent has seen; store failures stay silent. */
   setLatestNotiId(parentNum: string | number, msgId: number): void {
-    void this.localDataProvider.insertReadStatus({ parentNum, msgId }).catch(ignoreFailure('database.insertReadStatus'));
+    void this.localDataProvider
+      .insertReadStatus({ parentNum, msgId })
+      .catch(ignoreFailure('database.insertReadStatus'));
   }
 
   publishNotiDotStatus(flag: boolean): void {

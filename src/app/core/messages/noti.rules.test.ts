@@ -22,21 +22,33 @@ describe('timeHeaders', () => {
   const now = new Date(2026, 5, 10, 12, 0, 0).getTime();
 
   it('puts headers above 10:00:00 and 09:54:59, not above 09:57:00', () => {
-    const { flags, reference } = timeHeaders(['2026-06-10 10:00:00', '2026-06-10 09:57:00', '2026-06-10 09:54:59'], now);
+    const { flags, reference } = timeHeaders(
+      ['2026-06-10 10:00:00', '2026-06-10 09:57:00', '2026-06-10 09:54:59'],
+      now,
+    );
     expect(flags).toEqual([true, false, true]);
     expect(reference).toBe(new Date(2026, 5, 10, 9, 54, 59).getTime());
   });
 
   it('measures from the last header, not from the previous item', () => {
     const { flags } = timeHeaders(
-      ['2026-06-10 10:00:00', '2026-06-10 09:58:00', '2026-06-10 09:56:00', '2026-06-10 09:55:00', '2026-06-10 09:54:00'],
+      [
+        '2026-06-10 10:00:00',
+        '2026-06-10 09:58:00',
+        '2026-06-10 09:56:00',
+        '2026-06-10 09:55:00',
+        '2026-06-10 09:54:00',
+      ],
       now,
     );
     expect(flags).toEqual([true, false, false, true, false]);
   });
 
   it('counts exactly five minutes as a new group', () => {
-    expect(timeHeaders(['2026-06-10 10:00:00', '2026-06-10 09:55:00'], now).flags).toEqual([true, true]);
+    expect(timeHeaders(['2026-06-10 10:00:00', '2026-06-10 09:55:00'], now).flags).toEqual([
+      true,
+      true,
+    ]);
   });
 
   it('gives the first item of every page a header, however close to the previous page', () => {
@@ -44,6 +56,8 @@ describe('timeHeaders', () => {
   });
 
   it('measures from now when the first time cannot be read, and never heads an unreadable item', () => {
-    expect(timeHeaders(['garbage', '2026-06-10 11:57:00', '2026-06-10 11:55:00', 'bad'], now).flags).toEqual([true, false, true, false]);
+    expect(
+      timeHeaders(['garbage', '2026-06-10 11:57:00', '2026-06-10 11:55:00', 'bad'], now).flags,
+    ).toEqual([true, false, true, false]);
   });
 });

@@ -13,7 +13,8 @@ const ICONS: Record<string, string> = {
 
 /** The icon of a notification type text; an unknown type gets the default icon. */
 export function getItemImg(title: string | undefined): string {
-  const file = (title !== undefined && Object.hasOwn(ICONS, title) && ICONS[title]) || 'default.png';
+  const file =
+    (title !== undefined && Object.hasOwn(ICONS, title) && ICONS[title]) || 'default.png';
   return ICON_DIR + file;
 }
 
@@ -24,7 +25,10 @@ export const HEADER_GAP_MS = 300_000;
  * least five minutes older than the last item that got one. When the page's first time cannot be
  * read, `now` stands in as the reference. Gives the flags and the final reference time.
  */
-export function timeHeaders(createDates: readonly (string | undefined)[], now: number): { flags: boolean[]; reference: number } {
+export function timeHeaders(
+  createDates: readonly (string | undefined)[],
+  now: number,
+): { flags: boolean[]; reference: number } {
   let reference = NaN;
   const flags = createDates.map((text, i) => {
     const t = parseTime(text);

@@ -6,7 +6,9 @@ import { ignoreFailure } from '../../platform/ignore-failure';
 export class NotificationBusiness extends NotiBusiness {
   /** The stored read id of the parent, or none (also when the store fails). */
   getLatestNotiId(parentNum: string | number): Promise<number | undefined> {
-    return this.localDataProvider.queryReadStatus(parentNum).catch(ignoreFailure('database.queryReadStatus'));
+    return this.localDataProvider
+      .queryReadStatus(parentNum)
+      .catch(ignoreFailure('database.queryReadStatus'));
   }
 
   /** The handler ends with `until`. */

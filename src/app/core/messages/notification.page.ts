@@ -42,28 +42,38 @@ export class NotificationPage extends BasePage {
     if (this.plt.is('cordova')) {
       this.business.subscribeNotiDotStatus((flag) => {
         this.noti.displayDot = flag;
-        if (flag) {this.getNoti();}
+        if (flag) {
+          this.getNoti();
+        }
       }, this.destroyRef);
     }
   }
 
   /** Replaces the base hook: loads again on every entry until a load has succeeded. */
   override ionViewWillEnter(): void {
-    if (this.noti.fail) {this.getNoti();}
+    if (this.noti.fail) {
+      this.getNoti();
+    }
   }
 
   getNoti(): void {
     const request = this.business.getNotiById({ toUser: this.parentNum, page: 1, size: 1 });
     request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((res) => {
-      if (!res.result) {return;}
+      if (!res.result) {
+        return;
+      }
       this.noti.fail = false;
       const item = res.data?.list?.[0];
-      if (!item) {return;}
+      if (!item) {
+        return;
+      }
       this.noti.message = item.message;
       this.noti.time = item.createDate;
       if (this.plt.is('cordova') && this.parentNum !== undefined) {
         void this.business.getLatestNotiId(this.parentNum).then((readId) => {
-          if (readId === undefined || Number(readId) !== Number(item.id)) {this.noti.displayDot = true;}
+          if (readId === undefined || Number(readId) !== Number(item.id)) {
+            this.noti.displayDot = true;
+          }
         });
       }
     });

@@ -1,4 +1,11 @@
-import { ApplicationRef, EnvironmentInjector, Injectable, NgZone, Type, inject } from '@angular/core';
+import {
+  ApplicationRef,
+  EnvironmentInjector,
+  Injectable,
+  NgZone,
+  Type,
+  inject,
+} from '@angular/core';
 import { BACK_KEY_PRIORITY, BackKey, undismissableOverlayOpen } from './back-key';
 import { EntryRefused, StackHandle, createNavDelegate } from './nav-delegate';
 import { OverlayTracker } from './overlay-tracker';
@@ -59,23 +66,31 @@ export class AppNav extends StackHandle {
   }
 
   async push(page: PageRef, params: object = {}, opts: NavOptions = {}): Promise<boolean> {
-    if (!(await this.canLeaveActive())) {return false;}
+    if (!(await this.canLeaveActive())) {
+      return false;
+    }
     const component = await this.core.resolve(page);
     return this.run(() => this.el.push(component, params, opts));
   }
 
   async pop(opts: NavOptions = {}): Promise<boolean> {
-    if (this.depth <= 1 || !(await this.canLeaveActive())) {return false;}
+    if (this.depth <= 1 || !(await this.canLeaveActive())) {
+      return false;
+    }
     return this.run(() => this.core.originalPop(this.el)(opts));
   }
 
   async popToRoot(opts: NavOptions = {}): Promise<boolean> {
-    if (this.depth <= 1 || !(await this.canLeaveActive())) {return false;}
+    if (this.depth <= 1 || !(await this.canLeaveActive())) {
+      return false;
+    }
     return this.run(() => this.el.popToRoot(opts));
   }
 
   async setRoot(page: PageRef, params: object = {}, opts: NavOptions = {}): Promise<boolean> {
-    if (!(await this.canLeaveActive())) {return false;}
+    if (!(await this.canLeaveActive())) {
+      return false;
+    }
     const component = await this.core.resolve(page);
     return this.run(() => this.el.setRoot(component, params, opts));
   }
@@ -112,7 +127,9 @@ export class AppNav extends StackHandle {
     this.depth = await this.el.getLength();
     // Calls may come from outside Angular (a native event, a test hook); views update in its zone.
     this.core.inZone(() => {
-      for (const l of [...this.listeners]) {l(this.depth);}
+      for (const l of [...this.listeners]) {
+        l(this.depth);
+      }
     });
     void this.core.refreshAddress();
   }
@@ -120,7 +137,9 @@ export class AppNav extends StackHandle {
   /** The registered segments of the stack's pages, bottom first (none for pages without one). */
   async segments(): Promise<(string | undefined)[]> {
     const segments: (string | undefined)[] = [];
-    for (let i = 0; i < this.depth; i++) {segments.push(this.core.segmentOfPage((await this.el.getByIndex(i))?.component));}
+    for (let i = 0; i < this.depth; i++) {
+      segments.push(this.core.segmentOfPage((await this.el.getByIndex(i))?.component));
+    }
     return segments;
   }
 
@@ -133,7 +152,9 @@ export class AppNav extends StackHandle {
     try {
       return await step();
     } catch (e) {
-      if (e instanceof EntryRefused) {return false;}
+      if (e instanceof EntryRefused) {
+        return false;
+      }
       throw e;
     } finally {
       this.running--;
@@ -152,7 +173,9 @@ export class NavCore {
   private readonly zone = inject(NgZone);
   private readonly pops = new WeakMap<HTMLElement, (o?: object) => Promise<boolean>>();
   private readonly byName = new Map<string, PageEntry>(this.registry.map((e) => [e.name, e]));
-  private readonly bySegment = new Map<string, PageEntry>(this.registry.flatMap((e) => (e.segment ? [[e.segment, e] as const] : [])));
+  private readonly bySegment = new Map<string, PageEntry>(
+    this.registry.flatMap((e) => (e.segment ? [[e.segment, e] as const] : [])),
+  );
   /** The registry entry of each page class loaded by name. */
   private readonly entries = new WeakMap<object, PageEntry>();
   /** The page the app was opened at (by its address), until start-up has opened or forgotten it. */
@@ -183,7 +206,9 @@ export class NavCore {
    */
   activeStack(): AppNav | undefined {
     const root = this.rootStack;
-    if (root && root.length > 1) {return root;}
+    if (root && root.length > 1) {
+      return root;
+    }
     return (this.selectedTab !== undefined && this.tabStacks.get(this.selectedTab)) || root;
   }
 
@@ -192,11 +217,18 @@ export class NavCore {
    * guard, as its back button would; on a root page the app goes to the background.
    */
   private async back(): Promise<void> {
-    if (undismissableOverlayOpen()) {return;}
+    if (undismissableOverlayOpen()) {
+      return;
+    }
     const stack = this.activeStack();
-    if (stack?.busy || this.rootStack?.busy) {return;}
-    if (stack && stack.length > 1) {await stack.pop();}
-    else {await this.backKey.minimize();}
+    if (stack?.busy || this.rootStack?.busy) {
+      return;
+    }
+    if (stack && stack.length > 1) {
+      await stack.pop();
+    } else {
+      await this.backKey.minimize();
+    }
   }
 
   entry(name: PageName): PageEntry | undefined {
@@ -204,9 +236,13 @@ export class NavCore {
   }
 
   async resolve(page: PageRef): Promise<Type<unknown>> {
-    if (typeof page !== 'string') {return page;}
+    if (typeof page !== 'string') {
+      return page;
+    }
     const entry = this.byName.get(page);
-    if (!entry) {throw new Error(`unknown page ${page}`);}
+    if (!entry) {
+      throw new Error(`unknown page ${page}`);
+    }
     // The page's whole graph in one wave, not one level per round trip.
     const chunks = pageChunks();
     chunks.preload(chunks.files(page));
@@ -223,7 +259,9 @@ export class NavCore {
   async refreshAddress(): Promise<void> {
     const turn = ++this.addressTurn;
     const segments = (await this.activeStack()?.segments()) ?? [];
-    if (turn === this.addressTurn) {writeFragment(addressFragment(segments));}
+    if (turn === this.addressTurn) {
+      writeFragment(addressFragment(segments));
+    }
   }
 
   /**
@@ -241,7 +279,9 @@ export class NavCore {
     }
     const open = (stack: AppNav) => {
       const stop = stack.onChange((depth) => {
-        if (depth < 1) {return;}
+        if (depth < 1) {
+          return;
+        }
         stop();
         void stack.push(entry.name, {}, { animated: false });
       });
@@ -251,8 +291,11 @@ export class NavCore {
       }
     };
     const home = this.tabStacks.get('home');
-    if (home) {open(home);}
-    else {this.pendingHome = open;}
+    if (home) {
+      open(home);
+    } else {
+      this.pendingHome = open;
+    }
   }
 
   private pendingHome?: (stack: AppNav) => void;
@@ -260,21 +303,32 @@ export class NavCore {
   /** Takes over an ion-nav element: our page delegate, guarded back button, overlay dismissal. */
   createStack(el: IonNavLike, tab?: string): AppNav {
     const stack = new AppNav(this, el, tab);
-    el.delegate = createNavDelegate(this.env, this.appRef, this.zone, () => [{ provide: AppNav, useValue: stack }]);
+    el.delegate = createNavDelegate(this.env, this.appRef, this.zone, () => [
+      { provide: AppNav, useValue: stack },
+    ]);
     const pop = el.pop.bind(el);
     this.pops.set(el, pop);
     // ion-back-button pops the closest ion-nav itself; route it through the page's can-leave guard.
     el.pop = (opts?: object) => stack.pop(opts as NavOptions);
     el.addEventListener('ionNavWillChange', (ev) => {
-      if (ev.target === el) {this.overlays.dismissAll();}
+      if (ev.target === el) {
+        this.overlays.dismissAll();
+      }
     });
     el.addEventListener('ionNavDidChange', (ev) => {
-      if (ev.target !== el) {return;}
+      if (ev.target !== el) {
+        return;
+      }
       void stack.updateDepth();
-      if (this.activeStack() === stack || stack === this.rootStack) {void this.focusShownPage();}
+      if (this.activeStack() === stack || stack === this.rootStack) {
+        void this.focusShownPage();
+      }
     });
-    if (tab) {this.tabStacks.set(tab, stack);}
-    else {this.rootStack = stack;}
+    if (tab) {
+      this.tabStacks.set(tab, stack);
+    } else {
+      this.rootStack = stack;
+    }
     if (tab === 'home' && this.pendingHome) {
       this.pendingHome(stack);
       this.pendingHome = undefined;
@@ -283,14 +337,20 @@ export class NavCore {
   }
 
   releaseStack(stack: AppNav): void {
-    if (stack.tab && this.tabStacks.get(stack.tab) === stack) {this.tabStacks.delete(stack.tab);}
-    if (this.rootStack === stack) {this.rootStack = undefined;}
+    if (stack.tab && this.tabStacks.get(stack.tab) === stack) {
+      this.tabStacks.delete(stack.tab);
+    }
+    if (this.rootStack === stack) {
+      this.rootStack = undefined;
+    }
   }
 
   /** @internal */
   originalPop(el: HTMLElement): (o?: object) => Promise<boolean> {
     const pop = this.pops.get(el);
-    if (!pop) {throw new Error('originalPop: not a stack of this navigation');}
+    if (!pop) {
+      throw new Error('originalPop: not a stack of this navigation');
+    }
     return pop;
   }
 

@@ -1,6 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { AppPlugin } from '../../platform/app/app.plugin';
-import { BACK_KEY_PRIORITY, BackKey, OwnOverlayBackKey, undismissableOverlayOpen } from './back-key';
+import {
+  BACK_KEY_PRIORITY,
+  BackKey,
+  OwnOverlayBackKey,
+  undismissableOverlayOpen,
+} from './back-key';
 
 /** The device side: a back key to press and a record of minimise calls. */
 function fakeApp() {
@@ -22,7 +27,10 @@ function setUp() {
 /** Ionic's overlays take part by answering the `ionBackButton` event; this stands in for one. */
 function ionicOverlayAnswering(priority: number, onRun: () => void): () => void {
   const listener = (ev: Event) =>
-    (ev as CustomEvent<{ register(p: number, h: () => void): void }>).detail.register(priority, onRun);
+    (ev as CustomEvent<{ register(p: number, h: () => void): void }>).detail.register(
+      priority,
+      onRun,
+    );
   document.addEventListener('ionBackButton', listener);
   return () => document.removeEventListener('ionBackButton', listener);
 }
@@ -94,7 +102,9 @@ describe('BackKey', () => {
     ];
     for (const [tag, backdropDismiss, hidden, blocks] of cases) {
       const el = Object.assign(document.createElement(tag), { backdropDismiss });
-      if (hidden) {el.classList.add('overlay-hidden');}
+      if (hidden) {
+        el.classList.add('overlay-hidden');
+      }
       document.body.replaceChildren(el);
       expect(undismissableOverlayOpen(), `${tag} ${backdropDismiss} hidden=${hidden}`).toBe(blocks);
     }
@@ -107,7 +117,9 @@ describe('an overlay the app draws itself', () => {
     const ran: string[] = [];
     key.register(BACK_KEY_PRIORITY.nav, () => ran.push('pop'));
     let end: () => void = () => undefined;
-    const own = new OwnOverlayBackKey(key, () => (ran.push('close'), own.shown(false)), { onDestroy: (fn: () => void) => ((end = fn), () => undefined) } as never);
+    const own = new OwnOverlayBackKey(key, () => (ran.push('close'), own.shown(false)), {
+      onDestroy: (fn: () => void) => ((end = fn), () => undefined),
+    } as never);
     own.shown(true);
     own.shown(true);
     await key.press();

@@ -21,12 +21,16 @@ interface Registration {
 }
 
 /** The overlays Ionic shows; the ones among them that can be dismissed answer the key themselves. */
-const IONIC_OVERLAYS = 'ion-alert,ion-action-sheet,ion-loading,ion-modal,ion-picker,ion-picker-legacy,ion-popover';
+const IONIC_OVERLAYS =
+  'ion-alert,ion-action-sheet,ion-loading,ion-modal,ion-picker,ion-picker-legacy,ion-popover';
 
 /** Whether an Ionic overlay that cannot be dismissed is on screen (it keeps the key from the page below). */
 export function undismissableOverlayOpen(doc: Document = document): boolean {
   return Array.from(doc.querySelectorAll<HTMLElement>(IONIC_OVERLAYS)).some(
-    (el) => !el.classList.contains('overlay-hidden') && 'backdropDismiss' in el && el.backdropDismiss === false,
+    (el) =>
+      !el.classList.contains('overlay-hidden') &&
+      'backdropDismiss' in el &&
+      el.backdropDismiss === false,
   );
 }
 
@@ -59,13 +63,18 @@ export class BackKey {
 
   /** One press of the key; resolves once its handler has finished. */
   async press(): Promise<void> {
-    if (this.busy) {return;}
+    if (this.busy) {
+      return;
+    }
     const found: Registration[] = [...this.own];
     if (typeof document !== 'undefined') {
       document.dispatchEvent(
         new CustomEvent('ionBackButton', {
           bubbles: false,
-          detail: { register: (priority: number, handler: BackKeyHandler) => found.push({ priority, handler }) },
+          detail: {
+            register: (priority: number, handler: BackKeyHandler) =>
+              found.push({ priority, handler }),
+          },
         }),
       );
     }
@@ -80,9 +89,15 @@ export class BackKey {
 
 /** Runs the highest handler (the latest of equals, as Ionic chooses); `next` passes to the one below. */
 async function runHighest(left: Registration[]): Promise<void> {
-  if (left.length === 0) {return;}
+  if (left.length === 0) {
+    return;
+  }
   let best = left[0];
-  for (const r of left) {if (r.priority >= best.priority) {best = r;}}
+  for (const r of left) {
+    if (r.priority >= best.priority) {
+      best = r;
+    }
+  }
   const rest = left.filter((r) => r !== best);
   let passed: Promise<void> | undefined;
   try {
@@ -110,6 +125,8 @@ export class OwnOverlayBackKey {
 
   shown(shown: boolean): void {
     this.release?.();
-    this.release = shown ? this.backKey.register(BACK_KEY_PRIORITY.pageOverlay, () => this.close()) : undefined;
+    this.release = shown
+      ? this.backKey.register(BACK_KEY_PRIORITY.pageOverlay, () => this.close())
+      : undefined;
   }
 }

@@ -6,7 +6,9 @@
 export function addressFragment(segments: readonly (string | undefined)[]): string {
   for (let i = segments.length - 1; i >= 0; i--) {
     const segment = segments[i];
-    if (segment) {return `#/${segment}`;}
+    if (segment) {
+      return `#/${segment}`;
+    }
   }
   return '';
 }
@@ -18,7 +20,13 @@ export function segmentOf(hash: string): string | undefined {
 }
 
 /** Writes the fragment without adding a history entry (the app's own stacks are its history). */
-export function writeFragment(fragment: string, loc: Pick<Location, 'hash' | 'pathname' | 'search'> = location, hist: History = history): void {
-  if (loc.hash === fragment || (fragment === '' && loc.hash === '')) {return;}
+export function writeFragment(
+  fragment: string,
+  loc: Pick<Location, 'hash' | 'pathname' | 'search'> = location,
+  hist: History = history,
+): void {
+  if (loc.hash === fragment || (fragment === '' && loc.hash === '')) {
+    return;
+  }
   hist.replaceState(hist.state, '', fragment || loc.pathname + loc.search);
 }

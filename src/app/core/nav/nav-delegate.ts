@@ -1,12 +1,31 @@
-import { ApplicationRef, ComponentRef, EnvironmentInjector, Injector, NgZone, Type, createComponent } from '@angular/core';
+import {
+  ApplicationRef,
+  ComponentRef,
+  EnvironmentInjector,
+  Injector,
+  NgZone,
+  Type,
+  createComponent,
+} from '@angular/core';
 import { NavParams } from './nav-params';
-import { ENTER_LEAVE_EVENTS, askGuard, pageInstanceOf, registerPageInstance, type PageLifecycle } from './page-lifecycle';
+import {
+  ENTER_LEAVE_EVENTS,
+  askGuard,
+  pageInstanceOf,
+  registerPageInstance,
+  type PageLifecycle,
+} from './page-lifecycle';
 
 /** A stack's view of itself, handed to each page it creates. */
 export abstract class StackHandle {}
 
 interface FrameworkDelegate {
-  attachViewToDom(container: HTMLElement, component: Type<unknown>, params?: object, classes?: string[]): Promise<HTMLElement>;
+  attachViewToDom(
+    container: HTMLElement,
+    component: Type<unknown>,
+    params?: object,
+    classes?: string[],
+  ): Promise<HTMLElement>;
   removeViewFromDom(container: HTMLElement, el: HTMLElement): Promise<void>;
 }
 
@@ -33,10 +52,16 @@ export function createNavDelegate(
     attachViewToDom(container, component, params, classes) {
       return zone.run(async () => {
         const injector = Injector.create({
-          providers: [{ provide: NavParams, useValue: new NavParams(params ?? {}) }, ...stackProviders(container)],
+          providers: [
+            { provide: NavParams, useValue: new NavParams(params ?? {}) },
+            ...stackProviders(container),
+          ],
           parent: env,
         });
-        const ref = createComponent(component, { environmentInjector: env, elementInjector: injector });
+        const ref = createComponent(component, {
+          environmentInjector: env,
+          elementInjector: injector,
+        });
         const el = ref.location.nativeElement as HTMLElement;
         const page = ref.instance as PageLifecycle;
         registerPageInstance(el, page);
@@ -44,7 +69,9 @@ export function createNavDelegate(
           ref.destroy();
           throw new EntryRefused();
         }
-        for (const c of classes ?? []) {el.classList.add(c);}
+        for (const c of classes ?? []) {
+          el.classList.add(c);
+        }
         const handlers = ENTER_LEAVE_EVENTS.map((name) => {
           const h = () => zone.run(() => (page[name] as (() => void) | undefined)?.call(page));
           el.addEventListener(name, h);
@@ -61,7 +88,9 @@ export function createNavDelegate(
     removeViewFromDom(_container, el) {
       return zone.run(async () => {
         const entry = refs.get(el);
-        if (!entry) {return el.remove();}
+        if (!entry) {
+          return el.remove();
+        }
         entry.unbind();
         refs.delete(el);
         appRef.detachView(entry.ref.hostView);

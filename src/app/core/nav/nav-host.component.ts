@@ -1,4 +1,13 @@
-import { AfterViewInit, CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, OnDestroy, inject, input, output } from '@angular/core';
+import {
+  AfterViewInit,
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  ElementRef,
+  OnDestroy,
+  inject,
+  input,
+  output,
+} from '@angular/core';
 import { defineCustomElement } from '@ionic/core/components/ion-nav.js';
 import { AppNav, NavCore } from './app-nav';
 import { PageRef } from './page-registry';
@@ -31,10 +40,14 @@ export class NavHostComponent implements AfterViewInit, OnDestroy {
     this.host.nativeElement.appendChild(el);
     this.ready.emit(this.stack);
     const root = this.root();
-    if (root) {void this.stack.setRoot(root, this.rootParams());}
+    if (root) {
+      void this.stack.setRoot(root, this.rootParams());
+    }
   }
 
   ngOnDestroy(): void {
-    if (this.stack) {this.core.releaseStack(this.stack);}
+    if (this.stack) {
+      this.core.releaseStack(this.stack);
+    }
   }
 }

@@ -31,7 +31,9 @@ export class OverlayHandle<E extends OverlayElement = OverlayElement> {
         void el.onDidDismiss().then(() => this.markGone());
         await el.present();
         // A dismiss may have come in while the present animation ran.
-        if (this.dismissed) {void el.dismiss();}
+        if (this.dismissed) {
+          void el.dismiss();
+        }
       },
       () => this.markGone(),
     );

@@ -20,7 +20,9 @@ export class OverlayTracker {
   dismissAll(): void {
     const all = [...this.open];
     this.open.clear();
-    for (const o of all) {void o.dismiss();}
+    for (const o of all) {
+      void o.dismiss();
+    }
   }
 
   get size(): number {

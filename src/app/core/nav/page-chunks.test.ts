@@ -1,10 +1,27 @@
-import { CHUNK_TABLE_ID, ChunkTable, PageChunks, prefetchPagesWhenIdle, readChunkTable } from './page-chunks';
+import {
+  CHUNK_TABLE_ID,
+  ChunkTable,
+  PageChunks,
+  prefetchPagesWhenIdle,
+  readChunkTable,
+} from './page-chunks';
 
 const TABLE: ChunkTable = {
-  files: ['chunk-orders.js', 'chunk-detail.js', 'chunk-list.js', 'chunk-swiper.js', 'chunk-timetable.js'],
+  files: [
+    'chunk-orders.js',
+    'chunk-detail.js',
+    'chunk-list.js',
+    'chunk-swiper.js',
+    'chunk-timetable.js',
+  ],
   pages: { OrdersPage: [0, 2], OrderDetailPage: [1, 2], TimetablePage: [4, 3, 2] },
 };
-const links = () => [...document.head.querySelectorAll('link')].map((l) => [l.rel, l.getAttribute('href'), l.getAttribute('fetchpriority')]);
+const links = () =>
+  [...document.head.querySelectorAll('link')].map((l) => [
+    l.rel,
+    l.getAttribute('href'),
+    l.getAttribute('fetchpriority'),
+  ]);
 afterEach(() => document.head.querySelectorAll('link, script').forEach((n) => n.remove()));
 
 describe('the page chunk table', () => {
@@ -24,11 +41,17 @@ describe('the page chunk table', () => {
     expect(readChunkTable(document)).toEqual(expected);
   });
 
-  it('names a page\'s chunk with its imports, the chunks pages share, none for an unknown page', () => {
+  it("names a page's chunk with its imports, the chunks pages share, none for an unknown page", () => {
     const chunks = new PageChunks(document, TABLE);
-    expect(chunks.files('TimetablePage')).toEqual(['chunk-timetable.js', 'chunk-swiper.js', 'chunk-list.js']);
+    expect(chunks.files('TimetablePage')).toEqual([
+      'chunk-timetable.js',
+      'chunk-swiper.js',
+      'chunk-list.js',
+    ]);
     expect(chunks.files('HomePage')).toEqual([]);
-    expect(chunks.shared(['OrdersPage', 'OrderDetailPage', 'TimetablePage'])).toEqual(['chunk-list.js']);
+    expect(chunks.shared(['OrdersPage', 'OrderDetailPage', 'TimetablePage'])).toEqual([
+      'chunk-list.js',
+    ]);
     expect(chunks.shared([])).toEqual([]);
     expect(new PageChunks(document, undefined).files('OrdersPage')).toEqual([]);
   });
@@ -50,7 +73,9 @@ describe('the page chunk table', () => {
     ]);
     // A prefetch link goes once its file is in the cache.
     document.head.querySelector<HTMLLinkElement>('link[rel=prefetch]')?.onload?.(new Event('load'));
-    expect(links().filter(([rel]) => rel === 'prefetch')).toEqual([['prefetch', 'chunk-list.js', 'low']]);
+    expect(links().filter(([rel]) => rel === 'prefetch')).toEqual([
+      ['prefetch', 'chunk-list.js', 'low'],
+    ]);
   });
 });
 
@@ -67,12 +92,16 @@ describe('fetching the pages one tap away when idle', () => {
     };
   };
 
-  it('prefetches every page\'s chunks in the first idle period, nothing before it', () => {
+  it("prefetches every page's chunks in the first idle period, nothing before it", () => {
     const h = host();
     prefetchPagesWhenIdle(['OrdersPage', 'OrderDetailPage'], new PageChunks(document, TABLE), h);
     expect(links()).toEqual([]);
     h.idle.forEach((run) => run());
-    expect(links().map(([, href]) => href)).toEqual(['chunk-orders.js', 'chunk-list.js', 'chunk-detail.js']);
+    expect(links().map(([, href]) => href)).toEqual([
+      'chunk-orders.js',
+      'chunk-list.js',
+      'chunk-detail.js',
+    ]);
   });
 
   it('cancelled before the idle period, or on a connection that saves data, fetches nothing', () => {

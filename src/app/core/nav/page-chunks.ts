@@ -14,10 +14,14 @@ export interface ChunkTable {
 /** The table of the document, or undefined (a development build writes none). */
 export function readChunkTable(doc: Document | undefined): ChunkTable | undefined {
   const text = doc?.getElementById(CHUNK_TABLE_ID)?.textContent;
-  if (!text) {return undefined;}
+  if (!text) {
+    return undefined;
+  }
   try {
     const table = JSON.parse(text) as ChunkTable;
-    return Array.isArray(table.files) && table.pages && typeof table.pages === 'object' ? table : undefined;
+    return Array.isArray(table.files) && table.pages && typeof table.pages === 'object'
+      ? table
+      : undefined;
   } catch {
     return undefined;
   }
@@ -37,8 +41,12 @@ export class PageChunks {
   /** The page's chunk and every chunk it imports statically; none for a page built into the first bundle. */
   files(page: string): string[] {
     const t = this.table;
-    if (!t) {return [];}
-    return (t.pages[page] ?? []).map((i) => t.files[i]).filter((f): f is string => typeof f === 'string');
+    if (!t) {
+      return [];
+    }
+    return (t.pages[page] ?? [])
+      .map((i) => t.files[i])
+      .filter((f): f is string => typeof f === 'string');
   }
 
   /** The chunks every one of the pages needs (the code shared by the maps). */
@@ -66,19 +74,29 @@ export class PageChunks {
   }
 
   /** All links in one insertion: one style and fetch pass for the lot. */
-  private linkAll(rel: 'modulepreload' | 'prefetch', files: readonly string[], priority: FetchPriority): void {
+  private linkAll(
+    rel: 'modulepreload' | 'prefetch',
+    files: readonly string[],
+    priority: FetchPriority,
+  ): void {
     const doc = this.doc;
-    if (!doc?.head || !files.length) {return;}
+    if (!doc?.head || !files.length) {
+      return;
+    }
     const links = doc.createDocumentFragment();
     for (const file of new Set(files)) {
       this.linked.set(file, rel);
       const link = doc.createElement('link');
       link.rel = rel;
       link.href = file;
-      if (priority !== 'auto') {link.setAttribute('fetchpriority', priority);}
+      if (priority !== 'auto') {
+        link.setAttribute('fetchpriority', priority);
+      }
       // A prefetch has done its work once the file is in the cache; a module preload stays as the
       // record that the module map holds it.
-      if (rel === 'prefetch') {link.onload = link.onerror = () => link.remove();}
+      if (rel === 'prefetch') {
+        link.onload = link.onerror = () => link.remove();
+      }
       links.appendChild(link);
     }
     doc.head.appendChild(links);
@@ -109,7 +127,9 @@ export function prefetchPagesWhenIdle(
   chunks: PageChunks = pageChunks(),
   host: IdleHost = globalThis as unknown as IdleHost,
 ): () => void {
-  if (host.navigator?.connection?.saveData) {return () => undefined;}
+  if (host.navigator?.connection?.saveData) {
+    return () => undefined;
+  }
   const work = () => chunks.prefetch(pages.flatMap((p) => chunks.files(p)));
   if (host.requestIdleCallback) {
     const id = host.requestIdleCallback(work);

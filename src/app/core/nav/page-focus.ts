@@ -2,10 +2,19 @@
  * Moves keyboard and screen-reader focus to the page just shown: its title, else its first
  * heading, else the page itself. Focus already inside the page (a field it focused) stays.
  */
-export function focusPageTitle(page: Element | null | undefined, doc: Document = document): boolean {
-  if (!page || (page.contains(doc.activeElement) && doc.activeElement !== doc.body)) {return false;}
-  const target = (page.querySelector('ion-title, h1, h2, [data-page-title]') as HTMLElement | null) ?? (page as HTMLElement);
-  if (!target.hasAttribute('tabindex')) {target.setAttribute('tabindex', '-1');}
+export function focusPageTitle(
+  page: Element | null | undefined,
+  doc: Document = document,
+): boolean {
+  if (!page || (page.contains(doc.activeElement) && doc.activeElement !== doc.body)) {
+    return false;
+  }
+  const target =
+    (page.querySelector('ion-title, h1, h2, [data-page-title]') as HTMLElement | null) ??
+    (page as HTMLElement);
+  if (!target.hasAttribute('tabindex')) {
+    target.setAttribute('tabindex', '-1');
+  }
   target.focus({ preventScroll: true });
   return doc.activeElement === target;
 }
@@ -23,7 +32,10 @@ const FOCUS_HOLDERS: Record<string, string> = {
  * Focuses the page's title now, or, while an overlay holds the focus (a page's loading overlay),
  * once the last such overlay has gone.
  */
-export function focusPageTitleWhenFree(page: Element | null | undefined, doc: Document = document): void {
+export function focusPageTitleWhenFree(
+  page: Element | null | undefined,
+  doc: Document = document,
+): void {
   const holder = Array.from(doc.querySelectorAll<HTMLElement>(Object.keys(FOCUS_HOLDERS).join(',')))
     .filter((el) => !el.classList.contains('overlay-hidden'))
     .pop();
@@ -31,5 +43,9 @@ export function focusPageTitleWhenFree(page: Element | null | undefined, doc: Do
     focusPageTitle(page, doc);
     return;
   }
-  holder.addEventListener(FOCUS_HOLDERS[holder.tagName], () => setTimeout(() => focusPageTitleWhenFree(page, doc)), { once: true });
+  holder.addEventListener(
+    FOCUS_HOLDERS[holder.tagName],
+    () => setTimeout(() => focusPageTitleWhenFree(page, doc)),
+    { once: true },
+  );
 }

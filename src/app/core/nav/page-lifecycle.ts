@@ -10,7 +10,13 @@ export interface PageLifecycle {
   ionViewWillUnload?(): void;
 }
 
-export const ENTER_LEAVE_EVENTS = ['ionViewWillEnter', 'ionViewDidEnter', 'ionViewWillLeave', 'ionViewDidLeave', 'ionViewWillUnload'] as const;
+export const ENTER_LEAVE_EVENTS = [
+  'ionViewWillEnter',
+  'ionViewDidEnter',
+  'ionViewWillLeave',
+  'ionViewDidLeave',
+  'ionViewWillUnload',
+] as const;
 export type EnterLeaveEvent = (typeof ENTER_LEAVE_EVENTS)[number];
 
 /** Each page's instance by its host element, so stacks can reach the page objects they hold. */
@@ -29,9 +35,14 @@ export function firePageEvent(el: Element | undefined | null, name: EnterLeaveEv
   el?.dispatchEvent(new CustomEvent(name, { bubbles: false }));
 }
 
-export async function askGuard(page: PageLifecycle | undefined, guard: 'ionViewCanEnter' | 'ionViewCanLeave'): Promise<boolean> {
+export async function askGuard(
+  page: PageLifecycle | undefined,
+  guard: 'ionViewCanEnter' | 'ionViewCanLeave',
+): Promise<boolean> {
   const fn = page?.[guard];
-  if (typeof fn !== 'function') {return true;}
+  if (typeof fn !== 'function') {
+    return true;
+  }
   try {
     return (await fn.call(page)) !== false;
   } catch {

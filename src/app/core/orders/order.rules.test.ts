@@ -1,6 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { OrderLessonsComponent } from './order-lessons.component';
-import { LESSON_LINE_SEPARATOR, lessonLine, orderListLessonRow, orderStatusClass, studentNames } from './order.rules';
+import {
+  LESSON_LINE_SEPARATOR,
+  lessonLine,
+  orderListLessonRow,
+  orderStatusClass,
+  studentNames,
+} from './order.rules';
 import { RefundLessonsComponent } from './refund-lessons.component';
 
 const ORIGINAL_TZ = process.env['TZ'];
@@ -20,14 +26,24 @@ describe.each(['Asia/Tokyo', 'America/Los_Angeles'])('lesson lines on a device i
 
   it('uses a bar with two no-break spaces on each side', () => {
     expect(LESSON_LINE_SEPARATOR).toBe(BAR);
-    expect([...LESSON_LINE_SEPARATOR].map((c) => c.codePointAt(0))).toEqual([0xa0, 0xa0, 0x7c, 0xa0, 0xa0]);
+    expect([...LESSON_LINE_SEPARATOR].map((c) => c.codePointAt(0))).toEqual([
+      0xa0, 0xa0, 0x7c, 0xa0, 0xa0,
+    ]);
   });
 
   it.each<[string, Parameters<typeof lessonLine>[0], string]>([
-    ['every piece', { start: APRIL_1, end: JUNE_3, count: 10, schoolTime: '1_19:00,3_19:00' }, `2027/04/01 - 2027/06/03${BAR}10次课${BAR}每周一19:00 周三19:00 `],
+    [
+      'every piece',
+      { start: APRIL_1, end: JUNE_3, count: 10, schoolTime: '1_19:00,3_19:00' },
+      `2027/04/01 - 2027/06/03${BAR}10次课${BAR}每周一19:00 周三19:00 `,
+    ],
     ['a start date alone', { start: APRIL_1 }, '2027/04/01'],
     ['an end date without a start date', { end: JUNE_3, count: 8 }, '8次课'],
-    ['a count of 0 between a date and a schedule', { start: APRIL_1, end: JUNE_3, count: 0, schoolTime: '5_19:00' }, `2027/04/01 - 2027/06/03${BAR}每周五19:00 `],
+    [
+      'a count of 0 between a date and a schedule',
+      { start: APRIL_1, end: JUNE_3, count: 0, schoolTime: '5_19:00' },
+      `2027/04/01 - 2027/06/03${BAR}每周五19:00 `,
+    ],
     ['only a schedule', { schoolTime: '7_09:30' }, '每周日09:30 '],
     ['a count and nothing after it', { count: 1 }, '1次课'],
     ['nothing', {}, ''],
@@ -69,25 +85,44 @@ describe('student names', () => {
 });
 
 describe('lesson widgets', () => {
-  const texts = (el: HTMLElement, selector: string) => Array.from(el.querySelectorAll(selector)).map((e) => e.textContent ?? '');
+  const texts = (el: HTMLElement, selector: string) =>
+    Array.from(el.querySelectorAll(selector)).map((e) => e.textContent ?? '');
 
   it('order-lessons shows each class with its list price and line, amounts as received', () => {
     const fixture = TestBed.createComponent(OrderLessonsComponent);
     fixture.componentRef.setInput('lessons', [
-      { className: '秋季L2主修班', classPrice: 4999.5, realPrice: 1, classStartDate: APRIL_1, endDate: JUNE_3, lessonCount: 10, schoolTime: '1_19:00' },
+      {
+        className: '秋季L2主修班',
+        classPrice: 4999.5,
+        realPrice: 1,
+        classStartDate: APRIL_1,
+        endDate: JUNE_3,
+        lessonCount: 10,
+        schoolTime: '1_19:00',
+      },
       { className: '练习册', classPrice: 0.1 + 0.2 },
     ]);
     fixture.detectChanges();
     const el: HTMLElement = fixture.nativeElement;
     expect(texts(el, '.class-name')).toEqual(['秋季L2主修班', '练习册']);
     expect(texts(el, '.price')).toEqual(['4999.5元', '0.30000000000000004元']);
-    expect(texts(el, '.lesson-line')).toEqual([`2027/04/01 - 2027/06/03${BAR}10次课${BAR}每周一19:00 `]);
+    expect(texts(el, '.lesson-line')).toEqual([
+      `2027/04/01 - 2027/06/03${BAR}10次课${BAR}每周一19:00 `,
+    ]);
     expect(el.querySelectorAll('.list-price')).toHaveLength(0);
   });
 
   it('refund-lessons shows the amount paid, the end date and the remaining lesson count', () => {
     const fixture = TestBed.createComponent(RefundLessonsComponent);
-    fixture.componentRef.setInput('lessons', [{ className: '寒假L2主修班', realPrice: 1299.9, classStartDate: APRIL_1, classEndDate: JUNE_3, lessonNum: 0 }]);
+    fixture.componentRef.setInput('lessons', [
+      {
+        className: '寒假L2主修班',
+        realPrice: 1299.9,
+        classStartDate: APRIL_1,
+        classEndDate: JUNE_3,
+        lessonNum: 0,
+      },
+    ]);
     fixture.detectChanges();
     const el: HTMLElement = fixture.nativeElement;
     expect(texts(el, '.price')).toEqual(['1299.9元']);
@@ -108,6 +143,8 @@ describe('lesson widgets', () => {
   });
 
   it('the orders list shows the price paid with the list price beside it', () => {
-    expect(orderListLessonRow({ className: 'A', classPrice: 4999, realPrice: 4499.1 })).toMatchObject({ price: 4499.1, listPrice: 4999 });
+    expect(
+      orderListLessonRow({ className: 'A', classPrice: 4999, realPrice: 4499.1 }),
+    ).toMatchObject({ price: 4499.1, listPrice: 4999 });
   });
 });

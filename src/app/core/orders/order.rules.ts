@@ -22,9 +22,15 @@ const day = (t: number) => formatSchoolTime(t, 'YYYY/MM/DD');
  */
 export function lessonLine(l: LessonLineFields): string {
   const pieces: string[] = [];
-  if (l.start) {pieces.push(l.end ? `${day(l.start)} - ${day(l.end)}` : day(l.start));}
-  if (l.count) {pieces.push(`${l.count}次课`);}
-  if (l.schoolTime) {pieces.push(scheduleText(l.schoolTime));}
+  if (l.start) {
+    pieces.push(l.end ? `${day(l.start)} - ${day(l.end)}` : day(l.start));
+  }
+  if (l.count) {
+    pieces.push(`${l.count}次课`);
+  }
+  if (l.schoolTime) {
+    pieces.push(scheduleText(l.schoolTime));
+  }
   return pieces.join(LESSON_LINE_SEPARATOR);
 }
 
@@ -32,7 +38,9 @@ export function lessonLine(l: LessonLineFields): string {
 export type OrderStatusClass = 'unpaid' | 'paid' | 'failed' | 'plain' | '';
 
 export function orderStatusClass(payStatus: unknown): OrderStatusClass {
-  switch (typeof payStatus === 'string' && /^\d+$/.test(payStatus) ? Number(payStatus) : payStatus) {
+  switch (
+    typeof payStatus === 'string' && /^\d+$/.test(payStatus) ? Number(payStatus) : payStatus
+  ) {
     case PayStatus.unpaid:
       return 'unpaid';
     case PayStatus.paid:
@@ -51,8 +59,13 @@ export function orderStatusClass(payStatus: unknown): OrderStatusClass {
 }
 
 /** "English - 中文" when both names are there, else whichever is. */
-export function studentNames(studentName: string | null | undefined, studentEnName: string | null | undefined): string {
-  if (studentName && studentEnName) {return `${studentEnName} - ${studentName}`;}
+export function studentNames(
+  studentName: string | null | undefined,
+  studentEnName: string | null | undefined,
+): string {
+  if (studentName && studentEnName) {
+    return `${studentEnName} - ${studentName}`;
+  }
   return studentEnName || studentName || '';
 }
 
@@ -67,7 +80,16 @@ export interface LessonRow {
 
 /** A class bought, as the order detail and the pay page show it: the list price. */
 export function orderLessonRow(l: OrderLesson): LessonRow {
-  return { name: l.className, price: l.classPrice, line: lessonLine({ start: l.classStartDate, end: l.endDate, count: l.lessonCount, schoolTime: l.schoolTime }) };
+  return {
+    name: l.className,
+    price: l.classPrice,
+    line: lessonLine({
+      start: l.classStartDate,
+      end: l.endDate,
+      count: l.lessonCount,
+      schoolTime: l.schoolTime,
+    }),
+  };
 }
 
 /** A class bought, as the orders list shows it: the price in this order beside the list price. */
@@ -77,10 +99,22 @@ export function orderListLessonRow(l: OrderLesson): LessonRow {
 
 /** A refundable class: the amount paid for it. */
 export function refundLessonRow(l: RefundLesson): LessonRow {
-  return { name: l.className, price: l.realPrice, line: lessonLine({ start: l.classStartDate, end: l.classEndDate, count: l.lessonNum, schoolTime: l.schoolTime }) };
+  return {
+    name: l.className,
+    price: l.realPrice,
+    line: lessonLine({
+      start: l.classStartDate,
+      end: l.classEndDate,
+      count: l.lessonNum,
+      schoolTime: l.schoolTime,
+    }),
+  };
 }
 
 /** The rows of a list as the server sent it; anything but a list draws nothing. */
-export function lessonRows<T>(list: readonly T[] | null | undefined, row: (l: T) => LessonRow): LessonRow[] {
+export function lessonRows<T>(
+  list: readonly T[] | null | undefined,
+  row: (l: T) => LessonRow,
+): LessonRow[] {
   return Array.isArray(list) ? list.map(row) : [];
 }

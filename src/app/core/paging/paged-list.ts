@@ -46,7 +46,12 @@ export interface PagedListHost<T> {
  */
 export class PagedList<T> {
   readonly items: T[] = [];
-  readonly pageParam: PageParam = { startPage: 1, size: PAGE_SIZE, totalCount: 0, isLastPage: false };
+  readonly pageParam: PageParam = {
+    startPage: 1,
+    size: PAGE_SIZE,
+    totalCount: 0,
+    isLastPage: false,
+  };
   private readonly zone = inject(NgZone);
   private readonly destroyRef = inject(DestroyRef);
   private pending?: Subscription;
@@ -58,37 +63,47 @@ export class PagedList<T> {
 
   /** Loads the next page; the scroll's event, when given, is completed on the reply. */
   next(event?: InfiniteEvent): void {
-    if (!this.flags.canLoadMore) {return;}
+    if (!this.flags.canLoadMore) {
+      return;
+    }
     this.flags.canLoadMore = false;
     const page = this.pageParam.startPage;
-    this.pending = settled(this.host.fetch(page, this.pageParam.size), this.destroyRef).subscribe((res) => {
-      this.pending = undefined;
-      this.flags.canLoadMore = true;
-      void event?.target?.complete?.();
-      if (!res.result) {
-        if (page === 1) {this.host.failed();}
-        else {this.host.toast(res.data == null ? '' : String(res.data));}
-        return;
-      }
-      const data = res.data;
-      const list = Array.isArray(data?.list) ? data.list : [];
-      if (list.length === 0) {
-        // A later page that comes back empty is asked for again on the next scroll.
-        if (page === 1) {this.host.empty();}
-        else if (this.host.endsList?.(list, this.pageParam.size)) {this.pageParam.isLastPage = true;}
-        return;
-      }
-      this.host.prepare?.(list);
-      this.items.push(...list);
-      if (page === 1) {
-        this.pageParam.totalCount = Number(data?.total) || 0;
-        this.host.firstPage(list);
-      }
-      this.pageParam.startPage = page + 1;
-      this.pageParam.isLastPage = this.host.endsList
-        ? this.host.endsList(list, this.pageParam.size)
-        : this.pageParam.totalCount <= this.items.length;
-    });
+    this.pending = settled(this.host.fetch(page, this.pageParam.size), this.destroyRef).subscribe(
+      (res) => {
+        this.pending = undefined;
+        this.flags.canLoadMore = true;
+        void event?.target?.complete?.();
+        if (!res.result) {
+          if (page === 1) {
+            this.host.failed();
+          } else {
+            this.host.toast(res.data == null ? '' : String(res.data));
+          }
+          return;
+        }
+        const data = res.data;
+        const list = Array.isArray(data?.list) ? data.list : [];
+        if (list.length === 0) {
+          // A later page that comes back empty is asked for again on the next scroll.
+          if (page === 1) {
+            this.host.empty();
+          } else if (this.host.endsList?.(list, this.pageParam.size)) {
+            this.pageParam.isLastPage = true;
+          }
+          return;
+        }
+        this.host.prepare?.(list);
+        this.items.push(...list);
+        if (page === 1) {
+          this.pageParam.totalCount = Number(data?.total) || 0;
+          this.host.firstPage(list);
+        }
+        this.pageParam.startPage = page + 1;
+        this.pageParam.isLastPage = this.host.endsList
+          ? this.host.endsList(list, this.pageParam.size)
+          : this.pageParam.totalCount <= this.items.length;
+      },
+    );
   }
 
   /** Back to an empty list before page 1; a reply still awaited is dropped. */

@@ -3,8 +3,12 @@ import { Pipe, PipeTransform, inject } from '@angular/core';
 
 /** Width of a voice bubble for a duration in seconds: grows from the base to 80 % between 5 s and 30 s. */
 export function barWidth(seconds: number, base: number): string {
-  if (seconds <= 5) {return `${base}%`;}
-  if (seconds >= 30) {return '80%';}
+  if (seconds <= 5) {
+    return `${base}%`;
+  }
+  if (seconds >= 30) {
+    return '80%';
+  }
   return `${base + ((80 - base) * (seconds - 5)) / base}%`;
 }
 
@@ -14,7 +18,9 @@ export class BarWidthPipe implements PipeTransform {
   private readonly base = (inject(DOCUMENT).documentElement?.clientWidth ?? 0) >= 767 ? 30 : 40;
 
   transform(value: unknown): string | null {
-    if (value === undefined || value === null || value === '' || Number(value) === 0) {return null;}
+    if (value === undefined || value === null || value === '' || Number(value) === 0) {
+      return null;
+    }
     const seconds = Number(value);
     return Number.isNaN(seconds) ? null : barWidth(seconds, this.base);
   }

@@ -18,8 +18,12 @@ export class FlagsPipe implements PipeTransform {
   transform(value: readonly unknown[]): string;
   transform(value: unknown): string[] | string | null;
   transform(value: unknown): string[] | string | null {
-    if (typeof value === 'string') {return parseFlags(value);}
-    if (Array.isArray(value)) {return formatFlags(value);}
+    if (typeof value === 'string') {
+      return parseFlags(value);
+    }
+    if (Array.isArray(value)) {
+      return formatFlags(value);
+    }
     return null;
   }
 }

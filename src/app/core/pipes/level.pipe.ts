@@ -5,7 +5,9 @@ import { Pipe, PipeTransform } from '@angular/core';
 export class LevelPipe implements PipeTransform {
   transform(value: unknown): string {
     // Shows nothing rather than throwing: a throwing pipe breaks the whole view.
-    if (typeof value !== 'number' || Number.isNaN(value)) {return '';}
+    if (typeof value !== 'number' || Number.isNaN(value)) {
+      return '';
+    }
     return String(value).charAt(0);
   }
 }

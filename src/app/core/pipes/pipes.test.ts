@@ -116,6 +116,8 @@ describe('safeResourceUrl', () => {
     const pipe = TestBed.runInInjectionContext(() => new SafeResourceUrlPipe());
     const out = pipe.transform(address);
     expect(out !== null).toBe(trusted);
-    if (trusted) {expect(TestBed.inject(DomSanitizer).sanitize(5, out)).toBe(address);}
+    if (trusted) {
+      expect(TestBed.inject(DomSanitizer).sanitize(5, out)).toBe(address);
+    }
   });
 });

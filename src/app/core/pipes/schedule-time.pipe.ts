@@ -3,7 +3,9 @@ import { WeekdayLabels } from '../code-tables/labels';
 
 /** A weekly schedule ("1_19:00,7_09:30") as "周一19:00 周日09:30". */
 export function scheduleTimeText(schedule: string | null | undefined): string {
-  if (!schedule) {return '';}
+  if (!schedule) {
+    return '';
+  }
   return String(schedule)
     .split(',')
     .map((piece) => {

@@ -3,23 +3,42 @@ import { Observable } from 'rxjs';
 import { ProviderResult } from '../http/api-reply';
 import { appended, literalQuery } from './request-forms';
 import { SchoolApiProvider } from './school-api.provider';
-import { CertificateReport, ClassVideoInfo, FlagTag, LessonComment, Paged, StudentCourse } from './types';
+import {
+  CertificateReport,
+  ClassVideoInfo,
+  FlagTag,
+  LessonComment,
+  Paged,
+  StudentCourse,
+} from './types';
 
 /** The "我的课程" lists, lesson videos, comment tags, comments and test reports. */
 @Injectable({ providedIn: 'root' })
 export class LessonProvider extends SchoolApiProvider {
   /** `type` is the tab of the "我的课程" page. */
-  getStuLessones(body: { page: number; size: number; stuNum: unknown; type: unknown }): Observable<ProviderResult<StudentCourse[] | undefined>> {
+  getStuLessones(body: {
+    page: number;
+    size: number;
+    stuNum: unknown;
+    type: unknown;
+  }): Observable<ProviderResult<StudentCourse[] | undefined>> {
     return this.postResult(this.url('GetStuLessones'), body);
   }
 
   /** `type`: 1 not started, 2 today or running, 3 ended. */
-  getStuLesson(body: { stuNum: unknown; classLessonId: unknown; type: unknown }): Observable<ProviderResult<StudentCourse[] | undefined>> {
+  getStuLesson(body: {
+    stuNum: unknown;
+    classLessonId: unknown;
+    type: unknown;
+  }): Observable<ProviderResult<StudentCourse[] | undefined>> {
     return this.postResult(this.url('GetStuLesson'), body);
   }
 
   /** Callers pass the class id as `courseId` and the lesson id as `classId`. */
-  getClassVideo(query: { courseId: unknown; classId: unknown }): Observable<ProviderResult<ClassVideoInfo | undefined>> {
+  getClassVideo(query: {
+    courseId: unknown;
+    classId: unknown;
+  }): Observable<ProviderResult<ClassVideoInfo | undefined>> {
     const address =
       this.url('GetClassVideo') +
       literalQuery([
@@ -43,7 +62,11 @@ export class LessonProvider extends SchoolApiProvider {
   }
 
   /** Only `stuNum` and `classLessonId` of the record are sent. */
-  getNewCertificate(record: { stuNum?: unknown; classLessonId?: unknown; [key: string]: unknown }): Observable<ProviderResult<CertificateReport | undefined>> {
+  getNewCertificate(record: {
+    stuNum?: unknown;
+    classLessonId?: unknown;
+    [key: string]: unknown;
+  }): Observable<ProviderResult<CertificateReport | undefined>> {
     return this.getResult(
       this.url('GetNewCertificate') +
         literalQuery([
@@ -53,4 +76,3 @@ export class LessonProvider extends SchoolApiProvider {
     );
   }
 }
-

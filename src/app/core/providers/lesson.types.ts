@@ -92,6 +92,9 @@ export interface FlagTag {
 /** The reply of `GetClassVideo`. */
 export interface ClassVideoInfo {
   LiveInfo?: { HlsDownstreamAddress?: string; [key: string]: unknown };
-  VodInfo?: { FileList?: { Playset?: { Url?: string; [key: string]: unknown }[]; [key: string]: unknown }[]; [key: string]: unknown };
+  VodInfo?: {
+    FileList?: { Playset?: { Url?: string; [key: string]: unknown }[]; [key: string]: unknown }[];
+    [key: string]: unknown;
+  };
   [key: string]: unknown;
 }

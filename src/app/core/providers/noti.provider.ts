@@ -8,7 +8,11 @@ import { NotiItem, Paged } from './types';
 @Injectable({ providedIn: 'root' })
 export class NotiProvider extends SchoolApiProvider {
   /** Newest first; `page` counts from 1. */
-  getNotiById(body: { toUser: unknown; page: number; size: number }): Observable<ProviderResult<Paged<NotiItem> | undefined>> {
+  getNotiById(body: {
+    toUser: unknown;
+    page: number;
+    size: number;
+  }): Observable<ProviderResult<Paged<NotiItem> | undefined>> {
     return this.postResult(this.url('GetNotiById'), body);
   }
 }

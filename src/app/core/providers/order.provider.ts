@@ -21,7 +21,11 @@ import {
 /** Orders, payment, refunds and continue-enrolment offers. */
 @Injectable({ providedIn: 'root' })
 export class OrderProvider extends SchoolApiProvider {
-  getOrders(body: { stuNum: unknown; page: number; size: number }): Observable<ProviderResult<Paged<Order> | undefined>> {
+  getOrders(body: {
+    stuNum: unknown;
+    page: number;
+    size: number;
+  }): Observable<ProviderResult<Paged<Order> | undefined>> {
     return this.postResult(this.url('GetOrders'), body);
   }
 
@@ -46,7 +50,9 @@ export class OrderProvider extends SchoolApiProvider {
   }
 
   /** Data: 1 when the order was cancelled. */
-  cancelOrder(query: { orderCode: unknown }): Observable<ProviderResult<number | string | undefined>> {
+  cancelOrder(query: {
+    orderCode: unknown;
+  }): Observable<ProviderResult<number | string | undefined>> {
     return this.getResult(this.query('CancelOrder', query));
   }
 
@@ -55,7 +61,9 @@ export class OrderProvider extends SchoolApiProvider {
     return this.getResult(this.query('GetZfbAppPayInfo', query));
   }
 
-  getWxAppPayInfo(query: { orderCode: unknown }): Observable<ProviderResult<WxPayParams | undefined>> {
+  getWxAppPayInfo(query: {
+    orderCode: unknown;
+  }): Observable<ProviderResult<WxPayParams | undefined>> {
     return this.getResult(this.query('GetWxAppPayInfo', query));
   }
 
@@ -64,39 +72,69 @@ export class OrderProvider extends SchoolApiProvider {
     return this.getResult(this.url('PayZeroOrder') + appended(orderCode));
   }
 
-  applyRefund(body: { stuNum: unknown; orderCode: unknown; refundReason: unknown; refundRemark: unknown; refundMoney: unknown }): Observable<ProviderResult<unknown>> {
+  applyRefund(body: {
+    stuNum: unknown;
+    orderCode: unknown;
+    refundReason: unknown;
+    refundRemark: unknown;
+    refundMoney: unknown;
+  }): Observable<ProviderResult<unknown>> {
     return this.postResult(this.url('ApplyRefund'), body);
   }
 
-  getRefundInfo(query: { refundCode: unknown }): Observable<ProviderResult<RefundProcessRecord[] | undefined>> {
+  getRefundInfo(query: {
+    refundCode: unknown;
+  }): Observable<ProviderResult<RefundProcessRecord[] | undefined>> {
     return this.getResult(this.query('GetRefundInfo', query));
   }
 
-  getRefundLessonInfo(query: { orderCode: unknown }): Observable<ProviderResult<RefundLesson[] | undefined>> {
+  getRefundLessonInfo(query: {
+    orderCode: unknown;
+  }): Observable<ProviderResult<RefundLesson[] | undefined>> {
     return this.getResult(this.query('GetRefundLessonInfo', query));
   }
 
   /** Empty when no refund was applied for. */
-  getRefundReason(query: { orderCode: unknown; stuNum: unknown }): Observable<ProviderResult<RefundApplication | undefined>> {
+  getRefundReason(query: {
+    orderCode: unknown;
+    stuNum: unknown;
+  }): Observable<ProviderResult<RefundApplication | undefined>> {
     return this.getResult(this.query('GetRefundReason', query));
   }
 
   /** The levels and terms offered. */
-  getContinueEnrollInfo(body: { classCode: unknown; termCount: unknown }): Observable<ProviderResult<ContinueEnrollOffer[] | undefined>> {
+  getContinueEnrollInfo(body: {
+    classCode: unknown;
+    termCount: unknown;
+  }): Observable<ProviderResult<ContinueEnrollOffer[] | undefined>> {
     return this.postResult(this.url('GetContinueEnrollInfo'), body);
   }
 
-  getContinueEnrollClassList(body: { classCode: unknown; stuNum: unknown; termCount: unknown; page: number; size: number }): Observable<ProviderResult<Paged<ContinueEnrollClass> | undefined>> {
+  getContinueEnrollClassList(body: {
+    classCode: unknown;
+    stuNum: unknown;
+    termCount: unknown;
+    page: number;
+    size: number;
+  }): Observable<ProviderResult<Paged<ContinueEnrollClass> | undefined>> {
     return this.postResult(this.url('GetContinueEnrollClassList'), body);
   }
 
   /** Data: the new order's `orderCode`. */
-  continueEnroll(body: { templateId: unknown; termClassIds: unknown; studentNum: unknown }): Observable<ProviderResult<string | undefined>> {
+  continueEnroll(body: {
+    templateId: unknown;
+    termClassIds: unknown;
+    studentNum: unknown;
+  }): Observable<ProviderResult<string | undefined>> {
     return this.postResult(this.url('ContinueEnroll'), body);
   }
 
   /** Data: the new order's `orderCode`. */
-  originalEnroll(body: { classCode: unknown; termCount: unknown; stuNum: unknown }): Observable<ProviderResult<string | undefined>> {
+  originalEnroll(body: {
+    classCode: unknown;
+    termCount: unknown;
+    stuNum: unknown;
+  }): Observable<ProviderResult<string | undefined>> {
     return this.postResult(this.url('OriginalEnroll'), body);
   }
 

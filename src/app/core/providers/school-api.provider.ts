@@ -3,7 +3,13 @@ import { inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import type { EndpointKey } from '../../../environments/api-paths';
 import { APP_SETTINGS } from '../config/settings.token';
-import { ApiReply, ProviderReplyResult, ProviderResult, toResult, toResultWithReply } from '../http/api-reply';
+import {
+  ApiReply,
+  ProviderReplyResult,
+  ProviderResult,
+  toResult,
+  toResultWithReply,
+} from '../http/api-reply';
 import { BaseHttpProvider } from '../http/base-http.provider';
 
 /** How a reply becomes the operation's result; a caller may read the reply its own way. */
@@ -27,12 +33,19 @@ export abstract class SchoolApiProvider extends BaseHttpProvider {
     return `${this.url(key)}?${this.getHttpParams(record)}`;
   }
 
-  protected getResult<T>(url: string, mapping: ReplyMapping<T> = toResult<T>): Observable<ProviderResult<T>> {
+  protected getResult<T>(
+    url: string,
+    mapping: ReplyMapping<T> = toResult<T>,
+  ): Observable<ProviderResult<T>> {
     return this.get(url).pipe(map(mapping));
   }
 
   /** A POST with a JSON body, or without a body when none is given. */
-  protected postResult<T>(url: string, body?: unknown, mapping: ReplyMapping<T> = toResult<T>): Observable<ProviderResult<T>> {
+  protected postResult<T>(
+    url: string,
+    body?: unknown,
+    mapping: ReplyMapping<T> = toResult<T>,
+  ): Observable<ProviderResult<T>> {
     return this.post(url, body).pipe(map(mapping));
   }
 

@@ -3,37 +3,64 @@ import { Observable } from 'rxjs';
 import { ApiReply, ProviderResult } from '../http/api-reply';
 import { appended, literalQuery } from './request-forms';
 import { SchoolApiProvider } from './school-api.provider';
-import { ClassmateWork, ClassRecord, HomeworkPage, Id, LessonResource, PracticePackage, PreviewItem, PreviewRecord, ReadRecord, SavedHomework } from './types';
+import {
+  ClassmateWork,
+  ClassRecord,
+  HomeworkPage,
+  Id,
+  LessonResource,
+  PracticePackage,
+  PreviewItem,
+  PreviewRecord,
+  ReadRecord,
+  SavedHomework,
+} from './types';
 
 /** Courses, lesson resources, picture-book homework, classmates' readings and lesson previews. */
 @Injectable({ providedIn: 'root' })
 export class StudyProvider extends SchoolApiProvider {
   /** The current course; empty when the student has no class. */
-  getStudentLesson(query: { stuNum?: unknown }): Observable<ProviderResult<ClassRecord[] | undefined>> {
+  getStudentLesson(query: {
+    stuNum?: unknown;
+  }): Observable<ProviderResult<ClassRecord[] | undefined>> {
     return this.getResult(this.query('StudentLesson', query));
   }
 
   /** All courses of the student. */
-  getClassesInfo(query: { stuNum?: unknown }): Observable<ProviderResult<ClassRecord[] | undefined>> {
+  getClassesInfo(query: {
+    stuNum?: unknown;
+  }): Observable<ProviderResult<ClassRecord[] | undefined>> {
     return this.getResult(this.query('ClassesInfo', query));
   }
 
   /** The chosen course, with its `lessonInfos`. */
-  getSelectClasses(query: { stuNum?: unknown; classId?: unknown; courseType?: unknown }): Observable<ProviderResult<ClassRecord[] | undefined>> {
+  getSelectClasses(query: {
+    stuNum?: unknown;
+    classId?: unknown;
+    courseType?: unknown;
+  }): Observable<ProviderResult<ClassRecord[] | undefined>> {
     return this.getResult(this.query('SelectClasses', query));
   }
 
   /** The technical-guidance classes. */
-  getTechnicalService(query: { stuNum?: unknown }): Observable<ProviderResult<ClassRecord[] | undefined>> {
+  getTechnicalService(query: {
+    stuNum?: unknown;
+  }): Observable<ProviderResult<ClassRecord[] | undefined>> {
     return this.getResult(this.query('TechnicalService', query));
   }
 
-  getResourceList(query: { stuNum?: unknown; classId?: unknown; lessonNum?: unknown }): Observable<ProviderResult<LessonResource[] | undefined>> {
+  getResourceList(query: {
+    stuNum?: unknown;
+    classId?: unknown;
+    lessonNum?: unknown;
+  }): Observable<ProviderResult<LessonResource[] | undefined>> {
     return this.getResult(this.query('ResourceList', query));
   }
 
   /** The pages of a picture-book homework, in reading order (the last is the end page). */
-  getHomeworkContent(body: { homeworkId: Id }): Observable<ProviderResult<HomeworkPage[] | undefined>> {
+  getHomeworkContent(body: {
+    homeworkId: Id;
+  }): Observable<ProviderResult<HomeworkPage[] | undefined>> {
     return this.postResult(this.url('GetHomeworkContent'), body);
   }
 
@@ -42,7 +69,10 @@ export class StudyProvider extends SchoolApiProvider {
   }
 
   /** The classmates' finished readings of the lesson's picture book. */
-  getFinishHomeworkClassmate(studentNum: Id, classLessonId: Id): Observable<ProviderResult<ClassmateWork[] | undefined>> {
+  getFinishHomeworkClassmate(
+    studentNum: Id,
+    classLessonId: Id,
+  ): Observable<ProviderResult<ClassmateWork[] | undefined>> {
     return this.getResult(
       this.url('GET_FINISH_HOMEWORK_CLASSMATE') +
         literalQuery([
@@ -52,12 +82,21 @@ export class StudyProvider extends SchoolApiProvider {
     );
   }
 
-  thumbUp(body: { studentNum: Id; toStudentNum: Id; homeworkId: Id; classLessonId: Id }): Observable<ProviderResult<unknown>> {
+  thumbUp(body: {
+    studentNum: Id;
+    toStudentNum: Id;
+    homeworkId: Id;
+    classLessonId: Id;
+  }): Observable<ProviderResult<unknown>> {
     return this.postResult(this.url('THUMB_UP'), body);
   }
 
   /** One stored reading's pages, each with its `myanswer`. */
-  getClassmateHomework(homeworkId: Id, timenum: Id, studentNum: Id): Observable<ProviderResult<HomeworkPage[] | undefined>> {
+  getClassmateHomework(
+    homeworkId: Id,
+    timenum: Id,
+    studentNum: Id,
+  ): Observable<ProviderResult<HomeworkPage[] | undefined>> {
     return this.getResult(
       this.url('ClassHomeworkContent') +
         literalQuery([
@@ -68,35 +107,69 @@ export class StudyProvider extends SchoolApiProvider {
     );
   }
 
-  addHomework(body: { studentNum: Id; homeworkId: Id; grade: number; recordList: ReadRecord[]; classLessonId: Id }): Observable<ProviderResult<SavedHomework | undefined>> {
+  addHomework(body: {
+    studentNum: Id;
+    homeworkId: Id;
+    grade: number;
+    recordList: ReadRecord[];
+    classLessonId: Id;
+  }): Observable<ProviderResult<SavedHomework | undefined>> {
     return this.postResult(this.url('AddHomework'), body);
   }
 
   /** `finish`: 0 started, 1 finished. */
-  changeHomeworkStatus(body: { studentNum: Id; homeworkId: Id; finish: number; classLessonId: Id }): Observable<ProviderResult<unknown>> {
+  changeHomeworkStatus(body: {
+    studentNum: Id;
+    homeworkId: Id;
+    finish: number;
+    classLessonId: Id;
+  }): Observable<ProviderResult<unknown>> {
     return this.postResult(this.url('ChangeHomeworkStatus'), body);
   }
 
   /** The child's records of the preview; element 0's `finish` 1 means finished. */
-  isFinished(query: { status: number; studentNum: unknown; previewId: unknown; classLessonId: unknown }): Observable<ProviderResult<PreviewRecord[] | undefined>> {
+  isFinished(query: {
+    status: number;
+    studentNum: unknown;
+    previewId: unknown;
+    classLessonId: unknown;
+  }): Observable<ProviderResult<PreviewRecord[] | undefined>> {
     return this.getResult(this.query('StudentPreviewList', query));
   }
 
   /** `finish`: 0 the start of the preview, 1 its end. */
-  addPreviewRecord(body: { studentNum: Id; previewId: Id; finish: number; classLessonId: Id }): Observable<ProviderResult<unknown>> {
+  addPreviewRecord(body: {
+    studentNum: Id;
+    previewId: Id;
+    finish: number;
+    classLessonId: Id;
+  }): Observable<ProviderResult<unknown>> {
     return this.postResult(this.url('PreviewRecordAdd'), body);
   }
 
   /** The preview's items, each with the child's `finish`. */
-  getPreviewContent(query: { previewId: unknown; studentNum: unknown }): Observable<ProviderResult<PreviewItem[] | undefined>> {
+  getPreviewContent(query: {
+    previewId: unknown;
+    studentNum: unknown;
+  }): Observable<ProviderResult<PreviewItem[] | undefined>> {
     return this.getResult(this.query('PreviewContent', query));
   }
 
-  updatePreviewOneByOne(body: { studentNum: Id; previewId: Id; finish: number; contentId: Id }): Observable<ProviderResult<unknown>> {
+  updatePreviewOneByOne(body: {
+    studentNum: Id;
+    previewId: Id;
+    finish: number;
+    contentId: Id;
+  }): Observable<ProviderResult<unknown>> {
     return this.postResult(this.url('PreviewRecordEveryAdd'), body);
   }
 
-  batchUpdatePreview(body: { studentNum: Id; previewId: Id; finish: number; ids: unknown }): Observable<ProviderResult<unknown>> {
+  batchUpdatePreview(body: {
+    studentNum: Id;
+    previewId: Id;
+    finish: number;
+    ids: unknown;
+  }): Observable<ProviderResult<unknown>> {
     return this.postResult(this.url('PreviewRecordEveryAddBatch'), body);
   }
 

@@ -18,11 +18,18 @@ export class TimeTableProvider extends SchoolApiProvider {
   }
 
   /** Dates "YYYY-MM-DD 00:00:00" and "YYYY-MM-DD 23:59:59". */
-  getlessonQuery(body: { stuNum: unknown; beginDate: string; endDate: string }): Observable<ProviderResult<TimetableLesson[] | undefined>> {
+  getlessonQuery(body: {
+    stuNum: unknown;
+    beginDate: string;
+    endDate: string;
+  }): Observable<ProviderResult<TimetableLesson[] | undefined>> {
     return this.postResult(this.url('lessonQuery'), body);
   }
 
-  cancelLeave(body: { classLessonId: unknown; stuNum: unknown }): Observable<ProviderResult<unknown>> {
+  cancelLeave(body: {
+    classLessonId: unknown;
+    stuNum: unknown;
+  }): Observable<ProviderResult<unknown>> {
     return this.postResult(this.url('cancel'), body);
   }
 

@@ -9,7 +9,9 @@ import { ReasonTexts, TransferApplication, TransferClass } from './types';
 @Injectable({ providedIn: 'root' })
 export class TransferProvider extends SchoolApiProvider {
   /** An empty list means nothing to transfer. */
-  getTransferList(stuNum: string | number): Observable<ProviderResult<TransferClass[] | undefined>> {
+  getTransferList(
+    stuNum: string | number,
+  ): Observable<ProviderResult<TransferClass[] | undefined>> {
     return this.postResult(this.url('TransferList') + appended(stuNum));
   }
 

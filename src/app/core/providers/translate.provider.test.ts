@@ -7,16 +7,28 @@ import { environment } from '../../../environments/environment';
 import { APP_SETTINGS } from '../config/settings.token';
 import { TranslateProvider } from './translate.provider';
 
-const settings = { ...environment, TranslateUrl: 'https://trans.example/api/trans/vip/translate', TranslateAppId: '20270101000000001', TranslateKey: 'secret_key_123456789' };
+const settings = {
+  ...environment,
+  TranslateUrl: 'https://trans.example/api/trans/vip/translate',
+  TranslateAppId: '20270101000000001',
+  TranslateKey: 'secret_key_123456789',
+};
 const md5 = (s: string) => createHash('md5').update(s, 'utf8').digest('hex');
 
 function setUp(random = 0.421) {
   vi.spyOn(Math, 'random').mockReturnValue(random);
   TestBed.configureTestingModule({
     // Without the JSONP interceptor, JSONP requests reach the testing backend.
-    providers: [provideHttpClient(), provideHttpClientTesting(), { provide: APP_SETTINGS, useValue: settings }],
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: APP_SETTINGS, useValue: settings },
+    ],
   });
-  return { provider: TestBed.inject(TranslateProvider), backend: TestBed.inject(HttpTestingController) };
+  return {
+    provider: TestBed.inject(TranslateProvider),
+    backend: TestBed.inject(HttpTestingController),
+  };
 }
 
 describe('translation', () => {
@@ -50,15 +62,26 @@ describe('translation', () => {
     expect(await result).toBeNull();
   });
 
-  it('a service on the app\'s own host is asked at its absolute address, as JSONP requires', async () => {
+  it("a service on the app's own host is asked at its absolute address, as JSONP requires", async () => {
     vi.spyOn(Math, 'random').mockReturnValue(0.421);
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: APP_SETTINGS, useValue: { ...settings, TranslateUrl: '/translate/api/trans/vip/translate' } }],
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        {
+          provide: APP_SETTINGS,
+          useValue: { ...settings, TranslateUrl: '/translate/api/trans/vip/translate' },
+        },
+      ],
     });
     const provider = TestBed.inject(TranslateProvider);
     const result = firstValueFrom(provider.translate('hi'));
     const req = TestBed.inject(HttpTestingController).expectOne((r) => r.method === 'JSONP');
-    expect(req.request.url.startsWith(`${new URL('/translate/api/trans/vip/translate', document.baseURI).href}?q=hi&`)).toBe(true);
+    expect(
+      req.request.url.startsWith(
+        `${new URL('/translate/api/trans/vip/translate', document.baseURI).href}?q=hi&`,
+      ),
+    ).toBe(true);
     req.flush({ trans_result: [{ dst: '嗨' }] });
     expect(await result).toBe('嗨');
   });

@@ -34,7 +34,9 @@ export class UserProvider extends SchoolApiProvider {
   }
 
   /** Empty when none is on file. */
-  getDeliveryAddress(query: { stuNum?: unknown }): Observable<ProviderResult<DeliveryAddress | undefined>> {
+  getDeliveryAddress(query: {
+    stuNum?: unknown;
+  }): Observable<ProviderResult<DeliveryAddress | undefined>> {
     return this.getResult(this.query('GetDeliveryAddress', query));
   }
 
@@ -43,7 +45,10 @@ export class UserProvider extends SchoolApiProvider {
   }
 
   updateDeliveryAddress(address: DeliveryAddressForm): Observable<ProviderResult<unknown>> {
-    return this.postResult(this.url('UpdateDeliveryAddress'), { ...deliveryBody(address), id: address.id });
+    return this.postResult(this.url('UpdateDeliveryAddress'), {
+      ...deliveryBody(address),
+      id: address.id,
+    });
   }
 
   getProvinceAddress(): Observable<ProviderResult<unknown>> {
@@ -63,24 +68,44 @@ export class UserProvider extends SchoolApiProvider {
     return this.getResult(REGION_FILE);
   }
 
-  getUserInfoByPhone(query: { mobile?: unknown }): Observable<ProviderResult<ParentProfile | undefined>> {
+  getUserInfoByPhone(query: {
+    mobile?: unknown;
+  }): Observable<ProviderResult<ParentProfile | undefined>> {
     return this.getResult(this.query('GetUserInfoByPhone', query));
   }
 
   updateParentInfo(form: ParentInfoForm): Observable<ProviderResult<unknown>> {
     const body: Record<string, unknown> = { parentNum: form.parentNum, name: form.name };
-    if (isGiven(form.type)) {body['type'] = Number(form.type);}
-    if (isGiven(form.provinceCode)) {Object.assign(body, { provinceCode: form.provinceCode, provinceName: form.provinceName });}
-    if (isGiven(form.cityCode)) {Object.assign(body, { cityCode: form.cityCode, cityName: form.cityName });}
-    if (isGiven(form.areaCode)) {Object.assign(body, { areaCode: form.areaCode, areaName: form.areaName });}
+    if (isGiven(form.type)) {
+      body['type'] = Number(form.type);
+    }
+    if (isGiven(form.provinceCode)) {
+      Object.assign(body, { provinceCode: form.provinceCode, provinceName: form.provinceName });
+    }
+    if (isGiven(form.cityCode)) {
+      Object.assign(body, { cityCode: form.cityCode, cityName: form.cityName });
+    }
+    if (isGiven(form.areaCode)) {
+      Object.assign(body, { areaCode: form.areaCode, areaName: form.areaName });
+    }
     return this.postResult(this.url('UpdateParentInfo'), body);
   }
 
   updateBabyInfo(form: BabyInfoForm): Observable<ProviderResult<unknown>> {
-    const body: Record<string, unknown> = { stuNum: form.stuNum, name: form.name, enName: form.enName };
-    if (isGiven(form.sex)) {body['sex'] = Number(form.sex);}
-    if (isGiven(form.birthday)) {body['birthday'] = form.birthday;}
-    if (isGiven(form.files)) {body['files'] = form.files;}
+    const body: Record<string, unknown> = {
+      stuNum: form.stuNum,
+      name: form.name,
+      enName: form.enName,
+    };
+    if (isGiven(form.sex)) {
+      body['sex'] = Number(form.sex);
+    }
+    if (isGiven(form.birthday)) {
+      body['birthday'] = form.birthday;
+    }
+    if (isGiven(form.files)) {
+      body['files'] = form.files;
+    }
     return this.postResult(this.url('UpdateBabyInfo'), body);
   }
 
@@ -100,7 +125,10 @@ export class UserProvider extends SchoolApiProvider {
     return this.getResult(this.url('GetSystemTime'));
   }
 
-  getAppUpgradeInfo(query: { appKey?: unknown; platform?: unknown }): Observable<ProviderResult<AppUpgradeInfo | undefined>> {
+  getAppUpgradeInfo(query: {
+    appKey?: unknown;
+    platform?: unknown;
+  }): Observable<ProviderResult<AppUpgradeInfo | undefined>> {
     return this.getResult(this.query('GetAppUpgradeInfo', query));
   }
 
@@ -117,7 +145,9 @@ export class UserProvider extends SchoolApiProvider {
   }
 
   /** Empty when no account is bound to this WeChat identity. */
-  getUserInfoByUnionid(body: { unionid: string }): Observable<ProviderResult<UserRecord | undefined>> {
+  getUserInfoByUnionid(body: {
+    unionid: string;
+  }): Observable<ProviderResult<UserRecord | undefined>> {
     return this.postResult(this.url('GetUserInfoByUnionid'), body);
   }
 
@@ -131,19 +161,28 @@ export class UserProvider extends SchoolApiProvider {
     body: WxBindRequest,
     mapping: ReplyMapping<T> = toResult<T>,
   ): Observable<ProviderResult<T>> {
-    return this.postResult(this.url('BindWx'), {
-      appOpenid: body.appOpenid,
-      unionid: body.unionid,
-      headImg: body.headImg,
-      name: body.name,
-      mobile: body.mobile,
-      verifyCode: body.verifyCode,
-      channelCodeOne: '10',
-      channelCodeTwo: '11',
-    }, mapping);
+    return this.postResult(
+      this.url('BindWx'),
+      {
+        appOpenid: body.appOpenid,
+        unionid: body.unionid,
+        headImg: body.headImg,
+        name: body.name,
+        mobile: body.mobile,
+        verifyCode: body.verifyCode,
+        channelCodeOne: '10',
+        channelCodeTwo: '11',
+      },
+      mapping,
+    );
   }
 
-  updateJpushId(body: { parentNum: unknown; name: unknown; mobileToken: unknown; mobileType: number }): Observable<ProviderResult<unknown>> {
+  updateJpushId(body: {
+    parentNum: unknown;
+    name: unknown;
+    mobileToken: unknown;
+    mobileType: number;
+  }): Observable<ProviderResult<unknown>> {
     return this.postResult(this.url('UpdateJpushId'), body);
   }
 
@@ -163,5 +202,11 @@ export class UserProvider extends SchoolApiProvider {
 }
 
 function deliveryBody(a: DeliveryAddressForm) {
-  return { name: a.name, mobile: a.mobile, stuNum: a.stuNum, address: a.address, ...regionFields(a) };
+  return {
+    name: a.name,
+    mobile: a.mobile,
+    stuNum: a.stuNum,
+    address: a.address,
+    ...regionFields(a),
+  };
 }

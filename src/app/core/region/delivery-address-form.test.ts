@@ -6,8 +6,25 @@ describe('filling the delivery address form from a loaded record', () => {
   it.each([
     [
       'a full address',
-      { name: '王丽', mobile: '13800000000', address: '天河路1号', provinceCode: '440000', provinceName: '广东省', cityCode: '440100', cityName: '广州市', areaCode: '440106', areaName: '天河区' },
-      { username: '王丽', mobile: '13800000000', address: '天河路1号', provinceCode: '440000', cityCode: '440100', areaCode: '440106' },
+      {
+        name: '王丽',
+        mobile: '13800000000',
+        address: '天河路1号',
+        provinceCode: '440000',
+        provinceName: '广东省',
+        cityCode: '440100',
+        cityName: '广州市',
+        areaCode: '440106',
+        areaName: '天河区',
+      },
+      {
+        username: '王丽',
+        mobile: '13800000000',
+        address: '天河路1号',
+        provinceCode: '440000',
+        cityCode: '440100',
+        areaCode: '440106',
+      },
       '广东省 广州市 天河区',
     ],
     [
@@ -18,8 +35,21 @@ describe('filling the delivery address form from a loaded record', () => {
     ],
     [
       'a province without city or county',
-      { name: '李', mobile: '13900000000', address: 'x', provinceCode: '710000', provinceName: '台湾省' },
-      { username: '李', mobile: '13900000000', address: 'x', provinceCode: '710000', cityCode: '', areaCode: '' },
+      {
+        name: '李',
+        mobile: '13900000000',
+        address: 'x',
+        provinceCode: '710000',
+        provinceName: '台湾省',
+      },
+      {
+        username: '李',
+        mobile: '13900000000',
+        address: 'x',
+        provinceCode: '710000',
+        cityCode: '',
+        areaCode: '',
+      },
       '台湾省',
     ],
   ])('%s', (_name, record, expected, placeholder) => {
@@ -27,7 +57,14 @@ describe('filling the delivery address form from a loaded record', () => {
     const settings = { ...addressPickerInfo(), separator: ' ' };
     fillDeliveryAddressForm(form, record, settings);
     const v = form.getRawValue();
-    expect({ username: v.username, mobile: v.mobile, address: v.address, provinceCode: v.provinceCode, cityCode: v.cityCode, areaCode: v.areaCode }).toEqual(expected);
+    expect({
+      username: v.username,
+      mobile: v.mobile,
+      address: v.address,
+      provinceCode: v.provinceCode,
+      cityCode: v.cityCode,
+      areaCode: v.areaCode,
+    }).toEqual(expected);
     expect(settings.placeholder).toBe(placeholder);
   });
 });

@@ -23,9 +23,17 @@ export type DeliveryAddressFormGroup = ReturnType<typeof deliveryAddressForm>;
 /** A loaded address into the form; the region field then shows the stored region as its placeholder. */
 export function fillDeliveryAddressForm(
   form: DeliveryAddressFormGroup,
-  record: StoredRegion & { name?: string | null; mobile?: string | number | null; address?: string | null },
+  record: StoredRegion & {
+    name?: string | null;
+    mobile?: string | number | null;
+    address?: string | null;
+  },
   settings: AddressPickerInfo,
 ): void {
-  form.patchValue({ username: record.name ?? '', mobile: record.mobile ?? '', address: record.address ?? '' });
+  form.patchValue({
+    username: record.name ?? '',
+    mobile: record.mobile ?? '',
+    address: record.address ?? '',
+  });
   settings.placeholder = fillRegionFromRecord(form, record, settings.separator);
 }

@@ -1,7 +1,13 @@
 import { Component, DestroyRef, OnDestroy, inject, input, output } from '@angular/core';
 import { ModalOverlays } from '../ionic/overlay-controllers';
 import { REGION_PICK_CONFIRMED, RegionPickerComponent } from './region-picker.component';
-import { AddressPickerInfo, RegionColumn, RegionPick, addressPickerInfo, pickText } from './region-pick';
+import {
+  AddressPickerInfo,
+  RegionColumn,
+  RegionPick,
+  addressPickerInfo,
+  pickText,
+} from './region-pick';
 
 const SHEET_HEIGHT_PX = 300;
 
@@ -19,20 +25,42 @@ export interface HeldRegion {
 @Component({
   selector: 'region-field',
   template: `
-    <button type="button" class="region-field" [class.placeholder]="!picked && !placeholderAsValue()" (click)="open()">
-      @for (part of shownParts(); track $index) {<span class="part">{{ part }}</span>}
+    <button
+      type="button"
+      class="region-field"
+      [class.placeholder]="!picked && !placeholderAsValue()"
+      (click)="open()"
+    >
+      @for (part of shownParts(); track $index) {
+        <span class="part">{{ part }}</span>
+      }
     </button>
   `,
   styles: [
     `
-      :host { display: block; min-width: 0; }
+      :host {
+        display: block;
+        min-width: 0;
+      }
       .region-field {
-        all: unset; box-sizing: border-box; display: block; width: 100%; min-height: 22px;
-        color: var(--zv-text); font-size: 0.9375rem; line-height: 1.4; text-align: right; overflow-wrap: anywhere;
+        all: unset;
+        box-sizing: border-box;
+        display: block;
+        width: 100%;
+        min-height: 22px;
+        color: var(--zv-text);
+        font-size: 0.9375rem;
+        line-height: 1.4;
+        text-align: right;
+        overflow-wrap: anywhere;
       }
       /* A long region wraps between its names, not inside one. */
-      .part { display: inline-block; }
-      .region-field.placeholder { color: var(--zv-text-secondary); }
+      .part {
+        display: inline-block;
+      }
+      .region-field.placeholder {
+        color: var(--zv-text-secondary);
+      }
     `,
   ],
 })
@@ -55,13 +83,17 @@ export class RegionFieldComponent implements OnDestroy {
   shownParts(): string[] {
     const text = this.picked || this.settings().placeholder;
     const sep = this.settings().separator;
-    if (!sep) {return [text];}
+    if (!sep) {
+      return [text];
+    }
     const parts = text.split(sep);
     return parts.map((p, i) => (i < parts.length - 1 ? p + sep : p));
   }
 
   async open(): Promise<void> {
-    if (this.opening || this.destroyRef.destroyed) {return;}
+    if (this.opening || this.destroyRef.destroyed) {
+      return;
+    }
     this.opening = true;
     try {
       await this.showPicker();
@@ -72,11 +104,19 @@ export class RegionFieldComponent implements OnDestroy {
   }
 
   private async showPicker(): Promise<void> {
-    const breakpoint = Math.min(1, SHEET_HEIGHT_PX / Math.max(1, globalThis.innerHeight || SHEET_HEIGHT_PX));
+    const breakpoint = Math.min(
+      1,
+      SHEET_HEIGHT_PX / Math.max(1, globalThis.innerHeight || SHEET_HEIGHT_PX),
+    );
     const settings = this.settings();
     const modal = await this.modalCtrl.create({
       component: RegionPickerComponent,
-      componentProps: { columns: this.columns(), values: this.startValues(), cancelText: settings.cancelText, doneText: settings.doneText },
+      componentProps: {
+        columns: this.columns(),
+        values: this.startValues(),
+        cancelText: settings.cancelText,
+        doneText: settings.doneText,
+      },
       breakpoints: [0, breakpoint],
       initialBreakpoint: breakpoint,
       handle: false,
@@ -88,8 +128,13 @@ export class RegionFieldComponent implements OnDestroy {
       return;
     }
     await modal.present();
-    const { data, role } = await modal.onWillDismiss<{ pick: RegionPick; values: [string?, string?, string?] }>();
-    if (role !== REGION_PICK_CONFIRMED || !data || this.destroyRef.destroyed) {return;}
+    const { data, role } = await modal.onWillDismiss<{
+      pick: RegionPick;
+      values: [string?, string?, string?];
+    }>();
+    if (role !== REGION_PICK_CONFIRMED || !data || this.destroyRef.destroyed) {
+      return;
+    }
     this.values = data.values;
     this.picked = pickText(data.pick, settings.separator);
     this.pick.emit(data.pick);
@@ -97,9 +142,12 @@ export class RegionFieldComponent implements OnDestroy {
 
   /** The picker's own last choice, else the form's region, else nothing (the first options). */
   private startValues(): [string?, string?, string?] {
-    if (this.values[0]) {return this.values;}
+    if (this.values[0]) {
+      return this.values;
+    }
     const held = this.region();
-    const code = (v: unknown) => (typeof v === 'string' && v ? v : typeof v === 'number' ? String(v) : undefined);
+    const code = (v: unknown) =>
+      typeof v === 'string' && v ? v : typeof v === 'number' ? String(v) : undefined;
     return [code(held?.provinceCode), code(held?.cityCode), code(held?.areaCode)];
   }
 

@@ -20,13 +20,22 @@ const columns: RegionColumn[] = JSON.parse(
 
 function regionForm(values: Partial<RegionFields> = {}) {
   const fields = { ...emptyRegionFields(), ...values };
-  const controls: Record<string, FormControl<string | null>> = { username: new FormControl('张三') };
-  for (const [k, v] of Object.entries(fields)) {controls[k] = new FormControl(v);}
+  const controls: Record<string, FormControl<string | null>> = {
+    username: new FormControl('张三'),
+  };
+  for (const [k, v] of Object.entries(fields)) {
+    controls[k] = new FormControl(v);
+  }
   return new FormGroup(controls);
 }
 
 const BEIJING = {
-  provinceCode: '110000', provinceName: '北京市', cityCode: '110100', cityName: '北京市', areaCode: '110101', areaName: '东城区',
+  provinceCode: '110000',
+  provinceName: '北京市',
+  cityCode: '110100',
+  cityName: '北京市',
+  areaCode: '110101',
+  areaName: '东城区',
 };
 
 describe('the picker columns', () => {
@@ -45,7 +54,14 @@ describe('the picker columns', () => {
 
   it.each([
     ['710000', [{ text: '台湾省', value: '710000' }, { text: '' }, { text: '' }]],
-    ['810000', [{ text: '香港特别行政区', value: '810000' }, { text: '香港特别行政区', value: '811000' }, { text: '' }]],
+    [
+      '810000',
+      [
+        { text: '香港特别行政区', value: '810000' },
+        { text: '香港特别行政区', value: '811000' },
+        { text: '' },
+      ],
+    ],
   ])('leaves empty columns without a value (%s)', (province, pick) => {
     const state = settlePicker(columns, [province]);
     expect(pickOf(state)).toEqual(pick);
@@ -64,17 +80,30 @@ describe('applying a pick to a form', () => {
   it('leaves no city or county when 台湾省 is picked over 北京/北京/东城', () => {
     const form = regionForm(BEIJING);
     applyRegionPick(form, pickOf(settlePicker(columns, ['710000'])));
-    expect(form.value).toEqual({ username: '张三', ...emptyRegionFields(), provinceCode: '710000', provinceName: '台湾省' });
+    expect(form.value).toEqual({
+      username: '张三',
+      ...emptyRegionFields(),
+      provinceCode: '710000',
+      provinceName: '台湾省',
+    });
   });
 
   it('writes every picked level, the ideographic space kept', () => {
     const form = regionForm(BEIJING);
     applyRegionPick(form, pickOf(settlePicker(columns, ['320000', '320300', '320322'])));
-    expect(form.value).toMatchObject({ provinceCode: '320000', cityCode: '320300', cityName: '徐州市', areaCode: '320322', areaName: '沛\u3000县' });
+    expect(form.value).toMatchObject({
+      provinceCode: '320000',
+      cityCode: '320300',
+      cityName: '徐州市',
+      areaCode: '320322',
+      areaName: '沛\u3000县',
+    });
   });
 
   it('shows the picked names joined by the separator', () => {
-    expect(pickText(pickOf(settlePicker(columns, ['810000'])), ',')).toBe('香港特别行政区,香港特别行政区');
+    expect(pickText(pickOf(settlePicker(columns, ['810000'])), ',')).toBe(
+      '香港特别行政区,香港特别行政区',
+    );
     expect(pickText(pickOf(settlePicker(columns, ['710000'])), ',')).toBe('台湾省');
   });
 });
@@ -82,14 +111,25 @@ describe('applying a pick to a form', () => {
 describe('filling a form from a stored region', () => {
   it.each([
     ['a full region', BEIJING, '北京市,北京市,东城区'],
-    ['no county', { provinceCode: '440000', provinceName: '广东省', cityCode: '440100', cityName: '广州市' }, '广东省,广州市'],
-    ['a province alone', { provinceCode: '710000', provinceName: '台湾省', cityCode: '', areaCode: '' }, '台湾省'],
+    [
+      'no county',
+      { provinceCode: '440000', provinceName: '广东省', cityCode: '440100', cityName: '广州市' },
+      '广东省,广州市',
+    ],
+    [
+      'a province alone',
+      { provinceCode: '710000', provinceName: '台湾省', cityCode: '', areaCode: '' },
+      '台湾省',
+    ],
     ['no province', { cityCode: '440100', cityName: '广州市' }, 'first'],
   ])('%s', (_name, stored, placeholder) => {
     const form = regionForm();
     expect(fillRegionFromRecord(form, stored, ',', 'first')).toBe(placeholder);
-    if (placeholder === 'first') {expect(form.value['cityCode']).toBe('');}
-    else {expect(form.value['provinceCode']).toBe((stored as Partial<RegionFields>).provinceCode);}
+    if (placeholder === 'first') {
+      expect(form.value['cityCode']).toBe('');
+    } else {
+      expect(form.value['provinceCode']).toBe((stored as Partial<RegionFields>).provinceCode);
+    }
   });
 });
 
@@ -112,10 +152,35 @@ describe('the completeness rule', () => {
 describe('the region part of a request', () => {
   it.each([
     ['a full region in order', BEIJING, BEIJING],
-    ['Taiwan: the province pair alone', { ...emptyRegionFields(), provinceCode: '710000', provinceName: '台湾省' }, { provinceCode: '710000', provinceName: '台湾省' }],
-    ['a county without a city', { ...emptyRegionFields(), provinceCode: '440000', provinceName: '广东省', areaCode: '440106', areaName: '天河区' }, { provinceCode: '440000', provinceName: '广东省', areaCode: '440106', areaName: '天河区' }],
+    [
+      'Taiwan: the province pair alone',
+      { ...emptyRegionFields(), provinceCode: '710000', provinceName: '台湾省' },
+      { provinceCode: '710000', provinceName: '台湾省' },
+    ],
+    [
+      'a county without a city',
+      {
+        ...emptyRegionFields(),
+        provinceCode: '440000',
+        provinceName: '广东省',
+        areaCode: '440106',
+        areaName: '天河区',
+      },
+      { provinceCode: '440000', provinceName: '广东省', areaCode: '440106', areaName: '天河区' },
+    ],
     ['nothing', emptyRegionFields(), {}],
-    ['a form with emptied controls', { provinceCode: '710000', provinceName: null, cityCode: null, cityName: null, areaCode: null, areaName: null }, { provinceCode: '710000', provinceName: '' }],
+    [
+      'a form with emptied controls',
+      {
+        provinceCode: '710000',
+        provinceName: null,
+        cityCode: null,
+        cityName: null,
+        areaCode: null,
+        areaName: null,
+      },
+      { provinceCode: '710000', provinceName: '' },
+    ],
   ])('%s', (_name, fields, body) => {
     const out = regionRequestFields(fields);
     expect(out).toEqual(body);

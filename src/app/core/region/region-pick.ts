@@ -38,17 +38,32 @@ export const TAIWAN = '710000';
 const NO_COUNTY_PROVINCES = [TAIWAN, '810000', '820000'];
 
 export function addressPickerInfo(placeholder = ''): AddressPickerInfo {
-  return { defaultText: '所在地区', cancelText: '取消', doneText: '确定', separator: ',', placeholder };
+  return {
+    defaultText: '所在地区',
+    cancelText: '取消',
+    doneText: '确定',
+    separator: ',',
+    placeholder,
+  };
 }
 
 export function emptyRegionFields(): Required<RegionFields> {
-  return { provinceCode: '', provinceName: '', cityCode: '', cityName: '', areaCode: '', areaName: '' };
+  return {
+    provinceCode: '',
+    provinceName: '',
+    cityCode: '',
+    cityName: '',
+    areaCode: '',
+    areaName: '',
+  };
 }
 
 /** The options of a column that belong to `parentVal`, in file order; all of them for the first column. */
 export function optionsUnder(column: RegionColumn | undefined, parentVal?: string): RegionOption[] {
   const options = column?.options ?? [];
-  return parentVal === undefined ? options.slice() : options.filter((o) => o.parentVal === parentVal);
+  return parentVal === undefined
+    ? options.slice()
+    : options.filter((o) => o.parentVal === parentVal);
 }
 
 export interface PickerState {
@@ -67,7 +82,12 @@ export function settlePicker(
   const lists: RegionOption[][] = [];
   const values: (string | undefined)[] = [];
   for (let i = 0; i < 3; i++) {
-    const list = i === 0 ? optionsUnder(columns[0]) : values[i - 1] === undefined ? [] : optionsUnder(columns[i], values[i - 1]);
+    const list =
+      i === 0
+        ? optionsUnder(columns[0])
+        : values[i - 1] === undefined
+          ? []
+          : optionsUnder(columns[i], values[i - 1]);
     const value = list.some((o) => o.value === wanted[i]) ? wanted[i] : list[0]?.value;
     lists.push(list);
     values.push(value);
@@ -84,7 +104,8 @@ export function pickOf(state: PickerState): RegionPick {
 
 /** The picked region as the six fields: an entry without a value empties its pair. */
 export function regionFieldsOfPick(pick: RegionPick): Required<RegionFields> {
-  const pair = (e: RegionPickEntry | undefined): [string, string] => (e?.value ? [e.value, e.text] : ['', '']);
+  const pair = (e: RegionPickEntry | undefined): [string, string] =>
+    e?.value ? [e.value, e.text] : ['', ''];
   const [provinceCode, provinceName] = pair(pick[0]);
   const [cityCode, cityName] = pair(pick[1]);
   const [areaCode, areaName] = pair(pick[2]);
@@ -115,10 +136,20 @@ export type StoredRegion = Partial<Record<keyof RegionFields, unknown>>;
  * Fills a form from a stored region, level by level while each code is set, and gives the
  * placeholder: the stored names joined by the separator, or `firstText` without a province.
  */
-export function fillRegionFromRecord(form: RegionForm, stored: StoredRegion, separator: string, firstText = ''): string {
+export function fillRegionFromRecord(
+  form: RegionForm,
+  stored: StoredRegion,
+  separator: string,
+  firstText = '',
+): string {
   let placeholder = firstText;
-  if (!isGiven(stored.provinceCode)) {return placeholder;}
-  form.patchValue({ provinceCode: String(stored.provinceCode), provinceName: String(stored.provinceName ?? '') });
+  if (!isGiven(stored.provinceCode)) {
+    return placeholder;
+  }
+  form.patchValue({
+    provinceCode: String(stored.provinceCode),
+    provinceName: String(stored.provinceName ?? ''),
+  });
   placeholder = String(stored.provinceName ?? '');
   if (isGiven(stored.cityCode)) {
     form.patchValue({ cityCode: String(stored.cityCode), cityName: String(stored.cityName ?? '') });
@@ -134,9 +165,15 @@ export function fillRegionFromRecord(form: RegionForm, stored: StoredRegion, sep
 /** The completeness rule: the toast of the first missing level, or none when the region is complete. */
 export function regionCompletenessError(fields: Partial<RegionFields>): string | undefined {
   const province = fields.provinceCode ?? '';
-  if (!province) {return '请选择地区';}
-  if (!fields.cityCode && province !== TAIWAN) {return '市级地址不能为空';}
-  if (!fields.areaCode && !NO_COUNTY_PROVINCES.includes(province)) {return '县级地址不能为空';}
+  if (!province) {
+    return '请选择地区';
+  }
+  if (!fields.cityCode && province !== TAIWAN) {
+    return '市级地址不能为空';
+  }
+  if (!fields.areaCode && !NO_COUNTY_PROVINCES.includes(province)) {
+    return '县级地址不能为空';
+  }
   return undefined;
 }
 
@@ -144,10 +181,21 @@ export function regionCompletenessError(fields: Partial<RegionFields>): string |
  * The region part of a request: each level's pair only when its code is set, province first.
  * Takes a form's raw value as it stands, empty controls (null) included.
  */
-export function regionRequestFields(fields: { [K in keyof RegionFields]?: string | null }): Partial<RegionFields> {
+export function regionRequestFields(fields: {
+  [K in keyof RegionFields]?: string | null;
+}): Partial<RegionFields> {
   const body: Partial<RegionFields> = {};
-  if (fields.provinceCode) {Object.assign(body, { provinceCode: fields.provinceCode, provinceName: fields.provinceName ?? '' });}
-  if (fields.cityCode) {Object.assign(body, { cityCode: fields.cityCode, cityName: fields.cityName ?? '' });}
-  if (fields.areaCode) {Object.assign(body, { areaCode: fields.areaCode, areaName: fields.areaName ?? '' });}
+  if (fields.provinceCode) {
+    Object.assign(body, {
+      provinceCode: fields.provinceCode,
+      provinceName: fields.provinceName ?? '',
+    });
+  }
+  if (fields.cityCode) {
+    Object.assign(body, { cityCode: fields.cityCode, cityName: fields.cityName ?? '' });
+  }
+  if (fields.areaCode) {
+    Object.assign(body, { areaCode: fields.areaCode, areaName: fields.areaName ?? '' });
+  }
   return body;
 }

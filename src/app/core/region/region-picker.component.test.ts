@@ -4,7 +4,13 @@ import { REGION_PICK_CONFIRMED, RegionPickerComponent } from './region-picker.co
 import { RegionColumn } from './region-pick';
 
 const columns: RegionColumn[] = [
-  { options: [{ text: '北京市', value: '110000' }, { text: '台湾省', value: '710000' }, { text: '江苏省', value: '320000' }] },
+  {
+    options: [
+      { text: '北京市', value: '110000' },
+      { text: '台湾省', value: '710000' },
+      { text: '江苏省', value: '320000' },
+    ],
+  },
   {
     options: [
       { text: '北京市', value: '110100', parentVal: '110000' },
@@ -27,7 +33,9 @@ describe('region picker', () => {
 
   beforeEach(() => {
     dismiss = vi.fn().mockResolvedValue(true);
-    TestBed.configureTestingModule({ providers: [{ provide: ModalOverlays, useValue: { dismiss } }] });
+    TestBed.configureTestingModule({
+      providers: [{ provide: ModalOverlays, useValue: { dismiss } }],
+    });
     picker = TestBed.runInInjectionContext(() => new RegionPickerComponent());
     Object.assign(picker, { columns: () => columns });
   });
@@ -41,7 +49,11 @@ describe('region picker', () => {
     picker.done();
     expect(dismiss).toHaveBeenCalledWith(
       {
-        pick: [{ text: '江苏省', value: '320000' }, { text: '徐州市', value: '320300' }, { text: '沛\u3000县', value: '320322' }],
+        pick: [
+          { text: '江苏省', value: '320000' },
+          { text: '徐州市', value: '320300' },
+          { text: '沛\u3000县', value: '320322' },
+        ],
         values: ['320000', '320300', '320322'],
       },
       REGION_PICK_CONFIRMED,
@@ -67,6 +79,10 @@ describe('region picker', () => {
     expect(picker.state.lists[1]).toEqual([]);
     expect(picker.state.lists[2]).toEqual([]);
     picker.done();
-    expect(dismiss.mock.calls[0][0].pick).toEqual([{ text: '台湾省', value: '710000' }, { text: '' }, { text: '' }]);
+    expect(dismiss.mock.calls[0][0].pick).toEqual([
+      { text: '台湾省', value: '710000' },
+      { text: '' },
+      { text: '' },
+    ]);
   });
 });

@@ -38,7 +38,9 @@ definePickerColumnOption();
       @for (list of state.lists; track $index; let i = $index) {
         <ion-picker-column [value]="state.values[i]" (ionChange)="choose(i, $event.detail.value)">
           @for (option of list; track option.value) {
-            <ion-picker-column-option [value]="option.value">{{ option.text }}</ion-picker-column-option>
+            <ion-picker-column-option [value]="option.value">{{
+              option.text
+            }}</ion-picker-column-option>
           }
         </ion-picker-column>
       }
@@ -46,17 +48,43 @@ definePickerColumnOption();
   `,
   styles: [
     `
-      :host { display: block; background: var(--zv-surface); }
-      ion-toolbar { --background: var(--zv-page); --min-height: 44px; }
-      .done { --color: var(--zv-accent-text); }
-      .cancel { --color: var(--zv-text-secondary); }
+      :host {
+        display: block;
+        background: var(--zv-surface);
+      }
+      ion-toolbar {
+        --background: var(--zv-page);
+        --min-height: 44px;
+      }
+      .done {
+        --color: var(--zv-accent-text);
+      }
+      .cancel {
+        --color: var(--zv-text-secondary);
+      }
       /* The 200 px window holds five whole 34 px rows and two 15 px slices; only the whole rows show. */
       ion-picker {
-        -webkit-mask-image: linear-gradient(transparent 15px, var(--zv-black) 15px, var(--zv-black) 185px, transparent 185px);
-        mask-image: linear-gradient(transparent 15px, var(--zv-black) 15px, var(--zv-black) 185px, transparent 185px);
+        -webkit-mask-image: linear-gradient(
+          transparent 15px,
+          var(--zv-black) 15px,
+          var(--zv-black) 185px,
+          transparent 185px
+        );
+        mask-image: linear-gradient(
+          transparent 15px,
+          var(--zv-black) 15px,
+          var(--zv-black) 185px,
+          transparent 185px
+        );
       }
-      ion-picker-column { flex: 1 1 0; min-width: 0; }
-      ion-picker-column-option { font-size: 0.875rem; text-align: center; }
+      ion-picker-column {
+        flex: 1 1 0;
+        min-width: 0;
+      }
+      ion-picker-column-option {
+        font-size: 0.875rem;
+        text-align: center;
+      }
     `,
   ],
 })
@@ -74,7 +102,9 @@ export class RegionPickerComponent implements OnInit {
 
   choose(column: number, value: unknown): void {
     const wanted = [...this.state.values] as [string?, string?, string?];
-    if (wanted[column] === value) {return;}
+    if (wanted[column] === value) {
+      return;
+    }
     wanted[column] = String(value);
     this.state = settlePicker(this.columns(), wanted);
   }

@@ -32,7 +32,10 @@ describe('AppRootComponent start-up', () => {
         },
         { provide: StatusBarPlugin, useValue: { styleDefault: () => Promise.resolve() } },
         { provide: SplashScreenPlugin, useValue: { hide: () => Promise.resolve() } },
-        { provide: PushPlugin, useValue: { init: () => Promise.resolve(), setBadge: vi.fn(setBadge) } },
+        {
+          provide: PushPlugin,
+          useValue: { init: () => Promise.resolve(), setBadge: vi.fn(setBadge) },
+        },
         { provide: AndroidPermissionsPlugin, useValue: {} },
         fakeAnalytics,
         { provide: NavCore, useValue: { openStartPage: vi.fn() } },

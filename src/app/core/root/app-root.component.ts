@@ -1,10 +1,4 @@
-import {
-  AfterViewInit,
-  CUSTOM_ELEMENTS_SCHEMA,
-  Component,
-  Injector,
-  inject,
-} from '@angular/core';
+import { AfterViewInit, CUSTOM_ELEMENTS_SCHEMA, Component, Injector, inject } from '@angular/core';
 import { defineShellElements } from '../ionic/shell-elements';
 import { AndroidPermissionsPlugin } from '../../platform/android-permissions/android-permissions.plugin';
 import { AnalyticsPlugin } from '../../platform/analytics/analytics.plugin';
@@ -77,13 +71,19 @@ export class AppRootComponent implements AfterViewInit {
 
   /** The text follows the phone's text-size setting, also when it was changed while the app was away. */
   private followTextSize(): void {
-    const follow = () => void this.textZoom.followSystem().catch(ignoreFailure('textZoom.followSystem'));
+    const follow = () =>
+      void this.textZoom.followSystem().catch(ignoreFailure('textZoom.followSystem'));
     follow();
-    document.addEventListener('visibilitychange', () => document.visibilityState === 'visible' && follow());
+    document.addEventListener(
+      'visibilitychange',
+      () => document.visibilityState === 'visible' && follow(),
+    );
   }
 
   private requestPermission(): void {
-    if (!this.platform.is('android')) {return;}
+    if (!this.platform.is('android')) {
+      return;
+    }
     const p = this.androidPermissions.PERMISSION;
     void this.androidPermissions
       .requestPermissions([p.READ_EXTERNAL_STORAGE, p.WRITE_EXTERNAL_STORAGE, p.RECORD_AUDIO])
@@ -91,7 +91,9 @@ export class AppRootComponent implements AfterViewInit {
   }
 
   private checkUpgrade(): void {
-    if (!this.platform.is('cordova')) {return;}
+    if (!this.platform.is('cordova')) {
+      return;
+    }
     // The upgrade check and its alerts load on the device only, after start-up.
     void import('../upgrade/app-upgrade.business')
       .then(({ AppUpgradeBusiness }) => this.injector.get(AppUpgradeBusiness).checkAppUpgrade())
@@ -114,7 +116,9 @@ export class AppRootComponent implements AfterViewInit {
   }
 
   private initJAnalytics(): void {
-    if (!this.platform.is('cordova')) {return;}
+    if (!this.platform.is('cordova')) {
+      return;
+    }
     void this.analytics
       .init()
       .then(() => this.analytics.setDebugMode({ enable: true }))

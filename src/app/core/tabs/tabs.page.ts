@@ -46,26 +46,34 @@ export class TabsPage implements OnDestroy {
 
   async onWillChange(ev: Event): Promise<void> {
     const next = (ev as CustomEvent<{ tab: TabName }>).detail.tab;
-    if (next === this.selected) {return;}
+    if (next === this.selected) {
+      return;
+    }
     this.enteringWasOpen = this.core.tabStacks.has(next);
     this.core.pageChanged();
     this.leaving = await this.core.tabStacks.get(this.selected)?.activeElement();
     firePageEvent(this.leaving, 'ionViewWillLeave');
     const entering = this.core.tabStacks.get(next);
-    if (entering) {firePageEvent(await entering.activeElement(), 'ionViewWillEnter');}
+    if (entering) {
+      firePageEvent(await entering.activeElement(), 'ionViewWillEnter');
+    }
     this.opened.add(next);
   }
 
   async onDidChange(ev: Event): Promise<void> {
     const next = (ev as CustomEvent<{ tab: TabName }>).detail.tab;
-    if (next === this.selected) {return;}
+    if (next === this.selected) {
+      return;
+    }
     const wasOpen = this.enteringWasOpen;
     this.selected = next;
     this.core.selectedTab = next;
     firePageEvent(this.leaving, 'ionViewDidLeave');
     this.leaving = undefined;
     const stack = this.core.tabStacks.get(next);
-    if (wasOpen && stack) {firePageEvent(await stack.activeElement(), 'ionViewDidEnter');}
+    if (wasOpen && stack) {
+      firePageEvent(await stack.activeElement(), 'ionViewDidEnter');
+    }
     this.hideTabBar = (stack?.length ?? 1) > 1;
     void this.core.focusShownPage();
   }
@@ -77,7 +85,9 @@ export class TabsPage implements OnDestroy {
   private watch(stack: AppNav, tab: TabName): void {
     this.unwatch.push(
       stack.onChange((depth) => {
-        if (tab === this.selected) {this.hideTabBar = depth > 1;}
+        if (tab === this.selected) {
+          this.hideTabBar = depth > 1;
+        }
       }),
     );
   }

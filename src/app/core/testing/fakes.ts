@@ -8,7 +8,11 @@ import { AppNav } from '../nav/app-nav';
 
 /** An overlay element: it presents and dismisses at once and never reports a dismissal of its own. */
 export function fakeOverlay() {
-  return { present: async () => undefined, dismiss: async () => true, onDidDismiss: () => new Promise<never>(() => undefined) };
+  return {
+    present: async () => undefined,
+    dismiss: async () => true,
+    onDidDismiss: () => new Promise<never>(() => undefined),
+  };
 }
 
 /** Loading and toast controllers handing out `overlay`; the toasts' messages are kept in `toasts`. */
@@ -16,7 +20,10 @@ export function fakeOverlays(overlay = fakeOverlay()) {
   const toasts: string[] = [];
   const providers: Provider[] = [
     { provide: LoadingOverlays, useValue: { create: async () => overlay } },
-    { provide: ToastOverlays, useValue: { create: async (o: { message: string }) => (toasts.push(o.message), overlay) } },
+    {
+      provide: ToastOverlays,
+      useValue: { create: async (o: { message: string }) => (toasts.push(o.message), overlay) },
+    },
   ];
   return { overlay, toasts, providers };
 }

@@ -7,7 +7,9 @@ import type { TestHooks } from './test-hooks.types';
 
 /** Browser tests read and drive the app through these; production builds have none. */
 export function exposeTestHooks(injector: Injector): void {
-  if (injector.get(APP_SETTINGS).IsProduction) {return;}
+  if (injector.get(APP_SETTINGS).IsProduction) {
+    return;
+  }
   const hooks: Omit<TestHooks, 'zorvaScene'> = {
     zorvaStandIns: injector.get(StandInHub),
     zorvaNav: injector.get(NavCore),

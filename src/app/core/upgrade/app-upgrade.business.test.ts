@@ -1,27 +1,49 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertOverlays, LoadingOverlays, ToastOverlays } from '../ionic/overlay-controllers';
 import { Observable, Subject, of } from 'rxjs';
-import { AndroidPermissionsPlugin, ANDROID_PERMISSION } from '../../platform/android-permissions/android-permissions.plugin';
+import {
+  AndroidPermissionsPlugin,
+  ANDROID_PERMISSION,
+} from '../../platform/android-permissions/android-permissions.plugin';
 import { AppMarketPlugin } from '../../platform/app-market/app-market.plugin';
 import { AppVersionPlugin } from '../../platform/app-version/app-version.plugin';
 import { PlatformService } from '../../platform/device/platform.service';
 import { FileOpenerPlugin } from '../../platform/file-opener/file-opener.plugin';
 import { FilePlugin } from '../../platform/file/file.plugin';
-import { FileTransferPlugin, TransferProgress } from '../../platform/file-transfer/file-transfer.plugin';
-import { LocalNotification, LocalNotificationsPlugin } from '../../platform/local-notifications/local-notifications.plugin';
+import {
+  FileTransferPlugin,
+  TransferProgress,
+} from '../../platform/file-transfer/file-transfer.plugin';
+import {
+  LocalNotification,
+  LocalNotificationsPlugin,
+} from '../../platform/local-notifications/local-notifications.plugin';
 import { APP_SETTINGS } from '../config/settings.token';
 import { ProviderResult } from '../http/api-reply';
 import { UserProvider } from '../providers/user.provider';
 import { APK_MIME_TYPE, AppUpgradeBusiness, INSTALLER_FILE_NAME } from './app-upgrade.business';
 
 interface FakeAlert {
-  opts: { header?: string; message?: string; cssClass?: string; backdropDismiss?: boolean; buttons: { text: string; handler?: () => void }[] };
+  opts: {
+    header?: string;
+    message?: string;
+    cssClass?: string;
+    backdropDismiss?: boolean;
+    buttons: { text: string; handler?: () => void }[];
+  };
   presented: boolean;
 }
 
 const DIR = 'file:///data/app-files/';
 
-function setup(opts: { os?: 'android' | 'ios'; installed?: string; reply?: ProviderResult | Subject<ProviderResult> | (() => Observable<ProviderResult>); granted?: boolean | 'fail' } = {}) {
+function setup(
+  opts: {
+    os?: 'android' | 'ios';
+    installed?: string;
+    reply?: ProviderResult | Subject<ProviderResult> | (() => Observable<ProviderResult>);
+    granted?: boolean | 'fail';
+  } = {},
+) {
   const alerts: FakeAlert[] = [];
   const toasts: string[] = [];
   const loadings: { message: string; dismissed: boolean }[] = [];
@@ -32,7 +54,16 @@ function setup(opts: { os?: 'android' | 'ios'; installed?: string; reply?: Provi
   let finish!: { resolve: (v: { nativeURL: string }) => void; reject: (e: unknown) => void };
   const downloads: [string, string][] = [];
   const os = opts.os ?? 'android';
-  const reply = opts.reply ?? { result: true, data: { version: '2.4.0', state: 1, forcedUpdate: 0, upgradeInstructions: '新版', downloadUrl: 'https://cdn.example/a/b/latest.apk' } };
+  const reply = opts.reply ?? {
+    result: true,
+    data: {
+      version: '2.4.0',
+      state: 1,
+      forcedUpdate: 0,
+      upgradeInstructions: '新版',
+      downloadUrl: 'https://cdn.example/a/b/latest.apk',
+    },
+  };
 
   const overlay = (onPresent: () => void, onDismiss: () => void = () => undefined) => ({
     present: async () => onPresent(),
@@ -53,27 +84,47 @@ function setup(opts: { os?: 'android' | 'ios'; installed?: string; reply?: Provi
           },
         },
       },
-      { provide: ToastOverlays, useValue: { create: async (o: { message: string }) => overlay(() => toasts.push(o.message)) } },
+      {
+        provide: ToastOverlays,
+        useValue: {
+          create: async (o: { message: string }) => overlay(() => toasts.push(o.message)),
+        },
+      },
       {
         provide: LoadingOverlays,
         useValue: {
           create: async (o: { message: string }) => {
             const l = { message: o.message, dismissed: false };
             loadings.push(l);
-            return overlay(() => undefined, () => (l.dismissed = true));
+            return overlay(
+              () => undefined,
+              () => (l.dismissed = true),
+            );
           },
         },
       },
       { provide: PlatformService, useValue: { is: (n: string) => n === 'cordova' || n === os } },
       { provide: APP_SETTINGS, useValue: { AppStoreId: '123456' } },
-      { provide: UserProvider, useValue: { getAppUpgradeInfo: vi.fn(() => (typeof reply === 'function' ? reply() : reply instanceof Subject ? reply : of(reply))) } },
-      { provide: AppVersionPlugin, useValue: { getVersionNumber: async () => opts.installed ?? '2.3.0' } },
+      {
+        provide: UserProvider,
+        useValue: {
+          getAppUpgradeInfo: vi.fn(() =>
+            typeof reply === 'function' ? reply() : reply instanceof Subject ? reply : of(reply),
+          ),
+        },
+      },
+      {
+        provide: AppVersionPlugin,
+        useValue: { getVersionNumber: async () => opts.installed ?? '2.3.0' },
+      },
       {
         provide: AndroidPermissionsPlugin,
         useValue: {
           PERMISSION: ANDROID_PERMISSION,
           checkPermission: async () => {
-            if (opts.granted === 'fail') {throw new Error('no bridge');}
+            if (opts.granted === 'fail') {
+              throw new Error('no bridge');
+            }
             return { hasPermission: opts.granted ?? true };
           },
           requestPermission: async (p: string) => (requested.push(p), { hasPermission: false }),
@@ -90,11 +141,17 @@ function setup(opts: { os?: 'android' | 'ios'; installed?: string; reply?: Provi
           },
         },
       },
-      { provide: FileOpenerPlugin, useValue: { open: async (f: string, m: string) => void opened.push([f, m]) } },
+      {
+        provide: FileOpenerPlugin,
+        useValue: { open: async (f: string, m: string) => void opened.push([f, m]) },
+      },
       { provide: AppMarketPlugin, useValue: { open: vi.fn(async () => undefined) } },
       {
         provide: LocalNotificationsPlugin,
-        useValue: { setDefaults: vi.fn(async () => undefined), schedule: async (n: LocalNotification) => void posts.push(structuredClone(n)) },
+        useValue: {
+          setDefaults: vi.fn(async () => undefined),
+          schedule: async (n: LocalNotification) => void posts.push(structuredClone(n)),
+        },
       },
     ],
   });
@@ -116,7 +173,9 @@ function setup(opts: { os?: 'android' | 'ios'; installed?: string; reply?: Provi
 }
 
 const settle = async () => {
-  for (let i = 0; i < 10; i++) {await Promise.resolve();}
+  for (let i = 0; i < 10; i++) {
+    await Promise.resolve();
+  }
 };
 const tap = (alert: FakeAlert, text: string) => {
   const button = alert.opts.buttons.find((b) => b.text === text);
@@ -125,7 +184,14 @@ const tap = (alert: FakeAlert, text: string) => {
 };
 const record = (extra: Record<string, unknown>): ProviderResult => ({
   result: true,
-  data: { version: '2.4.0', state: 1, forcedUpdate: 0, upgradeInstructions: '新版', downloadUrl: 'http://cdn.example/a/b/latest.apk', ...extra },
+  data: {
+    version: '2.4.0',
+    state: 1,
+    forcedUpdate: 0,
+    upgradeInstructions: '新版',
+    downloadUrl: 'http://cdn.example/a/b/latest.apk',
+    ...extra,
+  },
 });
 
 describe('AppUpgradeBusiness: the check', () => {
@@ -133,12 +199,19 @@ describe('AppUpgradeBusiness: the check', () => {
     for (const os of ['android', 'ios'] as const) {
       const t = setup({ os });
       t.business.checkAppUpgrade();
-      expect(t.provider.getAppUpgradeInfo).toHaveBeenCalledWith({ appKey: 'student_app', platform: os === 'ios' ? '2' : '1' });
+      expect(t.provider.getAppUpgradeInfo).toHaveBeenCalledWith({
+        appKey: 'student_app',
+        platform: os === 'ios' ? '2' : '1',
+      });
     }
   });
 
   it.each([
-    ['a request that timed out', '网络超时，请稍后重试', { result: false, data: '网络超时，请稍后重试' }],
+    [
+      'a request that timed out',
+      '网络超时，请稍后重试',
+      { result: false, data: '网络超时，请稍后重试' },
+    ],
     ['a server failure without a text', '检查更新失败', { result: false, data: undefined }],
     ['a reply without data', '检查更新失败', { result: true, data: undefined }],
     ['an empty record', '检查更新失败', { result: true, data: {} }],
@@ -201,7 +274,7 @@ describe('AppUpgradeBusiness: the check', () => {
     expect(t.business.upgradeInfo.checkable).toBe(true);
   });
 
-  it('a silent check at start-up waits while the parent\'s own check runs', async () => {
+  it("a silent check at start-up waits while the parent's own check runs", async () => {
     const reply = new Subject<ProviderResult>();
     const t = setup({ reply });
     t.business.checkAppUpgrade(true);
@@ -218,18 +291,28 @@ describe('AppUpgradeBusiness: the check', () => {
     await settle();
     expect(t.alerts).toHaveLength(1);
     const [alert] = t.alerts;
-    expect(alert.opts).toMatchObject({ header: '升级', message: '新版', backdropDismiss: true, cssClass: undefined });
+    expect(alert.opts).toMatchObject({
+      header: '升级',
+      message: '新版',
+      backdropDismiss: true,
+      cssClass: undefined,
+    });
     expect(alert.opts.buttons.map((b) => b.text)).toEqual(['取消', '确定']);
     tap(alert, '确定');
     await settle();
-    expect(t.downloads).toEqual([['https://cdn.example/a/b/latest.apk', DIR + INSTALLER_FILE_NAME]]);
+    expect(t.downloads).toEqual([
+      ['https://cdn.example/a/b/latest.apk', DIR + INSTALLER_FILE_NAME],
+    ]);
   });
 
   it('gives numbered instructions the left-aligned style and one line per item', async () => {
     const t = setup({ reply: record({ upgradeInstructions: '1.地图;2.<script>x</script>;' }) });
     t.business.checkAppUpgrade();
     await settle();
-    expect(t.alerts[0].opts).toMatchObject({ cssClass: 'upgradeAlertCss', message: '<div>1.地图</div><div>2.&lt;script&gt;x&lt;/script&gt;</div>' });
+    expect(t.alerts[0].opts).toMatchObject({
+      cssClass: 'upgradeAlertCss',
+      message: '<div>1.地图</div><div>2.&lt;script&gt;x&lt;/script&gt;</div>',
+    });
   });
 });
 

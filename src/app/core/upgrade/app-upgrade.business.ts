@@ -8,7 +8,10 @@ import { AppVersionPlugin } from '../../platform/app-version/app-version.plugin'
 import { PlatformService } from '../../platform/device/platform.service';
 import { FileOpenerPlugin } from '../../platform/file-opener/file-opener.plugin';
 import { FilePlugin } from '../../platform/file/file.plugin';
-import { FileTransferPlugin, TransferProgress } from '../../platform/file-transfer/file-transfer.plugin';
+import {
+  FileTransferPlugin,
+  TransferProgress,
+} from '../../platform/file-transfer/file-transfer.plugin';
 import { LocalNotificationsPlugin } from '../../platform/local-notifications/local-notifications.plugin';
 import { BaseBusiness } from '../bases/base-business';
 import { injectTracker, presentLoading, presentToast } from '../bases/overlays';
@@ -17,7 +20,13 @@ import { ProviderResult } from '../http/api-reply';
 import { OverlayHandle } from '../nav/overlay-handle';
 import { AppUpgradeInfo } from '../providers/types';
 import { UserProvider } from '../providers/user.provider';
-import { formatAlertMsg, installerAddress, isNumberedList, needUpgrade, progressPercent } from './upgrade.rules';
+import {
+  formatAlertMsg,
+  installerAddress,
+  isNumberedList,
+  needUpgrade,
+  progressPercent,
+} from './upgrade.rules';
 import { ignoreFailure } from '../../platform/ignore-failure';
 
 /** The installer always lands under this name in the app's own storage, whatever its address says. */
@@ -29,12 +38,21 @@ const TEXT_DOWNLOADING = '正在下载app';
 const TEXT_DONE = '下载完成';
 
 /** The reply's version record, or none when it has no version text to compare. */
-function versionRecord(info: AppUpgradeInfo | null | undefined): (AppUpgradeInfo & { version: string }) | undefined {
+function versionRecord(
+  info: AppUpgradeInfo | null | undefined,
+): (AppUpgradeInfo & { version: string }) | undefined {
   return hasVersion(info) ? info : undefined;
 }
 
-function hasVersion(info: AppUpgradeInfo | null | undefined): info is AppUpgradeInfo & { version: string } {
-  return typeof info === 'object' && info !== null && typeof info.version === 'string' && info.version.trim() !== '';
+function hasVersion(
+  info: AppUpgradeInfo | null | undefined,
+): info is AppUpgradeInfo & { version: string } {
+  return (
+    typeof info === 'object' &&
+    info !== null &&
+    typeof info.version === 'string' &&
+    info.version.trim() !== ''
+  );
 }
 
 export interface UpgradeState {
@@ -66,7 +84,12 @@ export class AppUpgradeBusiness extends BaseBusiness {
   private readonly tracker = injectTracker();
   private readonly appId = inject(APP_SETTINGS).AppStoreId;
 
-  readonly upgradeInfo: UpgradeState = { text: TEXT_DOWNLOADING, progress: 0, download: false, checkable: true };
+  readonly upgradeInfo: UpgradeState = {
+    text: TEXT_DOWNLOADING,
+    progress: 0,
+    download: false,
+    checkable: true,
+  };
   loader?: OverlayHandle;
   /** The silent check while it waits for the server. */
   private silentCheck?: Subscription;
@@ -76,8 +99,12 @@ export class AppUpgradeBusiness extends BaseBusiness {
     // `checkable` keeps the parent's checks to one at a time. A silent check that has not come back
     // must not leave "检查更新" dead: the parent's check takes its place, and the silent request is
     // dropped, since the browser holds a second request to the same address behind the first.
-    if (!this.upgradeInfo.checkable) {return;}
-    if (!interactive && this.silentCheck) {return;}
+    if (!this.upgradeInfo.checkable) {
+      return;
+    }
+    if (!interactive && this.silentCheck) {
+      return;
+    }
     if (interactive) {
       this.silentCheck?.unsubscribe();
       this.silentCheck = undefined;
@@ -95,28 +122,39 @@ export class AppUpgradeBusiness extends BaseBusiness {
       const info = res.result ? versionRecord(res.data) : undefined;
       if (!info) {
         // A failed check, or a record without a version, must not read as an up-to-date app.
-        if (interactive) {this.showToast(!res.result && typeof res.data === 'string' && res.data ? res.data : '检查更新失败');}
+        if (interactive) {
+          this.showToast(
+            !res.result && typeof res.data === 'string' && res.data ? res.data : '检查更新失败',
+          );
+        }
         return;
       }
-      this.getAppVersion().then(
-        (local) => {
-          // A version that cannot be read (or reads empty) leaves nothing to compare.
-          if (!local) {return;}
-          if (needUpgrade(local, info.version) && info.state === 1) {
-            if (info.forcedUpdate === 1) {this.forceUpgrade(info);}
-            else {this.upgrade(info);}
-          } else if (interactive) {
-            this.showToast('已是最新版本');
+      this.getAppVersion().then((local) => {
+        // A version that cannot be read (or reads empty) leaves nothing to compare.
+        if (!local) {
+          return;
+        }
+        if (needUpgrade(local, info.version) && info.state === 1) {
+          if (info.forcedUpdate === 1) {
+            this.forceUpgrade(info);
+          } else {
+            this.upgrade(info);
           }
-        },
-        ignoreFailure('appVersion.getVersionNumber'),
-      );
+        } else if (interactive) {
+          this.showToast('已是最新版本');
+        }
+      }, ignoreFailure('appVersion.getVersionNumber'));
     });
     // a reply that came at once has already ended the check
-    if (!interactive && !check.closed) {this.silentCheck = check;}
+    if (!interactive && !check.closed) {
+      this.silentCheck = check;
+    }
   }
 
-  getServerAppVersion(query: { appKey: string; platform: string }): Observable<ProviderResult<AppUpgradeInfo | undefined>> {
+  getServerAppVersion(query: {
+    appKey: string;
+    platform: string;
+  }): Observable<ProviderResult<AppUpgradeInfo | undefined>> {
     return this.userProvider.getAppUpgradeInfo(query);
   }
 
@@ -172,19 +210,25 @@ export class AppUpgradeBusiness extends BaseBusiness {
       },
       () => {
         this.upgradeInfo.download = false;
-        void this.androidPermissions.requestPermission(permission).catch(ignoreFailure('androidPermissions.requestPermission'));
+        void this.androidPermissions
+          .requestPermission(permission)
+          .catch(ignoreFailure('androidPermissions.requestPermission'));
       },
     );
   }
 
   showProgressNoti(): void {
     this.stopProgressTimer();
-    void this.localNotifications.setDefaults({ vibrate: false }).catch(ignoreFailure('localNotifications.setDefaults'));
+    void this.localNotifications
+      .setDefaults({ vibrate: false })
+      .catch(ignoreFailure('localNotifications.setDefaults'));
     // Ticks change no view, so they stay out of Angular's change detection.
     this.zone.runOutsideAngular(() => {
       this.upgradeInfo.timer = setInterval(() => {
         this.postProgress();
-        if (this.upgradeInfo.progress >= 100) {this.stopProgressTimer();}
+        if (this.upgradeInfo.progress >= 100) {
+          this.stopProgressTimer();
+        }
       }, PROGRESS_TICK_MS);
     });
   }
@@ -199,7 +243,9 @@ export class AppUpgradeBusiness extends BaseBusiness {
 
   private async startDownload(url: string | undefined): Promise<void> {
     const address = installerAddress(url);
-    if (!address) {return this.downloadFailed();}
+    if (!address) {
+      return this.downloadFailed();
+    }
     // Every download starts its notification afresh.
     this.upgradeInfo.progress = 0;
     this.upgradeInfo.text = TEXT_DOWNLOADING;
@@ -207,7 +253,11 @@ export class AppUpgradeBusiness extends BaseBusiness {
     let local: string;
     try {
       const directory = await this.file.appStorageDirectory();
-      const entry = await this.fileTransfer.download(address, directory + INSTALLER_FILE_NAME, (p) => this.onProgress(p));
+      const entry = await this.fileTransfer.download(
+        address,
+        directory + INSTALLER_FILE_NAME,
+        (p) => this.onProgress(p),
+      );
       local = entry.nativeURL;
     } catch {
       return this.downloadFailed();
@@ -224,7 +274,9 @@ export class AppUpgradeBusiness extends BaseBusiness {
 
   private onProgress(p: TransferProgress): void {
     this.upgradeInfo.progress = progressPercent(p.loaded, p.total, p.lengthComputable);
-    if (this.upgradeInfo.progress >= 100) {this.upgradeInfo.text = TEXT_DONE;}
+    if (this.upgradeInfo.progress >= 100) {
+      this.upgradeInfo.text = TEXT_DONE;
+    }
   }
 
   private downloadFailed(): void {
@@ -241,11 +293,17 @@ export class AppUpgradeBusiness extends BaseBusiness {
   }
 
   private stopProgressTimer(): void {
-    if (this.upgradeInfo.timer !== undefined) {clearInterval(this.upgradeInfo.timer);}
+    if (this.upgradeInfo.timer !== undefined) {
+      clearInterval(this.upgradeInfo.timer);
+    }
     this.upgradeInfo.timer = undefined;
   }
 
-  private async presentAlert(info: AppUpgradeInfo, dismissable: boolean, buttons: AlertButton[]): Promise<void> {
+  private async presentAlert(
+    info: AppUpgradeInfo,
+    dismissable: boolean,
+    buttons: AlertButton[],
+  ): Promise<void> {
     const message = this.formatAlertMsg(info.upgradeInstructions);
     const numbered = isNumberedList(info.upgradeInstructions);
     const options: AlertOptions = {
@@ -261,7 +319,9 @@ export class AppUpgradeBusiness extends BaseBusiness {
     if (box) {
       box.innerHTML = message;
       // The numbered list reads from the left (upgradeAlertCss), without a global stylesheet.
-      if (numbered) {box.style.textAlign = 'left';}
+      if (numbered) {
+        box.style.textAlign = 'left';
+      }
     }
     await alert.present();
   }

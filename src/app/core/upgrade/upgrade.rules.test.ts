@@ -21,7 +21,9 @@ describe('needUpgrade', () => {
 
 describe('formatAlertMsg', () => {
   it('puts each numbered item on its own line, dropping one trailing ";"', () => {
-    expect(formatAlertMsg('1.新增地图;2.修复问题;')).toBe('<div>1.新增地图</div><div>2.修复问题</div>');
+    expect(formatAlertMsg('1.新增地图;2.修复问题;')).toBe(
+      '<div>1.新增地图</div><div>2.修复问题</div>',
+    );
   });
 
   it('escapes server markup before adding its own divisions, without splitting on the escapes', () => {

@@ -15,12 +15,20 @@ export function needUpgrade(local: string, server: string): boolean {
   const b = server.split('.');
   for (let i = 0; i < Math.max(a.length, b.length); i++) {
     const diff = piece(b[i]) - piece(a[i]);
-    if (diff !== 0) {return diff > 0;}
+    if (diff !== 0) {
+      return diff > 0;
+    }
   }
   return false;
 }
 
-const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+const ESCAPES: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
 
 export function escapeMarkup(text: string): string {
   return text.replace(/[&<>"']/g, (c) => ESCAPES[c]);
@@ -36,15 +44,25 @@ export function isNumberedList(text: string | undefined): boolean {
  * our own line divisions are added (split first: an escape itself contains ";").
  */
 export function formatAlertMsg(text: string | undefined): string {
-  if (!text) {return '';}
-  if (!isNumberedList(text)) {return escapeMarkup(text);}
+  if (!text) {
+    return '';
+  }
+  if (!isNumberedList(text)) {
+    return escapeMarkup(text);
+  }
   const items = text.endsWith(';') ? text.slice(0, -1) : text;
   return `<div>${items.split(';').map(escapeMarkup).join('</div><div>')}</div>`;
 }
 
 /** Whole percent, rounded up; a progress event without a known total counts as done. */
-export function progressPercent(loaded: number, total: number, lengthComputable = total > 0): number {
-  if (!lengthComputable || !(total > 0)) {return 100;}
+export function progressPercent(
+  loaded: number,
+  total: number,
+  lengthComputable = total > 0,
+): number {
+  if (!lengthComputable || !(total > 0)) {
+    return 100;
+  }
   return Math.min(100, Math.ceil((loaded / total) * 100));
 }
 

@@ -1,7 +1,8 @@
 import { FormControl } from '@angular/forms';
 import { enNameValidator, mobileValidator, nameValidator } from './validators';
 
-const check = (validator: typeof nameValidator, value: unknown) => validator(new FormControl(value));
+const check = (validator: typeof nameValidator, value: unknown) =>
+  validator(new FormControl(value));
 
 describe('form validators', () => {
   it.each<[unknown, boolean]>([

@@ -1,4 +1,6 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component,
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
   ElementRef,
   OnDestroy,
   afterRenderEffect,
@@ -6,7 +8,8 @@ import { CUSTOM_ELEMENTS_SCHEMA, Component,
   input,
   signal,
   untracked,
-  viewChild, } from '@angular/core';
+  viewChild,
+} from '@angular/core';
 import type Hls from 'hls.js';
 import { addIcons } from 'ionicons';
 import { pause, play, volumeHighOutline, volumeMuteOutline } from 'ionicons/icons';
@@ -53,7 +56,9 @@ export class VideoPlayerComponent implements OnDestroy {
 
   protected readonly playedPercent = computed(() => {
     const drag = this.dragging();
-    if (drag !== null) {return drag * 100;}
+    if (drag !== null) {
+      return drag * 100;
+    }
     const d = this.duration();
     return Number.isFinite(d) && d > 0 ? Math.min(100, (this.current() / d) * 100) : 0;
   });
@@ -77,8 +82,11 @@ export class VideoPlayerComponent implements OnDestroy {
 
   protected togglePlay(): void {
     const video = this.videoRef().nativeElement;
-    if (video.paused) {void video.play().catch(ignoreFailure('video.play'));}
-    else {video.pause();}
+    if (video.paused) {
+      void video.play().catch(ignoreFailure('video.play'));
+    } else {
+      video.pause();
+    }
   }
 
   protected toggleMute(): void {
@@ -96,22 +104,30 @@ export class VideoPlayerComponent implements OnDestroy {
   }
 
   protected scrubStart(ev: PointerEvent): void {
-    if (!this.seekable()) {return;}
+    if (!this.seekable()) {
+      return;
+    }
     (ev.currentTarget as HTMLElement).setPointerCapture?.(ev.pointerId);
     this.dragging.set(this.fractionAt(ev));
   }
 
   protected scrubMove(ev: PointerEvent): void {
-    if (this.dragging() !== null) {this.dragging.set(this.fractionAt(ev));}
+    if (this.dragging() !== null) {
+      this.dragging.set(this.fractionAt(ev));
+    }
   }
 
   protected scrubEnd(ev: PointerEvent): void {
     const drag = this.dragging();
-    if (drag === null) {return;}
+    if (drag === null) {
+      return;
+    }
     const fraction = ev.type === 'pointercancel' ? drag : this.fractionAt(ev);
     this.dragging.set(null);
     // The source may have changed under the finger; a non-finite position would throw.
-    if (!this.seekable()) {return;}
+    if (!this.seekable()) {
+      return;
+    }
     const video = this.videoRef().nativeElement;
     video.currentTime = fraction * video.duration;
     this.current.set(video.currentTime);
@@ -124,7 +140,9 @@ export class VideoPlayerComponent implements OnDestroy {
 
   private fractionAt(ev: PointerEvent): number {
     const rect = this.barRef()?.nativeElement.getBoundingClientRect();
-    if (!rect || rect.width === 0) {return 0;}
+    if (!rect || rect.width === 0) {
+      return 0;
+    }
     return Math.min(1, Math.max(0, (ev.clientX - rect.left) / rect.width));
   }
 
@@ -143,7 +161,9 @@ export class VideoPlayerComponent implements OnDestroy {
     }
     this.boundSrc.set(null);
     const { default: HlsJs } = await import('hls.js');
-    if (ticket !== this.loadCount) {return;}
+    if (ticket !== this.loadCount) {
+      return;
+    }
     if (!HlsJs.isSupported()) {
       this.boundSrc.set(url);
       return;

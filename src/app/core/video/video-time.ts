@@ -1,6 +1,8 @@
 /** The time left of a video as "mm:ss" (minutes past 59 keep counting); "00:00" while unknown. */
 export function remainingText(duration: number, current: number): string {
-  if (!Number.isFinite(duration) || !Number.isFinite(current)) {return '00:00';}
+  if (!Number.isFinite(duration) || !Number.isFinite(current)) {
+    return '00:00';
+  }
   const left = Math.max(0, Math.floor(duration - current));
   const pad = (n: number) => String(n).padStart(2, '0');
   return `${pad(Math.floor(left / 60))}:${pad(left % 60)}`;
@@ -18,13 +20,16 @@ export function bufferedSpans(
   ranges: { length: number; start(i: number): number; end(i: number): number },
   duration: number,
 ): BufferedSpan[] {
-  if (!Number.isFinite(duration) || duration <= 0) {return [];}
+  if (!Number.isFinite(duration) || duration <= 0) {
+    return [];
+  }
   const spans: BufferedSpan[] = [];
   for (let i = 0; i < ranges.length; i++) {
     const start = Math.max(0, ranges.start(i));
     const end = Math.min(duration, ranges.end(i));
-    if (end > start)
-      {spans.push({ start: (start / duration) * 100, width: ((end - start) / duration) * 100 });}
+    if (end > start) {
+      spans.push({ start: (start / duration) * 100, width: ((end - start) / duration) * 100 });
+    }
   }
   return spans;
 }

@@ -43,7 +43,9 @@ export class VideoplayPage extends BasePage {
     this.isLive = !!this.navParams.get('isLive');
     this.title = this.isLive ? '直播' : '回放';
     const urls = this.navParams.get('urlArr');
-    if (Array.isArray(urls)) {this.urlArr = urls.map((u) => (typeof u === 'string' ? u : ''));}
+    if (Array.isArray(urls)) {
+      this.urlArr = urls.map((u) => (typeof u === 'string' ? u : ''));
+    }
   }
 
   select(index: number): void {

@@ -9,7 +9,10 @@ describe('the Alipay bridge of the native shell', () => {
   type Answer = (success: (r: unknown) => void, error: (e: unknown) => void) => void;
   const g = globalThis as { cordova?: { plugins: Record<string, unknown> } };
   let answer: Answer;
-  const payment = vi.fn((_payInfo: unknown, success: (r: unknown) => void, error: (e: unknown) => void) => answer(success, error));
+  const payment = vi.fn(
+    (_payInfo: unknown, success: (r: unknown) => void, error: (e: unknown) => void) =>
+      answer(success, error),
+  );
 
   beforeEach(() => {
     payment.mockClear();
@@ -20,14 +23,20 @@ describe('the Alipay bridge of the native shell', () => {
   it('hands the pay information over untouched and answers with Alipay’s result', async () => {
     answer = (success) => success({ resultStatus: '9000', result: '{}' });
     const info = { orderString: PAY_INFO };
-    await expect(new BridgeAlipay().payment(info)).resolves.toEqual({ resultStatus: '9000', result: '{}' });
+    await expect(new BridgeAlipay().payment(info)).resolves.toEqual({
+      resultStatus: '9000',
+      result: '{}',
+    });
     expect(payment).toHaveBeenCalledTimes(1);
     expect(payment.mock.calls[0][0]).toBe(info);
   });
 
   it('rejects with Alipay’s failure (a cancel included)', async () => {
     answer = (_s, error) => error({ resultStatus: '6001', memo: '用户中途取消' });
-    await expect(new BridgeAlipay().payment(PAY_INFO)).rejects.toEqual({ resultStatus: '6001', memo: '用户中途取消' });
+    await expect(new BridgeAlipay().payment(PAY_INFO)).rejects.toEqual({
+      resultStatus: '6001',
+      memo: '用户中途取消',
+    });
   });
 
   it('fails when the shell has no Alipay plug-in', async () => {
@@ -54,8 +63,15 @@ describe('the Alipay stand-in', () => {
     const hub = TestBed.inject(StandInHub);
     hub.reset();
     const factory = sheets(...choices);
-    const send = vi.fn(async (_url: string, _init?: RequestInit) => ({ ok: status < 300, status }) as Response);
-    return { hub, factory, send, alipay: new StandInAlipay(hub, factory as never, async () => 'family-token', send as never) };
+    const send = vi.fn(
+      async (_url: string, _init?: RequestInit) => ({ ok: status < 300, status }) as Response,
+    );
+    return {
+      hub,
+      factory,
+      send,
+      alipay: new StandInAlipay(hub, factory as never, async () => 'family-token', send as never),
+    };
   }
 
   it('on "付款" tells the demo school the order was paid, with the pay information as it came', async () => {

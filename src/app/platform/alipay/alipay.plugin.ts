@@ -8,14 +8,20 @@ import { KeyValueStore, storedToken } from '../storage/key-value-store';
 export type AlipayPayInfo = unknown;
 
 interface AlipayBridge {
-  payment(payInfo: AlipayPayInfo, success: (result: unknown) => void, error: (reason: unknown) => void): void;
+  payment(
+    payInfo: AlipayPayInfo,
+    success: (result: unknown) => void,
+    error: (reason: unknown) => void,
+  ): void;
 }
 
 /** Alipay's app payment. */
 @Injectable({
   providedIn: 'root',
   useFactory: () => {
-    if (!inject(DeviceInfo).useStandIns) {return new BridgeAlipay();}
+    if (!inject(DeviceInfo).useStandIns) {
+      return new BridgeAlipay();
+    }
     const store = inject(KeyValueStore);
     return new StandInAlipay(inject(StandInHub), demoSheets, () => storedToken(store));
   },
@@ -35,7 +41,9 @@ export class BridgeAlipay extends AlipayPlugin {
     return new Promise((resolve, reject) => {
       const w = globalThis as { cordova?: { plugins?: { alipay?: AlipayBridge } } };
       const bridge = w.cordova?.plugins?.alipay;
-      if (!bridge) {return reject(new Error('Alipay plug-in missing'));}
+      if (!bridge) {
+        return reject(new Error('Alipay plug-in missing'));
+      }
       bridge.payment(payInfo, resolve, reject);
     });
   }
@@ -82,14 +90,18 @@ export class StandInAlipay extends AlipayPlugin {
     sheet.style.zIndex = '60000';
     await sheet.present();
     const { data } = await sheet.onDidDismiss<string>();
-    if (data !== 'pay') {throw new Error(CANCELLED);}
+    if (data !== 'pay') {
+      throw new Error(CANCELLED);
+    }
     const token = await this.token();
     const reply = await this.send(DEMO_ALIPAY_PAID_URL, {
       method: 'POST',
       headers: { 'content-type': 'application/json', ...(token ? { token } : {}) },
       body: JSON.stringify({ payInfo }),
     });
-    if (!reply.ok) {throw new Error(`4000 ${reply.status}`);}
+    if (!reply.ok) {
+      throw new Error(`4000 ${reply.status}`);
+    }
     return PAID;
   }
 }

@@ -8,7 +8,10 @@ import { StandInHub } from '../stand-ins/stand-in-hub';
  */
 @Injectable({
   providedIn: 'root',
-  useFactory: () => (inject(DeviceInfo).useStandIns ? new StandInAnalytics(inject(StandInHub)) : new BridgeAnalytics()),
+  useFactory: () =>
+    inject(DeviceInfo).useStandIns
+      ? new StandInAnalytics(inject(StandInHub))
+      : new BridgeAnalytics(),
 })
 export abstract class AnalyticsPlugin {
   abstract init(): Promise<void>;
@@ -26,7 +29,9 @@ interface AnalyticsBridge {
 
 class BridgeAnalytics extends AnalyticsPlugin {
   private get bridge(): AnalyticsBridge {
-    return ((globalThis as Record<string, unknown>)['JAnalytics'] as AnalyticsBridge | undefined) ?? {};
+    return (
+      ((globalThis as Record<string, unknown>)['JAnalytics'] as AnalyticsBridge | undefined) ?? {}
+    );
   }
   async init() {
     this.bridge.init?.();

@@ -15,14 +15,20 @@ export interface PermissionAnswer {
 interface PermissionsBridge {
   checkPermission(p: string, ok: (r: PermissionAnswer) => void, fail: (e: unknown) => void): void;
   requestPermission(p: string, ok: (r: PermissionAnswer) => void, fail: (e: unknown) => void): void;
-  requestPermissions(p: string[], ok: (r: PermissionAnswer) => void, fail: (e: unknown) => void): void;
+  requestPermissions(
+    p: string[],
+    ok: (r: PermissionAnswer) => void,
+    fail: (e: unknown) => void,
+  ): void;
 }
 
 /** Android runtime permissions. */
 @Injectable({
   providedIn: 'root',
   useFactory: () =>
-    inject(DeviceInfo).useStandIns ? new StandInAndroidPermissions(inject(StandInHub)) : new BridgeAndroidPermissions(),
+    inject(DeviceInfo).useStandIns
+      ? new StandInAndroidPermissions(inject(StandInHub))
+      : new BridgeAndroidPermissions(),
 })
 export abstract class AndroidPermissionsPlugin {
   readonly PERMISSION = ANDROID_PERMISSION;
@@ -37,11 +43,22 @@ class BridgeAndroidPermissions extends AndroidPermissionsPlugin {
     const w = globalThis as { cordova?: { plugins?: { permissions?: PermissionsBridge } } };
     return w.cordova?.plugins?.permissions;
   }
-  private call(method: 'checkPermission' | 'requestPermission' | 'requestPermissions', arg: string | string[]) {
+  private call(
+    method: 'checkPermission' | 'requestPermission' | 'requestPermissions',
+    arg: string | string[],
+  ) {
     return new Promise<PermissionAnswer>((resolve, reject) => {
       const b = this.bridge;
-      if (!b) {return reject(new Error('permissions plug-in missing'));}
-      (b[method] as (a: unknown, ok: (r: PermissionAnswer) => void, fail: (e: unknown) => void) => void)(arg, resolve, reject);
+      if (!b) {
+        return reject(new Error('permissions plug-in missing'));
+      }
+      (
+        b[method] as (
+          a: unknown,
+          ok: (r: PermissionAnswer) => void,
+          fail: (e: unknown) => void,
+        ) => void
+      )(arg, resolve, reject);
     });
   }
   checkPermission(p: string) {
@@ -70,7 +87,9 @@ export class StandInAndroidPermissions extends AndroidPermissionsPlugin {
     return { hasPermission: ps.every((p) => this.granted().includes(p)) };
   }
   checkPermission(p: string) {
-    return this.hub.answer('androidPermissions', 'checkPermission', [p], () => ({ hasPermission: this.granted().includes(p) }));
+    return this.hub.answer('androidPermissions', 'checkPermission', [p], () => ({
+      hasPermission: this.granted().includes(p),
+    }));
   }
   requestPermission(p: string) {
     return this.hub.answer('androidPermissions', 'requestPermission', [p], () => this.ask([p]));

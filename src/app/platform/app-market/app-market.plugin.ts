@@ -9,7 +9,10 @@ interface MarketBridge {
 /** Opens the app's own page in the system's app store. */
 @Injectable({
   providedIn: 'root',
-  useFactory: () => (inject(DeviceInfo).useStandIns ? new StandInAppMarket(inject(StandInHub)) : new BridgeAppMarket()),
+  useFactory: () =>
+    inject(DeviceInfo).useStandIns
+      ? new StandInAppMarket(inject(StandInHub))
+      : new BridgeAppMarket(),
 })
 export abstract class AppMarketPlugin {
   abstract open(appId: string): Promise<void>;
@@ -21,7 +24,9 @@ export class BridgeAppMarket extends AppMarketPlugin {
     return new Promise<void>((resolve, reject) => {
       const w = globalThis as { cordova?: { plugins?: { market?: MarketBridge } } };
       const bridge = w.cordova?.plugins?.market;
-      if (!bridge) {return reject(new Error('app market plug-in missing'));}
+      if (!bridge) {
+        return reject(new Error('app market plug-in missing'));
+      }
       bridge.open(appId, { success: () => resolve(), error: reject });
     });
   }
@@ -33,6 +38,8 @@ export class StandInAppMarket extends AppMarketPlugin {
     super();
   }
   open(appId: string) {
-    return this.hub.answer('appMarket', 'open', [appId], () => this.hub.set('appMarket.opened', appId));
+    return this.hub.answer('appMarket', 'open', [appId], () =>
+      this.hub.set('appMarket.opened', appId),
+    );
   }
 }

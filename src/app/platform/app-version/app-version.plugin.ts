@@ -32,6 +32,8 @@ export class StandInAppVersion extends AppVersionPlugin {
     super();
   }
   getVersionNumber() {
-    return this.hub.answer('appVersion', 'getVersionNumber', [], () => this.hub.get('appVersion.version', this.installed));
+    return this.hub.answer('appVersion', 'getVersionNumber', [], () =>
+      this.hub.get('appVersion.version', this.installed),
+    );
   }
 }

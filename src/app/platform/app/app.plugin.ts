@@ -15,7 +15,14 @@ export type BackButtonHandler = () => void;
   useFactory: () => {
     const device = inject(DeviceInfo);
     const zone = inject(NgZone);
-    return device.useStandIns ? new StandInApp(inject(StandInHub), zone, device.isAndroid, devControlWanted(inject(APP_SETTINGS))) : new DeviceApp(zone);
+    return device.useStandIns
+      ? new StandInApp(
+          inject(StandInHub),
+          zone,
+          device.isAndroid,
+          devControlWanted(inject(APP_SETTINGS)),
+        )
+      : new DeviceApp(zone);
   },
 })
 export abstract class AppPlugin {
@@ -34,8 +41,12 @@ class DeviceApp extends AppPlugin {
   }
 
   onBackButton(handler: BackButtonHandler) {
-    const listening = App.addListener('backButton', inZone(this.zone, () => handler()));
-    return () => void listening.then((l) => l.remove()).catch(ignoreFailure('app.removeBackButtonListener'));
+    const listening = App.addListener(
+      'backButton',
+      inZone(this.zone, () => handler()),
+    );
+    return () =>
+      void listening.then((l) => l.remove()).catch(ignoreFailure('app.removeBackButtonListener'));
   }
   minimizeApp() {
     return App.minimizeApp();
@@ -54,14 +65,24 @@ export class StandInApp extends AppPlugin {
     devControls = false,
   ) {
     super();
-    if (!android || typeof document === 'undefined') {return;}
+    if (!android || typeof document === 'undefined') {
+      return;
+    }
     document.addEventListener('keydown', (ev) => {
-      if (ev.key === 'Escape' && !ev.repeat) {this.hub.emit('app', 'backButton');}
+      if (ev.key === 'Escape' && !ev.repeat) {
+        this.hub.emit('app', 'backButton');
+      }
     });
-    if (devControls) {addDevControl('back', { backKey: '' }, () => this.hub.emit('app', 'backButton'));}
+    if (devControls) {
+      addDevControl('back', { backKey: '' }, () => this.hub.emit('app', 'backButton'));
+    }
   }
   onBackButton(handler: BackButtonHandler) {
-    return this.hub.on('app', 'backButton', inZone(this.zone, () => handler()));
+    return this.hub.on(
+      'app',
+      'backButton',
+      inZone(this.zone, () => handler()),
+    );
   }
   minimizeApp() {
     return this.hub.answer('app', 'minimizeApp', [], () => this.hub.set('app.minimised', true));

@@ -22,8 +22,14 @@ describe('the clipboard stand-in', () => {
   });
 
   it.each([
-    ['the browser refuses', () => withClipboard(() => Promise.reject(new DOMException('denied', 'NotAllowedError')))],
-    ['the browser has no clipboard', () => Object.defineProperty(nav, 'clipboard', { value: undefined, configurable: true })],
+    [
+      'the browser refuses',
+      () => withClipboard(() => Promise.reject(new DOMException('denied', 'NotAllowedError'))),
+    ],
+    [
+      'the browser has no clipboard',
+      () => Object.defineProperty(nav, 'clipboard', { value: undefined, configurable: true }),
+    ],
   ])('rejects when %s', async (_name, arrange) => {
     const hub = TestBed.inject(StandInHub);
     hub.reset();

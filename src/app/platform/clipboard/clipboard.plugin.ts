@@ -6,7 +6,10 @@ import { StandInHub } from '../stand-ins/stand-in-hub';
 /** The system clipboard, text only. */
 @Injectable({
   providedIn: 'root',
-  useFactory: () => (inject(DeviceInfo).useStandIns ? new StandInClipboard(inject(StandInHub)) : new DeviceClipboard()),
+  useFactory: () =>
+    inject(DeviceInfo).useStandIns
+      ? new StandInClipboard(inject(StandInHub))
+      : new DeviceClipboard(),
 })
 export abstract class ClipboardPlugin {
   /** Resolves once the clipboard holds the text; rejects when the system refused it. */
@@ -27,7 +30,9 @@ export class StandInClipboard extends ClipboardPlugin {
 
   copy(text: string): Promise<void> {
     return this.hub.answer('clipboard', 'copy', [text], async () => {
-      if (!globalThis.navigator?.clipboard) {throw new Error('no clipboard');}
+      if (!globalThis.navigator?.clipboard) {
+        throw new Error('no clipboard');
+      }
       await globalThis.navigator.clipboard.writeText(text);
       this.hub.set('clipboard.text', text);
     });

@@ -10,8 +10,11 @@ export class PlatformService {
   private readonly device = inject(DeviceInfo);
   private readonly readyPromise = new Promise<string>((resolve) => {
     const done = () => resolve(this.device.isDevice ? 'cordova' : 'dom');
-    if (typeof document === 'undefined' || document.readyState !== 'loading') {done();}
-    else {document.addEventListener('DOMContentLoaded', done, { once: true });}
+    if (typeof document === 'undefined' || document.readyState !== 'loading') {
+      done();
+    } else {
+      document.addEventListener('DOMContentLoaded', done, { once: true });
+    }
   });
 
   /** Answers whether the app runs on the given system; 'cordova' and 'capacitor' mean the device. */

@@ -3,13 +3,20 @@ import { DeviceInfo } from '../device/device-info';
 import { StandInHub } from '../stand-ins/stand-in-hub';
 
 interface FileOpenerBridge {
-  open(path: string, mimeType: string, callbacks: { success: () => void; error: (e: unknown) => void }): void;
+  open(
+    path: string,
+    mimeType: string,
+    callbacks: { success: () => void; error: (e: unknown) => void },
+  ): void;
 }
 
 /** Hands a local file to the system app that opens its type (for an .apk: the package installer). */
 @Injectable({
   providedIn: 'root',
-  useFactory: () => (inject(DeviceInfo).useStandIns ? new StandInFileOpener(inject(StandInHub)) : new BridgeFileOpener()),
+  useFactory: () =>
+    inject(DeviceInfo).useStandIns
+      ? new StandInFileOpener(inject(StandInHub))
+      : new BridgeFileOpener(),
 })
 export abstract class FileOpenerPlugin {
   abstract open(filePath: string, mimeType: string): Promise<void>;
@@ -21,7 +28,9 @@ export class BridgeFileOpener extends FileOpenerPlugin {
     return new Promise<void>((resolve, reject) => {
       const w = globalThis as { cordova?: { plugins?: { fileOpener2?: FileOpenerBridge } } };
       const bridge = w.cordova?.plugins?.fileOpener2;
-      if (!bridge) {return reject(new Error('file opener plug-in missing'));}
+      if (!bridge) {
+        return reject(new Error('file opener plug-in missing'));
+      }
       bridge.open(filePath, mimeType, { success: () => resolve(), error: reject });
     });
   }
@@ -35,7 +44,9 @@ export class StandInFileOpener extends FileOpenerPlugin {
   open(filePath: string, mimeType: string) {
     return this.hub.answer('fileOpener', 'open', [filePath, mimeType], () => {
       const written = this.hub.get<Record<string, number>>('file.written', {});
-      if (!(filePath in written)) {throw new Error('file not found');}
+      if (!(filePath in written)) {
+        throw new Error('file not found');
+      }
       this.hub.set('fileOpener.opened', { filePath, mimeType });
     });
   }

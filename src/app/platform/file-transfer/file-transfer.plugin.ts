@@ -40,7 +40,12 @@ export interface UploadResult {
   bytesSent: number;
 }
 
-export const TRANSFER_ERROR = { FILE_NOT_FOUND_ERR: 1, INVALID_URL_ERR: 2, CONNECTION_ERR: 3, ABORT_ERR: 4 } as const;
+export const TRANSFER_ERROR = {
+  FILE_NOT_FOUND_ERR: 1,
+  INVALID_URL_ERR: 2,
+  CONNECTION_ERR: 3,
+  ABORT_ERR: 4,
+} as const;
 
 /** Why an upload failed; `msg` is fit to show after a fixed lead text. */
 export interface TransferError {
@@ -56,39 +61,74 @@ export const UPLOAD_TIME_LIMIT_MS = 60_000;
 /** Uploads and downloads files, reporting download progress on the way. */
 @Injectable({
   providedIn: 'root',
-  useFactory: () => (inject(DeviceInfo).useStandIns ? new StandInFileTransfer(inject(StandInHub)) : new DeviceFileTransfer()),
+  useFactory: () =>
+    inject(DeviceInfo).useStandIns
+      ? new StandInFileTransfer(inject(StandInHub))
+      : new DeviceFileTransfer(),
 })
 export abstract class FileTransferPlugin {
-  abstract download(url: string, target: string, onProgress: (p: TransferProgress) => void): Promise<TransferResult>;
+  abstract download(
+    url: string,
+    target: string,
+    onProgress: (p: TransferProgress) => void,
+  ): Promise<TransferResult>;
   /** Sends the file at a device path as a multipart request; rejects with a `TransferError`. */
   abstract upload(filePath: string, server: string, options?: UploadOptions): Promise<UploadResult>;
 }
 
-const MEDIA_TYPES: Record<string, string> = { wav: 'audio/wav', mp3: 'audio/mpeg', m4a: 'audio/mp4', aac: 'audio/aac', webm: 'audio/webm', png: 'image/png', jpg: 'image/jpeg', jpeg: 'image/jpeg' };
+const MEDIA_TYPES: Record<string, string> = {
+  wav: 'audio/wav',
+  mp3: 'audio/mpeg',
+  m4a: 'audio/mp4',
+  aac: 'audio/aac',
+  webm: 'audio/webm',
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+};
 
 function baseName(path: string): string {
   return path.split(/[/\\]/).pop() || 'file';
 }
 
 function typeByName(path: string): string {
-  return MEDIA_TYPES[/\.([a-z0-9]+)$/i.exec(path)?.[1]?.toLowerCase() ?? ''] ?? 'application/octet-stream';
+  return (
+    MEDIA_TYPES[/\.([a-z0-9]+)$/i.exec(path)?.[1]?.toLowerCase() ?? ''] ??
+    'application/octet-stream'
+  );
 }
 
 /**
  * The one way both implementations send: a multipart body whose file part is named by the file key,
  * with a time limit; a 2xx status resolves with the body text, anything else rejects.
  */
-export async function sendMultipart(file: Blob, filePath: string, server: string, options: UploadOptions, limitMs: number): Promise<UploadResult> {
+export async function sendMultipart(
+  file: Blob,
+  filePath: string,
+  server: string,
+  options: UploadOptions,
+  limitMs: number,
+): Promise<UploadResult> {
   const form = new FormData();
-  for (const [k, v] of Object.entries(options.params ?? {})) {form.append(k, v);}
-  const typed = options.mimeType && options.mimeType !== file.type ? new Blob([file], { type: options.mimeType }) : file;
+  for (const [k, v] of Object.entries(options.params ?? {})) {
+    form.append(k, v);
+  }
+  const typed =
+    options.mimeType && options.mimeType !== file.type
+      ? new Blob([file], { type: options.mimeType })
+      : file;
   form.append(options.fileKey ?? 'file', typed, options.fileName ?? baseName(filePath));
   const abort = new AbortController();
   const timer = setTimeout(() => abort.abort(), limitMs);
   try {
     let reply: Response;
     try {
-      reply = await fetch(server, { method: options.httpMethod ?? 'POST', headers: options.headers, body: form, signal: abort.signal });
+      reply = await fetch(server, {
+        method: options.httpMethod ?? 'POST',
+        headers: options.headers,
+        body: form,
+        signal: abort.signal,
+      });
     } catch {
       const error: TransferError = abort.signal.aborted
         ? { code: TRANSFER_ERROR.CONNECTION_ERR, msg: '网络超时' }
@@ -97,7 +137,12 @@ export async function sendMultipart(file: Blob, filePath: string, server: string
     }
     const body = await reply.text().catch(ignoreFailure('fileTransfer.uploadReplyBody', ''));
     if (reply.status < 200 || reply.status > 299) {
-      const error: TransferError = { code: TRANSFER_ERROR.CONNECTION_ERR, msg: `服务器错误 ${reply.status}`, http_status: reply.status, body };
+      const error: TransferError = {
+        code: TRANSFER_ERROR.CONNECTION_ERR,
+        msg: `服务器错误 ${reply.status}`,
+        http_status: reply.status,
+        body,
+      };
       throw error;
     }
     return { responseCode: reply.status, response: body, bytesSent: typed.size };
@@ -107,12 +152,22 @@ export async function sendMultipart(file: Blob, filePath: string, server: string
 }
 
 class DeviceFileTransfer extends FileTransferPlugin {
-  async download(url: string, target: string, onProgress: (p: TransferProgress) => void): Promise<TransferResult> {
+  async download(
+    url: string,
+    target: string,
+    onProgress: (p: TransferProgress) => void,
+  ): Promise<TransferResult> {
     let listener: PluginListenerHandle | undefined;
     try {
       listener = await Filesystem.addListener('progress', (p) => {
-        if (p.url !== url) {return;}
-        onProgress({ lengthComputable: p.contentLength > 0, loaded: p.bytes, total: p.contentLength });
+        if (p.url !== url) {
+          return;
+        }
+        onProgress({
+          lengthComputable: p.contentLength > 0,
+          loaded: p.bytes,
+          total: p.contentLength,
+        });
       });
       const result = await Filesystem.downloadFile({ url, path: target, progress: true });
       return { nativeURL: result.path ?? target };
@@ -121,17 +176,32 @@ class DeviceFileTransfer extends FileTransferPlugin {
     }
   }
 
-  async upload(filePath: string, server: string, options: UploadOptions = {}): Promise<UploadResult> {
+  async upload(
+    filePath: string,
+    server: string,
+    options: UploadOptions = {},
+  ): Promise<UploadResult> {
     let file: Blob;
     try {
       const read = await Filesystem.readFile({ path: filePath });
       const data = read.data;
-      file = typeof data === 'string' ? new Blob([Uint8Array.from(atob(data), (c) => c.charCodeAt(0))], { type: typeByName(filePath) }) : data;
+      file =
+        typeof data === 'string'
+          ? new Blob([Uint8Array.from(atob(data), (c) => c.charCodeAt(0))], {
+              type: typeByName(filePath),
+            })
+          : data;
     } catch {
       const error: TransferError = { code: TRANSFER_ERROR.FILE_NOT_FOUND_ERR, msg: '文件不存在' };
       throw error;
     }
-    return sendMultipart(file, filePath, server, options, options.timeLimitMs ?? UPLOAD_TIME_LIMIT_MS);
+    return sendMultipart(
+      file,
+      filePath,
+      server,
+      options,
+      options.timeLimitMs ?? UPLOAD_TIME_LIMIT_MS,
+    );
   }
 }
 
@@ -146,7 +216,11 @@ export class StandInFileTransfer extends FileTransferPlugin {
     super();
   }
 
-  download(url: string, target: string, onProgress: (p: TransferProgress) => void): Promise<TransferResult> {
+  download(
+    url: string,
+    target: string,
+    onProgress: (p: TransferProgress) => void,
+  ): Promise<TransferResult> {
     const off = this.hub.on('fileTransfer', 'progress', (p) => onProgress(p as TransferProgress));
     const done = this.hub.answer('fileTransfer', 'download', [url, target], async () => {
       const bytes = await this.fetchBytes(url, onProgress);
@@ -161,22 +235,36 @@ export class StandInFileTransfer extends FileTransferPlugin {
    * own media type unless one is given. Knob: `fileTransfer.uploadTimeLimitMs`.
    */
   upload(filePath: string, server: string, options: UploadOptions = {}): Promise<UploadResult> {
-    const limitMs = this.hub.get('fileTransfer.uploadTimeLimitMs', options.timeLimitMs ?? UPLOAD_TIME_LIMIT_MS);
+    const limitMs = this.hub.get(
+      'fileTransfer.uploadTimeLimitMs',
+      options.timeLimitMs ?? UPLOAD_TIME_LIMIT_MS,
+    );
     let timer: ReturnType<typeof setTimeout> | undefined;
     // A scripted upload that never answers ends at the time limit too, as a real one would.
     const timedOut = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => reject({ code: TRANSFER_ERROR.CONNECTION_ERR, msg: '网络超时' } satisfies TransferError), limitMs);
+      timer = setTimeout(
+        () =>
+          reject({ code: TRANSFER_ERROR.CONNECTION_ERR, msg: '网络超时' } satisfies TransferError),
+        limitMs,
+      );
     });
-    const answer = this.hub
-      .answer('fileTransfer', 'upload', [filePath, server, options], async () => {
+    const answer = this.hub.answer(
+      'fileTransfer',
+      'upload',
+      [filePath, server, options],
+      async () => {
         const content = standInFile(this.hub, filePath);
         const file = await content?.catch(ignoreFailure('fileTransfer.recording'));
         if (!file) {
-          const error: TransferError = { code: TRANSFER_ERROR.FILE_NOT_FOUND_ERR, msg: '文件不存在' };
+          const error: TransferError = {
+            code: TRANSFER_ERROR.FILE_NOT_FOUND_ERR,
+            msg: '文件不存在',
+          };
           throw error;
         }
         return sendMultipart(file, filePath, server, options, limitMs);
-      });
+      },
+    );
     return Promise.race([answer, timedOut])
       .catch((e: unknown) => {
         throw toTransferError(e);
@@ -184,16 +272,25 @@ export class StandInFileTransfer extends FileTransferPlugin {
       .finally(() => clearTimeout(timer));
   }
 
-  private async fetchBytes(url: string, onProgress: (p: TransferProgress) => void): Promise<number> {
+  private async fetchBytes(
+    url: string,
+    onProgress: (p: TransferProgress) => void,
+  ): Promise<number> {
     const reply = await fetch(demoAddress(url));
-    if (!reply.ok) {throw new Error(`download failed: HTTP ${reply.status}`);}
+    if (!reply.ok) {
+      throw new Error(`download failed: HTTP ${reply.status}`);
+    }
     const total = Number(reply.headers.get('content-length')) || 0;
     const paceMs = this.hub.get('fileTransfer.paceMs', 0);
     const body = new Uint8Array(await reply.arrayBuffer());
     if (paceMs > 0) {
       for (let step = 1; step <= 10; step++) {
         await new Promise((r) => setTimeout(r, paceMs));
-        onProgress({ lengthComputable: total > 0, loaded: Math.round((body.length * step) / 10), total });
+        onProgress({
+          lengthComputable: total > 0,
+          loaded: Math.round((body.length * step) / 10),
+          total,
+        });
       }
     } else {
       onProgress({ lengthComputable: total > 0, loaded: body.length, total });
@@ -205,17 +302,30 @@ export class StandInFileTransfer extends FileTransferPlugin {
 /** The demo server speaks plain http: an https address of its own host is fetched from the page's origin. */
 function demoAddress(url: string): string {
   const here = globalThis.location;
-  if (!here) {return url;}
+  if (!here) {
+    return url;
+  }
   const u = new URL(url, here.href);
-  return u.protocol === 'https:' && u.host === here.host ? `${here.origin}${u.pathname}${u.search}` : u.href;
+  return u.protocol === 'https:' && u.host === here.host
+    ? `${here.origin}${u.pathname}${u.search}`
+    : u.href;
 }
 
 /** A scripted rejection (an Error) becomes the plug-in's error object. */
 function toTransferError(e: unknown): TransferError {
-  if (isTransferError(e)) {return e;}
+  if (isTransferError(e)) {
+    return e;
+  }
   return { code: TRANSFER_ERROR.CONNECTION_ERR, msg: e instanceof Error ? e.message : String(e) };
 }
 
 function isTransferError(e: unknown): e is TransferError {
-  return typeof e === 'object' && e !== null && 'msg' in e && typeof e.msg === 'string' && 'code' in e && typeof e.code === 'number';
+  return (
+    typeof e === 'object' &&
+    e !== null &&
+    'msg' in e &&
+    typeof e.msg === 'string' &&
+    'code' in e &&
+    typeof e.code === 'number'
+  );
 }

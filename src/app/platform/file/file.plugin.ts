@@ -6,7 +6,8 @@ import { StandInHub } from '../stand-ins/stand-in-hub';
 /** Where the app may keep files of its own. */
 @Injectable({
   providedIn: 'root',
-  useFactory: () => (inject(DeviceInfo).useStandIns ? new StandInFile(inject(StandInHub)) : new DeviceFile()),
+  useFactory: () =>
+    inject(DeviceInfo).useStandIns ? new StandInFile(inject(StandInHub)) : new DeviceFile(),
 })
 export abstract class FilePlugin {
   /** The address ("file://…/") of the app's own directory on external storage, ending in "/". */
@@ -20,7 +21,8 @@ class DeviceFile extends FilePlugin {
   }
 }
 
-export const STAND_IN_APP_STORAGE = 'file:///storage/emulated/0/Android/data/com.zorva.parents/files/';
+export const STAND_IN_APP_STORAGE =
+  'file:///storage/emulated/0/Android/data/com.zorva.parents/files/';
 
 /** Files "written" by the stand-in transfer are kept in the hub under `file.written`. */
 export class StandInFile extends FilePlugin {

@@ -8,7 +8,10 @@ import { cropSquare } from './square-crop';
 /** Crops one picture file to a square; answers the new file's path. */
 @Injectable({
   providedIn: 'root',
-  useFactory: () => (inject(DeviceInfo).useStandIns ? new StandInImageCrop(inject(StandInHub)) : new DeviceImageCrop()),
+  useFactory: () =>
+    inject(DeviceInfo).useStandIns
+      ? new StandInImageCrop(inject(StandInHub))
+      : new DeviceImageCrop(),
 })
 export abstract class ImageCropPlugin {
   abstract crop(path: string, options: { quality: number }): Promise<string>;

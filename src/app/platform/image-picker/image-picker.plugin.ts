@@ -16,7 +16,10 @@ export interface ImagePickerOptions {
 /** The phone's album: read permission and the choice of pictures, answered as file paths. */
 @Injectable({
   providedIn: 'root',
-  useFactory: () => (inject(DeviceInfo).useStandIns ? new StandInImagePicker(inject(StandInHub)) : new DeviceImagePicker()),
+  useFactory: () =>
+    inject(DeviceInfo).useStandIns
+      ? new StandInImagePicker(inject(StandInHub))
+      : new DeviceImagePicker(),
 })
 export abstract class ImagePickerPlugin {
   abstract hasReadPermission(): Promise<boolean>;
@@ -35,7 +38,10 @@ class DeviceImagePicker extends ImagePickerPlugin {
     await Camera.requestPermissions({ permissions: ['photos'] });
   }
   async getPictures(options: ImagePickerOptions) {
-    const { photos } = await Camera.pickImages({ quality: options.quality, limit: options.maximumImagesCount ?? 1 });
+    const { photos } = await Camera.pickImages({
+      quality: options.quality,
+      limit: options.maximumImagesCount ?? 1,
+    });
     return photos.map((p) => p.path ?? p.webPath).filter((p): p is string => !!p);
   }
   loadableAddress(path: string) {
@@ -53,13 +59,19 @@ export class StandInImagePicker extends ImagePickerPlugin {
     super();
   }
   hasReadPermission() {
-    return this.hub.answer('imagePicker', 'hasReadPermission', [], () => this.hub.get('imagePicker.permission', true));
+    return this.hub.answer('imagePicker', 'hasReadPermission', [], () =>
+      this.hub.get('imagePicker.permission', true),
+    );
   }
   requestReadPermission() {
-    return this.hub.answer('imagePicker', 'requestReadPermission', [], () => this.hub.set('imagePicker.permission', true));
+    return this.hub.answer('imagePicker', 'requestReadPermission', [], () =>
+      this.hub.set('imagePicker.permission', true),
+    );
   }
   getPictures(options: ImagePickerOptions) {
-    return this.hub.answer('imagePicker', 'getPictures', [options], () => chooseFiles(options.maximumImagesCount ?? 1));
+    return this.hub.answer('imagePicker', 'getPictures', [options], () =>
+      chooseFiles(options.maximumImagesCount ?? 1),
+    );
   }
   loadableAddress(path: string) {
     this.hub.record('imagePicker', 'loadableAddress', [path]);

@@ -14,7 +14,9 @@ export class InAppBrowserView {
   private frame?: HTMLIFrameElement;
   private addressText?: HTMLElement;
   private readonly onBackKey = (ev: Event) => {
-    const detail = (ev as CustomEvent<{ register?: (priority: number, handler: () => void) => void }>).detail;
+    const detail = (
+      ev as CustomEvent<{ register?: (priority: number, handler: () => void) => void }>
+    ).detail;
     detail?.register?.(IN_APP_BROWSER_BACK_PRIORITY, () => this.close());
   };
 
@@ -28,13 +30,21 @@ export class InAppBrowserView {
   }
 
   open(url: string, showAddress: boolean): void {
-    if (!this.root) {this.build();}
-    if (this.frame) {this.frame.src = url;}
-    if (this.addressText) {this.addressText.textContent = showAddress ? url : '';}
+    if (!this.root) {
+      this.build();
+    }
+    if (this.frame) {
+      this.frame.src = url;
+    }
+    if (this.addressText) {
+      this.addressText.textContent = showAddress ? url : '';
+    }
   }
 
   close(): void {
-    if (!this.root) {return;}
+    if (!this.root) {
+      return;
+    }
     this.root.remove();
     document.removeEventListener('ionBackButton', this.onBackKey);
     this.root = this.frame = this.addressText = undefined;

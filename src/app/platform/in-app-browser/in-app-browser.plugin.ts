@@ -10,7 +10,10 @@ export type InAppBrowserOptions = Record<string, string>;
 /** A browser view over the app for outside pages (classrooms, replays). */
 @Injectable({
   providedIn: 'root',
-  useFactory: () => (inject(DeviceInfo).useStandIns ? new StandInInAppBrowser(inject(StandInHub)) : new DeviceInAppBrowser()),
+  useFactory: () =>
+    inject(DeviceInfo).useStandIns
+      ? new StandInInAppBrowser(inject(StandInHub))
+      : new DeviceInAppBrowser(),
 })
 export abstract class InAppBrowserPlugin {
   abstract open(url: string, target: string, options: InAppBrowserOptions): Promise<void>;
@@ -18,7 +21,10 @@ export abstract class InAppBrowserPlugin {
 
 class DeviceInAppBrowser extends InAppBrowserPlugin {
   open(url: string, _target: string, options: InAppBrowserOptions) {
-    return Browser.open({ url, presentationStyle: options['fullscreen'] === 'no' ? 'popover' : 'fullscreen' });
+    return Browser.open({
+      url,
+      presentationStyle: options['fullscreen'] === 'no' ? 'popover' : 'fullscreen',
+    });
   }
 }
 
@@ -32,8 +38,12 @@ export class StandInInAppBrowser extends InAppBrowserPlugin {
 
   open(url: string, target: string, options: InAppBrowserOptions) {
     return this.hub.answer('inAppBrowser', 'open', [url, target, options], () => {
-      if (typeof document === 'undefined') {return;}
-      this.view ??= new InAppBrowserView(options['closebuttoncaption'] || 'Close', () => this.hub.record('inAppBrowser', 'close'));
+      if (typeof document === 'undefined') {
+        return;
+      }
+      this.view ??= new InAppBrowserView(options['closebuttoncaption'] || 'Close', () =>
+        this.hub.record('inAppBrowser', 'close'),
+      );
       this.view.open(url, options['location'] !== 'no');
     });
   }

@@ -52,7 +52,9 @@ const NON_TEXT_INPUTS = new Set([
 ]);
 
 function isTextField(el: EventTarget | null): boolean {
-  if (typeof HTMLTextAreaElement !== 'undefined' && el instanceof HTMLTextAreaElement) {return true;}
+  if (typeof HTMLTextAreaElement !== 'undefined' && el instanceof HTMLTextAreaElement) {
+    return true;
+  }
   return (
     typeof HTMLInputElement !== 'undefined' &&
     el instanceof HTMLInputElement &&
@@ -75,13 +77,19 @@ export class StandInKeyboard extends KeyboardPlugin {
   ) {
     super();
     const doc = globalThis.document;
-    if (!doc) {return;}
+    if (!doc) {
+      return;
+    }
     this.zone.runOutsideAngular(() => {
       doc.addEventListener('focusin', (e) => {
-        if (isTextField(e.target)) {this.raise(true);}
+        if (isTextField(e.target)) {
+          this.raise(true);
+        }
       });
       doc.addEventListener('focusout', (e) => {
-        if (isTextField(e.target) && !isTextField(e.relatedTarget)) {this.raise(false);}
+        if (isTextField(e.target) && !isTextField(e.relatedTarget)) {
+          this.raise(false);
+        }
       });
     });
   }
@@ -100,7 +108,9 @@ export class StandInKeyboard extends KeyboardPlugin {
   }
 
   private raise(shown: boolean): void {
-    if (this.shown === shown) {return;}
+    if (this.shown === shown) {
+      return;
+    }
     this.shown = shown;
     this.hub.set('keyboard.shown', shown);
     const height = shown

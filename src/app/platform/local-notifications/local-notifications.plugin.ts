@@ -31,7 +31,9 @@ interface LocalNotificationBridge {
 }
 
 function toBridge({ progressBar, ...rest }: LocalNotification): BridgeNotification {
-  return progressBar ? { ...rest, androidProgressBar: { value: progressBar.value, maxValue: 100 } } : rest;
+  return progressBar
+    ? { ...rest, androidProgressBar: { value: progressBar.value, maxValue: 100 } }
+    : rest;
 }
 
 /**
@@ -41,7 +43,9 @@ function toBridge({ progressBar, ...rest }: LocalNotification): BridgeNotificati
 @Injectable({
   providedIn: 'root',
   useFactory: () =>
-    inject(DeviceInfo).useStandIns ? new StandInLocalNotifications(inject(StandInHub)) : new BridgeLocalNotifications(),
+    inject(DeviceInfo).useStandIns
+      ? new StandInLocalNotifications(inject(StandInHub))
+      : new BridgeLocalNotifications(),
 })
 export abstract class LocalNotificationsPlugin {
   abstract setDefaults(defaults: LocalNotificationDefaults): Promise<void>;
@@ -51,17 +55,25 @@ export abstract class LocalNotificationsPlugin {
 
 export class BridgeLocalNotifications extends LocalNotificationsPlugin {
   private get bridge(): LocalNotificationBridge | undefined {
-    const w = globalThis as { cordova?: { plugins?: { notification?: { local?: LocalNotificationBridge } } } };
+    const w = globalThis as {
+      cordova?: { plugins?: { notification?: { local?: LocalNotificationBridge } } };
+    };
     return w.cordova?.plugins?.notification?.local;
   }
   async setDefaults(defaults: LocalNotificationDefaults) {
-    if (!this.bridge) {throw new Error('local notification plug-in missing');}
-    this.bridge.setDefaults(defaults.vibrate === undefined ? {} : { androidChannelEnableVibration: defaults.vibrate });
+    if (!this.bridge) {
+      throw new Error('local notification plug-in missing');
+    }
+    this.bridge.setDefaults(
+      defaults.vibrate === undefined ? {} : { androidChannelEnableVibration: defaults.vibrate },
+    );
   }
   schedule(notification: LocalNotification) {
     return new Promise<void>((resolve, reject) => {
       const bridge = this.bridge;
-      if (!bridge) {return reject(new Error('local notification plug-in missing'));}
+      if (!bridge) {
+        return reject(new Error('local notification plug-in missing'));
+      }
       bridge.schedule(toBridge(notification), () => resolve());
     });
   }
@@ -74,13 +86,19 @@ export class StandInLocalNotifications extends LocalNotificationsPlugin {
   }
   setDefaults(defaults: LocalNotificationDefaults) {
     return this.hub.answer('localNotifications', 'setDefaults', [defaults], () => {
-      this.hub.set('localNotifications.defaults', { ...this.hub.get('localNotifications.defaults', {}), ...defaults });
+      this.hub.set('localNotifications.defaults', {
+        ...this.hub.get('localNotifications.defaults', {}),
+        ...defaults,
+      });
     });
   }
   schedule(notification: LocalNotification) {
     const copy = structuredClone(notification);
     return this.hub.answer('localNotifications', 'schedule', [copy], () => {
-      this.hub.set('localNotifications.shown', { ...this.hub.get('localNotifications.shown', {}), [copy.id]: copy });
+      this.hub.set('localNotifications.shown', {
+        ...this.hub.get('localNotifications.shown', {}),
+        [copy.id]: copy,
+      });
       this.hub.emit('localNotifications', 'posted', copy);
     });
   }

@@ -31,8 +31,16 @@ interface PushBridge {
   isPushStopped(done: Callback<number>): void;
   resumePush(): void;
   getAlias(args: { sequence: number }, ok: Callback<AliasAnswer>, fail: Callback<unknown>): void;
-  setAlias(args: { sequence: number; alias: string }, ok: Callback<AliasAnswer>, fail: Callback<unknown>): void;
-  deleteAlias(args: { sequence: number; alias?: string }, ok: Callback<AliasAnswer>, fail: Callback<unknown>): void;
+  setAlias(
+    args: { sequence: number; alias: string },
+    ok: Callback<AliasAnswer>,
+    fail: Callback<unknown>,
+  ): void;
+  deleteAlias(
+    args: { sequence: number; alias?: string },
+    ok: Callback<AliasAnswer>,
+    fail: Callback<unknown>,
+  ): void;
 }
 
 export const PUSH_OPENED_EVENT = 'jpush.openNotification';
@@ -44,7 +52,14 @@ export const PUSH_RECEIVED_EVENT = 'jpush.receiveNotification';
   useFactory: () => {
     const device = inject(DeviceInfo);
     const zone = inject(NgZone);
-    return device.useStandIns ? new StandInPush(inject(StandInHub), zone, device.isIos, devControlWanted(inject(APP_SETTINGS))) : new BridgePush(zone);
+    return device.useStandIns
+      ? new StandInPush(
+          inject(StandInHub),
+          zone,
+          device.isIos,
+          devControlWanted(inject(APP_SETTINGS)),
+        )
+      : new BridgePush(zone);
   },
 })
 export abstract class PushPlugin {
@@ -70,7 +85,9 @@ class BridgePush extends PushPlugin {
 
   private get bridge(): PushBridge {
     const bridge = (globalThis as { JPush?: PushBridge }).JPush;
-    if (!bridge) {throw new Error('push plug-in missing');}
+    if (!bridge) {
+      throw new Error('push plug-in missing');
+    }
     return bridge;
   }
   async init() {
@@ -105,7 +122,11 @@ class BridgePush extends PushPlugin {
 
   private call<T>(run: (ok: Callback<T>, fail: Callback<unknown>) => void): Promise<T> {
     return new Promise<T>((resolve, reject) =>
-      run(resolve, (e) => reject(new Error(`push plug-in error ${JSON.stringify((e as { code?: unknown })?.code ?? '')}`))),
+      run(resolve, (e) =>
+        reject(
+          new Error(`push plug-in error ${JSON.stringify((e as { code?: unknown })?.code ?? '')}`),
+        ),
+      ),
     );
   }
 
@@ -129,7 +150,9 @@ export class StandInPush extends PushPlugin {
     devControls = false,
   ) {
     super();
-    if (devControls) {mountPushDevControl(hub, ios);}
+    if (devControls) {
+      mountPushDevControl(hub, ios);
+    }
   }
   init() {
     return this.hub.answer('push', 'init', [], () => this.hub.set('push.initialised', true));
@@ -138,7 +161,9 @@ export class StandInPush extends PushPlugin {
     return this.hub.answer('push', 'setBadge', [n], () => this.hub.set('push.badge', n));
   }
   isPushStopped() {
-    return this.hub.answer('push', 'isPushStopped', [], () => (this.hub.get('push.stopped', false) ? 1 : 0));
+    return this.hub.answer('push', 'isPushStopped', [], () =>
+      this.hub.get('push.stopped', false) ? 1 : 0,
+    );
   }
   resumePush() {
     return this.hub.answer('push', 'resumePush', [], () => this.hub.set('push.stopped', false));
@@ -162,10 +187,18 @@ export class StandInPush extends PushPlugin {
     });
   }
   onOpenNotification(handler: PushHandler) {
-    return this.hub.on('push', 'opened', inZone(this.zone, (p: unknown) => handler(asNotification(p))));
+    return this.hub.on(
+      'push',
+      'opened',
+      inZone(this.zone, (p: unknown) => handler(asNotification(p))),
+    );
   }
   onReceiveNotification(handler: PushHandler) {
-    return this.hub.on('push', 'received', inZone(this.zone, (p: unknown) => handler(asNotification(p))));
+    return this.hub.on(
+      'push',
+      'received',
+      inZone(this.zone, (p: unknown) => handler(asNotification(p))),
+    );
   }
 }
 

@@ -15,18 +15,30 @@ const MIC_WAIT_MS = 4000;
 /** Opens the microphone when the browser can record and does not refuse; undefined otherwise. */
 async function openMicrophone(): Promise<MediaStream | undefined> {
   const media = globalThis.navigator?.mediaDevices;
-  if (!media?.getUserMedia || typeof MediaRecorder === 'undefined') {return undefined;}
+  if (!media?.getUserMedia || typeof MediaRecorder === 'undefined') {
+    return undefined;
+  }
   try {
     const state = await navigator.permissions?.query({ name: 'microphone' });
-    if (state?.state === 'denied') {return undefined;}
+    if (state?.state === 'denied') {
+      return undefined;
+    }
   } catch {
     // browsers without the microphone permission name simply ask
   }
   const asked = media.getUserMedia({ audio: true });
-  const timedOut = new Promise<undefined>((resolve) => setTimeout(() => resolve(undefined), MIC_WAIT_MS));
-  const stream = await Promise.race([asked, timedOut]).catch(ignoreFailure('microphone.getUserMedia'));
+  const timedOut = new Promise<undefined>((resolve) =>
+    setTimeout(() => resolve(undefined), MIC_WAIT_MS),
+  );
+  const stream = await Promise.race([asked, timedOut]).catch(
+    ignoreFailure('microphone.getUserMedia'),
+  );
   // A late grant after the wait is closed again at once.
-  if (!stream) {void asked.then((s) => s.getTracks().forEach((t) => t.stop())).catch(ignoreFailure('microphone.lateGrant'));}
+  if (!stream) {
+    void asked
+      .then((s) => s.getTracks().forEach((t) => t.stop()))
+      .catch(ignoreFailure('microphone.lateGrant'));
+  }
   return stream;
 }
 
@@ -34,12 +46,18 @@ export function startCapture(useMicrophone: boolean): Capture {
   const startedAt = Date.now();
   const chunks: Blob[] = [];
   let stream: MediaStream | undefined;
-  const ready: Promise<MediaRecorder | undefined> = (useMicrophone ? openMicrophone() : Promise.resolve(undefined)).then((s) => {
-    if (!s) {return undefined;}
+  const ready: Promise<MediaRecorder | undefined> = (
+    useMicrophone ? openMicrophone() : Promise.resolve(undefined)
+  ).then((s) => {
+    if (!s) {
+      return undefined;
+    }
     stream = s;
     const recorder = new MediaRecorder(s);
     recorder.ondataavailable = (e) => {
-      if (e.data.size > 0) {chunks.push(e.data);}
+      if (e.data.size > 0) {
+        chunks.push(e.data);
+      }
     };
     recorder.start();
     return recorder;
@@ -63,7 +81,9 @@ export function startCapture(useMicrophone: boolean): Capture {
     discard() {
       void ready
         .then((recorder) => {
-          if (recorder && recorder.state !== 'inactive') {recorder.stop();}
+          if (recorder && recorder.state !== 'inactive') {
+            recorder.stop();
+          }
           close();
         })
         .catch(ignoreFailure('microphone.discard'));
@@ -77,7 +97,8 @@ const RATE = 16000;
 export function generatedRecording(seconds: number): Blob {
   const length = Math.round(RATE * Math.min(8, Math.max(0.6, seconds)));
   const data = new DataView(new ArrayBuffer(44 + length * 2));
-  const text = (at: number, s: string) => [...s].forEach((c, i) => data.setUint8(at + i, c.charCodeAt(0)));
+  const text = (at: number, s: string) =>
+    [...s].forEach((c, i) => data.setUint8(at + i, c.charCodeAt(0)));
   text(0, 'RIFF');
   data.setUint32(4, 36 + length * 2, true);
   text(8, 'WAVEfmt ');

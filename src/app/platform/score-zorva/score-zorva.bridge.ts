@@ -43,7 +43,11 @@ export type Fail = (error: ScoreError) => void;
 /** The seven operations, in the order the bridge declares them. */
 export interface ScoreZorvaOperations {
   initScoreSdk(param: string, success: Ok, error: Fail): void;
-  createExerciseAndRecorder(params: { speechScript: string; filePath: string }, success: Ok, error: Fail): void;
+  createExerciseAndRecorder(
+    params: { speechScript: string; filePath: string },
+    success: Ok,
+    error: Fail,
+  ): void;
   startRecord(params: { wavFilePath: string }, success: Ok<StartRecordReply>, error: Fail): void;
   stopRecord(success: Ok<StopRecordReply>, error: Fail): void;
   cancelRecord(success: Ok, error: Fail): void;
@@ -51,18 +55,29 @@ export interface ScoreZorvaOperations {
   isRecordAvailable(success: Ok, error: Fail): void;
 }
 
-export type CordovaExec = (success: Ok<never>, error: Fail, service: string, action: string, args: unknown[]) => void;
+export type CordovaExec = (
+  success: Ok<never>,
+  error: Fail,
+  service: string,
+  action: string,
+  args: unknown[],
+) => void;
 
 export const SCORE_ZORVA_MODULE_ID = 'score-zorva-plugin.ScoreZorvaPlugin';
 export const SCORE_ZORVA_SERVICE = 'ScoreZorvaPlugin';
 
 /** The bridge object: every operation forwards its own name, its arguments as a list, and both callbacks. */
 export function scoreZorvaBridge(exec: CordovaExec): ScoreZorvaOperations {
-  const send = (action: keyof ScoreZorvaOperations, args: unknown[], success: Ok<never>, error: Fail) =>
-    exec(success, error, SCORE_ZORVA_SERVICE, action, args);
+  const send = (
+    action: keyof ScoreZorvaOperations,
+    args: unknown[],
+    success: Ok<never>,
+    error: Fail,
+  ) => exec(success, error, SCORE_ZORVA_SERVICE, action, args);
   return {
     initScoreSdk: (param, success, error) => send('initScoreSdk', [param], success, error),
-    createExerciseAndRecorder: (params, success, error) => send('createExerciseAndRecorder', [params], success, error),
+    createExerciseAndRecorder: (params, success, error) =>
+      send('createExerciseAndRecorder', [params], success, error),
     startRecord: (params, success, error) => send('startRecord', [params], success, error),
     stopRecord: (success, error) => send('stopRecord', [], success, error),
     cancelRecord: (success, error) => send('cancelRecord', [], success, error),
@@ -74,7 +89,10 @@ export function scoreZorvaBridge(exec: CordovaExec): ScoreZorvaOperations {
 interface CordovaGlobal {
   cordova?: {
     exec?: CordovaExec;
-    define?: (id: string, factory: (require: unknown, exports: unknown, module: { exports: unknown }) => void) => void;
+    define?: (
+      id: string,
+      factory: (require: unknown, exports: unknown, module: { exports: unknown }) => void,
+    ) => void;
   };
   ScoreZorva?: ScoreZorvaOperations;
 }
@@ -83,10 +101,16 @@ interface CordovaGlobal {
  * Registers the bridge module under its id (when the shell's module system is there) and as the
  * global `ScoreZorva`. Does nothing without the shell's exec, or when the shell already did it.
  */
-export function installScoreZorva(g: CordovaGlobal = globalThis as CordovaGlobal): ScoreZorvaOperations | undefined {
-  if (g.ScoreZorva) {return g.ScoreZorva;}
+export function installScoreZorva(
+  g: CordovaGlobal = globalThis as CordovaGlobal,
+): ScoreZorvaOperations | undefined {
+  if (g.ScoreZorva) {
+    return g.ScoreZorva;
+  }
   const exec = g.cordova?.exec;
-  if (!exec) {return undefined;}
+  if (!exec) {
+    return undefined;
+  }
   const bridge = scoreZorvaBridge((...a) => exec(...a));
   g.cordova?.define?.(SCORE_ZORVA_MODULE_ID, (_require, _exports, module) => {
     module.exports = bridge;

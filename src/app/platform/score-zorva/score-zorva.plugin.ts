@@ -37,8 +37,16 @@ export const CANCEL_PROCESSING = 'cancel processing';
 })
 export abstract class ScoreZorva implements ScoreZorvaOperations {
   abstract initScoreSdk(param: string, success: Ok, error: Fail): void;
-  abstract createExerciseAndRecorder(params: { speechScript: string; filePath: string }, success: Ok, error: Fail): void;
-  abstract startRecord(params: { wavFilePath: string }, success: Ok<StartRecordReply>, error: Fail): void;
+  abstract createExerciseAndRecorder(
+    params: { speechScript: string; filePath: string },
+    success: Ok,
+    error: Fail,
+  ): void;
+  abstract startRecord(
+    params: { wavFilePath: string },
+    success: Ok<StartRecordReply>,
+    error: Fail,
+  ): void;
   abstract stopRecord(success: Ok<StopRecordReply>, error: Fail): void;
   abstract cancelRecord(success: Ok, error: Fail): void;
   abstract isRecording(success: Ok<IsRecordingReply>, error: Fail): void;
@@ -55,17 +63,28 @@ export class DeviceScoreZorva extends ScoreZorva {
   constructor(private readonly zone: NgZone) {
     super();
   }
-  private send<T>(run: (bridge: ScoreZorvaOperations, ok: Ok<T>, fail: Fail) => void, success: Ok<T>, error: Fail): void {
+  private send<T>(
+    run: (bridge: ScoreZorvaOperations, ok: Ok<T>, fail: Fail) => void,
+    success: Ok<T>,
+    error: Fail,
+  ): void {
     const ok = inZone(this.zone, success);
     const fail = inZone(this.zone, error);
     const bridge = installScoreZorva();
-    if (bridge) {run(bridge, ok, fail);}
-    else {fail(MISSING);}
+    if (bridge) {
+      run(bridge, ok, fail);
+    } else {
+      fail(MISSING);
+    }
   }
   initScoreSdk(param: string, success: Ok, error: Fail) {
     this.send((b, ok, fail) => b.initScoreSdk(param, ok, fail), success, error);
   }
-  createExerciseAndRecorder(params: { speechScript: string; filePath: string }, success: Ok, error: Fail) {
+  createExerciseAndRecorder(
+    params: { speechScript: string; filePath: string },
+    success: Ok,
+    error: Fail,
+  ) {
     this.send((b, ok, fail) => b.createExerciseAndRecorder(params, ok, fail), success, error);
   }
   startRecord(params: { wavFilePath: string }, success: Ok<StartRecordReply>, error: Fail) {
@@ -90,7 +109,8 @@ export class DeviceScoreZorva extends ScoreZorva {
  * `{pronunciation}` scores the exercise's script, `{pronunciation, text}` scores another text,
  * `{error: {status}}` is a scoring failure inside a success reply, `{reject}` an error reply.
  */
-export type ScoreOutcome = { pronunciation: number; text?: string } | { error: { status?: unknown } };
+export type ScoreOutcome =
+  { pronunciation: number; text?: string } | { error: { status?: unknown } };
 
 /** The demo's score sheet: what each choice scores. */
 export const DEMO_SCORES = { excellent: 95, good: 72, tryAgain: 45 } as const;
@@ -127,7 +147,14 @@ export class StandInScoreZorva extends ScoreZorva {
   }
 
   /** Answers one call after every earlier one, with the scripted outcome or the stand-in's own. */
-  private reply<T>(method: string, args: unknown[], own: () => T, success: Ok<T>, error: Fail, after?: () => void): void {
+  private reply<T>(
+    method: string,
+    args: unknown[],
+    own: () => T,
+    success: Ok<T>,
+    error: Fail,
+    after?: () => void,
+  ): void {
     const answer = this.hub.answer(PLUGIN, method, args, own);
     this.turn = this.turn.then(() =>
       answer.then(
@@ -144,18 +171,38 @@ export class StandInScoreZorva extends ScoreZorva {
     this.reply('initScoreSdk', [param], () => undefined, success, error);
   }
 
-  createExerciseAndRecorder(params: { speechScript: string; filePath: string }, success: Ok, error: Fail) {
-    this.reply('createExerciseAndRecorder', [params], () => void (this.script = params.speechScript), success, error);
+  createExerciseAndRecorder(
+    params: { speechScript: string; filePath: string },
+    success: Ok,
+    error: Fail,
+  ) {
+    this.reply(
+      'createExerciseAndRecorder',
+      [params],
+      () => void (this.script = params.speechScript),
+      success,
+      error,
+    );
   }
 
   startRecord(params: { wavFilePath: string }, success: Ok<StartRecordReply>, error: Fail) {
     const begin = (): typeof STARTED => {
       this.pending?.capture.discard();
-      this.pending = { success, error, script: this.script, capture: startCapture(this.hub.get('scoreZorva.microphone', true)) };
+      this.pending = {
+        success,
+        error,
+        script: this.script,
+        capture: startCapture(this.hub.get('scoreZorva.microphone', true)),
+      };
       return STARTED;
     };
     // Only a scripted outcome answers now; the stand-in's own answer is the score, after the stop.
-    const answer = this.hub.answer<StartRecordReply | typeof STARTED>(PLUGIN, 'startRecord', [params], begin);
+    const answer = this.hub.answer<StartRecordReply | typeof STARTED>(
+      PLUGIN,
+      'startRecord',
+      [params],
+      begin,
+    );
     this.turn = this.turn.then(() =>
       answer.then(
         (v) => v !== STARTED && success(v),
@@ -170,7 +217,9 @@ export class StandInScoreZorva extends ScoreZorva {
       [],
       () => {
         const pending = this.pending;
-        if (!pending) {throw new Error('没有正在进行的录音');}
+        if (!pending) {
+          throw new Error('没有正在进行的录音');
+        }
         this.pending = undefined;
         const filePath = this.nextPath();
         putStandInFile(this.hub, filePath, pending.capture.stop());
@@ -201,7 +250,13 @@ export class StandInScoreZorva extends ScoreZorva {
   }
 
   isRecording(success: Ok<IsRecordingReply>, error: Fail) {
-    this.reply('isRecording', [], () => ({ result: { bRecording: this.pending !== undefined } }), success, error);
+    this.reply(
+      'isRecording',
+      [],
+      () => ({ result: { bRecording: this.pending !== undefined } }),
+      success,
+      error,
+    );
   }
 
   isRecordAvailable(success: Ok, error: Fail) {
@@ -212,7 +267,9 @@ export class StandInScoreZorva extends ScoreZorva {
     const delay = this.hub.get('scoreZorva.scoreDelayMs', 400);
     let outcome: ScoreOutcome;
     try {
-      const asked = this.hub.answer<ScoreOutcome>(PLUGIN, 'score', [pending.script], () => this.askPerson());
+      const asked = this.hub.answer<ScoreOutcome>(PLUGIN, 'score', [pending.script], () =>
+        this.askPerson(),
+      );
       [outcome] = await Promise.all([asked, new Promise((r) => setTimeout(r, delay))]);
     } catch (e) {
       pending.error(toScoreError(e));
@@ -224,7 +281,9 @@ export class StandInScoreZorva extends ScoreZorva {
       return;
     }
     const words = wordsOf(outcome.text ?? pending.script);
-    pending.success({ result: { report: { words, pronunciation: outcome.pronunciation }, ...withFile } });
+    pending.success({
+      result: { report: { words, pronunciation: outcome.pronunciation }, ...withFile },
+    });
   }
 
   /** The demo's stand-in for the scoring engine: the person trying the demo picks the score. */
@@ -247,7 +306,10 @@ export class StandInScoreZorva extends ScoreZorva {
 
   private nextPath(): string {
     this.recordings += 1;
-    const dir = this.kind === 'ios' ? 'file:///var/mobile/Containers/Data/Application/zorva/tmp/' : 'file:///storage/emulated/0/Android/data/zorva/files/';
+    const dir =
+      this.kind === 'ios'
+        ? 'file:///var/mobile/Containers/Data/Application/zorva/tmp/'
+        : 'file:///storage/emulated/0/Android/data/zorva/files/';
     return `${dir}zorvatek-record-${this.recordings}.${this.kind === 'ios' ? 'mp3' : 'wav'}`;
   }
 }
@@ -262,7 +324,16 @@ export function wordsOf(script: string): { word: string }[] {
 }
 
 function toScoreError(e: unknown): ScoreError {
-  if (e instanceof Error) {return { code: -1, description: e.message };}
-  if (typeof e === 'object' && e !== null && 'description' in e && typeof e.description === 'string') {return { code: -1, ...e, description: e.description };}
+  if (e instanceof Error) {
+    return { code: -1, description: e.message };
+  }
+  if (
+    typeof e === 'object' &&
+    e !== null &&
+    'description' in e &&
+    typeof e.description === 'string'
+  ) {
+    return { code: -1, ...e, description: e.description };
+  }
   return { code: -1, description: String(e) };
 }

@@ -3,13 +3,16 @@ import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { DeviceInfo } from '../device/device-info';
 import { StandInHub } from '../stand-ins/stand-in-hub';
 
-export type OrientationType = 'portrait-primary' | 'portrait-secondary' | 'landscape-primary' | 'landscape-secondary';
+export type OrientationType =
+  'portrait-primary' | 'portrait-secondary' | 'landscape-primary' | 'landscape-secondary';
 
 /** Screen orientation lock of the native shell. */
 @Injectable({
   providedIn: 'root',
   useFactory: () =>
-    inject(DeviceInfo).useStandIns ? new StandInScreenOrientation(inject(StandInHub)) : new DeviceScreenOrientation(),
+    inject(DeviceInfo).useStandIns
+      ? new StandInScreenOrientation(inject(StandInHub))
+      : new DeviceScreenOrientation(),
 })
 export abstract class ScreenOrientationPlugin {
   readonly ORIENTATIONS = { PORTRAIT: 'portrait' as const, LANDSCAPE: 'landscape' as const };
@@ -43,7 +46,9 @@ export class StandInScreenOrientation extends ScreenOrientationPlugin {
   }
   get type(): string {
     const locked = this.hub.get<string | null>('screenOrientation.type', null);
-    if (locked) {return locked;}
+    if (locked) {
+      return locked;
+    }
     const w = globalThis.innerWidth ?? 390;
     const h = globalThis.innerHeight ?? 844;
     return w > h ? 'landscape-primary' : 'portrait-primary';

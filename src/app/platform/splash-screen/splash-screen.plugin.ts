@@ -5,7 +5,10 @@ import { StandInHub } from '../stand-ins/stand-in-hub';
 
 @Injectable({
   providedIn: 'root',
-  useFactory: () => (inject(DeviceInfo).useStandIns ? new StandInSplashScreen(inject(StandInHub)) : new DeviceSplashScreen()),
+  useFactory: () =>
+    inject(DeviceInfo).useStandIns
+      ? new StandInSplashScreen(inject(StandInHub))
+      : new DeviceSplashScreen(),
 })
 export abstract class SplashScreenPlugin {
   abstract hide(): Promise<void>;

@@ -32,7 +32,8 @@ class DeviceSqlite extends SqlitePlugin {
     await db.open();
     return {
       run: async (sql, params = []) => void (await db.run(sql, params as unknown[], false)),
-      query: async <T,>(sql: string, params: unknown[] = []) => ((await db.query(sql, params as unknown[])).values ?? []) as T[],
+      query: async <T>(sql: string, params: unknown[] = []) =>
+        ((await db.query(sql, params as unknown[])).values ?? []) as T[],
       close: async () => {
         await db.close();
         await sqlite.closeConnection(name, false);
@@ -63,7 +64,9 @@ export class BrowserSqlite extends SqlitePlugin {
 
   private load(): Promise<SqlJsStatic> {
     // A CommonJS build may arrive as the module itself rather than under its default export.
-    this.engine ??= import('sql.js').then((m: SqlJsModule) => (m.default ?? (m as InitSqlJs))({ locateFile: this.locateFile }));
+    this.engine ??= import('sql.js').then((m: SqlJsModule) =>
+      (m.default ?? (m as InitSqlJs))({ locateFile: this.locateFile }),
+    );
     return this.engine;
   }
 
@@ -77,12 +80,14 @@ export class BrowserSqlite extends SqlitePlugin {
         db.run(sql, params as never[]);
         persist();
       },
-      query: async <T,>(sql: string, params: unknown[] = []) => {
+      query: async <T>(sql: string, params: unknown[] = []) => {
         const stmt = db.prepare(sql);
         try {
           stmt.bind(params as never[]);
           const rows: T[] = [];
-          while (stmt.step()) {rows.push(stmt.getAsObject() as T);}
+          while (stmt.step()) {
+            rows.push(stmt.getAsObject() as T);
+          }
           return rows;
         } finally {
           stmt.free();
@@ -95,13 +100,17 @@ export class BrowserSqlite extends SqlitePlugin {
 
 function toBase64(bytes: Uint8Array): string {
   let s = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) {s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));}
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
   return btoa(s);
 }
 
 function fromBase64(text: string): Uint8Array {
   const s = atob(text);
   const out = new Uint8Array(s.length);
-  for (let i = 0; i < s.length; i++) {out[i] = s.charCodeAt(i);}
+  for (let i = 0; i < s.length; i++) {
+    out[i] = s.charCodeAt(i);
+  }
   return out;
 }

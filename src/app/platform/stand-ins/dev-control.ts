@@ -1,13 +1,22 @@
 import type { AppSettings } from '../../../environments/settings';
 
 /** Demo builds opened with `?devtools=1` get a bar of tiny buttons that raise device events by hand. */
-export function devControlWanted(settings: Pick<AppSettings, 'IsProduction'>, search = globalThis.location?.search ?? ''): boolean {
+export function devControlWanted(
+  settings: Pick<AppSettings, 'IsProduction'>,
+  search = globalThis.location?.search ?? '',
+): boolean {
   return !settings.IsProduction && new URLSearchParams(search).get('devtools') === '1';
 }
 
 /** Adds one button to the bar (made on first use); `data` becomes its data attributes. */
-export function addDevControl(label: string, data: Record<string, string>, onClick: () => void): void {
-  if (typeof document === 'undefined') {return;}
+export function addDevControl(
+  label: string,
+  data: Record<string, string>,
+  onClick: () => void,
+): void {
+  if (typeof document === 'undefined') {
+    return;
+  }
   const button = document.createElement('button');
   button.type = 'button';
   button.textContent = label;
@@ -19,13 +28,18 @@ export function addDevControl(label: string, data: Record<string, string>, onCli
 
 function devControlBar(): HTMLElement {
   const existing = document.getElementById('dev-control');
-  if (existing) {return existing;}
+  if (existing) {
+    return existing;
+  }
   const bar = document.createElement('div');
   bar.id = 'dev-control';
   bar.style.cssText =
     'position:fixed;left:4px;bottom:96px;z-index:100000;display:flex;gap:4px;opacity:.75;font:10px/1 sans-serif';
   const attach = () => document.body.appendChild(bar);
-  if (document.body) {attach();}
-  else {document.addEventListener('DOMContentLoaded', attach, { once: true });}
+  if (document.body) {
+    attach();
+  } else {
+    document.addEventListener('DOMContentLoaded', attach, { once: true });
+  }
   return bar;
 }

@@ -29,7 +29,9 @@ export class StandInHub {
   }
 
   callsOf(plugin: string, method?: string): StandInCall[] {
-    return this.calls.filter((c) => c.plugin === plugin && (method === undefined || c.method === method));
+    return this.calls.filter(
+      (c) => c.plugin === plugin && (method === undefined || c.method === method),
+    );
   }
 
   /** Queue an outcome for the next call(s) of `plugin.method`. */
@@ -42,14 +44,25 @@ export class StandInHub {
    * Records the call and answers it: a scripted outcome when one is queued, otherwise `fallback()`.
    * Answers arrive asynchronously, as a native bridge's would.
    */
-  async answer<T>(plugin: string, method: string, args: unknown[], fallback: () => T | Promise<T>): Promise<T> {
+  async answer<T>(
+    plugin: string,
+    method: string,
+    args: unknown[],
+    fallback: () => T | Promise<T>,
+  ): Promise<T> {
     this.record(plugin, method, args);
     const queue = this.scripts.get(`${plugin}.${method}`);
     const outcome = queue?.shift();
     await Promise.resolve();
-    if (!outcome) {return fallback();}
-    if ('never' in outcome) {return new Promise<T>(() => undefined);}
-    if ('reject' in outcome) {throw new Error(outcome.reject);}
+    if (!outcome) {
+      return fallback();
+    }
+    if ('never' in outcome) {
+      return new Promise<T>(() => undefined);
+    }
+    if ('reject' in outcome) {
+      throw new Error(outcome.reject);
+    }
     return outcome.resolve as T;
   }
 
@@ -57,13 +70,19 @@ export class StandInHub {
   on(plugin: string, event: string, handler: EventHandler): () => void {
     const key = `${plugin}:${event}`;
     this.handlers.set(key, [...(this.handlers.get(key) ?? []), handler]);
-    return () => this.handlers.set(key, (this.handlers.get(key) ?? []).filter((h) => h !== handler));
+    return () =>
+      this.handlers.set(
+        key,
+        (this.handlers.get(key) ?? []).filter((h) => h !== handler),
+      );
   }
 
   /** Native events arrive outside Angular's zone; the plug-ins call their handlers back inside it. */
   emit(plugin: string, event: string, payload?: unknown): void {
     this.zone.runOutsideAngular(() => {
-      for (const h of [...(this.handlers.get(`${plugin}:${event}`) ?? [])]) {h(payload);}
+      for (const h of [...(this.handlers.get(`${plugin}:${event}`) ?? [])]) {
+        h(payload);
+      }
     });
   }
 

@@ -6,7 +6,10 @@ import { StandInHub } from '../stand-ins/stand-in-hub';
 /** The status bar of the native shell. */
 @Injectable({
   providedIn: 'root',
-  useFactory: () => (inject(DeviceInfo).useStandIns ? new StandInStatusBar(inject(StandInHub)) : new DeviceStatusBar()),
+  useFactory: () =>
+    inject(DeviceInfo).useStandIns
+      ? new StandInStatusBar(inject(StandInHub))
+      : new DeviceStatusBar(),
 })
 export abstract class StatusBarPlugin {
   protected visible = true;

@@ -29,9 +29,13 @@ export class LocalStorageRawStore implements RawStore {
     const keys: string[] = [];
     for (let i = 0; i < this.storage.length; i++) {
       const k = this.storage.key(i);
-      if (k?.startsWith(PREFIX)) {keys.push(k);}
+      if (k?.startsWith(PREFIX)) {
+        keys.push(k);
+      }
     }
-    for (const k of keys) {this.storage.removeItem(k);}
+    for (const k of keys) {
+      this.storage.removeItem(k);
+    }
   }
 }
 
@@ -51,7 +55,8 @@ class PreferencesRawStore implements RawStore {
 }
 
 /** The secure-storage plug-in, loaded on the device only: the browser never needs it. */
-const secureStorage = () => import('@aparajita/capacitor-secure-storage').then((m) => m.SecureStorage);
+const secureStorage = () =>
+  import('@aparajita/capacitor-secure-storage').then((m) => m.SecureStorage);
 const deviceKeystore: Keystore = {
   getItem: async (key) => (await secureStorage()).getItem(key),
   setItem: async (key, value) => (await secureStorage()).setItem(key, value),
@@ -67,7 +72,11 @@ const deviceKeystore: Keystore = {
 @Injectable({
   providedIn: 'root',
   useFactory: () =>
-    new KeyValueStore(inject(DeviceInfo).native ? new TokenInKeystore(new PreferencesRawStore(), deviceKeystore) : new LocalStorageRawStore()),
+    new KeyValueStore(
+      inject(DeviceInfo).native
+        ? new TokenInKeystore(new PreferencesRawStore(), deviceKeystore)
+        : new LocalStorageRawStore(),
+    ),
 })
 export class KeyValueStore {
   private tail: Promise<unknown> = Promise.resolve();

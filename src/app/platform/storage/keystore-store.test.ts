@@ -9,7 +9,9 @@ class FakeSecureStorage implements Keystore {
     return this.items.get(key) ?? null;
   }
   async setItem(key: string, value: string) {
-    if (this.failWrites) {throw new Error('Keychain error');}
+    if (this.failWrites) {
+      throw new Error('Keychain error');
+    }
     this.items.set(key, value);
   }
   async removeItem(key: string) {
@@ -34,7 +36,11 @@ class PlainStore implements RawStore {
   }
 }
 
-const RECORD = { token: 'tok-1', parentInfo: { parentNum: 'P1', mobile: '13800000000' }, studentList: [{ stuNum: '20190000' }] };
+const RECORD = {
+  token: 'tok-1',
+  parentInfo: { parentNum: 'P1', mobile: '13800000000' },
+  studentList: [{ stuNum: '20190000' }],
+};
 
 function setUp() {
   const plain = new PlainStore();
@@ -50,7 +56,10 @@ describe('the login token in the keystore', () => {
     const store = start();
     await store.set('UserInfo', RECORD);
     expect(plain.items.get('UserInfo')).not.toContain('tok-1');
-    expect(JSON.parse(plain.items.get('UserInfo') ?? '')).toEqual({ parentInfo: RECORD.parentInfo, studentList: RECORD.studentList });
+    expect(JSON.parse(plain.items.get('UserInfo') ?? '')).toEqual({
+      parentInfo: RECORD.parentInfo,
+      studentList: RECORD.studentList,
+    });
     expect(keystore.items.get(TOKEN_ENTRY)).toBe('"tok-1"');
     expect(await start().get('UserInfo')).toEqual(RECORD);
     expect(await storedToken(start())).toBe('tok-1');
@@ -82,7 +91,10 @@ describe('the login token in the keystore', () => {
   it.each([
     ['clearing the store', (s: KeyValueStore) => s.clear()],
     ['removing the record', (s: KeyValueStore) => s.remove('UserInfo')],
-    ['writing a record without a token', (s: KeyValueStore) => s.set('UserInfo', { parentInfo: {} })],
+    [
+      'writing a record without a token',
+      (s: KeyValueStore) => s.set('UserInfo', { parentInfo: {} }),
+    ],
   ])('%s drops the token from the keystore', async (_what, drop) => {
     const { keystore, start } = setUp();
     const store = start();

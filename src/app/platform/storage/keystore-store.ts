@@ -31,9 +31,13 @@ export class TokenInKeystore implements RawStore {
 
   async get(key: string): Promise<string | null> {
     const text = await this.plain.get(key);
-    if (key !== LOGIN_RECORD.key || text === null) {return text;}
+    if (key !== LOGIN_RECORD.key || text === null) {
+      return text;
+    }
     const record: unknown = JSON.parse(text);
-    if (!isRecord(record)) {return text;}
+    if (!isRecord(record)) {
+      return text;
+    }
     const { [LOGIN_RECORD.field]: old, ...rest } = record;
     if (old !== undefined) {
       try {
@@ -45,20 +49,29 @@ export class TokenInKeystore implements RawStore {
       return text;
     }
     const kept = await this.keystore.getItem(TOKEN_ENTRY);
-    return kept === null ? text : JSON.stringify({ ...rest, [LOGIN_RECORD.field]: JSON.parse(kept) });
+    return kept === null
+      ? text
+      : JSON.stringify({ ...rest, [LOGIN_RECORD.field]: JSON.parse(kept) });
   }
 
   async set(key: string, value: string): Promise<void> {
     const record: unknown = key === LOGIN_RECORD.key ? JSON.parse(value) : undefined;
-    if (!isRecord(record)) {return this.plain.set(key, value);}
+    if (!isRecord(record)) {
+      return this.plain.set(key, value);
+    }
     const { [LOGIN_RECORD.field]: token, ...rest } = record;
-    if (token === undefined) {await this.keystore.removeItem(TOKEN_ENTRY);}
-    else {await this.keystore.setItem(TOKEN_ENTRY, JSON.stringify(token));}
+    if (token === undefined) {
+      await this.keystore.removeItem(TOKEN_ENTRY);
+    } else {
+      await this.keystore.setItem(TOKEN_ENTRY, JSON.stringify(token));
+    }
     await this.plain.set(key, JSON.stringify(rest));
   }
 
   async remove(key: string): Promise<void> {
-    if (key === LOGIN_RECORD.key) {await this.keystore.removeItem(TOKEN_ENTRY);}
+    if (key === LOGIN_RECORD.key) {
+      await this.keystore.removeItem(TOKEN_ENTRY);
+    }
     await this.plain.remove(key);
   }
 

@@ -6,7 +6,8 @@ import { StandInHub } from '../stand-ins/stand-in-hub';
 /** The web view's text size, made to follow the phone's own text-size setting. */
 @Injectable({
   providedIn: 'root',
-  useFactory: () => (inject(DeviceInfo).useStandIns ? new StandInTextZoom(inject(StandInHub)) : new DeviceTextZoom()),
+  useFactory: () =>
+    inject(DeviceInfo).useStandIns ? new StandInTextZoom(inject(StandInHub)) : new DeviceTextZoom(),
 })
 export abstract class TextZoomPlugin {
   /** Sets the web view's text zoom to the system's preferred size (1 = 100 %) and returns it. */

@@ -26,7 +26,10 @@ describe('the WeChat stand-in', () => {
   it('answers a scripted success with its code and logs scope and state', async () => {
     const { hub, wechat, factory } = setUp();
     hub.script('wechat', 'auth', { resolve: { code: 'x-1' } });
-    await expect(wechat.auth('snsapi_userinfo', '_42')).resolves.toEqual({ code: 'x-1', state: '_42' });
+    await expect(wechat.auth('snsapi_userinfo', '_42')).resolves.toEqual({
+      code: 'x-1',
+      state: '_42',
+    });
     expect(hub.callsOf('wechat', 'auth').map((c) => c.args)).toEqual([['snsapi_userinfo', '_42']]);
     expect(factory.made).toEqual([]);
   });
@@ -43,11 +46,21 @@ describe('the WeChat stand-in', () => {
 
   it('lets a person pick the bound account, fresh unbound ones, or cancel', async () => {
     const { wechat } = setUp('bound', 'bound', 'new', 'new', 'cancel', undefined);
-    const bound = [(await wechat.auth('snsapi_userinfo', '_1')).code, (await wechat.auth('snsapi_userinfo', '_2')).code];
-    const fresh = [(await wechat.auth('snsapi_userinfo', '_3')).code, (await wechat.auth('snsapi_userinfo', '_4')).code];
+    const bound = [
+      (await wechat.auth('snsapi_userinfo', '_1')).code,
+      (await wechat.auth('snsapi_userinfo', '_2')).code,
+    ];
+    const fresh = [
+      (await wechat.auth('snsapi_userinfo', '_3')).code,
+      (await wechat.auth('snsapi_userinfo', '_4')).code,
+    ];
     // The demo server takes "demo-code-bound[.x]" and "demo-code-new-<letters and digits>", each once.
-    for (const code of bound) {expect(code).toMatch(/^demo-code-bound\.[A-Za-z0-9]+$/);}
-    for (const code of fresh) {expect(code).toMatch(/^demo-code-new-[A-Za-z0-9]{1,20}$/);}
+    for (const code of bound) {
+      expect(code).toMatch(/^demo-code-bound\.[A-Za-z0-9]+$/);
+    }
+    for (const code of fresh) {
+      expect(code).toMatch(/^demo-code-new-[A-Za-z0-9]{1,20}$/);
+    }
     expect(new Set([...bound, ...fresh]).size).toBe(4);
     await expect(wechat.auth('snsapi_userinfo', '_4')).rejects.toThrow();
     // Closing the sheet by tapping outside is a cancel too.
@@ -58,7 +71,9 @@ describe('the WeChat stand-in', () => {
 describe('the WeChat bridge of the native shell', () => {
   type Callbacks = [ok: (r: unknown) => void, fail: (reason: unknown) => void];
   let answer: (cb: Callbacks) => void;
-  const auth = vi.fn((_scope: string, _state: string, ok: Callbacks[0], fail: Callbacks[1]) => answer([ok, fail]));
+  const auth = vi.fn((_scope: string, _state: string, ok: Callbacks[0], fail: Callbacks[1]) =>
+    answer([ok, fail]),
+  );
 
   beforeEach(() => {
     auth.mockClear();
@@ -71,7 +86,10 @@ describe('the WeChat bridge of the native shell', () => {
       ok({ code: 'c-1', state: '_7' });
       fail('late');
     };
-    await expect(new BridgeWechat().auth('snsapi_userinfo', '_7')).resolves.toEqual({ code: 'c-1', state: '_7' });
+    await expect(new BridgeWechat().auth('snsapi_userinfo', '_7')).resolves.toEqual({
+      code: 'c-1',
+      state: '_7',
+    });
     expect(auth.mock.calls[0].slice(0, 2)).toEqual(['snsapi_userinfo', '_7']);
   });
 
@@ -85,6 +103,8 @@ describe('the WeChat bridge of the native shell', () => {
 
   it('fails when the shell has no WeChat SDK', async () => {
     delete (globalThis as { Wechat?: unknown }).Wechat;
-    await expect(new BridgeWechat().auth('snsapi_userinfo', '_1')).rejects.toThrow('WeChat plug-in missing');
+    await expect(new BridgeWechat().auth('snsapi_userinfo', '_1')).rejects.toThrow(
+      'WeChat plug-in missing',
+    );
   });
 });

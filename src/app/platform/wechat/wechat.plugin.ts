@@ -10,7 +10,12 @@ export interface WechatAuthResponse {
 }
 
 interface WechatBridge {
-  auth(scope: string, state: string, onSuccess: (r: unknown) => void, onError: (reason: unknown) => void): void;
+  auth(
+    scope: string,
+    state: string,
+    onSuccess: (r: unknown) => void,
+    onError: (reason: unknown) => void,
+  ): void;
 }
 
 /**
@@ -43,7 +48,9 @@ export abstract class WechatPlugin {
 /** A success must carry a non-empty code; anything else is a failure. */
 function toAuthResponse(answer: unknown, state: string): WechatAuthResponse {
   const code = (answer as { code?: unknown } | null)?.code;
-  if (typeof code !== 'string' || code === '') {throw new Error('WeChat gave no code');}
+  if (typeof code !== 'string' || code === '') {
+    throw new Error('WeChat gave no code');
+  }
   return { code, state };
 }
 
@@ -54,7 +61,9 @@ export class BridgeWechat extends WechatPlugin {
   auth(scope: string, state: string): Promise<WechatAuthResponse> {
     return new Promise((resolve, reject) => {
       const bridge = this.bridge;
-      if (!bridge) {return reject(new Error('WeChat plug-in missing'));}
+      if (!bridge) {
+        return reject(new Error('WeChat plug-in missing'));
+      }
       bridge.auth(
         scope,
         state,
@@ -88,7 +97,9 @@ export class StandInWechat extends WechatPlugin {
   }
 
   async auth(scope: string, state: string): Promise<WechatAuthResponse> {
-    const answer = await this.hub.answer<unknown>('wechat', 'auth', [scope, state], () => this.askPerson());
+    const answer = await this.hub.answer<unknown>('wechat', 'auth', [scope, state], () =>
+      this.askPerson(),
+    );
     return toAuthResponse(answer, state);
   }
 
@@ -106,8 +117,12 @@ export class StandInWechat extends WechatPlugin {
     sheet.style.zIndex = '60000';
     await sheet.present();
     const { data } = await sheet.onDidDismiss<Pick3>();
-    if (data === 'bound') {return { code: `${DEMO_WX_CODES.bound}.${this.stamp()}` };}
-    if (data === 'new') {return { code: `${DEMO_WX_CODES.newPrefix}${this.stamp()}` };}
+    if (data === 'bound') {
+      return { code: `${DEMO_WX_CODES.bound}.${this.stamp()}` };
+    }
+    if (data === 'new') {
+      return { code: `${DEMO_WX_CODES.newPrefix}${this.stamp()}` };
+    }
     throw new Error('用户点击取消并返回');
   }
 

@@ -83,24 +83,39 @@ export function parseAtlas(text: string): Atlas {
     const key = line.slice(0, colon).trim();
     const value = line.slice(colon + 1).trim();
     if (!region || !indented) {
-      if (key === 'size') {[page.width, page.height] = numbers(value);}
-      else if (key === 'format') {page.format = value;}
-      else if (key === 'filter')
-        {page.filter = value.split(',').map((v) => v.trim()) as [string, string];}
-      else if (key === 'repeat') {page.repeat = value;}
+      if (key === 'size') {
+        [page.width, page.height] = numbers(value);
+      } else if (key === 'format') {
+        page.format = value;
+      } else if (key === 'filter') {
+        page.filter = value.split(',').map((v) => v.trim()) as [string, string];
+      } else if (key === 'repeat') {
+        page.repeat = value;
+      }
       continue;
     }
-    if (key === 'rotate') {region.rotate = value === 'true' || value === '90';}
-    else if (key === 'xy') {[region.x, region.y] = numbers(value);}
-    else if (key === 'size') {[region.width, region.height] = numbers(value);}
-    else if (key === 'orig') {[region.originalWidth, region.originalHeight] = numbers(value);}
-    else if (key === 'offset') {[region.offsetX, region.offsetY] = numbers(value);}
-    else if (key === 'index') {region.index = Number(value);}
+    if (key === 'rotate') {
+      region.rotate = value === 'true' || value === '90';
+    } else if (key === 'xy') {
+      [region.x, region.y] = numbers(value);
+    } else if (key === 'size') {
+      [region.width, region.height] = numbers(value);
+    } else if (key === 'orig') {
+      [region.originalWidth, region.originalHeight] = numbers(value);
+    } else if (key === 'offset') {
+      [region.offsetX, region.offsetY] = numbers(value);
+    } else if (key === 'index') {
+      region.index = Number(value);
+    }
   }
   for (const p of pages) {
     for (const r of p.regions) {
-      if (!r.originalWidth) {r.originalWidth = r.width;}
-      if (!r.originalHeight) {r.originalHeight = r.height;}
+      if (!r.originalWidth) {
+        r.originalWidth = r.width;
+      }
+      if (!r.originalHeight) {
+        r.originalHeight = r.height;
+      }
     }
   }
   const byName = new Map(pages.flatMap((p) => p.regions.map((r) => [r.name, r] as const)));

@@ -21,7 +21,9 @@ export function bezierCurve(cx1: number, cy1: number, cx2: number, cy2: number):
 
 /** Reads the "curve" field of a 3.6 keyframe: absent (linear), "stepped", or four numbers. */
 export function readCurve(value: unknown): Curve {
-  if (value === 'stepped') {return { kind: 'stepped' };}
+  if (value === 'stepped') {
+    return { kind: 'stepped' };
+  }
   if (Array.isArray(value) && value.length === 4 && value.every((v) => typeof v === 'number')) {
     return bezierCurve(value[0], value[1], value[2], value[3]);
   }
@@ -31,8 +33,12 @@ export function readCurve(value: unknown): Curve {
 /** The eased share (0 to 1) of the way to the next keyframe at the time share `percent`. */
 export function curvePercent(curve: Curve, percent: number): number {
   const p = Math.min(Math.max(percent, 0), 1);
-  if (curve.kind === 'linear') {return p;}
-  if (curve.kind === 'stepped') {return 0;}
+  if (curve.kind === 'linear') {
+    return p;
+  }
+  if (curve.kind === 'stepped') {
+    return 0;
+  }
   const s = curve.samples;
   let prevX = 0;
   let prevY = 0;

@@ -19,10 +19,12 @@ describe('the maps\u2019 skeleton files', () => {
 
       const data = parseSkeletonData(json);
       const atlas = parseAtlas(file(sk.file.replace(/\.json$/, '.atlas')));
-      for (const slot of new Skeleton(data).slots)
-        {expect(slot.attachment && atlas.find(slot.attachment.path), slot.name).toBeDefined();}
-      for (const page of atlas.pages)
-        {expect(() => readFileSync(`src/assets/imgs/learningline/${page.name}`)).not.toThrow();}
+      for (const slot of new Skeleton(data).slots) {
+        expect(slot.attachment && atlas.find(slot.attachment.path), slot.name).toBeDefined();
+      }
+      for (const page of atlas.pages) {
+        expect(() => readFileSync(`src/assets/imgs/learningline/${page.name}`)).not.toThrow();
+      }
 
       // Both animations loop and actually move a bone.
       for (const name of [sk.stand, sk.move]) {

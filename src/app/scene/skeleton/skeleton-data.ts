@@ -80,8 +80,9 @@ export class SkeletonDataError extends Error {}
 export function parseSkeletonData(json: unknown): SkeletonData {
   const root = obj(json);
   const version = String(obj(root['skeleton'])['spine'] ?? '');
-  if (!version.startsWith('3.6'))
-    {throw new SkeletonDataError(`unsupported skeleton version "${version}"`);}
+  if (!version.startsWith('3.6')) {
+    throw new SkeletonDataError(`unsupported skeleton version "${version}"`);
+  }
 
   const bones: BoneData[] = [];
   const boneIndex = new Map<string, number>();
@@ -89,10 +90,11 @@ export function parseSkeletonData(json: unknown): SkeletonData {
     const name = String(b['name'] ?? '');
     const parentName = b['parent'];
     const parent = parentName === undefined ? -1 : (boneIndex.get(String(parentName)) ?? -2);
-    if (parent === -2)
-      {throw new SkeletonDataError(
+    if (parent === -2) {
+      throw new SkeletonDataError(
         `bone ${name}: parent ${String(parentName)} comes later or is missing`,
-      );}
+      );
+    }
     boneIndex.set(name, bones.length);
     bones.push({
       name,
@@ -112,7 +114,9 @@ export function parseSkeletonData(json: unknown): SkeletonData {
   const slotIndex = new Map<string, number>();
   for (const s of list(root['slots'])) {
     const bone = boneIndex.get(String(s['bone']));
-    if (bone === undefined) {throw new SkeletonDataError(`slot ${String(s['name'])}: unknown bone`);}
+    if (bone === undefined) {
+      throw new SkeletonDataError(`slot ${String(s['name'])}: unknown bone`);
+    }
     slotIndex.set(String(s['name']), slots.length);
     slots.push({
       name: String(s['name']),
@@ -124,11 +128,15 @@ export function parseSkeletonData(json: unknown): SkeletonData {
   const skin = new Map<number, Map<string, RegionAttachment>>();
   for (const [slotName, attachments] of Object.entries(obj(obj(root['skins'])['default']))) {
     const index = slotIndex.get(slotName);
-    if (index === undefined) {continue;}
+    if (index === undefined) {
+      continue;
+    }
     const map = new Map<string, RegionAttachment>();
     for (const [name, raw] of Object.entries(obj(attachments))) {
       const a = obj(raw);
-      if ((a['type'] ?? 'region') !== 'region') {continue;}
+      if ((a['type'] ?? 'region') !== 'region') {
+        continue;
+      }
       map.set(name, {
         name,
         path: typeof a['path'] === 'string' ? a['path'] : name,
@@ -150,10 +158,13 @@ export function parseSkeletonData(json: unknown): SkeletonData {
     let duration = 0;
     for (const [boneName, props] of Object.entries(obj(obj(raw)['bones']))) {
       const bone = boneIndex.get(boneName);
-      if (bone === undefined)
-        {throw new SkeletonDataError(`animation ${name}: unknown bone ${boneName}`);}
+      if (bone === undefined) {
+        throw new SkeletonDataError(`animation ${name}: unknown bone ${boneName}`);
+      }
       for (const [property, frames] of Object.entries(obj(props))) {
-        if (property !== 'rotate' && property !== 'translate' && property !== 'scale') {continue;}
+        if (property !== 'rotate' && property !== 'translate' && property !== 'scale') {
+          continue;
+        }
         const unit = property === 'scale' ? 1 : 0;
         const keys = list(frames)
           .map((f) => ({
@@ -163,7 +174,9 @@ export function parseSkeletonData(json: unknown): SkeletonData {
             curve: readCurve(f['curve']),
           }))
           .sort((p, q) => p.time - q.time);
-        if (!keys.length) {continue;}
+        if (!keys.length) {
+          continue;
+        }
         duration = Math.max(duration, keys[keys.length - 1].time);
         timelines.push({ bone, property, frames: keys });
       }

@@ -87,8 +87,9 @@ export class Skeleton {
   readonly slots: Slot[];
 
   constructor(readonly data: SkeletonData) {
-    for (const b of data.bones)
-      {this.bones.push(new Bone(b, b.parent >= 0 ? this.bones[b.parent] : undefined));}
+    for (const b of data.bones) {
+      this.bones.push(new Bone(b, b.parent >= 0 ? this.bones[b.parent] : undefined));
+    }
     this.slots = data.slots.map((s, index) => ({
       index,
       name: s.name,
@@ -103,25 +104,35 @@ export class Skeleton {
   }
 
   setToSetupPose(): void {
-    for (const b of this.bones) {b.setToSetupPose();}
+    for (const b of this.bones) {
+      b.setToSetupPose();
+    }
   }
 
   updateWorldTransform(): void {
-    for (const b of this.bones) {b.updateWorldTransform();}
+    for (const b of this.bones) {
+      b.updateWorldTransform();
+    }
   }
 }
 
 function frameIndex(frames: BoneTimeline['frames'], time: number): number {
   let i = 0;
-  while (i < frames.length - 1 && frames[i + 1].time <= time) {i++;}
+  while (i < frames.length - 1 && frames[i + 1].time <= time) {
+    i++;
+  }
   return i;
 }
 
 /** Shortest turn from one angle to another, in (-180, 180]. */
 function turn(from: number, to: number): number {
   let r = (to - from) % 360;
-  if (r > 180) {r -= 360;}
-  if (r <= -180) {r += 360;}
+  if (r > 180) {
+    r -= 360;
+  }
+  if (r <= -180) {
+    r += 360;
+  }
   return r;
 }
 
@@ -137,7 +148,9 @@ export function applyAnimation(
   for (const tl of animation.timelines) {
     const bone = skeleton.bones[tl.bone];
     const frames = tl.frames;
-    if (t < frames[0].time) {continue;}
+    if (t < frames[0].time) {
+      continue;
+    }
     const i = frameIndex(frames, t);
     const f = frames[i];
     const next = frames[i + 1];
@@ -149,8 +162,9 @@ export function applyAnimation(
       b = f.b + (next.b - f.b) * p;
     }
     const setup = bone.data;
-    if (tl.property === 'rotate') {bone.rotation = setup.rotation + a;}
-    else if (tl.property === 'translate') {
+    if (tl.property === 'rotate') {
+      bone.rotation = setup.rotation + a;
+    } else if (tl.property === 'translate') {
       bone.x = setup.x + a;
       bone.y = setup.y + b;
     } else {
@@ -175,7 +189,9 @@ export class AnimationState {
   /** Returns false (and keeps the current animation) for a name the skeleton lacks. */
   setAnimation(name: string, loop: boolean): boolean {
     const animation = this.data.animations.get(name);
-    if (!animation) {return false;}
+    if (!animation) {
+      return false;
+    }
     this.animation = animation;
     this.loop = loop;
     this.time = 0;
@@ -188,7 +204,9 @@ export class AnimationState {
 
   apply(skeleton: Skeleton): void {
     skeleton.setToSetupPose();
-    if (this.animation) {applyAnimation(skeleton, this.animation, this.time, this.loop);}
+    if (this.animation) {
+      applyAnimation(skeleton, this.animation, this.time, this.loop);
+    }
     skeleton.updateWorldTransform();
   }
 }

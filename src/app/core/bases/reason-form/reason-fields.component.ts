@@ -21,7 +21,12 @@ import { REASON_DESCRIPTION_MAX, type ReasonOption } from './reason.rules';
     </div>
     @if (textareaShow()) {
       <div class="description">
-        <textarea rows="5" placeholder="请您在此描述问题" [maxlength]="maxLength" [(ngModel)]="description"></textarea>
+        <textarea
+          rows="5"
+          placeholder="请您在此描述问题"
+          [maxlength]="maxLength"
+          [(ngModel)]="description"
+        ></textarea>
         <span class="counter">{{ description().length }}/{{ maxLength }}</span>
       </div>
     }

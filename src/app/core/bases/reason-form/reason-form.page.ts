@@ -56,7 +56,11 @@ export abstract class ReasonFormPage<T extends object> extends BaseNetworkPage {
   protected abstract held(): Observable<boolean | undefined>;
 
   private readonly change = new CheckedChange<ProviderReplyResult>(() =>
-    this.held().pipe(map((held) => (held === undefined ? undefined : held ? { result: true, data: undefined } : null))),
+    this.held().pipe(
+      map((held) =>
+        held === undefined ? undefined : held ? { result: true, data: undefined } : null,
+      ),
+    ),
   );
 
   constructor() {
@@ -76,7 +80,8 @@ export abstract class ReasonFormPage<T extends object> extends BaseNetworkPage {
     super.ionViewDidLoad();
     // The description stays above the keyboard.
     this.keyboardBusiness.setKeyboardCallback(
-      (height) => void this.host.nativeElement.querySelector('ion-content')?.scrollToPoint(0, height),
+      (height) =>
+        void this.host.nativeElement.querySelector('ion-content')?.scrollToPoint(0, height),
     );
   }
 
@@ -96,7 +101,9 @@ export abstract class ReasonFormPage<T extends object> extends BaseNetworkPage {
   }
 
   submit(): void {
-    if (!this.canNext) {return;}
+    if (!this.canNext) {
+      return;
+    }
     this.canNext = false;
     const check = submitCheck(this.reasonArr, this.reasonDescription, this.noReasonText);
     if ('toast' in check) {
@@ -104,10 +111,12 @@ export abstract class ReasonFormPage<T extends object> extends BaseNetworkPage {
       this.showToast(this.toastCtrl, check.toast);
       return;
     }
-    const sent = this.change.send(() => this.send(check.reason, this.reasonDescription)).pipe(
-      catchError(() => of<ProviderReplyResult>({ result: false, data: {} })),
-      takeUntilDestroyed(this.destroyRef),
-    );
+    const sent = this.change
+      .send(() => this.send(check.reason, this.reasonDescription))
+      .pipe(
+        catchError(() => of<ProviderReplyResult>({ result: false, data: {} })),
+        takeUntilDestroyed(this.destroyRef),
+      );
     sent.subscribe((res) => {
       this.canNext = true;
       if (!res.result) {
@@ -116,7 +125,9 @@ export abstract class ReasonFormPage<T extends object> extends BaseNetworkPage {
       }
       this.showToast(this.toastCtrl, '提交申请成功');
       void this.navCtrl.pop().then((popped) => {
-        if (popped) {this.events.publish(this.topic.name, this.topic.payload);}
+        if (popped) {
+          this.events.publish(this.topic.name, this.topic.payload);
+        }
       });
     });
   }

@@ -38,7 +38,9 @@ describe('reason chips', () => {
 describe('submission checks', () => {
   const chose = (i: number) => {
     const options = reasonOptions(['身体不适', '其他原因']);
-    if (i >= 0) {selectReason(options, options[i]);}
+    if (i >= 0) {
+      selectReason(options, options[i]);
+    }
     return options;
   };
 

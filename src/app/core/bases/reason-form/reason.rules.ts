@@ -12,7 +12,9 @@ export const OTHER_REASON = '其他原因';
 
 /** The reason texts of a reply (a record or a list), whole-number keys rising first, as chips. */
 export function reasonOptions(data: unknown): ReasonOption[] {
-  if (data === null || typeof data !== 'object') {return [];}
+  if (data === null || typeof data !== 'object') {
+    return [];
+  }
   return Object.values(data)
     .filter((v) => v !== null && v !== undefined)
     .map((v) => ({ content: String(v), selected: false }));
@@ -20,7 +22,9 @@ export function reasonOptions(data: unknown): ReasonOption[] {
 
 /** Selects one chip (a selected chip stays selected); true when the description is to be shown. */
 export function selectReason(options: ReasonOption[], option: ReasonOption): boolean {
-  for (const o of options) {o.selected = false;}
+  for (const o of options) {
+    o.selected = false;
+  }
   option.selected = true;
   return option.content === OTHER_REASON;
 }
@@ -32,8 +36,12 @@ export function submitCheck(
   noReasonText: string,
 ): { reason: string } | { toast: string } {
   const chosen = options.find((o) => o.selected);
-  if (!chosen) {return { toast: noReasonText };}
-  if (chosen.content === OTHER_REASON && description === '') {return { toast: '请填写具体原因' };}
+  if (!chosen) {
+    return { toast: noReasonText };
+  }
+  if (chosen.content === OTHER_REASON && description === '') {
+    return { toast: '请填写具体原因' };
+  }
   return { reason: chosen.content };
 }
 
@@ -45,7 +53,12 @@ export const REASON_DESCRIPTION_MAX = 500;
  * failure of the request itself says so in the app's network words.
  */
 export function submitFailureText(reply: unknown): string {
-  const record = typeof reply === 'object' && reply !== null ? (reply as { code?: unknown; msg?: unknown }) : {};
-  if (record.code === 101001 || record.code === '101001') {return '提交申请失败，请联系顾问';}
-  return Number(record.code) === TRANSPORT_FAILURE_CODE ? failureToast(record.msg, '提交申请失败') : '提交申请失败';
+  const record =
+    typeof reply === 'object' && reply !== null ? (reply as { code?: unknown; msg?: unknown }) : {};
+  if (record.code === 101001 || record.code === '101001') {
+    return '提交申请失败，请联系顾问';
+  }
+  return Number(record.code) === TRANSPORT_FAILURE_CODE
+    ? failureToast(record.msg, '提交申请失败')
+    : '提交申请失败';
 }

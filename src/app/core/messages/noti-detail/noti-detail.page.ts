@@ -87,9 +87,13 @@ export class NotiDetailPage extends BaseNetworkPage {
 
   /** On the device: the newest id becomes the parent's read id and the tab's dot goes off. */
   changeNotiStatus(id: unknown): void {
-    if (!this.plt.is('cordova')) {return;}
+    if (!this.plt.is('cordova')) {
+      return;
+    }
     const msgId = Number(id);
-    if (this.parentNum !== undefined && Number.isFinite(msgId)) {this.business.setLatestNotiId(this.parentNum, msgId);}
+    if (this.parentNum !== undefined && Number.isFinite(msgId)) {
+      this.business.setLatestNotiId(this.parentNum, msgId);
+    }
     this.business.publishNotiDotStatus(false);
   }
 
@@ -99,7 +103,10 @@ export class NotiDetailPage extends BaseNetworkPage {
 
   private preparePage(list: NotiItem[]): void {
     const now = this.now();
-    const { flags, reference } = timeHeaders(list.map((item) => item.createDate), now);
+    const { flags, reference } = timeHeaders(
+      list.map((item) => item.createDate),
+      now,
+    );
     list.forEach((item, i) => {
       item.imgUrl = this.getItemImg(item.title);
       item.timeKey = relativeTimeText(item.createDate, now);

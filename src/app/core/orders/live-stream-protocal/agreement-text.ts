@@ -13,7 +13,8 @@ export interface AgreementText {
 export const SCHOOL_COMPANY = '北京澄湾在线教育科技有限公司';
 
 /** Sub-items of a clause, each on its own line, numbered in full-width parentheses. */
-const items = (lead: string, list: string[]) => [lead, ...list.map((t, i) => `（${i + 1}）${t}`)].join('\n');
+const items = (lead: string, list: string[]) =>
+  [lead, ...list.map((t, i) => `（${i + 1}）${t}`)].join('\n');
 
 /** The live-class service agreement shipped with the app; the school's web site is a setting. */
 export function agreementText(site: string): AgreementText {
@@ -144,7 +145,9 @@ export function agreementParagraphs(text: AgreementText): { text: string; headin
   const out = [{ text: text.opening, heading: false }];
   for (const part of text.parts) {
     out.push({ text: part.heading, heading: true });
-    part.clauses.forEach((c, i) => out.push({ text: part.numbered ? `${i + 1}.${c}` : c, heading: false }));
+    part.clauses.forEach((c, i) =>
+      out.push({ text: part.numbered ? `${i + 1}.${c}` : c, heading: false }),
+    );
   }
   return out;
 }

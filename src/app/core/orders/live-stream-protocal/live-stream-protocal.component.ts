@@ -15,8 +15,14 @@ export class LiveStreamProtocalComponent {
   readonly showProtocal = input(false);
   readonly agreementProtocal = output<void>();
   protected readonly title = `${this.settings.AppDisplayName}协议书`;
-  protected readonly paragraphs = agreementParagraphs(agreementText(this.settings.SchoolSiteAddress));
-  private readonly backKey = new OwnOverlayBackKey(inject(BackKey), () => this.agreeProtocal(), inject(DestroyRef));
+  protected readonly paragraphs = agreementParagraphs(
+    agreementText(this.settings.SchoolSiteAddress),
+  );
+  private readonly backKey = new OwnOverlayBackKey(
+    inject(BackKey),
+    () => this.agreeProtocal(),
+    inject(DestroyRef),
+  );
 
   constructor() {
     effect(() => this.backKey.shown(this.showProtocal()));

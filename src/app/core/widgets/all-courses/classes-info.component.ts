@@ -35,8 +35,7 @@ type Category = '主修' | '自然拼读' | '其他';
 /** Empties the map engine's texture cache. The engine lives in the maps' own chunk and loads only here, when a map is about to open. */
 export const EMPTY_MAP_TEXTURES = new InjectionToken<() => Promise<void>>('EMPTY_MAP_TEXTURES', {
   providedIn: 'root',
-  factory: () => () =>
-    import('../../map/map-assets').then((m) => m.emptyTextureCache()),
+  factory: () => () => import('../../map/map-assets').then((m) => m.emptyTextureCache()),
 });
 
 /**
@@ -82,7 +81,9 @@ export class ClassesInfoComponent {
       untracked(() => {
         this.releaseBackKey?.();
         // While shown, the device's back key closes the overlay instead of leaving the page.
-        this.releaseBackKey = shown ? this.backKey.register(BACK_KEY_PRIORITY.pageOverlay, () => this.close()) : undefined;
+        this.releaseBackKey = shown
+          ? this.backKey.register(BACK_KEY_PRIORITY.pageOverlay, () => this.close())
+          : undefined;
       });
     });
     this.destroyRef.onDestroy(() => this.releaseBackKey?.());
@@ -94,7 +95,9 @@ export class ClassesInfoComponent {
       .getClassesInfo({ stuNum: this.localDataProvider.getStuNum() })
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((res) => {
-        if (!res.result || !Array.isArray(res.data)) {return;}
+        if (!res.result || !Array.isArray(res.data)) {
+          return;
+        }
         this.classesInfoData = res.data;
         Object.assign(this, splitCourses(res.data));
       });
@@ -103,8 +106,11 @@ export class ClassesInfoComponent {
   itemClick(_event: Event, category: Category): void {
     this.activeSelectCourse = true;
     this.chosen = category;
-    if (category === '其他') {this.otherTranformList(this.otherCourse);}
-    else {this.replaceTermData(category === '主修' ? this.mainCourse : this.natureRead);}
+    if (category === '其他') {
+      this.otherTranformList(this.otherCourse);
+    } else {
+      this.replaceTermData(category === '主修' ? this.mainCourse : this.natureRead);
+    }
     this.levelType = 'level1';
   }
 
@@ -135,7 +141,9 @@ export class ClassesInfoComponent {
   }
 
   goStudy(box: CourseBox, kind: string): void {
-    if (!isOpenBox(box)) {return;}
+    if (!isOpenBox(box)) {
+      return;
+    }
     this.close();
     if (kind === 'otherClasses') {
       this.pushes.push('OtherClassesPage', { data: box });
@@ -165,11 +173,17 @@ export class ClassesInfoComponent {
    * nothing: removing "the page below" would then take away a page that is not the host.
    */
   private async openMap(res: { result: boolean; data: unknown }, depth: number): Promise<void> {
-    if (!res.result || this.destroyRef.destroyed) {return;}
+    if (!res.result || this.destroyRef.destroyed) {
+      return;
+    }
     await this.emptyMapTextures().catch(ignoreFailure('map textures unload'));
     const page = mapPageFor(res.data);
-    if (!page || this.destroyRef.destroyed || this.navCtrl.length !== depth) {return;}
-    if (!(await this.navCtrl.push(page, res))) {return;}
+    if (!page || this.destroyRef.destroyed || this.navCtrl.length !== depth) {
+      return;
+    }
+    if (!(await this.navCtrl.push(page, res))) {
+      return;
+    }
     this.destroy.emit();
     await this.navCtrl.remove(this.navCtrl.length - 2);
   }

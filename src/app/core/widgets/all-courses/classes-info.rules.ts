@@ -27,19 +27,28 @@ export function splitCourses(list: unknown): {
   natureRead: ClassRecord[];
   otherCourse: ClassRecord[];
 } {
-  const out: { mainCourse: ClassRecord[]; natureRead: ClassRecord[]; otherCourse: ClassRecord[] } = {
-    mainCourse: [],
-    natureRead: [],
-    otherCourse: [],
-  };
-  if (!Array.isArray(list)) {return out;}
+  const out: { mainCourse: ClassRecord[]; natureRead: ClassRecord[]; otherCourse: ClassRecord[] } =
+    {
+      mainCourse: [],
+      natureRead: [],
+      otherCourse: [],
+    };
+  if (!Array.isArray(list)) {
+    return out;
+  }
   const records: (ClassRecord | null | undefined)[] = list;
   for (const record of records) {
-    if (!record || typeof record !== 'object') {continue;}
+    if (!record || typeof record !== 'object') {
+      continue;
+    }
     const type = Number(record.courseType);
-    if (type === 10) {out.mainCourse.push(record);}
-    else if (type === 60) {out.natureRead.push(record);}
-    else {out.otherCourse.push(record);}
+    if (type === 10) {
+      out.mainCourse.push(record);
+    } else if (type === 60) {
+      out.natureRead.push(record);
+    } else {
+      out.otherCourse.push(record);
+    }
   }
   return out;
 }
@@ -57,7 +66,9 @@ export function replaceTermData(list: readonly ClassRecord[]): TermGrid {
   for (const record of list) {
     const level = LEVEL_BY_NAME[String(record.levelName)];
     const box = level && grid[level].find((b) => b.termName === record.termName);
-    if (box) {Object.assign(box, record);}
+    if (box) {
+      Object.assign(box, record);
+    }
   }
   return grid;
 }
@@ -67,7 +78,9 @@ export function otherTranform(list: readonly ClassRecord[]): CourseBox[] {
   const boxes = otherInit();
   for (const record of list) {
     const box = boxes.find((b) => Number(b.courseType) === Number(record.courseType));
-    if (box) {Object.assign(box, record);}
+    if (box) {
+      Object.assign(box, record);
+    }
   }
   return boxes;
 }
@@ -86,9 +99,13 @@ const MAP_PAGES: Record<number, PageName> = {
 
 /** The map page a `SelectClasses` list opens: a main-course or phonics class of a known term. */
 export function mapPageFor(data: unknown): PageName | undefined {
-  if (!Array.isArray(data) || data.length === 0) {return undefined;}
+  if (!Array.isArray(data) || data.length === 0) {
+    return undefined;
+  }
   const first: ClassRecord = data[0] ?? {};
   const type = Number(first.courseType);
-  if (type !== 10 && type !== 60) {return undefined;}
+  if (type !== 10 && type !== 60) {
+    return undefined;
+  }
   return MAP_PAGES[Number(first.term)];
 }

@@ -108,7 +108,9 @@ describe('opening a class from the overlay', () => {
     return { c, nav, study, replies, calls };
   }
   const flush = async () => {
-    for (let i = 0; i < 10; i++) {await Promise.resolve();}
+    for (let i = 0; i < 10; i++) {
+      await Promise.resolve();
+    }
   };
 
   it('closes at once, pushes the map of the reply, then tells the host to release and removes it', async () => {

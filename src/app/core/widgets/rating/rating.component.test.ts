@@ -32,7 +32,8 @@ function mount(init: (h: Host) => void = () => undefined) {
   const fixture = TestBed.createComponent(Host);
   init(fixture.componentInstance);
   fixture.detectChanges();
-  const icons = () => Array.from(fixture.nativeElement.querySelectorAll('i') as NodeListOf<HTMLElement>);
+  const icons = () =>
+    Array.from(fixture.nativeElement.querySelectorAll('i') as NodeListOf<HTMLElement>);
   const looks = () => icons().map((i) => i.className.replace('rating-icon', '').trim());
   const tap = (n: number) => {
     icons()[n - 1].click();
@@ -42,7 +43,14 @@ function mount(init: (h: Host) => void = () => undefined) {
     change(fixture.componentInstance);
     fixture.detectChanges();
   };
-  return { host: fixture.componentInstance, el: fixture.nativeElement as HTMLElement, icons, looks, tap, set };
+  return {
+    host: fixture.componentInstance,
+    el: fixture.nativeElement as HTMLElement,
+    icons,
+    looks,
+    tap,
+    set,
+  };
 }
 
 const ON = 'rating-star-on';
@@ -52,12 +60,19 @@ describe('rating widget', () => {
   it('without inputs shows five unlit stars and emits 1 to 5 on taps', () => {
     const w = mount();
     expect(w.looks()).toEqual([OFF, OFF, OFF, OFF, OFF]);
-    for (const n of [3, 1, 5, 5]) {w.tap(n);}
+    for (const n of [3, 1, 5, 5]) {
+      w.tap(n);
+    }
     expect(w.host.emitted).toEqual([3, 1, 5, 5]);
     expect(w.looks()).toEqual([ON, ON, ON, ON, ON]);
     const slider = w.el.querySelector('[role="slider"]');
     assert.exists(slider);
-    expect([slider.getAttribute('tabindex'), slider.getAttribute('aria-valuemin'), slider.getAttribute('aria-valuemax'), slider.getAttribute('aria-valuenow')]).toEqual(['0', '0', '5', '5']);
+    expect([
+      slider.getAttribute('tabindex'),
+      slider.getAttribute('aria-valuemin'),
+      slider.getAttribute('aria-valuemax'),
+      slider.getAttribute('aria-valuenow'),
+    ]).toEqual(['0', '0', '5', '5']);
   });
 
   it.each<[number, number]>([

@@ -1,4 +1,13 @@
-import { Component, HostAttributeToken, OnChanges, OnInit, SimpleChanges, inject, input, output } from '@angular/core';
+import {
+  Component,
+  HostAttributeToken,
+  OnChanges,
+  OnInit,
+  SimpleChanges,
+  inject,
+  input,
+  output,
+} from '@angular/core';
 
 /** Per-symbol overrides of the appearances. */
 export interface RatingState {
@@ -28,10 +37,14 @@ export function symbolAppearance(symbol: RatingSymbol, mode: string, value: numb
   const lit = symbol.index < value;
   const options = symbol.stateOnChangeOptions;
   if (mode === 'comment') {
-    if (!lit) {return symbol.stateOff;}
+    if (!lit) {
+      return symbol.stateOff;
+    }
     return options[value === 4 ? 1 : value === 5 ? 2 : 0];
   }
-  if (mode === 'readbook-share' && symbol.index === 1) {return lit ? options[0] : options[1];}
+  if (mode === 'readbook-share' && symbol.index === 1) {
+    return lit ? options[0] : options[1];
+  }
   return lit ? symbol.stateOn : symbol.stateOff;
 }
 
@@ -86,18 +99,27 @@ export class RatingComponent implements OnInit, OnChanges {
       stateOff: this.stateOff() ?? DEFAULT_STATE_OFF,
       stateOnChangeOptions: this.stateOnChangeOptions() ?? [],
     };
-    this.symbols = Array.from({ length: count }, (_, index) => ({ index, ...base, ...(states[index] ?? {}) }));
+    this.symbols = Array.from({ length: count }, (_, index) => ({
+      index,
+      ...base,
+      ...(states[index] ?? {}),
+    }));
     this.started = true;
   }
 
   ngOnChanges(changes: SimpleChanges): void {
     if (changes['value']) {
       const v = this.value();
-      if (v) {this.writeValue(v);}
-      else {this.current = v;}
+      if (v) {
+        this.writeValue(v);
+      } else {
+        this.current = v;
+      }
     }
     // Only `true` locks at start; afterwards any true-like value does.
-    if (changes['readonly'] && this.started) {this.isReadonly = !!this.readonly();}
+    if (changes['readonly'] && this.started) {
+      this.isReadonly = !!this.readonly();
+    }
   }
 
   appearance(symbol: RatingSymbol): string {
@@ -105,7 +127,9 @@ export class RatingComponent implements OnInit, OnChanges {
   }
 
   rate(n: number): void {
-    if (this.isReadonly || n < 0 || n > this.symbols.length) {return;}
+    if (this.isReadonly || n < 0 || n > this.symbols.length) {
+      return;
+    }
     this.starEvente.emit(n);
     this.writeValue(n);
   }
@@ -113,7 +137,9 @@ export class RatingComponent implements OnInit, OnChanges {
   /** Arrow keys step the rating, as a slider does. */
   onKey(e: KeyboardEvent): void {
     const step = { ArrowRight: 1, ArrowUp: 1, ArrowLeft: -1, ArrowDown: -1 }[e.key];
-    if (!step || this.isReadonly) {return;}
+    if (!step || this.isReadonly) {
+      return;
+    }
     e.preventDefault();
     this.rate(Math.max(1, (this.current ?? 0) + step));
   }

@@ -30,13 +30,37 @@ export type SlideDirection = 'next' | 'prev';
  */
 @Component({
   selector: 'app-slider',
-  template: `<div class="swiper" #root><div class="swiper-wrapper"><ng-content /></div></div>`,
+  template: `<div class="swiper" #root>
+    <div class="swiper-wrapper"><ng-content /></div>
+  </div>`,
   styles: [
     `
-      app-slider { display: block; position: relative; overflow: hidden; }
-      app-slider .swiper { position: relative; overflow: hidden; height: 100%; touch-action: pan-y; }
-      app-slider .swiper-wrapper { position: relative; display: flex; width: 100%; height: 100%; z-index: 1; box-sizing: content-box; transition-property: transform; }
-      app-slider .swiper-slide { position: relative; flex-shrink: 0; width: 100%; height: 100%; }
+      app-slider {
+        display: block;
+        position: relative;
+        overflow: hidden;
+      }
+      app-slider .swiper {
+        position: relative;
+        overflow: hidden;
+        height: 100%;
+        touch-action: pan-y;
+      }
+      app-slider .swiper-wrapper {
+        position: relative;
+        display: flex;
+        width: 100%;
+        height: 100%;
+        z-index: 1;
+        box-sizing: content-box;
+        transition-property: transform;
+      }
+      app-slider .swiper-slide {
+        position: relative;
+        flex-shrink: 0;
+        width: 100%;
+        height: 100%;
+      }
     `,
   ],
   encapsulation: ViewEncapsulation.None,
@@ -77,7 +101,8 @@ export class SliderComponent implements AfterViewInit, OnDestroy {
         on: {
           slideNextTransitionStart: () => this.zone.run(() => this.moveStart.emit('next')),
           slidePrevTransitionStart: () => this.zone.run(() => this.moveStart.emit('prev')),
-          slideChangeTransitionEnd: (s) => this.zone.run(() => this.changed.emit(this.loop() ? s.realIndex : s.activeIndex)),
+          slideChangeTransitionEnd: (s) =>
+            this.zone.run(() => this.changed.emit(this.loop() ? s.realIndex : s.activeIndex)),
         },
       });
     });
@@ -90,7 +115,9 @@ export class SliderComponent implements AfterViewInit, OnDestroy {
 
   get activeIndex(): number {
     const s = this.swiper;
-    if (!s) {return 0;}
+    if (!s) {
+      return 0;
+    }
     return this.loop() ? s.realIndex : s.activeIndex;
   }
 
@@ -101,13 +128,18 @@ export class SliderComponent implements AfterViewInit, OnDestroy {
   /** Moves to a slide; a programmatic move is not held back by the swipe locks. */
   slideTo(index: number, speed = this.speed()): void {
     const s = this.swiper;
-    if (!s) {return;}
+    if (!s) {
+      return;
+    }
     this.zone.runOutsideAngular(() => {
       const { allowSlideNext, allowSlidePrev } = s;
       s.allowSlideNext = true;
       s.allowSlidePrev = true;
-      if (this.loop()) {s.slideToLoop(index, speed);}
-      else {s.slideTo(index, speed);}
+      if (this.loop()) {
+        s.slideToLoop(index, speed);
+      } else {
+        s.slideTo(index, speed);
+      }
       s.allowSlideNext = allowSlideNext;
       s.allowSlidePrev = allowSlidePrev;
     });
@@ -115,12 +147,16 @@ export class SliderComponent implements AfterViewInit, OnDestroy {
 
   lockForward(locked: boolean): void {
     this.locks.forward = locked;
-    if (this.swiper) {this.swiper.allowSlideNext = !locked;}
+    if (this.swiper) {
+      this.swiper.allowSlideNext = !locked;
+    }
   }
 
   lockBackward(locked: boolean): void {
     this.locks.backward = locked;
-    if (this.swiper) {this.swiper.allowSlidePrev = !locked;}
+    if (this.swiper) {
+      this.swiper.allowSlidePrev = !locked;
+    }
   }
 
   lockSwipes(locked: boolean): void {

@@ -10,7 +10,11 @@ function setUp() {
   const shown = () => {
     fixture.detectChanges();
     const el = fixture.nativeElement.querySelector('.valid-code') as HTMLElement;
-    return { text: el.textContent, able: el.classList.contains('able'), disable: el.classList.contains('disable') };
+    return {
+      text: el.textContent,
+      able: el.classList.contains('able'),
+      disable: el.classList.contains('disable'),
+    };
   };
   const tap = () => (fixture.nativeElement.querySelector('.valid-code') as HTMLElement).click();
   return { fixture, button, asks, shown, tap };

@@ -6,7 +6,13 @@ import { ChangeDetectorRef, Component, OnDestroy, OnInit, inject, output } from 
  */
 @Component({
   selector: 'valid-code',
-  template: `<span class="valid-code" [class.able]="able" [class.disable]="!able" (click)="startCount()">{{ text }}</span>`,
+  template: `<span
+    class="valid-code"
+    [class.able]="able"
+    [class.disable]="!able"
+    (click)="startCount()"
+    >{{ text }}</span
+  >`,
   styleUrl: './valid-code.component.scss',
 })
 export class ValidCodeComponent implements OnInit, OnDestroy {
@@ -23,7 +29,9 @@ export class ValidCodeComponent implements OnInit, OnDestroy {
   }
 
   startCount(): void {
-    if (this.able) {this.getCode.emit();}
+    if (this.able) {
+      this.getCode.emit();
+    }
   }
 
   /** Starts the count from 60, or restarts it when one is running. */
@@ -52,7 +60,9 @@ export class ValidCodeComponent implements OnInit, OnDestroy {
   }
 
   private stopTimer(): void {
-    if (this.timer !== undefined) {clearInterval(this.timer);}
+    if (this.timer !== undefined) {
+      clearInterval(this.timer);
+    }
     this.timer = undefined;
   }
 }

@@ -31,9 +31,23 @@ describe('StepperComponent', () => {
     fixture.componentRef.setInput('current', 5);
     fixture.detectChanges();
     const steps = Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('li'));
-    expect(steps.map((s) => s.querySelector('.label')?.textContent)).toEqual(['申请退款', '审核不通过', '退款成功']);
-    expect(steps.map((s) => s.querySelector('.description')?.textContent)).toEqual(['2027-03-01 11:00:00', '2027-03-02 11:00:00', ' ']);
-    expect(steps.map((s) => [s.classList.contains('done'), s.classList.contains('current'), s.classList.contains('error')])).toEqual([
+    expect(steps.map((s) => s.querySelector('.label')?.textContent)).toEqual([
+      '申请退款',
+      '审核不通过',
+      '退款成功',
+    ]);
+    expect(steps.map((s) => s.querySelector('.description')?.textContent)).toEqual([
+      '2027-03-01 11:00:00',
+      '2027-03-02 11:00:00',
+      ' ',
+    ]);
+    expect(
+      steps.map((s) => [
+        s.classList.contains('done'),
+        s.classList.contains('current'),
+        s.classList.contains('error'),
+      ]),
+    ).toEqual([
       [true, false, false],
       [true, false, true],
       [false, true, false],

@@ -7,7 +7,12 @@ import { StepperStep, stepStates } from './stepper-states';
   template: `
     <ol class="stepper">
       @for (step of view(); track $index) {
-        <li class="step" [class]="step.state" [class.error]="step.status === 'error'" [attr.aria-current]="step.state === 'current' ? 'step' : null">
+        <li
+          class="step"
+          [class]="step.state"
+          [class.error]="step.status === 'error'"
+          [attr.aria-current]="step.state === 'current' ? 'step' : null"
+        >
           <span class="marker" aria-hidden="true">
             @if (step.status === 'error') {
               ✕

@@ -34,10 +34,11 @@ export class AboutPage extends BasePage {
 
   override ionViewDidLoad(): void {
     super.ionViewDidLoad();
-    if (!this.plt.is('cordova')) {return;}
-    this.appVersion.getVersionNumber().then(
-      (v) => (this.version = 'V' + v),
-      ignoreFailure('appVersion.getVersionNumber'),
-    );
+    if (!this.plt.is('cordova')) {
+      return;
+    }
+    this.appVersion
+      .getVersionNumber()
+      .then((v) => (this.version = 'V' + v), ignoreFailure('appVersion.getVersionNumber'));
   }
 }

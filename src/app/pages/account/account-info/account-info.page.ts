@@ -11,8 +11,18 @@ import { OverlayHandle } from '../../../core/nav/overlay-handle';
 import { ParentProfile } from '../../../core/providers/types';
 import { UserProvider } from '../../../core/providers/user.provider';
 import { RegionFieldComponent } from '../../../core/region/region-field.component';
-import { RegionColumn, RegionPick, addressPickerInfo, applyRegionPick, fillRegionFromRecord } from '../../../core/region/region-pick';
-import { enNameValidator, mobileValidator, nameValidator } from '../../../core/validators/validators';
+import {
+  RegionColumn,
+  RegionPick,
+  addressPickerInfo,
+  applyRegionPick,
+  fillRegionFromRecord,
+} from '../../../core/region/region-pick';
+import {
+  enNameValidator,
+  mobileValidator,
+  nameValidator,
+} from '../../../core/validators/validators';
 import { BaseNetworkComponent } from '../../../core/widgets/base-network.component';
 import { PlatformService } from '../../../platform/device/platform.service';
 import { ImageCropPlugin } from '../../../platform/image-crop/image-crop.plugin';
@@ -33,7 +43,11 @@ import {
   tableValue,
 } from './account-info.rules';
 import { ignoreFailure } from '../../../platform/ignore-failure';
-import { ActionSheetOverlays, LoadingOverlays, ToastOverlays } from '../../../core/ionic/overlay-controllers';
+import {
+  ActionSheetOverlays,
+  LoadingOverlays,
+  ToastOverlays,
+} from '../../../core/ionic/overlay-controllers';
 import { defineShellElements } from '../../../core/ionic/shell-elements';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
@@ -85,7 +99,12 @@ export class AccountInfoPage extends BaseNetworkPage implements OnDestroy {
   readonly relativeInfo = { defaultText: '与孩子关系', relative: '' };
   readonly sexInfo = { defaultText: '选择孩子性别', sex: '' };
   readonly flags = { updateParent: true, updateBaby: true, showSubmitBtn: true };
-  newBabyInfo: BabyWorkingValues = { defaultProtraitUrl: DEFAULT_BABY_IMG, protraitUrl: DEFAULT_BABY_IMG, birthday: '', protraitBase64: '' };
+  newBabyInfo: BabyWorkingValues = {
+    defaultProtraitUrl: DEFAULT_BABY_IMG,
+    protraitUrl: DEFAULT_BABY_IMG,
+    birthday: '',
+    protraitBase64: '',
+  };
   birthdayPickerOpen = false;
   readonly accountInfoBusiness = new AccountInfoBusiness(this.userProvider, this.localDataProvider);
   readonly keyboardBusiness = new KeyboardBusiness();
@@ -123,7 +142,12 @@ export class AccountInfoPage extends BaseNetworkPage implements OnDestroy {
   override getData(): void {
     forkJoin([
       settled(this.accountInfoBusiness.getAllAddressInfo(), this.destroyRef),
-      settled(this.accountInfoBusiness.getUserInfoByPhone({ mobile: this.accountInfoBusiness.getPhone() }), this.destroyRef),
+      settled(
+        this.accountInfoBusiness.getUserInfoByPhone({
+          mobile: this.accountInfoBusiness.getPhone(),
+        }),
+        this.destroyRef,
+      ),
     ]).subscribe(([regions, profile]) => {
       const data = profile.result ? profile.data : undefined;
       const child = data?.studentList?.[0];
@@ -134,7 +158,9 @@ export class AccountInfoPage extends BaseNetworkPage implements OnDestroy {
       this.allAddessInfo = regions.data;
       this.personalInfo = data;
       this.babyInfo = child;
-      if (isGivenNonZero(child.enName)) {void this.accountInfoBusiness.updateLocalBabyInfo({ enName: child.enName });}
+      if (isGivenNonZero(child.enName)) {
+        void this.accountInfoBusiness.updateLocalBabyInfo({ enName: child.enName });
+      }
       this.initPersonalForm();
       this.initBabyForm();
       this.showContent();
@@ -143,14 +169,23 @@ export class AccountInfoPage extends BaseNetworkPage implements OnDestroy {
 
   initPersonalForm(): void {
     const p = this.personalInfo;
-    if (isGivenNonZero(p.name)) {this.formModel.patchValue({ username: String(p.name) });}
-    if (isGivenNonZero(p.mobile)) {this.formModel.patchValue({ mobile: p.mobile as string });}
+    if (isGivenNonZero(p.name)) {
+      this.formModel.patchValue({ username: String(p.name) });
+    }
+    if (isGivenNonZero(p.mobile)) {
+      this.formModel.patchValue({ mobile: p.mobile as string });
+    }
     const type = tableValue(p.type);
     if (type) {
       this.formModel.patchValue({ type });
       this.relativeInfo.relative = String(type);
     }
-    this.addressPickerInfo.placeholder = fillRegionFromRecord(this.formModel, p, this.addressPickerInfo.separator, this.addressPickerInfo.placeholder);
+    this.addressPickerInfo.placeholder = fillRegionFromRecord(
+      this.formModel,
+      p,
+      this.addressPickerInfo.separator,
+      this.addressPickerInfo.placeholder,
+    );
   }
 
   initBabyForm(): void {
@@ -158,8 +193,12 @@ export class AccountInfoPage extends BaseNetworkPage implements OnDestroy {
     const avatar = avatarAddress(b.headImg, DEFAULT_BABY_IMG);
     this.newBabyInfo.defaultProtraitUrl = avatar;
     this.newBabyInfo.protraitUrl = avatar;
-    if (isGivenNonZero(b.enName)) {this.babyFormModel.patchValue({ enName: String(b.enName) });}
-    if (isGivenNonZero(b.name)) {this.babyFormModel.patchValue({ name: String(b.name) });}
+    if (isGivenNonZero(b.enName)) {
+      this.babyFormModel.patchValue({ enName: String(b.enName) });
+    }
+    if (isGivenNonZero(b.name)) {
+      this.babyFormModel.patchValue({ name: String(b.name) });
+    }
     this.newBabyInfo.birthday = birthdayText(b.birthday);
     const sex = tableValue(b.sex);
     if (sex) {
@@ -188,14 +227,19 @@ export class AccountInfoPage extends BaseNetworkPage implements OnDestroy {
   }
 
   /** An action sheet over a two-row table; the choice goes to `choose` as a text. */
-  async chooseFrom(table: { value: number; label: string }[], choose: (value: string) => void): Promise<void> {
+  async chooseFrom(
+    table: { value: number; label: string }[],
+    choose: (value: string) => void,
+  ): Promise<void> {
     const sheet = await this.actionSheetCtrl.create({
       buttons: [
         ...table.map((row) => ({ text: row.label, handler: () => choose(String(row.value)) })),
         { text: '取消', role: 'cancel' },
       ],
     });
-    if (this.destroyRef.destroyed) {return;}
+    if (this.destroyRef.destroyed) {
+      return;
+    }
     await sheet.present();
   }
 
@@ -208,16 +252,22 @@ export class AccountInfoPage extends BaseNetworkPage implements OnDestroy {
   }
 
   onBirthdayChosen(value: unknown): void {
-    if (typeof value === 'string' && value) {this.newBabyInfo.birthday = value.slice(0, 10);}
+    if (typeof value === 'string' && value) {
+      this.newBabyInfo.birthday = value.slice(0, 10);
+    }
   }
 
   updateParentInfo(): void {
     const error = parentFormError(this.formModel);
     if (error !== undefined) {
-      if (error) {this.showToast(this.toastCtrl, error);}
+      if (error) {
+        this.showToast(this.toastCtrl, error);
+      }
       return;
     }
-    if (!this.flags.updateParent) {return;}
+    if (!this.flags.updateParent) {
+      return;
+    }
     this.flags.updateParent = false;
     const body = parentBody(this.personalInfo.parentNum, this.formModel.getRawValue());
     settled(this.accountInfoBusiness.updateParentInfo(body), this.destroyRef).subscribe((res) => {
@@ -249,32 +299,48 @@ export class AccountInfoPage extends BaseNetworkPage implements OnDestroy {
         { text: '取消', role: 'cancel' },
       ],
     });
-    if (this.destroyRef.destroyed) {return;}
+    if (this.destroyRef.destroyed) {
+      return;
+    }
     await sheet.present();
   }
 
   /** Without read permission only the request goes out; the parent taps again once it is granted. */
   async selectProtrait(): Promise<void> {
-    const held = await this.imagePicker.hasReadPermission().catch(ignoreFailure('imagePicker.hasReadPermission', false));
-    if (held) {this.getLocalPicture();}
-    else {void this.imagePicker.requestReadPermission().catch(ignoreFailure('imagePicker.requestReadPermission'));}
+    const held = await this.imagePicker
+      .hasReadPermission()
+      .catch(ignoreFailure('imagePicker.hasReadPermission', false));
+    if (held) {
+      this.getLocalPicture();
+    } else {
+      void this.imagePicker
+        .requestReadPermission()
+        .catch(ignoreFailure('imagePicker.requestReadPermission'));
+    }
   }
 
   getLocalPicture(): void {
     this.imagePicker
-      .getPictures({ title: '选择图片', message: '至少选择一张图片', maximumImagesCount: 1, outputType: 0, quality: 50 })
-      .then(
-        (paths) => {
-          if (paths?.length) {this.cropPicture(paths[0]);}
-        },
-        ignoreFailure('imagePicker.getPictures'),
-      );
+      .getPictures({
+        title: '选择图片',
+        message: '至少选择一张图片',
+        maximumImagesCount: 1,
+        outputType: 0,
+        quality: 50,
+      })
+      .then((paths) => {
+        if (paths?.length) {
+          this.cropPicture(paths[0]);
+        }
+      }, ignoreFailure('imagePicker.getPictures'));
   }
 
   private cropPicture(path: string): void {
     this.imageCrop.crop(path, { quality: 75 }).then(
       (cropped) => {
-        if (cropped) {this.encodeImageFileAsURL(cropped);}
+        if (cropped) {
+          this.encodeImageFileAsURL(cropped);
+        }
       },
       () => !this.destroyRef.destroyed && this.showToast(this.toastCtrl, '裁剪失败~'),
     );
@@ -283,14 +349,13 @@ export class AccountInfoPage extends BaseNetworkPage implements OnDestroy {
   /** Redraws the cropped file at most 600 × 600 and keeps it as a data address, sent with the next save. */
   encodeImageFileAsURL(path: string): void {
     const address = this.plt.is('cordova') ? this.imagePicker.loadableAddress(path) : path;
-    avatarDataUrlOf(address).then(
-      (dataUrl) => {
-        if (this.destroyRef.destroyed) {return;}
-        this.newBabyInfo.protraitBase64 = dataUrl;
-        this.newBabyInfo.protraitUrl = dataUrl;
-      },
-      ignoreFailure('avatar redraw'),
-    );
+    avatarDataUrlOf(address).then((dataUrl) => {
+      if (this.destroyRef.destroyed) {
+        return;
+      }
+      this.newBabyInfo.protraitBase64 = dataUrl;
+      this.newBabyInfo.protraitUrl = dataUrl;
+    }, ignoreFailure('avatar redraw'));
   }
 
   updateBabyInfo(): void {
@@ -299,7 +364,9 @@ export class AccountInfoPage extends BaseNetworkPage implements OnDestroy {
       this.showToast(this.toastCtrl, error);
       return;
     }
-    if (!this.flags.updateBaby) {return;}
+    if (!this.flags.updateBaby) {
+      return;
+    }
     this.flags.updateBaby = false;
     this.saveLoader = this.showLoading(this.loadingCtrl, '更新个人信息...');
     const body = babyBody(this.babyInfo.stuNum, this.babyFormModel.getRawValue(), this.newBabyInfo);
@@ -319,9 +386,14 @@ export class AccountInfoPage extends BaseNetworkPage implements OnDestroy {
 
   /** The second read after a child save: the server's address of the new avatar. */
   private readBackHeadImg(): void {
-    settled(this.accountInfoBusiness.getUserInfoByPhone({ mobile: this.accountInfoBusiness.getPhone() }), this.destroyRef).subscribe((again) => {
+    settled(
+      this.accountInfoBusiness.getUserInfoByPhone({ mobile: this.accountInfoBusiness.getPhone() }),
+      this.destroyRef,
+    ).subscribe((again) => {
       const child = again.result ? again.data?.studentList?.[0] : undefined;
-      if (child && isGivenNonZero(child.headImg)) {void this.accountInfoBusiness.updateBabyImage(String(child.headImg));}
+      if (child && isGivenNonZero(child.headImg)) {
+        void this.accountInfoBusiness.updateBabyImage(String(child.headImg));
+      }
       this.babySaveEnded(child ? '更新信息成功' : '更新信息失败');
     });
   }

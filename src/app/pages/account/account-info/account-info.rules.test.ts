@@ -1,11 +1,23 @@
 import { FormBuilder } from '@angular/forms';
-import { enNameValidator, mobileValidator, nameValidator } from '../../../core/validators/validators';
-import { babyBody, babyFormError, birthdayMillis, birthdayText, parentBody, parentFormError } from './account-info.rules';
+import {
+  enNameValidator,
+  mobileValidator,
+  nameValidator,
+} from '../../../core/validators/validators';
+import {
+  babyBody,
+  babyFormError,
+  birthdayMillis,
+  birthdayText,
+  parentBody,
+  parentFormError,
+} from './account-info.rules';
 
 const fb = new FormBuilder();
 const parentForm = (username: string, mobile: string) =>
   fb.group({ username: [username, nameValidator], mobile: [mobile, mobileValidator] });
-const babyForm = (name: string, enName: string) => fb.group({ name: [name, nameValidator], enName: [enName, enNameValidator] });
+const babyForm = (name: string, enName: string) =>
+  fb.group({ name: [name, nameValidator], enName: [enName, enNameValidator] });
 
 describe('parent save check', () => {
   it.each([
@@ -22,7 +34,12 @@ describe('parent save check', () => {
 describe('child save check', () => {
   it.each([
     ['valid names, a blank between two English words', '王小明', 'Tom Lee', undefined],
-    ['a Chinese name of 11 characters', '王'.repeat(11), 'Tommy', '中文名字长度必须大于等于2和小于等于10'],
+    [
+      'a Chinese name of 11 characters',
+      '王'.repeat(11),
+      'Tommy',
+      '中文名字长度必须大于等于2和小于等于10',
+    ],
     ['an English name with a digit', '王小明', 'Tom1', '英文名字长度必须大于等于2和小于等于20'],
     ['both fail: only the Chinese name', '', 'T', '中文名字长度必须大于等于2和小于等于10'],
   ])('%s', (_name, name, enName, result) => {
@@ -31,11 +48,26 @@ describe('child save check', () => {
 });
 
 describe('parent body', () => {
-  const none = { provinceCode: '', provinceName: '', cityCode: '', cityName: '', areaCode: '', areaName: '' };
+  const none = {
+    provinceCode: '',
+    provinceName: '',
+    cityCode: '',
+    cityName: '',
+    areaCode: '',
+    areaName: '',
+  };
 
   it.each([
-    ['no relation and no region', { username: '王丽', type: '', ...none }, { parentNum: 'P1', name: '王丽' }],
-    ['"妈妈" as the number 2', { username: '王丽', type: '2', ...none }, { parentNum: 'P1', name: '王丽', type: 2 }],
+    [
+      'no relation and no region',
+      { username: '王丽', type: '', ...none },
+      { parentNum: 'P1', name: '王丽' },
+    ],
+    [
+      '"妈妈" as the number 2',
+      { username: '王丽', type: '2', ...none },
+      { parentNum: 'P1', name: '王丽', type: 2 },
+    ],
     [
       'Taiwan: the province pair alone',
       { username: '王丽', type: 1, ...none, provinceCode: '710000', provinceName: '台湾省' },
@@ -43,8 +75,26 @@ describe('parent body', () => {
     ],
     [
       'a full region, in order',
-      { username: '王丽', type: '', provinceCode: '110000', provinceName: '北京市', cityCode: '110100', cityName: '北京市', areaCode: '110101', areaName: '东城区' },
-      { parentNum: 'P1', name: '王丽', provinceCode: '110000', provinceName: '北京市', cityCode: '110100', cityName: '北京市', areaCode: '110101', areaName: '东城区' },
+      {
+        username: '王丽',
+        type: '',
+        provinceCode: '110000',
+        provinceName: '北京市',
+        cityCode: '110100',
+        cityName: '北京市',
+        areaCode: '110101',
+        areaName: '东城区',
+      },
+      {
+        parentNum: 'P1',
+        name: '王丽',
+        provinceCode: '110000',
+        provinceName: '北京市',
+        cityCode: '110100',
+        cityName: '北京市',
+        areaCode: '110101',
+        areaName: '东城区',
+      },
     ],
   ])('%s', (_name, value, body) => {
     const out = parentBody('P1', value);
@@ -54,14 +104,27 @@ describe('parent body', () => {
 });
 
 describe('child body', () => {
-  const working = { defaultProtraitUrl: 'https://x/a.png', protraitUrl: 'https://x/a.png', birthday: '', protraitBase64: '' };
+  const working = {
+    defaultProtraitUrl: 'https://x/a.png',
+    protraitUrl: 'https://x/a.png',
+    birthday: '',
+    protraitBase64: '',
+  };
 
   it('leaves out sex, birthday and picture when none is set', () => {
-    expect(babyBody('S1', { name: '王小明', enName: 'Tommy', sex: '' }, working)).toEqual({ stuNum: 'S1', name: '王小明', enName: 'Tommy' });
+    expect(babyBody('S1', { name: '王小明', enName: 'Tommy', sex: '' }, working)).toEqual({
+      stuNum: 'S1',
+      name: '王小明',
+      enName: 'Tommy',
+    });
   });
 
   it('sends sex as a number and the birthday as digits of local midnight', () => {
-    const body = babyBody('S1', { name: '王小明', enName: 'Tommy', sex: '2' }, { ...working, birthday: '2018-05-20' });
+    const body = babyBody(
+      'S1',
+      { name: '王小明', enName: 'Tommy', sex: '2' },
+      { ...working, birthday: '2018-05-20' },
+    );
     expect(Object.keys(body)).toEqual(['stuNum', 'name', 'enName', 'sex', 'birthday']);
     expect(body['sex']).toBe(2);
     expect(body['birthday']).toMatch(/^\d+$/);
@@ -70,7 +133,11 @@ describe('child body', () => {
 
   it('sends a new picture percent-encoded, without reserved characters', () => {
     const png = 'data:image/png;base64,iVBORw0KGgo+/A==';
-    const body = babyBody('S1', { name: '王小明', enName: 'Tommy' }, { ...working, protraitUrl: png, protraitBase64: png });
+    const body = babyBody(
+      'S1',
+      { name: '王小明', enName: 'Tommy' },
+      { ...working, protraitUrl: png, protraitBase64: png },
+    );
     expect(body['files']).toBe('data%3Aimage%2Fpng%3Bbase64%2CiVBORw0KGgo%2B%2FA%3D%3D');
     expect(body['files']).not.toMatch(/[:/;,+=]/);
     expect(decodeURIComponent(String(body['files']))).toBe(png);
@@ -78,7 +145,16 @@ describe('child body', () => {
 
   it('sends the picture even when the child had no avatar before', () => {
     const png = 'data:image/png;base64,AAAA';
-    const body = babyBody('S1', { name: '王小明', enName: 'Tommy' }, { defaultProtraitUrl: 'assets/imgs/account/default_baby_img.png', protraitUrl: png, protraitBase64: png, birthday: '' });
+    const body = babyBody(
+      'S1',
+      { name: '王小明', enName: 'Tommy' },
+      {
+        defaultProtraitUrl: 'assets/imgs/account/default_baby_img.png',
+        protraitUrl: png,
+        protraitBase64: png,
+        birthday: '',
+      },
+    );
     expect(body['files']).toBeDefined();
   });
 });
@@ -93,8 +169,10 @@ describe('birthday in the device zone', () => {
   };
   const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
 
-  it('turns a chosen day into that day\'s local midnight', () => {
-    if (MIDNIGHT[zone] === undefined) {return;}
+  it("turns a chosen day into that day's local midnight", () => {
+    if (MIDNIGHT[zone] === undefined) {
+      return;
+    }
     expect(birthdayMillis('2018-05-20')).toBe(MIDNIGHT[zone]);
   });
 
@@ -104,8 +182,12 @@ describe('birthday in the device zone', () => {
   ])('shows a saved birthday (%s) as the day it was chosen on', (_name, stored) => {
     const chosen = birthdayText(birthdayMillis('2018-05-20'));
     expect(chosen).toBe('2018-05-20');
-    if (zone === 'Asia/Shanghai') {expect(birthdayText(stored)).toBe('2018-05-20');}
-    if (zone === 'America/New_York') {expect(birthdayText(stored)).toBe('2018-05-19');}
+    if (zone === 'Asia/Shanghai') {
+      expect(birthdayText(stored)).toBe('2018-05-20');
+    }
+    if (zone === 'America/New_York') {
+      expect(birthdayText(stored)).toBe('2018-05-19');
+    }
   });
 
   it.each([[''], [null], [undefined], [0], ['abc']])('shows no date for %s', (stored) => {

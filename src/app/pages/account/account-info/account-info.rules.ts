@@ -31,15 +31,23 @@ export function labelOf(table: { value: number; label: string }[], value: string
  * then does nothing, silently), or none when the form is valid.
  */
 export function parentFormError(form: FormGroup): string | undefined {
-  if (form.get('username')?.invalid) {return '名字长度必须大于等于2和小于等于10';}
-  if (form.get('mobile')?.invalid) {return '';}
+  if (form.get('username')?.invalid) {
+    return '名字长度必须大于等于2和小于等于10';
+  }
+  if (form.get('mobile')?.invalid) {
+    return '';
+  }
   return undefined;
 }
 
 /** The child save's check: the Chinese name first, then the English name. */
 export function babyFormError(form: FormGroup): string | undefined {
-  if (form.get('name')?.invalid) {return '中文名字长度必须大于等于2和小于等于10';}
-  if (form.get('enName')?.invalid) {return '英文名字长度必须大于等于2和小于等于20';}
+  if (form.get('name')?.invalid) {
+    return '中文名字长度必须大于等于2和小于等于10';
+  }
+  if (form.get('enName')?.invalid) {
+    return '英文名字长度必须大于等于2和小于等于20';
+  }
   return undefined;
 }
 
@@ -55,9 +63,14 @@ export interface ParentFormValue {
 }
 
 /** The `UpdateParentInfo` body in its order; the region pairs only where a code is set, no mobile. */
-export function parentBody(parentNum: ParentInfoForm['parentNum'], v: ParentFormValue): ParentInfoForm & Record<string, unknown> {
+export function parentBody(
+  parentNum: ParentInfoForm['parentNum'],
+  v: ParentFormValue,
+): ParentInfoForm & Record<string, unknown> {
   const body: ParentInfoForm & Record<string, unknown> = { parentNum, name: v.username ?? '' };
-  if (isGivenNonZero(v.type)) {body['type'] = parseInt(String(v.type), 10);}
+  if (isGivenNonZero(v.type)) {
+    body['type'] = parseInt(String(v.type), 10);
+  }
   Object.assign(body, regionRequestFields(v));
   return body;
 }
@@ -75,9 +88,17 @@ export function babyBody(
   form: { name?: string | null; enName?: string | null; sex?: number | string | null },
   working: BabyWorkingValues,
 ): BabyInfoForm & Record<string, unknown> {
-  const body: BabyInfoForm & Record<string, unknown> = { stuNum, name: form.name ?? '', enName: form.enName ?? '' };
-  if (isGivenNonZero(form.sex)) {body['sex'] = parseInt(String(form.sex), 10);}
-  if (working.birthday) {body['birthday'] = String(birthdayMillis(working.birthday));}
+  const body: BabyInfoForm & Record<string, unknown> = {
+    stuNum,
+    name: form.name ?? '',
+    enName: form.enName ?? '',
+  };
+  if (isGivenNonZero(form.sex)) {
+    body['sex'] = parseInt(String(form.sex), 10);
+  }
+  if (working.birthday) {
+    body['birthday'] = String(birthdayMillis(working.birthday));
+  }
   if (working.protraitUrl !== working.defaultProtraitUrl && working.protraitBase64) {
     body['files'] = encodeURIComponent(working.protraitBase64);
   }
@@ -88,11 +109,17 @@ const pad = (n: number) => String(n).padStart(2, '0');
 
 /** A stored birthday (epoch milliseconds, number or digits) as the device's local "YYYY-MM-DD". */
 export function birthdayText(stored: unknown): string {
-  if (!isGivenNonZero(stored)) {return '';}
+  if (!isGivenNonZero(stored)) {
+    return '';
+  }
   const ms = parseInt(String(stored), 10);
-  if (!Number.isFinite(ms)) {return '';}
+  if (!Number.isFinite(ms)) {
+    return '';
+  }
   const d = new Date(ms);
-  if (Number.isNaN(d.getTime())) {return '';}
+  if (Number.isNaN(d.getTime())) {
+    return '';
+  }
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 }
 

@@ -19,9 +19,12 @@ defineButtons();
     <ion-header pageTitle="账户安全" />
     <ion-content>
       <div class="group">
-        <div class="row"><span class="title">绑定手机</span><span class="value phone">{{ info.phone }}</span></div>
         <div class="row">
-          <span class="title">绑定微信</span><span class="value wx">{{ info.bindWx ? '已绑定' : '未绑定' }}</span>
+          <span class="title">绑定手机</span><span class="value phone">{{ info.phone }}</span>
+        </div>
+        <div class="row">
+          <span class="title">绑定微信</span
+          ><span class="value wx">{{ info.bindWx ? '已绑定' : '未绑定' }}</span>
         </div>
       </div>
     </ion-content>

@@ -14,7 +14,13 @@ import { MineBusiness } from './mine.business';
 export const MINE_DEFAULT_PROTRAIT = 'assets/imgs/home/mine_default_protrait@3x.png';
 
 /** Pages of the menu rows, by index; the settings row comes last. */
-const ROW_PAGES: readonly PageName[] = ['MyClassesPage', 'OrdersPage', 'AccountInfoPage', 'UpdateDeliveryAddressPage', 'SettingPage'];
+const ROW_PAGES: readonly PageName[] = [
+  'MyClassesPage',
+  'OrdersPage',
+  'AccountInfoPage',
+  'UpdateDeliveryAddressPage',
+  'SettingPage',
+];
 
 defineShellElements();
 
@@ -47,7 +53,10 @@ export class MinePage extends BasePage {
     this.setTag('MinePage');
     this.crowns = new CrownCounter(this.business, this.destroyRef);
     this.stuEnName = this.business.getEnName();
-    this.business.subscribeEnName(() => (this.stuEnName = this.business.getEnName()), this.destroyRef);
+    this.business.subscribeEnName(
+      () => (this.stuEnName = this.business.getEnName()),
+      this.destroyRef,
+    );
     this.getCups();
     void this.getProtrait();
     this.business.subscribeStuHeadImg(() => void this.getProtrait(), this.destroyRef);
@@ -61,7 +70,9 @@ export class MinePage extends BasePage {
   override ionViewDidEnter(): void {
     super.ionViewDidEnter();
     // The rows' pages, fetched (not run) once the tab sits idle, so a tap on one opens it at once.
-    if (this.rowsPrefetched) {return;}
+    if (this.rowsPrefetched) {
+      return;
+    }
     this.rowsPrefetched = true;
     this.destroyRef.onDestroy(prefetchPagesWhenIdle(ROW_PAGES));
   }
@@ -74,12 +85,16 @@ export class MinePage extends BasePage {
 
   clickItem(index: number): void {
     const page = ROW_PAGES[index];
-    if (page) {this.pushes.push(page);}
+    if (page) {
+      this.pushes.push(page);
+    }
   }
 
   /** A broken avatar falls back once to the default picture. */
   onProtraitError(): void {
-    if (this.stuHeadImage !== MINE_DEFAULT_PROTRAIT) {this.stuHeadImage = MINE_DEFAULT_PROTRAIT;}
+    if (this.stuHeadImage !== MINE_DEFAULT_PROTRAIT) {
+      this.stuHeadImage = MINE_DEFAULT_PROTRAIT;
+    }
   }
 
   private async getProtrait(): Promise<void> {
@@ -93,5 +108,4 @@ export class MinePage extends BasePage {
       (cups) => (this.cups = cups),
     );
   }
-
 }

@@ -41,15 +41,16 @@ export class SettingPage extends BasePage {
     super();
     this.setTag('SettingPage');
     if (inject(PlatformService).is('cordova')) {
-      this.business.getAppVersion().then(
-        (v) => (this.version = v),
-        ignoreFailure('appVersion.getVersionNumber'),
-      );
+      this.business
+        .getAppVersion()
+        .then((v) => (this.version = v), ignoreFailure('appVersion.getVersionNumber'));
     }
   }
 
   clickItem(row: number): void {
-    if (row === 2) {this.pushes.push('AccountSecurityPage');}
+    if (row === 2) {
+      this.pushes.push('AccountSecurityPage');
+    }
   }
 
   gotoAbout(): void {
@@ -63,7 +64,9 @@ export class SettingPage extends BasePage {
   /** Local only: no request, no confirmation; each step goes without waiting for the one before. */
   logout(): void {
     try {
-      void this.jpush.deleteAlias({ sequence: 0, alias: this.business.getPhone() }).catch(ignoreFailure('jpush.deleteAlias'));
+      void this.jpush
+        .deleteAlias({ sequence: 0, alias: this.business.getPhone() })
+        .catch(ignoreFailure('jpush.deleteAlias'));
     } catch {
       // a missing push plug-in does not stop the logout
     }

@@ -14,7 +14,10 @@ import {
 } from '../../../core/region/region-pick';
 import { failureToast } from '../../../core/http/base-http.provider';
 import { addressFormError } from '../../../core/region/address-form-check';
-import { deliveryAddressForm, fillDeliveryAddressForm } from '../../../core/region/delivery-address-form';
+import {
+  deliveryAddressForm,
+  fillDeliveryAddressForm,
+} from '../../../core/region/delivery-address-form';
 import { DeliveryAddressFormComponent } from '../../../core/region/delivery-address-form.component';
 import { BaseNetworkComponent } from '../../../core/widgets/base-network.component';
 import { UpdateDeliveryBusiness } from './update-delivery-address.business';
@@ -44,7 +47,10 @@ export class UpdateDeliveryAddressPage extends BaseNetworkPage {
   private readonly toastCtrl = inject(ToastOverlays);
   private readonly fb = inject(FormBuilder);
   private readonly destroyRef = inject(DestroyRef);
-  readonly updateDeliveryBusiness = new UpdateDeliveryBusiness(inject(UserProvider), inject(LocalDataProvider));
+  readonly updateDeliveryBusiness = new UpdateDeliveryBusiness(
+    inject(UserProvider),
+    inject(LocalDataProvider),
+  );
   readonly stuNum = this.updateDeliveryBusiness.getStuNum();
   readonly flags = { isAdd: false, canSubmit: true };
   readonly addressPickerInfo = addressPickerInfo();
@@ -61,7 +67,10 @@ export class UpdateDeliveryAddressPage extends BaseNetworkPage {
   override getData(): void {
     forkJoin([
       settled(this.updateDeliveryBusiness.getAllAddressInfo(), this.destroyRef),
-      settled(this.updateDeliveryBusiness.getDeliveryAddress({ stuNum: this.stuNum }), this.destroyRef),
+      settled(
+        this.updateDeliveryBusiness.getDeliveryAddress({ stuNum: this.stuNum }),
+        this.destroyRef,
+      ),
     ]).subscribe(([regions, address]) => {
       if (!regions.result || !address.result || !Array.isArray(regions.data)) {
         this.showError();
@@ -90,19 +99,29 @@ export class UpdateDeliveryAddressPage extends BaseNetworkPage {
       this.showToast(this.toastCtrl, error);
       return;
     }
-    if (!this.flags.canSubmit) {return;}
+    if (!this.flags.canSubmit) {
+      return;
+    }
     this.flags.canSubmit = false;
-    if (this.flags.isAdd) {this.addDeliveryAddress();}
-    else {this.updateDeliveryAddressPage();}
+    if (this.flags.isAdd) {
+      this.addDeliveryAddress();
+    } else {
+      this.updateDeliveryAddressPage();
+    }
   }
 
   addDeliveryAddress(): void {
-    settled(this.updateDeliveryBusiness.addDeliveryAddress(this.getRequestParam()), this.destroyRef).subscribe((res) => this.saved(res.result ? undefined : res.data));
+    settled(
+      this.updateDeliveryBusiness.addDeliveryAddress(this.getRequestParam()),
+      this.destroyRef,
+    ).subscribe((res) => this.saved(res.result ? undefined : res.data));
   }
 
   updateDeliveryAddressPage(): void {
     const body = { ...this.getRequestParam(), id: this.addressInfo?.id };
-    settled(this.updateDeliveryBusiness.updateDeliveryAddress(body), this.destroyRef).subscribe((res) => this.saved(res.result ? undefined : res.data));
+    settled(this.updateDeliveryBusiness.updateDeliveryAddress(body), this.destroyRef).subscribe(
+      (res) => this.saved(res.result ? undefined : res.data),
+    );
   }
 
   getRequestParam(): DeliveryAddressForm {
@@ -119,6 +138,9 @@ export class UpdateDeliveryAddressPage extends BaseNetworkPage {
   /** The reply of a save: nothing on success, the failure's text otherwise. */
   private saved(failure?: string): void {
     this.flags.canSubmit = true;
-    this.showToast(this.toastCtrl, failure === undefined ? '保存成功' : failureToast(failure, '保存失败'));
+    this.showToast(
+      this.toastCtrl,
+      failure === undefined ? '保存成功' : failureToast(failure, '保存失败'),
+    );
   }
 }

@@ -1,4 +1,8 @@
-import { EnvironmentInjector, createEnvironmentInjector, runInInjectionContext } from '@angular/core';
+import {
+  EnvironmentInjector,
+  createEnvironmentInjector,
+  runInInjectionContext,
+} from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Observable, Subject, of } from 'rxjs';
 import type { ProviderResult } from '../../../core/http/api-reply';
@@ -12,22 +16,65 @@ import { InAppBrowserPlugin } from '../../../platform/in-app-browser/in-app-brow
 import { MyClassesCommentPage } from './my-classes-comment.page';
 import { fakeOverlays, navProvider } from '../../../core/testing/fakes';
 
-const TAGS: Record<string, string[]> = { sft1: ['迟到', '课件准备不充分'], sft5: ['耐心', '经常表扬鼓励孩子', '有趣'], device: ['有回音'] };
+const TAGS: Record<string, string[]> = {
+  sft1: ['迟到', '课件准备不充分'],
+  sft5: ['耐心', '经常表扬鼓励孩子', '有趣'],
+  device: ['有回音'],
+};
 
-function setup(opts: { comments?: LessonComment[]; record?: UserRecord | null; flags?: (kind: string) => Observable<ProviderResult<FlagTag[] | undefined>>; add?: () => Observable<ProviderResult<unknown>> } = {}) {
-  const getFlags = vi.fn(opts.flags ?? ((kind: string) => of<ProviderResult<FlagTag[]>>({ result: true, data: TAGS[kind].map((name) => ({ name })) })));
+function setup(
+  opts: {
+    comments?: LessonComment[];
+    record?: UserRecord | null;
+    flags?: (kind: string) => Observable<ProviderResult<FlagTag[] | undefined>>;
+    add?: () => Observable<ProviderResult<unknown>>;
+  } = {},
+) {
+  const getFlags = vi.fn(
+    opts.flags ??
+      ((kind: string) =>
+        of<ProviderResult<FlagTag[]>>({
+          result: true,
+          data: TAGS[kind].map((name) => ({ name })),
+        })),
+  );
   const add = opts.add ?? (() => of<ProviderResult<unknown>>({ result: true, data: null }));
   const addNewComment = vi.fn((body: LessonComment) => (void body, add()));
-  const getCommentList = vi.fn((): Observable<ProviderResult<Paged<LessonComment>>> => of({ result: true, data: { list: opts.comments ?? [] } }));
+  const getCommentList = vi.fn((): Observable<ProviderResult<Paged<LessonComment>>> =>
+    of({ result: true, data: { list: opts.comments ?? [] } }),
+  );
   const { toasts, providers: overlays } = fakeOverlays();
-  const record = opts.record === undefined ? { studentList: [{ id: 1000, stuNum: 'S1' }] } : opts.record;
+  const record =
+    opts.record === undefined ? { studentList: [{ id: 1000, stuNum: 'S1' }] } : opts.record;
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
-      { provide: NavParams, useValue: new NavParams({ course: { classId: 11, foreignTeacherId: 301, level: 10 }, lesson: { classLessonId: 7001, classLesson: { id: 7001, classCourseId: 71 } }, type: 3 }) },
-      { provide: LessonProvider, useValue: { getFlags, addNewComment, getCommentList, getClassVideo: () => of({ result: false, data: 'x' }) } },
+      {
+        provide: NavParams,
+        useValue: new NavParams({
+          course: { classId: 11, foreignTeacherId: 301, level: 10 },
+          lesson: { classLessonId: 7001, classLesson: { id: 7001, classCourseId: 71 } },
+          type: 3,
+        }),
+      },
+      {
+        provide: LessonProvider,
+        useValue: {
+          getFlags,
+          addNewComment,
+          getCommentList,
+          getClassVideo: () => of({ result: false, data: 'x' }),
+        },
+      },
       { provide: TimeTableProvider, useValue: {} },
-      { provide: LocalDataProvider, useValue: { getStuNum: () => 'S1', getEnName: () => 'Tom', getUserInfo: async () => record } },
+      {
+        provide: LocalDataProvider,
+        useValue: {
+          getStuNum: () => 'S1',
+          getEnName: () => 'Tom',
+          getUserInfo: async () => record,
+        },
+      },
       ...overlays,
       { provide: InAppBrowserPlugin, useValue: { open: vi.fn(async () => undefined) } },
       navProvider(),
@@ -54,7 +101,10 @@ describe('MyClassesCommentPage', () => {
   });
 
   it('drops a tag reply that comes for a score no longer chosen', () => {
-    const replies: Record<string, Subject<ProviderResult<FlagTag[] | undefined>>> = { sft1: new Subject(), sft5: new Subject() };
+    const replies: Record<string, Subject<ProviderResult<FlagTag[] | undefined>>> = {
+      sft1: new Subject(),
+      sft5: new Subject(),
+    };
     const t = setup({ flags: (kind) => replies[kind] });
     t.page.handleFlag(1);
     t.page.handleFlag(5);
@@ -97,9 +147,28 @@ describe('MyClassesCommentPage', () => {
     t.page.submitComment();
     await settle();
     expect(t.addNewComment).toHaveBeenCalledTimes(1);
-    expect(t.addNewComment.mock.calls[0][0]).toMatchObject({ studentId: 1000, stuNum: 'S1', lessonId: 7001, courseId: 71, classInfoId: 11, foreignTeacherId: 301, score: 5, teacherTag: '#耐心#,#经常表扬鼓励孩子#', videoTag: '#有回音#', videoScore: 0, comment: '很好' });
+    expect(t.addNewComment.mock.calls[0][0]).toMatchObject({
+      studentId: 1000,
+      stuNum: 'S1',
+      lessonId: 7001,
+      courseId: 71,
+      classInfoId: 11,
+      foreignTeacherId: 301,
+      score: 5,
+      teacherTag: '#耐心#,#经常表扬鼓励孩子#',
+      videoTag: '#有回音#',
+      videoScore: 0,
+      comment: '很好',
+    });
     reply.next({ result: true, data: null });
-    expect(t.page).toMatchObject({ hasAlreadyCommented: true, ratingReadonly: true, textarea: '很好', quality: 0, teacherActiveflags: '#耐心#,#经常表扬鼓励孩子#', videoActiveflags: '#有回音#' });
+    expect(t.page).toMatchObject({
+      hasAlreadyCommented: true,
+      ratingReadonly: true,
+      textarea: '很好',
+      quality: 0,
+      teacherActiveflags: '#耐心#,#经常表扬鼓励孩子#',
+      videoActiveflags: '#有回音#',
+    });
     expect(t.toasts).toEqual([]);
   });
 
@@ -126,7 +195,28 @@ describe('MyClassesCommentPage', () => {
   });
 
   it('shows a stored comment read-only, matched by exact ids', () => {
-    const t = setup({ comments: [{ stuNum: 'S1', lessonId: '7001', score: 1 }, { stuNum: 'S1', lessonId: 7001, score: 5, teacherTag: '#耐心#', videoTag: null, comment: null, videoScore: 1 }] });
-    expect(t.page).toMatchObject({ hasAlreadyCommented: true, ratingReadonly: true, goal: 5, teacherActiveflags: '#耐心#', videoActiveflags: '', textarea: '', quality: 1 });
+    const t = setup({
+      comments: [
+        { stuNum: 'S1', lessonId: '7001', score: 1 },
+        {
+          stuNum: 'S1',
+          lessonId: 7001,
+          score: 5,
+          teacherTag: '#耐心#',
+          videoTag: null,
+          comment: null,
+          videoScore: 1,
+        },
+      ],
+    });
+    expect(t.page).toMatchObject({
+      hasAlreadyCommented: true,
+      ratingReadonly: true,
+      goal: 5,
+      teacherActiveflags: '#耐心#',
+      videoActiveflags: '',
+      textarea: '',
+      quality: 1,
+    });
   });
 });

@@ -16,7 +16,11 @@ import { AppNav } from '../../../core/nav/app-nav';
 import { NavParams } from '../../../core/nav/nav-params';
 import { parseFlags } from '../../../core/pipes/flags.pipe';
 import { LessonProvider } from '../../../core/providers/lesson.provider';
-import type { LessonComment, StudentCourse, StudentLessonRecord } from '../../../core/providers/types';
+import type {
+  LessonComment,
+  StudentCourse,
+  StudentLessonRecord,
+} from '../../../core/providers/types';
 import { EmptyComponent } from '../../../core/widgets/empty.component';
 import { RatingComponent } from '../../../core/widgets/rating/rating.component';
 import { ignoreFailure } from '../../../platform/ignore-failure';
@@ -54,7 +58,13 @@ type FlagKind = 'sft1' | 'sft5' | 'device';
 /** One lesson: its introduction, the teacher's remark on the child, and the parent's rating of the teacher. */
 @Component({
   selector: 'page-my-classes-comment',
-  imports: [PageHeaderComponent, EmptyComponent, RatingComponent, ReactiveFormsModule, TagChipsComponent],
+  imports: [
+    PageHeaderComponent,
+    EmptyComponent,
+    RatingComponent,
+    ReactiveFormsModule,
+    TagChipsComponent,
+  ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './my-classes-comment.page.html',
   styleUrl: './my-classes-comment.page.scss',
@@ -105,10 +115,16 @@ export class MyClassesCommentPage extends BaseStatusPage {
   private readonly comment = new CheckedChange<ProviderResult<unknown>>(
     askServer(
       () => this.myClassesCommentBusiness.getCommentList(),
-      (list) => (ownComment(list?.list, this.stuNum, this.lesson.classLesson?.id) ? { result: true, data: undefined } : null),
+      (list) =>
+        ownComment(list?.list, this.stuNum, this.lesson.classLesson?.id)
+          ? { result: true, data: undefined }
+          : null,
     ),
   );
-  readonly myClassesCommentBusiness = new MyClassesCommentBusiness(this.lessonProvider, this.localDataProvider);
+  readonly myClassesCommentBusiness = new MyClassesCommentBusiness(
+    this.lessonProvider,
+    this.localDataProvider,
+  );
 
   constructor() {
     super();
@@ -128,9 +144,13 @@ export class MyClassesCommentPage extends BaseStatusPage {
   }
 
   override getData(): void {
-    if (this.contentType === CommentContentType.intro) {this.initLessonIntro();}
-    else if (this.contentType === CommentContentType.remark) {this.initTeacherEvaluat();}
-    else {this.getCommentData();}
+    if (this.contentType === CommentContentType.intro) {
+      this.initLessonIntro();
+    } else if (this.contentType === CommentContentType.remark) {
+      this.initTeacherEvaluat();
+    } else {
+      this.getCommentData();
+    }
   }
 
   changeType(type: CommentContentTypeValue): void {
@@ -150,8 +170,11 @@ export class MyClassesCommentPage extends BaseStatusPage {
   }
 
   initLessonIntro(): void {
-    if (this.synopsis) {this.showContent();}
-    else {this.showEmpty();}
+    if (this.synopsis) {
+      this.showContent();
+    } else {
+      this.showEmpty();
+    }
   }
 
   initTeacherEvaluat(): void {
@@ -184,8 +207,12 @@ export class MyClassesCommentPage extends BaseStatusPage {
         this.ratingReadonly = false;
         // The form keeps its score and quality across tabs: offer their tags again.
         const kind = flagKindForScore(this.goal);
-        if (kind) {this.getFlags(kind);}
-        if (this.submitForm.controls.quality.value === '0') {this.getFlags('device');}
+        if (kind) {
+          this.getFlags(kind);
+        }
+        if (this.submitForm.controls.quality.value === '0') {
+          this.getFlags('device');
+        }
       }
       this.showContent();
     });
@@ -196,29 +223,43 @@ export class MyClassesCommentPage extends BaseStatusPage {
     this.goal = score;
     this.chosenTeacher.clear();
     const kind = flagKindForScore(score);
-    if (kind) {this.getFlags(kind);}
-    else {this.teacherflags = '';}
+    if (kind) {
+      this.getFlags(kind);
+    } else {
+      this.teacherflags = '';
+    }
   }
 
   selectQuality(choice: '0' | '1'): void {
     this.hasVideoGraded = false;
     this.submitForm.controls.quality.setValue(choice);
     this.chosenVideo.clear();
-    if (choice === '0') {this.getFlags('device');}
-    else {this.videoflags = '';}
+    if (choice === '0') {
+      this.getFlags('device');
+    } else {
+      this.videoflags = '';
+    }
   }
 
   /** A reply for a score or a quality no longer chosen is dropped. */
   getFlags(kind: FlagKind): void {
     settled(this.myClassesCommentBusiness.getFlags(kind), this.destroyRef).subscribe((res) => {
-      const current = kind === 'device' ? this.submitForm.controls.quality.value === '0' : flagKindForScore(this.goal) === kind;
-      if (!current) {return;}
+      const current =
+        kind === 'device'
+          ? this.submitForm.controls.quality.value === '0'
+          : flagKindForScore(this.goal) === kind;
+      if (!current) {
+        return;
+      }
       if (!res.result) {
         this.showToast(this.toastCtrl, res.data ?? '');
         return;
       }
-      if (kind === 'device') {this.videoflags = flagsText(res.data);}
-      else {this.teacherflags = flagsText(res.data);}
+      if (kind === 'device') {
+        this.videoflags = flagsText(res.data);
+      } else {
+        this.teacherflags = flagsText(res.data);
+      }
     });
   }
 
@@ -227,8 +268,11 @@ export class MyClassesCommentPage extends BaseStatusPage {
   }
 
   chooseFlags(chosen: Set<string>, tag: string): void {
-    if (chosen.has(tag)) {chosen.delete(tag);}
-    else {chosen.add(tag);}
+    if (chosen.has(tag)) {
+      chosen.delete(tag);
+    } else {
+      chosen.add(tag);
+    }
   }
 
   /** Chosen tags in the order shown. */
@@ -237,7 +281,9 @@ export class MyClassesCommentPage extends BaseStatusPage {
   }
 
   submitComment(): void {
-    if (!this.flags.canSubmit) {return;}
+    if (!this.flags.canSubmit) {
+      return;
+    }
     if (!this.goal) {
       this.hasTeacherGraded = true;
       return;
@@ -247,22 +293,36 @@ export class MyClassesCommentPage extends BaseStatusPage {
       this.hasVideoGraded = true;
       return;
     }
-    const teacherTags = this.teacherflags ? this.chosenOf(this.teacherflags, this.chosenTeacher) : parseFlagsOrNone(this.teacherActiveflags);
-    const videoTags = this.videoflags ? this.chosenOf(this.videoflags, this.chosenVideo) : parseFlagsOrNone(this.videoActiveflags);
+    const teacherTags = this.teacherflags
+      ? this.chosenOf(this.teacherflags, this.chosenTeacher)
+      : parseFlagsOrNone(this.teacherActiveflags);
+    const videoTags = this.videoflags
+      ? this.chosenOf(this.videoflags, this.chosenVideo)
+      : parseFlagsOrNone(this.videoActiveflags);
     this.flags.canSubmit = false;
     this.myClassesCommentBusiness
       .getStuInfo()
       .catch(ignoreFailure('storage.get userInfo', null))
       .then((record) => {
         const studentId = record?.studentList?.[0]?.id;
-        if (this.destroyRef.destroyed) {return;}
+        if (this.destroyRef.destroyed) {
+          return;
+        }
         if (!record || studentId === undefined || studentId === null) {
           this.flags.canSubmit = true;
           this.showToast(this.toastCtrl, '请求失败请重试！');
           return;
         }
         const text = this.submitForm.controls.textarea.value;
-        const body = commentBody(this.course, this.lesson, { studentId, stuNum: this.stuNum, score: this.goal, teacherTags, videoTags, quality, text });
+        const body = commentBody(this.course, this.lesson, {
+          studentId,
+          stuNum: this.stuNum,
+          score: this.goal,
+          teacherTags,
+          videoTags,
+          quality,
+          text,
+        });
         this.addNewComment(body);
       });
   }
@@ -286,7 +346,10 @@ export class MyClassesCommentPage extends BaseStatusPage {
 
   lessonReplay(): void {
     const lesson = { classId: this.classId, classLessonId: this.lesson.classLesson?.id };
-    this.replay.recordedReplay(lesson, { pushes: this.pushes, showLoading: () => this.showLoading(this.loadingCtrl) });
+    this.replay.recordedReplay(lesson, {
+      pushes: this.pushes,
+      showLoading: () => this.showLoading(this.loadingCtrl),
+    });
   }
 
   gotoReport(): void {
@@ -294,7 +357,11 @@ export class MyClassesCommentPage extends BaseStatusPage {
       this.showToast(this.toastCtrl, '很抱歉，您的宝贝没有参与该课程，无法查看测评报告~');
       return;
     }
-    this.pushes.push('NewCertificatePage', { classLessonId: this.lesson.classLesson?.id, stuNum: this.stuNum, from: '1' });
+    this.pushes.push('NewCertificatePage', {
+      classLessonId: this.lesson.classLesson?.id,
+      stuNum: this.stuNum,
+      from: '1',
+    });
   }
 
   convertLessonTime(beginDate: unknown): string {
@@ -310,7 +377,9 @@ export class MyClassesCommentPage extends BaseStatusPage {
   }
 
   levelDigit(level: unknown): string {
-    return typeof level === 'number' || (typeof level === 'string' && level !== '') ? String(level).charAt(0) : '';
+    return typeof level === 'number' || (typeof level === 'string' && level !== '')
+      ? String(level).charAt(0)
+      : '';
   }
 }
 

@@ -1,5 +1,13 @@
 import type { StudentCourse, StudentLessonRecord } from '../../../core/providers/types';
-import { commentBody, contentTypeOf, cupCount, flagKindForScore, flagsText, judgeTitle, ownComment } from './my-classes-comment.rules';
+import {
+  commentBody,
+  contentTypeOf,
+  cupCount,
+  flagKindForScore,
+  flagsText,
+  judgeTitle,
+  ownComment,
+} from './my-classes-comment.rules';
 
 describe('comment page rules', () => {
   it.each([
@@ -27,7 +35,9 @@ describe('comment page rules', () => {
   });
 
   it('writes the offered tags as a tag text, skipping entries without a name', () => {
-    expect(flagsText([{ name: '耐心' }, { name: '' }, {}, { name: '课堂气氛非常活跃' }])).toBe('#耐心#,#课堂气氛非常活跃#');
+    expect(flagsText([{ name: '耐心' }, { name: '' }, {}, { name: '课堂气氛非常活跃' }])).toBe(
+      '#耐心#,#课堂气氛非常活跃#',
+    );
     expect(flagsText(undefined)).toBe('');
   });
 
@@ -55,12 +65,39 @@ describe('comment page rules', () => {
 
 describe('the comment body', () => {
   const course: StudentCourse = { classId: 11, foreignTeacherId: 301 };
-  const lesson = (cl: object): StudentLessonRecord => ({ classLessonId: 7001, classLesson: { id: 7001, ...cl } });
-  const choice = { studentId: 1000, stuNum: 'S1', score: 5, teacherTags: ['耐心', '互动多'], videoTags: [] as string[], quality: '1', text: '很好' };
+  const lesson = (cl: object): StudentLessonRecord => ({
+    classLessonId: 7001,
+    classLesson: { id: 7001, ...cl },
+  });
+  const choice = {
+    studentId: 1000,
+    stuNum: 'S1',
+    score: 5,
+    teacherTags: ['耐心', '互动多'],
+    videoTags: [] as string[],
+    quality: '1',
+    text: '很好',
+  };
 
-  it('carries the lesson\'s ids, the tags as tag texts and the quality as a number, in the server\'s order', () => {
-    const body = commentBody(course, lesson({ classCourseId: 71, classId: 12, foreignTeacherId: 302 }), choice);
-    expect(Object.keys(body)).toEqual(['studentId', 'stuNum', 'lessonId', 'courseId', 'classInfoId', 'foreignTeacherId', 'score', 'teacherTag', 'videoTag', 'videoScore', 'comment']);
+  it("carries the lesson's ids, the tags as tag texts and the quality as a number, in the server's order", () => {
+    const body = commentBody(
+      course,
+      lesson({ classCourseId: 71, classId: 12, foreignTeacherId: 302 }),
+      choice,
+    );
+    expect(Object.keys(body)).toEqual([
+      'studentId',
+      'stuNum',
+      'lessonId',
+      'courseId',
+      'classInfoId',
+      'foreignTeacherId',
+      'score',
+      'teacherTag',
+      'videoTag',
+      'videoScore',
+      'comment',
+    ]);
     expect(body).toEqual({
       studentId: 1000,
       stuNum: 'S1',
@@ -76,8 +113,22 @@ describe('the comment body', () => {
     });
   });
 
-  it('falls back to the course\'s ids, sends null for an empty course id, no tags and no text', () => {
-    const body = commentBody(course, lesson({ classCourseId: '' }), { ...choice, teacherTags: [], videoTags: ['有回音'], quality: '0', text: '' });
-    expect(body).toMatchObject({ courseId: null, classInfoId: 11, foreignTeacherId: 301, teacherTag: null, videoTag: '#有回音#', videoScore: 0, comment: null });
+  it("falls back to the course's ids, sends null for an empty course id, no tags and no text", () => {
+    const body = commentBody(course, lesson({ classCourseId: '' }), {
+      ...choice,
+      teacherTags: [],
+      videoTags: ['有回音'],
+      quality: '0',
+      text: '',
+    });
+    expect(body).toMatchObject({
+      courseId: null,
+      classInfoId: 11,
+      foreignTeacherId: 301,
+      teacherTag: null,
+      videoTag: '#有回音#',
+      videoScore: 0,
+      comment: null,
+    });
   });
 });

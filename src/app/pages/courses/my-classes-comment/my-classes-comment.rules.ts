@@ -1,12 +1,22 @@
 import { formatFlags } from '../../../core/pipes/flags.pipe';
-import type { FlagTag, Id, LessonComment, StudentCourse, StudentLessonRecord } from '../../../core/providers/types';
+import type {
+  FlagTag,
+  Id,
+  LessonComment,
+  StudentCourse,
+  StudentLessonRecord,
+} from '../../../core/providers/types';
 import { isGiven } from '../../../core/helpers/given';
 
 /** The tab and the `type` parameter of the comment page. */
 export const CommentContentType = { intro: 1, remark: 2, rating: 3 } as const;
 export type CommentContentTypeValue = (typeof CommentContentType)[keyof typeof CommentContentType];
 
-const TITLES: Record<CommentContentTypeValue, string> = { 1: '课程简介', 2: '教师评语', 3: '点评外教' };
+const TITLES: Record<CommentContentTypeValue, string> = {
+  1: '课程简介',
+  2: '教师评语',
+  3: '点评外教',
+};
 
 export const COMMENT_MAX_LENGTH = 2000;
 
@@ -27,18 +37,25 @@ export function flagKindForScore(score: number): 'sft1' | 'sft5' | null {
 
 /** The `GetFlags` entries as a tag text. */
 export function flagsText(entries: readonly FlagTag[] | null | undefined): string {
-  return formatFlags((entries ?? []).map((e) => e.name).filter((n): n is string => typeof n === 'string' && n !== ''));
+  return formatFlags(
+    (entries ?? [])
+      .map((e) => e.name)
+      .filter((n): n is string => typeof n === 'string' && n !== ''),
+  );
 }
 
 /** This student's comment on this lesson, matched without type conversion. */
-export function ownComment(list: readonly LessonComment[] | null | undefined, stuNum: unknown, lessonId: unknown): LessonComment | undefined {
+export function ownComment(
+  list: readonly LessonComment[] | null | undefined,
+  stuNum: unknown,
+  lessonId: unknown,
+): LessonComment | undefined {
   return (list ?? []).find((c) => c.stuNum === stuNum && c.lessonId === lessonId);
 }
 
 export function cupCount(award: unknown): string {
   return award === null || award === undefined || award === '' ? '0' : String(award);
 }
-
 
 export interface CommentChoice {
   studentId: Id | null;
@@ -52,7 +69,11 @@ export interface CommentChoice {
 }
 
 /** The `AddNewComment` body, its fields in the server's order. */
-export function commentBody(course: StudentCourse, lesson: StudentLessonRecord, choice: CommentChoice): LessonComment {
+export function commentBody(
+  course: StudentCourse,
+  lesson: StudentLessonRecord,
+  choice: CommentChoice,
+): LessonComment {
   const info = lesson.classLesson ?? {};
   return {
     studentId: choice.studentId,
@@ -60,7 +81,9 @@ export function commentBody(course: StudentCourse, lesson: StudentLessonRecord, 
     lessonId: lesson.classLessonId ?? null,
     courseId: isGiven(info.classCourseId) ? info.classCourseId : null,
     classInfoId: isGiven(info.classId) ? info.classId : (course.classId ?? null),
-    foreignTeacherId: isGiven(info.foreignTeacherId) ? info.foreignTeacherId : (course.foreignTeacherId ?? null),
+    foreignTeacherId: isGiven(info.foreignTeacherId)
+      ? info.foreignTeacherId
+      : (course.foreignTeacherId ?? null),
     score: Math.trunc(choice.score),
     teacherTag: choice.teacherTags.length ? formatFlags(choice.teacherTags) : null,
     videoTag: choice.videoTags.length ? formatFlags(choice.videoTags) : null,

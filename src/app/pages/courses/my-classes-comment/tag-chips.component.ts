@@ -6,7 +6,14 @@ import { Component, input, output } from '@angular/core';
   template: `
     @for (tag of tags(); track tag) {
       @if (chosen(); as chosen) {
-        <button type="button" class="chip" [class.active]="chosen.has(tag)" (click)="toggle.emit(tag)">{{ tag }}</button>
+        <button
+          type="button"
+          class="chip"
+          [class.active]="chosen.has(tag)"
+          (click)="toggle.emit(tag)"
+        >
+          {{ tag }}
+        </button>
       } @else {
         <span class="chip active">{{ tag }}</span>
       }

@@ -1,4 +1,8 @@
-import { EnvironmentInjector, createEnvironmentInjector, runInInjectionContext } from '@angular/core';
+import {
+  EnvironmentInjector,
+  createEnvironmentInjector,
+  runInInjectionContext,
+} from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Observable, Subject, of } from 'rxjs';
 import { NOW } from '../../../core/config/settings.token';
@@ -17,20 +21,36 @@ const START = Date.UTC(2027, 2, 10, 4, 0, 0);
 
 const course = (id: number, begin = START + 5000): StudentCourse => ({
   classId: id,
-  studentLessonWaitingList: [{ classLessonId: id * 10, stuState: 10, classLesson: { id: id * 10, beginDate: begin, endDate: begin + 60_000 } }],
+  studentLessonWaitingList: [
+    {
+      classLessonId: id * 10,
+      stuState: 10,
+      classLesson: { id: id * 10, beginDate: begin, endDate: begin + 60_000 },
+    },
+  ],
   studentLessonEndList: [],
 });
 
-function setup(pages: Record<number, StudentCourse[]> = { 1: [course(1), course(2), course(3)], 2: [course(4)] }, translate?: () => Observable<string | null>) {
+function setup(
+  pages: Record<number, StudentCourse[]> = { 1: [course(1), course(2), course(3)], 2: [course(4)] },
+  translate?: () => Observable<string | null>,
+) {
   const lessones = vi.fn(
-    (b: { page: number; type: unknown }): Observable<ProviderResult<StudentCourse[] | undefined>> => of({ result: true, data: b.type === 2 ? pages[b.page] : [course(9)] }),
+    (b: { page: number; type: unknown }): Observable<ProviderResult<StudentCourse[] | undefined>> =>
+      of({ result: true, data: b.type === 2 ? pages[b.page] : [course(9)] }),
   );
   const translations = vi.fn(translate ?? (() => of('干得好')));
   const { toasts, providers: overlays } = fakeOverlays();
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
-      { provide: LessonProvider, useValue: { getStuLessones: lessones, getClassVideo: () => of({ result: false, data: 'x' }) } },
+      {
+        provide: LessonProvider,
+        useValue: {
+          getStuLessones: lessones,
+          getClassVideo: () => of({ result: false, data: 'x' }),
+        },
+      },
       { provide: TimeTableProvider, useValue: {} },
       { provide: TranslateProvider, useValue: { translate: translations } },
       { provide: LocalDataProvider, useValue: { getStuNum: () => 'S1', getEnName: () => 'Tom' } },
@@ -125,6 +145,10 @@ describe('MyClassesPage', () => {
     expect(t.toasts).toEqual(['很抱歉，您的宝贝没有参与该课程，无法查看测评报告~']);
     expect(t.nav.push).not.toHaveBeenCalled();
     t.page.gotoReport(20, 10);
-    expect(t.nav.push).toHaveBeenCalledWith('NewCertificatePage', { classLessonId: 10, stuNum: 'S1', from: '1' });
+    expect(t.nav.push).toHaveBeenCalledWith('NewCertificatePage', {
+      classLessonId: 10,
+      stuNum: 'S1',
+      from: '1',
+    });
   });
 });

@@ -72,7 +72,14 @@ export class MyClassesPage extends BaseStatusPage {
   protected readonly Tab = LessonListType;
   protected readonly Live = LessonLiveState;
   protected readonly Stu = StuState;
-  protected readonly rules = { courseBadge, courseDay, coverOf, hasTeacherComment, offersReport, transformStuStatus };
+  protected readonly rules = {
+    courseBadge,
+    courseDay,
+    coverOf,
+    hasTeacherComment,
+    offersReport,
+    transformStuStatus,
+  };
 
   tabIndex: number = LessonListType.running;
   typeIndex: Record<number, Side> = {};
@@ -85,16 +92,25 @@ export class MyClassesPage extends BaseStatusPage {
   translateRes: Record<string, string> = {};
   private readonly translating = new Set<string>();
   readonly myClassesBusiness = new MyClassesBusiness(this.lessonProvider);
-  readonly myClassesCommentBusiness = new MyClassesCommentBusiness(this.lessonProvider, this.localDataProvider);
+  readonly myClassesCommentBusiness = new MyClassesCommentBusiness(
+    this.lessonProvider,
+    this.localDataProvider,
+  );
 
   readonly paging = new PagedList<StudentCourse>(this.flags, {
     fetch: (page, size) =>
       this.myClassesBusiness
         .getStuLessones({ page, size, stuNum: this.stuNum, type: this.tabIndex })
-        .pipe(map((res): ProviderResult<Paged<StudentCourse>> => (res.result ? { result: true, data: { list: res.data ?? [] } } : res))),
+        .pipe(
+          map((res): ProviderResult<Paged<StudentCourse>> =>
+            res.result ? { result: true, data: { list: res.data ?? [] } } : res,
+          ),
+        ),
     // Courses of "学习中" get their live states at once and a fresh ten-second refresh.
     prepare: (courses) => {
-      if (this.tabIndex !== LessonListType.running) {return;}
+      if (this.tabIndex !== LessonListType.running) {
+        return;
+      }
       lessonLiveStates(courses, this.now(), this.lessonState);
       this.restartWatch();
     },
@@ -169,7 +185,9 @@ export class MyClassesPage extends BaseStatusPage {
   }
 
   rows(course: StudentCourse, position: number): StudentLessonRecord[] {
-    if (this.tabIndex !== LessonListType.running) {return course.studentLessonList ?? [];}
+    if (this.tabIndex !== LessonListType.running) {
+      return course.studentLessonList ?? [];
+    }
     return this.side(position) === 'left' ? waitingLessons(course) : takenLessons(course);
   }
 
@@ -195,13 +213,21 @@ export class MyClassesPage extends BaseStatusPage {
   }
 
   stopWatch(): void {
-    if (this.timer !== undefined) {clearInterval(this.timer);}
+    if (this.timer !== undefined) {
+      clearInterval(this.timer);
+    }
     this.timer = undefined;
   }
 
   // Hidden under another page nothing ticks; back on top the states catch up at once.
   ionViewWillEnter(): void {
-    if (this.timer === undefined && this.tabIndex === LessonListType.running && this.lessonList.length > 0) {this.startWatch();}
+    if (
+      this.timer === undefined &&
+      this.tabIndex === LessonListType.running &&
+      this.lessonList.length > 0
+    ) {
+      this.startWatch();
+    }
   }
 
   ionViewDidLeave(): void {
@@ -216,13 +242,27 @@ export class MyClassesPage extends BaseStatusPage {
   // The lesson actions
 
   superviseLesson(course: StudentCourse, lesson: StudentLessonRecord): void {
-    const video = { classStyle: course.classStyle, classId: course.classId, classLessonId: lesson.classLesson?.id };
-    if (isInteract(video.classStyle)) {this.replay.openClassroom(lesson.classLesson?.studentJoinUrl);}
-    else {this.replay.live(video, this.videoGuard);}
+    const video = {
+      classStyle: course.classStyle,
+      classId: course.classId,
+      classLessonId: lesson.classLesson?.id,
+    };
+    if (isInteract(video.classStyle)) {
+      this.replay.openClassroom(lesson.classLesson?.studentJoinUrl);
+    } else {
+      this.replay.live(video, this.videoGuard);
+    }
   }
 
   lessonReplay(course: StudentCourse, lesson: StudentLessonRecord): void {
-    this.replay.replay({ classStyle: course.classStyle, classId: course.classId, classLessonId: lesson.classLesson?.id }, this.videoGuard);
+    this.replay.replay(
+      {
+        classStyle: course.classStyle,
+        classId: course.classId,
+        classLessonId: lesson.classLesson?.id,
+      },
+      this.videoGuard,
+    );
   }
 
   gotoCommentPage(course: StudentCourse, lesson: StudentLessonRecord): void {
@@ -245,15 +285,20 @@ export class MyClassesPage extends BaseStatusPage {
   clickTranslate(comment: string | undefined, lesson: StudentLessonRecord): void {
     const id = lessonKey(lesson);
     this.translateResultDisplay[id] = true;
-    if (this.translateRes[id] || this.translating.has(id)) {return;}
+    if (this.translateRes[id] || this.translating.has(id)) {
+      return;
+    }
     this.translating.add(id);
     this.translateProvider
       .translate(comment ?? '')
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((text) => {
         this.translating.delete(id);
-        if (text) {this.translateRes[id] = text;}
-        else {this.translateResultDisplay[id] = false;}
+        if (text) {
+          this.translateRes[id] = text;
+        } else {
+          this.translateResultDisplay[id] = false;
+        }
       });
   }
 

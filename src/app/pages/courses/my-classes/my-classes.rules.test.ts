@@ -16,7 +16,11 @@ import {
   waitingLessons,
 } from './my-classes.rules';
 
-const lesson = (id: number, o: Partial<StudentLessonRecord> = {}, cl: Partial<NonNullable<StudentLessonRecord['classLesson']>> = {}): StudentLessonRecord => ({
+const lesson = (
+  id: number,
+  o: Partial<StudentLessonRecord> = {},
+  cl: Partial<NonNullable<StudentLessonRecord['classLesson']>> = {},
+): StudentLessonRecord => ({
   classLessonId: id,
   ...o,
   classLesson: { id, ...cl },
@@ -51,8 +55,17 @@ describe('lesson states and texts', () => {
 
   it('lists under 待上课程 only lessons still to come and under 已上课程 only those that took place', () => {
     const course: StudentCourse = {
-      studentLessonWaitingList: [lesson(1, { stuState: 60 }), lesson(2, { stuState: 20 }), lesson(3, { stuState: 10 }), lesson(4, {})],
-      studentLessonEndList: [lesson(5, { stuState: 10 }), lesson(6, { stuState: 40 }), lesson(7, { stuState: 50 })],
+      studentLessonWaitingList: [
+        lesson(1, { stuState: 60 }),
+        lesson(2, { stuState: 20 }),
+        lesson(3, { stuState: 10 }),
+        lesson(4, {}),
+      ],
+      studentLessonEndList: [
+        lesson(5, { stuState: 10 }),
+        lesson(6, { stuState: 40 }),
+        lesson(7, { stuState: 50 }),
+      ],
     };
     expect(waitingLessons(course).map((l) => l.classLessonId)).toEqual([1, 3, 4]);
     expect(takenLessons(course).map((l) => l.classLessonId)).toEqual([6, 7]);
@@ -87,7 +100,10 @@ describe('lesson states and texts', () => {
 
 describe('the teacher line', () => {
   const NOW = Date.UTC(2027, 2, 10, 4, 0, 0) + 999;
-  const course = (startIn: number, name = 'Emily Stone'): StudentCourse => ({ foreignTeacherName: name, classStartDate: NOW - 999 + startIn });
+  const course = (startIn: number, name = 'Emily Stone'): StudentCourse => ({
+    foreignTeacherName: name,
+    classStartDate: NOW - 999 + startIn,
+  });
 
   it.each([
     ['exactly a week ahead', WEEK_MS, true],
@@ -143,7 +159,8 @@ describe('lesson times under two time zones', () => {
 
 describe('live states', () => {
   const NOW = Date.UTC(2027, 2, 10, 4, 0, 0);
-  const waiting = (id: number, begin: number, end: number) => lesson(id, { stuState: 10 }, { beginDate: begin, endDate: end });
+  const waiting = (id: number, begin: number, end: number) =>
+    lesson(id, { stuState: 10 }, { beginDate: begin, endDate: end });
 
   it('counts both ends as running, a second after the end as over, and the milliseconds of now not at all', () => {
     const course: StudentCourse = {
@@ -161,7 +178,11 @@ describe('live states', () => {
   it('a lesson in both lists of a course is over; earlier states are overwritten, never removed', () => {
     const both = waiting(7, NOW - 60_000, NOW + 60_000);
     const into = { 99: LessonLiveState.running } as Record<string, 1 | 2 | 3>;
-    lessonLiveStates([{ studentLessonWaitingList: [both], studentLessonEndList: [lesson(7, { stuState: 20 })] }], NOW, into);
+    lessonLiveStates(
+      [{ studentLessonWaitingList: [both], studentLessonEndList: [lesson(7, { stuState: 20 })] }],
+      NOW,
+      into,
+    );
     expect(into).toEqual({ 7: 3, 99: 2 });
   });
 });

@@ -25,9 +25,20 @@ const STU_STATE_TEXTS: Record<number, string> = {
   [StuState.inClass]: '上课中',
 };
 
-const COURSE_BADGES: Record<number, string> = { 10: '1V3', 20: '试听', 30: '公开课', 40: '技术服务', 50: '保温课' };
+const COURSE_BADGES: Record<number, string> = {
+  10: '1V3',
+  20: '试听',
+  30: '公开课',
+  40: '技术服务',
+  50: '保温课',
+};
 
-const TAKEN_PLACE = new Set<number>([StuState.attended, StuState.teacherAbsent, StuState.studentAbsent, StuState.lessonError]);
+const TAKEN_PLACE = new Set<number>([
+  StuState.attended,
+  StuState.teacherAbsent,
+  StuState.studentAbsent,
+  StuState.lessonError,
+]);
 
 export function transformStuStatus(stuState: unknown): string {
   return STU_STATE_TEXTS[Number(stuState)] ?? '';
@@ -49,7 +60,9 @@ export function wholeSeconds(now: number): number {
 
 /** The teacher is named from a week before the course starts. */
 export function showTeacher(course: StudentCourse, now: number): boolean {
-  if (!course.foreignTeacherName) {return false;}
+  if (!course.foreignTeacherName) {
+    return false;
+  }
   return toInstant(course.classStartDate) - wholeSeconds(now) <= WEEK_MS;
 }
 
@@ -60,15 +73,23 @@ export function teacherShown(course: StudentCourse, tab: number, now: number): b
 
 /** "今天 " / "明天 " by the device's calendar, then the lesson's time at UTC+8. */
 export function convertLessonTime(beginDate: unknown, now: number): string {
-  if (isEmptyTime(beginDate)) {return '';}
+  if (isEmptyTime(beginDate)) {
+    return '';
+  }
   const begin = dayjs(toInstant(beginDate));
-  const prefix = begin.isSame(dayjs(now), 'day') ? '今天 ' : begin.isSame(dayjs(now + DAY_MS), 'day') ? '明天 ' : '';
+  const prefix = begin.isSame(dayjs(now), 'day')
+    ? '今天 '
+    : begin.isSame(dayjs(now + DAY_MS), 'day')
+      ? '明天 '
+      : '';
   return prefix + dateWeekText(beginDate);
 }
 
 /** A course day in device-local time, "yyyy-MM-dd". */
 export function courseDay(value: unknown): string {
-  if (isEmptyTime(value)) {return '';}
+  if (isEmptyTime(value)) {
+    return '';
+  }
   const t = toInstant(value);
   return Number.isNaN(t) ? '' : dayjs(t).format('YYYY-MM-DD');
 }
@@ -101,15 +122,26 @@ export function lessonKey(lesson: StudentLessonRecord): string {
  * Every listed lesson's live state at `now`: waiting lessons by their times (both ends inclusive),
  * then every lesson that has taken place as over, so one listed in both lists is over.
  */
-export function lessonLiveStates(courses: readonly StudentCourse[], now: number, into: Record<string, LessonLiveStateValue> = {}): Record<string, LessonLiveStateValue> {
+export function lessonLiveStates(
+  courses: readonly StudentCourse[],
+  now: number,
+  into: Record<string, LessonLiveStateValue> = {},
+): Record<string, LessonLiveStateValue> {
   const t = wholeSeconds(now);
   for (const course of courses) {
     for (const lesson of course.studentLessonWaitingList ?? []) {
       const begin = toInstant(lesson.classLesson?.beginDate);
       const end = toInstant(lesson.classLesson?.endDate);
-      into[lessonKey(lesson)] = t < begin ? LessonLiveState.notBegun : t <= end ? LessonLiveState.running : LessonLiveState.over;
+      into[lessonKey(lesson)] =
+        t < begin
+          ? LessonLiveState.notBegun
+          : t <= end
+            ? LessonLiveState.running
+            : LessonLiveState.over;
     }
-    for (const lesson of course.studentLessonEndList ?? []) {into[lessonKey(lesson)] = LessonLiveState.over;}
+    for (const lesson of course.studentLessonEndList ?? []) {
+      into[lessonKey(lesson)] = LessonLiveState.over;
+    }
   }
   return into;
 }
@@ -119,4 +151,3 @@ export function coverOf(lesson: StudentLessonRecord): string {
   const cover = lesson.classLesson?.lessonCover;
   return cover ? toHttps(cover) : 'assets/imgs/my/my-class-default-img.png';
 }
-

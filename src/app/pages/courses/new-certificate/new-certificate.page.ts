@@ -54,10 +54,18 @@ export class NewCertificatePage extends BaseNetworkPage {
   }
 
   override getData(): void {
-    settled(this.lessonProvider.getNewCertificate({ stuNum: this.stuNum, classLessonId: this.classLessonId }), this.destroyRef).subscribe((res) => {
+    settled(
+      this.lessonProvider.getNewCertificate({
+        stuNum: this.stuNum,
+        classLessonId: this.classLessonId,
+      }),
+      this.destroyRef,
+    ).subscribe((res) => {
       // Only an answer without a report says there is none; a failed load offers "重新加载" alone.
       if (!res.result || !res.data) {
-        if (res.result) {this.showToast(this.toastCtrl, '没有查询到相关测评报告');}
+        if (res.result) {
+          this.showToast(this.toastCtrl, '没有查询到相关测评报告');
+        }
         this.showError();
         return;
       }

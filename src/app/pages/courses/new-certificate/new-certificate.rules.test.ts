@@ -28,7 +28,16 @@ describe('the test report', () => {
 
   it('shows the four skills in order with score, full mark and bar', () => {
     const rows = skillRows({
-      questionStudent: { vocabulary: 7, vocabularyFull: 10, pronunciation: 1, pronunciationFull: 3, reading: 0, readingFull: 0, speaking: 20, speakingFull: 25 },
+      questionStudent: {
+        vocabulary: 7,
+        vocabularyFull: 10,
+        pronunciation: 1,
+        pronunciationFull: 3,
+        reading: 0,
+        readingFull: 0,
+        speaking: 20,
+        speakingFull: 25,
+      },
     });
     expect(rows).toEqual([
       { label: 'Vocabulary', name: '词汇', scoreText: '7/10', width: '70%' },
@@ -40,7 +49,9 @@ describe('the test report', () => {
 
   it('a report without scores shows "-" everywhere and empty bars', () => {
     const report = { topPercentage: undefined };
-    expect(skillRows(report).map((r) => [r.scoreText, r.width])).toEqual(Array(4).fill(['-', '0%']));
+    expect(skillRows(report).map((r) => [r.scoreText, r.width])).toEqual(
+      Array(4).fill(['-', '0%']),
+    );
     expect(totalText(report)).toBe('-');
     expect(topText(report)).toBe('-');
     expect(topText({ topPercentage: 85 })).toBe('85');

@@ -17,7 +17,8 @@ const SKILLS = [
 ] as const;
 
 const isNumber = (v: unknown): v is number | string =>
-  (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v)));
+  (typeof v === 'number' && Number.isFinite(v)) ||
+  (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v)));
 
 /** Only a level of 10 is shown as 1. */
 export function shownLevel(level: number | string | undefined): number | string | undefined {
@@ -26,7 +27,9 @@ export function shownLevel(level: number | string | undefined): number | string 
 
 /** The bar of a score against its full mark, all decimals kept; an empty bar when either is unusable. */
 export function barWidth(score: unknown, full: unknown): string {
-  if (!isNumber(score) || !isNumber(full) || Number(full) <= 0) {return '0%';}
+  if (!isNumber(score) || !isNumber(full) || Number(full) <= 0) {
+    return '0%';
+  }
   return `${(Number(score) / Number(full)) * 100}%`;
 }
 

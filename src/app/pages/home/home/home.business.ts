@@ -62,10 +62,17 @@ export class HomeBusiness extends BaseBusiness {
   getServerCups(query: { stuNum: unknown }): Observable<ProviderResult<CupsRecord | undefined>> {
     return this.userProvider.getCups(query);
   }
-  getServeStudentLesson(query: { stuNum: unknown }): Observable<ProviderResult<ClassRecord[] | undefined>> {
+  getServeStudentLesson(query: {
+    stuNum: unknown;
+  }): Observable<ProviderResult<ClassRecord[] | undefined>> {
     return this.studyProvider.getStudentLesson(query);
   }
-  updateJpushId(body: { parentNum: unknown; name: unknown; mobileToken: string; mobileType: number }): Observable<ProviderResult> {
+  updateJpushId(body: {
+    parentNum: unknown;
+    name: unknown;
+    mobileToken: string;
+    mobileType: number;
+  }): Observable<ProviderResult> {
     return this.userProvider.updateJpushId(body);
   }
 

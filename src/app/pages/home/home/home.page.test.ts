@@ -42,7 +42,9 @@ interface SetUp {
 
 /** Flushes the chains of stand-in answers (each a few microtasks deep). */
 const settle = async () => {
-  for (let i = 0; i < 30; i++) {await Promise.resolve();}
+  for (let i = 0; i < 30; i++) {
+    await Promise.resolve();
+  }
 };
 
 async function setUp(opts: SetUp = {}) {
@@ -51,9 +53,29 @@ async function setUp(opts: SetUp = {}) {
   localStorage.setItem('zorva.kv.UserInfo', JSON.stringify(user));
   localStorage.setItem('zorva.kv.LoginTime', JSON.stringify(NOW_MS - (opts.loginAgeMs ?? 0)));
   const device = opts.device ?? 'android';
-  const calls = { cups: 0, lesson: 0, jpushBodies: [] as unknown[], pushed: [] as [unknown, unknown][], toasts: [] as string[], locks: [] as string[], order: [] as string[] };
-  const nav = { push: vi.fn(async (page: unknown, params?: unknown) => (calls.pushed.push([page, params]), calls.order.push(`push ${page}`), true)) };
-  const overlay = () => ({ present: async () => undefined, dismiss: async () => true, onDidDismiss: () => new Promise(() => undefined) });
+  const calls = {
+    cups: 0,
+    lesson: 0,
+    jpushBodies: [] as unknown[],
+    pushed: [] as [unknown, unknown][],
+    toasts: [] as string[],
+    locks: [] as string[],
+    order: [] as string[],
+  };
+  const nav = {
+    push: vi.fn(
+      async (page: unknown, params?: unknown) => (
+        calls.pushed.push([page, params]),
+        calls.order.push(`push ${page}`),
+        true
+      ),
+    ),
+  };
+  const overlay = () => ({
+    present: async () => undefined,
+    dismiss: async () => true,
+    onDidDismiss: () => new Promise(() => undefined),
+  });
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
@@ -62,20 +84,51 @@ async function setUp(opts: SetUp = {}) {
       { provide: SqlitePlugin, useValue: {} },
       navProvider(nav),
       { provide: PAGE_REGISTRY, useValue: opts.pages ?? [] },
-      { provide: PlatformService, useValue: { is: (n: string) => (n === 'cordova' ? device !== 'browser' : n === device) } },
-      { provide: ScreenOrientationPlugin, useValue: { isOf: () => false, lock: async (o: string) => void (calls.locks.push(o), calls.order.push(`lock ${o}`)) } },
+      {
+        provide: PlatformService,
+        useValue: { is: (n: string) => (n === 'cordova' ? device !== 'browser' : n === device) },
+      },
+      {
+        provide: ScreenOrientationPlugin,
+        useValue: {
+          isOf: () => false,
+          lock: async (o: string) => void (calls.locks.push(o), calls.order.push(`lock ${o}`)),
+        },
+      },
       { provide: StatusBarPlugin, useValue: { hide: async () => undefined } },
-      { provide: PushPlugin, useFactory: () => new StandInPush(TestBed.inject(StandInHub), TestBed.inject(NgZone)) },
+      {
+        provide: PushPlugin,
+        useFactory: () => new StandInPush(TestBed.inject(StandInHub), TestBed.inject(NgZone)),
+      },
       { provide: LoadingOverlays, useValue: { create: async () => overlay() } },
-      { provide: ToastOverlays, useValue: { create: async (o: { message: string }) => (calls.toasts.push(o.message), overlay()) } },
+      {
+        provide: ToastOverlays,
+        useValue: {
+          create: async (o: { message: string }) => (calls.toasts.push(o.message), overlay()),
+        },
+      },
       {
         provide: UserProvider,
         useValue: {
-          getCups: () => (calls.cups++, (opts.cups ?? (() => of({ result: true, data: { total: 21 } })))()),
-          updateJpushId: (body: unknown) => (calls.jpushBodies.push(body), of({ result: true, data: null })),
+          getCups: () => (
+            calls.cups++,
+            (opts.cups ?? (() => of({ result: true, data: { total: 21 } })))()
+          ),
+          updateJpushId: (body: unknown) => (
+            calls.jpushBodies.push(body),
+            of({ result: true, data: null })
+          ),
         },
       },
-      { provide: StudyProvider, useValue: { getStudentLesson: () => (calls.lesson++, (opts.lesson ?? (() => of({ result: true, data: [] })))()) } },
+      {
+        provide: StudyProvider,
+        useValue: {
+          getStudentLesson: () => (
+            calls.lesson++,
+            (opts.lesson ?? (() => of({ result: true, data: [] })))()
+          ),
+        },
+      },
     ],
   });
   const hub = TestBed.inject(StandInHub);
@@ -84,8 +137,16 @@ async function setUp(opts: SetUp = {}) {
   opts.before?.(hub, local);
   const fixture = TestBed.runInInjectionContext(() => new HomePage());
   await settle();
-  const aliasSequences = () => hub.callsOf('push', 'setAlias').map((c) => (c.args[0] as { sequence: number }).sequence);
-  return { page: fixture, hub, local, calls, aliasSequences, destroy: () => TestBed.resetTestingModule() };
+  const aliasSequences = () =>
+    hub.callsOf('push', 'setAlias').map((c) => (c.args[0] as { sequence: number }).sequence);
+  return {
+    page: fixture,
+    hub,
+    local,
+    calls,
+    aliasSequences,
+    destroy: () => TestBed.resetTestingModule(),
+  };
 }
 
 beforeEach(() => {
@@ -130,7 +191,9 @@ describe('HomePage crowns', () => {
   });
 
   it('shows 0 after a failed fetch and leaves the flag down so the next page asks again', async () => {
-    const { page, local, calls } = await setUp({ cups: () => of({ result: false, data: 'timeout' }) });
+    const { page, local, calls } = await setUp({
+      cups: () => of({ result: false, data: 'timeout' }),
+    });
     expect(page.cups).toBe(0);
     expect(local.getCupsFlag()).toBe(false);
     TestBed.runInInjectionContext(() => new HomePage());
@@ -139,7 +202,14 @@ describe('HomePage crowns', () => {
 
   it('asks again on the next visit after a failed fetch, and only until one succeeds', async () => {
     let fail = true;
-    const { page, local, calls } = await setUp({ cups: () => of(fail ? { result: false, data: '网络超时，请稍后重试' } : { result: true, data: { total: 21 } }) });
+    const { page, local, calls } = await setUp({
+      cups: () =>
+        of(
+          fail
+            ? { result: false, data: '网络超时，请稍后重试' }
+            : { result: true, data: { total: 21 } },
+        ),
+    });
     expect(page.cups).toBe(0);
     fail = false;
     page.ionViewWillEnter();
@@ -176,12 +246,30 @@ describe('HomePage learning centre', () => {
   });
 
   it.each<[string, ProviderResult, string[], string[], string[]]>([
-    ['an unknown term', { result: true, data: [{ courseType: 10, term: 50 }] }, [], ['没找到相应场景，请稍后重试'], ['landscape']],
-    ['a trial class', { result: true, data: [{ courseType: 20, term: 20 }] }, ['OtherClassesPage'], [], []],
+    [
+      'an unknown term',
+      { result: true, data: [{ courseType: 10, term: 50 }] },
+      [],
+      ['没找到相应场景，请稍后重试'],
+      ['landscape'],
+    ],
+    [
+      'a trial class',
+      { result: true, data: [{ courseType: 20, term: 20 }] },
+      ['OtherClassesPage'],
+      [],
+      [],
+    ],
     ['an open class', { result: true, data: [{ courseType: 30, term: 20 }] }, [], [], []],
     ['an empty list', { result: true, data: [] }, [], [], []],
     ['no class (190003)', { result: true, data: undefined }, ['NewStudentPage'], [], []],
-    ['a failed request', { result: false, data: '服务器繁忙，请稍后重试' }, [], ['服务器繁忙，请稍后重试'], []],
+    [
+      'a failed request',
+      { result: false, data: '服务器繁忙，请稍后重试' },
+      [],
+      ['服务器繁忙，请稍后重试'],
+      [],
+    ],
   ])('with %s', async (_n, res, pages, toasts, locks) => {
     const { page, calls } = await setUp({ lesson: () => of(res) });
     page.pushLearningCenter();
@@ -193,7 +281,11 @@ describe('HomePage learning centre', () => {
   });
 
   it.each([
-    ['the map opened last starts loading with the tap, before the lesson list answers', 'LearningLineWinterPage', [0, 1]],
+    [
+      'the map opened last starts loading with the tap, before the lesson list answers',
+      'LearningLineWinterPage',
+      [0, 1],
+    ],
     ['with no map opened before, nothing loads ahead of the answer', undefined, [0, 0]],
   ])('%s', async (_case, last, loads) => {
     const summerLoad = vi.fn(async () => class {});
@@ -216,7 +308,10 @@ describe('HomePage learning centre', () => {
     await settle();
     page.pushShiftPage();
     await settle();
-    expect(calls.pushed).toEqual([['TimetablePage', undefined], ['ShiftPage', undefined]]);
+    expect(calls.pushed).toEqual([
+      ['TimetablePage', undefined],
+      ['ShiftPage', undefined],
+    ]);
   });
 });
 
@@ -226,8 +321,15 @@ describe('HomePage push set-up', () => {
     expect(hub.callsOf('push', 'getAlias').map((c) => c.args[0])).toEqual([{ sequence: 11 }]);
     expect(aliasSequences()).toEqual([3]);
     expect(hub.get('push.alias', '')).toBe(PHONE);
-    expect(calls.jpushBodies).toEqual([{ parentNum: 'P20190001', name: '李娜', mobileToken: PHONE, mobileType: 1 }]);
-    expect(Object.keys(calls.jpushBodies[0] as object)).toEqual(['parentNum', 'name', 'mobileToken', 'mobileType']);
+    expect(calls.jpushBodies).toEqual([
+      { parentNum: 'P20190001', name: '李娜', mobileToken: PHONE, mobileType: 1 },
+    ]);
+    expect(Object.keys(calls.jpushBodies[0] as object)).toEqual([
+      'parentNum',
+      'name',
+      'mobileToken',
+      'mobileType',
+    ]);
   });
 
   it('sends mobileType 2 on iOS', async () => {
@@ -236,14 +338,19 @@ describe('HomePage push set-up', () => {
   });
 
   it('sends nothing when the alias is already the phone', async () => {
-    const { calls, aliasSequences } = await setUp({ before: (hub) => hub.set('push.alias', PHONE) });
+    const { calls, aliasSequences } = await setUp({
+      before: (hub) => hub.set('push.alias', PHONE),
+    });
     expect(aliasSequences()).toEqual([]);
     expect(calls.jpushBodies).toEqual([]);
   });
 
   it('treats a failed alias query like a different alias', async () => {
     const { aliasSequences, calls } = await setUp({
-      before: (hub) => (hub.set('push.alias', PHONE), hub.script('push', 'getAlias', { reject: '6002' })),
+      before: (hub) => (
+        hub.set('push.alias', PHONE),
+        hub.script('push', 'getAlias', { reject: '6002' })
+      ),
     });
     expect(aliasSequences()).toEqual([3]);
     expect(calls.jpushBodies.length).toBe(1);
@@ -251,7 +358,9 @@ describe('HomePage push set-up', () => {
 
   it('tries four times (3, 2, 1, 0) and then gives up without registering', async () => {
     const fail = { reject: '6012 timeout' };
-    const { aliasSequences, calls } = await setUp({ before: (hub) => hub.script('push', 'setAlias', fail, fail, fail, fail, fail) });
+    const { aliasSequences, calls } = await setUp({
+      before: (hub) => hub.script('push', 'setAlias', fail, fail, fail, fail, fail),
+    });
     expect(aliasSequences()).toEqual([3, 2, 1, 0]);
     expect(calls.jpushBodies).toEqual([]);
   });
@@ -274,7 +383,9 @@ describe('HomePage push set-up', () => {
     [0, true],
     [1, false],
   ])('resumes push when the stopped query answers %i: %s', async (answer, resumed) => {
-    const { hub } = await setUp({ before: (h) => h.script('push', 'isPushStopped', { resolve: answer }) });
+    const { hub } = await setUp({
+      before: (h) => h.script('push', 'isPushStopped', { resolve: answer }),
+    });
     expect(hub.callsOf('push', 'resumePush').length).toBe(resumed ? 1 : 0);
   });
 

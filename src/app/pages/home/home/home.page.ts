@@ -1,4 +1,11 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, Injector, NgZone, inject } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  DestroyRef,
+  Injector,
+  NgZone,
+  inject,
+} from '@angular/core';
 import { switchMap, from } from 'rxjs';
 import { LoadingOverlays, ToastOverlays } from '../../../core/ionic/overlay-controllers';
 import { defineShellElements } from '../../../core/ionic/shell-elements';
@@ -17,7 +24,12 @@ import { HomeBusiness } from './home.business';
 import { CrownCounter } from '../../../core/account/crown-counter';
 import { DEFAULT_AVATAR, avatarAddress, setAliasWithRetries } from './home.rules';
 import { NO_SCENE_TEXT, learningRoute } from './learning-route';
-import { afterFirstPaintWhenIdle, prefetchAllowed, rememberMapPage, rememberedMapPage } from './idle-prefetch';
+import {
+  afterFirstPaintWhenIdle,
+  prefetchAllowed,
+  rememberMapPage,
+  rememberedMapPage,
+} from './idle-prefetch';
 import { ignoreFailure } from '../../../platform/ignore-failure';
 import { mountEnrollDevControl } from './enroll-dev-control';
 import { settled } from '../../../core/helpers/guarded-request';
@@ -38,7 +50,11 @@ const TILE_PAGES = ['TimetablePage', 'ShiftPage'];
   styleUrl: './home.page.scss',
 })
 export class HomePage extends BasePage {
-  readonly homeBusiness = new HomeBusiness(inject(LocalDataProvider), inject(UserProvider), inject(StudyProvider));
+  readonly homeBusiness = new HomeBusiness(
+    inject(LocalDataProvider),
+    inject(UserProvider),
+    inject(StudyProvider),
+  );
   private readonly crowns: CrownCounter;
   stuEnName = '';
   stuHeadImage = '';
@@ -68,12 +84,19 @@ export class HomePage extends BasePage {
     this.setScreenParams();
     this.crowns = new CrownCounter(this.homeBusiness, this.destroyRef);
     this.stuEnName = this.homeBusiness.getEnName();
-    this.homeBusiness.subscribeEnName(() => (this.stuEnName = this.homeBusiness.getEnName()), this.destroyRef);
-    if (this.platform?.is('cordova')) {this.initJpush();}
+    this.homeBusiness.subscribeEnName(
+      () => (this.stuEnName = this.homeBusiness.getEnName()),
+      this.destroyRef,
+    );
+    if (this.platform?.is('cordova')) {
+      this.initJpush();
+    }
     this.getCups();
     void this.getProtrait();
     this.homeBusiness.subscribeStuHeadImg(() => void this.getProtrait(), this.destroyRef);
-    this.destroyRef.onDestroy(mountEnrollDevControl(this.nav, inject(Injector), () => this.homeBusiness.getStuNum()));
+    this.destroyRef.onDestroy(
+      mountEnrollDevControl(this.nav, inject(Injector), () => this.homeBusiness.getStuNum()),
+    );
   }
 
   override ionViewWillEnter(): void {
@@ -92,7 +115,9 @@ export class HomePage extends BasePage {
    * and the last map's code and skeleton, at low priority.
    */
   private planMapPrefetch(): void {
-    if (this.prefetchPlanned || !prefetchAllowed(globalThis.navigator as never)) {return;}
+    if (this.prefetchPlanned || !prefetchAllowed(globalThis.navigator as never)) {
+      return;
+    }
     this.prefetchPlanned = true;
     this.zone.runOutsideAngular(() => {
       this.cancelPrefetch = afterFirstPaintWhenIdle(() => {
@@ -109,13 +134,17 @@ export class HomePage extends BasePage {
   // header
 
   async getProtrait(): Promise<void> {
-    const stored = await this.homeBusiness.getStuHeadImg().catch(ignoreFailure('storage.get headImg', ''));
+    const stored = await this.homeBusiness
+      .getStuHeadImg()
+      .catch(ignoreFailure('storage.get headImg', ''));
     this.stuHeadImage = avatarAddress(stored);
   }
 
   /** A picture that fails to load gives way to the default one, once. */
   avatarFailed(): void {
-    if (this.stuHeadImage !== DEFAULT_AVATAR) {this.stuHeadImage = DEFAULT_AVATAR;}
+    if (this.stuHeadImage !== DEFAULT_AVATAR) {
+      this.stuHeadImage = DEFAULT_AVATAR;
+    }
   }
 
   /** Made and on every visit: until a fetch has succeeded, each visit asks the server again. */
@@ -137,7 +166,10 @@ export class HomePage extends BasePage {
     this.pushes.run(() => {
       this.startLastMap();
       this.loader = this.showLoading(this.loadingCtrl);
-      return settled(this.homeBusiness.getServeStudentLesson({ stuNum: this.homeBusiness.getStuNum() }), this.destroyRef).pipe(
+      return settled(
+        this.homeBusiness.getServeStudentLesson({ stuNum: this.homeBusiness.getStuNum() }),
+        this.destroyRef,
+      ).pipe(
         switchMap((res) => {
           void this.loader?.dismiss();
           return from(this.openLearningRoute(res));
@@ -152,7 +184,9 @@ export class HomePage extends BasePage {
    */
   private startLastMap(): void {
     const entry = this.pages.find((e) => e.name === rememberedMapPage());
-    if (!entry) {return;}
+    if (!entry) {
+      return;
+    }
     const chunks = pageChunks();
     chunks.preload(chunks.files(entry.name));
     void entry.load().catch(ignoreFailure('map page load'));
@@ -166,7 +200,9 @@ export class HomePage extends BasePage {
     this.pushes.push('ShiftPage');
   }
 
-  private async openLearningRoute(res: ProviderResult<ClassRecord[] | undefined>): Promise<unknown> {
+  private async openLearningRoute(
+    res: ProviderResult<ClassRecord[] | undefined>,
+  ): Promise<unknown> {
     const route = learningRoute(res);
     switch (route.kind) {
       case 'map':
@@ -200,39 +236,53 @@ export class HomePage extends BasePage {
     );
     this.jpush.getAlias({ sequence: ALIAS_QUERY_SEQUENCE }).then(
       (answer) => {
-        if (answer?.alias !== this.homeBusiness.getPhone()) {void this.setJpushAlias();}
+        if (answer?.alias !== this.homeBusiness.getPhone()) {
+          void this.setJpushAlias();
+        }
       },
       () => void this.setJpushAlias(),
     );
   }
 
   checkJpushOpen(): void {
-    this.jpush.isPushStopped().then(
-      (stopped) => {
-        if (Number(stopped) === 0) {void this.jpush.resumePush().catch(ignoreFailure('jpush.resumePush'));}
-      },
-      ignoreFailure('jpush.isPushStopped'),
-    );
+    this.jpush.isPushStopped().then((stopped) => {
+      if (Number(stopped) === 0) {
+        void this.jpush.resumePush().catch(ignoreFailure('jpush.resumePush'));
+      }
+    }, ignoreFailure('jpush.isPushStopped'));
   }
 
   async setJpushAlias(): Promise<void> {
     const phone = this.homeBusiness.getPhone();
-    if (!phone || this.destroyRef.destroyed) {return;}
+    if (!phone || this.destroyRef.destroyed) {
+      return;
+    }
     const setAlias = (args: { sequence: number; alias: string }) => this.jpush.setAlias(args);
-    const set = await setAliasWithRetries(setAlias, phone, this.jpushConfig, () => this.destroyRef.destroyed);
-    if (!set || this.destroyRef.destroyed) {return;}
+    const set = await setAliasWithRetries(
+      setAlias,
+      phone,
+      this.jpushConfig,
+      () => this.destroyRef.destroyed,
+    );
+    if (!set || this.destroyRef.destroyed) {
+      return;
+    }
     const update = this.homeBusiness.updateJpushId({
       parentNum: this.homeBusiness.getParentNum(),
       name: this.homeBusiness.getParentName(),
       mobileToken: phone,
       mobileType: this.platform?.is('ios') ? 2 : 1,
     });
-    settled(update, this.destroyRef).subscribe((res) => console.debug(`UpdateJpushId ${res.result ? 'accepted' : 'refused'}`));
+    settled(update, this.destroyRef).subscribe((res) =>
+      console.debug(`UpdateJpushId ${res.result ? 'accepted' : 'refused'}`),
+    );
   }
 
   private async openNotificationList(): Promise<void> {
     const token = await this.homeBusiness.getLocalToken();
-    if (token && !this.destroyRef.destroyed) {await this.nav.push('NotiDetailPage');}
+    if (token && !this.destroyRef.destroyed) {
+      await this.nav.push('NotiDetailPage');
+    }
   }
 
   private notificationReceived(n: PushNotification): void {

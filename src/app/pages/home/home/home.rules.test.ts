@@ -5,12 +5,24 @@ import type { CupsRecord } from '../../../core/providers/types';
 import { DEFAULT_AVATAR, avatarAddress, setAliasWithRetries } from './home.rules';
 
 describe('crown cache after a GetCups reply', () => {
-  it.each<[string, ProviderResult<CupsRecord | undefined>, number, { cups: number; flag: boolean }]>([
+  it.each<
+    [string, ProviderResult<CupsRecord | undefined>, number, { cups: number; flag: boolean }]
+  >([
     ['a count', { result: true, data: { total: 27 } }, 5, { cups: 27, flag: true }],
     ['a count of 0', { result: true, data: { total: 0 } }, 5, { cups: 0, flag: true }],
     ['a count sent as text', { result: true, data: { total: '12' } }, 0, { cups: 12, flag: true }],
-    ['success without data keeps the shown count', { result: true, data: undefined }, 4, { cups: 4, flag: true }],
-    ['a failure shows 0 and asks again next time', { result: false, data: 'timeout' }, 9, { cups: 0, flag: false }],
+    [
+      'success without data keeps the shown count',
+      { result: true, data: undefined },
+      4,
+      { cups: 4, flag: true },
+    ],
+    [
+      'a failure shows 0 and asks again next time',
+      { result: false, data: 'timeout' },
+      9,
+      { cups: 0, flag: false },
+    ],
   ])('%s', (_name, res, current, expected) => {
     expect(crownsAfterFetch(res, current)).toEqual(expected);
   });
@@ -38,7 +50,9 @@ describe('alias retries', () => {
     const sequences: number[] = [];
     const setAlias = async (args: { sequence: number; alias: string }): Promise<AliasAnswer> => {
       sequences.push(args.sequence);
-      if (sequences.length <= failures) {throw new Error('6002 timeout');}
+      if (sequences.length <= failures) {
+        throw new Error('6002 timeout');
+      }
       return { sequence: args.sequence, alias: args.alias };
     };
     return { sequences, setAlias };
@@ -50,22 +64,30 @@ describe('alias retries', () => {
     [3, [3, 2, 1, 0], true, 0],
     [4, [3, 2, 1, 0], false, 0],
     [9, [3, 2, 1, 0], false, 0],
-  ])('with %i failures it sends the sequence numbers %j (set: %s)', async (failures, sequences, set, counterAfter) => {
-    const p = plugin(failures);
-    const config = { counter: 3 };
-    expect(await setAliasWithRetries(p.setAlias, '13800000001', config)).toBe(set);
-    expect(p.sequences).toEqual(sequences);
-    expect(config.counter).toBe(counterAfter);
-  });
+  ])(
+    'with %i failures it sends the sequence numbers %j (set: %s)',
+    async (failures, sequences, set, counterAfter) => {
+      const p = plugin(failures);
+      const config = { counter: 3 };
+      expect(await setAliasWithRetries(p.setAlias, '13800000001', config)).toBe(set);
+      expect(p.sequences).toEqual(sequences);
+      expect(config.counter).toBe(counterAfter);
+    },
+  );
 
   it('makes no further try once it is told to stop', async () => {
     const p = plugin(9);
     let gone = false;
-    const tries = setAliasWithRetries(async (args) => {
-      const answer = p.setAlias(args);
-      gone = true; // the page goes (a logout) while the first request is out
-      return answer;
-    }, '13800000001', { counter: 3 }, () => gone);
+    const tries = setAliasWithRetries(
+      async (args) => {
+        const answer = p.setAlias(args);
+        gone = true; // the page goes (a logout) while the first request is out
+        return answer;
+      },
+      '13800000001',
+      { counter: 3 },
+      () => gone,
+    );
     expect(await tries).toBe(false);
     expect(p.sequences).toEqual([3]);
   });

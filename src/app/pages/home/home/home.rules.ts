@@ -21,12 +21,16 @@ export async function setAliasWithRetries(
   stopped: () => boolean = () => false,
 ): Promise<boolean> {
   for (;;) {
-    if (stopped()) {return false;}
+    if (stopped()) {
+      return false;
+    }
     try {
       await setAlias({ sequence: config.counter, alias });
       return true;
     } catch {
-      if (config.counter <= 0) {return false;}
+      if (config.counter <= 0) {
+        return false;
+      }
       config.counter -= 1;
     }
   }

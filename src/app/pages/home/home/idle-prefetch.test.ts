@@ -1,4 +1,10 @@
-import { IdleHost, afterFirstPaintWhenIdle, prefetchAllowed, rememberMapPage, rememberedMapPage } from './idle-prefetch';
+import {
+  IdleHost,
+  afterFirstPaintWhenIdle,
+  prefetchAllowed,
+  rememberMapPage,
+  rememberedMapPage,
+} from './idle-prefetch';
 
 /** A host whose frames and idle periods run when the test says so. */
 function host(withIdle: boolean) {
@@ -23,7 +29,12 @@ function host(withIdle: boolean) {
     m.clear();
     all.forEach((cb) => cb());
   };
-  return { h, frame: () => flush(frames), idle: () => flush(withIdle ? idles : timers), pending: () => frames.size + idles.size + timers.size };
+  return {
+    h,
+    frame: () => flush(frames),
+    idle: () => flush(withIdle ? idles : timers),
+    pending: () => frames.size + idles.size + timers.size,
+  };
 }
 
 describe('idle prefetch of the last map', () => {
@@ -38,7 +49,10 @@ describe('idle prefetch of the last map', () => {
 
   it('remembers the last map page, and a store that fails loses only the hint', () => {
     const data = new Map<string, string>();
-    const store = { getItem: (k: string) => data.get(k) ?? null, setItem: (k: string, v: string) => void data.set(k, v) };
+    const store = {
+      getItem: (k: string) => data.get(k) ?? null,
+      setItem: (k: string, v: string) => void data.set(k, v),
+    };
     expect(rememberedMapPage(store)).toBeUndefined();
     rememberMapPage('LearningLineWinterPage', store);
     expect(rememberedMapPage(store)).toBe('LearningLineWinterPage');
@@ -55,18 +69,21 @@ describe('idle prefetch of the last map', () => {
     expect(rememberedMapPage(undefined)).toBeUndefined();
   });
 
-  it.each([true, false])('runs once, after the next frame and then idle (idle callbacks: %s)', (withIdle) => {
-    const { h, frame, idle, pending } = host(withIdle);
-    const work = vi.fn();
-    afterFirstPaintWhenIdle(work, h);
-    idle();
-    expect(work).not.toHaveBeenCalled();
-    frame();
-    expect(work).not.toHaveBeenCalled();
-    idle();
-    expect(work).toHaveBeenCalledTimes(1);
-    expect(pending()).toBe(0);
-  });
+  it.each([true, false])(
+    'runs once, after the next frame and then idle (idle callbacks: %s)',
+    (withIdle) => {
+      const { h, frame, idle, pending } = host(withIdle);
+      const work = vi.fn();
+      afterFirstPaintWhenIdle(work, h);
+      idle();
+      expect(work).not.toHaveBeenCalled();
+      frame();
+      expect(work).not.toHaveBeenCalled();
+      idle();
+      expect(work).toHaveBeenCalledTimes(1);
+      expect(pending()).toBe(0);
+    },
+  );
 
   it.each([
     ['before the frame', false],
@@ -75,7 +92,9 @@ describe('idle prefetch of the last map', () => {
     const { h, frame, idle, pending } = host(true);
     const work = vi.fn();
     const cancel = afterFirstPaintWhenIdle(work, h);
-    if (afterFrame) {frame();}
+    if (afterFrame) {
+      frame();
+    }
     cancel();
     frame();
     idle();

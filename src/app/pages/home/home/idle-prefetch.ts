@@ -8,7 +8,10 @@ const LAST_MAP_KEY = 'zorva.lastMapPage';
 type Store = Pick<Storage, 'getItem' | 'setItem'>;
 
 /** The map page the learning centre opened last, as a hint for the next start. */
-export function rememberMapPage(page: string, store: Store | undefined = globalThis.localStorage): void {
+export function rememberMapPage(
+  page: string,
+  store: Store | undefined = globalThis.localStorage,
+): void {
   try {
     store?.setItem(LAST_MAP_KEY, page);
   } catch {
@@ -16,7 +19,9 @@ export function rememberMapPage(page: string, store: Store | undefined = globalT
   }
 }
 
-export function rememberedMapPage(store: Store | undefined = globalThis.localStorage): string | undefined {
+export function rememberedMapPage(
+  store: Store | undefined = globalThis.localStorage,
+): string | undefined {
   try {
     return store?.getItem(LAST_MAP_KEY) || undefined;
   } catch {
@@ -39,7 +44,10 @@ export interface IdleHost {
 }
 
 /** Runs `work` once, in the first idle period after the next frame; the returned function cancels it. */
-export function afterFirstPaintWhenIdle(work: () => void, host: IdleHost = globalThis as unknown as IdleHost): () => void {
+export function afterFirstPaintWhenIdle(
+  work: () => void,
+  host: IdleHost = globalThis as unknown as IdleHost,
+): () => void {
   let cancel = () => host.cancelAnimationFrame(frame);
   const frame = host.requestAnimationFrame(() => {
     if (host.requestIdleCallback) {

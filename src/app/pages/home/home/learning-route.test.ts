@@ -2,7 +2,8 @@ import { ProviderResult } from '../../../core/http/api-reply';
 import { LearningRoute, learningRoute } from './learning-route';
 
 const ok = (data: unknown): ProviderResult => ({ result: true, data });
-const first = (courseType: unknown, term: unknown, more: object[] = []) => ok([{ courseType, term }, ...more]);
+const first = (courseType: unknown, term: unknown, more: object[] = []) =>
+  ok([{ courseType, term }, ...more]);
 
 describe('learning centre routing', () => {
   it.each<[string, ProviderResult, LearningRoute]>([
@@ -24,14 +25,26 @@ describe('learning centre routing', () => {
     ['an empty list', ok([]), { kind: 'nothing' }],
     ['success without data (190003)', ok(undefined), { kind: 'newStudent' }],
     ['success with null data', ok(null), { kind: 'newStudent' }],
-    ['a failure with the server message', { result: false, data: '学生不存在' }, { kind: 'failed', message: '学生不存在' }],
-    ['a transport failure', { result: false, data: 'Http failure response: 0 Unknown Error' }, { kind: 'failed', message: 'Http failure response: 0 Unknown Error' }],
+    [
+      'a failure with the server message',
+      { result: false, data: '学生不存在' },
+      { kind: 'failed', message: '学生不存在' },
+    ],
+    [
+      'a transport failure',
+      { result: false, data: 'Http failure response: 0 Unknown Error' },
+      { kind: 'failed', message: 'Http failure response: 0 Unknown Error' },
+    ],
   ])('%s', (_name, res, route) => {
     expect(learningRoute(res)).toEqual(route);
   });
 
   it('reads only the first class of the list', () => {
-    expect(learningRoute(first(20, 20, [{ courseType: 10, term: 10 }]))).toEqual({ kind: 'otherClasses' });
-    expect(learningRoute(first(30, 20, [{ courseType: 10, term: 10 }]))).toEqual({ kind: 'nothing' });
+    expect(learningRoute(first(20, 20, [{ courseType: 10, term: 10 }]))).toEqual({
+      kind: 'otherClasses',
+    });
+    expect(learningRoute(first(30, 20, [{ courseType: 10, term: 10 }]))).toEqual({
+      kind: 'nothing',
+    });
   });
 });

@@ -28,16 +28,24 @@ export const NO_SCENE_TEXT = '没找到相应场景，请稍后重试';
  * data is read as it came, so an odd reply (text, a record) is judged too.
  */
 export function learningRoute(res: ProviderResult): LearningRoute {
-  if (!res?.result) {return { kind: 'failed', message: res?.data == null ? '' : String(res.data) };}
+  if (!res?.result) {
+    return { kind: 'failed', message: res?.data == null ? '' : String(res.data) };
+  }
   const data = res.data;
-  if (data === undefined || data === null || data === '') {return { kind: 'newStudent' };}
-  if (!Array.isArray(data) || data.length === 0) {return { kind: 'nothing' };}
+  if (data === undefined || data === null || data === '') {
+    return { kind: 'newStudent' };
+  }
+  if (!Array.isArray(data) || data.length === 0) {
+    return { kind: 'nothing' };
+  }
   const first: { courseType?: unknown; term?: unknown } = data[0] ?? {};
   const courseType = Number(first.courseType);
   if (MAP_COURSE_TYPES.includes(courseType)) {
     const page = MAP_PAGE_BY_TERM[Number(first.term)];
     return page ? { kind: 'map', page } : { kind: 'unknownTerm' };
   }
-  if (OTHER_COURSE_TYPES.includes(courseType)) {return { kind: 'otherClasses' };}
+  if (OTHER_COURSE_TYPES.includes(courseType)) {
+    return { kind: 'otherClasses' };
+  }
   return { kind: 'nothing' };
 }

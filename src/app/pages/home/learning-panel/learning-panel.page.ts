@@ -112,8 +112,11 @@ export class LearningPanelPage extends BaseNetworkPage {
   }
 
   tap(tile: Tile): void {
-    if ('through' in tile.tap) {this.through(tile.tap.item, tile.tap.through);}
-    else {this.noThrough(tile.tap.noThrough);}
+    if ('through' in tile.tap) {
+      this.through(tile.tap.item, tile.tap.through);
+    } else {
+      this.noThrough(tile.tap.noThrough);
+    }
   }
 
   through(item: LessonResource, kind: ThroughKind): void {

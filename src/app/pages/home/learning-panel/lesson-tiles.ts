@@ -45,14 +45,15 @@ export function lessonMillis(text: unknown): number {
   return typeof text === 'string' ? new Date(isoDateText(text)).getTime() : NaN;
 }
 
-
 /**
  * Splits a reply's items: a deep copy of the first item before any conversion, then every item's
  * times turned into milliseconds in place, and the last item of each activity kind.
  */
 export function readResources(items: LessonResource[]): PanelResources {
   const out: PanelResources = {};
-  if (items.length === 0) {return out;}
+  if (items.length === 0) {
+    return out;
+  }
   out.reviewData = structuredClone(items[0]);
   for (const item of items) {
     item.beginDate = lessonMillis(item.beginDate);
@@ -60,9 +61,13 @@ export function readResources(items: LessonResource[]): PanelResources {
     item.endDate = lessonMillis(item.endDate);
   }
   for (const item of items) {
-    if (item.lessonAttr === LessonAttr.preview) {out.preView = item;}
-    else if (item.lessonAttr === LessonAttr.pictureBook) {out.picture_book = item;}
-    else if (item.lessonAttr === LessonAttr.exercises) {out.exercises = item;}
+    if (item.lessonAttr === LessonAttr.preview) {
+      out.preView = item;
+    } else if (item.lessonAttr === LessonAttr.pictureBook) {
+      out.picture_book = item;
+    } else if (item.lessonAttr === LessonAttr.exercises) {
+      out.exercises = item;
+    }
   }
   return out;
 }
@@ -99,13 +104,14 @@ function previewTile(item: LessonResource | undefined): TileLook {
 
 /** The live tile compares the received texts: their fixed form makes text order time order. */
 function liveTile(item: LessonResource | undefined): TileLook {
-  if (!item)
-    {return {
+  if (!item) {
+    return {
       img: IMG + 'gray-10-02.png',
       caption: '点击回看',
       finished: false,
       tap: { noThrough: 'noReview' },
-    };}
+    };
+  }
   if (
     String(item.currentTime) > String(item.endDate) &&
     isGiven(item.currentTime) &&

@@ -15,11 +15,23 @@ function setUp(onPhone: boolean) {
     providers: [
       navProvider(nav),
       { provide: NavParams, useValue: new NavParams({}) },
-      { provide: PlatformService, useValue: { is: (n: string) => onPhone && (n === 'cordova' || n === 'android') } },
+      {
+        provide: PlatformService,
+        useValue: { is: (n: string) => onPhone && (n === 'cordova' || n === 'android') },
+      },
       // Reports landscape already: the page locks all the same, not through the base's check.
-      { provide: ScreenOrientationPlugin, useValue: { isOf: () => true, lock: async (o: string) => void screen.push(`lock ${o}`) } },
-      { provide: StatusBarPlugin, useValue: { hide: async () => void screen.push('hide status bar') } },
-      { provide: AnalyticsPlugin, useValue: { onPageStart: async () => undefined, onPageEnd: async () => undefined } },
+      {
+        provide: ScreenOrientationPlugin,
+        useValue: { isOf: () => true, lock: async (o: string) => void screen.push(`lock ${o}`) },
+      },
+      {
+        provide: StatusBarPlugin,
+        useValue: { hide: async () => void screen.push('hide status bar') },
+      },
+      {
+        provide: AnalyticsPlugin,
+        useValue: { onPageStart: async () => undefined, onPageEnd: async () => undefined },
+      },
     ],
   });
   const page = TestBed.runInInjectionContext(() => new NewStudentPage());
@@ -32,7 +44,11 @@ beforeEach(() => {
 
 describe('NewStudentPage', () => {
   it.each([
-    ['on the phone it locks landscape and hides the status bar once in view', true, ['lock landscape', 'hide status bar']],
+    [
+      'on the phone it locks landscape and hides the status bar once in view',
+      true,
+      ['lock landscape', 'hide status bar'],
+    ],
     ['outside the phone it leaves the screen alone', false, []],
   ])('%s', (_n, onPhone, expected) => {
     const { page, screen } = setUp(onPhone);

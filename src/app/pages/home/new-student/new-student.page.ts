@@ -29,7 +29,9 @@ export class NewStudentPage extends BasePage {
   /** Turns to landscape once in view; a direct lock, whatever the current orientation. */
   override ionViewDidEnter(): void {
     super.ionViewDidEnter();
-    if (!this.platform?.is('cordova')) {return;}
+    if (!this.platform?.is('cordova')) {
+      return;
+    }
     void this.screenOrientation?.lock('landscape').catch(ignoreFailure('screenOrientation.lock'));
     void this.statusBar?.hide().catch(ignoreFailure('statusBar.hide'));
   }

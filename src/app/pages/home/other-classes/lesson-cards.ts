@@ -41,7 +41,9 @@ export interface CardOptions {
 /** The cards of a list of classes, in order; the lesson records are changed in place and are the cards. */
 export function lessonCards(classes: unknown, opts: CardOptions = {}): LessonCard[] {
   const cards: LessonCard[] = [];
-  if (!Array.isArray(classes)) {return cards;}
+  if (!Array.isArray(classes)) {
+    return cards;
+  }
   const fields: readonly string[] = opts.withClassStyle
     ? [...CLASS_FIELDS, 'classStyle']
     : CLASS_FIELDS;
@@ -50,10 +52,14 @@ export function lessonCards(classes: unknown, opts: CardOptions = {}): LessonCar
   for (const cls of list) {
     const lessons: LessonCard[] = Array.isArray(cls?.lessonInfos) ? cls.lessonInfos : [];
     for (const lesson of lessons) {
-      for (const f of fields) {lesson[f] = cls[f];}
+      for (const f of fields) {
+        lesson[f] = cls[f];
+      }
       if (opts.inMillis) {
         for (const t of ['currentTime', 'beginDate', 'endDate'] as const) {
-          if (isGivenNotNaN(lesson[t])) {lesson[t] = parseTime(String(lesson[t]));}
+          if (isGivenNotNaN(lesson[t])) {
+            lesson[t] = parseTime(String(lesson[t]));
+          }
         }
       }
       cards.push(lesson);
@@ -67,10 +73,18 @@ export type CardState = 'ended' | 'live' | 'coming' | null;
 /** Which button a card carries by its times; none when a time it needs is missing. */
 export function cardState(card: LessonCard): CardState {
   const { currentTime: now, beginDate: begin, endDate: end } = card;
-  if (!isGivenNotNaN(now)) {return null;}
-  if (isGivenNotNaN(end) && now > end) {return 'ended';}
-  if (isGivenNotNaN(end) && isGivenNotNaN(begin) && now <= end && now >= begin) {return 'live';}
-  if (isGivenNotNaN(begin) && now < begin) {return 'coming';}
+  if (!isGivenNotNaN(now)) {
+    return null;
+  }
+  if (isGivenNotNaN(end) && now > end) {
+    return 'ended';
+  }
+  if (isGivenNotNaN(end) && isGivenNotNaN(begin) && now <= end && now >= begin) {
+    return 'live';
+  }
+  if (isGivenNotNaN(begin) && now < begin) {
+    return 'coming';
+  }
   return null;
 }
 

@@ -73,22 +73,25 @@ export class OtherClassesPage extends BaseNetworkPage {
     const courseType = Number(this.courseType);
     const technical = courseType === 40;
     let request: Observable<ProviderResult<ClassRecord[] | undefined>>;
-    if (technical) {request = this.studyProvider.getTechnicalService({ stuNum: this.stuNum });}
-    else if (courseType === 20)
-      {request = this.studyProvider.getSelectClasses({
+    if (technical) {
+      request = this.studyProvider.getTechnicalService({ stuNum: this.stuNum });
+    } else if (courseType === 20) {
+      request = this.studyProvider.getSelectClasses({
         stuNum: this.stuNum,
         classId: this.classId,
         courseType: this.courseType,
-      });}
-    else {
+      });
+    } else {
       // Only the two course types above open this page; anything else has nothing to load.
       this.showEmpty();
       return;
     }
     settled(request, this.destroyRef).subscribe((res) => {
-      if (!res.result) {this.showError();}
-      else if (res.data === undefined || res.data === null) {this.showEmpty();}
-      else {
+      if (!res.result) {
+        this.showError();
+      } else if (res.data === undefined || res.data === null) {
+        this.showEmpty();
+      } else {
         this.setCards(lessonCards(res.data, { withClassStyle: technical }));
         this.showContent(true);
       }
@@ -102,7 +105,10 @@ export class OtherClassesPage extends BaseNetworkPage {
   override ionViewWillLeave(): void {}
 
   getClassVideo(card: LessonCard): void {
-    this.replayBusiness.replay({ classStyle: card.classStyle, classId: card.classId, classLessonId: card.classLessonId }, this.replayGuard);
+    this.replayBusiness.replay(
+      { classStyle: card.classStyle, classId: card.classId, classLessonId: card.classLessonId },
+      this.replayGuard,
+    );
   }
 
   gotoClassroom(card: LessonCard): void {

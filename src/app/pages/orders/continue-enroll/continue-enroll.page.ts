@@ -21,7 +21,11 @@ defineButtons();
 
 /** The bonus courses of the full year, listed in the notice. */
 const BONUS = {
-  reading: ['绘本伴读：小猪佩奇英语故事 168元', '自然拼读伴读：Phonics 启蒙 198元', '英语儿歌伴读：Super Simple Songs 158元'],
+  reading: [
+    '绘本伴读：小猪佩奇英语故事 168元',
+    '自然拼读伴读：Phonics 启蒙 198元',
+    '英语儿歌伴读：Super Simple Songs 158元',
+  ],
   audio: ['磨耳朵音频：每日英语晚安故事 128元'],
 };
 
@@ -37,7 +41,11 @@ export class ContinueEnrollPage extends BaseStatusPage {
   readonly bonus = BONUS;
   enrollInfo = { classCode: '', enrollCategory: '', btnText: '' };
   prices?: EnrollPrices;
-  readonly continueEnrollBusiness = new ContinueEnrollBusiness(inject(OrderProvider), inject(UserProvider), inject(LocalDataProvider));
+  readonly continueEnrollBusiness = new ContinueEnrollBusiness(
+    inject(OrderProvider),
+    inject(UserProvider),
+    inject(LocalDataProvider),
+  );
 
   private readonly navParams = inject(NavParams);
   private readonly navCtrl = inject(AppNav);
@@ -55,7 +63,8 @@ export class ContinueEnrollPage extends BaseStatusPage {
     const category = this.navParams.get('enrollCategory');
     const enrollCategory = category === undefined || category === null ? '' : String(category);
     this.enrollInfo = {
-      classCode: typeof classCode === 'string' || typeof classCode === 'number' ? String(classCode) : '',
+      classCode:
+        typeof classCode === 'string' || typeof classCode === 'number' ? String(classCode) : '',
       enrollCategory,
       btnText: enrollButtonText(enrollCategory),
     };
@@ -69,7 +78,9 @@ export class ContinueEnrollPage extends BaseStatusPage {
       settled(b.getContinueEnrollInfo({ classCode, termCount: 4 }), this.destroyRef),
       settled(b.getSystemTime(), this.destroyRef),
     ]).subscribe(([half, whole, time]) => {
-      if (!half.result || !whole.result || !time.result || typeof time.data !== 'number') {return this.showError();}
+      if (!half.result || !whole.result || !time.result || typeof time.data !== 'number') {
+        return this.showError();
+      }
       this.prices = enrollPrices(time.data);
       this.showContent();
     });
@@ -80,7 +91,9 @@ export class ContinueEnrollPage extends BaseStatusPage {
   }
 
   sign(term: 2 | 4): void {
-    if (!this.prices) {return;}
+    if (!this.prices) {
+      return;
+    }
     this.pushes.push('SelectTimePage', {
       classCode: this.enrollInfo.classCode,
       term,

@@ -1,4 +1,11 @@
-import { PRICE_CHANGE_AT, enrollAction, enrollButtonText, enrollPrices, enrolledTermClassIds, termInfo } from './enroll.rules';
+import {
+  PRICE_CHANGE_AT,
+  enrollAction,
+  enrollButtonText,
+  enrollPrices,
+  enrolledTermClassIds,
+  termInfo,
+} from './enroll.rules';
 
 describe('continue enrolment', () => {
   it.each([
@@ -19,7 +26,9 @@ describe('continue enrolment', () => {
     ['2', '选班续报'],
     ['', ''],
     ['undefined', ''],
-  ])('category %j labels the buttons %j', (category, text) => expect(enrollButtonText(category)).toBe(text));
+  ])('category %j labels the buttons %j', (category, text) =>
+    expect(enrollButtonText(category)).toBe(text),
+  );
 
   it.each([
     ['2', { termText: '续半年课程', classTimes: '38' }],
@@ -32,7 +41,9 @@ describe('continue enrolment', () => {
     ['2', { 10: 1, 30: 3 }, { 30: 3 }],
     ['4', { 10: 1, 20: 2, 30: 3, 40: 4 }, { 10: 1, 20: 2, 30: 3, 40: 4 }],
     ['2', undefined, undefined],
-  ])('term %j sends %j as %j', (term, ids, sent) => expect(enrolledTermClassIds(term, ids)).toEqual(sent));
+  ])('term %j sends %j as %j', (term, ids, sent) =>
+    expect(enrolledTermClassIds(term, ids)).toEqual(sent),
+  );
 
   it.each([
     [3, 'enroll'],

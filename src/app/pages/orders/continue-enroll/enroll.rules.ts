@@ -23,21 +23,36 @@ export interface TermInfo {
 
 /** "2" is the half year; anything else the full year. */
 export function termInfo(term: string): TermInfo {
-  return term === '2' ? { termText: '续半年课程', classTimes: '38' } : { termText: '续全年课程', classTimes: '76' };
+  return term === '2'
+    ? { termText: '续半年课程', classTimes: '38' }
+    : { termText: '续全年课程', classTimes: '76' };
 }
 
 /** The term classes sent for an enrolment: the half year takes only summer (20) and autumn (30). */
-export function enrolledTermClassIds(term: string, termClassIds: Record<string, unknown> | undefined): Record<string, unknown> | undefined {
-  if (term !== '2' || !termClassIds) {return termClassIds;}
+export function enrolledTermClassIds(
+  term: string,
+  termClassIds: Record<string, unknown> | undefined,
+): Record<string, unknown> | undefined {
+  if (term !== '2' || !termClassIds) {
+    return termClassIds;
+  }
   const half: Record<string, unknown> = {};
-  for (const key of ['20', '30']) {if (key in termClassIds) {half[key] = termClassIds[key];}}
+  for (const key of ['20', '30']) {
+    if (key in termClassIds) {
+      half[key] = termClassIds[key];
+    }
+  }
   return half;
 }
 
 /** What a class row offers: "立即报名" with places left, a greyed "已报满" without, nothing unknown. */
 export function enrollAction(remainNum: unknown): 'enroll' | 'full' | undefined {
-  if (remainNum === undefined || remainNum === null || remainNum === '') {return undefined;}
+  if (remainNum === undefined || remainNum === null || remainNum === '') {
+    return undefined;
+  }
   const n = Number(remainNum);
-  if (Number.isNaN(n)) {return undefined;}
+  if (Number.isNaN(n)) {
+    return undefined;
+  }
   return n > 0 ? 'enroll' : 'full';
 }

@@ -60,7 +60,14 @@ export class OrderDetailPage extends BaseNetworkPage {
   refundReason?: Pick<RefundApplication, 'refundReason' | 'refundRemark'>;
   readonly orderDetailBusiness = new OrderDetailBusiness(this.orderProvider);
 
-  protected readonly rules = { recipientLine, addressLine, shipmentText, showsDelivery, canModifyAddress, priceLines };
+  protected readonly rules = {
+    recipientLine,
+    addressLine,
+    shipmentText,
+    showsDelivery,
+    canModifyAddress,
+    priceLines,
+  };
 
   constructor() {
     super(inject(LoadingOverlays));
@@ -75,8 +82,17 @@ export class OrderDetailPage extends BaseNetworkPage {
 
   override getData(): void {
     forkJoin([
-      settled(this.orderDetailBusiness.getOrderDetail({ orderCode: this.orderCode }), this.destroyRef),
-      settled(this.orderDetailBusiness.getRefundReason({ orderCode: this.orderCode, stuNum: this.stuNum }), this.destroyRef),
+      settled(
+        this.orderDetailBusiness.getOrderDetail({ orderCode: this.orderCode }),
+        this.destroyRef,
+      ),
+      settled(
+        this.orderDetailBusiness.getRefundReason({
+          orderCode: this.orderCode,
+          stuNum: this.stuNum,
+        }),
+        this.destroyRef,
+      ),
     ]).subscribe(([detail, refund]) => {
       // A success without an order has nothing to show: it counts as a failed load.
       if (!detail.result || !refund.result || !detail.data) {
@@ -85,7 +101,9 @@ export class OrderDetailPage extends BaseNetworkPage {
       }
       this.order = detail.data;
       const application = refund.data;
-      this.refundReason = application ? { refundReason: application.refundReason, refundRemark: application.refundRemark } : undefined;
+      this.refundReason = application
+        ? { refundReason: application.refundReason, refundRemark: application.refundRemark }
+        : undefined;
       this.showContent();
     });
   }
@@ -107,15 +125,24 @@ export class OrderDetailPage extends BaseNetworkPage {
   }
 
   refundActions(): { apply: boolean; detail: boolean } {
-    return this.order ? refundButtons(this.order, !!this.refundReason, this.now()) : { apply: false, detail: false };
+    return this.order
+      ? refundButtons(this.order, !!this.refundReason, this.now())
+      : { apply: false, detail: false };
   }
 
   modifyAddress(): void {
-    this.pushes.push('UpdateOrderAddressPage', { orderCode: this.orderCode, updateCallback: (address?: DeliveryAddress) => this.updateCallback(address) });
+    this.pushes.push('UpdateOrderAddressPage', {
+      orderCode: this.orderCode,
+      updateCallback: (address?: DeliveryAddress) => this.updateCallback(address),
+    });
   }
 
   retreat(): void {
-    this.pushes.push('RefundPage', { orderCode: this.orderCode, stuNum: this.stuNum, refundCallback: (value?: unknown) => this.refundCallback(value) });
+    this.pushes.push('RefundPage', {
+      orderCode: this.orderCode,
+      stuNum: this.stuNum,
+      refundCallback: (value?: unknown) => this.refundCallback(value),
+    });
   }
 
   retreatDetail(): void {
@@ -125,13 +152,24 @@ export class OrderDetailPage extends BaseNetworkPage {
   /** The address page's new address shows at once; the region codes stay as loaded. */
   updateCallback(address?: Partial<DeliveryAddress>): void {
     const logistics = this.order?.orderLogistics;
-    if (!address || !logistics) {return;}
+    if (!address || !logistics) {
+      return;
+    }
     const { name, mobile, provinceName, cityName, areaName } = address;
-    Object.assign(logistics, { name, mobile, provinceName, cityName, areaName, address: address.address });
+    Object.assign(logistics, {
+      name,
+      mobile,
+      provinceName,
+      cityName,
+      areaName,
+      address: address.address,
+    });
   }
 
   /** After a successful application the way to a new one closes. */
   refundCallback(value?: unknown): void {
-    if (value && this.order) {this.order.quitStatus = 1;}
+    if (value && this.order) {
+      this.order.quitStatus = 1;
+    }
   }
 }

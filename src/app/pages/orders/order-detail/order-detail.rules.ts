@@ -28,20 +28,32 @@ export function shipmentText(l: OrderLogistics): string {
 /** True when the order has no lessons, or its last lesson ended before now. */
 export function isLessonExpired(order: Order, now: number): boolean {
   const lessons = Array.isArray(order.orderDetailCustoms) ? order.orderDetailCustoms : [];
-  if (lessons.length === 0) {return true;}
+  if (lessons.length === 0) {
+    return true;
+  }
   const ends = lessons.map((l) => Number(l.endDate)).filter((t) => Number.isFinite(t) && t > 0);
   // Without any end date there is nothing to say the lessons are over; the server decides.
   return ends.length > 0 && Math.max(...ends) < now;
 }
 
 const NO_APPLICATION_YET = new Set<unknown>([0, -1, '0', '-1']);
-const REFUND_STATES = new Set<unknown>([PayStatus.refunded, PayStatus.partRefunded, PayStatus.transferRefunding, PayStatus.manualRefunded]);
+const REFUND_STATES = new Set<unknown>([
+  PayStatus.refunded,
+  PayStatus.partRefunded,
+  PayStatus.transferRefunding,
+  PayStatus.manualRefunded,
+]);
 
 /** Which refund buttons the order shows. */
-export function refundButtons(order: Order, hasApplication: boolean, now: number): { apply: boolean; detail: boolean } {
+export function refundButtons(
+  order: Order,
+  hasApplication: boolean,
+  now: number,
+): { apply: boolean; detail: boolean } {
   if (order.payStatus === PayStatus.paid) {
     return {
-      apply: !hasApplication && NO_APPLICATION_YET.has(order.quitStatus) && !isLessonExpired(order, now),
+      apply:
+        !hasApplication && NO_APPLICATION_YET.has(order.quitStatus) && !isLessonExpired(order, now),
       detail: hasApplication,
     };
   }
@@ -62,6 +74,8 @@ export function priceLines(order: Order): { label: string; amount: number | unde
   ];
   return [
     { label: '总金额 :', amount: order.orderPrice },
-    ...discounts.filter(([, amount]) => !!amount && Number(amount) !== 0).map(([label, amount]) => ({ label, amount })),
+    ...discounts
+      .filter(([, amount]) => !!amount && Number(amount) !== 0)
+      .map(([label, amount]) => ({ label, amount })),
   ];
 }

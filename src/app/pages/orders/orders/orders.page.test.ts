@@ -1,4 +1,8 @@
-import { EnvironmentInjector, createEnvironmentInjector, runInInjectionContext } from '@angular/core';
+import {
+  EnvironmentInjector,
+  createEnvironmentInjector,
+  runInInjectionContext,
+} from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Observable, Subject, of } from 'rxjs';
 import { LoadStatus } from '../../../core/bases/load-status';
@@ -14,27 +18,63 @@ import { fakeAnalytics, fakeOverlays, navProvider } from '../../../core/testing/
 
 const START = Date.UTC(2027, 2, 10, 2, 0, 0);
 
-const order = (code: string, o: Partial<Order> = {}): Order => ({ orderCode: code, payStatus: 1, ...o });
+const order = (code: string, o: Partial<Order> = {}): Order => ({
+  orderCode: code,
+  payStatus: 1,
+  ...o,
+});
 
 function setup(
-  opts: { first?: Partial<Order>; total?: number; failFirst?: boolean; cancel?: () => Observable<ProviderResult<number | string | undefined>>; held?: Partial<Order> } = {},
+  opts: {
+    first?: Partial<Order>;
+    total?: number;
+    failFirst?: boolean;
+    cancel?: () => Observable<ProviderResult<number | string | undefined>>;
+    held?: Partial<Order>;
+  } = {},
 ) {
   const total = opts.total ?? 3;
-  const all = Array.from({ length: total }, (_, i) => order(`ZV${i + 1}`, i === 0 ? { payStatus: 0, expiryDate: START + 3725_000, ...opts.first } : {}));
+  const all = Array.from({ length: total }, (_, i) =>
+    order(
+      `ZV${i + 1}`,
+      i === 0 ? { payStatus: 0, expiryDate: START + 3725_000, ...opts.first } : {},
+    ),
+  );
   const getOrders = vi.fn(
     (b: { page: number; size: number }): Observable<ProviderResult<Paged<Order> | undefined>> =>
-      opts.failFirst ? of({ result: false, data: '服务器繁忙' }) : of({ result: true, data: { list: all.slice((b.page - 1) * b.size, b.page * b.size).map((x) => ({ ...x })), total } }),
+      opts.failFirst
+        ? of({ result: false, data: '服务器繁忙' })
+        : of({
+            result: true,
+            data: {
+              list: all.slice((b.page - 1) * b.size, b.page * b.size).map((x) => ({ ...x })),
+              total,
+            },
+          }),
   );
-  const cancelOrder = vi.fn(opts.cancel ?? (() => of<ProviderResult<number>>({ result: true, data: 1 })));
+  const cancelOrder = vi.fn(
+    opts.cancel ?? (() => of<ProviderResult<number>>({ result: true, data: 1 })),
+  );
   const bus = new EventBus();
   const { toasts, providers: overlays } = fakeOverlays();
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
-      { provide: OrderProvider, useValue: { getOrders, cancelOrder, getOrderDetail: () => of({ result: true, data: { payStatus: 0, ...opts.held } }) } },
+      {
+        provide: OrderProvider,
+        useValue: {
+          getOrders,
+          cancelOrder,
+          getOrderDetail: () => of({ result: true, data: { payStatus: 0, ...opts.held } }),
+        },
+      },
       {
         provide: LocalDataProvider,
-        useValue: { getStuNum: () => 'S1', subscribeOrderStatus: (h: (c: string) => void, until: never) => bus.subscribe('OrderStatus', h, until) },
+        useValue: {
+          getStuNum: () => 'S1',
+          subscribeOrderStatus: (h: (c: string) => void, until: never) =>
+            bus.subscribe('OrderStatus', h, until),
+        },
       },
       ...overlays,
       fakeAnalytics,
@@ -45,7 +85,15 @@ function setup(
   const life = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
   const page = runInInjectionContext(life, () => new OrdersPage());
   page.ionViewDidLoad();
-  return { page, life, getOrders, cancelOrder, toasts, publish: (code: string) => bus.publish('OrderStatus', code), nav: TestBed.inject(AppNav) };
+  return {
+    page,
+    life,
+    getOrders,
+    cancelOrder,
+    toasts,
+    publish: (code: string) => bus.publish('OrderStatus', code),
+    nav: TestBed.inject(AppNav),
+  };
 }
 
 beforeEach(() => {
@@ -149,8 +197,12 @@ describe('OrdersPage', () => {
     [25, [1, 2, 3], true],
   ])('with %i orders asks for pages %j and then stops', (total, pages, last) => {
     const t = setup({ total });
-    while (!t.page.pageParam.isLastPage) {t.page.getOrders();}
-    expect(t.getOrders.mock.calls.map(([b]) => b)).toEqual(pages.map((page) => ({ stuNum: 'S1', page, size: 10 })));
+    while (!t.page.pageParam.isLastPage) {
+      t.page.getOrders();
+    }
+    expect(t.getOrders.mock.calls.map(([b]) => b)).toEqual(
+      pages.map((page) => ({ stuNum: 'S1', page, size: 10 })),
+    );
     expect(t.page.pageParam.isLastPage).toBe(last);
     expect(t.page.orderList).toHaveLength(total);
   });
@@ -167,6 +219,8 @@ describe('OrdersPage', () => {
     t.page.gotoOrderDetail(t.page.orderList[1]);
     t.page.gotoOrderDetail(t.page.orderList[1]);
     t.page.payOrder(t.page.orderList[0]);
-    expect((t.nav.push as ReturnType<typeof vi.fn>).mock.calls).toEqual([['OrderDetailPage', { orderCode: 'ZV2', stuNum: 'S1' }]]);
+    expect((t.nav.push as ReturnType<typeof vi.fn>).mock.calls).toEqual([
+      ['OrderDetailPage', { orderCode: 'ZV2', stuNum: 'S1' }],
+    ]);
   });
 });

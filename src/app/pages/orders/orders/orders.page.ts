@@ -32,7 +32,15 @@ defineButtons();
 /** The student's orders, ten at a time; the first one counts down its payment deadline. */
 @Component({
   selector: 'page-orders',
-  imports: [PageHeaderComponent, InfiniteFooterComponent, BaseNetworkComponent, LessonBlockComponent, LiveStreamProtocalComponent, DateFormatPipe, OrderListRowsPipe],
+  imports: [
+    PageHeaderComponent,
+    InfiniteFooterComponent,
+    BaseNetworkComponent,
+    LessonBlockComponent,
+    LiveStreamProtocalComponent,
+    DateFormatPipe,
+    OrderListRowsPipe,
+  ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './orders.page.html',
   styleUrl: './orders.page.scss',
@@ -48,7 +56,10 @@ export class OrdersPage extends BaseNetworkPage {
 
   protected readonly Pay = PayStatus;
   readonly flags = { canLoadMore: true, cancelable: true, displayProtocal: false };
-  private readonly cancels = new Map<string, CheckedChange<ProviderResult<number | string | undefined>>>();
+  private readonly cancels = new Map<
+    string,
+    CheckedChange<ProviderResult<number | string | undefined>>
+  >();
   readonly ordersBusiness = new OrdersBusiness(this.orderProvider, this.localDataProvider);
   stuNum: unknown;
   counterInterval?: ReturnType<typeof setInterval>;
@@ -84,7 +95,10 @@ export class OrdersPage extends BaseNetworkPage {
   override ionViewDidLoad(): void {
     super.ionViewDidLoad();
     // The pay page publishes from its own poll; the card must redraw.
-    this.ordersBusiness.subscribleOrderStatus((code) => this.zone.run(() => this.markPaid(code)), this.destroyRef);
+    this.ordersBusiness.subscribleOrderStatus(
+      (code) => this.zone.run(() => this.markPaid(code)),
+      this.destroyRef,
+    );
   }
 
   // The count-down pauses while another page covers the list and catches up when it shows again.
@@ -116,16 +130,22 @@ export class OrdersPage extends BaseNetworkPage {
 
   setFirstOrder(): void {
     const first = this.orderList[0];
-    if (!first) {return;}
+    if (!first) {
+      return;
+    }
     const step = countdownStep(first, this.now());
     first.payStatus = step.payStatus;
     first.counterText = step.counterText;
-    if (!step.ticking) {this.stopCounter();}
+    if (!step.ticking) {
+      this.stopCounter();
+    }
   }
 
   dealOrderlist(): void {
     const first = this.orderList[0];
-    if (!first || !countdownStep(first, this.now()).ticking) {return;}
+    if (!first || !countdownStep(first, this.now()).ticking) {
+      return;
+    }
     this.stopCounter();
     this.counterInterval = setInterval(() => this.setFirstOrder(), 1000);
   }
@@ -139,16 +159,26 @@ export class OrdersPage extends BaseNetworkPage {
   }
 
   cancelOrder(order: Order): void {
-    if (!this.flags.cancelable) {return;}
-    const page = { destroyRef: this.destroyRef, showLoading: () => this.showLoading(this.loadingCtrl, '正在取消订单...') };
-    const request = this.cancelChange(order).send(() => this.ordersBusiness.cancelOrder({ orderCode: order.orderCode }));
+    if (!this.flags.cancelable) {
+      return;
+    }
+    const page = {
+      destroyRef: this.destroyRef,
+      showLoading: () => this.showLoading(this.loadingCtrl, '正在取消订单...'),
+    };
+    const request = this.cancelChange(order).send(() =>
+      this.ordersBusiness.cancelOrder({ orderCode: order.orderCode }),
+    );
     guardedRequest(this.flags, 'cancelable', request, page, (res) => {
       if (res.result && res.data === 1) {
         this.setPayStatus(order, PayStatus.cancelled);
         return;
       }
       // Anything else leaves the order as the server now holds it.
-      this.showToast(this.toastCtrl, res.result || typeof res.data !== 'string' || res.data === '' ? '订单取消失败' : res.data);
+      this.showToast(
+        this.toastCtrl,
+        res.result || typeof res.data !== 'string' || res.data === '' ? '订单取消失败' : res.data,
+      );
       this.reloadOrder(order);
     });
   }
@@ -158,21 +188,32 @@ export class OrdersPage extends BaseNetworkPage {
     let change = this.cancels.get(order.orderCode);
     if (!change) {
       const question = () => this.orderProvider.getOrderDetail({ orderCode: order.orderCode });
-      change = new CheckedChange(askServer(question, (held) => (Number(held?.payStatus) === 4 ? { result: true, data: 1 } : null)));
+      change = new CheckedChange(
+        askServer(question, (held) =>
+          Number(held?.payStatus) === 4 ? { result: true, data: 1 } : null,
+        ),
+      );
       this.cancels.set(order.orderCode, change);
     }
     return change;
   }
 
   private reloadOrder(order: Order): void {
-    settled(this.orderProvider.getOrderDetail({ orderCode: order.orderCode }), this.destroyRef).subscribe((res) => {
-      if (res.result && res.data?.payStatus !== undefined) {this.setPayStatus(order, res.data.payStatus);}
+    settled(
+      this.orderProvider.getOrderDetail({ orderCode: order.orderCode }),
+      this.destroyRef,
+    ).subscribe((res) => {
+      if (res.result && res.data?.payStatus !== undefined) {
+        this.setPayStatus(order, res.data.payStatus);
+      }
     });
   }
 
   private setPayStatus(order: Order, payStatus: Order['payStatus']): void {
     order.payStatus = payStatus;
-    if (order === this.orderList[0]) {this.setFirstOrder();}
+    if (order === this.orderList[0]) {
+      this.setFirstOrder();
+    }
   }
 
   showProtocal(show: boolean): void {
@@ -193,13 +234,19 @@ export class OrdersPage extends BaseNetworkPage {
 
   private markPaid(orderCode: string): void {
     const order = this.orderList.find((o) => o.orderCode === orderCode);
-    if (!order) {return;}
+    if (!order) {
+      return;
+    }
     order.payStatus = PayStatus.paid;
-    if (order === this.orderList[0]) {this.setFirstOrder();}
+    if (order === this.orderList[0]) {
+      this.setFirstOrder();
+    }
   }
 
   private stopCounter(): void {
-    if (this.counterInterval !== undefined) {clearInterval(this.counterInterval);}
+    if (this.counterInterval !== undefined) {
+      clearInterval(this.counterInterval);
+    }
     this.counterInterval = undefined;
   }
 }

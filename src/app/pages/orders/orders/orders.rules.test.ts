@@ -13,26 +13,53 @@ describe('the first order count-down', () => {
     ['a part of the last second left', 1999, '00:01'],
     ['more than a day', (26 * 3600 + 5) * s, '26:00:05'],
   ])('with %s left shows %j and keeps counting', (_, left, text) => {
-    expect(countdownStep({ payStatus: 0, expiryDate: NOW + left }, NOW)).toEqual({ payStatus: 0, counterText: text, ticking: true });
+    expect(countdownStep({ payStatus: 0, expiryDate: NOW + left }, NOW)).toEqual({
+      payStatus: 0,
+      counterText: text,
+      ticking: true,
+    });
   });
 
   it('shows nothing in the last part of a second, then expires', () => {
-    expect(countdownStep({ payStatus: 0, expiryDate: NOW + 400 }, NOW)).toEqual({ payStatus: 0, counterText: '', ticking: true });
-    expect(countdownStep({ payStatus: 0, expiryDate: NOW + 400 }, NOW + 400)).toEqual({ payStatus: 4, counterText: '', ticking: false });
+    expect(countdownStep({ payStatus: 0, expiryDate: NOW + 400 }, NOW)).toEqual({
+      payStatus: 0,
+      counterText: '',
+      ticking: true,
+    });
+    expect(countdownStep({ payStatus: 0, expiryDate: NOW + 400 }, NOW + 400)).toEqual({
+      payStatus: 4,
+      counterText: '',
+      ticking: false,
+    });
   });
 
   it.each<[string, number | null]>([
     ['a deadline already passed', NOW - 5 * s],
     ['a null deadline', null],
   ])('reads %s as cancelled and stops, never showing a negative time', (_, expiryDate) => {
-    expect(countdownStep({ payStatus: 0, expiryDate }, NOW)).toEqual({ payStatus: 4, counterText: '', ticking: false });
+    expect(countdownStep({ payStatus: 0, expiryDate }, NOW)).toEqual({
+      payStatus: 4,
+      counterText: '',
+      ticking: false,
+    });
   });
 
   it('keeps an order without a deadline unpaid, with nothing to count', () => {
-    expect(countdownStep({ payStatus: 0 }, NOW)).toEqual({ payStatus: 0, counterText: '', ticking: false });
+    expect(countdownStep({ payStatus: 0 }, NOW)).toEqual({
+      payStatus: 0,
+      counterText: '',
+      ticking: false,
+    });
   });
 
-  it.each([1, 4, 2, undefined])('clears the text of an order in state %j and stops', (payStatus) => {
-    expect(countdownStep({ payStatus, expiryDate: NOW + 60 * s }, NOW)).toEqual({ payStatus, counterText: '', ticking: false });
-  });
+  it.each([1, 4, 2, undefined])(
+    'clears the text of an order in state %j and stops',
+    (payStatus) => {
+      expect(countdownStep({ payStatus, expiryDate: NOW + 60 * s }, NOW)).toEqual({
+        payStatus,
+        counterText: '',
+        ticking: false,
+      });
+    },
+  );
 });

@@ -15,20 +15,50 @@ import { fakeAnalytics } from '../../../core/testing/fakes';
 
 type StatusReply = ProviderResult<OrderPayStatus | undefined>;
 
-const order = (over: Partial<Order> = {}): Order => ({ orderCode: 'ZV1', realPrice: 99, postalStatus: false, orderDetailCustoms: [], ...over });
+const order = (over: Partial<Order> = {}): Order => ({
+  orderCode: 'ZV1',
+  realPrice: 99,
+  postalStatus: false,
+  orderDetailCustoms: [],
+  ...over,
+});
 
-const overlay = () => ({ create: async (opts: { message?: string }) => ({ opts, present: async () => undefined, dismiss: async () => true, onDidDismiss: () => new Promise(() => undefined) }) });
+const overlay = () => ({
+  create: async (opts: { message?: string }) => ({
+    opts,
+    present: async () => undefined,
+    dismiss: async () => true,
+    onDidDismiss: () => new Promise(() => undefined),
+  }),
+});
 
-function setUp(o: Order, payInfo: Observable<ProviderResult<string | undefined>> = of({ result: true, data: 'app_id=1&sign=s' })) {
+function setUp(
+  o: Order,
+  payInfo: Observable<ProviderResult<string | undefined>> = of({
+    result: true,
+    data: 'app_id=1&sign=s',
+  }),
+) {
   const statusReplies: Subject<StatusReply>[] = [];
-  const calls = { logistics: 0, zero: [] as string[], published: [] as string[], toasts: [] as string[] };
+  const calls = {
+    logistics: 0,
+    zero: [] as string[],
+    published: [] as string[],
+    toasts: [] as string[],
+  };
   const push = vi.fn(async () => true);
   const payment = vi.fn(async () => ({ resultStatus: '9000' }));
   const toasts = overlay();
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
-      { provide: UserProvider, useValue: { getAllAddressInfo: () => of({ result: true, data: [] }), getDeliveryAddress: () => of({ result: true, data: undefined }) } },
+      {
+        provide: UserProvider,
+        useValue: {
+          getAllAddressInfo: () => of({ result: true, data: [] }),
+          getDeliveryAddress: () => of({ result: true, data: undefined }),
+        },
+      },
       {
         provide: OrderProvider,
         useValue: {
@@ -43,10 +73,24 @@ function setUp(o: Order, payInfo: Observable<ProviderResult<string | undefined>>
           },
         },
       },
-      { provide: LocalDataProvider, useValue: { getStuNum: () => 'S1', publishOrderStatus: (code: string) => calls.published.push(code) } },
+      {
+        provide: LocalDataProvider,
+        useValue: {
+          getStuNum: () => 'S1',
+          publishOrderStatus: (code: string) => calls.published.push(code),
+        },
+      },
       { provide: NavParams, useValue: new NavParams({ orderCode: 'ZV1' }) },
       { provide: LoadingOverlays, useValue: overlay() },
-      { provide: ToastOverlays, useValue: { create: async (opts: { message: string }) => (calls.toasts.push(opts.message), toasts.create(opts)) } },
+      {
+        provide: ToastOverlays,
+        useValue: {
+          create: async (opts: { message: string }) => (
+            calls.toasts.push(opts.message),
+            toasts.create(opts)
+          ),
+        },
+      },
       { provide: AlipayPlugin, useValue: { payment } },
       fakeAnalytics,
       { provide: AppNav, useValue: { push } },
@@ -106,15 +150,18 @@ describe('PayOrderPage', () => {
   it.each<[string, ProviderResult<string | undefined>]>([
     ['a failure', { result: false, data: '订单状态已变更，无法支付' }],
     ['a success without pay information', { result: true, data: undefined }],
-  ])('pay information that comes as %s calls no Alipay and starts no poll', async (_name, reply) => {
-    const { page, payment, statusReplies, calls } = setUp(order(), of(reply));
-    page.payOrder();
-    await Promise.resolve();
-    expect(payment).not.toHaveBeenCalled();
-    expect(statusReplies).toHaveLength(0);
-    expect(calls.toasts).toEqual(['支付失败，请重试']);
-    expect(page.flags.canPay).toBe(true);
-  });
+  ])(
+    'pay information that comes as %s calls no Alipay and starts no poll',
+    async (_name, reply) => {
+      const { page, payment, statusReplies, calls } = setUp(order(), of(reply));
+      page.payOrder();
+      await Promise.resolve();
+      expect(payment).not.toHaveBeenCalled();
+      expect(statusReplies).toHaveLength(0);
+      expect(calls.toasts).toEqual(['支付失败，请重试']);
+      expect(page.flags.canPay).toBe(true);
+    },
+  );
 
   it('a zero-price order is settled by the school, without Alipay', () => {
     const { page, payment, push, calls } = setUp(order({ realPrice: 0 }));

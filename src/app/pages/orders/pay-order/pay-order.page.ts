@@ -18,11 +18,23 @@ import { NavParams } from '../../../core/nav/nav-params';
 import { OrderLessonsComponent } from '../../../core/orders/order-lessons.component';
 import { DateFormatPipe } from '../../../core/pipes/date-format.pipe';
 import { OrderProvider } from '../../../core/providers/order.provider';
-import { DeliveryAddress, Order, OrderAddressForm, OrderLogistics } from '../../../core/providers/types';
+import {
+  DeliveryAddress,
+  Order,
+  OrderAddressForm,
+  OrderLogistics,
+} from '../../../core/providers/types';
 import { UserProvider } from '../../../core/providers/user.provider';
 import { PAY_FORM_TEXTS, addressFormError } from '../../../core/region/address-form-check';
 import { RegionFieldComponent } from '../../../core/region/region-field.component';
-import { RegionColumn, RegionPick, addressPickerInfo, applyRegionPick, fillRegionFromRecord, regionRequestFields } from '../../../core/region/region-pick';
+import {
+  RegionColumn,
+  RegionPick,
+  addressPickerInfo,
+  applyRegionPick,
+  fillRegionFromRecord,
+  regionRequestFields,
+} from '../../../core/region/region-pick';
 import { mobileValidator, nameValidator } from '../../../core/validators/validators';
 import { BaseNetworkComponent } from '../../../core/widgets/base-network.component';
 import { AlipayPlugin } from '../../../platform/alipay/alipay.plugin';
@@ -47,7 +59,14 @@ export interface PayOrderParams {
 /** One unpaid order: its deadline, delivery address, classes and amounts, paid through Alipay. */
 @Component({
   selector: 'page-pay-order',
-  imports: [PageHeaderComponent, ReactiveFormsModule, BaseNetworkComponent, RegionFieldComponent, OrderLessonsComponent, DateFormatPipe],
+  imports: [
+    PageHeaderComponent,
+    ReactiveFormsModule,
+    BaseNetworkComponent,
+    RegionFieldComponent,
+    OrderLessonsComponent,
+    DateFormatPipe,
+  ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './pay-order.page.html',
   styleUrl: './pay-order.page.scss',
@@ -63,7 +82,11 @@ export class PayOrderPage extends BaseNetworkPage {
   private readonly orderProvider = inject(OrderProvider);
   private readonly localDataProvider = inject(LocalDataProvider);
 
-  readonly payOrderBusiness = new PayOrderBusiness(this.userProvider, this.orderProvider, this.localDataProvider);
+  readonly payOrderBusiness = new PayOrderBusiness(
+    this.userProvider,
+    this.orderProvider,
+    this.localDataProvider,
+  );
   stuNum: unknown;
   orderCode = '';
   order?: Order;
@@ -95,7 +118,8 @@ export class PayOrderPage extends BaseNetworkPage {
     super(inject(LoadingOverlays));
     this.init();
     // The web view hides its document while the app is in the background.
-    const onVisibility = () => (document.hidden ? this.checkPayStatus.hold() : this.checkPayStatus.resume());
+    const onVisibility = () =>
+      document.hidden ? this.checkPayStatus.hold() : this.checkPayStatus.resume();
     document.addEventListener('visibilitychange', onVisibility);
     this.destroyRef.onDestroy(() => {
       document.removeEventListener('visibilitychange', onVisibility);
@@ -121,7 +145,9 @@ export class PayOrderPage extends BaseNetworkPage {
       }
       this.allAddessInfo = regions.data;
       this.order = detail.data;
-      if (this.order.postalStatus) {this.setAddress(this.order);}
+      if (this.order.postalStatus) {
+        this.setAddress(this.order);
+      }
       this.showContent();
     });
   }
@@ -142,17 +168,35 @@ export class PayOrderPage extends BaseNetworkPage {
       this.initAddress(order.orderLogistics);
       return;
     }
-    settled(this.payOrderBusiness.getDeliveryAddress({ stuNum: this.stuNum }), this.destroyRef).subscribe((res) => {
-      if (res.result) {this.initAddress(res.data);}
+    settled(
+      this.payOrderBusiness.getDeliveryAddress({ stuNum: this.stuNum }),
+      this.destroyRef,
+    ).subscribe((res) => {
+      if (res.result) {
+        this.initAddress(res.data);
+      }
     });
   }
 
   initAddress(record?: OrderLogistics | DeliveryAddress | null): void {
-    if (!record) {return;}
-    this.addressPickerInfo.placeholder = fillRegionFromRecord(this.formModel, record, this.addressPickerInfo.separator, this.addressPickerInfo.placeholder);
-    if (isGiven(record.address)) {this.formModel.patchValue({ address: String(record.address) });}
-    if (isGiven(record.mobile)) {this.formModel.patchValue({ mobile: String(record.mobile) });}
-    if (isGiven(record.name)) {this.formModel.patchValue({ name: String(record.name) });}
+    if (!record) {
+      return;
+    }
+    this.addressPickerInfo.placeholder = fillRegionFromRecord(
+      this.formModel,
+      record,
+      this.addressPickerInfo.separator,
+      this.addressPickerInfo.placeholder,
+    );
+    if (isGiven(record.address)) {
+      this.formModel.patchValue({ address: String(record.address) });
+    }
+    if (isGiven(record.mobile)) {
+      this.formModel.patchValue({ mobile: String(record.mobile) });
+    }
+    if (isGiven(record.name)) {
+      this.formModel.patchValue({ name: String(record.name) });
+    }
   }
 
   selectAddress(pick: RegionPick): void {
@@ -161,7 +205,9 @@ export class PayOrderPage extends BaseNetworkPage {
 
   payOrder(): void {
     const order = this.order;
-    if (!order) {return;}
+    if (!order) {
+      return;
+    }
     if (!order.postalStatus) {
       this.realPay(order);
       return;
@@ -171,12 +217,20 @@ export class PayOrderPage extends BaseNetworkPage {
       this.showToast(this.toastCtrl, error);
       return;
     }
-    if (!this.flags.canPay) {return;}
+    if (!this.flags.canPay) {
+      return;
+    }
     this.flags.canPay = false;
-    settled(this.payOrderBusiness.updateDeliveryAddress(this.addressBody(order)), this.destroyRef).subscribe((res) => {
+    settled(
+      this.payOrderBusiness.updateDeliveryAddress(this.addressBody(order)),
+      this.destroyRef,
+    ).subscribe((res) => {
       this.flags.canPay = true;
-      if (res.result) {this.realPay(order);}
-      else {this.showToast(this.toastCtrl, failureToast(res.data, '添加收货地址失败，请重试~'));}
+      if (res.result) {
+        this.realPay(order);
+      } else {
+        this.showToast(this.toastCtrl, failureToast(res.data, '添加收货地址失败，请重试~'));
+      }
     });
   }
 
@@ -196,26 +250,38 @@ export class PayOrderPage extends BaseNetworkPage {
       this.payZeroOrder(order);
       return;
     }
-    if (!this.flags.canPay) {return;}
+    if (!this.flags.canPay) {
+      return;
+    }
     this.flags.canPay = false;
     this.loader = this.showLoading(this.loadingCtrl, '正在支付...');
     this.payInZfb(order);
   }
 
   payZeroOrder(order: Order): void {
-    if (!this.flags.canPay) {return;}
+    if (!this.flags.canPay) {
+      return;
+    }
     this.flags.canPay = false;
-    settled(this.payOrderBusiness.payZeroOrder(order.orderCode), this.destroyRef).subscribe((res) => {
-      this.flags.canPay = true;
-      if (res.result) {this.jumpToPaySuccess(order.orderCode);}
-      else {this.showToast(this.toastCtrl, res.data || '支付失败，请重试');}
-    });
+    settled(this.payOrderBusiness.payZeroOrder(order.orderCode), this.destroyRef).subscribe(
+      (res) => {
+        this.flags.canPay = true;
+        if (res.result) {
+          this.jumpToPaySuccess(order.orderCode);
+        } else {
+          this.showToast(this.toastCtrl, res.data || '支付失败，请重试');
+        }
+      },
+    );
   }
 
   payInZfb(order: Order): void {
     // A poll of an earlier hand-off asks nothing while the new pay information is on its way.
     this.checkPayStatus.pause();
-    settled(this.payOrderBusiness.getZfbAppPayInfo({ orderCode: order.orderCode }), this.destroyRef).subscribe((res) => {
+    settled(
+      this.payOrderBusiness.getZfbAppPayInfo({ orderCode: order.orderCode }),
+      this.destroyRef,
+    ).subscribe((res) => {
       this.flags.canPay = true;
       void this.loader?.dismiss();
       if (!res.result && res.data && !replyLost(res)) {
@@ -223,7 +289,10 @@ export class PayOrderPage extends BaseNetworkPage {
         return;
       }
       if (!res.result || !res.data) {
-        this.showToast(this.toastCtrl, failureToast(res.result ? undefined : res.data, '支付失败，请重试'));
+        this.showToast(
+          this.toastCtrl,
+          failureToast(res.result ? undefined : res.data, '支付失败，请重试'),
+        );
         return;
       }
       // Alipay's own answer is not trusted for the outcome: the school's pay status decides.
@@ -251,7 +320,10 @@ export class PayOrderPage extends BaseNetworkPage {
    * say). Its state is asked again; a changed one is shown, a paid one announced.
    */
   private reloadAfterRefusal(order: Order, refusal: string): void {
-    settled(this.payOrderBusiness.getOrderDetail({ orderCode: order.orderCode }), this.destroyRef).subscribe((res) => {
+    settled(
+      this.payOrderBusiness.getOrderDetail({ orderCode: order.orderCode }),
+      this.destroyRef,
+    ).subscribe((res) => {
       const now = res.result ? res.data?.payStatus : undefined;
       if (now === undefined || now === null || Number(now) === 0) {
         this.showToast(this.toastCtrl, '支付失败，请重试');
@@ -259,7 +331,9 @@ export class PayOrderPage extends BaseNetworkPage {
       }
       order.payStatus = now;
       this.showToast(this.toastCtrl, refusal || '订单状态已变更');
-      if (Number(now) === 1) {this.payOrderBusiness.changeOrderStatus(order.orderCode);}
+      if (Number(now) === 1) {
+        this.payOrderBusiness.changeOrderStatus(order.orderCode);
+      }
     });
   }
 
@@ -270,8 +344,12 @@ export class PayOrderPage extends BaseNetworkPage {
 
   jumpToPaySuccess(orderCode: string): void {
     // Back from the success page, this page shows the order paid and offers no second payment.
-    if (this.order) {this.order.payStatus = 1;}
+    if (this.order) {
+      this.order.payStatus = 1;
+    }
     this.payOrderBusiness.changeOrderStatus(orderCode);
-    if (this.shown) {this.pushes.push('PaySuccessPage', { orderCode });}
+    if (this.shown) {
+      this.pushes.push('PaySuccessPage', { orderCode });
+    }
   }
 }

@@ -33,7 +33,12 @@ describe('the pay-status poll', () => {
     const { poll, pending, onPaid, answer } = setUp();
     poll.start();
     expect(pending).toHaveLength(1);
-    for (const reply of [unpaid, failed, { result: true, data: undefined }, { result: true, data: { pay_status: '1' } }] as Reply[]) {
+    for (const reply of [
+      unpaid,
+      failed,
+      { result: true, data: undefined },
+      { result: true, data: { pay_status: '1' } },
+    ] as Reply[]) {
       answer(reply);
       vi.advanceTimersByTime(999);
       const before = pending.length;
@@ -57,7 +62,9 @@ describe('the pay-status poll', () => {
     t.answer(unpaid);
     vi.advanceTimersByTime(1000);
     expect(t.pending).toHaveLength(2);
-    if (_when === 'between two questions') {t.answer(unpaid);}
+    if (_when === 'between two questions') {
+      t.answer(unpaid);
+    }
     t.poll.hold();
     whileAway(t);
     vi.advanceTimersByTime(60_000);

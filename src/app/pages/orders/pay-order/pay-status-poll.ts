@@ -17,7 +17,8 @@ const browserTimers: PollTimers = {
 };
 
 /** Only the number 1 means paid; the text "1" does not. */
-export const isPaid = (res: ProviderResult<OrderPayStatus | undefined>): boolean => res.result && res.data?.pay_status === PayStatus.paid;
+export const isPaid = (res: ProviderResult<OrderPayStatus | undefined>): boolean =>
+  res.result && res.data?.pay_status === PayStatus.paid;
 
 /**
  * Asks the school for an order's pay status until it says paid: at once when started, then
@@ -61,7 +62,9 @@ export class PayStatusPoll {
 
   /** The app went to the background: nothing is asked until it is back. */
   hold(): void {
-    if (!this.asking) {return;}
+    if (!this.asking) {
+      return;
+    }
     this.asking = false;
     this.held = true;
     this.clearTimer();
@@ -69,7 +72,9 @@ export class PayStatusPoll {
 
   /** The app is back: a held poll asks at once, then goes on as before. */
   resume(): void {
-    if (!this.held) {return;}
+    if (!this.held) {
+      return;
+    }
     this.held = false;
     this.asking = true;
     this.check();
@@ -81,9 +86,15 @@ export class PayStatusPoll {
   }
 
   private check(): void {
-    if (!this.asking) {return;}
+    if (!this.asking) {
+      return;
+    }
     this.request()
-      .pipe(catchError(() => of<ProviderResult<OrderPayStatus | undefined>>({ result: false, data: undefined })))
+      .pipe(
+        catchError(() =>
+          of<ProviderResult<OrderPayStatus | undefined>>({ result: false, data: undefined }),
+        ),
+      )
       .subscribe((res) => {
         if (isPaid(res)) {
           this.asking = false;
@@ -94,7 +105,9 @@ export class PayStatusPoll {
           }
           return;
         }
-        if (!this.asking) {return;}
+        if (!this.asking) {
+          return;
+        }
         this.clearTimer();
         this.timer = this.timers.setTimeout(() => {
           this.timer = undefined;
@@ -104,7 +117,9 @@ export class PayStatusPoll {
   }
 
   private clearTimer(): void {
-    if (this.timer === undefined) {return;}
+    if (this.timer === undefined) {
+      return;
+    }
     this.timers.clearTimeout(this.timer);
     this.timer = undefined;
   }

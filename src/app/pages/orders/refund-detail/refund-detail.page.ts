@@ -12,7 +12,12 @@ import { BaseNetworkComponent } from '../../../core/widgets/base-network.compone
 import { StepperComponent } from '../../../core/widgets/stepper/stepper.component';
 import { StepperStep } from '../../../core/widgets/stepper/stepper-states';
 import { RefundDetailBusiness } from './refund-detail.business';
-import { RefundStepEntry, formatRefundInfo, refundStepperSteps, tradeCodeLine } from './refund-detail.rules';
+import {
+  RefundStepEntry,
+  formatRefundInfo,
+  refundStepperSteps,
+  tradeCodeLine,
+} from './refund-detail.rules';
 import { LoadingOverlays } from '../../../core/ionic/overlay-controllers';
 import { defineShellElements } from '../../../core/ionic/shell-elements';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
@@ -57,8 +62,17 @@ export class RefundDetailPage extends BaseNetworkPage {
 
   override getData(): void {
     forkJoin([
-      settled(this.refundDetailBusiness.getRefundLessonInfo({ orderCode: this.orderCode }), this.destroyRef),
-      settled(this.refundDetailBusiness.getRefundReason({ orderCode: this.orderCode, stuNum: this.stuNum }), this.destroyRef),
+      settled(
+        this.refundDetailBusiness.getRefundLessonInfo({ orderCode: this.orderCode }),
+        this.destroyRef,
+      ),
+      settled(
+        this.refundDetailBusiness.getRefundReason({
+          orderCode: this.orderCode,
+          stuNum: this.stuNum,
+        }),
+        this.destroyRef,
+      ),
     ]).subscribe(([lessons, reason]) => {
       if (!lessons.result || !reason.result) {
         this.showError();
@@ -70,8 +84,14 @@ export class RefundDetailPage extends BaseNetworkPage {
         this.showContent();
         return;
       }
-      this.refundReason = { refundReason: application.refundReason ?? '', refundRemark: application.refundRemark ?? '' };
-      settled(this.refundDetailBusiness.getRefundInfo({ refundCode: application.refundCode }), this.destroyRef).subscribe((info) => {
+      this.refundReason = {
+        refundReason: application.refundReason ?? '',
+        refundRemark: application.refundRemark ?? '',
+      };
+      settled(
+        this.refundDetailBusiness.getRefundInfo({ refundCode: application.refundCode }),
+        this.destroyRef,
+      ).subscribe((info) => {
         if (!info.result) {
           this.showError();
           return;
@@ -86,12 +106,22 @@ export class RefundDetailPage extends BaseNetworkPage {
   formatRefundInfo(records: Parameters<typeof formatRefundInfo>[0]): void {
     const progress = formatRefundInfo(records);
     this.refundInfo = progress.entries;
-    this.stepper = { current: progress.current, steps: refundStepperSteps(progress.entries), tradeCodeLine: tradeCodeLine(progress.entries) };
+    this.stepper = {
+      current: progress.current,
+      steps: refundStepperSteps(progress.entries),
+      tradeCodeLine: tradeCodeLine(progress.entries),
+    };
     // Once a refused review has been seen the way to a new application stays open.
-    if (progress.tryRefund) {this.flags.tryRefund = true;}
+    if (progress.tryRefund) {
+      this.flags.tryRefund = true;
+    }
   }
 
   tryRefund(): void {
-    this.pushes.push('RefundPage', { orderCode: this.orderCode, stuNum: this.stuNum, refundCallback: () => undefined });
+    this.pushes.push('RefundPage', {
+      orderCode: this.orderCode,
+      stuNum: this.stuNum,
+      refundCallback: () => undefined,
+    });
   }
 }

@@ -29,7 +29,9 @@ export interface RefundProgress {
 }
 
 /** The records in the server's order; statuses are compared as numbers, so a text matches none. */
-export function formatRefundInfo(records: readonly RefundProcessRecord[] | null | undefined): RefundProgress {
+export function formatRefundInfo(
+  records: readonly RefundProcessRecord[] | null | undefined,
+): RefundProgress {
   const progress: RefundProgress = { entries: [], current: 0, tryRefund: false };
   for (const r of Array.isArray(records) ? records : []) {
     const row = PROCESS.get(r.proccessStatus);
@@ -39,8 +41,12 @@ export function formatRefundInfo(records: readonly RefundProcessRecord[] | null 
       status: r.proccessStatus === 5 ? 'error' : '',
       tradeCode: r.proccessStatus === 10 ? (r.tradeCode ?? '') : '',
     });
-    if (row?.moves) {progress.current += 1;}
-    if (r.proccessStatus === 5) {progress.tryRefund = true;}
+    if (row?.moves) {
+      progress.current += 1;
+    }
+    if (r.proccessStatus === 5) {
+      progress.tryRefund = true;
+    }
   }
   return progress;
 }
@@ -53,7 +59,11 @@ export function refundStepperSteps(entries: readonly RefundStepEntry[]): Stepper
   const [first, second, third, fourth] = entries;
   return [
     { label: '申请退款', description: described(first?.creatDate) },
-    { label: third?.text || '退款审核中', description: described(third?.creatDate ?? second?.creatDate), status: third?.status ?? '' },
+    {
+      label: third?.text || '退款审核中',
+      description: described(third?.creatDate ?? second?.creatDate),
+      status: third?.status ?? '',
+    },
     { label: '退款成功', description: described(fourth?.creatDate) },
   ];
 }

@@ -17,7 +17,10 @@ describe('RefundReasonPage', () => {
         fakeAnalytics,
       ],
     });
-    const page = runInInjectionContext(TestBed.inject(EnvironmentInjector), () => new RefundReasonPage());
+    const page = runInInjectionContext(
+      TestBed.inject(EnvironmentInjector),
+      () => new RefundReasonPage(),
+    );
     return { page, chooseReason, pop };
   }
 
@@ -28,7 +31,9 @@ describe('RefundReasonPage', () => {
     expect(t.chooseReason).toHaveBeenCalledWith('服务不到位');
     expect(t.page.selectIndex).toBe(3);
     expect(t.pop).toHaveBeenCalledTimes(1);
-    expect(t.chooseReason.mock.invocationCallOrder[0]).toBeLessThan(t.pop.mock.invocationCallOrder[0]);
+    expect(t.chooseReason.mock.invocationCallOrder[0]).toBeLessThan(
+      t.pop.mock.invocationCallOrder[0],
+    );
   });
 
   it('a second tap while it closes neither changes the reason nor pops the form as well', () => {

@@ -19,7 +19,8 @@ defineButtons();
   styleUrl: './refund-reason.page.scss',
 })
 export class RefundReasonPage extends BasePage {
-  private readonly navParams = inject<NavParams<{ chooseReason?: (reason: string) => void }>>(NavParams);
+  private readonly navParams =
+    inject<NavParams<{ chooseReason?: (reason: string) => void }>>(NavParams);
   private readonly nav = inject(AppNav);
   readonly reasons = RefundReasons;
   /** The marked row; none at every opening. */
@@ -33,7 +34,9 @@ export class RefundReasonPage extends BasePage {
 
   select(index: number): void {
     // A second tap while the chooser closes would pop the form as well.
-    if (this.selectIndex !== -1) {return;}
+    if (this.selectIndex !== -1) {
+      return;
+    }
     this.selectIndex = index;
     this.chooseReason?.(this.reasons[index]);
     void this.nav.pop();

@@ -11,12 +11,22 @@ import { RefundPage } from './refund.page';
 import { fakeAnalytics, fakeNav, fakeOverlays, navProvider } from '../../../core/testing/fakes';
 
 const flush = async () => {
-  for (let i = 0; i < 5; i++) {await Promise.resolve();}
+  for (let i = 0; i < 5; i++) {
+    await Promise.resolve();
+  }
 };
 
-function setup(opts: { lessons?: Observable<ProviderResult<RefundLesson[] | undefined>>; apply?: () => Observable<ProviderResult<unknown>>; callback?: boolean } = {}) {
+function setup(
+  opts: {
+    lessons?: Observable<ProviderResult<RefundLesson[] | undefined>>;
+    apply?: () => Observable<ProviderResult<unknown>>;
+    callback?: boolean;
+  } = {},
+) {
   const keyboard = new Map<string, (info?: { keyboardHeight: number }) => void>();
-  const applyRefund = vi.fn(opts.apply ?? (() => of<ProviderResult<unknown>>({ result: true, data: null })));
+  const applyRefund = vi.fn(
+    opts.apply ?? (() => of<ProviderResult<unknown>>({ result: true, data: null })),
+  );
   const refundCallback = vi.fn();
   const nav = fakeNav();
   const { toasts, providers: overlays } = fakeOverlays();
@@ -26,12 +36,35 @@ function setup(opts: { lessons?: Observable<ProviderResult<RefundLesson[] | unde
       {
         provide: OrderProvider,
         useValue: {
-          getRefundLessonInfo: () => opts.lessons ?? of({ result: true, data: [{ realPrice: 0.1, lessonNum: 2 }, { realPrice: 0.2, lessonNum: 1 }] }),
+          getRefundLessonInfo: () =>
+            opts.lessons ??
+            of({
+              result: true,
+              data: [
+                { realPrice: 0.1, lessonNum: 2 },
+                { realPrice: 0.2, lessonNum: 1 },
+              ],
+            }),
           applyRefund,
         },
       },
-      { provide: NavParams, useValue: new NavParams({ orderCode: 'ZV1', stuNum: 'S1', refundCallback: opts.callback === false ? undefined : refundCallback }) },
-      { provide: KeyboardPlugin, useValue: { on: (event: string, h: (info?: { keyboardHeight: number }) => void) => (keyboard.set(event, h), () => keyboard.delete(event)) } },
+      {
+        provide: NavParams,
+        useValue: new NavParams({
+          orderCode: 'ZV1',
+          stuNum: 'S1',
+          refundCallback: opts.callback === false ? undefined : refundCallback,
+        }),
+      },
+      {
+        provide: KeyboardPlugin,
+        useValue: {
+          on: (event: string, h: (info?: { keyboardHeight: number }) => void) => (
+            keyboard.set(event, h),
+            () => keyboard.delete(event)
+          ),
+        },
+      },
       ...overlays,
       fakeAnalytics,
       navProvider(nav),
@@ -52,7 +85,13 @@ describe('RefundPage', () => {
     expect(t.page.refundInfo.refundMoney).toBe(0.3);
     t.fill();
     t.page.refund();
-    expect(t.applyRefund).toHaveBeenCalledWith({ stuNum: 'S1', orderCode: 'ZV1', refundReason: '外教不好', refundRemark: '换老师', refundMoney: 0.3 });
+    expect(t.applyRefund).toHaveBeenCalledWith({
+      stuNum: 'S1',
+      orderCode: 'ZV1',
+      refundReason: '外教不好',
+      refundRemark: '换老师',
+      refundMoney: 0.3,
+    });
   });
 
   it('sends one application for two taps, then tells the caller with 1 and closes', async () => {
@@ -74,7 +113,11 @@ describe('RefundPage', () => {
     t.fill();
     t.page.refund();
     await flush();
-    expect([t.toasts, t.nav.pop.mock.calls.length, t.page.flags.canSubmit]).toEqual([['申请成功'], 0, true]);
+    expect([t.toasts, t.nav.pop.mock.calls.length, t.page.flags.canSubmit]).toEqual([
+      ['申请成功'],
+      0,
+      true,
+    ]);
   });
 
   it('keeps the form as typed after a failure and can send again', async () => {
@@ -83,7 +126,11 @@ describe('RefundPage', () => {
     t.page.refund();
     await flush();
     expect(t.toasts).toEqual(['服务器繁忙']);
-    expect(t.page.refundInfo).toMatchObject({ refundReason: '外教不好', refundRemark: '换老师', refundMoney: 0.3 });
+    expect(t.page.refundInfo).toMatchObject({
+      refundReason: '外教不好',
+      refundRemark: '换老师',
+      refundMoney: 0.3,
+    });
     expect(t.page.flags.canSubmit).toBe(true);
     expect(t.refundCallback).not.toHaveBeenCalled();
     t.page.refund();
@@ -102,7 +149,9 @@ describe('RefundPage', () => {
   });
 
   it('shows the error widget when the lessons fail to load', () => {
-    expect(setup({ lessons: of({ result: false, data: '订单不存在' }) }).page.loadStatus).toBe(LoadStatus.LoadError);
+    expect(setup({ lessons: of({ result: false, data: '订单不存在' }) }).page.loadStatus).toBe(
+      LoadStatus.LoadError,
+    );
   });
 
   it('hides "提交" while the keyboard is up', () => {

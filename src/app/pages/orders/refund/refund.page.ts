@@ -83,7 +83,10 @@ export class RefundPage extends BaseNetworkPage {
   }
 
   override getData(): void {
-    settled(this.refundBusiness.getRefundLessonInfo({ orderCode: this.orderCode }), this.destroyRef).subscribe((res) => {
+    settled(
+      this.refundBusiness.getRefundLessonInfo({ orderCode: this.orderCode }),
+      this.destroyRef,
+    ).subscribe((res) => {
       if (!res.result) {
         this.showError();
         return;
@@ -95,7 +98,9 @@ export class RefundPage extends BaseNetworkPage {
   }
 
   chooseReason(): void {
-    this.pushes.push('RefundReasonPage', { chooseReason: (reason: string) => (this.refundInfo.refundReason = reason) });
+    this.pushes.push('RefundReasonPage', {
+      chooseReason: (reason: string) => (this.refundInfo.refundReason = reason),
+    });
   }
 
   onRemarkInput(event: Event): void {
@@ -108,11 +113,22 @@ export class RefundPage extends BaseNetworkPage {
       this.showToast(this.toastCtrl, error);
       return;
     }
-    if (!this.flags.canSubmit) {return;}
+    if (!this.flags.canSubmit) {
+      return;
+    }
     this.flags.canSubmit = false;
     const { refundReason, refundRemark, refundMoney: money } = this.refundInfo;
-    const body = { stuNum: this.stuNum, orderCode: this.orderCode, refundReason, refundRemark, refundMoney: money };
-    settled(this.application.send(() => this.refundBusiness.applyRefund(body)), this.destroyRef).subscribe((res) => {
+    const body = {
+      stuNum: this.stuNum,
+      orderCode: this.orderCode,
+      refundReason,
+      refundRemark,
+      refundMoney: money,
+    };
+    settled(
+      this.application.send(() => this.refundBusiness.applyRefund(body)),
+      this.destroyRef,
+    ).subscribe((res) => {
       if (!res.result) {
         this.flags.canSubmit = true;
         this.showToast(this.toastCtrl, res.data || '申请失败');

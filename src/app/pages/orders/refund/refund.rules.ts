@@ -4,7 +4,10 @@ export const REMARK_MAX = 500;
 
 /** The refund sum in fen: each price rounded to the cent, then added, so no floating-point artefact adds up. */
 export function refundSumFen(lessons: readonly RefundLesson[] | null | undefined): number {
-  return (Array.isArray(lessons) ? lessons : []).reduce((sum, l) => sum + Math.round((Number(l.realPrice) || 0) * 100), 0);
+  return (Array.isArray(lessons) ? lessons : []).reduce(
+    (sum, l) => sum + Math.round((Number(l.realPrice) || 0) * 100),
+    0,
+  );
 }
 
 /** The sum as the application sends it: yuan, to the cent. */
@@ -25,10 +28,21 @@ export interface RefundForm {
 }
 
 /** The first reason the application cannot go, as its toast says it; undefined when it can. Lengths count UTF-16 units. */
-export function refundFormError(lessons: readonly RefundLesson[] | null | undefined, form: RefundForm): string | undefined {
-  if (nothingLeftToRefund(lessons)) {return '已经没有可退的课程';}
-  if (!form.refundReason || form.refundReason === form.defaultText) {return '请选择退款理由';}
-  if (!form.refundRemark) {return '请填写问题描述';}
-  if (form.refundRemark.length > REMARK_MAX) {return '问题描述的太长';}
+export function refundFormError(
+  lessons: readonly RefundLesson[] | null | undefined,
+  form: RefundForm,
+): string | undefined {
+  if (nothingLeftToRefund(lessons)) {
+    return '已经没有可退的课程';
+  }
+  if (!form.refundReason || form.refundReason === form.defaultText) {
+    return '请选择退款理由';
+  }
+  if (!form.refundRemark) {
+    return '请填写问题描述';
+  }
+  if (form.refundRemark.length > REMARK_MAX) {
+    return '问题描述的太长';
+  }
   return undefined;
 }

@@ -17,7 +17,13 @@ export class SelectTimeBusiness extends BaseBusiness {
   getUnpayOrder(stuNum: string | number) {
     return this.orderProvider.getUnpayOrder({ stuNum });
   }
-  getContinueEnrollClassList(body: { classCode: unknown; stuNum: unknown; termCount: unknown; page: number; size: number }) {
+  getContinueEnrollClassList(body: {
+    classCode: unknown;
+    stuNum: unknown;
+    termCount: unknown;
+    page: number;
+    size: number;
+  }) {
     return this.orderProvider.getContinueEnrollClassList(body);
   }
   continueEnroll(body: { templateId: unknown; termClassIds: unknown; studentNum: unknown }) {

@@ -30,7 +30,13 @@ defineButtons();
 /** The classes open for one period, ten at a time; enrolling in one opens the payment of its order. */
 @Component({
   selector: 'page-select-time',
-  imports: [PageHeaderComponent, InfiniteFooterComponent, ErrorComponent, EmptyComponent, DateFormatPipe],
+  imports: [
+    PageHeaderComponent,
+    InfiniteFooterComponent,
+    ErrorComponent,
+    EmptyComponent,
+    DateFormatPipe,
+  ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './select-time.page.html',
   styleUrl: './select-time.page.scss',
@@ -45,7 +51,11 @@ export class SelectTimePage extends BaseStatusPage {
   levelString = '';
   stuNum: unknown;
   readonly flags = { canLoadMore: true };
-  readonly payDialogInfo = { showTip: false, errorTip: '您有未支付的订单，请先支付~', tipBtnText: '去支付' };
+  readonly payDialogInfo = {
+    showTip: false,
+    errorTip: '您有未支付的订单，请先支付~',
+    tipBtnText: '去支付',
+  };
   readonly business = new SelectTimeBusiness(inject(OrderProvider), inject(LocalDataProvider));
 
   private readonly navParams = inject(NavParams);
@@ -56,10 +66,20 @@ export class SelectTimePage extends BaseStatusPage {
   private readonly toastCtrl = inject(ToastOverlays);
   private readonly destroyRef = inject(DestroyRef);
   /** The tip is drawn by the page: the back key closes it first. */
-  private readonly tipBackKey = new OwnOverlayBackKey(inject(BackKey), () => this.setTip(false), this.destroyRef);
+  private readonly tipBackKey = new OwnOverlayBackKey(
+    inject(BackKey),
+    () => this.setTip(false),
+    this.destroyRef,
+  );
   readonly paging = new PagedList<ContinueEnrollClass>(this.flags, {
     fetch: (page, size) =>
-      this.business.getContinueEnrollClassList({ classCode: this.classCode, stuNum: this.stuNum, termCount: this.term, page, size }),
+      this.business.getContinueEnrollClassList({
+        classCode: this.classCode,
+        stuNum: this.stuNum,
+        termCount: this.term,
+        page,
+        size,
+      }),
     firstPage: () => this.showContent(),
     empty: () => this.showEmpty(),
     failed: () => this.showError(),
@@ -75,7 +95,8 @@ export class SelectTimePage extends BaseStatusPage {
 
   override initData(): void {
     const classCode = this.navParams.get('classCode');
-    this.classCode = typeof classCode === 'string' || typeof classCode === 'number' ? String(classCode) : '';
+    this.classCode =
+      typeof classCode === 'string' || typeof classCode === 'number' ? String(classCode) : '';
     const term = this.navParams.get('term');
     this.term = term === undefined || term === null ? '' : String(term);
     this.price = this.navParams.get('price');
@@ -84,11 +105,18 @@ export class SelectTimePage extends BaseStatusPage {
   }
 
   override getData(): void {
-    settled(this.business.getContinueEnrollInfo({ classCode: this.classCode, termCount: this.term }), this.destroyRef).subscribe((res) => {
-      if (!res.result) {return this.showError();}
+    settled(
+      this.business.getContinueEnrollInfo({ classCode: this.classCode, termCount: this.term }),
+      this.destroyRef,
+    ).subscribe((res) => {
+      if (!res.result) {
+        return this.showError();
+      }
       this.levelString = courseListText(res.data);
       // A reload after a failed first page starts the list again.
-      if (this.pageParam.startPage === 1) {this.paging.next();}
+      if (this.pageParam.startPage === 1) {
+        this.paging.next();
+      }
     });
   }
 
@@ -106,21 +134,34 @@ export class SelectTimePage extends BaseStatusPage {
   }
 
   private enrollOnce(cls: ContinueEnrollClass) {
-    const studentNum = typeof this.stuNum === 'string' || typeof this.stuNum === 'number' ? this.stuNum : '';
+    const studentNum =
+      typeof this.stuNum === 'string' || typeof this.stuNum === 'number' ? this.stuNum : '';
     return settled(this.business.getUnpayOrder(studentNum), this.destroyRef).pipe(
       concatMap((unpaid) => {
         if (unpaid.result && Array.isArray(unpaid.data) && unpaid.data.length > 0) {
           this.setTip(true);
           return of(undefined);
         }
-        const body = { templateId: cls.templateId, termClassIds: enrolledTermClassIds(this.term, cls.termClassIds), studentNum };
-        return settled(this.enrolment(studentNum).send(() => this.business.continueEnroll(body)), this.destroyRef);
+        const body = {
+          templateId: cls.templateId,
+          termClassIds: enrolledTermClassIds(this.term, cls.termClassIds),
+          studentNum,
+        };
+        return settled(
+          this.enrolment(studentNum).send(() => this.business.continueEnroll(body)),
+          this.destroyRef,
+        );
       }),
       concatMap(async (res) => {
-        if (!res) {return;}
+        if (!res) {
+          return;
+        }
         // An order is paid only when the server named it; a success without a code created none we can open.
-        if (res.result && typeof res.data === 'string' && res.data !== '') {await this.navCtrl.push('PayOrderPage', { orderCode: res.data });}
-        else {this.showToast(this.toastCtrl, res.result ? '报名失败' : res.data || '报名失败');}
+        if (res.result && typeof res.data === 'string' && res.data !== '') {
+          await this.navCtrl.push('PayOrderPage', { orderCode: res.data });
+        } else {
+          this.showToast(this.toastCtrl, res.result ? '报名失败' : res.data || '报名失败');
+        }
       }),
     );
   }
@@ -129,7 +170,9 @@ export class SelectTimePage extends BaseStatusPage {
    * An enrolment whose reply was lost: the unpaid order it made is the one to pay, so the student's
    * unpaid orders are asked before the enrolment is sent again.
    */
-  private enrolment(studentNum: string | number): CheckedChange<ProviderResult<string | undefined>> {
+  private enrolment(
+    studentNum: string | number,
+  ): CheckedChange<ProviderResult<string | undefined>> {
     this.enrolChange ??= new CheckedChange(
       askServer(
         () => this.business.getUnpayOrder(studentNum),

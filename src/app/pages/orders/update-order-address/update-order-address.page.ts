@@ -16,9 +16,18 @@ import { OrderProvider } from '../../../core/providers/order.provider';
 import { OrderAddressForm, OrderLogistics } from '../../../core/providers/types';
 import { UserProvider } from '../../../core/providers/user.provider';
 import { addressFormError } from '../../../core/region/address-form-check';
-import { deliveryAddressForm, fillDeliveryAddressForm } from '../../../core/region/delivery-address-form';
+import {
+  deliveryAddressForm,
+  fillDeliveryAddressForm,
+} from '../../../core/region/delivery-address-form';
 import { DeliveryAddressFormComponent } from '../../../core/region/delivery-address-form.component';
-import { RegionColumn, RegionPick, addressPickerInfo, applyRegionPick, regionRequestFields } from '../../../core/region/region-pick';
+import {
+  RegionColumn,
+  RegionPick,
+  addressPickerInfo,
+  applyRegionPick,
+  regionRequestFields,
+} from '../../../core/region/region-pick';
 import { BaseNetworkComponent } from '../../../core/widgets/base-network.component';
 import { UpdateOrderAddressBusiness } from './update-order-address.business';
 import { PageHeaderComponent } from '../../../core/widgets/page-header.component';
@@ -63,7 +72,11 @@ export class UpdateOrderAddressPage extends BaseNetworkPage {
   private readonly localDataProvider = inject(LocalDataProvider);
   private readonly orderProvider = inject(OrderProvider);
 
-  readonly updateBusiness = new UpdateOrderAddressBusiness(this.userProvider, this.localDataProvider, this.orderProvider);
+  readonly updateBusiness = new UpdateOrderAddressBusiness(
+    this.userProvider,
+    this.localDataProvider,
+    this.orderProvider,
+  );
   orderCode = '';
   updateCallback?: (address: SavedOrderAddress) => void;
   addressInfo?: OrderLogistics;
@@ -111,22 +124,26 @@ export class UpdateOrderAddressPage extends BaseNetworkPage {
       this.showToast(this.toastCtrl, error);
       return;
     }
-    if (!this.formModel.getRawValue().provinceName || !this.flags.canSubmit || this.closing) {return;}
+    if (!this.formModel.getRawValue().provinceName || !this.flags.canSubmit || this.closing) {
+      return;
+    }
     this.flags.canSubmit = false;
-    settled(this.updateBusiness.updateOrderAddress(this.requestBody()), this.destroyRef).subscribe((res) => {
-      this.flags.canSubmit = true;
-      if (!res.result) {
-        this.showToast(this.toastCtrl, failureToast(res.data, '更新失败'));
-        return;
-      }
-      if (!this.updateCallback) {
-        this.showToast(this.toastCtrl, '更新成功');
-        return;
-      }
-      this.updateCallback(this.savedAddress());
-      this.closing = true;
-      void this.nav.pop();
-    });
+    settled(this.updateBusiness.updateOrderAddress(this.requestBody()), this.destroyRef).subscribe(
+      (res) => {
+        this.flags.canSubmit = true;
+        if (!res.result) {
+          this.showToast(this.toastCtrl, failureToast(res.data, '更新失败'));
+          return;
+        }
+        if (!this.updateCallback) {
+          this.showToast(this.toastCtrl, '更新成功');
+          return;
+        }
+        this.updateCallback(this.savedAddress());
+        this.closing = true;
+        void this.nav.pop();
+      },
+    );
   }
 
   requestBody(): OrderAddressForm {

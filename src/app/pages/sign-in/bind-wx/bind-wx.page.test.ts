@@ -10,34 +10,65 @@ import { toSignInResult } from '../login/login.business';
 import { BindWxPage } from './bind-wx.page';
 import { fakeAnalytics } from '../../../core/testing/fakes';
 
-const RECORD = { token: 'tok-9', parentInfo: { mobile: '13800000000' }, studentList: [{ stuNum: 'S1' }] };
-const PARAMS = { appOpenid: 'wxo-1', unionid: 'wxu-1', headImg: 'https://img/wx.png', name: '小明妈妈' };
+const RECORD = {
+  token: 'tok-9',
+  parentInfo: { mobile: '13800000000' },
+  studentList: [{ stuNum: 'S1' }],
+};
+const PARAMS = {
+  appOpenid: 'wxo-1',
+  unionid: 'wxu-1',
+  headImg: 'https://img/wx.png',
+  name: '小明妈妈',
+};
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 type Alert = { message?: string; buttons: { text: string; role?: string; handler?: () => void }[] };
 
-function setUp(replies: {
-  getValidCode?: () => Observable<ProviderResult>;
-  checkBindWx?: () => Observable<ProviderResult>;
-  bindWx?: () => Observable<ProviderResult>;
-} = {}) {
+function setUp(
+  replies: {
+    getValidCode?: () => Observable<ProviderResult>;
+    checkBindWx?: () => Observable<ProviderResult>;
+    bindWx?: () => Observable<ProviderResult>;
+  } = {},
+) {
   const order: string[] = [];
   const toasts: string[] = [];
   const alerts: Alert[] = [];
-  const element = { present: async () => undefined, dismiss: async () => true, onDidDismiss: () => new Promise(() => undefined) };
+  const element = {
+    present: async () => undefined,
+    dismiss: async () => true,
+    onDidDismiss: () => new Promise(() => undefined),
+  };
   const user = {
-    getValidCode: vi.fn(() => (order.push('getValidCode'), (replies.getValidCode ?? (() => of({ result: true, data: null })))())),
+    getValidCode: vi.fn(
+      () => (
+        order.push('getValidCode'),
+        (replies.getValidCode ?? (() => of({ result: true, data: null })))()
+      ),
+    ),
     checkBindWx: vi.fn(replies.checkBindWx ?? (() => of({ result: true, data: false }))),
     bindWx: vi.fn(replies.bindWx ?? (() => of({ result: true, data: RECORD }))),
   };
-  const local = { setUserInfo: vi.fn(), loadMemoryData: vi.fn(), setLoginTime: vi.fn(), publishLogin: vi.fn() };
+  const local = {
+    setUserInfo: vi.fn(),
+    loadMemoryData: vi.fn(),
+    setLoginTime: vi.fn(),
+    publishLogin: vi.fn(),
+  };
   TestBed.configureTestingModule({
     providers: [
       { provide: UserProvider, useValue: user },
       { provide: LocalDataProvider, useValue: local },
       { provide: NavParams, useValue: new NavParams(PARAMS) },
-      { provide: ToastOverlays, useValue: { create: async (o: { message: string }) => (toasts.push(o.message), element) } },
-      { provide: AlertOverlays, useValue: { create: async (o: Alert) => (alerts.push(o), element) } },
+      {
+        provide: ToastOverlays,
+        useValue: { create: async (o: { message: string }) => (toasts.push(o.message), element) },
+      },
+      {
+        provide: AlertOverlays,
+        useValue: { create: async (o: Alert) => (alerts.push(o), element) },
+      },
       fakeAnalytics,
       { provide: NOW, useValue: () => 1_767_225_600_000 },
     ],
@@ -50,15 +81,18 @@ function setUp(replies: {
 }
 
 describe('BindWxPage asking for an SMS code', () => {
-  it.each(['', '1380000000', '23800000000'])('refuses the mobile "%s" without counting or sending', async (mobile) => {
-    const { page, user, toasts, countDown } = setUp();
-    page.formModel.controls.mobile.setValue(mobile);
-    page.getValidCode();
-    await flush();
-    expect(toasts).toEqual(['请输入正确的手机号']);
-    expect(countDown).not.toHaveBeenCalled();
-    expect(user.getValidCode).not.toHaveBeenCalled();
-  });
+  it.each(['', '1380000000', '23800000000'])(
+    'refuses the mobile "%s" without counting or sending',
+    async (mobile) => {
+      const { page, user, toasts, countDown } = setUp();
+      page.formModel.controls.mobile.setValue(mobile);
+      page.getValidCode();
+      await flush();
+      expect(toasts).toEqual(['请输入正确的手机号']);
+      expect(countDown).not.toHaveBeenCalled();
+      expect(user.getValidCode).not.toHaveBeenCalled();
+    },
+  );
 
   it('starts the count before sending, and sends once while the request is in flight', () => {
     const reply = new Subject<ProviderResult>();
@@ -73,7 +107,9 @@ describe('BindWxPage asking for an SMS code', () => {
   });
 
   it('toasts a refused request and releases its guard', async () => {
-    const { page, toasts } = setUp({ getValidCode: () => of({ result: false, data: '验证码发送过于频繁，请稍后再试' }) });
+    const { page, toasts } = setUp({
+      getValidCode: () => of({ result: false, data: '验证码发送过于频繁，请稍后再试' }),
+    });
     page.formModel.controls.mobile.setValue('13800000000');
     page.getValidCode();
     await flush();
@@ -103,7 +139,10 @@ describe('BindWxPage binding', () => {
     await flush();
     expect(user.checkBindWx).toHaveBeenCalledWith({ mobile: '13800000000' });
     expect(alerts).toEqual([]);
-    expect(user.bindWx).toHaveBeenCalledWith({ ...PARAMS, mobile: '13800000000', verifyCode: '123456' }, toSignInResult);
+    expect(user.bindWx).toHaveBeenCalledWith(
+      { ...PARAMS, mobile: '13800000000', verifyCode: '123456' },
+      toSignInResult,
+    );
     expect(local.setUserInfo).toHaveBeenCalledWith(RECORD);
     expect(local.loadMemoryData).toHaveBeenCalledWith(RECORD);
     expect(local.setLoginTime).toHaveBeenCalledWith(1_767_225_600_000);
@@ -134,8 +173,16 @@ describe('BindWxPage binding', () => {
   });
 
   it.each<[string, Parameters<typeof setUp>[0], string]>([
-    ['the check fails', { checkBindWx: () => of({ result: false, data: '服务器繁忙' }) }, '查询绑定失败，请重试~'],
-    ['the binding is refused', { bindWx: () => of({ result: false, data: '验证码错误' }) }, '验证码错误'],
+    [
+      'the check fails',
+      { checkBindWx: () => of({ result: false, data: '服务器繁忙' }) },
+      '查询绑定失败，请重试~',
+    ],
+    [
+      'the binding is refused',
+      { bindWx: () => of({ result: false, data: '验证码错误' }) },
+      '验证码错误',
+    ],
   ])('when %s it toasts, stores nothing and can be tried again', async (_name, replies, toast) => {
     const { page, user, local, toasts } = setUp(replies);
     page.formModel.setValue({ mobile: '13800000000', validCode: '000000' });

@@ -1,4 +1,11 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, OnDestroy, inject, viewChild } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  DestroyRef,
+  OnDestroy,
+  inject,
+  viewChild,
+} from '@angular/core';
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { BasePage } from '../../../core/bases/base-page';
 import { NOW } from '../../../core/config/settings.token';
@@ -61,7 +68,11 @@ export class BindWxPage extends BasePage implements OnDestroy {
     headImg: text(this.navParams.get('headImg')),
     name: text(this.navParams.get('name')),
   };
-  readonly business = new BindWxBusiness(inject(UserProvider), inject(LocalDataProvider), inject(NOW));
+  readonly business = new BindWxBusiness(
+    inject(UserProvider),
+    inject(LocalDataProvider),
+    inject(NOW),
+  );
   readonly vaildCodeCmp = viewChild(ValidCodeComponent);
   private dialog?: OverlayHandle;
 
@@ -71,7 +82,9 @@ export class BindWxPage extends BasePage implements OnDestroy {
   }
 
   getValidCode(): void {
-    if (!this.flags.validCodeFlag) {return;}
+    if (!this.flags.validCodeFlag) {
+      return;
+    }
     const { mobile } = this.formModel.controls;
     if (mobile.invalid) {
       this.showToast(this.toastCtrl, MOBILE_ERROR);
@@ -80,10 +93,14 @@ export class BindWxPage extends BasePage implements OnDestroy {
     this.flags.validCodeFlag = false;
     // The count starts before the request, and runs on whatever the reply.
     this.vaildCodeCmp()?.countDown();
-    settled(this.business.getValidCode({ mobile: mobile.value }), this.destroyRef).subscribe((res) => {
-      this.flags.validCodeFlag = true;
-      if (!res.result) {this.showToast(this.toastCtrl, res.data || '验证码发送失败');}
-    });
+    settled(this.business.getValidCode({ mobile: mobile.value }), this.destroyRef).subscribe(
+      (res) => {
+        this.flags.validCodeFlag = true;
+        if (!res.result) {
+          this.showToast(this.toastCtrl, res.data || '验证码发送失败');
+        }
+      },
+    );
   }
 
   bindWx(): void {
@@ -92,13 +109,22 @@ export class BindWxPage extends BasePage implements OnDestroy {
       this.showToast(this.toastCtrl, error);
       return;
     }
-    if (!this.flags.bindFlag) {return;}
+    if (!this.flags.bindFlag) {
+      return;
+    }
     this.flags.bindFlag = false;
-    settled(this.business.checkBindWx({ mobile: this.formModel.controls.mobile.value }), this.destroyRef).subscribe((res) => {
+    settled(
+      this.business.checkBindWx({ mobile: this.formModel.controls.mobile.value }),
+      this.destroyRef,
+    ).subscribe((res) => {
       this.flags.bindFlag = true;
-      if (!res.result) {this.showToast(this.toastCtrl, '查询绑定失败，请重试~');}
-      else if (res.data) {this.showDialog();}
-      else {this.realBindWx();}
+      if (!res.result) {
+        this.showToast(this.toastCtrl, '查询绑定失败，请重试~');
+      } else if (res.data) {
+        this.showDialog();
+      } else {
+        this.realBindWx();
+      }
     });
   }
 
@@ -116,10 +142,15 @@ export class BindWxPage extends BasePage implements OnDestroy {
   }
 
   realBindWx(): void {
-    if (!this.flags.bindFlag) {return;}
+    if (!this.flags.bindFlag) {
+      return;
+    }
     this.flags.bindFlag = false;
     const { mobile, validCode } = this.formModel.getRawValue();
-    settled(this.business.bindWx({ ...this.userInfo, mobile, verifyCode: validCode }), this.destroyRef).subscribe((res) => {
+    settled(
+      this.business.bindWx({ ...this.userInfo, mobile, verifyCode: validCode }),
+      this.destroyRef,
+    ).subscribe((res) => {
       this.flags.bindFlag = true;
       if (res.result) {
         this.business.savePersonalInfo(res.data);

@@ -7,7 +7,9 @@ export type FormChecks = readonly (readonly [control: string, message: string])[
 export function firstFormError(form: FormGroup, checks: FormChecks): string | undefined {
   for (const [name, message] of checks) {
     const control: AbstractControl | null = form.get(name);
-    if (control?.invalid) {return message;}
+    if (control?.invalid) {
+      return message;
+    }
   }
   return undefined;
 }

@@ -5,19 +5,47 @@ import { LocalDataProvider } from '../../../core/local-data/local-data.provider'
 import { UserProvider } from '../../../core/providers/user.provider';
 import { LoginBusiness, toSignInResult } from './login.business';
 
-const RECORD = { token: 'tok-1', parentInfo: { mobile: '13800000000' }, studentList: [{ stuNum: 'S1' }] };
+const RECORD = {
+  token: 'tok-1',
+  parentInfo: { mobile: '13800000000' },
+  studentList: [{ stuNum: 'S1' }],
+};
 
 describe('reading a sign-in reply', () => {
   it.each<[string, ApiReply, { result: boolean; data: unknown }]>([
-    ['a record with a token', { code: 10000, msg: '登录成功', data: RECORD }, { result: true, data: RECORD }],
+    [
+      'a record with a token',
+      { code: 10000, msg: '登录成功', data: RECORD },
+      { result: true, data: RECORD },
+    ],
     ['the code as text', { code: '10000', data: RECORD }, { result: true, data: RECORD }],
-    ['a success without a token', { code: 10000, msg: '账号异常', data: { parentInfo: {} } }, { result: false, data: '账号异常' }],
-    ['an empty token', { code: 10000, msg: '账号异常', data: { ...RECORD, token: '' } }, { result: false, data: '账号异常' }],
+    [
+      'a success without a token',
+      { code: 10000, msg: '账号异常', data: { parentInfo: {} } },
+      { result: false, data: '账号异常' },
+    ],
+    [
+      'an empty token',
+      { code: 10000, msg: '账号异常', data: { ...RECORD, token: '' } },
+      { result: false, data: '账号异常' },
+    ],
     ['a success without data or message', { code: 10000 }, { result: false, data: '登录失败' }],
-    ['the no-data code', { code: 190003, msg: '暂无数据', data: RECORD }, { result: false, data: '暂无数据' }],
-    ['a refusal', { code: 20002, msg: '手机号或密码错误' }, { result: false, data: '手机号或密码错误' }],
+    [
+      'the no-data code',
+      { code: 190003, msg: '暂无数据', data: RECORD },
+      { result: false, data: '暂无数据' },
+    ],
+    [
+      'a refusal',
+      { code: 20002, msg: '手机号或密码错误' },
+      { result: false, data: '手机号或密码错误' },
+    ],
     ['a refusal without a message', { code: 50000 }, { result: false, data: '登录失败' }],
-    ['a transport failure', { code: 40001, msg: 'Http failure response: 0 Unknown Error' }, { result: false, data: 'Http failure response: 0 Unknown Error' }],
+    [
+      'a transport failure',
+      { code: 40001, msg: 'Http failure response: 0 Unknown Error' },
+      { result: false, data: 'Http failure response: 0 Unknown Error' },
+    ],
   ])('%s', (_name, reply, expected) => {
     expect(toSignInResult(reply)).toEqual(expected);
   });
@@ -43,7 +71,11 @@ describe('LoginBusiness', () => {
         { provide: LocalDataProvider, useValue: local },
       ],
     });
-    const business = new LoginBusiness(TestBed.inject(UserProvider), TestBed.inject(LocalDataProvider), () => 1_700_000_000_000);
+    const business = new LoginBusiness(
+      TestBed.inject(UserProvider),
+      TestBed.inject(LocalDataProvider),
+      () => 1_700_000_000_000,
+    );
     return { business, local, user, order };
   }
 
@@ -69,7 +101,10 @@ describe('LoginBusiness', () => {
     business.login({ mobile: '13800000000', password: '123456' }).subscribe();
     business.wxAuthFormServer({ code: 'c' }).subscribe();
     business.getUserInfoByUnionid({ unionid: 'u' }).subscribe();
-    expect(user.login).toHaveBeenCalledWith({ mobile: '13800000000', password: '123456' }, toSignInResult);
+    expect(user.login).toHaveBeenCalledWith(
+      { mobile: '13800000000', password: '123456' },
+      toSignInResult,
+    );
     expect(user.wxAuthFormServer).toHaveBeenCalledWith({ code: 'c' });
     expect(user.getUserInfoByUnionid).toHaveBeenCalledWith({ unionid: 'u' });
   });

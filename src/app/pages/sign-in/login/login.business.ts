@@ -20,12 +20,18 @@ export function hasToken(record: unknown): record is UserRecord {
  */
 export function toSignInResult(reply: ApiReply): ProviderResult<UserRecord> {
   const result = toResult<unknown>(reply);
-  if (result.result && hasToken(result.data)) {return { result: true, data: result.data };}
+  if (result.result && hasToken(result.data)) {
+    return { result: true, data: result.data };
+  }
   return { result: false, data: (result.result ? reply.msg : result.data) || SIGN_IN_FAILED };
 }
 
 /** What every sign-in road does once it holds the account record. */
-export function storeSignIn(localDataProvider: LocalDataProvider, record: UserRecord, now: number): void {
+export function storeSignIn(
+  localDataProvider: LocalDataProvider,
+  record: UserRecord,
+  now: number,
+): void {
   localDataProvider.setUserInfo(record);
   localDataProvider.loadMemoryData(record);
   localDataProvider.setLoginTime(now);
@@ -48,7 +54,9 @@ export class LoginBusiness extends BaseBusiness {
     return this.userProvider.wxAuthFormServer(query);
   }
 
-  getUserInfoByUnionid(body: { unionid: string }): Observable<ProviderResult<UserRecord | undefined>> {
+  getUserInfoByUnionid(body: {
+    unionid: string;
+  }): Observable<ProviderResult<UserRecord | undefined>> {
     return this.userProvider.getUserInfoByUnionid(body);
   }
 

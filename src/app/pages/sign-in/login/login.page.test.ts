@@ -9,15 +9,30 @@ import { WechatPlugin } from '../../../platform/wechat/wechat.plugin';
 import { LoginPage } from './login.page';
 import { fakeAnalytics, navProvider } from '../../../core/testing/fakes';
 
-const RECORD = { token: 'tok-1', parentInfo: { mobile: '13800000000' }, studentList: [{ stuNum: 'S1' }] };
-const IDENTITY = { unionid: 'wxu-1', openid: 'wxo-1', headimgurl: 'https://img/wx.png', nickname: '小明妈妈' };
+const RECORD = {
+  token: 'tok-1',
+  parentInfo: { mobile: '13800000000' },
+  studentList: [{ stuNum: 'S1' }],
+};
+const IDENTITY = {
+  unionid: 'wxu-1',
+  openid: 'wxo-1',
+  headimgurl: 'https://img/wx.png',
+  nickname: '小明妈妈',
+};
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 /** Overlay factories that remember what they made; `left` tells whether it is still on screen. */
 function overlays() {
-  const made: { message?: string; presented: boolean; dismissed: boolean; left: () => boolean }[] = [];
+  const made: { message?: string; presented: boolean; dismissed: boolean; left: () => boolean }[] =
+    [];
   const create = async (opts: { message?: string }) => {
-    const entry = { message: opts.message, presented: false, dismissed: false, left: () => entry.presented && !entry.dismissed };
+    const entry = {
+      message: opts.message,
+      presented: false,
+      dismissed: false,
+      left: () => entry.presented && !entry.dismissed,
+    };
     made.push(entry);
     return {
       present: async () => void (entry.presented = true),
@@ -28,21 +43,32 @@ function overlays() {
   return { made, create };
 }
 
-function setUp(replies: {
-  login?: () => Observable<ProviderResult>;
-  auth?: () => Promise<{ code: string }>;
-  wxAuthFormServer?: () => Observable<ProviderResult>;
-  getUserInfoByUnionid?: () => Observable<ProviderResult>;
-} = {}) {
+function setUp(
+  replies: {
+    login?: () => Observable<ProviderResult>;
+    auth?: () => Promise<{ code: string }>;
+    wxAuthFormServer?: () => Observable<ProviderResult>;
+    getUserInfoByUnionid?: () => Observable<ProviderResult>;
+  } = {},
+) {
   const toasts = overlays();
   const loadings = overlays();
   const user = {
     login: vi.fn(replies.login ?? (() => of({ result: true, data: RECORD }))),
-    wxAuthFormServer: vi.fn(replies.wxAuthFormServer ?? (() => of({ result: true, data: IDENTITY }))),
-    getUserInfoByUnionid: vi.fn(replies.getUserInfoByUnionid ?? (() => of({ result: true, data: RECORD }))),
+    wxAuthFormServer: vi.fn(
+      replies.wxAuthFormServer ?? (() => of({ result: true, data: IDENTITY })),
+    ),
+    getUserInfoByUnionid: vi.fn(
+      replies.getUserInfoByUnionid ?? (() => of({ result: true, data: RECORD })),
+    ),
   };
   const wechat = { auth: vi.fn(replies.auth ?? (async () => ({ code: 'code-1' }))) };
-  const local = { setUserInfo: vi.fn(), loadMemoryData: vi.fn(), setLoginTime: vi.fn(), publishLogin: vi.fn() };
+  const local = {
+    setUserInfo: vi.fn(),
+    loadMemoryData: vi.fn(),
+    setLoginTime: vi.fn(),
+    publishLogin: vi.fn(),
+  };
   const nav = { push: vi.fn(async () => true) };
   TestBed.configureTestingModule({
     providers: [
@@ -87,7 +113,10 @@ describe('LoginPage password sign-in', () => {
     await flush();
     expect(user.login).toHaveBeenCalledTimes(1);
     expect(loadings.made[0].left()).toBe(true);
-    expect(user.login).toHaveBeenCalledWith({ mobile: '13800000000', password: ' 123456 ' }, expect.any(Function));
+    expect(user.login).toHaveBeenCalledWith(
+      { mobile: '13800000000', password: ' 123456 ' },
+      expect.any(Function),
+    );
     reply.next({ result: true, data: RECORD });
     await flush();
     expect(loadings.made.map((l) => [l.message, l.left()])).toEqual([['正在登录中...', false]]);
@@ -99,7 +128,9 @@ describe('LoginPage password sign-in', () => {
   });
 
   it('toasts a refusal, keeps the form and lets the parent try again', async () => {
-    const { page, user, local, loadings, toastTexts } = setUp({ login: () => of({ result: false, data: '手机号或密码错误' }) });
+    const { page, user, local, loadings, toastTexts } = setUp({
+      login: () => of({ result: false, data: '手机号或密码错误' }),
+    });
     page.formModel.setValue({ mobile: '13800000000', password: 'wrong' });
     page.login();
     await flush();
@@ -130,7 +161,10 @@ describe('LoginPage WeChat sign-in', () => {
   it('runs beside a password sign-in in flight, each road closing only its own overlay', async () => {
     const passwordReply = new Subject<ProviderResult>();
     const lookup = new Subject<ProviderResult>();
-    const { page, user, wechat, loadings } = setUp({ login: () => passwordReply, getUserInfoByUnionid: () => lookup });
+    const { page, user, wechat, loadings } = setUp({
+      login: () => passwordReply,
+      getUserInfoByUnionid: () => lookup,
+    });
     page.formModel.setValue({ mobile: '13800000000', password: '123456' });
     page.login();
     page.wxLogin();
@@ -172,7 +206,9 @@ describe('LoginPage WeChat sign-in', () => {
   });
 
   it('opens the binding page for an identity without an account', async () => {
-    const { page, nav, local, loadings } = setUp({ getUserInfoByUnionid: () => of({ result: true, data: undefined }) });
+    const { page, nav, local, loadings } = setUp({
+      getUserInfoByUnionid: () => of({ result: true, data: undefined }),
+    });
     page.wxLogin();
     await flush();
     expect(nav.push).toHaveBeenCalledWith('BindWxPage', {
@@ -187,11 +223,31 @@ describe('LoginPage WeChat sign-in', () => {
   });
 
   it.each<[string, Parameters<typeof setUp>[0], string]>([
-    ['WeChat refuses or the parent cancels', { auth: async () => Promise.reject(new Error('用户点击取消并返回')) }, '微信授权失败-1'],
-    ['the code exchange fails', { wxAuthFormServer: () => of({ result: false, data: '授权码无效' }) }, '微信授权失败-2'],
-    ['the code exchange gives no identity', { wxAuthFormServer: () => of({ result: true, data: undefined }) }, '微信授权失败-2'],
-    ['the account lookup fails', { getUserInfoByUnionid: () => of({ result: false, data: '微信授权已失效' }) }, '微信授权失败-3'],
-    ['the bound account comes without a token', { getUserInfoByUnionid: () => of({ result: true, data: { parentInfo: {} } }) }, '微信授权失败-3'],
+    [
+      'WeChat refuses or the parent cancels',
+      { auth: async () => Promise.reject(new Error('用户点击取消并返回')) },
+      '微信授权失败-1',
+    ],
+    [
+      'the code exchange fails',
+      { wxAuthFormServer: () => of({ result: false, data: '授权码无效' }) },
+      '微信授权失败-2',
+    ],
+    [
+      'the code exchange gives no identity',
+      { wxAuthFormServer: () => of({ result: true, data: undefined }) },
+      '微信授权失败-2',
+    ],
+    [
+      'the account lookup fails',
+      { getUserInfoByUnionid: () => of({ result: false, data: '微信授权已失效' }) },
+      '微信授权失败-3',
+    ],
+    [
+      'the bound account comes without a token',
+      { getUserInfoByUnionid: () => of({ result: true, data: { parentInfo: {} } }) },
+      '微信授权失败-3',
+    ],
   ])('when %s it toasts its own code and releases the guard', async (_name, replies, toast) => {
     const { page, wechat, local, loadings, toastTexts } = setUp(replies);
     page.wxLogin();

@@ -47,7 +47,11 @@ export class LoginPage extends BasePage {
     password: ['', Validators.required],
   });
   readonly flags = { canLogin: true, wxLoginFlag: true };
-  readonly loginBusiness = new LoginBusiness(inject(UserProvider), inject(LocalDataProvider), this.now);
+  readonly loginBusiness = new LoginBusiness(
+    inject(UserProvider),
+    inject(LocalDataProvider),
+    this.now,
+  );
 
   constructor() {
     super();
@@ -60,7 +64,9 @@ export class LoginPage extends BasePage {
       this.showToast(this.toastCtrl, error);
       return;
     }
-    if (!this.flags.canLogin) {return;}
+    if (!this.flags.canLogin) {
+      return;
+    }
     this.flags.canLogin = false;
     // Each road dismisses its own overlay: the two roads may be in flight together.
     const loader = (this.loader = this.showLoading(this.loadingCtrl, '正在登录中...'));
@@ -77,7 +83,9 @@ export class LoginPage extends BasePage {
   }
 
   wxLogin(): void {
-    if (!this.flags.wxLoginFlag) {return;}
+    if (!this.flags.wxLoginFlag) {
+      return;
+    }
     this.flags.wxLoginFlag = false;
     const loader = (this.loader = this.showLoading(this.loadingCtrl, '跳转微信登录中...'));
     this.wechat.auth('snsapi_userinfo', `_${this.now()}`).then(
@@ -99,7 +107,10 @@ export class LoginPage extends BasePage {
         this.wxLoginFail(-2, loader);
         return;
       }
-      settled(this.loginBusiness.getUserInfoByUnionid({ unionid: identity.unionid ?? '' }), this.destroyRef).subscribe((reply) => {
+      settled(
+        this.loginBusiness.getUserInfoByUnionid({ unionid: identity.unionid ?? '' }),
+        this.destroyRef,
+      ).subscribe((reply) => {
         this.flags.wxLoginFlag = true;
         if (!reply.result) {
           this.wxLoginFail(-3, loader);

@@ -69,19 +69,30 @@ export class BookInfoPage extends BaseNetworkPage {
 
   /** The cover first, then the classmates: one request after the other. */
   getHomeContent(): void {
-    settled(this.studyProvider.getHomeworkContent({ homeworkId: idOf(this.homeworkId) }), this.destroyRef).subscribe((res) => {
+    settled(
+      this.studyProvider.getHomeworkContent({ homeworkId: idOf(this.homeworkId) }),
+      this.destroyRef,
+    ).subscribe((res) => {
       if (res.result && Array.isArray(res.data) && res.data.length > 0) {
-        this.homeworkCover = res.data[0].imgUrl ? toHttps(res.data[0].imgUrl) : 'assets/img/test.png';
+        this.homeworkCover = res.data[0].imgUrl
+          ? toHttps(res.data[0].imgUrl)
+          : 'assets/img/test.png';
       }
       this.getClassmates();
     });
   }
 
   listenBook(classmate?: ClassmateWork): void {
-    const params = { homeworkId: this.homeworkId, title: this.homeworkTitle, classLessonId: this.classLessonId };
+    const params = {
+      homeworkId: this.homeworkId,
+      title: this.homeworkTitle,
+      classLessonId: this.classLessonId,
+    };
     this.pushes.push(
       'ListenBookPage',
-      classmate ? { ...params, studentNum: classmate.studentNum, timenum: classmate.timenum } : params,
+      classmate
+        ? { ...params, studentNum: classmate.studentNum, timenum: classmate.timenum }
+        : params,
     );
   }
 
@@ -94,7 +105,9 @@ export class BookInfoPage extends BaseNetworkPage {
   }
 
   giveThumpUp(classmate: ClassmateWork): void {
-    if (classmate.praiseStatus === 1 || this.praising.has(classmate)) {return;}
+    if (classmate.praiseStatus === 1 || this.praising.has(classmate)) {
+      return;
+    }
     this.praising.add(classmate);
     const request = this.studyProvider.thumbUp({
       studentNum: idOf(this.localDataProvider.getStuNum()),
@@ -104,17 +117,27 @@ export class BookInfoPage extends BaseNetworkPage {
     });
     settled(request, this.destroyRef).subscribe((res) => {
       this.praising.delete(classmate);
-      if (!res.result) {return;}
+      if (!res.result) {
+        return;
+      }
       classmate.praiseStatus = 1;
       classmate.praise = (Number(classmate.praise) || 0) + 1;
     });
   }
 
   private getClassmates(): void {
-    const request = this.studyProvider.getFinishHomeworkClassmate(idOf(this.localDataProvider.getStuNum()), idOf(this.classLessonId));
+    const request = this.studyProvider.getFinishHomeworkClassmate(
+      idOf(this.localDataProvider.getStuNum()),
+      idOf(this.classLessonId),
+    );
     settled(request, this.destroyRef).subscribe((res) => {
-      if (!res.result) {return this.showError();}
-      this.classmates = (Array.isArray(res.data) ? res.data : []).map((c) => ({ ...c, currentRate: convertClassmateGrade(c.grade) }));
+      if (!res.result) {
+        return this.showError();
+      }
+      this.classmates = (Array.isArray(res.data) ? res.data : []).map((c) => ({
+        ...c,
+        currentRate: convertClassmateGrade(c.grade),
+      }));
       this.showContent();
     });
   }

@@ -1,4 +1,9 @@
-import { DEFAULT_BABY_IMG, convertClassmateGrade, convertClassmateHeadImg, convertPraise } from './book-info.rules';
+import {
+  DEFAULT_BABY_IMG,
+  convertClassmateGrade,
+  convertClassmateHeadImg,
+  convertPraise,
+} from './book-info.rules';
 import { MyRatingComponent } from './my-rating.component';
 
 describe('picture-book rules', () => {
@@ -14,13 +19,17 @@ describe('picture-book rules', () => {
     ['85', 3],
     [undefined, 0],
     ['x', 0],
-  ])('a grade of %j gives %i stars', (grade, stars) => expect(convertClassmateGrade(grade)).toBe(stars));
+  ])('a grade of %j gives %i stars', (grade, stars) =>
+    expect(convertClassmateGrade(grade)).toBe(stars),
+  );
 
   it.each([
     ['', DEFAULT_BABY_IMG],
     [undefined, DEFAULT_BABY_IMG],
     ['/media/a.png', '/media/a.png'],
-  ])('the portrait %j shows %j', (address, shown) => expect(convertClassmateHeadImg(address)).toBe(shown));
+  ])('the portrait %j shows %j', (address, shown) =>
+    expect(convertClassmateHeadImg(address)).toBe(shown),
+  );
 
   it.each([
     [0, '赞'],

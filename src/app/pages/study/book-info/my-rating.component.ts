@@ -24,6 +24,8 @@ export class MyRatingComponent {
   readonly startArr = computed(() => MyRatingComponent.stars(this.starNum()));
 
   static stars(starNum: number): StarState[] {
-    return [0, 1, 2].map((i) => (i < starNum ? { on: true, off: false } : { on: false, off: true }));
+    return [0, 1, 2].map((i) =>
+      i < starNum ? { on: true, off: false } : { on: false, off: true },
+    );
   }
 }

@@ -39,7 +39,11 @@ describe('listening to a book', () => {
     player.onEnded();
     vi.advanceTimersByTime(ADVANCE_MS * 3);
     expect(player.page).toBe(3);
-    expect(log.filter((l) => l.startsWith('play'))).toEqual(['play a.mp3', 'play c.mp3', 'play end.mp3']);
+    expect(log.filter((l) => l.startsWith('play'))).toEqual([
+      'play a.mp3',
+      'play c.mp3',
+      'play end.mp3',
+    ]);
   });
 
   it('a swipe forward during a sound stops it and plays the new page once it has settled', () => {
@@ -98,19 +102,24 @@ describe('listening to a book', () => {
   it.each<[string, (p: ListenBookPlayer, swipe: (to: number) => void) => void]>([
     ['after a sound', (p) => (p.playBook(), p.onEnded())],
     ['after a swipe', (_p, swipe) => swipe(1)],
-  ])('a page without sound shows not playing, and a tap on the toggle there starts its wait again (%s)', (_name, reach) => {
-    const { player, log, swipe } = setUp(['a.mp3', '', 'c.mp3', 'end.mp3']);
-    reach(player, swipe);
-    if (player.page === 0) {vi.advanceTimersByTime(ADVANCE_MS);}
-    expect([player.page, player.playing]).toEqual([1, false]);
-    vi.advanceTimersByTime(1000);
-    player.toggleBook();
-    expect(player.playing).toBe(false);
-    vi.advanceTimersByTime(ADVANCE_MS - 1);
-    expect(player.page).toBe(1);
-    vi.advanceTimersByTime(1);
-    expect([player.page, player.playing, log.at(-1)]).toEqual([2, true, 'play c.mp3']);
-  });
+  ])(
+    'a page without sound shows not playing, and a tap on the toggle there starts its wait again (%s)',
+    (_name, reach) => {
+      const { player, log, swipe } = setUp(['a.mp3', '', 'c.mp3', 'end.mp3']);
+      reach(player, swipe);
+      if (player.page === 0) {
+        vi.advanceTimersByTime(ADVANCE_MS);
+      }
+      expect([player.page, player.playing]).toEqual([1, false]);
+      vi.advanceTimersByTime(1000);
+      player.toggleBook();
+      expect(player.playing).toBe(false);
+      vi.advanceTimersByTime(ADVANCE_MS - 1);
+      expect(player.page).toBe(1);
+      vi.advanceTimersByTime(1);
+      expect([player.page, player.playing, log.at(-1)]).toEqual([2, true, 'play c.mp3']);
+    },
+  );
 
   it('a book of one element is its end page at once', () => {
     const { player, log } = setUp(['end.mp3']);

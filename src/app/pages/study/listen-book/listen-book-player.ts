@@ -42,7 +42,9 @@ export class ListenBookPlayer {
   }
   onEnded(): void {
     this.playing = false;
-    if (this.sources.length > 0) {this.delayPlayNextPage();}
+    if (this.sources.length > 0) {
+      this.delayPlayNextPage();
+    }
   }
   onError(): void {
     this.playing = false;
@@ -51,7 +53,9 @@ export class ListenBookPlayer {
   /** Plays the current page; a page without sound waits 1.5 s (again) instead, shown as not playing. */
   playBook(): void {
     const src = this.sources[this.page];
-    if (src === undefined) {return;}
+    if (src === undefined) {
+      return;
+    }
     if (!src) {
       this.delayPlayNextPage();
       this.audio.stop();
@@ -67,14 +71,18 @@ export class ListenBookPlayer {
     this.cancelAdvance();
     this.delayPlayTimer = setTimeout(() => {
       this.delayPlayTimer = undefined;
-      if (this.isLastPage) {return;}
+      if (this.isLastPage) {
+        return;
+      }
       this.page++;
       this.slider()?.slideNext();
     }, ADVANCE_MS);
   }
 
   toggleBook(): void {
-    if (!this.playing) {return this.playBook();}
+    if (!this.playing) {
+      return this.playBook();
+    }
     this.audio.stop();
     this.playing = false;
   }
@@ -107,7 +115,9 @@ export class ListenBookPlayer {
     const direction = this.move;
     this.move = undefined;
     this.cancelAdvance();
-    if (direction === 'next' || (direction === 'prev' && !this.playing)) {this.playBook();}
+    if (direction === 'next' || (direction === 'prev' && !this.playing)) {
+      this.playBook();
+    }
   }
 
   /** The page is gone: nothing plays and nothing is pending. */

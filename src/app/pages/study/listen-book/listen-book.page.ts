@@ -12,7 +12,11 @@ import { StudyProvider } from '../../../core/providers/study.provider';
 import type { HomeworkPage } from '../../../core/providers/types';
 import { BackButtonComponent } from '../../../core/widgets/back-button.component';
 import { BaseNetworkComponent } from '../../../core/widgets/base-network.component';
-import { SlideDirection, SlideDirective, SliderComponent } from '../../../core/widgets/slider/slider.component';
+import {
+  SlideDirection,
+  SlideDirective,
+  SliderComponent,
+} from '../../../core/widgets/slider/slider.component';
 import { PlatformService } from '../../../platform/device/platform.service';
 import { ScreenOrientationPlugin } from '../../../platform/screen-orientation/screen-orientation.plugin';
 import { StatusBarPlugin } from '../../../platform/status-bar/status-bar.plugin';
@@ -86,12 +90,22 @@ export class ListenBookPage extends BaseNetworkPage {
 
   override getData(): void {
     const request: Observable<ProviderResult<HomeworkPage[] | undefined>> = this.classmate
-      ? this.studyProvider.getClassmateHomework(idOf(this.homeworkId), idOf(this.timenum), idOf(this.studentNum))
-      : this.studyProvider.getHomeworkContent({ homeworkId: idOf(this.homeworkId) || FALLBACK_HOMEWORK_ID });
+      ? this.studyProvider.getClassmateHomework(
+          idOf(this.homeworkId),
+          idOf(this.timenum),
+          idOf(this.studentNum),
+        )
+      : this.studyProvider.getHomeworkContent({
+          homeworkId: idOf(this.homeworkId) || FALLBACK_HOMEWORK_ID,
+        });
     settled(request, this.destroyRef).subscribe((res) => {
-      if (!res.result) {return this.showError();}
+      if (!res.result) {
+        return this.showError();
+      }
       const pages = Array.isArray(res.data) ? res.data : [];
-      if (pages.length === 0) {return this.showEmpty();}
+      if (pages.length === 0) {
+        return this.showEmpty();
+      }
       this.slides = pages.map((p) => ({
         ...p,
         imgUrl: toHttps(p.imgUrl),

@@ -21,7 +21,11 @@ describe('practice launch address', () => {
   });
 
   it('encodes only the double quotes of the actor', () => {
-    const address = launchAddress('https://pkg.example/index.html', { mbox: 'mailto:a@b.c', name: 'Kid' }, 'X');
+    const address = launchAddress(
+      'https://pkg.example/index.html',
+      { mbox: 'mailto:a@b.c', name: 'Kid' },
+      'X',
+    );
     expect(address).toBe(
       'https://pkg.example/index.html?endpoint=https://pkg.example/data/xAPI&actor={%22mbox%22:[%22mailto:a@b.c%22],%22name%22:[%22Kid%22]}&auth=Basic%20X',
     );
@@ -30,10 +34,14 @@ describe('practice launch address', () => {
   it.each([
     ['mailto:s@x.y', 'mailto:s@x.y'],
     ['s@x.y', 'mailto:s@x.y'],
-  ])('the mailbox setting %s is sent as %s', (setting, mbox) => expect(actorMailbox(setting)).toBe(mbox));
+  ])('the mailbox setting %s is sent as %s', (setting, mbox) =>
+    expect(actorMailbox(setting)).toBe(mbox),
+  );
 
   it.each([
     ['Basic ZGVtbzpkZW1v', 'ZGVtbzpkZW1v'],
     ['ZGVtbzpkZW1v', 'ZGVtbzpkZW1v'],
-  ])('the credential setting %s gives %s', (setting, credential) => expect(basicCredential(setting)).toBe(credential));
+  ])('the credential setting %s gives %s', (setting, credential) =>
+    expect(basicCredential(setting)).toBe(credential),
+  );
 });

@@ -3,7 +3,11 @@
  * the package's own host, the shared actor and the Basic credential. Only double quotes of the
  * actor are encoded, as packages read it.
  */
-export function launchAddress(startAddress: string, actor: { mbox: string; name: string }, credential: string): string {
+export function launchAddress(
+  startAddress: string,
+  actor: { mbox: string; name: string },
+  credential: string,
+): string {
   const start = new URL(startAddress);
   const endpoint = `${start.protocol}//${start.host}/data/xAPI`;
   const actorJson = JSON.stringify({ mbox: [actor.mbox], name: [actor.name] }).replace(/"/g, '%22');

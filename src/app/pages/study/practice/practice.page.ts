@@ -67,11 +67,16 @@ export class PracticePage extends BaseNetworkPage {
       settled(this.studyProvider.getOtherHomeworkContent(homeworkId ?? ''), this.destroyRef),
     ]).subscribe(([status, content]) => {
       const start = content.result ? packageAddress(content.data?.contentUrl) : undefined;
-      if (!status.result || !start) {return this.showError();}
+      if (!status.result || !start) {
+        return this.showError();
+      }
       if (!this.traningSrc) {
         this.traningSrc = launchAddress(
           start,
-          { mbox: actorMailbox(this.settings.PracticeActorMbox), name: this.settings.PracticeActorName },
+          {
+            mbox: actorMailbox(this.settings.PracticeActorMbox),
+            name: this.settings.PracticeActorName,
+          },
           basicCredential(this.settings.PracticeAuth),
         );
       }
@@ -85,5 +90,9 @@ export class PracticePage extends BaseNetworkPage {
  * native shell refuses http frames; a relative one stays on the app's own origin.
  */
 function packageAddress(contentUrl: unknown): string | undefined {
-  return webAddress(typeof contentUrl === 'string' && /^http:\/\//i.test(contentUrl) ? toHttps(contentUrl) : contentUrl);
+  return webAddress(
+    typeof contentUrl === 'string' && /^http:\/\//i.test(contentUrl)
+      ? toHttps(contentUrl)
+      : contentUrl,
+  );
 }

@@ -1,7 +1,12 @@
 import type { PreviewItem } from '../../../core/providers/types';
 import { RevealSequence } from './preview-reveal';
 
-const item = (id: number, delay?: number): PreviewItem => ({ id, type: 'text', content: '', delay });
+const item = (id: number, delay?: number): PreviewItem => ({
+  id,
+  type: 'text',
+  content: '',
+  delay,
+});
 
 describe('RevealSequence', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -10,7 +15,9 @@ describe('RevealSequence', () => {
   function run(items: PreviewItem[], desktop: boolean) {
     const seen: [number, number[]][] = [];
     const start = Date.now();
-    const sequence = new RevealSequence(items, desktop, (batch) => seen.push([Date.now() - start, batch.map((i) => i.id)]));
+    const sequence = new RevealSequence(items, desktop, (batch) =>
+      seen.push([Date.now() - start, batch.map((i) => i.id)]),
+    );
     sequence.start();
     return { seen, sequence };
   }

@@ -31,7 +31,9 @@ export class RevealSequence {
   }
 
   private step(from: number): void {
-    if (this.stopped || from >= this.pending.length) {return;}
+    if (this.stopped || from >= this.pending.length) {
+      return;
+    }
     const wait = revealDelayMs(this.pending[from], this.desktop);
     if (wait > 0) {
       this.timer = setTimeout(() => {
@@ -46,7 +48,9 @@ export class RevealSequence {
   /** Reveals the item at `from` and those after it that wait nothing. */
   private emit(from: number): void {
     let end = from + 1;
-    while (end < this.pending.length && revealDelayMs(this.pending[end], this.desktop) === 0) {end++;}
+    while (end < this.pending.length && revealDelayMs(this.pending[end], this.desktop) === 0) {
+      end++;
+    }
     this.reveal(this.pending.slice(from, end));
     this.step(end);
   }

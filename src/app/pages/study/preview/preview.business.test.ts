@@ -55,9 +55,24 @@ describe('preview records', () => {
   });
 
   it.each<[string, Reply, Reply | undefined, number[]]>([
-    ['a preview already finished sends nothing', { result: true, data: [{ finish: 1 }] }, { result: true, data: [{ finish: 1 }] }, []],
-    ['a finish check without a server record sends nothing', { result: false, data: 'x' }, { result: true, data: [] }, []],
-    ['a failed start check still lets the finish be recorded', { result: false, data: 'x' }, { result: true, data: [{ finish: 0 }] }, [1]],
+    [
+      'a preview already finished sends nothing',
+      { result: true, data: [{ finish: 1 }] },
+      { result: true, data: [{ finish: 1 }] },
+      [],
+    ],
+    [
+      'a finish check without a server record sends nothing',
+      { result: false, data: 'x' },
+      { result: true, data: [] },
+      [],
+    ],
+    [
+      'a failed start check still lets the finish be recorded',
+      { result: false, data: 'x' },
+      { result: true, data: [{ finish: 0 }] },
+      [1],
+    ],
   ])('%s', async (_name, start, finish, records) => {
     const study = fakeStudy();
     const business = new PreviewBusiness(study.provider, TestBed.inject(DestroyRef), ids);
@@ -65,7 +80,9 @@ describe('preview records', () => {
     answer(study.finishedReplies[0], start);
     business.finishCheck();
     await new Promise((r) => setTimeout(r));
-    if (finish) {answer(study.finishedReplies[1], finish);}
+    if (finish) {
+      answer(study.finishedReplies[1], finish);
+    }
     expect(study.records).toEqual(records);
   });
 });

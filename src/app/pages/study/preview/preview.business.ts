@@ -27,7 +27,9 @@ export class PreviewBusiness extends BaseBusiness {
   startCheck(): void {
     this.started = new Promise<void>((done) => {
       this.settle(this.isFinished()).subscribe((res) => {
-        if (!res.result) {return done();}
+        if (!res.result) {
+          return done();
+        }
         if (firstFinish(res.data) === 1) {
           this.currentLessonFinished = true;
           return done();
@@ -41,23 +43,46 @@ export class PreviewBusiness extends BaseBusiness {
   finishCheck(): void {
     void this.started.then(() =>
       this.settle(this.isFinished()).subscribe((res) => {
-        if (!res.result || !Array.isArray(res.data) || res.data.length === 0) {return;}
-        if (firstFinish(res.data) !== 1) {this.previewRecord(1);}
+        if (!res.result || !Array.isArray(res.data) || res.data.length === 0) {
+          return;
+        }
+        if (firstFinish(res.data) !== 1) {
+          this.previewRecord(1);
+        }
       }),
     );
   }
 
   getPreviewContent(): Observable<ProviderResult<PreviewItem[] | undefined>> {
-    return this.settle(this.studyProvider.getPreviewContent({ previewId: this.ids.previewId, studentNum: this.ids.studentNum }));
+    return this.settle(
+      this.studyProvider.getPreviewContent({
+        previewId: this.ids.previewId,
+        studentNum: this.ids.studentNum,
+      }),
+    );
   }
 
   /** One item seen or played. */
   previewRecordEvery(contentId: Id): Observable<ProviderResult<unknown>> {
-    return this.settle(this.studyProvider.updatePreviewOneByOne({ studentNum: this.ids.studentNum, previewId: this.ids.previewId, finish: 1, contentId }));
+    return this.settle(
+      this.studyProvider.updatePreviewOneByOne({
+        studentNum: this.ids.studentNum,
+        previewId: this.ids.previewId,
+        finish: 1,
+        contentId,
+      }),
+    );
   }
 
   batchUpdatePreview(ids: number[]): Observable<ProviderResult<unknown>> {
-    return this.settle(this.studyProvider.batchUpdatePreview({ studentNum: this.ids.studentNum, previewId: this.ids.previewId, finish: 1, ids }));
+    return this.settle(
+      this.studyProvider.batchUpdatePreview({
+        studentNum: this.ids.studentNum,
+        previewId: this.ids.previewId,
+        finish: 1,
+        ids,
+      }),
+    );
   }
 
   private isFinished() {
@@ -70,9 +95,13 @@ export class PreviewBusiness extends BaseBusiness {
   }
 
   private previewRecord(finish: 0 | 1, done?: () => void): void {
-    if (this.currentLessonFinished) {return done?.();}
+    if (this.currentLessonFinished) {
+      return done?.();
+    }
     const { studentNum, previewId, classLessonId } = this.ids;
-    this.settle(this.studyProvider.addPreviewRecord({ studentNum, previewId, finish, classLessonId }))
+    this.settle(
+      this.studyProvider.addPreviewRecord({ studentNum, previewId, finish, classLessonId }),
+    )
       .pipe(finalize(() => done?.()))
       .subscribe();
   }

@@ -1,4 +1,11 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, ElementRef, inject, viewChild } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  DestroyRef,
+  ElementRef,
+  inject,
+  viewChild,
+} from '@angular/core';
 import { BaseNetworkPage } from '../../../core/bases/base-network-page';
 import { webAddress } from '../../../core/helpers/classroom-address';
 import { LocalDataProvider } from '../../../core/local-data/local-data.provider';
@@ -10,7 +17,14 @@ import { StudyProvider } from '../../../core/providers/study.provider';
 import type { PreviewItem } from '../../../core/providers/types';
 import { BaseNetworkComponent } from '../../../core/widgets/base-network.component';
 import { PreviewBusiness } from './preview.business';
-import { RevealPlan, browserRedirect, isFinishedItem, lessonHeading, planReveal, revealRecord } from './preview.rules';
+import {
+  RevealPlan,
+  browserRedirect,
+  isFinishedItem,
+  lessonHeading,
+  planReveal,
+  revealRecord,
+} from './preview.rules';
 import { RevealSequence } from './preview-reveal';
 import { VoicePlayers } from './voice-players';
 import { LoadingOverlays } from '../../../core/ionic/overlay-controllers';
@@ -98,9 +112,13 @@ export class PreviewPage extends BaseNetworkPage {
       this.business.startCheck();
     }
     this.business.getPreviewContent().subscribe((res) => {
-      if (!res.result) {return this.showError();}
+      if (!res.result) {
+        return this.showError();
+      }
       const list = Array.isArray(res.data) ? res.data : [];
-      if (list.length === 0) {return this.showEmpty();}
+      if (list.length === 0) {
+        return this.showEmpty();
+      }
       this.showContent();
       this.start(list);
     });
@@ -122,22 +140,30 @@ export class PreviewPage extends BaseNetworkPage {
   playVideo(shown: ShownItem): void {
     this.countPlayed(shown.item);
     const address = webAddress(shown.item.content);
-    if (address) {this.pushes.push('VideoplayPage', { urlArr: [address], isLive: false, noTitle: true });}
+    if (address) {
+      this.pushes.push('VideoplayPage', { urlArr: [address], isLive: false, noTitle: true });
+    }
   }
 
   /** Runs once the rows added together have entered. */
   rowEntered(event: AnimationEvent, shown: ShownItem): void {
-    if (event.target !== event.currentTarget || !shown.endsBatch) {return;}
+    if (event.target !== event.currentTarget || !shown.endsBatch) {
+      return;
+    }
     shown.endsBatch = false;
     void this.animationDone();
   }
 
   private start(list: PreviewItem[]): void {
     this.plan = planReveal(list, this.desktop);
-    if (this.plan.atOnce.length) {this.addRows(this.plan.atOnce);}
+    if (this.plan.atOnce.length) {
+      this.addRows(this.plan.atOnce);
+    }
     this.reveal = new RevealSequence(this.plan.pending, this.desktop, (batch) => {
       this.addRows(batch);
-      for (const item of batch) {this.recordRevealed(item);}
+      for (const item of batch) {
+        this.recordRevealed(item);
+      }
     });
     this.reveal.start();
   }
@@ -145,30 +171,50 @@ export class PreviewPage extends BaseNetworkPage {
   private addRows(batch: PreviewItem[]): void {
     const scroller = this.scroller;
     // A child reading further up is left where they are; one at the end follows the new rows.
-    this.followNewRows = !scroller || scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight <= 1;
+    this.followNewRows =
+      !scroller || scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight <= 1;
     batch.forEach((item, i) => {
-      const src = item.type === 'video' ? webAddress(item.thumbnail) : item.type === 'text' ? undefined : webAddress(item.content);
-      if (item.type === 'voice' && src) {this.voices.add(item.id, src, isFinishedItem(item));}
+      const src =
+        item.type === 'video'
+          ? webAddress(item.thumbnail)
+          : item.type === 'text'
+            ? undefined
+            : webAddress(item.content);
+      if (item.type === 'voice' && src) {
+        this.voices.add(item.id, src, isFinishedItem(item));
+      }
       this.items.push({ item, src, endsBatch: i === batch.length - 1 });
     });
   }
 
   private recordRevealed(item: PreviewItem): void {
-    if (!this.plan) {return;}
+    if (!this.plan) {
+      return;
+    }
     const record = revealRecord(item, this.plan, this.desktop, this.ids);
     if (record.one !== undefined) {
       this.business.previewRecordEvery(record.one).subscribe((res) => {
-        if (res.result) {item.finish = 1;}
+        if (res.result) {
+          item.finish = 1;
+        }
       });
     }
     if (record.batch) {
       const batch = record.batch;
       this.business.batchUpdatePreview(batch).subscribe((res) => {
-        if (!res.result) {return;}
-        for (const shown of this.items) {if (batch.includes(Number(shown.item.id))) {shown.item.finish = 1;}}
+        if (!res.result) {
+          return;
+        }
+        for (const shown of this.items) {
+          if (batch.includes(Number(shown.item.id))) {
+            shown.item.finish = 1;
+          }
+        }
       });
     }
-    if (record.finishCheck) {this.business.finishCheck();}
+    if (record.finishCheck) {
+      this.business.finishCheck();
+    }
   }
 
   /** A voice or video counts when it is played; the last item's play also finishes the preview. */
@@ -181,21 +227,31 @@ export class PreviewPage extends BaseNetworkPage {
         }
       });
     }
-    if (item === this.plan?.lastItem) {this.business.finishCheck();}
+    if (item === this.plan?.lastItem) {
+      this.business.finishCheck();
+    }
   }
 
   private get scroller(): HTMLElement | undefined {
-    return this.list()?.nativeElement.closest('ion-content')?.shadowRoot?.querySelector<HTMLElement>('.inner-scroll') ?? undefined;
+    return (
+      this.list()
+        ?.nativeElement.closest('ion-content')
+        ?.shadowRoot?.querySelector<HTMLElement>('.inner-scroll') ?? undefined
+    );
   }
 
   private async animationDone(): Promise<void> {
     const content = this.content()?.nativeElement;
-    if (!content) {return;}
+    if (!content) {
+      return;
+    }
     if (this.desktop) {
       await content.scrollToTop(0);
       return;
     }
-    if (!this.followNewRows || this.voices.listening) {return;}
+    if (!this.followNewRows || this.voices.listening) {
+      return;
+    }
     if (this.items.length <= 1) {
       await content.scrollToTop(0);
       return;

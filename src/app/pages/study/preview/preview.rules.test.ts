@@ -1,7 +1,18 @@
 import type { PreviewItem } from '../../../core/providers/types';
-import { browserRedirect, lessonHeading, planReveal, revealDelayMs, revealRecord } from './preview.rules';
+import {
+  browserRedirect,
+  lessonHeading,
+  planReveal,
+  revealDelayMs,
+  revealRecord,
+} from './preview.rules';
 
-const item = (id: number, type: string, extra: Partial<PreviewItem> = {}): PreviewItem => ({ id, type, content: `c${id}`, ...extra });
+const item = (id: number, type: string, extra: Partial<PreviewItem> = {}): PreviewItem => ({
+  id,
+  type,
+  content: `c${id}`,
+  ...extra,
+});
 const ids = (items: PreviewItem[]) => items.map((i) => i.id);
 
 describe('browserRedirect', () => {
@@ -41,7 +52,12 @@ describe('planReveal', () => {
 
   it('with nothing seen everything is pending; a list of quizzes leaves nothing', () => {
     expect(ids(planReveal([item(1, 'text'), item(2, 'image')], false).pending)).toEqual([1, 2]);
-    expect(planReveal([item(1, 'quiz')], false)).toEqual({ atOnce: [], pending: [], lastItem: undefined, lastImageItem: undefined });
+    expect(planReveal([item(1, 'quiz')], false)).toEqual({
+      atOnce: [],
+      pending: [],
+      lastItem: undefined,
+      lastImageItem: undefined,
+    });
   });
 });
 
@@ -53,7 +69,9 @@ describe('revealDelayMs', () => {
     [-1, false, 0],
     [undefined, false, 0],
     [3, true, 0],
-  ])('a delay of %s on a desktop %s waits %i ms', (delay, desktop, ms) => expect(revealDelayMs(item(1, 'text', { delay }), desktop)).toBe(ms));
+  ])('a delay of %s on a desktop %s waits %i ms', (delay, desktop, ms) =>
+    expect(revealDelayMs(item(1, 'text', { delay }), desktop)).toBe(ms),
+  );
 });
 
 describe('revealRecord', () => {
@@ -69,7 +87,10 @@ describe('revealRecord', () => {
   });
 
   it('on a desktop gathers the unseen items into one batch at the last non-voice item', () => {
-    const plan = planReveal([item(1, 'text'), item(2, 'image', { finish: 1 }), item(3, 'image'), item(4, 'voice')], true);
+    const plan = planReveal(
+      [item(1, 'text'), item(2, 'image', { finish: 1 }), item(3, 'image'), item(4, 'voice')],
+      true,
+    );
     const gathered: number[] = [];
     expect(plan.pending.map((i) => revealRecord(i, plan, true, gathered))).toEqual([
       { finishCheck: false },
@@ -82,7 +103,10 @@ describe('revealRecord', () => {
   it('on a desktop sends no batch when the last non-voice item was already seen', () => {
     const plan = planReveal([item(1, 'text'), item(2, 'image', { finish: 1 })], true);
     const gathered: number[] = [];
-    expect(plan.pending.map((i) => revealRecord(i, plan, true, gathered))).toEqual([{ finishCheck: false }, { finishCheck: true }]);
+    expect(plan.pending.map((i) => revealRecord(i, plan, true, gathered))).toEqual([
+      { finishCheck: false },
+      { finishCheck: true },
+    ]);
   });
 });
 
@@ -92,5 +116,7 @@ describe('lessonHeading', () => {
     [3, '', 'Lesson3'],
     [undefined, 'Colors', 'Lesson Colors'],
     [undefined, undefined, 'Lesson'],
-  ])('lesson %s named %s reads %s', (num, title, heading) => expect(lessonHeading(num, title)).toBe(heading));
+  ])('lesson %s named %s reads %s', (num, title, heading) =>
+    expect(lessonHeading(num, title)).toBe(heading),
+  );
 });

@@ -3,7 +3,9 @@ import type { PreviewItem } from '../../../core/providers/types';
 /** True on a desktop browser: the user agent names no phone system after its first character. */
 export function browserRedirect(userAgent: string): boolean {
   const ua = userAgent.toLowerCase();
-  return !['android', 'iphone', 'symbianos', 'windows phone'].some((system) => ua.indexOf(system) > 0);
+  return !['android', 'iphone', 'symbianos', 'windows phone'].some(
+    (system) => ua.indexOf(system) > 0,
+  );
 }
 
 export function isFinishedItem(item: PreviewItem): boolean {
@@ -26,7 +28,9 @@ export function planReveal(list: readonly PreviewItem[], desktop: boolean): Reve
   const lastItem = items.at(-1);
   const lastImageItem = items.filter((item) => item.type !== 'voice').at(-1);
   const lastSeen = desktop ? undefined : items.filter(isFinishedItem).at(-1);
-  if (!lastSeen) {return { atOnce: [], pending: items, lastItem, lastImageItem };}
+  if (!lastSeen) {
+    return { atOnce: [], pending: items, lastItem, lastImageItem };
+  }
   const upTo = Number(lastSeen.id);
   return {
     atOnce: items.filter((item) => Number(item.id) <= upTo),
@@ -53,17 +57,25 @@ export function revealRecord(
   desktop: boolean,
   gathered: number[],
 ): { one?: number; batch?: number[]; finishCheck: boolean } {
-  if (item.type === 'voice') {return { finishCheck: false };}
+  if (item.type === 'voice') {
+    return { finishCheck: false };
+  }
   const finishCheck = item === plan.lastItem;
-  if (isFinishedItem(item)) {return { finishCheck };}
-  if (!desktop) {return { one: Number(item.id), finishCheck };}
+  if (isFinishedItem(item)) {
+    return { finishCheck };
+  }
+  if (!desktop) {
+    return { one: Number(item.id), finishCheck };
+  }
   gathered.push(Number(item.id));
   return item === plan.lastImageItem ? { batch: [...gathered], finishCheck } : { finishCheck };
 }
 
 /** The heading of the desktop view: "Lesson 3 - Colors", leaving out what is missing. */
 export function lessonHeading(lessonNum: unknown, title: unknown): string {
-  const num = lessonNum === undefined || lessonNum === null || lessonNum === '' ? '' : String(lessonNum);
-  const name = typeof title === 'string' ? title : title === undefined || title === null ? '' : String(title);
+  const num =
+    lessonNum === undefined || lessonNum === null || lessonNum === '' ? '' : String(lessonNum);
+  const name =
+    typeof title === 'string' ? title : title === undefined || title === null ? '' : String(title);
   return ['Lesson' + num, num && name ? '-' : '', name].filter((part) => part !== '').join(' ');
 }

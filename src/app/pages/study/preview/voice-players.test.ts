@@ -12,7 +12,9 @@ class FakeAudio extends EventTarget {
     return Promise.resolve();
   }
   pause() {
-    if (this.paused) {return;}
+    if (this.paused) {
+      return;
+    }
     this.paused = true;
     this.dispatchEvent(new Event('pause'));
   }
@@ -47,7 +49,12 @@ describe('voice bubbles', () => {
   it('a tap plays, a second pauses, a third plays again from the start', () => {
     const { voices, a } = setUp();
     voices.play(1, 'a.mp3');
-    expect([a.paused, voices.bubble(1)?.playing, voices.listening, voices.bubble(1)?.unread]).toEqual([false, true, true, false]);
+    expect([
+      a.paused,
+      voices.bubble(1)?.playing,
+      voices.listening,
+      voices.bubble(1)?.unread,
+    ]).toEqual([false, true, true, false]);
     a.currentTime = 3;
     voices.play(1, 'a.mp3');
     expect([a.paused, voices.bubble(1)?.playing, voices.listening]).toEqual([true, false, false]);
@@ -68,7 +75,12 @@ describe('voice bubbles', () => {
     const { voices, a, b } = setUp();
     voices.play(1, 'a.mp3');
     voices.play(2, 'b.mp3');
-    expect([a.paused, voices.bubble(1)?.playing, b.paused, voices.bubble(2)?.playing]).toEqual([true, false, false, true]);
+    expect([a.paused, voices.bubble(1)?.playing, b.paused, voices.bubble(2)?.playing]).toEqual([
+      true,
+      false,
+      false,
+      true,
+    ]);
     a.dispatchEvent(new Event('playing'));
     expect(voices.bubble(1)?.playing).toBe(false);
   });

@@ -2,7 +2,16 @@
 export type VoiceAudio = EventTarget &
   Pick<
     HTMLAudioElement,
-    'paused' | 'ended' | 'currentTime' | 'src' | 'play' | 'pause' | 'load' | 'removeAttribute' | 'addEventListener' | 'removeEventListener'
+    | 'paused'
+    | 'ended'
+    | 'currentTime'
+    | 'src'
+    | 'play'
+    | 'pause'
+    | 'load'
+    | 'removeAttribute'
+    | 'addEventListener'
+    | 'removeEventListener'
   >;
 
 /** One voice bubble's player and what its bubble shows. */
@@ -27,15 +36,19 @@ export class VoicePlayers {
   /** True while the current player plays. */
   listening = false;
 
-  constructor(private readonly makeAudio: (src: string) => VoiceAudio = (src) => {
-    const audio = new Audio();
-    audio.preload = 'auto';
-    audio.src = src;
-    return audio;
-  }) {}
+  constructor(
+    private readonly makeAudio: (src: string) => VoiceAudio = (src) => {
+      const audio = new Audio();
+      audio.preload = 'auto';
+      audio.src = src;
+      return audio;
+    },
+  ) {}
 
   add(id: unknown, src: string, seen: boolean): void {
-    if (!this.bubbles.has(id)) {this.bubbles.set(id, { audio: this.makeAudio(src), playing: false, unread: !seen });}
+    if (!this.bubbles.has(id)) {
+      this.bubbles.set(id, { audio: this.makeAudio(src), playing: false, unread: !seen });
+    }
   }
 
   bubble(id: unknown): VoiceBubble | undefined {
@@ -44,21 +57,30 @@ export class VoicePlayers {
 
   markSeen(id: unknown): void {
     const bubble = this.bubbles.get(id);
-    if (bubble) {bubble.unread = false;}
+    if (bubble) {
+      bubble.unread = false;
+    }
   }
 
   play(id: unknown, src?: string): void {
     const bubble = this.bubbles.get(id);
-    if (!bubble || !src) {return;}
+    if (!bubble || !src) {
+      return;
+    }
     if (bubble === this.current) {
-      if (bubble.audio.paused || bubble.audio.ended) {this.restart(bubble);}
-      else {bubble.audio.pause();}
+      if (bubble.audio.paused || bubble.audio.ended) {
+        this.restart(bubble);
+      } else {
+        bubble.audio.pause();
+      }
       return;
     }
     this.detachCurrent();
     this.current = bubble;
     bubble.unread = false;
-    for (const name of EVENTS) {bubble.audio.addEventListener(name, this.onEvent);}
+    for (const name of EVENTS) {
+      bubble.audio.addEventListener(name, this.onEvent);
+    }
     this.restart(bubble);
   }
 
@@ -86,21 +108,31 @@ export class VoicePlayers {
 
   private detachCurrent(): void {
     const current = this.current;
-    if (!current) {return;}
-    if (!current.audio.paused) {current.audio.pause();}
-    for (const name of EVENTS) {current.audio.removeEventListener(name, this.onEvent);}
+    if (!current) {
+      return;
+    }
+    if (!current.audio.paused) {
+      current.audio.pause();
+    }
+    for (const name of EVENTS) {
+      current.audio.removeEventListener(name, this.onEvent);
+    }
     this.onState(current, false);
     this.current = undefined;
   }
 
   private readonly onEvent = (event: Event): void => {
     const bubble = this.current;
-    if (!bubble || event.target !== bubble.audio) {return;}
+    if (!bubble || event.target !== bubble.audio) {
+      return;
+    }
     this.onState(bubble, event.type === 'play' || event.type === 'playing');
   };
 
   private onState(bubble: VoiceBubble, playing: boolean): void {
     bubble.playing = playing;
-    if (bubble === this.current) {this.listening = playing;}
+    if (bubble === this.current) {
+      this.listening = playing;
+    }
   }
 }

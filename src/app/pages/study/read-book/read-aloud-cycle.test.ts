@@ -19,7 +19,17 @@ class Host {
 
 const TEXTS = ['one cat', 'two cats', 'three cats'];
 /** Three pages to read and the end page. */
-const PAGES: HomeworkPage[] = [...TEXTS.map((text, i) => ({ id: 11 + i, homeworkId: 502, imgUrl: '', voiceUrl: `t${i}.mp3`, textInfo: text, dub: 1 })), { id: 14, homeworkId: 502, imgUrl: '', voiceUrl: '', textInfo: '', dub: 0 }];
+const PAGES: HomeworkPage[] = [
+  ...TEXTS.map((text, i) => ({
+    id: 11 + i,
+    homeworkId: 502,
+    imgUrl: '',
+    voiceUrl: `t${i}.mp3`,
+    textInfo: text,
+    dub: 1,
+  })),
+  { id: 14, homeworkId: 502, imgUrl: '', voiceUrl: '', textInfo: '', dub: 0 },
+];
 
 type Fault = 'refuse' | 'dropReply' | 'lost';
 
@@ -32,19 +42,32 @@ function fakeSchool() {
   const study = {
     addHomework: vi.fn((body: { grade: number; recordList: ReadRecord[] }) => {
       const fault = faults.add.shift();
-      if (fault === 'refuse') {return of({ result: false as const, data: '作业不存在' });}
-      if (fault === 'lost') {return failure();}
+      if (fault === 'refuse') {
+        return of({ result: false as const, data: '作业不存在' });
+      }
+      if (fault === 'lost') {
+        return failure();
+      }
       attempts.push({ grade: body.grade, recordList: body.recordList.map((r) => ({ ...r })) });
-      return fault === 'dropReply' ? failure() : of({ result: true as const, data: { timenum: attempts.length } });
+      return fault === 'dropReply'
+        ? failure()
+        : of({ result: true as const, data: { timenum: attempts.length } });
     }),
     changeHomeworkStatus: vi.fn((body: { finish: number }) => {
-      if (faults.status.shift()) {return of({ result: false as const, data: '状态保存失败' });}
+      if (faults.status.shift()) {
+        return of({ result: false as const, data: '状态保存失败' });
+      }
       statuses.push(body.finish);
       return of({ result: true as const, data: null });
     }),
     getClassmateHomework: vi.fn((_homeworkId: unknown, timenum: unknown) => {
       const attempt = attempts[Number(timenum) - 1];
-      const pages = attempt && PAGES.map((p) => ({ ...p, myanswer: attempt.recordList.find((r) => r.contentId === p.id)?.myanswer ?? '' }));
+      const pages =
+        attempt &&
+        PAGES.map((p) => ({
+          ...p,
+          myanswer: attempt.recordList.find((r) => r.contentId === p.id)?.myanswer ?? '',
+        }));
       return of({ result: true as const, data: pages });
     }),
   };
@@ -59,14 +82,24 @@ function setUp() {
   const upload = vi.fn(
     (filePath: string) =>
       new Promise((resolve) => {
-        const answer = () => resolve({ responseCode: 200, response: JSON.stringify({ code: 10000, data: { url: `/uploads/${filePath}` } }) });
-        if (holdUploads) {held.push({ filePath, answer });}
-        else {answer();}
+        const answer = () =>
+          resolve({
+            responseCode: 200,
+            response: JSON.stringify({ code: 10000, data: { url: `/uploads/${filePath}` } }),
+          });
+        if (holdUploads) {
+          held.push({ filePath, answer });
+        } else {
+          answer();
+        }
       }),
   );
   TestBed.configureTestingModule({
     providers: [
-      { provide: StudyProvider, useValue: { timeLimitMs: environment.RequestTimeoutMs, ...school.study } },
+      {
+        provide: StudyProvider,
+        useValue: { timeLimitMs: environment.RequestTimeoutMs, ...school.study },
+      },
       { provide: FileTransferPlugin, useValue: { upload } },
       { provide: APP_SETTINGS, useValue: environment },
     ],
@@ -135,12 +168,20 @@ function setUp() {
     },
     /** The page's teacher reading ends, a recording starts and is stopped, and its score arrives. */
     read: async (pronunciation: number) => {
-      if (cycle.audioStatus.currentPlaying === ReadAudioRole.Teacher) {cycle.onEnded();}
-      else {cycle.startRecordVoice();}
+      if (cycle.audioStatus.currentPlaying === ReadAudioRole.Teacher) {
+        cycle.onEnded();
+      } else {
+        cycle.startRecordVoice();
+      }
       cycle.stopRecordVoice();
       recordings += 1;
       const words = TEXTS[cycle.index].split(' ').map((word) => ({ word }));
-      onScore?.({ result: { report: { words, pronunciation }, filePath: `p${cycle.index}-r${recordings}.wav` } });
+      onScore?.({
+        result: {
+          report: { words, pronunciation },
+          filePath: `p${cycle.index}-r${recordings}.wav`,
+        },
+      });
       await settle();
     },
     /** The feedback sound ends by itself; a successful upload turns the page 500 ms later. */
@@ -181,7 +222,9 @@ describe('the read-aloud cycle: what is uploaded and stored for which page, once
     [
       'a reading page by page',
       async (h) => {
-        for (let n = 0; n < 3; n++) {await h.readAndTurn();}
+        for (let n = 0; n < 3; n++) {
+          await h.readAndTurn();
+        }
         await h.finish();
       },
       [ALL],
@@ -261,7 +304,9 @@ describe('the read-aloud cycle: what is uploaded and stored for which page, once
     [
       'back from the end page and forward again without a new recording',
       async (h) => {
-        for (let n = 0; n < 3; n++) {await h.readAndTurn();}
+        for (let n = 0; n < 3; n++) {
+          await h.readAndTurn();
+        }
         await h.swipe(2);
         await h.swipe(1);
         await h.swipe(2);
@@ -274,7 +319,9 @@ describe('the read-aloud cycle: what is uploaded and stored for which page, once
     [
       'back from the end page, a new recording, forward again: a second attempt',
       async (h) => {
-        for (let n = 0; n < 3; n++) {await h.readAndTurn();}
+        for (let n = 0; n < 3; n++) {
+          await h.readAndTurn();
+        }
         await h.swipe(2);
         await h.readAndTurn(70);
         await h.finish();
@@ -285,7 +332,9 @@ describe('the read-aloud cycle: what is uploaded and stored for which page, once
     [
       'the finishing status of a second attempt fails: "完成" sends it again and opens that attempt',
       async (h) => {
-        for (let n = 0; n < 3; n++) {await h.readAndTurn();}
+        for (let n = 0; n < 3; n++) {
+          await h.readAndTurn();
+        }
         await h.swipe(2);
         h.school.faults.status.push('refuse');
         await h.readAndTurn(70);
@@ -302,7 +351,9 @@ describe('the read-aloud cycle: what is uploaded and stored for which page, once
       'the reply of the store is lost after the server stored it',
       async (h) => {
         h.school.faults.add.push('dropReply');
-        for (let n = 0; n < 3; n++) {await h.readAndTurn();}
+        for (let n = 0; n < 3; n++) {
+          await h.readAndTurn();
+        }
         expect(h.toasts).toEqual([MSG_NETWORK]);
         await h.finish();
         expect(h.school.study.addHomework).toHaveBeenCalledTimes(1);
@@ -315,7 +366,9 @@ describe('the read-aloud cycle: what is uploaded and stored for which page, once
       'a lost store of a second attempt, and the request of the first store never arrived',
       async (h) => {
         h.school.faults.add.push('lost');
-        for (let n = 0; n < 3; n++) {await h.readAndTurn();}
+        for (let n = 0; n < 3; n++) {
+          await h.readAndTurn();
+        }
         await h.finish();
         await h.swipe(2);
         h.school.faults.add.push('dropReply');

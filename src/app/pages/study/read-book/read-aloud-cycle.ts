@@ -1,5 +1,9 @@
 import type { HomeworkPage, Id, ReadRecord } from '../../../core/providers/types';
-import type { ScoreError, ScoreZorva, StartRecordReply } from '../../../platform/score-zorva/score-zorva.plugin';
+import type {
+  ScoreError,
+  ScoreZorva,
+  StartRecordReply,
+} from '../../../platform/score-zorva/score-zorva.plugin';
 import { ignoreFailure } from '../../../platform/ignore-failure';
 import {
   CANCEL_MSG,
@@ -16,7 +20,6 @@ import {
   tapAccepted,
 } from './read-book.rules';
 
-
 /** What the cycle needs of the slider. */
 export interface CycleSlider {
   readonly activeIndex: number;
@@ -31,7 +34,10 @@ export interface CycleAudio {
   stop(): void;
 }
 
-export type CycleRecorder = Pick<ScoreZorva, 'createExerciseAndRecorder' | 'startRecord' | 'stopRecord' | 'isRecording' | 'cancelRecord'>;
+export type CycleRecorder = Pick<
+  ScoreZorva,
+  'createExerciseAndRecorder' | 'startRecord' | 'stopRecord' | 'isRecording' | 'cancelRecord'
+>;
 
 export interface Reading {
   homeworkId: Id;
@@ -146,7 +152,9 @@ export class ReadAloudCycle {
   }
 
   destroy(): void {
-    if (this.active) {this.cancelRecording();}
+    if (this.active) {
+      this.cancelRecording();
+    }
     this.destroyed = true;
     this.active = false;
     this.scored = undefined;
@@ -158,42 +166,62 @@ export class ReadAloudCycle {
   playTeacherAudio(): void {
     this.audioStatus.canListenSelf = false;
     const page = this.slides[this.index];
-    if (!page || this.onEndPage) {return;}
-    if (page.voiceUrl) {this.play(ReadAudioRole.Teacher, page.voiceUrl);}
-    else {this.delay(1500, () => this.slideNext());}
+    if (!page || this.onEndPage) {
+      return;
+    }
+    if (page.voiceUrl) {
+      this.play(ReadAudioRole.Teacher, page.voiceUrl);
+    } else {
+      this.delay(1500, () => this.slideNext());
+    }
   }
 
   togglePlay(): void {
     this.cancelRecording();
-    if (this.audioStatus.playing) {this.stopPlayer();}
-    else {this.playTeacherAudio();}
+    if (this.audioStatus.playing) {
+      this.stopPlayer();
+    } else {
+      this.playTeacherAudio();
+    }
   }
 
   playSelfAudio(): void {
     const answer = this.recordList[this.index]?.myanswer;
-    if (!answer) {return;}
-    if (this.audioStatus.canListenSelf) {return this.stopPlayer();}
+    if (!answer) {
+      return;
+    }
+    if (this.audioStatus.canListenSelf) {
+      return this.stopPlayer();
+    }
     this.audioStatus.playing = false;
     this.play(ReadAudioRole.SelfSingle, answer);
     this.audioStatus.canListenSelf = this.audioStatus.currentPlaying === ReadAudioRole.SelfSingle;
   }
 
   onPlaying(): void {
-    if (this.audioStatus.currentPlaying === ReadAudioRole.Teacher) {this.audioStatus.playing = true;}
+    if (this.audioStatus.currentPlaying === ReadAudioRole.Teacher) {
+      this.audioStatus.playing = true;
+    }
   }
 
   onEnded(): void {
     this.audioStatus.playing = false;
     const role = this.audioStatus.currentPlaying;
     if (role === ReadAudioRole.Teacher) {
-      if (this.slides[this.index]?.dub === 1) {this.startRecordVoice();}
-      else {this.slideNext();}
+      if (this.slides[this.index]?.dub === 1) {
+        this.startRecordVoice();
+      } else {
+        this.slideNext();
+      }
     } else if (FEEDBACK_ROLES.has(role)) {
       this.audioStatus.currentPlaying = ReadAudioRole.Default;
       const scored = this.scored;
       this.scored = undefined;
-      if (scored?.upload) {this.uploadVoice(scored, true);}
-      else if (scored) {this.delay(500, () => this.tryAgainStep());}
+      if (scored?.upload) {
+        this.uploadVoice(scored, true);
+      } else if (scored) {
+        this.delay(500, () => this.tryAgainStep());
+      }
     } else if (role === ReadAudioRole.SelfSingle) {
       this.audioStatus.canListenSelf = false;
     }
@@ -202,13 +230,19 @@ export class ReadAloudCycle {
   onPlayError(): void {
     const role = this.audioStatus.currentPlaying;
     // A feedback sound that cannot play must not stop the cycle; a teacher recording waits for the child.
-    if (FEEDBACK_ROLES.has(role)) {this.onEnded();}
-    else if (role === ReadAudioRole.SelfSingle) {this.audioStatus.canListenSelf = false;}
-    else {this.audioStatus.playing = false;}
+    if (FEEDBACK_ROLES.has(role)) {
+      this.onEnded();
+    } else if (role === ReadAudioRole.SelfSingle) {
+      this.audioStatus.canListenSelf = false;
+    } else {
+      this.audioStatus.playing = false;
+    }
   }
 
   private play(role: ReadAudioRole, src: string): void {
-    if (!this.active) {return;}
+    if (!this.active) {
+      return;
+    }
     this.endFeedback();
     this.audioStatus.canListenSelf = false;
     this.audioStatus.currentPlaying = role;
@@ -226,17 +260,23 @@ export class ReadAloudCycle {
   /** Whatever cuts a feedback sound short: its overlay goes, and its recording is uploaded where it was made. */
   private endFeedback(): void {
     const scored = this.scored;
-    if (!scored || !FEEDBACK_ROLES.has(this.audioStatus.currentPlaying)) {return;}
+    if (!scored || !FEEDBACK_ROLES.has(this.audioStatus.currentPlaying)) {
+      return;
+    }
     this.scored = undefined;
     this.animResultConfig.showResult = false;
-    if (scored.upload) {this.uploadVoice(scored, false);}
+    if (scored.upload) {
+      this.uploadVoice(scored, false);
+    }
   }
 
   // ---- delayed steps and page changes ----
 
   private delay(ms: number, step: () => void): void {
     this.clearDelay();
-    if (!this.active) {return;}
+    if (!this.active) {
+      return;
+    }
     this.timer = setTimeout(() => {
       this.timer = undefined;
       step();
@@ -254,7 +294,9 @@ export class ReadAloudCycle {
   }
 
   slideNext(): void {
-    if (!this.onEndPage) {this.ports.slider()?.slideNext();}
+    if (!this.onEndPage) {
+      this.ports.slider()?.slideNext();
+    }
   }
 
   slideChanged(index: number): void {
@@ -272,9 +314,13 @@ export class ReadAloudCycle {
     const { history, back } = nextHistory(this.history, index);
     this.history = history;
     this.stopPlayer();
-    if (back) {return;}
+    if (back) {
+      return;
+    }
     this.playTeacherAudio();
-    if (this.onEndPage && this.timeNum === -1) {void this.storeReading();}
+    if (this.onEndPage && this.timeNum === -1) {
+      void this.storeReading();
+    }
   }
 
   /** Back at page 0 from the result page, as a fresh start: page 0's teacher recording plays. */
@@ -296,24 +342,40 @@ export class ReadAloudCycle {
 
   startRecordVoice(afterGrant = false): void {
     // A second tap lands before the view has swapped the button for the wave.
-    if ((this.starting && !afterGrant) || this.recordStatus.isRecord) {return;}
+    if ((this.starting && !afterGrant) || this.recordStatus.isRecord) {
+      return;
+    }
     this.starting = true;
-    if (this.audioStatus.playing || FEEDBACK_ROLES.has(this.audioStatus.currentPlaying)) {this.stopPlayer();}
-    if (this.ports.device.isAndroid) {void this.startWithPermissions(afterGrant);}
-    else {this.realStartRecord();}
+    if (this.audioStatus.playing || FEEDBACK_ROLES.has(this.audioStatus.currentPlaying)) {
+      this.stopPlayer();
+    }
+    if (this.ports.device.isAndroid) {
+      void this.startWithPermissions(afterGrant);
+    } else {
+      this.realStartRecord();
+    }
   }
 
   private async startWithPermissions(afterGrant: boolean): Promise<void> {
     const moves = this.moves;
     const granted = await this.ports.permissions.granted();
     const stale = () => !this.active || this.moves !== moves;
-    if (stale()) {return void (this.starting = false);}
-    if (granted) {return this.realStartRecord();}
+    if (stale()) {
+      return void (this.starting = false);
+    }
+    if (granted) {
+      return this.realStartRecord();
+    }
     // After one grant the road starts again once; a check that still fails waits for the next tap.
-    if (afterGrant) {return void (this.starting = false);}
+    if (afterGrant) {
+      return void (this.starting = false);
+    }
     const answer = await this.ports.permissions.ask();
-    if (answer && !stale()) {this.startRecordVoice(true);}
-    else {this.starting = false;}
+    if (answer && !stale()) {
+      this.startRecordVoice(true);
+    } else {
+      this.starting = false;
+    }
   }
 
   realStartRecord(): void {
@@ -326,7 +388,11 @@ export class ReadAloudCycle {
     this.filePath = '';
     const text = this.slides[this.index]?.textInfo ?? '';
     // Its answers tell nothing the cycle acts on: whether recording began comes from `isRecording`.
-    recorder.createExerciseAndRecorder({ speechScript: text, filePath: '' }, () => undefined, ignoreFailure('scoreZorva.createExerciseAndRecorder'));
+    recorder.createExerciseAndRecorder(
+      { speechScript: text, filePath: '' },
+      () => undefined,
+      ignoreFailure('scoreZorva.createExerciseAndRecorder'),
+    );
     recorder.startRecord(
       { wavFilePath: '' },
       (reply) => this.onScore(reply),
@@ -335,8 +401,11 @@ export class ReadAloudCycle {
     recorder.isRecording(
       (reply) => {
         this.starting = false;
-        if (reply?.result?.bRecording) {this.recordStatus.isRecord = true;}
-        else {this.ports.toast('开启录音失败');}
+        if (reply?.result?.bRecording) {
+          this.recordStatus.isRecord = true;
+        } else {
+          this.ports.toast('开启录音失败');
+        }
       },
       () => {
         this.starting = false;
@@ -346,16 +415,25 @@ export class ReadAloudCycle {
   }
 
   stopRecordVoice(): void {
-    if (this.ports.device.isIos && !this.acceptTap()) {return;}
-    if (!this.canStop) {return;}
+    if (this.ports.device.isIos && !this.acceptTap()) {
+      return;
+    }
+    if (!this.canStop) {
+      return;
+    }
     this.canStop = false;
     this.processingHandle = this.ports.processing();
     this.ports.recorder.stopRecord(
       (reply) => {
         this.canStop = true;
-        if (this.ports.device.isIos) {this.filePath = reply?.filePath ?? '';}
+        if (this.ports.device.isIos) {
+          this.filePath = reply?.filePath ?? '';
+        }
         this.ports.recorder.isRecording(
-          (state) => (state?.result?.bRecording ? this.ports.toast('结束录音失败') : (this.recordStatus.isRecord = false)),
+          (state) =>
+            state?.result?.bRecording
+              ? this.ports.toast('结束录音失败')
+              : (this.recordStatus.isRecord = false),
           () => this.ports.toast('结束录音失败'),
         );
       },
@@ -380,36 +458,53 @@ export class ReadAloudCycle {
 
   private cancelRecording(): void {
     const recorder = this.ports.recorder;
-    recorder.isRecording(
-      (state) => {
-        if (!state?.result?.bRecording) {return;}
-        recorder.cancelRecord(() => (this.recordStatus.isRecord = false), ignoreFailure('scoreZorva.cancelRecord'));
-      },
-      ignoreFailure('scoreZorva.isRecording'),
-    );
+    recorder.isRecording((state) => {
+      if (!state?.result?.bRecording) {
+        return;
+      }
+      recorder.cancelRecord(
+        () => (this.recordStatus.isRecord = false),
+        ignoreFailure('scoreZorva.cancelRecord'),
+      );
+    }, ignoreFailure('scoreZorva.isRecording'));
   }
 
   private onScore(reply: StartRecordReply): void {
     void this.processingHandle?.dismiss();
-    if (this.destroyed || !this.active) {return;}
+    if (this.destroyed || !this.active) {
+      return;
+    }
     const result = reply?.result;
     const report = result?.report;
-    if (!report) {return this.ports.toast(`录音失败，请重试~${result?.error?.status ?? ''}`);}
+    if (!report) {
+      return this.ports.toast(`录音失败，请重试~${result?.error?.status ?? ''}`);
+    }
     const index = this.index;
     const page = this.slides[index];
     // A score of a recording made on another page is not this page's.
-    if (this.recordingPage !== index || !page || !isSameQuestion(report.words, page.textInfo)) {return;}
+    if (this.recordingPage !== index || !page || !isSameQuestion(report.words, page.textInfo)) {
+      return;
+    }
     this.recordList[index].grade = Number(report.pronunciation) || 0;
     this.changed();
-    if (result.filePath) {this.filePath = result.filePath;}
-    this.showFeedback(feedbackOf(this.recordList[index].grade), { page: index, filePath: this.filePath });
+    if (result.filePath) {
+      this.filePath = result.filePath;
+    }
+    this.showFeedback(feedbackOf(this.recordList[index].grade), {
+      page: index,
+      filePath: this.filePath,
+    });
   }
 
   private onScoreError(error: ScoreError): void {
     void this.processingHandle?.dismiss();
-    if (this.destroyed) {return;}
+    if (this.destroyed) {
+      return;
+    }
     const description = error?.description ?? '';
-    if (description.includes(CANCEL_MSG)) {return;}
+    if (description.includes(CANCEL_MSG)) {
+      return;
+    }
     // The recording is over: the record button comes back.
     this.recordStatus.isRecord = false;
     this.ports.toast(`开启录音失败，请重试~${description}`);
@@ -423,7 +518,9 @@ export class ReadAloudCycle {
       this.recordStatus.tryTimes = next.tryTimes;
     }
     this.play(FEEDBACK_ROLE[status], this.ports.feedbackSound(status));
-    if (!this.active) {return;}
+    if (!this.active) {
+      return;
+    }
     this.animResultConfig = { showResult: true, resStatus: status };
     this.scored = { ...at, upload };
   }
@@ -439,22 +536,35 @@ export class ReadAloudCycle {
     this.uploading.set(page, (this.uploading.get(page) ?? 0) + 1);
     const done = this.ports.upload(filePath).then((uploaded) => {
       const left = (this.uploading.get(page) ?? 1) - 1;
-      if (left > 0) {this.uploading.set(page, left);}
-      else {this.uploading.delete(page);}
-      if (this.destroyed) {return;}
+      if (left > 0) {
+        this.uploading.set(page, left);
+      } else {
+        this.uploading.delete(page);
+      }
+      if (this.destroyed) {
+        return;
+      }
       // The overlay of this feedback is still up only while the child stayed on the page.
       const stayed = this.moves === moves;
       if (!('url' in uploaded)) {
-        if (stayed) {this.animResultConfig.showResult = false;}
+        if (stayed) {
+          this.animResultConfig.showResult = false;
+        }
         this.ports.toast(`上传录音失败,${uploaded.msg}`);
         return;
       }
       // An older recording of the page answering late does not replace a newer one.
-      if (!this.recordList[page] || this.latestUpload.get(page) !== seq) {return;}
+      if (!this.recordList[page] || this.latestUpload.get(page) !== seq) {
+        return;
+      }
       this.recordList[page].myanswer = uploaded.url;
       this.changed();
-      if (!turn || !stayed) {return;}
-      if (this.recordStatus.isRecord || this.starting) {return void (this.animResultConfig.showResult = false);}
+      if (!turn || !stayed) {
+        return;
+      }
+      if (this.recordStatus.isRecord || this.starting) {
+        return void (this.animResultConfig.showResult = false);
+      }
       this.delay(500, () => {
         this.animResultConfig.showResult = false;
         this.slideNext();
@@ -474,25 +584,44 @@ export class ReadAloudCycle {
    * is stored with the page it was made on. At most one store runs.
    */
   async storeReading(followUp?: () => void): Promise<void> {
-    if (this.storing) {return;}
+    if (this.storing) {
+      return;
+    }
     this.storing = true;
-    while (this.uploads.size > 0) {await Promise.all([...this.uploads]);}
-    if (this.destroyed) {return;}
+    while (this.uploads.size > 0) {
+      await Promise.all([...this.uploads]);
+    }
+    if (this.destroyed) {
+      return;
+    }
     const version = this.version;
     const { grade, averageScore } = computeScore(this.slides, this.recordList);
     this.averageScore = averageScore;
-    const reading: Reading = { homeworkId: this.slides[0].homeworkId, grade, recordList: this.recordList.map((r) => ({ ...r })) };
+    const reading: Reading = {
+      homeworkId: this.slides[0].homeworkId,
+      grade,
+      recordList: this.recordList.map((r) => ({ ...r })),
+    };
     const outcome = await this.ports.store(reading);
     this.storing = false;
-    if (this.destroyed) {return;}
-    if ('msg' in outcome) {return this.ports.toast(outcome.msg);}
+    if (this.destroyed) {
+      return;
+    }
+    if ('msg' in outcome) {
+      return this.ports.toast(outcome.msg);
+    }
     this.stored = { version, timenum: outcome.timenum };
-    if (this.timeNum !== -1) {followUp?.();}
+    if (this.timeNum !== -1) {
+      followUp?.();
+    }
   }
 
   /** "完成": the reading stored (once), then the result page. */
   finishRecord(open: () => void): void {
-    if (this.timeNum === -1) {void this.storeReading(open);}
-    else if (!this.storing) {open();}
+    if (this.timeNum === -1) {
+      void this.storeReading(open);
+    } else if (!this.storing) {
+      open();
+    }
   }
 }

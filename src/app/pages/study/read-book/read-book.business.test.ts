@@ -16,7 +16,15 @@ class Host {
 const ok = <T>(data: T) => of({ result: true as const, data });
 const failed = (msg: string) => of({ result: false as const, data: msg });
 
-function setUp(study: Partial<Record<'addHomework' | 'changeHomeworkStatus' | 'getClassmateHomework', ReturnType<typeof vi.fn>>>, upload = vi.fn()) {
+function setUp(
+  study: Partial<
+    Record<
+      'addHomework' | 'changeHomeworkStatus' | 'getClassmateHomework',
+      ReturnType<typeof vi.fn>
+    >
+  >,
+  upload = vi.fn(),
+) {
   TestBed.configureTestingModule({
     providers: [
       { provide: StudyProvider, useValue: { timeLimitMs: environment.RequestTimeoutMs, ...study } },
@@ -28,18 +36,32 @@ function setUp(study: Partial<Record<'addHomework' | 'changeHomeworkStatus' | 'g
 }
 
 const REF = { studentNum: '20190000', homeworkId: 502, classLessonId: 110102 };
-const READING = { homeworkId: 502, grade: 77.5, recordList: [{ contentId: 50201, myanswer: '/uploads/a.wav', grade: 77.5 }] };
+const READING = {
+  homeworkId: 502,
+  grade: 77.5,
+  recordList: [{ contentId: 50201, myanswer: '/uploads/a.wav', grade: 77.5 }],
+};
 
 describe('storing a reading', () => {
   it('stores once and finishes; a failed finish is retried alone and the stored attempt is kept', async () => {
     const addHomework = vi.fn(() => ok({ timenum: 4 }));
-    const changeHomeworkStatus = vi.fn().mockReturnValueOnce(failed('状态保存失败')).mockReturnValue(ok(null));
+    const changeHomeworkStatus = vi
+      .fn()
+      .mockReturnValueOnce(failed('状态保存失败'))
+      .mockReturnValue(ok(null));
     const business = setUp({ addHomework, changeHomeworkStatus });
     expect(await firstValueFrom(business.store(REF, READING))).toEqual({ msg: '状态保存失败' });
     expect(await firstValueFrom(business.store(REF, READING))).toEqual({ timenum: 4 });
     expect(addHomework).toHaveBeenCalledTimes(1);
-    expect(addHomework).toHaveBeenCalledWith({ ...READING, studentNum: '20190000', classLessonId: 110102 });
-    expect(changeHomeworkStatus.mock.calls).toEqual([[{ ...REF, finish: 1 }], [{ ...REF, finish: 1 }]]);
+    expect(addHomework).toHaveBeenCalledWith({
+      ...READING,
+      studentNum: '20190000',
+      classLessonId: 110102,
+    });
+    expect(changeHomeworkStatus.mock.calls).toEqual([
+      [{ ...REF, finish: 1 }],
+      [{ ...REF, finish: 1 }],
+    ]);
     // once finished, the next reading is a new attempt
     await firstValueFrom(business.store(REF, READING));
     expect(addHomework).toHaveBeenCalledTimes(2);
@@ -69,18 +91,36 @@ describe('storing a reading', () => {
 
 describe('storing again after a lost reply', () => {
   const lost = () => of({ result: false as const, data: MSG_NETWORK });
-  const attempt = (myanswer: string) => ok([{ id: 50201, homeworkId: 502, imgUrl: '', voiceUrl: '', textInfo: '', dub: 1, myanswer }]);
+  const attempt = (myanswer: string) =>
+    ok([{ id: 50201, homeworkId: 502, imgUrl: '', voiceUrl: '', textInfo: '', dub: 1, myanswer }]);
   const none = ok(undefined);
 
   it.each<[string, unknown[], { msg: string } | { timenum: number }, number]>([
-    ['the server holds this reading as its newest attempt', [attempt('/uploads/old.wav'), attempt('/uploads/a.wav'), none], { timenum: 2 }, 1],
-    ['the newest attempt holds other recordings', [attempt('/uploads/old.wav'), none], { timenum: 7 }, 2],
+    [
+      'the server holds this reading as its newest attempt',
+      [attempt('/uploads/old.wav'), attempt('/uploads/a.wav'), none],
+      { timenum: 2 },
+      1,
+    ],
+    [
+      'the newest attempt holds other recordings',
+      [attempt('/uploads/old.wav'), none],
+      { timenum: 7 },
+      2,
+    ],
     ['the server holds no attempt', [none], { timenum: 7 }, 2],
   ])('%s', async (_name, probes, outcome, adds) => {
-    const addHomework = vi.fn().mockReturnValueOnce(lost()).mockReturnValue(ok({ timenum: 7 }));
+    const addHomework = vi
+      .fn()
+      .mockReturnValueOnce(lost())
+      .mockReturnValue(ok({ timenum: 7 }));
     const getClassmateHomework = vi.fn();
     probes.forEach((p) => getClassmateHomework.mockReturnValueOnce(p));
-    const business = setUp({ addHomework, changeHomeworkStatus: vi.fn(() => ok(null)), getClassmateHomework });
+    const business = setUp({
+      addHomework,
+      changeHomeworkStatus: vi.fn(() => ok(null)),
+      getClassmateHomework,
+    });
     expect(await firstValueFrom(business.store(REF, READING))).toEqual({ msg: MSG_NETWORK });
     expect(await firstValueFrom(business.store(REF, READING))).toEqual(outcome);
     expect(addHomework).toHaveBeenCalledTimes(adds);
@@ -90,7 +130,11 @@ describe('storing again after a lost reply', () => {
   it('asks again, and stores nothing, while the question itself fails', async () => {
     const addHomework = vi.fn(() => of({ result: false as const, data: MSG_TIMEOUT }));
     const getClassmateHomework = vi.fn().mockReturnValueOnce(lost()).mockReturnValue(ok(undefined));
-    const business = setUp({ addHomework, changeHomeworkStatus: vi.fn(() => ok(null)), getClassmateHomework });
+    const business = setUp({
+      addHomework,
+      changeHomeworkStatus: vi.fn(() => ok(null)),
+      getClassmateHomework,
+    });
     await firstValueFrom(business.store(REF, READING));
     expect(await firstValueFrom(business.store(REF, READING))).toEqual({ msg: MSG_NETWORK });
     expect(addHomework).toHaveBeenCalledTimes(1);
@@ -101,19 +145,38 @@ describe('storing again after a lost reply', () => {
 
 describe('uploading a recording', () => {
   it.each<[string, () => Promise<unknown>, { url: string } | { msg: string }]>([
-    ['a success with its address', async () => ({ responseCode: 200, response: '{"code":10000,"data":{"url":"/uploads/x.wav"}}' }), { url: '/uploads/x.wav' }],
-    ['a failure code', async () => ({ responseCode: 200, response: '{"code":40000,"msg":"文件为空"}' }), { msg: '文件为空' }],
-    ['a transfer error', async () => Promise.reject({ code: 3, msg: '网络超时' }), { msg: '网络超时' }],
+    [
+      'a success with its address',
+      async () => ({
+        responseCode: 200,
+        response: '{"code":10000,"data":{"url":"/uploads/x.wav"}}',
+      }),
+      { url: '/uploads/x.wav' },
+    ],
+    [
+      'a failure code',
+      async () => ({ responseCode: 200, response: '{"code":40000,"msg":"文件为空"}' }),
+      { msg: '文件为空' },
+    ],
+    [
+      'a transfer error',
+      async () => Promise.reject({ code: 3, msg: '网络超时' }),
+      { msg: '网络超时' },
+    ],
     ['an unexpected throw', async () => Promise.reject(new Error('boom')), { msg: '' }],
   ])('%s', async (_name, answer, outcome) => {
     const upload = vi.fn(answer);
     const business = setUp({}, upload);
     expect(await business.upload('file:///r.mp3', true)).toEqual(outcome);
-    expect(upload).toHaveBeenCalledWith('file:///r.mp3', environment.ApiEndpoints.UPLOAD_FILE_TO_ALIYUN, {
-      fileKey: 'file',
-      fileName: 'zorvatekRecord.mp3',
-      headers: { authorization: environment.ApiEndpoints.prod },
-      timeLimitMs: environment.RequestTimeoutMs,
-    });
+    expect(upload).toHaveBeenCalledWith(
+      'file:///r.mp3',
+      environment.ApiEndpoints.UPLOAD_FILE_TO_ALIYUN,
+      {
+        fileKey: 'file',
+        fileName: 'zorvatekRecord.mp3',
+        headers: { authorization: environment.ApiEndpoints.prod },
+        timeLimitMs: environment.RequestTimeoutMs,
+      },
+    );
   });
 });

@@ -41,8 +41,19 @@ export class ReadBookBusiness extends BaseBusiness {
   start(ref: HomeworkRef): Observable<HomeworkPage[] | undefined> {
     return forkJoin([
       settled(this.studyProvider.changeHomeworkStatus({ ...ref, finish: 0 }), this.destroyRef),
-      settled(this.studyProvider.getHomeworkContent({ homeworkId: ref.homeworkId }), this.destroyRef),
-    ]).pipe(map(([status, content]) => (status.result && content.result ? (Array.isArray(content.data) ? content.data : []) : undefined)));
+      settled(
+        this.studyProvider.getHomeworkContent({ homeworkId: ref.homeworkId }),
+        this.destroyRef,
+      ),
+    ]).pipe(
+      map(([status, content]) =>
+        status.result && content.result
+          ? Array.isArray(content.data)
+            ? content.data
+            : []
+          : undefined,
+      ),
+    );
   }
 
   /** The reading changed: what was stored before is not this reading. */
@@ -56,18 +67,34 @@ export class ReadBookBusiness extends BaseBusiness {
    * request failed, the next call sends it alone; when the first one's reply was lost, the next call
    * first asks the server whether it holds the reading. So one reading is never stored twice.
    */
-  store(ref: HomeworkRef, reading: { homeworkId: Id; grade: number; recordList: ReadRecord[] }): Observable<Stored> {
+  store(
+    ref: HomeworkRef,
+    reading: { homeworkId: Id; grade: number; recordList: ReadRecord[] },
+  ): Observable<Stored> {
     let stored: Observable<Stored>;
-    if (this.storedTimenum !== undefined) {stored = of({ timenum: this.storedTimenum });}
-    else if (this.unsure) {stored = this.heldAttempt(ref, reading).pipe(switchMap((held) => (held === 'none' ? this.add(ref, reading) : of(held))));}
-    else {stored = this.add(ref, reading);}
+    if (this.storedTimenum !== undefined) {
+      stored = of({ timenum: this.storedTimenum });
+    } else if (this.unsure) {
+      stored = this.heldAttempt(ref, reading).pipe(
+        switchMap((held) => (held === 'none' ? this.add(ref, reading) : of(held))),
+      );
+    } else {
+      stored = this.add(ref, reading);
+    }
     return stored.pipe(
       switchMap((step) => {
-        if ('msg' in step) {return of(step);}
+        if ('msg' in step) {
+          return of(step);
+        }
         this.storedTimenum = step.timenum;
-        return settled(this.studyProvider.changeHomeworkStatus({ ...ref, finish: 1 }), this.destroyRef).pipe(
+        return settled(
+          this.studyProvider.changeHomeworkStatus({ ...ref, finish: 1 }),
+          this.destroyRef,
+        ).pipe(
           map((res) => {
-            if (!res.result) {return { msg: failureText(res.data) };}
+            if (!res.result) {
+              return { msg: failureText(res.data) };
+            }
             this.storedTimenum = undefined;
             return step;
           }),
@@ -76,15 +103,31 @@ export class ReadBookBusiness extends BaseBusiness {
     );
   }
 
-  private add(ref: HomeworkRef, reading: { homeworkId: Id; grade: number; recordList: ReadRecord[] }): Observable<Stored> {
-    return settled(this.studyProvider.addHomework({ ...reading, studentNum: ref.studentNum, classLessonId: ref.classLessonId }), this.destroyRef).pipe(
+  private add(
+    ref: HomeworkRef,
+    reading: { homeworkId: Id; grade: number; recordList: ReadRecord[] },
+  ): Observable<Stored> {
+    return settled(
+      this.studyProvider.addHomework({
+        ...reading,
+        studentNum: ref.studentNum,
+        classLessonId: ref.classLessonId,
+      }),
+      this.destroyRef,
+    ).pipe(
       map((res) => {
         const timenum = res.result ? savedTimenum(res.data) : undefined;
         // The request may have reached the server although no answer did.
-        const lost = res.result ? timenum === undefined : res.data === undefined || res.data === MSG_TIMEOUT || res.data === MSG_NETWORK;
+        const lost = res.result
+          ? timenum === undefined
+          : res.data === undefined || res.data === MSG_TIMEOUT || res.data === MSG_NETWORK;
         this.unsure = lost;
-        if (!res.result || timenum === undefined) {return { msg: failureText(res.result ? undefined : res.data) };}
-        if (Number(timenum) > this.lastTimenum) {this.lastTimenum = Number(timenum);}
+        if (!res.result || timenum === undefined) {
+          return { msg: failureText(res.result ? undefined : res.data) };
+        }
+        if (Number(timenum) > this.lastTimenum) {
+          this.lastTimenum = Number(timenum);
+        }
         return { timenum };
       }),
     );
@@ -94,14 +137,30 @@ export class ReadBookBusiness extends BaseBusiness {
    * After a lost reply: the attempts after the last one known are read one by one (they are
    * numbered on from 1); the newest is this reading when it holds the same recordings.
    */
-  private heldAttempt(ref: HomeworkRef, reading: { homeworkId: Id; recordList: ReadRecord[] }, n = this.lastTimenum + 1, newest?: { timenum: number; pages: HomeworkPage[] }): Observable<Stored | 'none'> {
-    if (n > this.lastTimenum + MAX_PROBES) {return of({ msg: failureText(undefined) });}
-    return settled(this.studyProvider.getClassmateHomework(reading.homeworkId, n, ref.studentNum), this.destroyRef).pipe(
+  private heldAttempt(
+    ref: HomeworkRef,
+    reading: { homeworkId: Id; recordList: ReadRecord[] },
+    n = this.lastTimenum + 1,
+    newest?: { timenum: number; pages: HomeworkPage[] },
+  ): Observable<Stored | 'none'> {
+    if (n > this.lastTimenum + MAX_PROBES) {
+      return of({ msg: failureText(undefined) });
+    }
+    return settled(
+      this.studyProvider.getClassmateHomework(reading.homeworkId, n, ref.studentNum),
+      this.destroyRef,
+    ).pipe(
       switchMap((res): Observable<Stored | 'none'> => {
-        if (!res.result) {return of({ msg: failureText(res.data) });}
+        if (!res.result) {
+          return of({ msg: failureText(res.data) });
+        }
         const pages = Array.isArray(res.data) ? res.data : [];
-        if (pages.length > 0) {return this.heldAttempt(ref, reading, n + 1, { timenum: n, pages });}
-        if (!newest || !holdsRecordings(newest.pages, reading.recordList)) {return of('none');}
+        if (pages.length > 0) {
+          return this.heldAttempt(ref, reading, n + 1, { timenum: n, pages });
+        }
+        if (!newest || !holdsRecordings(newest.pages, reading.recordList)) {
+          return of('none');
+        }
         this.unsure = false;
         this.lastTimenum = newest.timenum;
         return of({ timenum: newest.timenum });
@@ -123,7 +182,12 @@ export class ReadBookBusiness extends BaseBusiness {
       });
       return uploadedUrl(res?.response ?? '');
     } catch (e: unknown) {
-      return { msg: typeof e === 'object' && e !== null && 'msg' in e && typeof e.msg === 'string' ? e.msg : '' };
+      return {
+        msg:
+          typeof e === 'object' && e !== null && 'msg' in e && typeof e.msg === 'string'
+            ? e.msg
+            : '',
+      };
     }
   }
 }

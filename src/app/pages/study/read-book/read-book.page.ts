@@ -26,7 +26,6 @@ import { ReadBookBusiness, type HomeworkRef } from './read-book.business';
 import { ReadAloudCycle, type CyclePorts } from './read-aloud-cycle';
 import type { Id } from '../../../core/providers/types';
 
-
 const SOUND_OF: Record<ReadResultStatus, keyof typeof FeedbackSounds> = {
   [ReadResultStatus.Excellent]: 'excellent',
   [ReadResultStatus.Good]: 'good',
@@ -93,14 +92,21 @@ export class ReadBookPage extends BaseNetworkPage implements OnDestroy {
     this.setScreenParams();
     this.stuNum = this.localData.getStuNum();
     const p = this.navParams;
-    this.homeworkConfig = { homeworkId: idOf(p.get('homeworkId')), classLessonId: idOf(p.get('classLessonId')) };
+    this.homeworkConfig = {
+      homeworkId: idOf(p.get('homeworkId')),
+      classLessonId: idOf(p.get('classLessonId')),
+    };
     this.homeworkTitle = String(p.get('homeworkTitle') ?? '');
   }
 
   override getData(): void {
     this.business.start(this.homeworkRef()).subscribe((list) => {
-      if (!list) {return this.showError();}
-      if (list.length === 0) {return this.showEmpty();}
+      if (!list) {
+        return this.showError();
+      }
+      if (list.length === 0) {
+        return this.showEmpty();
+      }
       this.showContent();
       this.cycle.load(readablePages(list));
     });
@@ -160,10 +166,16 @@ export class ReadBookPage extends BaseNetworkPage implements OnDestroy {
         ask: () =>
           this.permissions
             .requestPermissions([WRITE_EXTERNAL_STORAGE, RECORD_AUDIO])
-            .then((answer) => answer?.hasPermission === true, ignoreFailure('androidPermissions.requestPermissions', false)),
+            .then(
+              (answer) => answer?.hasPermission === true,
+              ignoreFailure('androidPermissions.requestPermissions', false),
+            ),
       },
       upload: (filePath) => this.business.upload(filePath, this.device.isIos),
-      store: (reading) => firstValueFrom(this.business.store(this.homeworkRef(), reading), { defaultValue: { msg: '' } }),
+      store: (reading) =>
+        firstValueFrom(this.business.store(this.homeworkRef(), reading), {
+          defaultValue: { msg: '' },
+        }),
       readingChanged: () => this.business.forgetStored(),
       feedbackSound: (status) => FeedbackSounds[SOUND_OF[status]],
       toast: (message) => this.toast(message),
@@ -172,10 +184,16 @@ export class ReadBookPage extends BaseNetworkPage implements OnDestroy {
   }
 
   private homeworkRef(): HomeworkRef {
-    return { studentNum: this.stuNum ?? '', homeworkId: this.homeworkConfig.homeworkId, classLessonId: this.homeworkConfig.classLessonId };
+    return {
+      studentNum: this.stuNum ?? '',
+      homeworkId: this.homeworkConfig.homeworkId,
+      classLessonId: this.homeworkConfig.classLessonId,
+    };
   }
 
   private toast(message: string): void {
-    if (!this.destroyed) {this.showToast(this.toastCtrl, message);}
+    if (!this.destroyed) {
+      this.showToast(this.toastCtrl, message);
+    }
   }
 }

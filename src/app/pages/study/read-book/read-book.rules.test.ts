@@ -26,10 +26,20 @@ describe('the match test', () => {
     ['words on a text with a comma and a mark', ['Hello', 'world'], 'Hello, world!', true],
     ['a different word', ['Hello', 'word'], 'Hello, world!', false],
     ['capitals on either side', ['HELLO', 'World'], 'hello world', true],
-    ['quotes and a line break read as a blank', ['Not', 'I', 'said', 'the', 'cat'], '"Not I," said the cat.', true],
+    [
+      'quotes and a line break read as a blank',
+      ['Not', 'I', 'said', 'the', 'cat'],
+      '"Not I," said the cat.',
+      true,
+    ],
     ['an apostrophe', ["don't", 'go'], 'Don\u2019t go.', true],
     ['every ASCII mark', ['ab'], ' !"#$%&\'()*+,-./:;<=>?@[\\]^_`{|}~a b', true],
-    ['every wide mark', ['ab'], 'a。？！，、；：“”‘’（）《》〈〉【】『』「」﹃﹄〔〕…—～﹏￥b', true],
+    [
+      'every wide mark',
+      ['ab'],
+      'a。？！，、；：“”‘’（）《》〈〉【】『』「」﹃﹄〔〕…—～﹏￥b',
+      true,
+    ],
     ['marks inside the recognised words', ['hel-lo,', '(world)'], 'hello world', true],
     ['digits stay', ['3', 'cats'], 'Three cats', false],
     ['a tab stays', ['a', 'b'], 'a\tb', false],
@@ -68,11 +78,31 @@ describe('feedback and tries', () => {
 
 describe('the reading score', () => {
   it.each<[string, HomeworkPage[], number[], { grade: number; averageScore: number }]>([
-    ['two read pages 85 and 70 among listened ones', [page(1, 0), page(2, 1), page(3, 1), page(4, 0)], [0, 85, 70, 0], { grade: 77.5, averageScore: 77 }],
-    ['listened pages never count, even with a grade', [page(1, 0), page(2, 1), page(3, 0)], [90, 50, 0], { grade: 50, averageScore: 50 }],
+    [
+      'two read pages 85 and 70 among listened ones',
+      [page(1, 0), page(2, 1), page(3, 1), page(4, 0)],
+      [0, 85, 70, 0],
+      { grade: 77.5, averageScore: 77 },
+    ],
+    [
+      'listened pages never count, even with a grade',
+      [page(1, 0), page(2, 1), page(3, 0)],
+      [90, 50, 0],
+      { grade: 50, averageScore: 50 },
+    ],
     ['only the end page', [page(1, 0)], [0], { grade: 0, averageScore: 0 }],
-    ['a read page never scored counts as 0', [page(1, 1), page(2, 1), page(3, 0)], [99, 0, 0], { grade: 49.5, averageScore: 49 }],
-    ['dub given as text is not a page to read', [page(1, 1), { ...page(2, 0), dub: '1' as unknown as number }], [60, 100], { grade: 60, averageScore: 60 }],
+    [
+      'a read page never scored counts as 0',
+      [page(1, 1), page(2, 1), page(3, 0)],
+      [99, 0, 0],
+      { grade: 49.5, averageScore: 49 },
+    ],
+    [
+      'dub given as text is not a page to read',
+      [page(1, 1), { ...page(2, 0), dub: '1' as unknown as number }],
+      [60, 100],
+      { grade: 60, averageScore: 60 },
+    ],
   ])('%s', (_name, slides, grades, score) => {
     const records = emptyRecords(slides).map((r, i) => ({ ...r, grade: grades[i] }));
     expect(computeScore(slides, records)).toEqual(score);
@@ -119,8 +149,18 @@ describe('page state rules', () => {
   });
 
   it('shows pages with secure addresses and line breaks as blanks', () => {
-    const [shown] = readablePages([page(1, 1, { imgUrl: 'http://cdn/p.png', voiceUrl: '', textInfo: '"Not I," said the cat.\n"Not I," said the dog.' })]);
-    expect(shown).toMatchObject({ imgUrl: 'https://cdn/p.png', voiceUrl: '', textInfo: '"Not I," said the cat. "Not I," said the dog.' });
+    const [shown] = readablePages([
+      page(1, 1, {
+        imgUrl: 'http://cdn/p.png',
+        voiceUrl: '',
+        textInfo: '"Not I," said the cat.\n"Not I," said the dog.',
+      }),
+    ]);
+    expect(shown).toMatchObject({
+      imgUrl: 'https://cdn/p.png',
+      voiceUrl: '',
+      textInfo: '"Not I," said the cat. "Not I," said the dog.',
+    });
     expect(emptyRecords([page(7, 1), page(8, 0)])).toEqual([
       { contentId: 7, myanswer: '', grade: 0 },
       { contentId: 8, myanswer: '', grade: 0 },
@@ -130,12 +170,28 @@ describe('page state rules', () => {
 
 describe('replies', () => {
   it.each<[string, string, { url: string } | { msg: string }]>([
-    ['a success with its address', '{"code":10000,"msg":"上传成功","data":{"url":"/uploads/a.wav"}}', { url: '/uploads/a.wav' }],
-    ['a success code as text', '{"code":"10000","data":{"url":"https://cdn/a.mp3"}}', { url: 'https://cdn/a.mp3' }],
-    ['a failure code with its message', '{"code":40000,"msg":"文件为空","data":null}', { msg: '文件为空' }],
+    [
+      'a success with its address',
+      '{"code":10000,"msg":"上传成功","data":{"url":"/uploads/a.wav"}}',
+      { url: '/uploads/a.wav' },
+    ],
+    [
+      'a success code as text',
+      '{"code":"10000","data":{"url":"https://cdn/a.mp3"}}',
+      { url: 'https://cdn/a.mp3' },
+    ],
+    [
+      'a failure code with its message',
+      '{"code":40000,"msg":"文件为空","data":null}',
+      { msg: '文件为空' },
+    ],
     ['a failure without a message', '{"code":50000}', { msg: '服务器返回数据有误' }],
     ['a success without an address', '{"code":10000,"data":{}}', { msg: '服务器返回数据有误' }],
-    ['a success with no data (190003)', '{"code":190003,"data":{"url":"/x"}}', { msg: '服务器返回数据有误' }],
+    [
+      'a success with no data (190003)',
+      '{"code":190003,"data":{"url":"/x"}}',
+      { msg: '服务器返回数据有误' },
+    ],
     ['a body that is not JSON', '<html>502 Bad Gateway</html>', { msg: '服务器返回数据有误' }],
     ['an empty body', '', { msg: '服务器返回数据有误' }],
     ['JSON that is not an envelope', '[1,2]', { msg: '服务器返回数据有误' }],

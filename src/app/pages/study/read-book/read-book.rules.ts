@@ -34,17 +34,31 @@ function withoutMarks(text: string): string {
 }
 
 /** Whether a score report's words are the page's text: both without blanks and punctuation, lower-cased. */
-export function isSameQuestion(words: readonly { word?: unknown }[] | undefined, textInfo: string | undefined | null): boolean {
-  if (!Array.isArray(words)) {return false;}
-  const heard = withoutMarks(words.map((w) => String(w?.word ?? '')).join('').toLowerCase());
+export function isSameQuestion(
+  words: readonly { word?: unknown }[] | undefined,
+  textInfo: string | undefined | null,
+): boolean {
+  if (!Array.isArray(words)) {
+    return false;
+  }
+  const heard = withoutMarks(
+    words
+      .map((w) => String(w?.word ?? ''))
+      .join('')
+      .toLowerCase(),
+  );
   const page = withoutMarks((textInfo ?? '').replace(/ /g, '')).toLowerCase();
   return heard === page;
 }
 
 /** 80 or more excellent, 60 or more good, below try again. */
 export function feedbackOf(pronunciation: number): ReadResultStatus {
-  if (pronunciation >= 80) {return ReadResultStatus.Excellent;}
-  if (pronunciation >= 60) {return ReadResultStatus.Good;}
+  if (pronunciation >= 80) {
+    return ReadResultStatus.Excellent;
+  }
+  if (pronunciation >= 60) {
+    return ReadResultStatus.Good;
+  }
   return ReadResultStatus.TryAgain;
 }
 
@@ -63,11 +77,16 @@ export function afterTryAgain(tryTimes: number): { upload: boolean; tryTimes: nu
  * The reading's score over the pages to read: `grade` (sent to the server, unrounded, 0 without such
  * pages) and `averageScore` (its integer part, shown).
  */
-export function computeScore(slides: readonly HomeworkPage[], records: readonly ReadRecord[]): { grade: number; averageScore: number } {
+export function computeScore(
+  slides: readonly HomeworkPage[],
+  records: readonly ReadRecord[],
+): { grade: number; averageScore: number } {
   let sum = 0;
   let count = 0;
   slides.forEach((page, i) => {
-    if (page.dub !== 1) {return;}
+    if (page.dub !== 1) {
+      return;
+    }
     sum += Number(records[i]?.grade) || 0;
     count += 1;
   });
@@ -90,7 +109,10 @@ export function tapAccepted(now: number, lastAccepted: number, intervalMs: numbe
 }
 
 /** Keeps the last two pages reached; a move is back when the older is after the newer. */
-export function nextHistory(history: readonly number[], index: number): { history: number[]; back: boolean } {
+export function nextHistory(
+  history: readonly number[],
+  index: number,
+): { history: number[]; back: boolean } {
   const next = [...history, index].slice(-2);
   return { history: next, back: next.length === 2 && next[0] > next[1] };
 }
@@ -123,8 +145,12 @@ export function uploadedUrl(response: string): { url: string } | { msg: string }
   } catch {
     return { msg: BAD_REPLY };
   }
-  if (!isReply(reply)) {return { msg: BAD_REPLY };}
-  if (!verifyMiddleWare(reply)) {return { msg: typeof reply.msg === 'string' && reply.msg ? reply.msg : BAD_REPLY };}
+  if (!isReply(reply)) {
+    return { msg: BAD_REPLY };
+  }
+  if (!verifyMiddleWare(reply)) {
+    return { msg: typeof reply.msg === 'string' && reply.msg ? reply.msg : BAD_REPLY };
+  }
   const data = reply.data;
   const url = typeof data === 'object' && data !== null && 'url' in data ? data.url : undefined;
   return typeof url === 'string' && url !== '' ? { url } : { msg: BAD_REPLY };
@@ -138,10 +164,20 @@ export function failureText(data: string | undefined): string {
 /** The number of the attempt an `AddHomework` success stored, when it names one. */
 export function savedTimenum(data: SavedHomework | undefined): string | number | undefined {
   const timenum = data?.timenum;
-  return (typeof timenum === 'number' && Number.isFinite(timenum)) || (typeof timenum === 'string' && timenum !== '') ? timenum : undefined;
+  return (typeof timenum === 'number' && Number.isFinite(timenum)) ||
+    (typeof timenum === 'string' && timenum !== '')
+    ? timenum
+    : undefined;
 }
 
 /** Whether a stored attempt's pages carry exactly the recordings of these records. */
-export function holdsRecordings(pages: readonly HomeworkPage[], records: readonly ReadRecord[]): boolean {
-  return records.every((rec) => (pages.find((p) => String(p.id) === String(rec.contentId))?.myanswer ?? '') === (rec.myanswer ?? ''));
+export function holdsRecordings(
+  pages: readonly HomeworkPage[],
+  records: readonly ReadRecord[],
+): boolean {
+  return records.every(
+    (rec) =>
+      (pages.find((p) => String(p.id) === String(rec.contentId))?.myanswer ?? '') ===
+      (rec.myanswer ?? ''),
+  );
 }

@@ -1,4 +1,11 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, OnDestroy, inject, viewChild } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  DestroyRef,
+  OnDestroy,
+  inject,
+  viewChild,
+} from '@angular/core';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
 import { BaseNetworkPage } from '../../../core/bases/base-network-page';
 import { LoadingOverlays } from '../../../core/ionic/overlay-controllers';
@@ -31,13 +38,30 @@ defineButtons();
 /** The result of one stored reading: stars, the child's card, and the child's recordings page by page. */
 @Component({
   selector: 'page-readbook-share',
-  imports: [PageHeaderComponent, BaseNetworkComponent, RatingComponent, SliderComponent, SlideDirective],
+  imports: [
+    PageHeaderComponent,
+    BaseNetworkComponent,
+    RatingComponent,
+    SliderComponent,
+    SlideDirective,
+  ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './readbook-share.page.html',
   styleUrl: './readbook-share.page.scss',
 })
 export class ReadbookSharePage extends BaseNetworkPage implements OnDestroy {
-  homeworkConfig: { workId: Id; sNum: Id; lessonId: Id; title: string; grade: number; img: string; id: Id; name: string; age: unknown; num: Id } = {
+  homeworkConfig: {
+    workId: Id;
+    sNum: Id;
+    lessonId: Id;
+    title: string;
+    grade: number;
+    img: string;
+    id: Id;
+    name: string;
+    age: unknown;
+    num: Id;
+  } = {
     workId: '',
     sNum: '',
     lessonId: '',
@@ -107,7 +131,9 @@ export class ReadbookSharePage extends BaseNetworkPage implements OnDestroy {
       playing: () => (this.flags.isPlay = true),
       error: () => (this.flags.isPlay = false),
       ended: () => {
-        if (!this.onEndPage) {this.slider()?.slideNext();}
+        if (!this.onEndPage) {
+          this.slider()?.slideNext();
+        }
         this.flags.isPlay = false;
       },
     });
@@ -115,19 +141,25 @@ export class ReadbookSharePage extends BaseNetworkPage implements OnDestroy {
 
   override getData(): void {
     const { workId, num, sNum } = this.homeworkConfig;
-    settled(this.studyProvider.getClassmateHomework(workId, num, sNum), this.destroyRef).subscribe((res) => {
-      if (!res.result) {
-        this.showError();
-        return;
-      }
-      const list: HomeworkPage[] = Array.isArray(res.data) ? res.data : [];
-      if (list.length === 0) {
-        this.showEmpty();
-        return;
-      }
-      this.slides = list.map((page) => ({ ...page, imgUrl: toHttps(page.imgUrl), voiceUrl: toHttps(page.voiceUrl) }));
-      this.showContent();
-    });
+    settled(this.studyProvider.getClassmateHomework(workId, num, sNum), this.destroyRef).subscribe(
+      (res) => {
+        if (!res.result) {
+          this.showError();
+          return;
+        }
+        const list: HomeworkPage[] = Array.isArray(res.data) ? res.data : [];
+        if (list.length === 0) {
+          this.showEmpty();
+          return;
+        }
+        this.slides = list.map((page) => ({
+          ...page,
+          imgUrl: toHttps(page.imgUrl),
+          voiceUrl: toHttps(page.voiceUrl),
+        }));
+        this.showContent();
+      },
+    );
   }
 
   override ionViewWillLeave(): void {
@@ -149,7 +181,9 @@ export class ReadbookSharePage extends BaseNetworkPage implements OnDestroy {
 
   playBook(): void {
     const page = this.slides[this.slideViewsConfig.currentIndex];
-    if (!page || this.onEndPage) {return;}
+    if (!page || this.onEndPage) {
+      return;
+    }
     if (page.myanswer) {
       this.player.play(page.myanswer);
     } else {
@@ -186,13 +220,17 @@ export class ReadbookSharePage extends BaseNetworkPage implements OnDestroy {
   }
 
   readAgain(): void {
-    if (this.calledBack) {return;}
+    if (this.calledBack) {
+      return;
+    }
     this.callBack();
     void this.navCtrl.pop();
   }
 
   private callBack(): void {
-    if (this.calledBack) {return;}
+    if (this.calledBack) {
+      return;
+    }
     this.calledBack = true;
     this.readAgainCallback?.();
   }
@@ -204,7 +242,9 @@ export class ReadbookSharePage extends BaseNetworkPage implements OnDestroy {
   }
 
   private clearDelay(): void {
-    if (this.timers.delayPlayTimer !== undefined) {clearTimeout(this.timers.delayPlayTimer);}
+    if (this.timers.delayPlayTimer !== undefined) {
+      clearTimeout(this.timers.delayPlayTimer);
+    }
     this.timers.delayPlayTimer = undefined;
   }
 }

@@ -51,12 +51,22 @@ export class LeavePage extends ReasonFormPage<TimetableLesson> {
   /** The lesson's leave as the timetable of its day shows it. */
   protected held() {
     const day = lessonDay(this.classInfo.beginDate);
-    if (!day) {return of(undefined);}
-    const query = { stuNum: this.localDataProvider.getStuNum() ?? '', beginDate: `${day} 00:00:00`, endDate: `${day} 23:59:59` };
+    if (!day) {
+      return of(undefined);
+    }
+    const query = {
+      stuNum: this.localDataProvider.getStuNum() ?? '',
+      beginDate: `${day} 00:00:00`,
+      endDate: `${day} 23:59:59`,
+    };
     return this.timeTableProvider.getlessonQuery(query).pipe(
       map((res) => {
-        if (!res.result) {return undefined;}
-        const lesson = (res.data ?? []).find((l) => String(l.lessonId) === String(this.classInfo.lessonId));
+        if (!res.result) {
+          return undefined;
+        }
+        const lesson = (res.data ?? []).find(
+          (l) => String(l.lessonId) === String(this.classInfo.lessonId),
+        );
         return lesson !== undefined && lesson.leave !== null;
       }),
     );

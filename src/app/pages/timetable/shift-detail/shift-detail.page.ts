@@ -50,7 +50,9 @@ export class ShiftDetailPage extends ReasonFormPage<TransferClass> {
   protected held() {
     return this.transferProvider.getTransferList(this.localDataProvider.getStuNum() ?? '').pipe(
       map((res) => {
-        if (!res.result) {return undefined;}
+        if (!res.result) {
+          return undefined;
+        }
         const cls = (res.data ?? []).find((c) => c.classCode === this.classInfo.classCode);
         return cls?.transferId !== undefined && cls.transferId !== null;
       }),

@@ -55,11 +55,14 @@ export class ShiftPage extends BaseNetworkPage {
       this.transferProvider.getTransferList(this.localDataProvider.getStuNum() ?? ''),
       this.destroyRef,
     ).subscribe((res) => {
-      if (!res.result) {this.showError();}
-      else if (Array.isArray(res.data) && res.data.length > 0) {
+      if (!res.result) {
+        this.showError();
+      } else if (Array.isArray(res.data) && res.data.length > 0) {
         this.listArr = res.data;
         this.showContent();
-      } else {this.showEmpty();}
+      } else {
+        this.showEmpty();
+      }
     });
   }
 
@@ -69,7 +72,9 @@ export class ShiftPage extends BaseNetworkPage {
   }
 
   pushDetail(item: TransferClass): void {
-    if (!this.canApply(item) || this.pushes.running) {return;}
+    if (!this.canApply(item) || this.pushes.running) {
+      return;
+    }
     this.detailWait?.();
     this.detailWait = this.events.subscribe(
       'bevents',

@@ -1,4 +1,13 @@
-import { CUSTOM_ELEMENTS_SCHEMA, NgZone, AfterViewInit, Component, DestroyRef, ElementRef, inject, viewChild } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  NgZone,
+  AfterViewInit,
+  Component,
+  DestroyRef,
+  ElementRef,
+  inject,
+  viewChild,
+} from '@angular/core';
 import { StuState } from '../../../core/code-tables/status-codes';
 import { BasePage } from '../../../core/bases/base-page';
 import { ReplayBusiness, VideoGuard } from '../../../core/business/replay.business';
@@ -97,23 +106,24 @@ export class TimetablePage extends BasePage implements AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    const gesture = createGesture(
-      {
-        el: this.calendarArea().nativeElement,
-        gestureName: 'calendar-mode',
-        direction: 'y',
-        threshold: 10,
-        // Horizontal moves belong to the calendar's slider.
-        maxAngle: 35,
-        passive: true,
-        // The gesture reports outside Angular; the calendar's switch is a change of view.
-        onEnd: (detail) =>
-          this.zone.run(() => {
-            if (detail.deltaY <= -SWIPE_PX) {this.swipeUp();}
-            else if (detail.deltaY >= SWIPE_PX) {this.swipeDown();}
-          }),
-      },
-    );
+    const gesture = createGesture({
+      el: this.calendarArea().nativeElement,
+      gestureName: 'calendar-mode',
+      direction: 'y',
+      threshold: 10,
+      // Horizontal moves belong to the calendar's slider.
+      maxAngle: 35,
+      passive: true,
+      // The gesture reports outside Angular; the calendar's switch is a change of view.
+      onEnd: (detail) =>
+        this.zone.run(() => {
+          if (detail.deltaY <= -SWIPE_PX) {
+            this.swipeUp();
+          } else if (detail.deltaY >= SWIPE_PX) {
+            this.swipeDown();
+          }
+        }),
+    });
     gesture.enable();
     this.destroyRef.onDestroy(() => gesture.destroy());
   }
@@ -143,33 +153,44 @@ export class TimetablePage extends BasePage implements AfterViewInit {
 
   onTimeSelected(event: TimeSelectedEvent): void {
     // Another day's cards start at their first, not where the last day's list was scrolled to.
-    if (event.views.data !== this.selectData) {this.cardList().nativeElement.scrollTop = 0;}
+    if (event.views.data !== this.selectData) {
+      this.cardList().nativeElement.scrollTop = 0;
+    }
     this.selectData = event.views.data;
     filter(event.views, this.selectData, this.now());
   }
 
   swipeUp(): void {
-    if (this.calendar.mode === 'week') {return;}
+    if (this.calendar.mode === 'week') {
+      return;
+    }
     this.calendar = { ...this.calendar, mode: 'week' };
     this.title = '下滑查看全月课表';
   }
 
   swipeDown(): void {
-    if (this.calendar.mode === 'month') {return;}
+    if (this.calendar.mode === 'month') {
+      return;
+    }
     this.calendar = { ...this.calendar, mode: 'month' };
     this.title = '上滑返回周课表';
   }
 
   watchVideo(card: TimetableCard): void {
-    if (card.notStart) {return;}
+    if (card.notStart) {
+      return;
+    }
     const lesson = {
       classStyle: card.classStyle,
       classId: card.classId,
       classLessonId: card.lessonId,
     };
     if (card.text === '直播监课') {
-      if (isInteract(card.classStyle)) {this.videos.openClassroom(card.studentJoinUrl);}
-      else {this.videos.live(lesson, this.guard);}
+      if (isInteract(card.classStyle)) {
+        this.videos.openClassroom(card.studentJoinUrl);
+      } else {
+        this.videos.live(lesson, this.guard);
+      }
     } else if (card.text === '直播回放') {
       this.videos.replay(lesson, this.guard);
     } else if (isInteract(card.classStyle)) {
@@ -178,10 +199,14 @@ export class TimetablePage extends BasePage implements AfterViewInit {
   }
 
   pushLeavePage(card: TimetableCard): void {
-    if (this.pushes.running) {return;}
+    if (this.pushes.running) {
+      return;
+    }
     this.leaveWait?.();
     const handler = (value: unknown) => {
-      if (value === true) {card.leave = true;}
+      if (value === true) {
+        card.leave = true;
+      }
       this.leaveWait?.();
       this.leaveWait = undefined;
     };
@@ -190,15 +215,20 @@ export class TimetablePage extends BasePage implements AfterViewInit {
   }
 
   cancelLeave(card: TimetableCard): void {
-    if (!this.canCancel) {return;}
+    if (!this.canCancel) {
+      return;
+    }
     this.canCancel = false;
     const loader = this.showLoading(this.loadingCtrl, '请求中...');
     const body = { classLessonId: card.lessonId, stuNum: this.localDataProvider.getStuNum() };
     settled(this.timeTableProvider.cancelLeave(body), this.destroyRef).subscribe((res) => {
       this.canCancel = true;
       void loader.dismiss();
-      if (res.result) {card.leave = null;}
-      else {this.showToast(this.toastCtrl, '取消请假失败');}
+      if (res.result) {
+        card.leave = null;
+      } else {
+        this.showToast(this.toastCtrl, '取消请假失败');
+      }
     });
   }
 
@@ -212,8 +242,13 @@ export class TimetablePage extends BasePage implements AfterViewInit {
       classLessonId: card.lessonId,
       type: commentType(card, this.now()),
     };
-    const res = await lastValueFrom(settled(this.lessonProvider.getStuLesson(body), this.destroyRef), { defaultValue: undefined });
-    if (!res) {return;}
+    const res = await lastValueFrom(
+      settled(this.lessonProvider.getStuLesson(body), this.destroyRef),
+      { defaultValue: undefined },
+    );
+    if (!res) {
+      return;
+    }
     if (!res.result) {
       this.showToast(this.toastCtrl, '请求失败请重试！');
       return;
@@ -227,11 +262,15 @@ export class TimetablePage extends BasePage implements AfterViewInit {
       ? course.studentLessonList[0]
       : undefined;
     // The comment page is about one lesson; without one there is nothing to open.
-    return lesson ? this.navCtrl.push('MyClassesCommentPage', { course, lesson, type: 3 }) : undefined;
+    return lesson
+      ? this.navCtrl.push('MyClassesCommentPage', { course, lesson, type: 3 })
+      : undefined;
   }
 
   gotoReport(card: TimetableCard): void {
-    if (this.pushes.running) {return;}
+    if (this.pushes.running) {
+      return;
+    }
     if (card.report === 2) {
       this.showToast(this.toastCtrl, '该测评报告还未发布哦~');
     } else {

@@ -146,14 +146,15 @@ describe.each(['Asia/Tokyo', 'America/Los_Angeles'])('on a device in %s', (zone)
       const card = lesson({ beginDate: B, endDate: E, stuState: 20 });
       filter({ ...marks, date: addDays(new Date(now), 1) }, [card], now);
       expect(card.text).toBe(text);
-      if (marks.gray)
-        {expect(card).toMatchObject({
+      if (marks.gray) {
+        expect(card).toMatchObject({
           notStart: false,
           grayspot: true,
           after: true,
           hasLeave: false,
           nocancel: false,
-        });}
+        });
+      }
     });
   });
 

@@ -27,7 +27,11 @@ export interface CardState {
 export type TimetableCard = TimetableLesson & CardState;
 
 /** The student state of a lesson that may be replayed. */
-const REPLAYABLE = new Set<number>([StuState.attended, StuState.studentAbsent, StuState.replayAllowed]);
+const REPLAYABLE = new Set<number>([
+  StuState.attended,
+  StuState.studentAbsent,
+  StuState.replayAllowed,
+]);
 
 function reset(card: TimetableCard): void {
   card.notStart = false;
@@ -67,8 +71,11 @@ export function currentfilter(cards: TimetableCard[], now: number): void {
     } else {
       replay(card);
     }
-    if (now <= begin - HOUR) {card.hasLeave = true;}
-    else {card.nocancel = true;}
+    if (now <= begin - HOUR) {
+      card.hasLeave = true;
+    } else {
+      card.nocancel = true;
+    }
   }
 }
 
@@ -101,19 +108,33 @@ export function filter(
   cards: TimetableCard[],
   now: number,
 ): void {
-  if (cell.current) {currentfilter(cards, now);}
-  else if (cell.gray) {ltfilter(cards);}
-  else {gtfilter(cards, cell.date, now);}
+  if (cell.current) {
+    currentfilter(cards, now);
+  } else if (cell.gray) {
+    ltfilter(cards);
+  } else {
+    gtfilter(cards, cell.date, now);
+  }
 }
 
 /** The state badge's style class; "" for none. */
 export function badgeOf(card: TimetableLesson): string {
   const state = Number(card.stuState);
-  if (state === StuState.attended) {return '';}
-  if (state === StuState.lessonError) {return 'lesson-erro';}
-  if (state === StuState.teacherAbsent) {return 'tea-absence';}
-  if (card.leave !== null) {return 'stu-leave';}
-  if (state === StuState.studentAbsent) {return 'stu-absence';}
+  if (state === StuState.attended) {
+    return '';
+  }
+  if (state === StuState.lessonError) {
+    return 'lesson-erro';
+  }
+  if (state === StuState.teacherAbsent) {
+    return 'tea-absence';
+  }
+  if (card.leave !== null) {
+    return 'stu-leave';
+  }
+  if (state === StuState.studentAbsent) {
+    return 'stu-absence';
+  }
   return '';
 }
 
@@ -124,16 +145,25 @@ export type StageMark = 'hidden' | 'todo' | 'done' | 'missed';
 export function cardTimes(card: Pick<TimetableLesson, 'beginDate' | 'endDate'>): string {
   const begin = formatSchoolTime(card.beginDate, 'HH:mm');
   const end = formatSchoolTime(card.endDate, 'HH:mm');
-  if (!begin) {return '';}
+  if (!begin) {
+    return '';
+  }
   return end ? `${begin} - ${end}` : begin;
 }
 
 /** Where the stage line's dashes run: from the first shown mark to the last, none for one alone. */
-export function stageSpan(marks: { preview: StageMark; homework: StageMark }): 'full' | 'to-homework' | 'from-preview' | 'none' {
+export function stageSpan(marks: {
+  preview: StageMark;
+  homework: StageMark;
+}): 'full' | 'to-homework' | 'from-preview' | 'none' {
   const preview = marks.preview !== 'hidden';
   const homework = marks.homework !== 'hidden';
-  if (preview && homework) {return 'full';}
-  if (homework) {return 'to-homework';}
+  if (preview && homework) {
+    return 'full';
+  }
+  if (homework) {
+    return 'to-homework';
+  }
   return preview ? 'from-preview' : 'none';
 }
 
@@ -154,7 +184,9 @@ export function stageMarks(card: TimetableCard): {
   const lesson: StageMark =
     state === StuState.attended
       ? 'done'
-      : state === StuState.teacherAbsent || state === StuState.studentAbsent || state === StuState.lessonError
+      : state === StuState.teacherAbsent ||
+          state === StuState.studentAbsent ||
+          state === StuState.lessonError
         ? 'missed'
         : 'todo';
   const homework: StageMark =
@@ -186,7 +218,11 @@ export function commentType(card: TimetableLesson, now: number): 1 | 2 | 3 {
   const end = card.classEndDate === null ? NaN : toInstant(card.classEndDate);
   const today = formatSchoolTime(now, 'YYYY-MM-DD');
   const dateOf = (t: number) => (Number.isNaN(t) ? '' : formatSchoolTime(t, 'YYYY-MM-DD'));
-  if ((begin <= now && now <= end) || today === dateOf(begin) || today === dateOf(end)) {return 2;}
-  if (!hasBegin || begin > now) {return 1;}
+  if ((begin <= now && now <= end) || today === dateOf(begin) || today === dateOf(end)) {
+    return 2;
+  }
+  if (!hasBegin || begin > now) {
+    return 1;
+  }
   return 3;
 }

@@ -174,7 +174,9 @@ export function placeLessons(slide: CalendarSlide, lessons: readonly TimetableLe
   const byKey = new Map(slide.dates.map((c) => [dayKey(c.date), c]));
   for (const lesson of lessons) {
     const target = byKey.get(lessonDayKey(lesson));
-    if (!target) {continue;}
+    if (!target) {
+      continue;
+    }
     target.hasLesson = true;
     target.data.push(lesson);
   }
@@ -183,5 +185,9 @@ export function placeLessons(slide: CalendarSlide, lessons: readonly TimetableLe
 /** Marks the chosen day on every cell. */
 export function markSelected(slides: readonly CalendarSlide[], selected: Date): void {
   const key = dayKey(selected);
-  for (const slide of slides) {for (const c of slide.dates) {c.isSelect = dayKey(c.date) === key;}}
+  for (const slide of slides) {
+    for (const c of slide.dates) {
+      c.isSelect = dayKey(c.date) === key;
+    }
+  }
 }

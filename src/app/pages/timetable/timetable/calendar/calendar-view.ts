@@ -106,10 +106,14 @@ export abstract class CalendarViewBase implements CalendarView, OnInit, AfterVie
 
   refreshView(): void {
     this.range = this.getRange(this.calendarService.currentDate);
-    if (this.inited) {this.onTitleChanged.emit(this.getTitle());}
+    if (this.inited) {
+      this.onTitleChanged.emit(this.getTitle());
+    }
     this.calendarService.populateAdjacentViews(this);
     this.calendarService.rangeChanged(this);
-    if (this.slider) {afterNextRender(() => this.slider?.updateAutoHeight(200), { injector: this.injector });}
+    if (this.slider) {
+      afterNextRender(() => this.slider?.updateAutoHeight(200), { injector: this.injector });
+    }
   }
 
   getRange(date: Date): CalendarRange {
@@ -119,16 +123,23 @@ export abstract class CalendarViewBase implements CalendarView, OnInit, AfterVie
 
   onDataLoaded(): void {
     const selected = this.calendarService.selectDate;
-    if (selected) {markSelected(this.views, selected.date);}
+    if (selected) {
+      markSelected(this.views, selected.date);
+    }
     const index = this.currentViewIndex;
     const slide = this.views[index];
-    for (const c of slide.dates) {c.data = [];}
+    for (const c of slide.dates) {
+      c.data = [];
+    }
     const seq = ++this.querySeq[index];
     const query = { stuNum: this.localDataProvider.getStuNum(), ...lessonQueryDates(slide) };
     settled(this.timeTableProvider.getlessonQuery(query), this.destroyRef).subscribe((res) => {
-      if (seq !== this.querySeq[index] || this.views[index] !== slide) {return;}
-      if (res.result && Array.isArray(res.data) && res.data.length > 0)
-        {placeLessons(slide, res.data);}
+      if (seq !== this.querySeq[index] || this.views[index] !== slide) {
+        return;
+      }
+      if (res.result && Array.isArray(res.data) && res.data.length > 0) {
+        placeLessons(slide, res.data);
+      }
     });
     this.onRangeChanged.emit(this.range);
   }
@@ -142,7 +153,9 @@ export abstract class CalendarViewBase implements CalendarView, OnInit, AfterVie
 
   /** A swipe moved the slider by one slide, forward or back in loop order. */
   onSlideChanged(index: number): void {
-    if (index === this.currentViewIndex || index < 0 || index > 2) {return;}
+    if (index === this.currentViewIndex || index < 0 || index > 2) {
+      return;
+    }
     const forward = index === (this.currentViewIndex + 1) % 3;
     this.currentViewIndex = index;
     this.calendarService.setCurrentDate(

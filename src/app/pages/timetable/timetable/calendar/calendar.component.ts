@@ -1,5 +1,14 @@
 /* eslint-disable @angular-eslint/no-output-on-prefix -- the outputs keep the names the timetable binds */
-import { Component, DestroyRef, OnInit, effect, inject, input, output, untracked } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  OnInit,
+  effect,
+  inject,
+  input,
+  output,
+  untracked,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
   CalendarMode,
@@ -73,7 +82,8 @@ export class CalendarComponent implements OnInit {
     effect(() => {
       const value = this.currentDate();
       untracked(() => {
-        const instant = value === null || value === undefined ? Date.now() : new Date(value).getTime();
+        const instant =
+          value === null || value === undefined ? Date.now() : new Date(value).getTime();
         this.date = schoolDay(instant);
         this.calendarService.setCurrentDate(this.date, true);
         this.onCurrentDateChanged.emit(this.date);
@@ -83,10 +93,12 @@ export class CalendarComponent implements OnInit {
 
   ngOnInit(): void {
     this.hourParts = 60 / Number(this.step()) || 1;
-    this.calendarService.currentDateChangedFromChildren$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((date) => {
-      this.date = date;
-      this.onCurrentDateChanged.emit(date);
-    });
+    this.calendarService.currentDateChangedFromChildren$
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((date) => {
+        this.date = date;
+        this.onCurrentDateChanged.emit(date);
+      });
   }
 
   rangeChanged(range: CalendarRange): void {

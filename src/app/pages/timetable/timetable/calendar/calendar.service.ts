@@ -28,8 +28,11 @@ export class CalendarService {
 
   setCurrentDate(date: Date, fromParent = false): void {
     this.currentDate = date;
-    if (fromParent) {this.currentDateChangedFromParent$.next(date);}
-    else {this.currentDateChangedFromChildren$.next(date);}
+    if (fromParent) {
+      this.currentDateChangedFromParent$.next(date);
+    } else {
+      this.currentDateChangedFromChildren$.next(date);
+    }
   }
 
   /** The shown slide around the current date, the next one in loop order after it, the other before. */
