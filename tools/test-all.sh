@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Every check: type checks, lint, stylesheet lint, unit tests, server tests, both builds with the bundle budget,
+# Every check: type checks, lint, stylesheet lint, formatting, unit tests, server tests, both builds with the bundle budget,
 # and the browser tests against the production-optimised demo build. Runs them all, prints each
 # runner's summary and one closing line, and exits non-zero if anything failed.
 set -uo pipefail
@@ -44,6 +44,7 @@ count_playwright() {
 step typecheck npm run --silent typecheck
 step lint npx ng lint
 step stylelint npx stylelint "src/**/*.scss"
+step format npx prettier --check src e2e sandbox tools
 step unit npx ng test --watch=false
 count_vitest unit
 step server npx vitest run --config sandbox/vitest.config.ts
