@@ -108,7 +108,7 @@ test('the learning panel held upright in a browser offers its way back beside th
     await expect(panel).toBeVisible({ timeout: 1500 });
   }).toPass({ timeout: 12_000 });
   await expect(panel.getByText('请横屏操作...')).toBeVisible();
-  const back = panel.getByRole('img', { name: '返回' });
+  const back = panel.getByRole('button', { name: '返回' });
   await expect(back).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('panel-portrait.png') });
   await back.click();
