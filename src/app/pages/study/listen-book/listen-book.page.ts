@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, ViewChild, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject, viewChild } from '@angular/core';
 import { Observable } from 'rxjs';
 import { BaseNetworkPage } from '../../../core/bases/base-network-page';
 import { settled } from '../../../core/helpers/guarded-request';
@@ -48,7 +48,7 @@ export class ListenBookPage extends BaseNetworkPage {
   homeworkTitle = '';
   slides: HomeworkPage[] = [];
   player?: ListenBookPlayer;
-  @ViewChild(SliderComponent) private slider?: SliderComponent;
+  private readonly slider = viewChild(SliderComponent);
 
   private readonly navParams = inject(NavParams);
   private readonly navCtrl = inject(AppNav);
@@ -113,7 +113,7 @@ export class ListenBookPage extends BaseNetworkPage {
         ...(p.myanswer ? { myanswer: toHttps(p.myanswer) } : {}),
       }));
       const sources = this.slides.map((p) => (this.classmate ? p.myanswer : p.voiceUrl) ?? '');
-      this.player = new ListenBookPlayer(sources, () => this.slider, this.audio);
+      this.player = new ListenBookPlayer(sources, () => this.slider(), this.audio);
       this.showContent();
       this.player.playBook();
     });

@@ -82,8 +82,15 @@ export class ReadAloudCycle {
   slides: HomeworkPage[] = [];
   recordList: ReadRecord[] = [];
   index = 0;
-  audioStatus = { playing: false, currentPlaying: ReadAudioRole.Default, canListenSelf: false };
-  animResultConfig = { showResult: false, resStatus: ReadResultStatus.Excellent };
+  audioStatus: { playing: boolean; currentPlaying: ReadAudioRole; canListenSelf: boolean } = {
+    playing: false,
+    currentPlaying: ReadAudioRole.Default,
+    canListenSelf: false,
+  };
+  animResultConfig: { showResult: boolean; resStatus: ReadResultStatus } = {
+    showResult: false,
+    resStatus: ReadResultStatus.Excellent,
+  };
   recordStatus = { isRecord: false, tryTimes: 0, recordTime: 0, intervalTime: 1000 };
   canStop = true;
   /** A store runs (from its wait for the uploads to its last reply). */

@@ -3,23 +3,25 @@ import { verifyMiddleWare, type ApiReply } from '../../../core/http/api-reply';
 import type { HomeworkPage, ReadRecord, SavedHomework } from '../../../core/providers/types';
 
 /** The feedback overlay to show. */
-export enum ReadResultStatus {
-  Excellent = 0,
-  Good = 1,
-  TryAgain = 2,
-}
+export const ReadResultStatus = {
+  Excellent: 0,
+  Good: 1,
+  TryAgain: 2,
+} as const;
+export type ReadResultStatus = (typeof ReadResultStatus)[keyof typeof ReadResultStatus];
 
 /** What the page's single player is playing; it decides what happens when the sound ends. */
-export enum ReadAudioRole {
-  Default = 0,
-  Excellent = 1,
-  Good = 2,
-  TryAgain = 3,
-  Teacher = 4,
-  Blank = 5,
-  SelfSingle = 6,
-  SelfAll = 7,
-}
+export const ReadAudioRole = {
+  Default: 0,
+  Excellent: 1,
+  Good: 2,
+  TryAgain: 3,
+  Teacher: 4,
+  Blank: 5,
+  SelfSingle: 6,
+  SelfAll: 7,
+} as const;
+export type ReadAudioRole = (typeof ReadAudioRole)[keyof typeof ReadAudioRole];
 
 export const CANCEL_MSG = 'cancel processing';
 /** Try-again results on one page after which the recording is uploaded anyway. */
