@@ -302,7 +302,7 @@ test.describe('lesson actions', () => {
       .first()
       .evaluate((el) => el.style.width);
     expect(width).toBe(`${(score / full) * 100}%`);
-    await expect(report.locator('.top')).toHaveText(/^超越了\d+%的学生$/);
+    await expect(report.locator('.top')).toHaveText(/^\s*超越了\d+%的学生\s*$/);
     await expect(report.locator('.teacher-name')).toHaveText('Jack Miller：');
   });
 
@@ -390,7 +390,7 @@ test.describe('the lesson page', () => {
   }) => {
     const lesson = await openLesson(page, '教学内容', 'Lesson 1');
     await expect(lesson.locator('ion-title')).toHaveText('课程简介');
-    await expect(lesson.locator('.lesson-title')).toHaveText(/^Level1 - Lesson 1 /);
+    await expect(lesson.locator('.lesson-title')).toHaveText(/^\s*Level1 - Lesson 1 /);
     const intro = lesson.locator('.lesson-synopsis');
     await expect(intro.locator('img')).toBeVisible();
     await expect(intro.locator('video')).toHaveCount(1);
