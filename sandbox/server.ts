@@ -136,13 +136,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<SandboxS
 
   app.setErrorHandler((error: Error & { statusCode?: number }, _request, reply) => {
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
-    reply
-      .code(status)
-      .send({
-        code: status === 413 ? 41300 : 40000,
-        msg: status === 413 ? '上传内容过大' : '请求格式错误',
-        data: null,
-      });
+    reply.code(status).send({
+      code: status === 413 ? 41300 : 40000,
+      msg: status === 413 ? '上传内容过大' : '请求格式错误',
+      data: null,
+    });
   });
 
   if (options.log ?? true) {

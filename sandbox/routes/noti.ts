@@ -22,14 +22,12 @@ export function notiRoutes(r: RouteTable): void {
     const all = state.notifications
       .filter((n) => n.toUser === account!.parent.parentNum)
       .sort((a, b) => b.createdAt - a.createdAt || b.id - a.id);
-    const list = all
-      .slice((page - 1) * size, page * size)
-      .map((n) => ({
-        id: n.id,
-        title: n.title,
-        message: n.message,
-        createDate: formatUtc8(n.createdAt),
-      }));
+    const list = all.slice((page - 1) * size, page * size).map((n) => ({
+      id: n.id,
+      title: n.title,
+      message: n.message,
+      createDate: formatUtc8(n.createdAt),
+    }));
     return ok({ list, total: all.length });
   });
 }
