@@ -46,6 +46,12 @@ const CASES: {
     controls: '.video-tags .chip',
     count: 5,
   },
+  {
+    name: "the comment's apples",
+    open: commentWithTags,
+    controls: '.apples .rating-icon',
+    count: 5,
+  },
   { name: "the comment's radio pair", open: commentWithTags, controls: '.radio', count: 2 },
   {
     name: "我的课程's inner tabs",
