@@ -6,6 +6,8 @@ export default {
     'color-no-hex': true,
     'color-named': 'never',
     'function-disallowed-list': ['rgb', 'rgba', 'hsl', 'hsla'],
+    // Text sizes in rem follow the phone's text size.
+    'declaration-property-unit-disallowed-list': { 'font-size': ['px'] },
     // Ionic's and Angular's own elements and selectors.
     'selector-type-no-unknown': [true, { ignore: ['custom-elements'] }],
     'selector-pseudo-element-no-unknown': [true, { ignorePseudoElements: ['ng-deep'] }],
@@ -27,6 +29,17 @@ export default {
     {
       files: ['src/theme/**/*.scss'],
       rules: { 'color-no-hex': null, 'function-disallowed-list': null },
+    },
+    {
+      // The maps, the learning panel, the study pages and the player are pictures drawn at a fixed scale.
+      files: [
+        'src/app/core/map/**/*.scss',
+        'src/app/core/video/**/*.scss',
+        'src/app/pages/home/learning-panel/**/*.scss',
+        'src/app/pages/home/other-classes/**/*.scss',
+        'src/app/pages/study/**/*.scss',
+      ],
+      rules: { 'declaration-property-unit-disallowed-list': null },
     },
   ],
 };

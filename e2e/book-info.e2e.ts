@@ -42,6 +42,11 @@ test.describe('picture book', () => {
       .evaluateAll((ratings) => ratings.map((r) => r.querySelectorAll('.stateOn').length));
     // Grades 95, 72, 45, 8, 88, 80, 79, 60, 59, 10, 9.
     expect(stars).toEqual([3, 2, 1, 0, 3, 3, 2, 2, 1, 1, 0]);
+    // A row of stars is read as a picture of what it shows.
+    for (const [i, lit] of stars.entries()) {
+      await expect(book.locator('.classmate my-rating').nth(i)).toHaveAccessibleName(`${lit}颗星`);
+    }
+    await expect(book.locator('.classmate my-rating').first()).toHaveRole('img');
     await expect(row(book, 'Cindy').locator('.portrait')).toHaveAttribute(
       'src',
       'assets/imgs/account/default_baby_img.png',

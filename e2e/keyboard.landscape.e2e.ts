@@ -98,6 +98,8 @@ test('a locked lesson on the map says why and opens nothing', async ({ page }) =
   await page.keyboard.type(DEMO_PASSWORD);
   await page.keyboard.press('Enter');
   await expect(activePage(page, 'page-home')).toBeVisible();
+  // Tabs pressed while the sign-in's loading overlay is up stay inside it.
+  await expect.poll(() => focused(page)).toMatch(/^page-home/);
   await tabTo(page, /^button\.tile\.tile-learning/);
   await page.keyboard.press('Enter');
   const map = activePage(page, 'page-learning-line-summer');

@@ -302,7 +302,7 @@ test.describe('lesson actions', () => {
       .first()
       .evaluate((el) => el.style.width);
     expect(width).toBe(`${(score / full) * 100}%`);
-    await expect(report.locator('.top')).toHaveText(/^超越了\d+%的学生$/);
+    await expect(report.locator('.top')).toHaveText(/^\s*超越了\d+%的学生\s*$/);
     await expect(report.locator('.teacher-name')).toHaveText('Jack Miller：');
   });
 
@@ -390,7 +390,7 @@ test.describe('the lesson page', () => {
   }) => {
     const lesson = await openLesson(page, '教学内容', 'Lesson 1');
     await expect(lesson.locator('ion-title')).toHaveText('课程简介');
-    await expect(lesson.locator('.lesson-title')).toHaveText(/^Level1 - Lesson 1 /);
+    await expect(lesson.locator('.lesson-title')).toHaveText(/^\s*Level1 - Lesson 1 /);
     const intro = lesson.locator('.lesson-synopsis');
     await expect(intro.locator('img')).toBeVisible();
     await expect(intro.locator('video')).toHaveCount(1);
@@ -483,6 +483,7 @@ test.describe('the lesson page', () => {
     const lesson = await openLesson(page, '点评外教', 'Lesson 1');
     await expect(lesson.locator('ion-title')).toHaveText('点评外教');
     const form = lesson.locator('.rating-form');
+    await expect(form.getByRole('slider', { name: '教师教学能力' })).toBeVisible();
     await form.locator('.submit').click();
     await expect(form.locator('.not-graded')).toHaveText('还没有打分哦！');
     await form.locator('.apples .rating-icon').nth(4).click();
@@ -513,6 +514,9 @@ test.describe('the lesson page', () => {
     const view = lesson.locator('.rating-view');
     await expect(view).toBeVisible();
     await expect(view.locator('.teacher-tags .chip')).toHaveText(['耐心', '互动多']);
+    // The stored rating is a picture of its apples, not a slider.
+    await expect(view.getByRole('img', { name: '教师教学能力：5个苹果' })).toBeVisible();
+    await expect(view.getByRole('slider')).toHaveCount(0);
     await expect(view.locator('.comment-shown')).toHaveText('老师很有耐心');
     await expect(view.locator('.quality')).toHaveText('不满意');
     await expect(view.locator('.video-tags .chip')).toHaveText(['有回音']);

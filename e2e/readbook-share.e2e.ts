@@ -61,6 +61,10 @@ test.describe('the reading result', () => {
       await expect(share.locator('.beats')).toHaveText(`口语水平超过了${text}的同龄小朋友`);
       await expect(share.locator('.rating-icon.small-star-light')).toHaveCount(stars);
       await expect(share.locator('.rating-icon.big-star-light')).toHaveCount(big);
+      await expect(share.locator('app-rating [role="img"]')).toHaveAccessibleName(
+        `朗读星级：${stars + big}颗星`,
+      );
+      await expect(share.getByRole('slider')).toHaveCount(0);
       await expect(share.locator('.name')).toHaveText('Amy');
       await expect(share.locator('.age')).toHaveCount(grade === 77 ? 1 : 0);
       if (grade === 77) {

@@ -50,13 +50,31 @@ const cutText = (page: Page) =>
         );
       }
     }
+    // Ionic draws a title's text inside its own shadow box, which cuts with an ellipsis.
+    for (const title of Array.from(shown.querySelectorAll('ion-title'))) {
+      const inner = title.shadowRoot?.querySelector<HTMLElement>('.toolbar-title');
+      if (inner && inner.scrollWidth > inner.clientWidth + 1) {
+        out.push(`ion-title "${title.textContent?.trim().slice(0, 16)}"`);
+      }
+    }
     return out;
   }, ONE_LINE);
+
+/** The font size of the shown page's title, in px; 0 when it has none. */
+const titleSize = (page: Page) =>
+  page.evaluate(() => {
+    const shown = Array.from(document.querySelectorAll('.ion-page:not(.ion-page-hidden)')).pop();
+    const title = shown?.querySelector('ion-title');
+    return title ? parseFloat(getComputedStyle(title).fontSize) : 0;
+  });
 
 for (const visit of PORTRAIT_PAGES) {
   test(`${visit.name} at 200 % text cuts no text at 390 × 844`, async ({ page }) => {
     await visit.open(page);
+    const title = await titleSize(page);
     await doubleText(page);
     expect(await cutText(page)).toEqual([]);
+    // The title grows with the text, as the rest of the page does.
+    expect(await titleSize(page)).toBe(title * 2);
   });
 }

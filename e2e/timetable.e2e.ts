@@ -3,6 +3,7 @@ import { activePage, endpoint, openSignedIn, sandbox, stubEndpoint, toast } from
 import { standIns } from './support/hooks';
 import { expect, expectConsoleError, test } from './support/test';
 import { must } from './support/must';
+import { hitAreas, shortOnes } from './support/hit-area';
 
 // Wednesday 10 March 2027, 12:00 at UTC+8, on the server and in the browser (which runs at UTC+8).
 const NOW = '2027-03-10 12:00:00';
@@ -149,6 +150,17 @@ test.describe('the timetable', () => {
     await expect(activeDays(tt)).toHaveText(['28', '1', '2', '3', '4', '5', '6']);
     // Paging never changes the cards.
     await expect(cards(tt)).toHaveCount(6);
+  });
+
+  test("the month's days each take taps over 44 × 44, their dots and neighbours covering none", async ({
+    page,
+  }) => {
+    const tt = await openTimetable(page);
+    await swipe(page, tt, 0, 160);
+    await expect(tt.locator('monthview')).toBeVisible();
+    const areas = await hitAreas(tt.locator('monthview .swiper-slide:not([inert]) button.day'));
+    expect(areas).toHaveLength(31);
+    expect(shortOnes(areas)).toEqual([]);
   });
 
   test('the chosen day stays marked through month and week, and the cards stay its own', async ({

@@ -1,6 +1,6 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { RatingComponent, RatingState } from './rating.component';
+import { RatingComponent, RatingState, litCount, ratingSpoken } from './rating.component';
 
 @Component({
   imports: [RatingComponent],
@@ -153,5 +153,33 @@ describe('rating widget', () => {
     expect(w.looks()).toEqual([ON, 'x-on', OFF, 'x-off']);
     w.set((h) => h.max.set(2));
     expect(w.icons()).toHaveLength(4);
+  });
+
+  it.each<[string, number, number, string, string]>([
+    ['stars', 5, 3, 'star-empty', '3颗星'],
+    ['a half lights its star', 5, 0.5, 'star-empty', '1颗星'],
+    ['nothing given', 5, 0, 'star-empty', '0颗星'],
+    ['more than the row holds', 3, 7, 'small-star-dark', '3颗星'],
+    ['apples', 5, 4, 'apple-empty', '4个苹果'],
+  ])('a locked rating says what it shows: %s', (_, count, value, stateOff, spoken) => {
+    expect(ratingSpoken(litCount(count, value), stateOff)).toBe(spoken);
+  });
+
+  it('a locked rating is a picture named by its value, an open one a slider', () => {
+    const role = (el: HTMLElement) => {
+      const r = el.querySelector('.rating');
+      assert.exists(r);
+      return [r.getAttribute('role'), r.getAttribute('aria-label'), r.getAttribute('tabindex')];
+    };
+    const locked = mount((h) => {
+      h.readonly.set(true);
+      h.stateOff.set('apple-empty');
+      h.value.set(3);
+    });
+    expect(role(locked.el)).toEqual(['img', '评分：3个苹果', null]);
+    const open = mount((h) => h.value.set(2));
+    expect(role(open.el)).toEqual(['slider', '评分', '0']);
+    open.set((h) => h.readonly.set(1));
+    expect(role(open.el)).toEqual(['img', '评分：2颗星', null]);
   });
 });

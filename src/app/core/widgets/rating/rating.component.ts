@@ -48,25 +48,44 @@ export function symbolAppearance(symbol: RatingSymbol, mode: string, value: numb
   return lit ? symbol.stateOn : symbol.stateOff;
 }
 
+/** How many symbols a row lights for a shown value. */
+export function litCount(count: number, value: number): number {
+  return Math.min(count, Math.max(0, Math.ceil(value)));
+}
+
+/** A locked rating's spoken value, in the words of what it draws: "3颗星", "4个苹果". */
+export function ratingSpoken(lit: number, stateOff: string): string {
+  return `${lit}${stateOff.includes('apple') ? '个苹果' : '颗星'}`;
+}
+
 /** A row of rating symbols (stars, apples); taps pick a rating unless read-only. */
 @Component({
   selector: 'app-rating',
   template: `
-    <div
-      class="rating"
-      role="slider"
-      tabindex="0"
-      aria-valuemin="0"
-      [attr.aria-valuemax]="symbols.length"
-      [attr.aria-valuenow]="current ?? 0"
-      [attr.aria-valuetext]="(current ?? 0) + ' / ' + symbols.length"
-      [attr.aria-label]="label"
-      (keydown)="onKey($event)"
-    >
-      @for (s of symbols; track s.index) {
-        <i class="rating-icon" [class]="appearance(s)" (click)="rate(s.index + 1)"></i>
-      }
-    </div>
+    @if (isReadonly) {
+      <!-- A locked rating is a picture of its value: nothing to step, nothing to reach. -->
+      <div class="rating" role="img" [attr.aria-label]="spoken()">
+        @for (s of symbols; track s.index) {
+          <i class="rating-icon" [class]="appearance(s)"></i>
+        }
+      </div>
+    } @else {
+      <div
+        class="rating"
+        role="slider"
+        tabindex="0"
+        aria-valuemin="0"
+        [attr.aria-valuemax]="symbols.length"
+        [attr.aria-valuenow]="current ?? 0"
+        [attr.aria-valuetext]="(current ?? 0) + ' / ' + symbols.length"
+        [attr.aria-label]="label"
+        (keydown)="onKey($event)"
+      >
+        @for (s of symbols; track s.index) {
+          <i class="rating-icon" [class]="appearance(s)" (click)="rate(s.index + 1)"></i>
+        }
+      </div>
+    }
   `,
   styleUrl: './rating.component.scss',
 })
@@ -87,7 +106,7 @@ export class RatingComponent implements OnInit, OnChanges {
   readonly label = inject(new HostAttributeToken('label'), { optional: true }) ?? '评分';
   /** The shown rating: the given value (rounded), then each tap. */
   current?: number;
-  private isReadonly = false;
+  protected isReadonly = false;
   private started = false;
 
   ngOnInit(): void {
@@ -120,6 +139,12 @@ export class RatingComponent implements OnInit, OnChanges {
     if (changes['readonly'] && this.started) {
       this.isReadonly = !!this.readonly();
     }
+  }
+
+  /** The locked rating's name: its label and what it shows lit. */
+  spoken(): string {
+    const lit = litCount(this.symbols.length, this.current ?? 0);
+    return `${this.label}：${ratingSpoken(lit, this.symbols[0]?.stateOff ?? '')}`;
   }
 
   appearance(symbol: RatingSymbol): string {

@@ -20,11 +20,13 @@ import { Component, input, output } from '@angular/core';
     }
   `,
   styles: `
+    // The chips are 22 px tall: the row gap and the padding hold their 44 px hit boxes, so a box
+    // neither covers the next row's chips nor the controls above and below.
     :host {
       display: flex;
       flex-wrap: wrap;
-      gap: 8px;
-      margin: 8px 0;
+      gap: 22px 8px;
+      padding: 11px 0;
     }
 
     .chip {

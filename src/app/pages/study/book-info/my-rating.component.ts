@@ -17,11 +17,13 @@ export interface StarState {
       }
     }
   `,
+  host: { role: 'img', '[attr.aria-label]': 'spoken()' },
   styles: [':host { display: inline-flex; gap: 2px; } img { width: 14px; height: 14px; }'],
 })
 export class MyRatingComponent {
   readonly starNum = input(0);
   readonly startArr = computed(() => MyRatingComponent.stars(this.starNum()));
+  readonly spoken = computed(() => `${this.startArr().filter((s) => s.on).length}颗星`);
 
   static stars(starNum: number): StarState[] {
     return [0, 1, 2].map((i) =>
