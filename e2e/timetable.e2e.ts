@@ -168,7 +168,21 @@ test.describe('the timetable', () => {
   }) => {
     const tt = await openTimetable(page);
     await dayButton(tt, '11').click();
-    const chosen = await cards(tt).locator('.times').allTextContents();
+    await expect(card(tt, '11:00 - 11:50')).toHaveCount(1);
+    // The day's own query may still replace the first cards: read the list once it holds still.
+    const times = () => cards(tt).locator('.times').allTextContents();
+    let chosen: string[] = [];
+    await expect
+      .poll(
+        async () => {
+          const now = await times();
+          const still = now.join('|') === chosen.join('|');
+          chosen = now;
+          return still;
+        },
+        { intervals: [400] },
+      )
+      .toBe(true);
     expect(chosen).toContain('11:00 - 11:50');
     await swipe(page, tt, 0, 160);
     await expect(tt.locator('monthview')).toBeVisible();
