@@ -98,12 +98,19 @@ export abstract class CalendarViewBase implements CalendarView, OnInit, AfterVie
     if (this.sliding()) {
       this.startSlider();
     }
+    let gone = false;
     this.destroyRef.onDestroy(() => {
+      gone = true;
       this.slider?.destroy(true, false);
       this.slider = undefined;
     });
-    // The title goes out once the view is on screen, after the current update.
-    queueMicrotask(() => this.zone.run(() => this.onTitleChanged.emit(this.getTitle())));
+    // The title goes out once the view is on screen, after the current update (unless a switch
+    // of mode has already taken the view away).
+    queueMicrotask(() => {
+      if (!gone) {
+        this.zone.run(() => this.onTitleChanged.emit(this.getTitle()));
+      }
+    });
   }
 
   private startSlider(): void {
