@@ -6,6 +6,7 @@ import {
 } from '@angular/common/http';
 import { ApplicationConfig, provideZoneChangeDetection } from '@angular/core';
 import { HTTP_INTERCEPTORS } from '@angular/common/http';
+import { iosTransitionAnimation } from '@ionic/core/components';
 import { provideIonic } from './core/ionic/provide-ionic';
 import { TokenInterceptor } from './core/http/token.interceptor';
 import { PAGE_REGISTRY } from './core/nav/page-registry';
@@ -18,6 +19,8 @@ export const appConfig: ApplicationConfig = {
     // listener would handle each press a second time.
     provideIonic({
       mode: 'ios',
+      // Already in the first bundle: named here, a push does not wait for a chunk to ask for it.
+      navAnimation: iosTransitionAnimation,
       backButtonText: '',
       swipeBackEnabled: true,
       hardwareBackButton: false,

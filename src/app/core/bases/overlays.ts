@@ -2,6 +2,7 @@ import { inject } from '@angular/core';
 import type { LoadingOptions, ToastOptions } from '@ionic/core/components';
 import { OverlayElement, OverlayHandle } from '../nav/overlay-handle';
 import { OverlayTracker } from '../nav/overlay-tracker';
+import { entryGate } from '../nav/page-entry';
 import { DEFAULT_LOADING_TEXT } from './load-status';
 
 /** What the bases need of Ionic's LoadingController and ToastController. */
@@ -19,10 +20,17 @@ export function presentLoading(
   text: string | undefined,
   backdropDismiss: boolean,
 ): OverlayHandle {
-  const handle: OverlayHandle = new OverlayHandle(
-    loadingCtrl.create({ message: text || DEFAULT_LOADING_TEXT, backdropDismiss }),
-    () => tracker.forget(handle),
-  );
+  const opts = { message: text || DEFAULT_LOADING_TEXT, backdropDismiss };
+  // A page being pushed shows its overlay once its push has started; gone by then, never made.
+  const gate = entryGate();
+  const create = gate
+    ? gate.then(() =>
+        handle.isDismissed
+          ? Promise.reject(new Error('dismissed early'))
+          : loadingCtrl.create(opts),
+      )
+    : loadingCtrl.create(opts);
+  const handle: OverlayHandle = new OverlayHandle(create, () => tracker.forget(handle));
   tracker.track(handle);
   return handle;
 }

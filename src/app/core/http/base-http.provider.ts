@@ -1,6 +1,17 @@
 import { HttpClient } from '@angular/common/http';
 import { inject, isDevMode } from '@angular/core';
-import { Observable, TimeoutError, catchError, map, of, timeout } from 'rxjs';
+import {
+  Observable,
+  TimeoutError,
+  catchError,
+  concatMap,
+  defer,
+  from,
+  map,
+  of,
+  timeout,
+} from 'rxjs';
+import { entryGate } from '../nav/page-entry';
 import { APP_SETTINGS } from '../config/settings.token';
 import { ApiReply, TRANSPORT_FAILURE_CODE, getHttpParams, verifyMiddleWare } from './api-reply';
 
@@ -92,11 +103,20 @@ export abstract class BaseHttpProvider {
     return getHttpParams(record);
   }
 
+  private settle(request: Observable<string>): Observable<ApiReply> {
+    return defer(() => {
+      const reply = this.read(request);
+      // A page being pushed draws its data after the push's first frame, not in its way.
+      const shown = entryGate();
+      return shown ? reply.pipe(concatMap((r) => from(shown).pipe(map(() => r)))) : reply;
+    });
+  }
+
   /**
    * Bodies are read as text so that an empty or non-JSON 200 becomes a failure value too. Passing
    * the time limit unsubscribes, which aborts the request and frees its connection.
    */
-  private settle(request: Observable<string>): Observable<ApiReply> {
+  private read(request: Observable<string>): Observable<ApiReply> {
     return request.pipe(
       timeout({ first: this.timeLimitMs }),
       map((text) => {

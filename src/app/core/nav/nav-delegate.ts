@@ -8,6 +8,7 @@ import {
   createComponent,
 } from '@angular/core';
 import { NavParams } from './nav-params';
+import { holdingOverlays } from './page-entry';
 import {
   ENTER_LEAVE_EVENTS,
   askGuard,
@@ -48,6 +49,9 @@ export function createNavDelegate(
   stackProviders: (container: HTMLElement) => { provide: unknown; useValue: unknown }[],
 ): FrameworkDelegate {
   const refs = new WeakMap<HTMLElement, { ref: ComponentRef<unknown>; unbind: () => void }>();
+  // Two frames after the page's will-enter: its push animation has drawn its first frame.
+  const afterFirstFrame = (open: () => void) =>
+    zone.runOutsideAngular(() => requestAnimationFrame(() => requestAnimationFrame(open)));
   return {
     attachViewToDom(container, component, params, classes) {
       return zone.run(async () => {
@@ -58,14 +62,23 @@ export function createNavDelegate(
           ],
           parent: env,
         });
-        const ref = createComponent(component, {
-          environmentInjector: env,
-          elementInjector: injector,
-        });
+        // A page that slides in over another: what it opens while being made waits for its first frame.
+        let open = () => {};
+        const over = container.querySelector(':scope > .ion-page') !== null;
+        const shown = over ? new Promise<void>((r) => (open = r)) : undefined;
+        const hold = <T>(make: () => T) => (shown ? holdingOverlays(shown, make) : make());
+        const ref = hold(() =>
+          createComponent(component, {
+            environmentInjector: env,
+            elementInjector: injector,
+          }),
+        );
         const el = ref.location.nativeElement as HTMLElement;
+        el.addEventListener('ionViewWillEnter', () => afterFirstFrame(open), { once: true });
         const page = ref.instance as PageLifecycle;
         registerPageInstance(el, page);
         if (!(await askGuard(page, 'ionViewCanEnter'))) {
+          open();
           ref.destroy();
           throw new EntryRefused();
         }
@@ -79,9 +92,17 @@ export function createNavDelegate(
         });
         container.appendChild(el);
         appRef.attachView(ref.hostView);
-        ref.changeDetectorRef.detectChanges();
-        page.ionViewDidLoad?.();
-        refs.set(el, { ref, unbind: () => handlers.forEach((u) => u()) });
+        hold(() => {
+          ref.changeDetectorRef.detectChanges();
+          page.ionViewDidLoad?.();
+        });
+        refs.set(el, {
+          ref,
+          unbind: () => {
+            open();
+            handlers.forEach((u) => u());
+          },
+        });
         return el;
       });
     },

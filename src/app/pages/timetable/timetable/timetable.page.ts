@@ -6,6 +6,7 @@ import {
   DestroyRef,
   ElementRef,
   inject,
+  signal,
   viewChild,
 } from '@angular/core';
 import { StuState } from '../../../core/code-tables/status-codes';
@@ -64,6 +65,8 @@ export class TimetablePage extends BasePage implements AfterViewInit {
   /** Keeps a second tap on "取消请假" from sending again while one withdrawal is under way. */
   canCancel = true;
   viewTitle?: string;
+  /** The calendar's slider starts after the push, not in its first frames. */
+  protected readonly entered = signal(false);
 
   protected readonly Stu = StuState;
   protected readonly badgeOf = badgeOf;
@@ -99,6 +102,11 @@ export class TimetablePage extends BasePage implements AfterViewInit {
   // No page events for analytics here.
   override ionViewWillEnter(): void {}
   override ionViewWillLeave(): void {}
+
+  override ionViewDidEnter(): void {
+    super.ionViewDidEnter();
+    this.entered.set(true);
+  }
 
   override ionViewDidLoad(): void {
     super.ionViewDidLoad();

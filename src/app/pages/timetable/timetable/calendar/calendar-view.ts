@@ -8,6 +8,7 @@ import {
   NgZone,
   OnInit,
   afterNextRender,
+  effect,
   inject,
   input,
   output,
@@ -43,6 +44,8 @@ export abstract class CalendarViewBase implements CalendarView, OnInit, AfterVie
   readonly lockSwipes = input(false);
   readonly spaceBetween = input(0);
   readonly dir = input('');
+  /** The slider starts once this holds: its set-up measures the page, which costs a push's first frames. */
+  readonly sliding = input(true);
 
   readonly onTitleChanged = output<string>();
   readonly onTimeSelected = output<TimeSelectedEvent>();
@@ -64,6 +67,15 @@ export abstract class CalendarViewBase implements CalendarView, OnInit, AfterVie
   private slider?: Swiper;
   /** The number of the latest query of each slide; an older reply is dropped. */
   private readonly querySeq = [0, 0, 0];
+  private viewReady = false;
+
+  constructor() {
+    effect(() => {
+      if (this.sliding() && this.viewReady) {
+        this.startSlider();
+      }
+    });
+  }
 
   abstract slideAround(date: Date): CalendarSlide;
   abstract getTitle(): string;
@@ -82,6 +94,29 @@ export abstract class CalendarViewBase implements CalendarView, OnInit, AfterVie
   }
 
   ngAfterViewInit(): void {
+    this.viewReady = true;
+    if (this.sliding()) {
+      this.startSlider();
+    }
+    let gone = false;
+    this.destroyRef.onDestroy(() => {
+      gone = true;
+      this.slider?.destroy(true, false);
+      this.slider = undefined;
+    });
+    // The title goes out once the view is on screen, after the current update (unless a switch
+    // of mode has already taken the view away).
+    queueMicrotask(() => {
+      if (!gone) {
+        this.zone.run(() => this.onTitleChanged.emit(this.getTitle()));
+      }
+    });
+  }
+
+  private startSlider(): void {
+    if (this.slider) {
+      return;
+    }
     this.zone.runOutsideAngular(() => {
       this.slider = new Swiper(this.sliderEl().nativeElement, {
         loop: true,
@@ -96,12 +131,6 @@ export abstract class CalendarViewBase implements CalendarView, OnInit, AfterVie
         },
       });
     });
-    this.destroyRef.onDestroy(() => {
-      this.slider?.destroy(true, false);
-      this.slider = undefined;
-    });
-    // The title goes out once the view is on screen, after the current update.
-    queueMicrotask(() => this.zone.run(() => this.onTitleChanged.emit(this.getTitle())));
   }
 
   refreshView(): void {

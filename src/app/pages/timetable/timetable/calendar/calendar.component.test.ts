@@ -20,6 +20,7 @@ const NOW_MS = Date.UTC(2027, 2, 10, 4, 0);
   template: `<calendar
     [currentDate]="now"
     [calendarMode]="mode"
+    [sliding]="sliding"
     step="30"
     (onTimeSelected)="picked.push($event)"
     (onTitleChanged)="titles.push($event)"
@@ -28,11 +29,12 @@ const NOW_MS = Date.UTC(2027, 2, 10, 4, 0);
 class Host {
   now = NOW_MS;
   mode: CalendarMode = 'week';
+  sliding = true;
   picked: TimeSelectedEvent[] = [];
   titles: string[] = [];
 }
 
-function setUp() {
+function setUp(sliding = true) {
   const queries: {
     body: { beginDate: string; endDate: string };
     reply: Subject<ProviderResult<TimetableLesson[] | undefined>>;
@@ -54,6 +56,7 @@ function setUp() {
     ],
   });
   const fixture = TestBed.createComponent(Host);
+  fixture.componentInstance.sliding = sliding;
   fixture.detectChanges();
   const week = () =>
     fixture.debugElement.query(By.directive(WeekViewComponent))
@@ -64,6 +67,21 @@ function setUp() {
 const lesson = (lessonId: number, beginDate: string): TimetableLesson => ({ lessonId, beginDate });
 
 describe('CalendarComponent', () => {
+  it('starts its slider only once sliding is allowed, and the month it switches to at once', () => {
+    const { fixture, host } = setUp(false);
+    const started = () =>
+      [...fixture.nativeElement.querySelectorAll('.swiper')].map((el: Element) =>
+        el.classList.contains('swiper-initialized'),
+      );
+    expect(started()).toEqual([false]);
+    host.sliding = true;
+    fixture.detectChanges();
+    expect(started()).toEqual([true]);
+    host.mode = 'month';
+    fixture.detectChanges();
+    expect(started()).toEqual([true]);
+  });
+
   it('opens on the week of today and asks for its lessons, today marked and nothing chosen', () => {
     const { queries, week } = setUp();
     expect(queries.map((q) => q.body)).toEqual([

@@ -37,6 +37,7 @@ import { WeekViewComponent } from './weekview.component';
           [lockSwipes]="lockSwipes()"
           [spaceBetween]="spaceBetween()"
           [dir]="dir()"
+          [sliding]="sliding()"
           (onTitleChanged)="titleChanged($event)"
           (onTimeSelected)="timeSelected($event)"
           (onRangeChanged)="rangeChanged($event)"
@@ -47,6 +48,7 @@ import { WeekViewComponent } from './weekview.component';
           [lockSwipes]="lockSwipes()"
           [spaceBetween]="spaceBetween()"
           [dir]="dir()"
+          [sliding]="sliding()"
           (onTitleChanged)="titleChanged($event)"
           (onTimeSelected)="timeSelected($event)"
           (onRangeChanged)="rangeChanged($event)"
@@ -68,6 +70,8 @@ export class CalendarComponent implements OnInit {
   readonly lockSwipes = input(false);
   readonly spaceBetween = input(0);
   readonly dir = input('');
+  /** Whether the views' sliders may start (the page holds them back while it is pushed). */
+  readonly sliding = input(true);
   /** Moves the calendar to the school's date of the given time (now when none is given). */
   readonly currentDate = input<Date | number | null | undefined>();
 
