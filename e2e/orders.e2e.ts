@@ -151,7 +151,9 @@ test('the first unpaid order counts down in hours, and the page leaves no timer 
   await activePage(page, 'page-mine').locator('.row', { hasText: '我的订单' }).click();
   const orders = activePage(page, 'page-orders');
   const pay = orders.locator('.order-card').first().locator('.pay');
-  await expect(pay).toHaveText(/^付款1:29:\d\d$/);
+  // The seed gives it 90 minutes to pay from the seed's own time, which on a busy worker may lie
+  // a minute or more before this test: any count in the 1:2x hour reads as counting down in hours.
+  await expect(pay).toHaveText(/^付款1:2\d:\d\d$/);
   const shown = await pay.innerText();
   await expect(pay).not.toHaveText(shown);
   // Only the first order counts down; the next unpaid ones show "付款" alone.

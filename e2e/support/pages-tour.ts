@@ -16,10 +16,20 @@ export interface PageVisit {
 
 const settle = async (page: Page, shown: Locator): Promise<Locator> => {
   await expect(shown).toBeVisible();
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  // Axe reads colours as drawn: wait for the entering transition to end.
+  // Axe reads colours as drawn: wait for the push to be over, then for the entering transition.
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          !!window.zorvaNav.rootStack?.busy ||
+          [...window.zorvaNav.tabStacks.values()].some((s) => s.busy),
+      ),
+    )
+    .toBe(false);
   await expect.poll(() => shown.evaluate((el) => getComputedStyle(el).transform)).toBe('none');
   await page.waitForTimeout(300);
+  // A pushed page's loading overlay shows only once its slide has started: look for it after that.
+  await expect(page.locator('ion-loading')).toHaveCount(0);
   return shown;
 };
 
