@@ -1,8 +1,10 @@
+import type { Page, Route } from '@playwright/test';
 import { expect, test } from './support/test';
-import { openSignedIn, openSignedOut } from './support/app';
+import { openSignedIn, openSignedOut, seedStorage } from './support/app';
+import { must } from './support/must';
 
 const BANNER = 'assets/imgs/login/banner@2x.webp';
-const bannerPreloads = (page: import('@playwright/test').Page) =>
+const bannerPreloads = (page: Page) =>
   page.evaluate(() =>
     [...document.querySelectorAll<HTMLLinkElement>('link[rel=preload][as=image]')].map((l) => [
       l.getAttribute('href'),
@@ -52,4 +54,97 @@ test('the demo server sends the build compressed, hashed files for a year and in
   const index = await request.get('/', { headers: { 'accept-encoding': 'gzip' } });
   expect(index.headers()['content-encoding']).toBe('gzip');
   expect(index.headers()['cache-control']).toBe('no-cache');
+});
+
+/** Holds the app's main script until `release` is called: what shows comes from index.html alone. */
+async function holdMainScript(page: Page): Promise<() => Promise<void>> {
+  const held: Route[] = [];
+  let holding = true;
+  await page.route(/\/main-[^/]*\.js$/, (route) =>
+    holding ? void held.push(route) : route.continue(),
+  );
+  return async () => {
+    holding = false;
+    await Promise.all(held.splice(0).map((route) => route.continue()));
+  };
+}
+
+/** The boxes of a title's text and of a banner, in page pixels. */
+const boxesOf = (page: Page, title: string, banner: string) =>
+  page.evaluate(
+    ([t, b]) => {
+      const text = document.querySelector(t);
+      const strip = document.querySelector(b);
+      if (!text || !strip) {
+        return undefined;
+      }
+      const range = document.createRange();
+      range.selectNodeContents(text);
+      const box = (r: DOMRect) => [r.x, r.y, r.width, r.height].map(Math.round);
+      return {
+        title: box(range.getBoundingClientRect()),
+        banner: box(strip.getBoundingClientRect()),
+      };
+    },
+    [title, banner] as const,
+  );
+
+test.describe('the start screen', () => {
+  for (const size of [
+    { width: 412, height: 823 },
+    { width: 568, height: 320 },
+  ]) {
+    test(`signed out at ${size.width}×${size.height}, index.html draws the sign-in header and banner where the page then draws them, and goes once the page is there`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(size);
+      const release = await holdMainScript(page);
+      await page.goto('/', { waitUntil: 'commit' });
+      const screen = page.locator('#start-screen');
+      await expect(screen).toBeVisible();
+      await expect(screen).toHaveAttribute('aria-hidden', 'true');
+      await expect(screen.locator('.start-title')).toHaveText('账号登录');
+      const drawn = must(
+        await boxesOf(page, '#start-screen .start-title', '#start-screen .start-banner'),
+        'the start screen',
+      );
+      await release();
+      await expect(page.locator('page-login ion-title')).toBeVisible();
+      await expect(screen).toHaveCount(0);
+      const real = must(
+        await boxesOf(page, 'page-login ion-title', 'page-login img.banner'),
+        'the sign-in page',
+      );
+      expect(drawn).toEqual(real);
+      // Gone, it leaves the page answering: the first field takes typing.
+      await page.getByLabel('手机号码').fill('13800000000');
+      await expect(page.getByLabel('手机号码')).toHaveValue('13800000000');
+    });
+  }
+
+  test('a signed-in start and a start inside the native shell show no start screen', async ({
+    page,
+    browser,
+    demoServer,
+  }) => {
+    // The app itself never starts here: only what index.html does is looked at.
+    await seedStorage(page, { UserInfo: { token: 't' }, LoginTime: Date.now(), isFirst: '1' });
+    await holdMainScript(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(page.locator('#start-screen')).toBeAttached();
+    await expect(page.locator('#start-screen')).toBeHidden();
+
+    // The shell's bridge is there before any script of the page runs; the splash screen covers the start.
+    const context = await browser.newContext({ baseURL: demoServer.url });
+    const native = await context.newPage();
+    await native.addInitScript(() => {
+      (window as unknown as { androidBridge: object }).androidBridge = {};
+    });
+    await holdMainScript(native);
+    await native.goto('/', { waitUntil: 'commit' });
+    await expect(native.locator('#start-screen')).toBeAttached();
+    await expect(native.locator('#start-screen')).toBeHidden();
+    expect(await bannerPreloads(native)).toEqual([]);
+    await context.close();
+  });
 });

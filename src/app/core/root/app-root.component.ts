@@ -12,6 +12,7 @@ import { AppNav, NavCore } from '../nav/app-nav';
 import { NavHostComponent } from '../nav/nav-host.component';
 import { PageRef } from '../nav/page-registry';
 import { ignoreFailure } from '../../platform/ignore-failure';
+import { removeStartScreen } from './start-screen';
 
 defineShellElements();
 
@@ -53,7 +54,8 @@ export class AppRootComponent implements AfterViewInit {
 
   ngAfterViewInit(): void {
     void this.rootChosen.then((page) => {
-      void this.stack?.setRoot(page);
+      // Whether or not the page could be built, the start screen must not hide what is there.
+      void Promise.resolve(this.stack?.setRoot(page)).finally(() => removeStartScreen());
       this.navCore.openStartPage(page === 'TabsPage');
     });
   }
