@@ -56,7 +56,10 @@ function lighthouse(url: string): Promise<Run> {
           lcp: a('largest-contentful-paint'),
           tbt: a('total-blocking-time'),
           si: a('speed-index'),
-          lcpElement: String(node?.node?.snippet ?? '?').slice(0, 80),
+          // Some Chromium releases break the gatherer behind this audit; it then says so.
+          lcpElement: lhr.audits['largest-contentful-paint-element']?.errorMessage
+            ? 'not reported by this Chromium'
+            : String(node?.node?.snippet ?? '?').slice(0, 80),
         });
       } catch (e) {
         fail(e);
