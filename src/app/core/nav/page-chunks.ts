@@ -119,8 +119,9 @@ interface IdleHost {
 }
 
 /**
- * Once the app sits idle, fetches ahead the chunks of the pages one tap away (never on a connection
- * that asks to save data); the returned function cancels what has not started.
+ * Once the app sits idle, fetches and compiles ahead, at low priority and without running them, the
+ * chunks of the pages one tap away (never on a connection that asks to save data): the tap then only
+ * runs them. The returned function cancels what has not started.
  */
 export function prefetchPagesWhenIdle(
   pages: readonly string[],
@@ -130,7 +131,11 @@ export function prefetchPagesWhenIdle(
   if (host.navigator?.connection?.saveData) {
     return () => undefined;
   }
-  const work = () => chunks.prefetch(pages.flatMap((p) => chunks.files(p)));
+  const work = () =>
+    chunks.preload(
+      pages.flatMap((p) => chunks.files(p)),
+      'low',
+    );
   if (host.requestIdleCallback) {
     const id = host.requestIdleCallback(work);
     return () => host.cancelIdleCallback?.(id);

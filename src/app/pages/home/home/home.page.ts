@@ -111,7 +111,7 @@ export class HomePage extends BasePage {
   }
 
   /**
-   * Once, when the tab has painted and sits idle: the pages of the schedule tiles (fetched, not run)
+   * Once, when the tab has painted and sits idle: the pages of the schedule tiles (compiled, not run)
    * and the last map's code and skeleton, at low priority.
    */
   private planMapPrefetch(): void {
@@ -123,7 +123,11 @@ export class HomePage extends BasePage {
       this.cancelPrefetch = afterFirstPaintWhenIdle(() => {
         this.cancelPrefetch = undefined;
         const chunks = pageChunks();
-        chunks.prefetch(TILE_PAGES.flatMap((p) => chunks.files(p)));
+        // Compiled ahead, not run: a tap on a tile then only runs and makes its page.
+        chunks.preload(
+          TILE_PAGES.flatMap((p) => chunks.files(p)),
+          'low',
+        );
         void import('../../../core/map/map-warm-up')
           .then((m) => m.warmUpMap(rememberedMapPage()))
           .catch(() => undefined);
