@@ -56,25 +56,17 @@ describe('the page chunk table', () => {
     expect(new PageChunks(document, undefined).files('OrdersPage')).toEqual([]);
   });
 
-  it('links each file once: a module preload follows a prefetch, a prefetch never follows a preload', () => {
+  it('links each file once, as a module preload, all of a call in one go', () => {
     const chunks = new PageChunks(document, TABLE);
-    chunks.prefetch(chunks.files('OrdersPage'));
-    chunks.prefetch(chunks.files('OrdersPage'));
+    chunks.preloadPages(['OrdersPage']);
+    chunks.preloadPages(['OrdersPage']);
     chunks.preload(chunks.files('OrderDetailPage'));
-    chunks.preload(chunks.files('OrderDetailPage'));
-    chunks.prefetch(chunks.files('OrderDetailPage'));
-    chunks.preload(['chunk-orders.js'], 'low');
+    chunks.preload(['chunk-orders.js', 'chunk-timetable.js', 'chunk-timetable.js']);
     expect(links()).toEqual([
-      ['prefetch', 'chunk-orders.js', 'low'],
-      ['prefetch', 'chunk-list.js', 'low'],
-      ['modulepreload', 'chunk-detail.js', null],
-      ['modulepreload', 'chunk-list.js', null],
       ['modulepreload', 'chunk-orders.js', 'low'],
-    ]);
-    // A prefetch link goes once its file is in the cache.
-    document.head.querySelector<HTMLLinkElement>('link[rel=prefetch]')?.onload?.(new Event('load'));
-    expect(links().filter(([rel]) => rel === 'prefetch')).toEqual([
-      ['prefetch', 'chunk-list.js', 'low'],
+      ['modulepreload', 'chunk-list.js', 'low'],
+      ['modulepreload', 'chunk-detail.js', null],
+      ['modulepreload', 'chunk-timetable.js', null],
     ]);
   });
 });
@@ -92,15 +84,15 @@ describe('fetching the pages one tap away when idle', () => {
     };
   };
 
-  it("prefetches every page's chunks in the first idle period, nothing before it", () => {
+  it("preloads every page's chunks at low priority in the first idle period, nothing before it", () => {
     const h = host();
     prefetchPagesWhenIdle(['OrdersPage', 'OrderDetailPage'], new PageChunks(document, TABLE), h);
     expect(links()).toEqual([]);
     h.idle.forEach((run) => run());
-    expect(links().map(([, href]) => href)).toEqual([
-      'chunk-orders.js',
-      'chunk-list.js',
-      'chunk-detail.js',
+    expect(links()).toEqual([
+      ['modulepreload', 'chunk-orders.js', 'low'],
+      ['modulepreload', 'chunk-list.js', 'low'],
+      ['modulepreload', 'chunk-detail.js', 'low'],
     ]);
   });
 

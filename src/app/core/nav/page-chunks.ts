@@ -30,8 +30,8 @@ export function readChunkTable(doc: Document | undefined): ChunkTable | undefine
 export type FetchPriority = 'high' | 'low' | 'auto';
 
 export class PageChunks {
-  /** What each file was last linked as: a module preload supersedes a prefetch, never the other way. */
-  private readonly linked = new Map<string, 'modulepreload' | 'prefetch'>();
+  /** Files already linked as module preloads: the module map holds them, once is enough. */
+  private readonly linked = new Set<string>();
 
   constructor(
     private readonly doc: Document | undefined,
@@ -55,51 +55,36 @@ export class PageChunks {
     return (first ?? []).filter((f) => rest.every((files) => files.includes(f)));
   }
 
-  /** Fetches and compiles (never runs) the files, so a following `import()` finds them all at once. */
+  /**
+   * Fetches and compiles (never runs) the files, so a following `import()` finds them all at once.
+   * All links go in one insertion: one style and fetch pass for the lot.
+   */
   preload(files: readonly string[], priority: FetchPriority = 'auto'): void {
-    this.linkAll(
-      'modulepreload',
-      files.filter((f) => this.linked.get(f) !== 'modulepreload'),
-      priority,
-    );
-  }
-
-  /** Fetches the files into the browser's cache at the lowest priority, nothing parsed or run. */
-  prefetch(files: readonly string[]): void {
-    this.linkAll(
-      'prefetch',
-      files.filter((f) => !this.linked.has(f)),
-      'low',
-    );
-  }
-
-  /** All links in one insertion: one style and fetch pass for the lot. */
-  private linkAll(
-    rel: 'modulepreload' | 'prefetch',
-    files: readonly string[],
-    priority: FetchPriority,
-  ): void {
     const doc = this.doc;
-    if (!doc?.head || !files.length) {
+    const fresh = [...new Set(files)].filter((f) => !this.linked.has(f));
+    if (!doc?.head || !fresh.length) {
       return;
     }
     const links = doc.createDocumentFragment();
-    for (const file of new Set(files)) {
-      this.linked.set(file, rel);
+    for (const file of fresh) {
+      this.linked.add(file);
       const link = doc.createElement('link');
-      link.rel = rel;
+      link.rel = 'modulepreload';
       link.href = file;
       if (priority !== 'auto') {
         link.setAttribute('fetchpriority', priority);
       }
-      // A prefetch has done its work once the file is in the cache; a module preload stays as the
-      // record that the module map holds it.
-      if (rel === 'prefetch') {
-        link.onload = link.onerror = () => link.remove();
-      }
       links.appendChild(link);
     }
     doc.head.appendChild(links);
+  }
+
+  /** The pages' chunks, compiled ahead at low priority and not run: a tap then only runs them. */
+  preloadPages(pages: readonly string[]): void {
+    this.preload(
+      pages.flatMap((p) => this.files(p)),
+      'low',
+    );
   }
 }
 
@@ -131,11 +116,7 @@ export function prefetchPagesWhenIdle(
   if (host.navigator?.connection?.saveData) {
     return () => undefined;
   }
-  const work = () =>
-    chunks.preload(
-      pages.flatMap((p) => chunks.files(p)),
-      'low',
-    );
+  const work = () => chunks.preloadPages(pages);
   if (host.requestIdleCallback) {
     const id = host.requestIdleCallback(work);
     return () => host.cancelIdleCallback?.(id);

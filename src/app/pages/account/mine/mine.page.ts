@@ -69,7 +69,7 @@ export class MinePage extends BasePage {
 
   override ionViewDidEnter(): void {
     super.ionViewDidEnter();
-    // The rows' pages, fetched (not run) once the tab sits idle, so a tap on one opens it at once.
+    // The rows' pages, compiled (not run) once the tab sits idle, so a tap on one opens it at once.
     if (this.rowsPrefetched) {
       return;
     }

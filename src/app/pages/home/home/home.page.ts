@@ -123,11 +123,7 @@ export class HomePage extends BasePage {
       this.cancelPrefetch = afterFirstPaintWhenIdle(() => {
         this.cancelPrefetch = undefined;
         const chunks = pageChunks();
-        // Compiled ahead, not run: a tap on a tile then only runs and makes its page.
-        chunks.preload(
-          TILE_PAGES.flatMap((p) => chunks.files(p)),
-          'low',
-        );
+        chunks.preloadPages(TILE_PAGES);
         void import('../../../core/map/map-warm-up')
           .then((m) => m.warmUpMap(rememberedMapPage()))
           .catch(() => undefined);
