@@ -138,6 +138,7 @@ test.describe('my information', () => {
     await expect(page.locator('.save-parent')).toHaveCount(0);
     await info.locator('.tab', { hasText: '宝贝信息' }).click();
     await expect(page.locator('.save-baby')).toBeVisible();
+    await expect(info.getByRole('tab', { selected: true })).toHaveText('宝贝信息');
   });
 
   test('a failed load shows the error widget and reload recovers', async ({ page }) => {

@@ -69,6 +69,8 @@ test.describe('the three tabs', () => {
         await tab(courses, title);
       }
       await expect(courses.locator('.tab.active')).toHaveText(title);
+      // A screen reader hears which tab is chosen.
+      await expect(courses.getByRole('tab', { selected: true })).toHaveText(title);
       await expect(courses.locator('.course-card')).toHaveCount(3);
       await scrollToEnd(courses);
       await expect(courses.locator('.course-card')).toHaveCount(5);
@@ -428,6 +430,7 @@ test.describe('the lesson page', () => {
     await expect(lesson.locator('empty .state-text')).toHaveText('没有简介～');
     await lesson.locator('.tab', { hasText: '教师评语' }).click();
     await expect(lesson.locator('ion-title')).toHaveText('教师评语');
+    await expect(lesson.getByRole('tab', { selected: true })).toHaveText('教师评语');
     await expect(lesson.locator('.remark-text')).toHaveText(/^Excellent pronunciation/);
   });
 

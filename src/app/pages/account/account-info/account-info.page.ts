@@ -92,6 +92,7 @@ export class AccountInfoPage extends BaseNetworkPage implements OnDestroy {
   readonly birthdayLabel = birthdayLabel;
   readonly labelOf = labelOf;
   selectIndex = 0;
+  readonly tabTitles = ['我的信息', '宝贝信息'] as const;
   personalInfo: ParentProfile = {};
   babyInfo: Child = {};
   allAddessInfo: RegionColumn[] = [];

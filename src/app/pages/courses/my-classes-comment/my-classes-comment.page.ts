@@ -80,6 +80,12 @@ export class MyClassesCommentPage extends BaseStatusPage {
   readonly destroyRef = inject(DestroyRef);
 
   protected readonly Type = CommentContentType;
+  protected readonly contentTypes = [
+    CommentContentType.intro,
+    CommentContentType.remark,
+    CommentContentType.rating,
+  ] as const;
+  protected readonly titleOf = judgeTitle;
   protected readonly maxLength = COMMENT_MAX_LENGTH;
   protected readonly appleOptions = ['apple-full1', 'apple-full2', 'apple-full3'];
 

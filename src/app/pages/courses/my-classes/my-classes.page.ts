@@ -70,6 +70,11 @@ export class MyClassesPage extends BaseStatusPage {
   readonly destroyRef = inject(DestroyRef);
 
   protected readonly Tab = LessonListType;
+  protected readonly tabs = [
+    { type: LessonListType.running, title: '学习中' },
+    { type: LessonListType.notBegun, title: '未开课' },
+    { type: LessonListType.ended, title: '已结课' },
+  ] as const;
   protected readonly Live = LessonLiveState;
   protected readonly Stu = StuState;
   protected readonly rules = {
