@@ -282,7 +282,7 @@ export function templateIconProblems(
 ): string[] {
   const problems: string[] = [];
   for (const [path, bytes] of template) {
-    if (!/\.(png|jpg)$|ic_launcher[^/]*\.xml$|\/splash\.png$/.test(path)) {
+    if (!/\.(png|jpg)$|drawable[^/]*\/ic_launcher[^/]*\.xml$/.test(path)) {
       continue;
     }
     const ours = committed(where(path));
@@ -338,7 +338,7 @@ export function ownPluginProblems(
   );
   const problems: string[] = [];
   for (const { file, text } of bridges) {
-    for (const m of text.matchAll(/registerPlugin<[^>]*>\(\s*'([^']+)'/g)) {
+    for (const m of text.matchAll(/registerPlugin(?:<[\s\S]*?>)?\(\s*'([^']+)'/g)) {
       if (!androidNames.has(m[1])) {
         problems.push(`${file}: plug-in ${m[1]} has no @CapacitorPlugin class in android/app`);
       }
