@@ -6,6 +6,21 @@ class ShellViewController: CAPBridgeViewController {
         bridge?.registerPluginInstance(PushPlugin())
         bridge?.registerPluginInstance(WechatPlugin())
         bridge?.registerPluginInstance(AlipayPlugin())
+        bridge?.registerPluginInstance(ShellPlugin())
+    }
+}
+
+/// Facts of this build the web app cannot know; an iOS build never installs its own upgrade.
+@objc(ShellPlugin)
+public class ShellPlugin: CAPPlugin, CAPBridgedPlugin {
+    public let identifier = "ShellPlugin"
+    public let jsName = "Shell"
+    public let pluginMethods: [CAPPluginMethod] = [
+        CAPPluginMethod(name: "info", returnType: CAPPluginReturnPromise)
+    ]
+
+    @objc func info(_ call: CAPPluginCall) {
+        call.resolve(["selfUpdate": false, "packageName": Bundle.main.bundleIdentifier ?? ""])
     }
 }
 

@@ -14,6 +14,7 @@ public class MainActivity extends BridgeActivity {
         registerPlugin(PushPlugin.class);
         registerPlugin(WechatPlugin.class);
         registerPlugin(AlipayPlugin.class);
+        registerPlugin(ShellPlugin.class);
         super.onCreate(savedInstanceState);
     }
 }
