@@ -17,6 +17,7 @@ import {
   tarFiles,
   templateIconProblems,
   uiWebViewProblems,
+  zipEntry,
 } from './shell-check';
 
 const root = resolve(import.meta.dirname, '..', '..');
@@ -130,6 +131,16 @@ const libraryManifests = [
 ]
   .filter((p) => existsSync(at(p)))
   .map((file) => ({ file, text: must(file) }));
+// The vendors' SDKs, where this machine has them: their manifests merge in too.
+for (const aar of walk(at('android/vendor-sdk'), (p) => p.endsWith('.aar'))) {
+  const manifest = zipEntry(readFileSync(aar), 'AndroidManifest.xml');
+  if (manifest) {
+    libraryManifests.push({
+      file: `${rel(aar)}!AndroidManifest.xml`,
+      text: manifest.toString('utf8'),
+    });
+  }
+}
 problems.push(
   ...permissionProblems({ file: appManifestPath, text: appManifest }, libraryManifests),
 );

@@ -17,6 +17,7 @@ import {
   tarFiles,
   templateIconProblems,
   uiWebViewProblems,
+  zipEntry,
 } from './shell-check';
 
 const root = join(import.meta.dirname, '..', '..');
@@ -80,6 +81,26 @@ describe('the native shell check on deliberately bad files', () => {
       .map((p) => `<uses-permission android:name="android.permission.${p}" tools:node="remove" />`)
       .join('');
     expect(permissionProblems(app(removed), [library])).toEqual([]);
+  });
+
+  it('reads a vendor SDK’s manifest out of its .aar, so its permissions are checked as well', () => {
+    const aar = readFileSync(join(import.meta.dirname, 'fixtures', 'bad-vendor-sdk.aar'));
+    const manifest = zipEntry(aar, 'AndroidManifest.xml')?.toString('utf8') ?? '';
+    expect(zipEntry(aar, 'missing.xml')).toBeUndefined();
+    expect(
+      permissionProblems(
+        { file: 'app.xml', text: repo('android/app/src/main/AndroidManifest.xml') },
+        [{ file: 'sdk.aar', text: manifest }],
+      ),
+    ).toEqual([]);
+    expect(
+      permissionProblems({ file: 'app.xml', text: '<manifest/>' }, [
+        { file: 'sdk.aar', text: manifest },
+      ]),
+    ).toEqual([
+      'sdk.aar: android.permission.READ_PHONE_STATE is not a permission the app uses (remove it with tools:node="remove")',
+      'sdk.aar: android.permission.QUERY_ALL_PACKAGES is not a permission the app uses (remove it with tools:node="remove")',
+    ]);
   });
 
   it.each([

@@ -1,7 +1,7 @@
 // Rules for the native shells as `npx cap sync` leaves them: each takes a file's text (or a small
 // view of the projects) and answers readable problem lines, so a build machine never is the first
 // to find a Gradle removal, an unset key, a class that is not there or a permission nobody uses.
-import { gunzipSync } from 'node:zlib';
+import { gunzipSync, inflateRawSync } from 'node:zlib';
 
 /** Permissions the app uses, with why; everything else merged in must be removed. */
 export const ALLOWED_PERMISSIONS: Record<string, string> = {
@@ -350,4 +350,30 @@ export function ownPluginProblems(
     }
   }
   return problems;
+}
+
+/** One file of a zip archive (an .aar), or undefined when it has none of that name. */
+export function zipEntry(zip: Buffer, wanted: string): Buffer | undefined {
+  const end = zip.lastIndexOf(Buffer.from([0x50, 0x4b, 0x05, 0x06]));
+  if (end < 0) {
+    return undefined;
+  }
+  const count = zip.readUInt16LE(end + 10);
+  let at = zip.readUInt32LE(end + 16);
+  for (let i = 0; i < count && zip.readUInt32LE(at) === 0x02014b50; i++) {
+    const method = zip.readUInt16LE(at + 10);
+    const size = zip.readUInt32LE(at + 20);
+    const nameLength = zip.readUInt16LE(at + 28);
+    const extraLength = zip.readUInt16LE(at + 30);
+    const commentLength = zip.readUInt16LE(at + 32);
+    const local = zip.readUInt32LE(at + 42);
+    const name = zip.subarray(at + 46, at + 46 + nameLength).toString('utf8');
+    if (name === wanted) {
+      const start = local + 30 + zip.readUInt16LE(local + 26) + zip.readUInt16LE(local + 28);
+      const data = zip.subarray(start, start + size);
+      return method === 8 ? inflateRawSync(data) : Buffer.from(data);
+    }
+    at += 46 + nameLength + extraLength + commentLength;
+  }
+  return undefined;
 }
