@@ -34,10 +34,13 @@ describe('the Alipay bridge of the native shell', () => {
   });
 
   it('fails when the shell has no Alipay plug-in', async () => {
-    payment.mockRejectedValue(new Error('"Alipay" plugin is not implemented on ios'));
-    await expect(new BridgeAlipay({ payment }).payment(PAY_INFO)).rejects.toThrow(
-      'not implemented',
-    );
+    // A plain fake: a spy's rejected promise is reported as unhandled under zone.js.
+    const missing = {
+      payment: async () => {
+        throw new Error('"Alipay" plugin is not implemented on ios');
+      },
+    };
+    await expect(new BridgeAlipay(missing).payment(PAY_INFO)).rejects.toThrow('not implemented');
   });
 });
 

@@ -58,7 +58,10 @@ describe('the push bridge of the native shell', () => {
 
   it('turns an alias failure into an error naming the service’s code', async () => {
     const { native } = fakeNative();
-    native.deleteAlias.mockRejectedValue(Object.assign(new Error('alias'), { code: '6022' }));
+    // A plain implementation: a spy's rejected promise is reported as unhandled under zone.js.
+    native.deleteAlias.mockImplementation(() => {
+      throw Object.assign(new Error('alias'), { code: '6022' });
+    });
     await expect(new BridgePush(zone, native).deleteAlias({ sequence: 2 })).rejects.toThrow(
       'push plug-in error "6022"',
     );
