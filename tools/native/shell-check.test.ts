@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readFileSync, readdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -184,14 +184,48 @@ describe('the native shell check on deliberately bad files', () => {
     ).toEqual(['vendor-sdk/libvendor.a: references UIWebView']);
   });
 
-  it('finds a bridge plug-in that neither native project carries', () => {
+  it('finds a bridge plug-in, or a method of one, that a native project does not carry', () => {
     const bridge = { file: 'pay.plugin.ts', text: bad('bad-bridge.plugin.ts.txt') };
-    expect(
-      ownPluginProblems([bridge], ['@CapacitorPlugin(name = "Alipay")'], ['jsName = "Alipay"']),
-    ).toEqual([
+    const java = `@CapacitorPlugin(name = "Alipay")
+public class AlipayPlugin extends Plugin {
+    @PluginMethod
+    public void payment(PluginCall call) {}
+    public void refund(PluginCall call) {}
+}`;
+    // refund is listed but has no @objc func behind it.
+    const swift = `@objc(AlipayPlugin)
+public class AlipayPlugin: CAPPlugin, CAPBridgedPlugin {
+    public let jsName = "Alipay"
+    public let pluginMethods: [CAPPluginMethod] = [
+        CAPPluginMethod(name: "payment", returnType: CAPPluginReturnPromise),
+        CAPPluginMethod(name: "refund", returnType: CAPPluginReturnPromise),
+    ]
+    @objc func payment(_ call: CAPPluginCall) {}
+}`;
+    expect(ownPluginProblems([bridge], [java], [swift])).toEqual([
       'pay.plugin.ts: plug-in Unionpay has no @CapacitorPlugin class in android/app',
       'pay.plugin.ts: plug-in Unionpay has no CAPBridgedPlugin with that jsName in ios/App',
+      'pay.plugin.ts: plug-in Alipay in android/app has no method refund',
+      'pay.plugin.ts: plug-in Alipay in ios/App has no method refund',
     ]);
+  });
+
+  it('the app’s own bridges and native plug-ins agree, method by method', () => {
+    const read = (dir: string, ext: string) =>
+      readdirSync(join(root, dir), { recursive: true, encoding: 'utf8' })
+        .filter((f) => f.endsWith(ext))
+        .map((f) => ({ file: f, text: repo(join(dir, f)) }));
+    const bridges = read('src/app/platform', '.plugin.ts');
+    expect(bridges.filter((b) => b.text.includes('registerPlugin<')).length).toBeGreaterThanOrEqual(
+      4,
+    );
+    expect(
+      ownPluginProblems(
+        bridges,
+        read('android/app/src/main/java', '.java').map((f) => f.text),
+        read('ios/App/App', '.swift').map((f) => f.text),
+      ),
+    ).toEqual([]);
   });
 });
 

@@ -322,30 +322,77 @@ export function uiWebViewProblems(binaries: { file: string; bytes: Buffer }[]): 
     .map(({ file }) => `${file}: references UIWebView`);
 }
 
-/** The app's own plug-ins (`registerPlugin('Name')` in a bridge) need their native class on both systems. */
+/** A native plug-in's name and the methods it offers to the web view. */
+interface NativePlugin {
+  name: string;
+  methods: Set<string>;
+}
+
+/** The Capacitor plug-ins a Java source declares, with their `@PluginMethod` methods. */
+export function androidPlugins(java: string): NativePlugin[] {
+  const name = /@CapacitorPlugin\(\s*name\s*=\s*"([^"]+)"/.exec(java)?.[1];
+  if (!name) {
+    return [];
+  }
+  const methods = [...java.matchAll(/@PluginMethod(?:\([^)]*\))?\s+public\s+void\s+(\w+)\s*\(/g)];
+  return [{ name, methods: new Set(methods.map((m) => m[1])) }];
+}
+
+/** The plug-ins a Swift source declares: `jsName`, and the `CAPPluginMethod`s backed by an `@objc func`. */
+export function iosPlugins(swift: string): NativePlugin[] {
+  return swift.split(/(?=@objc\(\w+\)\s*public class)/).flatMap((part) => {
+    const name = /jsName\s*=\s*"([^"]+)"/.exec(part)?.[1];
+    if (!name) {
+      return [];
+    }
+    const funcs = new Set([...part.matchAll(/@objc\s+func\s+(\w+)\s*\(/g)].map((m) => m[1]));
+    const methods = [...part.matchAll(/CAPPluginMethod\(\s*name:\s*"(\w+)"/g)]
+      .map((m) => m[1])
+      .filter((m) => funcs.has(m));
+    return [{ name, methods: new Set(methods) }];
+  });
+}
+
+/** The methods of `interface Name { … }` in a TypeScript source (Capacitor itself provides addListener). */
+function interfaceMethods(ts: string, name: string): string[] {
+  const start = ts.search(new RegExp(`interface\\s+${name}\\s*\\{`));
+  if (start < 0) {
+    return [];
+  }
+  const body = ts.slice(start).split(/\n\}/)[0];
+  return [...body.matchAll(/^\s{2}(\w+)\s*\(/gm)]
+    .map((m) => m[1])
+    .filter((m) => m !== 'addListener');
+}
+
+/**
+ * The app's own plug-ins (`registerPlugin<Interface>('Name')` in a bridge) need their native
+ * class on both systems, offering every method of the interface the bridge calls.
+ */
 export function ownPluginProblems(
   bridges: { file: string; text: string }[],
   android: string[],
   ios: string[],
 ): string[] {
-  const androidNames = new Set(
-    android.flatMap((t) =>
-      [...t.matchAll(/@CapacitorPlugin\(\s*name\s*=\s*"([^"]+)"/g)].map((m) => m[1]),
-    ),
-  );
-  const iosNames = new Set(
-    ios.flatMap((t) => [...t.matchAll(/jsName\s*=\s*"([^"]+)"/g)].map((m) => m[1])),
-  );
+  const systems = [
+    ['android/app', '@CapacitorPlugin class', android.flatMap(androidPlugins)],
+    ['ios/App', 'CAPBridgedPlugin with that jsName', ios.flatMap(iosPlugins)],
+  ] as const;
   const problems: string[] = [];
   for (const { file, text } of bridges) {
-    for (const m of text.matchAll(/registerPlugin(?:<[\s\S]*?>)?\(\s*'([^']+)'/g)) {
-      if (!androidNames.has(m[1])) {
-        problems.push(`${file}: plug-in ${m[1]} has no @CapacitorPlugin class in android/app`);
-      }
-      if (!iosNames.has(m[1])) {
-        problems.push(
-          `${file}: plug-in ${m[1]} has no CAPBridgedPlugin with that jsName in ios/App`,
-        );
+    for (const m of text.matchAll(/registerPlugin(?:<\s*(\w+)?[\s\S]*?>)?\(\s*'([^']+)'/g)) {
+      const [, iface, name] = m;
+      for (const [where, what, plugins] of systems) {
+        const plugin = plugins.find((p) => p.name === name);
+        if (!plugin) {
+          problems.push(`${file}: plug-in ${name} has no ${what} in ${where}`);
+          continue;
+        }
+        for (const method of iface ? interfaceMethods(text, iface) : []) {
+          if (!plugin.methods.has(method)) {
+            problems.push(`${file}: plug-in ${name} in ${where} has no method ${method}`);
+          }
+        }
       }
     }
   }

@@ -7,7 +7,7 @@ public class PushPlugin: CAPPlugin, CAPBridgedPlugin, JPUSHRegisterDelegate {
     public let identifier = "PushPlugin"
     public let jsName = "JPush"
     public let pluginMethods: [CAPPluginMethod] = [
-        CAPPluginMethod(name: "init", returnType: CAPPluginReturnPromise),
+        CAPPluginMethod(name: "start", returnType: CAPPluginReturnPromise),
         CAPPluginMethod(name: "setBadge", returnType: CAPPluginReturnPromise),
         CAPPluginMethod(name: "isPushStopped", returnType: CAPPluginReturnPromise),
         CAPPluginMethod(name: "resumePush", returnType: CAPPluginReturnPromise),
@@ -24,7 +24,7 @@ public class PushPlugin: CAPPlugin, CAPBridgedPlugin, JPUSHRegisterDelegate {
         PushPlugin.shared = self
     }
 
-    @objc func `init`(_ call: CAPPluginCall) {
+    @objc func start(_ call: CAPPluginCall) {
         guard let key = shellKey("JPUSH_APP_KEY"), let channel = shellKey("JPUSH_CHANNEL") else {
             return call.reject("push app key or channel not set in this build")
         }
@@ -43,7 +43,11 @@ public class PushPlugin: CAPPlugin, CAPBridgedPlugin, JPUSHRegisterDelegate {
         let n = call.getInt("badge") ?? 0
         DispatchQueue.main.async {
             JPUSHService.setBadge(n)
-            UNUserNotificationCenter.current().setBadgeCount(n)
+            if #available(iOS 16.0, *) {
+                UNUserNotificationCenter.current().setBadgeCount(n)
+            } else {
+                UIApplication.shared.applicationIconBadgeNumber = n
+            }
             call.resolve()
         }
     }
@@ -97,12 +101,7 @@ public class PushPlugin: CAPPlugin, CAPBridgedPlugin, JPUSHRegisterDelegate {
 
     /// The notification as the app reads it on iOS: `aps` (with `alert`) and the sender's own keys.
     private func deliver(_ event: String, _ userInfo: [AnyHashable: Any]) {
-        var n = JSObject()
-        for (key, value) in userInfo {
-            if let key = key as? String, let value = JSTypes.coerceDictionaryToJSObject([key: value])?[key] {
-                n[key] = value
-            }
-        }
+        let n = JSTypes.coerceDictionaryToJSObject(userInfo as NSDictionary) ?? [:]
         notifyListeners(event, data: n, retainUntilConsumed: true)
     }
 

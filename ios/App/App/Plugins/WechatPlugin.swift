@@ -57,14 +57,15 @@ public class WechatPlugin: CAPPlugin, CAPBridgedPlugin, WXApiDelegate {
     private func finish(_ resp: BaseResp?) {
         guard let call = pending else { return }
         pending = nil
-        if let auth = resp as? SendAuthResp, auth.errCode == WXSuccess.rawValue {
+        let code = resp.map { Int($0.errCode) }
+        if let auth = resp as? SendAuthResp, code == Int(WXSuccess.rawValue) {
             call.resolve(["code": auth.code ?? "", "state": auth.state ?? ""])
-        } else if resp?.errCode == WXErrCodeUserCancel.rawValue {
+        } else if code == Int(WXErrCodeUserCancel.rawValue) {
             call.reject("用户点击取消并返回")
-        } else if resp?.errCode == WXErrCodeAuthDeny.rawValue {
+        } else if code == Int(WXErrCodeAuthDeny.rawValue) {
             call.reject("用户拒绝授权")
         } else {
-            call.reject("微信授权失败 \(resp?.errCode ?? -1)")
+            call.reject("微信授权失败 \(code ?? -1)")
         }
     }
 }

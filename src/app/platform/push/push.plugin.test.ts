@@ -11,7 +11,7 @@ import {
 function fakeNative() {
   const listeners = new Map<string, Set<PushHandler>>();
   const native = {
-    init: vi.fn(async () => undefined),
+    start: vi.fn(async () => undefined),
     setBadge: vi.fn(async () => undefined),
     isPushStopped: vi.fn(async () => ({ stopped: 0 })),
     resumePush: vi.fn(async () => undefined),
@@ -42,7 +42,7 @@ describe('the push bridge of the native shell', () => {
       alias: 'p1',
     });
     await expect(push.getAlias({ sequence: 8 })).resolves.toEqual({ sequence: 8, alias: 'p1' });
-    expect(native.init).toHaveBeenCalledTimes(1);
+    expect(native.start).toHaveBeenCalledTimes(1);
     expect(native.setBadge).toHaveBeenCalledWith({ badge: 3 });
   });
 

@@ -25,7 +25,8 @@ export type PushHandler = (notification: PushNotification) => void;
 
 /** The shell's own push plug-in (android/ and ios/, plug-in name `JPush`). */
 export interface PushNative {
-  init(): Promise<void>;
+  /** Starts the SDK (`init` would be an initialiser's name to Objective-C). */
+  start(): Promise<void>;
   setBadge(options: { badge: number }): Promise<void>;
   isPushStopped(): Promise<{ stopped: number }>;
   resumePush(): Promise<void>;
@@ -83,7 +84,7 @@ export class BridgePush extends PushPlugin {
   }
 
   init() {
-    return this.native.init();
+    return this.native.start();
   }
   setBadge(n: number) {
     return this.native.setBadge({ badge: n });

@@ -39,8 +39,8 @@ public class PushPlugin extends Plugin {
     }
 
     @PluginMethod
-    public void init(PluginCall call) {
-        // The app calls init once the parent has agreed to the privacy terms.
+    public void start(PluginCall call) {
+        // The app starts push once the parent has agreed to the privacy terms.
         JCollectionAuth.setAuth(getContext(), true);
         JPushInterface.init(getContext());
         call.resolve();
