@@ -9,6 +9,10 @@ public final class ShellKeys {
         return BuildConfig.WECHAT_APP_ID;
     }
 
+    public static String pushAppKey() {
+        return BuildConfig.JPUSH_APP_KEY;
+    }
+
     /** Empty text and the build's unset marker both mean the release machine gave no value. */
     public static boolean isSet(String value) {
         return value != null && !value.isEmpty() && !value.startsWith("unset-");

@@ -7,6 +7,7 @@ import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
+import com.zorva.parents.ShellKeys;
 import java.util.ArrayList;
 import java.util.HashMap;
 import java.util.List;
@@ -40,6 +41,10 @@ public class PushPlugin extends Plugin {
 
     @PluginMethod
     public void start(PluginCall call) {
+        if (!ShellKeys.isSet(ShellKeys.pushAppKey())) {
+            call.reject("push app key not set in this build");
+            return;
+        }
         // The app starts push once the parent has agreed to the privacy terms.
         JCollectionAuth.setAuth(getContext(), true);
         JPushInterface.init(getContext());
