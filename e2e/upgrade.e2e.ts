@@ -151,6 +151,17 @@ test('on iOS the forced upgrade opens the store page once and keeps the alert up
   expect((await standIns.callsOf(page, 'fileTransfer')).length).toBe(0);
 });
 
+test('the Play build opens its Play page instead of downloading the package', async ({ page }) => {
+  await offer(page, { mode: 'forced', instructions: 'plain' });
+  await openSignedIn(page, { device: 'android' });
+  await standIns.set(page, 'appVersion.playStoreId', 'com.zorva.parents');
+  await pressAndComeBack(page);
+  await expect
+    .poll(async () => (await standIns.callsOf(page, 'appMarket', 'open')).map((c) => c.args))
+    .toEqual([['com.zorva.parents']]);
+  expect((await standIns.callsOf(page, 'fileTransfer')).length).toBe(0);
+});
+
 test.describe('checking by hand from the settings page', () => {
   for (const [name, arrange, text] of [
     ['no version record', (page: Page) => offer(page, { mode: 'none' }), '检查更新失败'],

@@ -54,6 +54,7 @@ count_vitest tools
 step native-plugins npx tsx tools/native/check-plugins.ts
 step build-production npx ng build --configuration production --output-path dist/production
 step native-sync npx cap sync
+step native-shells npx tsx tools/native/check-shells.ts
 # Its own demo build and no fixed port: `npm start` may run beside it (it serves dist/zorva on
 # $PORT). Each Playwright worker starts its own demo server on a port the system picks.
 demo=dist/test-demo

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import type { PluginListenerHandle } from '@capacitor/core';
+import { FileTransfer } from '@capacitor/file-transfer';
 import { Filesystem } from '@capacitor/filesystem';
 import { DeviceInfo } from '../device/device-info';
 import { StandInHub } from '../stand-ins/stand-in-hub';
@@ -159,17 +160,17 @@ class DeviceFileTransfer extends FileTransferPlugin {
   ): Promise<TransferResult> {
     let listener: PluginListenerHandle | undefined;
     try {
-      listener = await Filesystem.addListener('progress', (p) => {
-        if (p.url !== url) {
+      listener = await FileTransfer.addListener('progress', (p) => {
+        if (p.type !== 'download' || p.url !== url) {
           return;
         }
         onProgress({
-          lengthComputable: p.contentLength > 0,
+          lengthComputable: p.lengthComputable,
           loaded: p.bytes,
           total: p.contentLength,
         });
       });
-      const result = await Filesystem.downloadFile({ url, path: target, progress: true });
+      const result = await FileTransfer.downloadFile({ url, path: target, progress: true });
       return { nativeURL: result.path ?? target };
     } finally {
       void listener?.remove();
