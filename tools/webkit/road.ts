@@ -134,6 +134,7 @@ export class Road {
       }
       await this.checkErrors();
       if (Date.now() > deadline) {
+        this.keep(Buffer.from(await this.driver.takeScreenshot(), 'base64'));
         throw new Error(`${this.where()}: ${what} did not appear within ${timeout} ms`);
       }
       await this.driver.sleep(100);
@@ -159,6 +160,7 @@ export class Road {
       }
       await this.checkErrors();
       if (Date.now() > deadline) {
+        this.keep(Buffer.from(await this.driver.takeScreenshot(), 'base64'));
         throw new Error(`${this.where()}: no ${what} on screen within ${timeout} ms`);
       }
       await this.driver.sleep(150);
