@@ -7,7 +7,12 @@ export const ERROR_RECORDER = `(function () {
   var own = function (url) {
     try { return new URL(url, location.href).origin === location.origin; } catch (e) { return false; }
   };
-  var note = function (text) { seen.push(String(text).slice(0, 500)); };
+  var note = function (text) { seen.push(String(text).slice(0, 800)); };
+  // WebKit's stack leaves out the message: give both.
+  var told = function (x) {
+    if (!x || typeof x !== 'object') return String(x);
+    return String(x.message || x) + (x.stack ? '\\n' + x.stack : '');
+  };
   addEventListener('error', function (e) {
     var t = e.target;
     if (t && t !== window && t.nodeType === 1) {
@@ -15,16 +20,16 @@ export const ERROR_RECORDER = `(function () {
       if (own(src)) note('load failed: ' + t.tagName.toLowerCase() + ' ' + src);
       return;
     }
-    note('error: ' + (e.error && e.error.stack ? e.error.stack : e.message) + ' (' + e.filename + ':' + e.lineno + ')');
+    note('error: ' + (e.error ? told(e.error) : e.message) + ' (' + e.filename + ':' + e.lineno + ')');
   }, true);
   addEventListener('unhandledrejection', function (e) {
     var r = e.reason;
-    note('unhandled rejection: ' + (r && r.stack ? r.stack : r && r.message ? r.message : r));
+    note('unhandled rejection: ' + told(r));
   });
   var consoleError = console.error;
   console.error = function () {
     note('console.error: ' + Array.prototype.map.call(arguments, function (a) {
-      return a && a.stack ? a.stack : a && a.message ? a.message : String(a);
+      return told(a);
     }).join(' '));
     return consoleError.apply(console, arguments);
   };

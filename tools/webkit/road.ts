@@ -33,6 +33,8 @@ const FIND = `
     if (text && (el.textContent || '').indexOf(text) < 0) continue;
     var r = el.getBoundingClientRect();
     if (r.width < 1 || r.height < 1) continue;
+    // Below or above the fold: bring it into view, and look again at the next round.
+    if (r.bottom <= 0 || r.top >= innerHeight) { el.scrollIntoView({ block: 'center' }); return null; }
     var x = Math.min(Math.max(r.left + r.width / 2, 0), innerWidth - 1);
     var y = Math.min(Math.max(r.top + r.height / 2, 0), innerHeight - 1);
     var top = document.elementFromPoint(x, y);
@@ -108,6 +110,35 @@ export class Road {
   async go(path: string): Promise<void> {
     await this.checkErrors();
     await this.driver.get(this.base + path);
+  }
+
+  /**
+   * Shows the error recorder at work in this engine before the road relies on it: a thrown error and
+   * a request of the app's own that fails are both recorded (and then forgotten).
+   */
+  async proveRecorder(): Promise<void> {
+    await this.driver.get(this.base + '/?device=ios');
+    await this.driver.executeScript(
+      `setTimeout(function () { throw new Error('recorder probe'); });
+       fetch('/assets/no-such-picture.png');`,
+    );
+    const deadline = Date.now() + 10_000;
+    for (;;) {
+      const seen = (await this.driver.executeScript('return window.zorvaRunErrors')) as string[];
+      if (
+        seen.some((e) => e.includes('recorder probe')) &&
+        seen.some((e) => e.includes('404') && e.includes('no-such-picture'))
+      ) {
+        break;
+      }
+      if (Date.now() > deadline) {
+        throw new Error(
+          `${this.label}: the error recorder missed the probe: ${JSON.stringify(seen)}`,
+        );
+      }
+      await this.driver.sleep(100);
+    }
+    await this.driver.executeScript('window.zorvaRunErrors.length = 0');
   }
 
   /** Fails with what the page recorded since it opened. */

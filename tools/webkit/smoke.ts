@@ -36,6 +36,7 @@ async function walkMaps(road: Road, timings: string[]): Promise<void> {
     await road.tap('page-home [data-tile="learning"]');
     await road.until('the map standing', SCENE_STANDING, [], 20_000);
     const ms = Date.now() - start;
+    console.log(`[${road.label}] ${map.page}: ${ms} ms from the tap to the map standing`);
     await road.settled();
     const figures = await road.drawn(`${map.page} canvas`);
     timings.push(
@@ -273,32 +274,232 @@ async function walkLesson(road: Road): Promise<void> {
   await road.shown('page-learning-line-summer canvas');
 }
 
-async function main(): Promise<void> {
-  const appDist = resolve(process.env['APP_DIST'] ?? 'dist/zorva/browser');
-  const started = Date.now();
+const tab = (road: Road, name: string) => road.tap(`ion-tab-button[data-tab="${name}"]`);
+
+async function mineRow(road: Road, row: string, page: string): Promise<void> {
+  await tab(road, 'mine');
+  await road.tap('page-mine .row', row);
+  await road.settled();
+  await road.shown(`${ACTIVE(page)} ion-content`);
+}
+
+async function logout(road: Road): Promise<void> {
+  road.step('settings and logout');
+  await mineRow(road, '设置', 'page-setting');
+  await road.tap(`${ACTIVE('page-setting')} *`, '退出登录');
+  await road.shown('page-login .login-button');
+  await road.until('the storage emptied', `return !localStorage.getItem('zorva.kv.UserInfo')`);
+}
+
+/** A lesson's row in "我的课程" and the page its action opens. */
+async function courseAction(
+  road: Road,
+  tabName: string,
+  course: string,
+  action: string,
+  page: string,
+): Promise<void> {
+  const courses = ACTIVE('page-my-classes');
+  await road.tap(`${courses} .tab`, tabName);
+  await road.settled();
+  const found = await road.until<boolean>(
+    `${course}'s ${action}`,
+    `var root = arguments[0], course = arguments[1], action = arguments[2];
+     var has = function (e, text) { return (e.textContent || '').indexOf(text) >= 0; };
+     var card = [].slice.call(document.querySelectorAll(root + ' .course-card')).filter(function (c) {
+       return has(c, course);
+     })[0];
+     if (!card) {
+       var content = document.querySelector(root + ' ion-content');
+       if (content) content.scrollToBottom(0);
+       return false;
+     }
+     var row = [].slice.call(card.querySelectorAll('.lesson-row')).filter(function (r) {
+       return has(r, 'Lesson 1');
+     })[0];
+     var button = row && [].slice.call(row.querySelectorAll('.action')).filter(function (a) {
+       return has(a, action);
+     })[0];
+     if (!button) return false;
+     button.setAttribute('data-webkit-road', 'next');
+     return true;`,
+    [courses, course, action],
+  );
+  if (found) {
+    await road.tap('[data-webkit-road="next"]');
+    await road.run(
+      `document.querySelector('[data-webkit-road]').removeAttribute('data-webkit-road')`,
+    );
+  }
+  await road.settled();
+  await road.shown(`${ACTIVE(page)} ion-content`);
+}
+
+/** Portrait: my courses with a comment and a report, the timetable, leave, messages, orders and the account. */
+async function walkPortrait(road: Road): Promise<void> {
+  await signIn(road, '13800000008');
+  road.step('my courses');
+  await mineRow(road, '我的课程', 'page-my-classes');
+  await road.shown(`${ACTIVE('page-my-classes')} .course-card`);
+  road.step('comment on the teacher');
+  await courseAction(road, '已结课', '暑期L1主修班', '点评外教', 'page-my-classes-comment');
+  await back(road, 'page-my-classes-comment');
+  road.step('test report');
+  await courseAction(road, '已结课', '试听课', '测评报告', 'page-new-certificate');
+  await back(road, 'page-new-certificate');
+  await back(road, 'page-my-classes');
+  await logout(road);
+
+  await signIn(road, '13800000000');
+  road.step('timetable');
+  await road.tap('page-home [data-tile="schedule"]');
+  await road.settled();
+  const tt = ACTIVE('page-timetable');
+  road.step('leave');
+  // The seed's lessons follow today: look through the next days for one that can be left.
+  for (let day = 0; ; day++) {
+    const leave = await road.run<boolean>(
+      `return [].slice.call(document.querySelectorAll(arguments[0] + ' .leave')).some(function (b) {
+         return b.getBoundingClientRect().width > 0; });`,
+      tt,
+    );
+    if (leave) {
+      break;
+    }
+    if (day === 14) {
+      throw new Error('no lesson to leave in the next two weeks');
+    }
+    const moved = await road.run<boolean>(
+      `var days = [].slice.call(document.querySelectorAll(arguments[0] + ' .swiper-slide-active button.day'));
+       var at = days.findIndex(function (d) { return d.classList.contains('on') || d.getAttribute('aria-pressed') === 'true'; });
+       var next = days[at + 1]; if (!next) return false; next.click(); return true;`,
+      tt,
+    );
+    if (!moved) {
+      break;
+    }
+    await road.settled();
+  }
+  await road.tap(`${tt} .leave`, '请假');
+  await road.settled();
+  await road.shown(`${ACTIVE('page-leave')} .chip`, '身体不适');
+  await back(road, 'page-leave');
+  await back(road, 'page-timetable');
+
+  road.step('messages');
+  await tab(road, 'notification');
+  await road.tap('page-notification ion-item, page-notification .row, page-notification .noti');
+  await road.settled();
+  await road.shown(`${ACTIVE('page-noti-detail')} ion-content`);
+  await back(road, 'page-noti-detail');
+
+  road.step("orders and an order's detail");
+  await mineRow(road, '我的订单', 'page-orders');
+  const orders = ACTIVE('page-orders');
+  await road.tap(`${orders} .order-card .detail`, '', 15_000);
+  await road.settled();
+  await road.shown(`${ACTIVE('page-order-detail')} .head`);
+  await back(road, 'page-order-detail');
+
+  road.step('refund');
+  await road.until(
+    'the winter order',
+    `var card = [].slice.call(document.querySelectorAll(arguments[0] + ' .order-card')).filter(function (c) {
+       return c.textContent.indexOf('寒假L2主修班') >= 0; })[0];
+     if (!card) { document.querySelector(arguments[0] + ' ion-content').scrollToBottom(0); return false; }
+     card.querySelector('.detail').setAttribute('data-webkit-road', 'next'); return true;`,
+    [orders],
+  );
+  await road.tap('[data-webkit-road="next"]');
+  await road.settled();
+  const detail = ACTIVE('page-order-detail');
+  await road.tap(`${detail} .refund.apply`);
+  await road.settled();
+  await road.tap(`${ACTIVE('page-refund')} .reason-choice`);
+  await road.settled();
+  await road.shown(`${ACTIVE('page-refund-reason')} ion-content`);
+  await back(road, 'page-refund-reason');
+  await back(road, 'page-refund');
+  await back(road, 'page-order-detail');
+
+  road.step('paying through the stand-in');
+  await road.until(
+    'the unpaid autumn order',
+    `var card = [].slice.call(document.querySelectorAll(arguments[0] + ' .order-card')).filter(function (c) {
+       return c.textContent.indexOf('秋季L2主修班') >= 0 && c.querySelector('.pay'); })[0];
+     if (!card) { document.querySelector(arguments[0] + ' ion-content').scrollToBottom(0); return false; }
+     card.querySelector('.pay').setAttribute('data-webkit-road', 'pay'); return true;`,
+    [orders],
+  );
+  await road.tap('[data-webkit-road="pay"]');
+  await road.settled();
+  await road.tap('page-pay-order ion-footer ion-button', '支付宝付款');
+  await road.tap('ion-action-sheet.alipay-stand-in button', '付款');
+  await road.settled();
+  await road.shown(`${ACTIVE('page-pay-success')} ion-content`);
+  await back(road, 'page-pay-success');
+  await road.shown(`${ACTIVE('page-pay-order')} ion-content`, '该订单已支付');
+  await back(road, 'page-pay-order');
+  await back(road, 'page-orders');
+
+  road.step('addresses');
+  await mineRow(road, '收货地址', 'page-update-delivery-address');
+  await back(road, 'page-update-delivery-address');
+  await logout(road);
+}
+
+/** One window with its own X server, driver and demo server, walking one road. */
+async function inWindow(
+  appDist: string,
+  label: string,
+  size: { width: number; height: number },
+  walk: (road: Road) => Promise<void>,
+): Promise<Road['steps']> {
   const stops: (() => Promise<void>)[] = [];
-  const timings: string[] = [];
   try {
     const server = await startDemoServer(appDist);
     stops.push(server.stop);
-    const x = await startXvfb(844, 390);
+    const x = await startXvfb(size.width, size.height);
     stops.push(x.stop);
     const driver = await startDriver(x.display);
     stops.push(driver.stop);
-    const road = await Road.open(driver.url, server.url, 'landscape', {
-      width: 844,
-      height: 390,
-    });
+    const road = await Road.open(driver.url, server.url, label, size);
     stops.push(() => road.close());
-    await walkLesson(road);
-    await walkMaps(road, timings);
+    await road.proveRecorder();
+    await walk(road);
     await road.checkErrors();
+    return road.steps;
   } finally {
     for (const stop of stops.reverse()) {
       await stop().catch((e: unknown) => console.error('stopping:', e));
     }
   }
+}
+
+async function main(): Promise<void> {
+  const appDist = resolve(process.env['APP_DIST'] ?? 'dist/zorva/browser');
+  const started = Date.now();
+  const timings: string[] = [];
+  const only = process.env['WEBKIT_ROAD'];
+  const roads = [
+    only !== 'landscape' &&
+      inWindow(appDist, 'portrait', { width: 390, height: 844 }, walkPortrait),
+    only !== 'portrait' &&
+      inWindow(appDist, 'landscape', { width: 844, height: 390 }, async (road) => {
+        await walkMaps(road, timings);
+        await walkLesson(road);
+      }),
+  ].filter((r) => r !== false);
+  const results = await Promise.allSettled(roads);
   console.log(timings.join('\n'));
+  const failures = results.filter((r) => r.status === 'rejected');
+  if (failures.length > 0) {
+    throw new Error(
+      failures
+        .map((f) => (f.reason instanceof Error ? f.reason.message : String(f.reason)))
+        .join('\n'),
+    );
+  }
   console.log(`webkit: passed in ${((Date.now() - started) / 1000).toFixed(0)} s`);
 }
 
