@@ -92,7 +92,8 @@ export async function startDriver(display: string): Promise<Started & { url: str
     const port = await freePort();
     const child = spawn('WebKitWebDriver', [`--port=${port}`], {
       stdio: ['ignore', 'ignore', 'pipe'],
-      env: { ...process.env, DISPLAY: display },
+      // The school's time zone, as the demo's lesson times are written in it.
+      env: { ...process.env, DISPLAY: display, TZ: 'Asia/Shanghai' },
     });
     let stderr = '';
     child.stderr?.on('data', (d: Buffer) => (stderr += d.toString()));
@@ -113,10 +114,31 @@ export async function startDriver(display: string): Promise<Started & { url: str
 }
 
 /**
- * A copy of the app's folder whose index.html runs the error recorder before anything else (the
- * other files are links to the build's own, served as they are).
+ * The page's clock moved to `now` (then running on): the demo's lessons and the app's "today" then
+ * agree on a known day, whatever the day of the run.
  */
-export function distWithRecorder(appDist: string): { dir: string; remove(): void } {
+function clockShift(now: number): string {
+  const shift = now - Date.now();
+  return `(function () {
+  var shift = ${shift}, Real = Date;
+  var Shifted = function () {
+    if (!(this instanceof Shifted)) return new Real(Real.now() + shift).toString();
+    if (arguments.length === 0) return new Real(Real.now() + shift);
+    return new (Function.prototype.bind.apply(Real, [null].concat([].slice.call(arguments))))();
+  };
+  Shifted.prototype = Real.prototype;
+  Shifted.now = function () { return Real.now() + shift; };
+  Shifted.UTC = Real.UTC;
+  Shifted.parse = Real.parse;
+  Date = Shifted;
+})();`;
+}
+
+/**
+ * A copy of the app's folder whose index.html runs the error recorder (and the clock) before
+ * anything else; the other files are links to the build's own, served as they are.
+ */
+export function distWithRecorder(appDist: string, now: number): { dir: string; remove(): void } {
   const dir = mkdtempSync(join(tmpdir(), 'zorva-webkit-'));
   for (const name of readdirSync(appDist)) {
     if (!/^index\.html(\.br|\.gz)?$/.test(name)) {
@@ -129,16 +151,24 @@ export function distWithRecorder(appDist: string): { dir: string; remove(): void
   }
   writeFileSync(
     join(dir, 'index.html'),
-    html.replace('<head>', `<head>\n<script>${ERROR_RECORDER}</script>`),
+    html.replace('<head>', `<head>\n<script>${ERROR_RECORDER}\n${clockShift(now)}</script>`),
   );
   return { dir, remove: () => rmSync(dir, { recursive: true, force: true }) };
 }
 
-/** The demo server on a port the system picks, serving `appDist` with the error recorder. */
-export async function startDemoServer(appDist: string): Promise<Started & { url: string }> {
+/**
+ * The demo server on a port the system picks, serving `appDist` with the error recorder, its
+ * clock and the page's set to `now` and running on.
+ */
+export async function startDemoServer(
+  appDist: string,
+  now: number,
+): Promise<Started & { url: string }> {
   const { buildServer } = await import('../../sandbox/server');
-  const copy = distWithRecorder(appDist);
+  const copy = distWithRecorder(appDist, now);
   const app = await buildServer({ appDist: copy.dir, log: false });
+  app.sandbox.clock.set(now);
+  app.sandbox.reseed();
   const url = await app.listen({ port: 0, host: '127.0.0.1' });
   return {
     url,

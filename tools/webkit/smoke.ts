@@ -6,6 +6,9 @@ import { resolve } from 'node:path';
 import { startDemoServer, startDriver, startXvfb } from './launch';
 import { Road } from './road';
 
+/** A Wednesday noon in the school's zone (UTC+8), the day the demo's timetable is written for. */
+const NOW = Date.UTC(2027, 2, 10, 4, 0, 0);
+
 const SCENE_STANDING = `var s = window.zorvaScene && window.zorvaScene.active();
   return !!s && s.characterLoaded && !s.moving && s.bubbleShown;`;
 
@@ -356,34 +359,25 @@ async function walkPortrait(road: Road): Promise<void> {
   await road.settled();
   const tt = ACTIVE('page-timetable');
   road.step('leave');
-  // The seed's lessons follow today: look through the next days for one that can be left.
-  for (let day = 0; ; day++) {
-    const leave = await road.run<boolean>(
-      `return [].slice.call(document.querySelectorAll(arguments[0] + ' .leave')).some(function (b) {
-         return b.getBoundingClientRect().width > 0; });`,
-      tt,
-    );
-    if (leave) {
-      break;
-    }
-    if (day === 14) {
-      throw new Error('no lesson to leave in the next two weeks');
-    }
-    const moved = await road.run<boolean>(
-      `var days = [].slice.call(document.querySelectorAll(arguments[0] + ' .swiper-slide-active button.day'));
-       var at = days.findIndex(function (d) { return d.classList.contains('on') || d.getAttribute('aria-pressed') === 'true'; });
-       var next = days[at + 1]; if (!next) return false; next.click(); return true;`,
-      tt,
-    );
-    if (!moved) {
-      break;
-    }
-    await road.settled();
-  }
+  // The noon of the run's day: the 13:30 lesson can be left, the 11:40 one is live.
   await road.tap(`${tt} .leave`, '请假');
   await road.settled();
   await road.shown(`${ACTIVE('page-leave')} .chip`, '身体不适');
   await back(road, 'page-leave');
+
+  road.step('the live lesson, through hls.js');
+  await road.tap(`${tt} .action`, '直播监课');
+  await road.settled();
+  await road.shown(`${ACTIVE('page-videoplay')} ion-title`, '直播');
+  // WebKitGTK has no HLS of its own, so the app feeds the element through hls.js (a blob address).
+  await road.until(
+    'the stream playing through hls.js',
+    `var v = document.querySelector(arguments[0] + ' video');
+     return !!v && /^blob:/.test(v.currentSrc) && !v.paused && v.currentTime > 1;`,
+    [ACTIVE('page-videoplay')],
+    20_000,
+  );
+  await back(road, 'page-videoplay');
   await back(road, 'page-timetable');
 
   road.step('messages');
@@ -457,7 +451,7 @@ async function inWindow(
 ): Promise<Road['steps']> {
   const stops: (() => Promise<void>)[] = [];
   try {
-    const server = await startDemoServer(appDist);
+    const server = await startDemoServer(appDist, NOW);
     stops.push(server.stop);
     const x = await startXvfb(size.width, size.height);
     stops.push(x.stop);
