@@ -53,6 +53,7 @@ export class Road {
   readonly steps: Step[] = [];
   private stepName = '';
   private stepStart = 0;
+  private closed = false;
 
   private constructor(
     readonly driver: WebDriver,
@@ -172,8 +173,16 @@ export class Road {
     }
   }
 
+  /** Whether the control `css` (holding `text`) shows up within `timeout`, for a step that may retry. */
+  async appears(css: string, text: string, timeout: number): Promise<boolean> {
+    return this.find(css, text, timeout, false).then(
+      () => true,
+      () => false,
+    );
+  }
+
   /** The control `css` (holding `text`), once it is on screen, uncovered and no longer moving. */
-  async find(css: string, text = '', timeout = 15_000): Promise<WebElement> {
+  async find(css: string, text = '', timeout = 15_000, keepShot = true): Promise<WebElement> {
     const what = text ? `${css} "${text}"` : css;
     let last = '';
     const deadline = Date.now() + timeout;
@@ -191,7 +200,9 @@ export class Road {
       }
       await this.checkErrors();
       if (Date.now() > deadline) {
-        this.keep(Buffer.from(await this.driver.takeScreenshot(), 'base64'));
+        if (keepShot) {
+          this.keep(Buffer.from(await this.driver.takeScreenshot(), 'base64'));
+        }
         throw new Error(`${this.where()}: no ${what} on screen within ${timeout} ms`);
       }
       await this.driver.sleep(150);
@@ -206,6 +217,20 @@ export class Road {
        var busy = !!(nav.rootStack && nav.rootStack.busy);
        nav.tabStacks.forEach(function (s) { busy = busy || s.busy; });
        return !busy && !document.querySelector('ion-loading');`,
+    );
+  }
+
+  /**
+   * Taps the element `script` finds and marks (it sets `data-webkit-road` on it and returns true;
+   * it may scroll and return false to be asked again).
+   */
+  async tapMarked(what: string, script: string, args: unknown[]): Promise<void> {
+    await this.until(what, script, args);
+    await this.tap('[data-webkit-road]');
+    await this.run(
+      `document.querySelectorAll('[data-webkit-road]').forEach(function (e) {
+         e.removeAttribute('data-webkit-road');
+       });`,
     );
   }
 
@@ -271,6 +296,10 @@ export class Road {
   }
 
   async close(): Promise<void> {
+    if (this.closed) {
+      return;
+    }
+    this.closed = true;
     this.endStep();
     await this.driver.quit();
   }

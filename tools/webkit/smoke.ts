@@ -23,7 +23,7 @@ async function signIn(road: Road, mobile: string): Promise<void> {
   await road.shown('page-home [data-tile="learning"]');
 }
 
-export const MAPS = [
+const MAPS = [
   { mobile: '13800000001', page: 'page-learning-line-summer' },
   { mobile: '13800000002', page: 'page-learning-line-winter' },
   { mobile: '13800000003', page: 'page-learning-line-spring' },
@@ -133,13 +133,11 @@ async function walkLesson(road: Road): Promise<void> {
         'return window.zorvaScene.active().bubbleAt',
       );
       await tapAt(road, at);
-      try {
-        await road.shown('page-learning-panel .tile', '', 2000);
+      if (await road.appears('page-learning-panel .tile', '', 2000)) {
         break;
-      } catch (e) {
-        if (i === 5) {
-          throw e;
-        }
+      }
+      if (i === 5) {
+        await road.shown('page-learning-panel .tile');
       }
     }
     await road.settled();
@@ -305,7 +303,7 @@ async function courseAction(
   const courses = ACTIVE('page-my-classes');
   await road.tap(`${courses} .tab`, tabName);
   await road.settled();
-  const found = await road.until<boolean>(
+  await road.tapMarked(
     `${course}'s ${action}`,
     `var root = arguments[0], course = arguments[1], action = arguments[2];
      var has = function (e, text) { return (e.textContent || '').indexOf(text) >= 0; };
@@ -324,19 +322,25 @@ async function courseAction(
        return has(a, action);
      })[0];
      if (!button) return false;
-     button.setAttribute('data-webkit-road', 'next');
+     button.setAttribute('data-webkit-road', '');
      return true;`,
     [courses, course, action],
   );
-  if (found) {
-    await road.tap('[data-webkit-road="next"]');
-    await road.run(
-      `document.querySelector('[data-webkit-road]').removeAttribute('data-webkit-road')`,
-    );
-  }
   await road.settled();
   await road.shown(`${ACTIVE(page)} ion-content`);
 }
+
+/** Marks the button `arguments[2]` of the order card of class `arguments[1]`, scrolling down to it. */
+const ORDER_BUTTON = `var root = arguments[0], name = arguments[1], button = arguments[2];
+  var card = [].slice.call(document.querySelectorAll(root + ' .order-card')).filter(function (c) {
+    return c.textContent.indexOf(name) >= 0 && c.querySelector(button);
+  })[0];
+  if (!card) {
+    document.querySelector(root + ' ion-content').scrollToBottom(0);
+    return false;
+  }
+  card.querySelector(button).setAttribute('data-webkit-road', '');
+  return true;`;
 
 /** Portrait: my courses with a comment and a report, the timetable, leave, messages, orders and the account. */
 async function walkPortrait(road: Road): Promise<void> {
@@ -396,15 +400,7 @@ async function walkPortrait(road: Road): Promise<void> {
   await back(road, 'page-order-detail');
 
   road.step('refund');
-  await road.until(
-    'the winter order',
-    `var card = [].slice.call(document.querySelectorAll(arguments[0] + ' .order-card')).filter(function (c) {
-       return c.textContent.indexOf('寒假L2主修班') >= 0; })[0];
-     if (!card) { document.querySelector(arguments[0] + ' ion-content').scrollToBottom(0); return false; }
-     card.querySelector('.detail').setAttribute('data-webkit-road', 'next'); return true;`,
-    [orders],
-  );
-  await road.tap('[data-webkit-road="next"]');
+  await road.tapMarked('the winter order', ORDER_BUTTON, [orders, '寒假L2主修班', '.detail']);
   await road.settled();
   const detail = ACTIVE('page-order-detail');
   await road.tap(`${detail} .refund.apply`);
@@ -417,15 +413,7 @@ async function walkPortrait(road: Road): Promise<void> {
   await back(road, 'page-order-detail');
 
   road.step('paying through the stand-in');
-  await road.until(
-    'the unpaid autumn order',
-    `var card = [].slice.call(document.querySelectorAll(arguments[0] + ' .order-card')).filter(function (c) {
-       return c.textContent.indexOf('秋季L2主修班') >= 0 && c.querySelector('.pay'); })[0];
-     if (!card) { document.querySelector(arguments[0] + ' ion-content').scrollToBottom(0); return false; }
-     card.querySelector('.pay').setAttribute('data-webkit-road', 'pay'); return true;`,
-    [orders],
-  );
-  await road.tap('[data-webkit-road="pay"]');
+  await road.tapMarked('the unpaid autumn order', ORDER_BUTTON, [orders, '秋季L2主修班', '.pay']);
   await road.settled();
   await road.tap('page-pay-order ion-footer ion-button', '支付宝付款');
   await road.tap('ion-action-sheet.alipay-stand-in button', '付款');
@@ -448,7 +436,7 @@ async function inWindow(
   label: string,
   size: { width: number; height: number },
   walk: (road: Road) => Promise<void>,
-): Promise<Road['steps']> {
+): Promise<void> {
   const stops: (() => Promise<void>)[] = [];
   try {
     const server = await startDemoServer(appDist, NOW);
@@ -462,7 +450,9 @@ async function inWindow(
     await road.proveRecorder();
     await walk(road);
     await road.checkErrors();
-    return road.steps;
+    await road.close();
+    const seconds = road.steps.reduce((sum, step) => sum + step.ms, 0) / 1000;
+    console.log(`[${label}] walked in ${seconds.toFixed(0)} s`);
   } finally {
     for (const stop of stops.reverse()) {
       await stop().catch((e: unknown) => console.error('stopping:', e));
