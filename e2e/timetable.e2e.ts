@@ -515,6 +515,32 @@ test.describe('class transfer', () => {
 });
 
 test.describe('live lessons and replays', () => {
+  test('where the engine has no HLS of its own (WebKitGTK, desktop browsers), the tapped live lesson plays through hls.js', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const own = HTMLMediaElement.prototype.canPlayType;
+      HTMLMediaElement.prototype.canPlayType = function (type: string) {
+        return /mpegurl/i.test(type) ? '' : own.call(this, type);
+      };
+    });
+    const tt = await openTimetable(page);
+    await card(tt, '11:40').locator('.action').click();
+    const video = activePage(page, 'page-videoplay');
+    await expect(video.locator('ion-title')).toHaveText('直播');
+    const state = () =>
+      video.locator('video').evaluate((v: HTMLVideoElement) => ({
+        src: v.currentSrc,
+        time: v.currentTime,
+      }));
+    // hls.js feeds the element through Media Source: a blob address, never the playlist itself.
+    await expect.poll(async () => (await state()).src).toMatch(/^blob:/);
+    await expect.poll(async () => (await state()).time, { timeout: 15_000 }).toBeGreaterThan(0.3);
+    // And goes on playing.
+    const at = (await state()).time;
+    await expect.poll(async () => (await state()).time, { timeout: 15_000 }).toBeGreaterThan(at);
+  });
+
   test('the live lesson plays in the video page, and the open class opens its classroom', async ({
     page,
     request,

@@ -63,6 +63,8 @@ step bundle-budget npx tsx tools/check-bundle.ts dist/production/browser
 if [ -f "$demo/browser/index.html" ]; then
   step browser env APP_DIST="$demo/browser" npx playwright test
   count_playwright browser
+  # The same build in WebKit (an iPhone's engine): tools/webkit/smoke.ts, about a minute.
+  step webkit env APP_DIST="$demo/browser" npx tsx tools/webkit/smoke.ts
 else
   failed_steps+=("browser (no build)")
 fi
