@@ -69,6 +69,18 @@ function dropReply(request: FastifyRequest, reply: FastifyReply): FastifyReply {
   return reply;
 }
 
+/**
+ * The request was carried out; the connection ends before any byte of its reply, closed or reset,
+ * as a proxy or a dying mobile link may leave it.
+ */
+function silentEnd(request: FastifyRequest, reply: FastifyReply, reset: boolean): FastifyReply {
+  reply.hijack();
+  const socket = request.raw.socket;
+  if (reset) socket.resetAndDestroy();
+  else socket.destroy();
+  return reply;
+}
+
 /** The school's API: one catch-all per host, the key found from the address. */
 export function registerApi(
   app: FastifyInstance,
@@ -130,6 +142,8 @@ export function registerApi(
           });
         case 'delay':
         case 'dropReply':
+        case 'closeReply':
+        case 'resetReply':
           break;
       }
     }
@@ -155,6 +169,8 @@ export function registerApi(
       print,
     });
     if (fault?.mode === 'dropReply') return dropReply(request, reply);
+    if (fault?.mode === 'closeReply' || fault?.mode === 'resetReply')
+      return silentEnd(request, reply, fault.mode === 'resetReply');
     return sendReply(request, reply, result);
   };
   for (const base of Object.values(HOST_BASES)) {
