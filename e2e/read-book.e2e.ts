@@ -575,6 +575,42 @@ test('android: a store whose reply is lost is not stored again: "完成" finds i
     .toBe(true);
 });
 
+for (const mode of ['closeReply', 'resetReply'] as const) {
+  test(`android: a store whose connection ends with no answer (${mode}) is one attempt, however often the network sent it`, async ({
+    page,
+    request,
+  }) => {
+    expectConsoleError(/net::ERR_/);
+    const stored = requestsTo(page, 'AddHomework');
+    // The attempt each store the page heard of was taken as; a copy the browser resent answers too.
+    const attempts: unknown[] = [];
+    page.on('response', async (r) => {
+      if (new URL(r.url()).pathname === endpoint('AddHomework')) {
+        attempts.push(((await r.json()) as { data?: { timenum?: unknown } }).data?.timenum);
+      }
+    });
+    const reader = await openBook(page, 'cat', 'android');
+    await expect(reader.locator('.counter')).toHaveText('1/3');
+    await sandbox.fault(request, { key: 'AddHomework', mode });
+    await scores(page, 90, 90, 60);
+    for (let n = 0; n < 3; n++) {
+      await readPage(page, reader);
+    }
+    const finish = reader.getByRole('button', { name: '完成' });
+    await expect(finish).toBeVisible({ timeout: 15_000 });
+    await expect(finish).not.toHaveClass(/busy/, { timeout: 15_000 });
+    await finish.click();
+    const share = activePage(page, 'page-readbook-share');
+    await expect(share.locator('.beats')).toHaveText('口语水平超过了80%的同龄小朋友');
+    expect(stored).toHaveLength(1);
+    expect(attempts.every((n) => n === 1)).toBe(true);
+    await share.locator('.mark').click();
+    await expect
+      .poll(async () => (await soundsLoaded(page)).some((src) => /\/uploads\/upload-\d+/.test(src)))
+      .toBe(true);
+  });
+}
+
 test('ios: an upload that never answers shows that it runs and ends at the request time limit', async ({
   page,
   request,

@@ -224,6 +224,30 @@ export function toast(page: Page, text?: string) {
   return text === undefined ? all : all.filter({ hasText: text });
 }
 
+/**
+ * Every toast the page shows from its next load on, by message, also those already gone: for a
+ * road whose screen ends the same either way and whose toast alone tells a failure.
+ */
+export async function toastsShown(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { zorvaToastsShown: string[] }).zorvaToastsShown = seen;
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        for (const node of change.addedNodes) {
+          if (node instanceof HTMLElement && node.tagName === 'ION-TOAST') {
+            seen.push(String((node as HTMLIonToastElement).message ?? ''));
+          }
+        }
+      }
+    }).observe(document, { subtree: true, childList: true });
+  });
+  return () =>
+    page.evaluate(() => [
+      ...((window as unknown as { zorvaToastsShown?: string[] }).zorvaToastsShown ?? []),
+    ]);
+}
+
 export async function tabBarVisible(page: Page): Promise<boolean> {
   return page.locator('ion-tab-bar').isVisible();
 }
