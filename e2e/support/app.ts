@@ -236,7 +236,7 @@ export async function toastsShown(page: Page): Promise<() => Promise<string[]>> 
       for (const change of changes) {
         for (const node of change.addedNodes) {
           if (node instanceof HTMLElement && node.tagName === 'ION-TOAST') {
-            seen.push(String((node as HTMLIonToastElement).message ?? ''));
+            seen.push(String((node as HTMLElement & { message?: unknown }).message ?? ''));
           }
         }
       }
