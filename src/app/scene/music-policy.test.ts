@@ -41,6 +41,7 @@ describe('music policy', () => {
     music.loadedWith(player);
     music.pageLeaving();
     player.finish();
+    music.pageEntering();
     music.pageEntered();
     expect(calls).toEqual(['play from 0', 'stop', 'play from 0']);
     music.pageEntered();
@@ -53,6 +54,7 @@ describe('music policy', () => {
     a.pageLeaving();
     a.loadedWith(covered.player);
     expect(covered.calls).toEqual([]);
+    a.pageEntering();
     a.pageEntered();
     expect(covered.calls).toEqual(['play from 0']);
 
@@ -62,6 +64,84 @@ describe('music policy', () => {
     b.loadedWith(late.player);
     b.pageEntered();
     expect(late.calls).toEqual([]);
+  });
+});
+
+describe('music policy over the orders of the page events', () => {
+  type Event = 'load' | 'willEnter' | 'didEnter' | 'canLeave' | 'didLeave' | 'finish';
+  /** Runs the events; whether the music plays at the end, and whether it ever played while left. */
+  function run(events: Event[]) {
+    const { player } = fakePlayer();
+    const music = new MusicPolicy();
+    let left = false;
+    let playedWhileLeft = false;
+    const play = player.play.bind(player);
+    player.play = (o) => {
+      playedWhileLeft ||= left;
+      play(o);
+    };
+    for (const e of events) {
+      if (e === 'load') music.loadedWith(player);
+      if (e === 'willEnter') music.pageEntering();
+      if (e === 'didEnter') music.pageEntered();
+      if (e === 'canLeave') ((left = true), music.pageLeaving());
+      // The page is active again from its will-enter on.
+      if (e === 'willEnter') left = false;
+      if (e === 'finish' && player.isPlaying) player.finish();
+    }
+    return { playing: player.isPlaying, playedWhileLeft };
+  }
+
+  it.each<[string, Event[], boolean]>([
+    ['loaded while entering', ['willEnter', 'load', 'didEnter'], true],
+    ['loaded once entered', ['willEnter', 'didEnter', 'load'], true],
+    [
+      'a tap during the entry: did-enter after can-leave',
+      ['willEnter', 'load', 'canLeave', 'didEnter', 'didLeave'],
+      false,
+    ],
+    [
+      'a tap during the entry, the music loading last',
+      ['willEnter', 'canLeave', 'didEnter', 'didLeave', 'load'],
+      false,
+    ],
+    [
+      'did-enter even after did-leave',
+      ['willEnter', 'load', 'canLeave', 'didLeave', 'didEnter'],
+      false,
+    ],
+    [
+      'back after a tap during the entry',
+      ['willEnter', 'load', 'canLeave', 'didEnter', 'didLeave', 'willEnter', 'didEnter'],
+      true,
+    ],
+    [
+      'left and back in order',
+      ['willEnter', 'load', 'didEnter', 'canLeave', 'didLeave', 'willEnter', 'didEnter'],
+      true,
+    ],
+    [
+      'the first play-through ending under the page above',
+      ['willEnter', 'load', 'didEnter', 'canLeave', 'finish', 'didLeave'],
+      false,
+    ],
+    [
+      'back, then a tap during that entry',
+      [
+        'willEnter',
+        'load',
+        'didEnter',
+        'canLeave',
+        'didLeave',
+        'willEnter',
+        'canLeave',
+        'didEnter',
+        'didLeave',
+      ],
+      false,
+    ],
+  ])('%s', (_order, events, playing) => {
+    expect(run(events)).toEqual({ playing, playedWhileLeft: false });
   });
 });
 

@@ -159,6 +159,7 @@ export class LearningMap {
   }
 
   willEnter(): void {
+    this.music.pageEntering();
     this.stage.setRendering(true);
   }
 
