@@ -226,6 +226,43 @@ test('the bubble of an open lesson opens the learning panel; back on the map the
   }).toEqual({ current: 4, rendering: true, bubbleShown: true });
 });
 
+test('a lesson tapped while the map is still coming in opens the panel, and the map stays silent under it', async ({
+  page,
+}) => {
+  await openSignedIn(page, { mobile: MAPS.winter.mobile });
+  // Taps the first open lesson of the list the moment it exists, while the map's push still runs.
+  const tapped = page.evaluate(
+    (map) =>
+      new Promise<{ duringEntry: boolean }>((resolve) => {
+        const look = () => {
+          const lesson = document.querySelector<HTMLButtonElement>(
+            `${map} .lesson-list button:not(.locked)`,
+          );
+          if (!lesson) {
+            requestAnimationFrame(look);
+            return;
+          }
+          const duringEntry = Boolean(window.zorvaNav.tabStacks.get('home')?.busy);
+          lesson.click();
+          resolve({ duringEntry });
+        };
+        look();
+      }),
+    MAPS.winter.page,
+  );
+  await page.locator('[data-tile="learning"]').click();
+  expect(await tapped).toEqual({ duringEntry: true });
+  await expect(activePage(page, 'page-learning-panel')).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => window.zorvaNav.tabStacks.get('home')?.busy))
+    .toBe(false);
+  // Both pushes are over, so every entry and leave event of the map has run.
+  expect((await scene(page))?.musicPlaying).toBe(false);
+  await activePage(page, 'page-learning-panel').locator('button.back').click();
+  await expect(activePage(page, MAPS.winter.page)).toBeVisible();
+  await expect.poll(async () => (await scene(page))?.musicPlaying).toBe(true);
+});
+
 test('the spring arrows page the screens, keeping one map page on the stack; the back key then returns home', async ({
   page,
 }) => {

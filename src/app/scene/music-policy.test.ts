@@ -41,7 +41,7 @@ describe('music policy', () => {
     music.loadedWith(player);
     music.pageLeaving();
     player.finish();
-    music.pageEntering();
+    music.pageLeft();
     music.pageEntered();
     expect(calls).toEqual(['play from 0', 'stop', 'play from 0']);
     music.pageEntered();
@@ -54,7 +54,7 @@ describe('music policy', () => {
     a.pageLeaving();
     a.loadedWith(covered.player);
     expect(covered.calls).toEqual([]);
-    a.pageEntering();
+    a.pageLeft();
     a.pageEntered();
     expect(covered.calls).toEqual(['play from 0']);
 
@@ -74,6 +74,7 @@ describe('music policy over the orders of the page events', () => {
     const { player } = fakePlayer();
     const music = new MusicPolicy();
     let left = false;
+    let leftDone = false;
     let playedWhileLeft = false;
     const play = player.play.bind(player);
     player.play = (o) => {
@@ -82,11 +83,18 @@ describe('music policy over the orders of the page events', () => {
     };
     for (const e of events) {
       if (e === 'load') music.loadedWith(player);
-      if (e === 'willEnter') music.pageEntering();
       if (e === 'didEnter') music.pageEntered();
-      if (e === 'canLeave') ((left = true), music.pageLeaving());
-      // The page is active again from its will-enter on.
-      if (e === 'willEnter') left = false;
+      if (e === 'canLeave') {
+        left = true;
+        leftDone = false;
+        music.pageLeaving();
+      }
+      if (e === 'didLeave') {
+        leftDone = true;
+        music.pageLeft();
+      }
+      // The page is active again from a will-enter after it has left.
+      if (e === 'willEnter' && leftDone) left = false;
       if (e === 'finish' && player.isPlaying) player.finish();
     }
     return { playing: player.isPlaying, playedWhileLeft };
@@ -95,6 +103,11 @@ describe('music policy over the orders of the page events', () => {
   it.each<[string, Event[], boolean]>([
     ['loaded while entering', ['willEnter', 'load', 'didEnter'], true],
     ['loaded once entered', ['willEnter', 'didEnter', 'load'], true],
+    [
+      'a tap during the entry: can-leave before the entry events',
+      ['canLeave', 'willEnter', 'load', 'didEnter', 'didLeave'],
+      false,
+    ],
     [
       'a tap during the entry: did-enter after can-leave',
       ['willEnter', 'load', 'canLeave', 'didEnter', 'didLeave'],
@@ -106,13 +119,22 @@ describe('music policy over the orders of the page events', () => {
       false,
     ],
     [
-      'did-enter even after did-leave',
-      ['willEnter', 'load', 'canLeave', 'didLeave', 'didEnter'],
-      false,
+      'back after a tap during the entry',
+      ['canLeave', 'willEnter', 'load', 'didEnter', 'didLeave', 'willEnter', 'didEnter'],
+      true,
     ],
     [
-      'back after a tap during the entry',
-      ['willEnter', 'load', 'canLeave', 'didEnter', 'didLeave', 'willEnter', 'didEnter'],
+      'a leave that never happened, then a real one and back',
+      [
+        'willEnter',
+        'load',
+        'didEnter',
+        'canLeave',
+        'canLeave',
+        'didLeave',
+        'willEnter',
+        'didEnter',
+      ],
       true,
     ],
     [

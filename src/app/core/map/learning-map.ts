@@ -155,11 +155,11 @@ export class LearningMap {
   }
 
   didLeave(): void {
+    this.music.pageLeft();
     this.stage.setRendering(false);
   }
 
   willEnter(): void {
-    this.music.pageEntering();
     this.stage.setRendering(true);
   }
 
