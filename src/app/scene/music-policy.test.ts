@@ -82,8 +82,12 @@ describe('music policy over the orders of the page events', () => {
       play(o);
     };
     for (const e of events) {
-      if (e === 'load') music.loadedWith(player);
-      if (e === 'didEnter') music.pageEntered();
+      if (e === 'load') {
+        music.loadedWith(player);
+      }
+      if (e === 'didEnter') {
+        music.pageEntered();
+      }
       if (e === 'canLeave') {
         left = true;
         leftDone = false;
@@ -94,8 +98,12 @@ describe('music policy over the orders of the page events', () => {
         music.pageLeft();
       }
       // The page is active again from a will-enter after it has left.
-      if (e === 'willEnter' && leftDone) left = false;
-      if (e === 'finish' && player.isPlaying) player.finish();
+      if (e === 'willEnter' && leftDone) {
+        left = false;
+      }
+      if (e === 'finish' && player.isPlaying) {
+        player.finish();
+      }
     }
     return { playing: player.isPlaying, playedWhileLeft };
   }
