@@ -424,6 +424,27 @@ test('the spring map locks landscape again when it becomes active after a page t
     .toContain('landscape');
 });
 
+test('map visits leave nothing behind on the texture every map shares', async ({ page }) => {
+  await openMap(page, 'fall', MAPS.fall.mobile, 'android');
+  const visit = async () => {
+    await expect
+      .poll(() => page.evaluate(() => window.zorvaNav.tabStacks.get('home')?.busy))
+      .toBe(false);
+    await page.keyboard.press('Escape');
+    await expect(page.locator('[data-tile="learning"]')).toBeVisible();
+    await expect.poll(async () => (await leftovers(page)).live).toBe(0);
+    const left = await page.evaluate(() => window.zorvaScene?.whiteTextureListeners?.() ?? -1);
+    await page.locator('[data-tile="learning"]').click();
+    await expect(activePage(page, MAPS.fall.page)).toBeVisible();
+    await mapReady(page);
+    return left;
+  };
+  const first = await visit();
+  expect(first).toBeGreaterThanOrEqual(0);
+  await visit();
+  expect(await visit()).toBe(first);
+});
+
 test('a map left by the back key is released, and opening it again builds it anew', async ({
   page,
 }) => {
