@@ -14,6 +14,9 @@ export function seededToken(mobile: string): string {
 /** A login token is honoured this long after sign-in, as the app keeps a login. */
 export const SESSION_LIFETIME_MS = 72 * HOUR;
 
+/** Sign-ins kept at most; past it the oldest is forgotten, so a flood of sign-ins cannot fill memory. */
+export const MAX_SESSIONS = 10_000;
+
 /** The running demo school: its state, clock, sessions and the sandbox-only instruments. */
 export class Sandbox {
   state: State;
@@ -29,6 +32,8 @@ export class Sandbox {
   constructor(
     readonly clock: Clock,
     readonly switchesEnabled: boolean,
+    /** The origin media addresses are written on, when the server is reached through another. */
+    readonly publicOrigin?: string,
   ) {
     this.state = seedState(clock.now());
   }
@@ -48,6 +53,10 @@ export class Sandbox {
     this.pruneSessions(now);
     const token = randomBytes(24).toString('hex');
     this.sessions.set(token, { parentNum: account.parent.parentNum, at: now });
+    for (const oldest of this.sessions.keys()) {
+      if (this.sessions.size <= MAX_SESSIONS) break;
+      this.sessions.delete(oldest);
+    }
     return token;
   }
 
