@@ -11,6 +11,7 @@ import { registerApi } from './core/dispatch';
 import { registerControls } from './core/control';
 import { HOST_BASES, RouteTable } from './core/registry';
 import { Sandbox } from './core/sandbox';
+import { UPLOAD_FILE_LIMIT } from './core/uploads';
 import { userRoutes } from './routes/user';
 import { wxRoutes } from './routes/wx';
 import { studyRoutes } from './routes/study';
@@ -39,6 +40,8 @@ export interface ServerOptions {
   clock?: Clock;
   /** The public origin of media addresses (behind a proxy); this server's own address by default. */
   origin?: string;
+  /** Bytes one uploaded file and all uploads together may take (the defaults of `core/uploads`). */
+  uploadLimits?: { file: number; total: number };
 }
 
 /** Big enough for an avatar sent as a data address. */
@@ -131,7 +134,12 @@ export type SandboxServer = FastifyInstance & { sandbox: Sandbox; served: string
 export async function buildServer(options: ServerOptions = {}): Promise<SandboxServer> {
   const print = options.print ?? ((line: string) => console.log(line));
   const switches = options.switches ?? true;
-  const sandbox = new Sandbox(options.clock ?? new Clock(), switches, options.origin);
+  const sandbox = new Sandbox(
+    options.clock ?? new Clock(),
+    switches,
+    options.origin,
+    options.uploadLimits,
+  );
   const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, forceCloseConnections: true });
   const served: string[] = [];
   app.addHook('onRoute', (route) => void served.push(route.url));
@@ -159,7 +167,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<SandboxS
       done(null, body);
     }
   });
-  await app.register(fastifyMultipart, { limits: { fileSize: BODY_LIMIT, files: 5 } });
+  await app.register(fastifyMultipart, { limits: { fileSize: UPLOAD_FILE_LIMIT, files: 5 } });
 
   app.setErrorHandler((error: Error & { statusCode?: number }, _request, reply) => {
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
@@ -180,6 +188,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<SandboxS
   app.addHook('onClose', async () => {
     for (const socket of sandbox.hanging) socket.destroy();
     sandbox.hanging.clear();
+    sandbox.uploads.close();
   });
 
   const table = buildRouteTable();

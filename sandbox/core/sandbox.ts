@@ -4,6 +4,7 @@ import { Clock, HOUR } from './clock';
 import { CallLog } from './calls';
 import { FaultSwitches } from './switches';
 import { seedState, type State } from './state';
+import { UploadStore } from './uploads';
 import type { Account } from '../fixtures/types';
 
 /** Fixed tokens of the demo accounts, for tests that start with a stored login (switches on only). */
@@ -28,18 +29,22 @@ export class Sandbox {
    */
   private readonly sessions = new Map<string, { parentNum: string; at: number }>();
   readonly hanging = new Set<Socket>();
+  readonly uploads: UploadStore;
 
   constructor(
     readonly clock: Clock,
     readonly switchesEnabled: boolean,
     /** The origin media addresses are written on, when the server is reached through another. */
     readonly publicOrigin?: string,
+    uploadLimits?: { file: number; total: number },
   ) {
-    this.state = seedState(clock.now());
+    this.uploads = new UploadStore(uploadLimits);
+    this.state = seedState(clock.now(), this.uploads);
   }
 
   reseed(): void {
-    this.state = seedState(this.clock.now());
+    this.uploads.clear();
+    this.state = seedState(this.clock.now(), this.uploads);
   }
 
   reset(): void {

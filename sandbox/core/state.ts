@@ -1,3 +1,4 @@
+import { UploadStore } from './uploads';
 import { randomBytes } from 'node:crypto';
 import { SeedTime } from './clock';
 import { seedAccounts } from '../fixtures/accounts';
@@ -15,11 +16,6 @@ import {
 } from '../fixtures/orders';
 import type { Account, ClassInfo, DeliveryAddress, Lesson, NotiItem } from '../fixtures/types';
 
-export interface Upload {
-  type: string;
-  data: Buffer;
-}
-
 /** Everything the demo school holds; rebuilt from the fixtures at start, at reset and when the clock is set. */
 export interface State {
   seededAt: number;
@@ -36,7 +32,8 @@ export interface State {
   loginMisses: Map<string, { at: number[]; lockedUntil: number }>;
   /** When an SMS code was last sent to a mobile, kept after the code is used up. */
   smsSentAt: Map<string, number>;
-  uploads: Map<string, Upload>;
+  /** Uploaded files, kept on disk; the one store outlives a reseed, which empties it. */
+  uploads: UploadStore;
   study: StudyState;
   comments: LessonCommentRecord[];
   /** Transfer applications: `stuNum:classCode` → transfer id. */
@@ -67,7 +64,7 @@ export interface StudyState {
   practiceStatements: unknown[];
 }
 
-export function seedState(now: number): State {
+export function seedState(now: number, uploads?: UploadStore): State {
   const t = new SeedTime(now);
   const accounts = seedAccounts(t);
   const { orders, refunds } = seedOrders(t, accounts);
@@ -82,7 +79,7 @@ export function seedState(now: number): State {
     smsCodes: new Map(),
     smsSentAt: new Map(),
     loginMisses: new Map(),
-    uploads: new Map(),
+    uploads: uploads ?? new UploadStore(),
     study: {
       readings: [],
       praise: new Map(),

@@ -1,4 +1,6 @@
+import { existsSync } from 'node:fs';
 import { request } from 'node:http';
+import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { SandboxServer } from '../server';
 import { buildServer, MAX_JSON_DEPTH } from '../server';
@@ -94,5 +96,65 @@ describe('media addresses', () => {
     } finally {
       await behind.close();
     }
+  });
+});
+
+describe('uploads', () => {
+  const upload = (target: SandboxServer, bytes: number) => {
+    const boundary = 'xx';
+    const head = `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="page.wav"\r\nContent-Type: audio/wav\r\n\r\n`;
+    const payload = Buffer.concat([
+      Buffer.from(head),
+      Buffer.alloc(bytes, 'R'),
+      Buffer.from(`\r\n--${boundary}--\r\n`),
+    ]);
+    return target.inject({
+      method: 'POST',
+      url: fullPath('UPLOAD_FILE_TO_ALIYUN'),
+      headers: { ...AUTH, 'content-type': `multipart/form-data; boundary=${boundary}` },
+      payload,
+    });
+  };
+  const TOO_LARGE = { code: 41300, msg: '上传内容过大', data: null };
+
+  let small: SandboxServer;
+  beforeEach(async () => {
+    small = await buildServer({ log: false, uploadLimits: { file: 1000, total: 2500 } });
+  });
+  afterEach(() => small.close());
+
+  it('rest in a temporary folder, are served back and are gone after a reset', async () => {
+    const r = await upload(small, 800);
+    const address = String(r.json().data.url).replace(/^https?:\/\/[^/]+/, '');
+    const id = address.replace('/uploads/', '');
+    expect(existsSync(join(small.sandbox.uploads.folder, id))).toBe(true);
+    expect((await small.inject({ method: 'GET', url: address })).body).toBe('R'.repeat(800));
+    await small.inject({ method: 'POST', url: '/__sandbox/reset' });
+    expect(existsSync(join(small.sandbox.uploads.folder, id))).toBe(false);
+    expect((await small.inject({ method: 'GET', url: address })).statusCode).toBe(404);
+  });
+
+  it('refuse a file over the cap', async () => {
+    const r = await upload(small, 1001);
+    expect([r.statusCode, r.json()]).toEqual([413, TOO_LARGE]);
+    expect(small.sandbox.uploads.bytes).toBe(0);
+  });
+
+  it('refuse any more once the quota is used, until a reset', async () => {
+    expect((await upload(small, 1000)).statusCode).toBe(200);
+    expect((await upload(small, 1000)).statusCode).toBe(200);
+    const full = await upload(small, 600);
+    expect([full.statusCode, full.json()]).toEqual([413, TOO_LARGE]);
+    expect((await upload(small, 500)).statusCode).toBe(200);
+    await small.inject({ method: 'POST', url: '/__sandbox/reset' });
+    expect((await upload(small, 1000)).statusCode).toBe(200);
+  });
+
+  it('leave no folder behind when the server closes', async () => {
+    await upload(small, 10);
+    const folder = small.sandbox.uploads.folder;
+    await small.close();
+    expect(existsSync(folder)).toBe(false);
+    small = await buildServer({ log: false });
   });
 });
