@@ -1,3 +1,4 @@
+import { AttemptCounter, MissCounter } from './throttle';
 import { UploadStore } from './uploads';
 import { randomBytes } from 'node:crypto';
 import { SeedTime } from './clock';
@@ -29,7 +30,10 @@ export interface State {
   /** Last SMS code per mobile. */
   smsCodes: Map<string, { code: string; at: number; misses: number }>;
   /** Wrong passwords per mobile (their times, within the window) and the end of a lock-out. */
-  loginMisses: Map<string, { at: number[]; lockedUntil: number }>;
+  /** Wrong passwords per mobile (all clients) and per client on a mobile. */
+  loginMisses: { mobile: MissCounter; client: MissCounter; attempts: AttemptCounter };
+  /** Clients that signed in to a mobile: the parent's own devices, which a mobile's wait spares. */
+  signedInFrom: Map<string, Set<string>>;
   /** When an SMS code was last sent to a mobile, kept after the code is used up. */
   smsSentAt: Map<string, number>;
   /** Uploaded files, kept on disk; the one store outlives a reseed, which empties it. */
@@ -78,7 +82,12 @@ export function seedState(now: number, uploads?: UploadStore): State {
     usedWxCodes: new Set(),
     smsCodes: new Map(),
     smsSentAt: new Map(),
-    loginMisses: new Map(),
+    loginMisses: {
+      mobile: new MissCounter(),
+      client: new MissCounter(),
+      attempts: new AttemptCounter(),
+    },
+    signedInFrom: new Map(),
     uploads: uploads ?? new UploadStore(),
     study: {
       readings: [],
