@@ -58,6 +58,15 @@ const ENTRIES: {
     opened: 'page-refund-detail',
   },
   {
+    name: 'the continue-enrolment offer',
+    ready: async (page) => {
+      await openSignedIn(page, { mobile: '13800000001', path: '/?devtools=1' });
+      await expect(activePage(page, 'page-home')).toBeVisible();
+    },
+    tap: (page) => page.locator('[data-continue-enroll]').click(),
+    opened: 'page-continue-enroll',
+  },
+  {
     name: 'the learning panel',
     ready: async (page) => {
       await openSignedIn(page, { mobile: '13800000002' });
@@ -82,6 +91,8 @@ for (const entry of ENTRIES) {
     expectConsoleError(/ERR_INTERNET_DISCONNECTED/);
     const toasts = await toastsShown(page);
     await entry.ready(page);
+    // Whatever the start fetches once idle (Ionic's focus and keyboard helpers) is in by then.
+    await page.waitForLoadState('networkidle');
     await page.context().setOffline(true);
     await entry.tap(page);
     await expect.poll(toasts).toContain(NETWORK);
