@@ -5,6 +5,13 @@ import { expect, expectConsoleError, test } from './support/test';
 
 const NETWORK = '网络异常，请检查网络后重试';
 
+/** The report of the trial class's first lesson, on the finished courses' tab. */
+const report = (page: Page) =>
+  activePage(page, 'page-my-classes')
+    .locator('.course-card', { hasText: '试听课' })
+    .locator('.lesson-row', { hasText: 'Lesson 1' })
+    .locator('.action', { hasText: '测评报告' });
+
 /**
  * Entries whose page code a parent has not fetched yet: `ready` opens the page holding the entry
  * (online), `tap` taps it, `opened` is the page it opens.
@@ -65,6 +72,24 @@ const ENTRIES: {
     },
     tap: (page) => page.locator('[data-continue-enroll]').click(),
     opened: 'page-continue-enroll',
+  },
+  {
+    name: 'the test report',
+    ready: async (page) => {
+      const { shown } = await openFromMine(page, '我的课程', 'page-my-classes', {
+        mobile: '13800000008',
+      });
+      await expect(shown.locator('.course-card').first()).toBeVisible();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await shown.locator('.tab', { hasText: '已结课' }).click();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await shown
+        .locator('ion-content')
+        .evaluate(async (el: HTMLIonContentElement) => el.scrollToBottom(0));
+      await expect(report(page)).toBeVisible();
+    },
+    tap: (page) => report(page).click(),
+    opened: 'page-new-certificate',
   },
   {
     name: 'the learning panel',
