@@ -313,6 +313,36 @@ test.describe('child information', () => {
     await expect(toast(page).last()).toContainText('更新信息成功');
   });
 
+  for (const mode of LOST_REPLY_MODES) {
+    test(`a child save whose reply was lost (${mode}) holds the new name, saved once the parent hears so`, async ({
+      page,
+      request,
+    }) => {
+      const toasts = await toastsShown(page);
+      const info = await openAccountInfo(page);
+      await info.locator('.tab', { hasText: '宝贝信息' }).click();
+      await info.locator('input[formcontrolname="enName"]').fill('Max');
+      await info.locator('input[formcontrolname="enName"]').blur();
+      await sandbox.fault(request, { key: 'UpdateBabyInfo', mode });
+      await page.locator('.save-baby').click();
+      await expect.poll(toasts).toEqual([expect.stringMatching(/更新信息|网络/)]);
+      if ((await toasts())[0] !== '更新信息成功') {
+        await expect(page.locator('ion-loading')).toHaveCount(0);
+        await page.locator('.save-baby').click();
+        await expect.poll(async () => (await toasts()).at(-1)).toBe('更新信息成功');
+      }
+      await expect
+        .poll(() =>
+          page.evaluate(
+            () =>
+              JSON.parse(localStorage.getItem('zorva.kv.UserInfo') ?? '{}').studentList?.[0]
+                ?.enName,
+          ),
+        )
+        .toBe('Max');
+    });
+  }
+
   test('a save whose read-back fails says so, though the stored child has the new name', async ({
     page,
     request,

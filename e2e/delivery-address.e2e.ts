@@ -154,6 +154,33 @@ for (const mode of LOST_REPLY_MODES) {
   });
 }
 
+for (const mode of LOST_REPLY_MODES) {
+  test(`a first address whose reply was lost (${mode}) is one address, saved once the parent hears so`, async ({
+    page,
+    request,
+  }) => {
+    const toasts = await toastsShown(page);
+    // A family without an address on file: the page adds one.
+    const address = await openAddress(page, '13800000001');
+    await field(address, 'username').fill('李华');
+    await field(address, 'mobile').fill('13912345678');
+    await pickRegion(page, address, '江苏省', '徐州市', '沛');
+    await field(address, 'address').fill('汉城路9号');
+    await field(address, 'address').blur();
+    await sandbox.fault(request, { key: 'AddDeliveryAddress', mode });
+    await page.locator('ion-footer .save').click();
+    await expect.poll(toasts).toEqual([expect.stringMatching(/保存成功|网络/)]);
+    if ((await toasts())[0] !== '保存成功') {
+      await page.locator('ion-footer .save').click();
+      await expect.poll(async () => (await toasts()).at(-1)).toBe('保存成功');
+    }
+    await page.locator('ion-back-button:visible').last().click();
+    await activePage(page, 'page-mine').locator('.row', { hasText: '收货地址' }).click();
+    const again = activePage(page, 'page-update-delivery-address');
+    await expect(field(again, 'address')).toHaveValue('汉城路9号');
+  });
+}
+
 test('a tap while a save is in flight sends nothing', async ({ page }) => {
   await openAddress(page);
   let sent = 0;
