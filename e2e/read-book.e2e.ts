@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import {
+  LOST_REPLY_MODES,
   activePage,
   endpoint,
   fetchLogin,
@@ -9,6 +10,7 @@ import {
   seedStorage,
   stubEndpoint,
   toast,
+  toastsShown,
 } from './support/app';
 import { soundsLoaded, soundsPlaying, watchAudio } from './support/audio';
 import { pressBack, push, stackDepth, standIns } from './support/hooks';
@@ -227,6 +229,33 @@ test('ios: a failed upload keeps the page with its toast; reading the page again
   await readPage(page, reader);
   await expect(reader.locator('.counter')).toHaveText('2/3', { timeout: 10_000 });
 });
+
+// An upload stores a file under a new random name each time, so a copy sent twice is a spare file
+// no reading names: it needs no question, and a page whose upload failed is read again.
+for (const mode of LOST_REPLY_MODES) {
+  test(`ios: an upload whose reply was lost (${mode}) goes on, at the latest once the page is read again`, async ({
+    page,
+    request,
+  }) => {
+    const toasts = await toastsShown(page);
+    const reader = await openBook(page, 'cat', 'ios');
+    await scores(page, 92, 92);
+    await sandbox.fault(request, { key: 'UPLOAD_FILE_TO_ALIYUN', mode });
+    await readPage(page, reader);
+    const counter = reader.locator('.counter');
+    await expect
+      .poll(async () => (await counter.textContent()) === '2/3' || (await toasts()).length > 0, {
+        timeout: 10_000,
+      })
+      .toBe(true);
+    if ((await counter.textContent()) !== '2/3') {
+      expect(await toasts()).toEqual([expect.stringMatching(/^上传录音失败/)]);
+      await reader.locator('.record').click();
+      await readPage(page, reader);
+    }
+    await expect(counter).toHaveText('2/3', { timeout: 10_000 });
+  });
+}
 
 test('android: a swipe during an upload leaves the recording on the page that was recorded', async ({
   page,
