@@ -1,5 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
-import { activePage, openSignedIn, requestsTo, sandbox, toast } from './support/app';
+import {
+  LOST_REPLY_MODES,
+  activePage,
+  openSignedIn,
+  requestsTo,
+  sandbox,
+  toast,
+} from './support/app';
 import { stackDepth, standIns } from './support/hooks';
 import { trackIntervals } from './support/intervals';
 import { expect, expectConsoleError, expectHttpError, test } from './support/test';
@@ -463,21 +470,24 @@ test.describe('the lesson page', () => {
     await expect.poll(() => stackDepth(page, 'mine')).toBe(3);
   });
 
-  test('a comment the server kept while its reply was lost is shown read-only, not refused as given twice', async ({
-    page,
-    request,
-  }) => {
-    const lesson = await openLesson(page, '点评外教', 'Lesson 1');
-    const form = lesson.locator('.rating-form');
-    await form.locator('.apples .rating-icon').nth(4).click();
-    await form.locator('.radio', { hasText: '满意' }).first().click();
-    await sandbox.fault(request, { key: 'AddNewComment', mode: 'dropReply' });
-    await form.locator('.submit').click();
-    await expect(lesson.locator('.rating-view')).toBeVisible();
-    await expect(lesson.locator('.rating-form')).toHaveCount(0);
-    await expect(toast(page, '您已经评价过这节课了')).toHaveCount(0);
-    expect(await sandbox.calls(request, 'AddNewComment')).toBe(1);
-  });
+  for (const mode of LOST_REPLY_MODES) {
+    test(`a comment the server kept while its reply was lost (${mode}) is shown read-only, not refused as given twice`, async ({
+      page,
+      request,
+    }) => {
+      const sent = requestsTo(page, 'AddNewComment');
+      const lesson = await openLesson(page, '点评外教', 'Lesson 1');
+      const form = lesson.locator('.rating-form');
+      await form.locator('.apples .rating-icon').nth(4).click();
+      await form.locator('.radio', { hasText: '满意' }).first().click();
+      await sandbox.fault(request, { key: 'AddNewComment', mode });
+      await form.locator('.submit').click();
+      await expect(lesson.locator('.rating-view')).toBeVisible();
+      await expect(lesson.locator('.rating-form')).toHaveCount(0);
+      await expect(toast(page, '您已经评价过这节课了')).toHaveCount(0);
+      expect(sent).toHaveLength(1);
+    });
+  }
 
   test('a comment is written with apples and tags, sent once on a double tap and shown read-only afterwards', async ({
     page,

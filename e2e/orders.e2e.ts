@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { environment } from '../src/environments/environment';
 import {
+  LOST_REPLY_MODES,
   activePage,
   endpoint,
   openFromMine,
@@ -10,6 +11,7 @@ import {
   stubEndpoint,
   tapMineRow,
   toast,
+  toastsShown,
 } from './support/app';
 import { stackDepth, standIns } from './support/hooks';
 import { trackIntervals } from './support/intervals';
@@ -387,18 +389,23 @@ test('a list that never answers: the back key closes its overlay, the next press
   await expect(activePage(page, 'page-orders').locator('.order-card')).toHaveCount(10);
 });
 
-test('a cancellation whose reply was lost shows the order cancelled, as the server holds it', async ({
-  page,
-  request,
-}) => {
-  const orders = await openOrders(page);
-  const first = orders.locator('.order-card').first();
-  await sandbox.fault(request, { key: 'CancelOrder', mode: 'dropReply' });
-  await first.locator('.cancel').click();
-  await expect(first.locator('.status')).toHaveText('已取消');
-  await expect(toast(page, '订单无法取消')).toHaveCount(0);
-  expect(await sandbox.calls(request, 'CancelOrder')).toBe(1);
-});
+for (const mode of LOST_REPLY_MODES) {
+  test(`a cancellation whose reply was lost (${mode}) shows the order cancelled, as the server holds it`, async ({
+    page,
+    request,
+  }) => {
+    const cancels = requestsTo(page, 'CancelOrder');
+    // The card turns 已取消 either way (a refusal reloads the order): only a toast tells the lie.
+    const toasts = await toastsShown(page);
+    const orders = await openOrders(page);
+    const first = orders.locator('.order-card').first();
+    await sandbox.fault(request, { key: 'CancelOrder', mode });
+    await first.locator('.cancel').click();
+    await expect(first.locator('.status')).toHaveText('已取消');
+    expect(await toasts()).toEqual([]);
+    expect(cancels).toHaveLength(1);
+  });
+}
 
 test('a cancel reply of success without the number 1 says it failed and shows the order as the server holds it', async ({
   page,

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { environment } from '../src/environments/environment';
 import {
+  LOST_REPLY_MODES,
   activePage,
   endpoint,
   fetchLogin,
@@ -9,6 +10,7 @@ import {
   sandbox,
   seedStorage,
   toast,
+  toastsShown,
 } from './support/app';
 import { pressBack, push, standIns } from './support/hooks';
 import { pickRegion } from './support/region';
@@ -290,6 +292,58 @@ test('a second payment after a cancelled one pays; a double tap asks Alipay once
   await expect(activePage(page, 'page-pay-success')).toBeVisible();
   await expect(page.locator('page-pay-success')).toHaveCount(1);
 });
+
+// The pay information replaces the one issued before, and the order address sets what it sends:
+// a reply lost after the server acted needs no question, the parent's retry is harmless.
+for (const mode of LOST_REPLY_MODES) {
+  test(`pay information whose reply was lost (${mode}) pays with the one issued last`, async ({
+    page,
+    request,
+  }) => {
+    const payInfo = requestsTo(page, 'GetZfbAppPayInfo');
+    const toasts = await toastsShown(page);
+    await openPayPage(page);
+    await sandbox.fault(request, { key: 'GetZfbAppPayInfo', mode });
+    await payButton(page).click();
+    // The browser resent it (the sheet opens), or the parent heard of the network and taps again.
+    await expect
+      .poll(async () => (await alipaySheet(page).count()) > 0 || (await toasts()).length > 0)
+      .toBe(true);
+    if ((await alipaySheet(page).count()) === 0) {
+      expect(await toasts()).toEqual([expect.stringMatching(/网络/)]);
+      await payButton(page).click();
+    }
+    await expect(alipaySheet(page)).toBeVisible();
+    await sheetButton(page, '付款').click();
+    await expect(activePage(page, 'page-pay-success')).toBeVisible();
+    expect(payInfo.length).toBeLessThanOrEqual(2);
+  });
+
+  test(`an order address whose reply was lost (${mode}) is saved once the parent hears so`, async ({
+    page,
+    request,
+  }) => {
+    const toasts = await toastsShown(page);
+    const { orders } = await openOrders(page);
+    await card(orders, PAID_NOT_SHIPPED).locator('.detail').click();
+    const detail = activePage(page, 'page-order-detail');
+    await detail.locator('.modify').click();
+    const form = activePage(page, 'page-update-order-address');
+    await expect(field(form, 'username')).not.toHaveValue('');
+    await field(form, 'address').fill('汉源大道2号');
+    await sandbox.fault(request, { key: 'UpdateOrderAddress', mode });
+    await form.getByText('保 存').click();
+    await expect
+      .poll(async () => (await detail.isVisible()) || (await toasts()).length > 0)
+      .toBe(true);
+    if (!(await detail.isVisible())) {
+      expect(await toasts()).toEqual([expect.stringMatching(/网络/)]);
+      await form.getByText('保 存').click();
+    }
+    await expect(detail).toBeVisible();
+    await expect(detail.locator('.address')).toContainText('汉源大道2号');
+  });
+}
 
 test('a zero-price order settles without Alipay', async ({ page }) => {
   const { pay } = await openPayPage(page, ZERO_PRICE);

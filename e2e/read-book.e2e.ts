@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import {
+  LOST_REPLY_MODES,
   activePage,
   endpoint,
   fetchLogin,
@@ -9,6 +10,7 @@ import {
   seedStorage,
   stubEndpoint,
   toast,
+  toastsShown,
 } from './support/app';
 import { soundsLoaded, soundsPlaying, watchAudio } from './support/audio';
 import { pressBack, push, stackDepth, standIns } from './support/hooks';
@@ -227,6 +229,33 @@ test('ios: a failed upload keeps the page with its toast; reading the page again
   await readPage(page, reader);
   await expect(reader.locator('.counter')).toHaveText('2/3', { timeout: 10_000 });
 });
+
+// An upload stores a file under a new random name each time, so a copy sent twice is a spare file
+// no reading names: it needs no question, and a page whose upload failed is read again.
+for (const mode of LOST_REPLY_MODES) {
+  test(`ios: an upload whose reply was lost (${mode}) goes on, at the latest once the page is read again`, async ({
+    page,
+    request,
+  }) => {
+    const toasts = await toastsShown(page);
+    const reader = await openBook(page, 'cat', 'ios');
+    await scores(page, 92, 92);
+    await sandbox.fault(request, { key: 'UPLOAD_FILE_TO_ALIYUN', mode });
+    await readPage(page, reader);
+    const counter = reader.locator('.counter');
+    await expect
+      .poll(async () => (await counter.textContent()) === '2/3' || (await toasts()).length > 0, {
+        timeout: 10_000,
+      })
+      .toBe(true);
+    if ((await counter.textContent()) !== '2/3') {
+      expect(await toasts()).toEqual([expect.stringMatching(/^上传录音失败/)]);
+      await reader.locator('.record').click();
+      await readPage(page, reader);
+    }
+    await expect(counter).toHaveText('2/3', { timeout: 10_000 });
+  });
+}
 
 test('android: a swipe during an upload leaves the recording on the page that was recorded', async ({
   page,
@@ -574,6 +603,42 @@ test('android: a store whose reply is lost is not stored again: "完成" finds i
     .poll(async () => (await soundsLoaded(page)).some((src) => /\/uploads\/upload-\d+/.test(src)))
     .toBe(true);
 });
+
+for (const mode of ['closeReply', 'resetReply'] as const) {
+  test(`android: a store whose connection ends with no answer (${mode}) is one attempt, however often the network sent it`, async ({
+    page,
+    request,
+  }) => {
+    expectConsoleError(/net::ERR_/);
+    const stored = requestsTo(page, 'AddHomework');
+    // The attempt each store the page heard of was taken as; a copy the browser resent answers too.
+    const attempts: unknown[] = [];
+    page.on('response', async (r) => {
+      if (new URL(r.url()).pathname === endpoint('AddHomework')) {
+        attempts.push(((await r.json()) as { data?: { timenum?: unknown } }).data?.timenum);
+      }
+    });
+    const reader = await openBook(page, 'cat', 'android');
+    await expect(reader.locator('.counter')).toHaveText('1/3');
+    await sandbox.fault(request, { key: 'AddHomework', mode });
+    await scores(page, 90, 90, 60);
+    for (let n = 0; n < 3; n++) {
+      await readPage(page, reader);
+    }
+    const finish = reader.getByRole('button', { name: '完成' });
+    await expect(finish).toBeVisible({ timeout: 15_000 });
+    await expect(finish).not.toHaveClass(/busy/, { timeout: 15_000 });
+    await finish.click();
+    const share = activePage(page, 'page-readbook-share');
+    await expect(share.locator('.beats')).toHaveText('口语水平超过了80%的同龄小朋友');
+    expect(stored).toHaveLength(1);
+    expect(attempts.every((n) => n === 1)).toBe(true);
+    await share.locator('.mark').click();
+    await expect
+      .poll(async () => (await soundsLoaded(page)).some((src) => /\/uploads\/upload-\d+/.test(src)))
+      .toBe(true);
+  });
+}
 
 test('ios: an upload that never answers shows that it runs and ends at the request time limit', async ({
   page,

@@ -1,5 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
-import { activePage, openFromMine, requestsTo, sandbox, toast } from './support/app';
+import {
+  LOST_REPLY_MODES,
+  activePage,
+  openFromMine,
+  requestsTo,
+  sandbox,
+  toast,
+} from './support/app';
 import { stackDepth, standIns } from './support/hooks';
 import { expect, test } from './support/test';
 import { must } from './support/must';
@@ -315,17 +322,20 @@ test.describe('small screens', () => {
   });
 });
 
-test('an application the server took while its reply was lost reads as made, and is not sent again', async ({
-  page,
-  request,
-}) => {
-  const { refund } = await openRefund(page, '自然拼读L2');
-  await chooseReason(page, refund, '外教不好');
-  await describe(page, refund, '孩子想换一位老师');
-  await sandbox.fault(request, { key: 'ApplyRefund', mode: 'dropReply' });
-  await submit(page).click();
-  await expect(toast(page, '申请成功')).toBeVisible();
-  await expect(activePage(page, 'page-order-detail')).toBeVisible();
-  await expect(toast(page, '该订单不能申请退款')).toHaveCount(0);
-  expect(await sandbox.calls(request, 'ApplyRefund')).toBe(1);
-});
+for (const mode of LOST_REPLY_MODES) {
+  test(`an application the server took while its reply was lost (${mode}) reads as made, and is not sent again`, async ({
+    page,
+    request,
+  }) => {
+    const applied = requestsTo(page, 'ApplyRefund');
+    const { refund } = await openRefund(page, '自然拼读L2');
+    await chooseReason(page, refund, '外教不好');
+    await describe(page, refund, '孩子想换一位老师');
+    await sandbox.fault(request, { key: 'ApplyRefund', mode });
+    await submit(page).click();
+    await expect(toast(page, '申请成功')).toBeVisible();
+    await expect(activePage(page, 'page-order-detail')).toBeVisible();
+    await expect(toast(page, '该订单不能申请退款')).toHaveCount(0);
+    expect(applied).toHaveLength(1);
+  });
+}

@@ -1,5 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
-import { activePage, endpoint, openSignedIn, sandbox, stubEndpoint, toast } from './support/app';
+import {
+  LOST_REPLY_MODES,
+  activePage,
+  endpoint,
+  openSignedIn,
+  requestsTo,
+  sandbox,
+  stubEndpoint,
+  toast,
+} from './support/app';
 import { standIns } from './support/hooks';
 import { expect, expectConsoleError, test } from './support/test';
 import { must } from './support/must';
@@ -416,25 +425,28 @@ test.describe('the reason form on a phone', () => {
 });
 
 test.describe('a reason form whose reply is lost', () => {
-  test('a leave the server recorded while its reply was lost reads as sent, and is sent once', async ({
-    page,
-    request,
-  }) => {
-    const tt = await openTimetable(page);
-    await dayButton(tt, '11').click();
-    await card(tt, '17:00').locator('.leave').click();
-    const leave = activePage(page, 'page-leave');
-    await leave.locator('.chip', { hasText: '临时有事' }).click();
-    await sandbox.fault(request, { key: 'LeaveCreate', mode: 'dropReply' });
-    await leave.getByText('提交', { exact: true }).click();
-    await expect(toast(page, '提交申请成功')).toBeVisible();
-    await expect(card(tt, '17:00').locator('.badge')).toHaveAttribute(
-      'src',
-      'assets/imgs/timetable/stu-leave.png',
-    );
-    expect(await sandbox.calls(request, 'LeaveCreate')).toBe(1);
-    await expect(toast(page, '提交申请失败')).toHaveCount(0);
-  });
+  for (const mode of LOST_REPLY_MODES) {
+    test(`a leave the server recorded while its reply was lost (${mode}) reads as sent, and is sent once`, async ({
+      page,
+      request,
+    }) => {
+      const sent = requestsTo(page, 'LeaveCreate');
+      const tt = await openTimetable(page);
+      await dayButton(tt, '11').click();
+      await card(tt, '17:00').locator('.leave').click();
+      const leave = activePage(page, 'page-leave');
+      await leave.locator('.chip', { hasText: '临时有事' }).click();
+      await sandbox.fault(request, { key: 'LeaveCreate', mode });
+      await leave.getByText('提交', { exact: true }).click();
+      await expect(toast(page, '提交申请成功')).toBeVisible();
+      await expect(card(tt, '17:00').locator('.badge')).toHaveAttribute(
+        'src',
+        'assets/imgs/timetable/stu-leave.png',
+      );
+      expect(sent).toHaveLength(1);
+      await expect(toast(page, '提交申请失败')).toHaveCount(0);
+    });
+  }
 
   test('a leave that never reached the server says so in the network words, and is sent on the next tap', async ({
     page,
@@ -463,25 +475,28 @@ test.describe('a reason form whose reply is lost', () => {
     expect(await sandbox.calls(request, 'LeaveCreate')).toBe(1);
   });
 
-  test('a transfer the server recorded while its reply was lost reads as sent', async ({
-    page,
-    request,
-  }) => {
-    await page.clock.install({ time: NOW_MS });
-    await openSignedIn(page, { ageMs: Date.now() - NOW_MS });
-    await page.getByText('转班', { exact: true }).click();
-    const shift = activePage(page, 'page-shift');
-    const row = shift.locator('.class-row', { hasText: '暑期L2主修班' });
-    await row.locator('.apply').click();
-    const detail = activePage(page, 'page-shift-detail');
-    await detail.locator('.chip', { hasText: '上课时间冲突' }).click();
-    await sandbox.fault(request, { key: 'TransferInsert', mode: 'dropReply' });
-    await detail.getByText('提交', { exact: true }).click();
-    await expect(toast(page, '提交申请成功')).toBeVisible();
-    await expect(row.locator('.in-process')).toHaveText('转班处理中');
-    expect(await sandbox.calls(request, 'TransferInsert')).toBe(1);
-    await expect(toast(page, '提交申请失败，请联系顾问')).toHaveCount(0);
-  });
+  for (const mode of LOST_REPLY_MODES) {
+    test(`a transfer the server recorded while its reply was lost (${mode}) reads as sent`, async ({
+      page,
+      request,
+    }) => {
+      const sent = requestsTo(page, 'TransferInsert');
+      await page.clock.install({ time: NOW_MS });
+      await openSignedIn(page, { ageMs: Date.now() - NOW_MS });
+      await page.getByText('转班', { exact: true }).click();
+      const shift = activePage(page, 'page-shift');
+      const row = shift.locator('.class-row', { hasText: '暑期L2主修班' });
+      await row.locator('.apply').click();
+      const detail = activePage(page, 'page-shift-detail');
+      await detail.locator('.chip', { hasText: '上课时间冲突' }).click();
+      await sandbox.fault(request, { key: 'TransferInsert', mode });
+      await detail.getByText('提交', { exact: true }).click();
+      await expect(toast(page, '提交申请成功')).toBeVisible();
+      await expect(row.locator('.in-process')).toHaveText('转班处理中');
+      expect(sent).toHaveLength(1);
+      await expect(toast(page, '提交申请失败，请联系顾问')).toHaveCount(0);
+    });
+  }
 });
 
 test.describe('class transfer', () => {

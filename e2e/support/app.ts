@@ -71,14 +71,22 @@ export async function seedStorage(page: Page, entries: Record<string, unknown>):
 }
 
 type FaultMode =
-  'fail' | 'nodata' | 'http500' | 'empty' | 'nonjson' | 'delay' | 'hang' | 'dropReply';
+  'fail' | 'nodata' | 'http500' | 'empty' | 'nonjson' | 'delay' | 'hang' | LostReplyMode;
+
+/**
+ * The ways a reply is lost after the server acted: cut off after its first bytes, or the connection
+ * closed or reset before any byte (the browser may then send the request again by itself).
+ */
+export const LOST_REPLY_MODES = ['dropReply', 'closeReply', 'resetReply'] as const;
+export type LostReplyMode = (typeof LOST_REPLY_MODES)[number];
 
 /** Sandbox switches of this worker's demo server. */
 export const sandbox = {
   reset: (request: APIRequestContext) => request.post('/__sandbox/reset'),
   /**
-   * Makes the next request(s) of an endpoint key fail, stall or answer malformed; `dropReply` carries
-   * the request out and then drops the connection, so the phone never hears that it succeeded.
+   * Makes the next request(s) of an endpoint key fail, stall or answer malformed; the lost-reply
+   * modes carry the request out and then drop the connection, so the phone never hears that it
+   * succeeded.
    */
   fault: (
     request: APIRequestContext,
@@ -96,7 +104,7 @@ export const sandbox = {
     if (body.mode === 'http500') {
       expectHttpError(500, endpoint(body.key));
     }
-    if (body.mode === 'dropReply') {
+    if ((LOST_REPLY_MODES as readonly string[]).includes(body.mode)) {
       expectDroppedReply(endpoint(body.key));
     }
     return request.post('/__sandbox/fault', { data: body });
@@ -214,6 +222,30 @@ export async function openHome(page: Page, opts: Parameters<typeof openSignedIn>
 export function toast(page: Page, text?: string) {
   const all = page.locator('ion-toast');
   return text === undefined ? all : all.filter({ hasText: text });
+}
+
+/**
+ * Every toast the page shows from its next load on, by message, also those already gone: for a
+ * road whose screen ends the same either way and whose toast alone tells a failure.
+ */
+export async function toastsShown(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { zorvaToastsShown: string[] }).zorvaToastsShown = seen;
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        for (const node of change.addedNodes) {
+          if (node instanceof HTMLElement && node.tagName === 'ION-TOAST') {
+            seen.push(String((node as HTMLElement & { message?: unknown }).message ?? ''));
+          }
+        }
+      }
+    }).observe(document, { subtree: true, childList: true });
+  });
+  return () =>
+    page.evaluate(() => [
+      ...((window as unknown as { zorvaToastsShown?: string[] }).zorvaToastsShown ?? []),
+    ]);
 }
 
 export async function tabBarVisible(page: Page): Promise<boolean> {

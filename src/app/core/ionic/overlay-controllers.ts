@@ -21,6 +21,7 @@ import {
   toastController,
 } from '@ionic/core/components';
 import { IONIC_USER_CONFIG } from './provide-ionic';
+import { ignoreFailure } from '../../platform/ignore-failure';
 
 /**
  * Loading overlays, without Angular's Ionic wrappers. The element's code comes after the first
@@ -40,12 +41,27 @@ export class LoadingOverlays {
 /** Toasts, without Angular's Ionic wrappers; the element's code comes as the loading overlay's does. */
 @Injectable({ providedIn: 'root' })
 export class ToastOverlays {
-  private readonly defined = import('@ionic/core/components/ion-toast.js').then((m) =>
-    m.defineCustomElement(),
-  );
+  private defined?: Promise<void> = this.define();
+
+  constructor() {
+    // Fetched ahead; a failure here is told by the first toast that needs the element.
+    this.defined?.catch(ignoreFailure('toast element'));
+  }
+
   async create(opts: ToastOptions): Promise<HTMLIonToastElement> {
-    await this.defined;
+    await (this.defined ??= this.define());
     return toastController.create(opts);
+  }
+
+  /** A fetch that failed (offline) is tried again by the next toast. */
+  private define(): Promise<void> {
+    return import('@ionic/core/components/ion-toast.js').then(
+      (m) => m.defineCustomElement(),
+      (e: unknown) => {
+        this.defined = undefined;
+        throw e;
+      },
+    );
   }
 }
 

@@ -17,7 +17,7 @@ import {
   mapAudioOpened,
   registerSound,
 } from './map-audio';
-import { MapStage } from './map-stage';
+import { MapStage, whiteTextureListeners } from './map-stage';
 import { registerProbe } from './scene-probe';
 import { SkeletonView } from './skeleton-view';
 
@@ -110,7 +110,7 @@ export class LearningMap {
       this.unregister = registerProbe(
         this.deps.probed,
         { page: this.config.pageName, state: () => this.probeState() },
-        { soundPlaying: anyLibrarySoundPlaying, audioAwake },
+        { soundPlaying: anyLibrarySoundPlaying, audioAwake, whiteTextureListeners },
         this.stage,
       );
       // The two short sounds load beside the pictures; only the music waits for the map to take taps.
@@ -155,6 +155,7 @@ export class LearningMap {
   }
 
   didLeave(): void {
+    this.music.pageLeft();
     this.stage.setRendering(false);
   }
 

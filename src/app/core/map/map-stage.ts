@@ -522,6 +522,9 @@ export class MapStage implements SceneView, FrameLoop {
     // The viewport unhooks itself from the app's ticker, so it goes before the app does.
     this.viewport?.destroy({ children: true, texture: false, textureSource: false });
     this.viewport = undefined;
+    // The WebGL back-buffer system binds the shared white texture in a shader it never destroys:
+    // one listener on that texture for every map visit, unless the shader goes with the map.
+    releaseBackBufferShader(this.app.renderer);
     // Textures belong to the shared loader; the page's asset holder releases them.
     this.app.destroy(
       { removeView: true },
@@ -629,4 +632,16 @@ export class MapStage implements SceneView, FrameLoop {
     });
     return sprite;
   }
+}
+
+/** Destroys the back-buffer system's own shader, which unhooks it from the textures it binds. */
+function releaseBackBufferShader(renderer: unknown): void {
+  const system = (renderer as { backBuffer?: { _bigTriangleShader?: { destroy(): void } } })
+    .backBuffer;
+  system?._bigTriangleShader?.destroy();
+}
+
+/** Listeners on the shared white texture, which every map's renderer binds. */
+export function whiteTextureListeners(): number {
+  return Texture.WHITE.source.listenerCount('change');
 }
