@@ -76,12 +76,41 @@ async function openBook(
   return activePage(page, 'page-read-book');
 }
 
-/** Waits for the recording that starts after the teacher's reading, then stops it (after the iOS tap guard). */
-async function readPage(page: Page, reader: Locator) {
+/**
+ * Waits until the iOS tap guard takes a tap again: a second since the last accepted start or stop
+ * (the plug-in call it made is logged at the same moment), as the page's own clock counts it.
+ */
+async function pastTapGuard(page: Page) {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() => {
+          const taps = window.zorvaStandIns
+            .callsOf('scoreZorva')
+            .filter((c) => c.method === 'startRecord' || c.method === 'stopRecord');
+          return Date.now() - (taps.at(-1)?.at ?? 0);
+        }),
+      { intervals: [50] },
+    )
+    .toBeGreaterThanOrEqual(1000);
+}
+
+/**
+ * Waits for the recording that starts after the teacher's reading, then stops it (past the iOS tap
+ * guard) and waits until the stop is taken: the wave gives way to the record button, so the next
+ * call finds the next recording's wave, not this one before it goes. `stopFails`: the stop is
+ * scripted to fail, and the wave stays.
+ */
+async function readPage(page: Page, reader: Locator, stopFails = false) {
   const wave = reader.locator('.wave');
   await expect(wave).toBeVisible({ timeout: 15_000 });
-  await page.waitForTimeout(1100);
+  await pastTapGuard(page);
+  const stops = await callCount(page, 'scoreZorva', 'stopRecord');
   await wave.click();
+  await expect.poll(() => callCount(page, 'scoreZorva', 'stopRecord')).toBe(stops + 1);
+  if (!stopFails) {
+    await expect(wave).toBeHidden();
+  }
 }
 
 async function swipe(page: Page, reader: Locator, direction: 'back' | 'forward') {
@@ -391,7 +420,7 @@ test('ios: the plug-in failing at each step leaves the child a way on, and a sco
   const reader = await openBook(page, 'cat', 'ios');
   // a stop that fails closes "正在处理录音" and says so; the wave stays for another tap
   await standIns.script(page, 'scoreZorva', 'stopRecord', { reject: 'busy' });
-  await readPage(page, reader);
+  await readPage(page, reader, true);
   await expect(toast(page)).toContainText('结束录音失败');
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(reader.locator('.wave')).toBeVisible();
@@ -571,7 +600,9 @@ test('android: a store whose reply is lost is not stored again: "完成" finds i
   // the result page plays the attempt the lost store made
   await share.locator('.mark').click();
   await expect
-    .poll(async () => (await soundsLoaded(page)).some((src) => /\/uploads\/upload-\d+/.test(src)))
+    .poll(async () =>
+      (await soundsLoaded(page)).some((src) => /\/uploads\/upload-[0-9a-f]{32}\./.test(src)),
+    )
     .toBe(true);
 });
 
