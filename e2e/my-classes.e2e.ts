@@ -1,12 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import {
-  activePage,
-  openSignedIn,
-  requestsTo,
-  sandbox,
-  toast,
-  animationsDone,
-} from './support/app';
+import { activePage, openSignedIn, requestsTo, sandbox, toast, atRest } from './support/app';
 import { stackDepth, standIns } from './support/hooks';
 import { trackIntervals } from './support/intervals';
 import { expect, expectConsoleError, expectHttpError, test } from './support/test';
@@ -606,13 +599,13 @@ test.describe('the lesson page', () => {
       await page.locator('ion-back-button:visible').last().click();
       const courses = activePage(page, 'page-my-classes');
       // Pictures are taken once the page's transition is over.
-      await animationsDone(page);
+      await atRest(page);
       await page.screenshot({ path: test.info().outputPath(`courses-${size.width}.png`) });
       const trial = card(courses, '试听课');
       await row(trial, 'Lesson 1').locator('.action', { hasText: '测评报告' }).click();
       await expect(activePage(page, 'page-new-certificate').locator('.skill')).toHaveCount(4);
       await expect(page.locator('ion-loading')).toHaveCount(0);
-      await animationsDone(page);
+      await atRest(page);
       expect(await overflow()).toBeLessThanOrEqual(0);
       await page.screenshot({ path: test.info().outputPath(`report-${size.width}.png`) });
     });

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import {
   activePage,
   endpoint,
+  swiperAtRest,
   fetchLogin,
   openSignedIn,
   requestsTo,
@@ -279,6 +280,7 @@ test('android: a swipe during an upload leaves the recording on the page that wa
   await swipe(page, reader, 'back');
   await expect(reader.locator('.counter')).toHaveText('2/4');
   await answered;
+  // An absence: a turn would follow the reply within its 500 ms, so the wall clock has to pass.
   await page.waitForTimeout(800);
   // the reply neither turns the page the child is on nor gives it the recording
   await expect(reader.locator('.counter')).toHaveText('2/4');
@@ -331,6 +333,7 @@ test('android: leaving in the middle of a recording leaves nothing playing or re
   await expect.poll(() => callCount(page, 'scoreZorva', 'cancelRecord')).toBe(1);
   await expect.poll(() => soundsPlaying(page)).toEqual([]);
   const calls = await callCount(page, 'scoreZorva', 'isRecording');
+  // An absence: nothing may ask the plug-in again once the page is gone; only time shows that.
   await page.waitForTimeout(2000);
   expect(await callCount(page, 'scoreZorva', 'isRecording')).toBe(calls);
   expect(await soundsPlaying(page)).toEqual([]);
@@ -353,6 +356,7 @@ test('android: the permission road asks once and starts again once after the gra
   await expect
     .poll(() => callCount(page, 'androidPermissions', 'checkPermission'), { timeout: 10_000 })
     .toBe(2);
+  // An absence: a start road in a loop would check again within moments; only time shows that.
   await page.waitForTimeout(800);
   expect(await callCount(page, 'androidPermissions', 'checkPermission')).toBe(2);
   expect(await callCount(page, 'androidPermissions', 'requestPermissions')).toBe(asked + 1);
@@ -428,15 +432,16 @@ test('ios: the plug-in failing at each step leaves the child a way on, and a sco
   await standIns.script(page, 'scoreZorva', 'score', {
     resolve: { pronunciation: 99, text: 'A different page' },
   });
-  await page.waitForTimeout(1100);
+  await pastTapGuard(page);
   await reader.locator('.wave').click();
   await expect(reader.locator('.record')).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
+  // An absence: the overlay would come with the score's reply, a moment after the stop.
   await page.waitForTimeout(600);
   await expect(reader.locator('.result-overlay')).toHaveCount(0);
   // a scoring failure inside a success reply
   await standIns.script(page, 'scoreZorva', 'score', { resolve: { error: { status: 12 } } });
-  await page.waitForTimeout(1100);
+  await pastTapGuard(page);
   await reader.locator('.record').click();
   await readPage(page, reader);
   await expect(toast(page).last()).toContainText('录音失败，请重试~12');
@@ -444,7 +449,7 @@ test('ios: the plug-in failing at each step leaves the child a way on, and a sco
   await standIns.script(page, 'scoreZorva', 'isRecording', {
     resolve: { result: { bRecording: false } },
   });
-  await page.waitForTimeout(1100);
+  await pastTapGuard(page);
   await reader.locator('.record').click();
   await expect(toast(page).last()).toContainText('开启录音失败');
   await expect(reader.locator('.record')).toBeVisible();
@@ -478,7 +483,7 @@ test('ios: a stop tap within a second of the start is refused and the recording 
   await expect(wave).toBeVisible();
   expect(await callCount(page, 'scoreZorva', 'stopRecord')).toBe(0);
   await scores(page, 90);
-  await page.waitForTimeout(1100);
+  await pastTapGuard(page);
   await wave.click();
   await expect(reader.locator('.result-overlay')).toBeVisible();
 });
@@ -536,6 +541,7 @@ test('android: a swipe back during the praise sound uploads that recording to it
   await expect(reader.locator('.result-overlay')).toHaveCount(0);
   await expect.poll(() => uploads.length).toBe(2);
   release();
+  // An absence: the turn would come 500 ms after the praise sound, so the wall clock has to pass.
   await page.waitForTimeout(800);
   await expect(reader.locator('.counter')).toHaveText('1/3');
   await swipe(page, reader, 'forward');
@@ -565,9 +571,10 @@ test('ios: back from the end page and forward again stores nothing a second time
   await expect(finish).not.toHaveClass(/busy/);
   await swipe(page, reader, 'back');
   await expect(reader.locator('.counter')).toHaveText('3/3');
-  await page.waitForTimeout(600);
+  await swiperAtRest(reader);
   await swipe(page, reader, 'forward');
   await expect(finish).toBeVisible();
+  // An absence: a second store would start as the end page is reached again.
   await page.waitForTimeout(1000);
   expect(stored).toHaveLength(1);
   await finish.click();

@@ -1,6 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
-import { activePage, openFromMine as openFromMineTab, openSignedIn, sandbox } from './support/app';
+import {
+  activePage,
+  openFromMine as openFromMineTab,
+  openSignedIn,
+  sandbox,
+  atRest,
+} from './support/app';
 
 test.use({ viewport: { width: 320, height: 568 } });
 
@@ -66,7 +72,7 @@ test('the region picker shows only whole rows inside its window', async ({ page 
   await info.locator('region-field').click();
   const picker = page.locator('region-picker ion-picker');
   await expect(picker).toBeVisible();
-  await page.waitForTimeout(800);
+  await atRest(page);
   const { top, rows } = await picker.evaluate((p) => {
     const box = p.getBoundingClientRect();
     return {

@@ -1,5 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
-import { activePage, endpoint, openSignedIn, sandbox, stubEndpoint, toast } from './support/app';
+import {
+  activePage,
+  endpoint,
+  openSignedIn,
+  sandbox,
+  stubEndpoint,
+  toast,
+  atRest,
+} from './support/app';
 import { standIns } from './support/hooks';
 import { expect, expectConsoleError, test } from './support/test';
 import { must } from './support/must';
@@ -30,7 +38,7 @@ async function openTimetable(page: Page, tile = '课表', device?: 'android') {
   // Swipes land on the page once its entering transition is over.
   await expect.poll(() => tt.evaluate((el) => getComputedStyle(el).transform)).toBe('none');
   // The slider settles its height just after the page is shown.
-  await page.waitForTimeout(500);
+  await atRest(page);
   return tt;
 }
 
@@ -54,7 +62,7 @@ async function swipe(page: Page, tt: Locator, dx: number, dy: number) {
   }
   await touch('touchEnd', x + dx, y + dy);
   await cdp.detach();
-  await page.waitForTimeout(500);
+  await atRest(page);
 }
 
 const cards = (tt: Locator) => tt.locator('.card');
@@ -251,7 +259,7 @@ test.describe('the timetable', () => {
     await page.getByText('课表', { exact: true }).click();
     const loading = page.locator('ion-loading');
     await expect(loading).toContainText('请求中...');
-    await page.waitForTimeout(600);
+    await atRest(page);
     await loading.locator('ion-backdrop').click({ force: true, position: { x: 10, y: 10 } });
     await expect(loading).toHaveCount(0);
     const tt = activePage(page, 'page-timetable');
@@ -391,6 +399,7 @@ test.describe('rating the teacher', () => {
       envelope: { code: 10000, msg: 'ok', data: [{ classId: 1112, studentLessonList: [] }] },
     });
     await comment.click();
+    // An absence: a page would be pushed within moments of the tap; only time shows none is.
     await page.waitForTimeout(800);
     expect(await page.evaluate(() => window.zorvaNav.tabStacks.get('home')?.length)).toBe(2);
   });

@@ -1,4 +1,4 @@
-import { APIRequestContext, Page, expect } from '@playwright/test';
+import { APIRequestContext, Locator, Page, expect } from '@playwright/test';
 import type { EndpointKey } from '../../src/environments/api-paths';
 import { environment } from '../../src/environments/environment';
 import { expectDroppedReply, expectHttpError } from './console-guard';
@@ -218,4 +218,41 @@ export function toast(page: Page, text?: string) {
 
 export async function tabBarVisible(page: Page): Promise<boolean> {
   return page.locator('ion-tab-bar').isVisible();
+}
+
+/**
+ * Waits until the page is at rest: no push or pop under way in any stack, and no page transition,
+ * overlay or sheet animation running (endless ones, a spinner's, wait for nothing), so a picture,
+ * a measurement or the back key meets the page as a parent would.
+ */
+export async function atRest(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const nav = window.zorvaNav;
+        const moving =
+          !!nav?.rootStack?.busy || [...(nav?.tabStacks.values() ?? [])].some((s) => s.busy);
+        const running = document
+          .getAnimations()
+          .filter(
+            (a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity,
+          ).length;
+        return moving ? -1 : running;
+      }),
+    )
+    .toBe(0);
+}
+
+/** Waits until the Swiper inside `root` has ended its move, so the next swipe starts from a slide at rest. */
+export async function swiperAtRest(root: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      root
+        .locator('.swiper')
+        .first()
+        .evaluate(
+          (el) => (el as HTMLElement & { swiper?: { animating: boolean } }).swiper?.animating,
+        ),
+    )
+    .toBe(false);
 }
