@@ -185,7 +185,9 @@ for (const device of ['android', 'ios'] as const) {
     await expect(share.locator('.rating-icon.small-star-light')).toHaveCount(2);
     await expect(share.locator('.rating-icon.big-star-light')).toHaveCount(1);
     await expect(share.locator('.name')).toHaveText('Tommy');
-    await expect(share.locator('.age')).toHaveText('8years');
+    // the child's age as the school gives it on the day of the run (the seed keeps a birthday)
+    const { studentList } = (await fetchLogin(page.request)) as { studentList: { age: number }[] };
+    await expect(share.locator('.age')).toHaveText(`${studentList[0].age}years`);
     await expect.poll(() => stackDepth(page)).toBe(3);
     expect(stored).toHaveLength(1);
 
