@@ -619,6 +619,7 @@ test('ios: an upload that never answers shows that it runs and ends at the reque
   page,
   request,
 }) => {
+  await page.clock.install();
   const reader = await openBook(page, 'cat', 'ios', 2000);
   await expect(reader.locator('.counter')).toHaveText('1/3');
   await sandbox.fault(request, { key: 'UPLOAD_FILE_TO_ALIYUN', mode: 'hang' });
@@ -626,9 +627,12 @@ test('ios: an upload that never answers shows that it runs and ends at the reque
   await readPage(page, reader);
   await expect(reader.getByRole('status')).toHaveText('正在上传录音', { timeout: 10_000 });
   await page.screenshot({ path: 'test-results/read-book-uploading.png' });
-  const shown = Date.now();
+  // The limit is counted on the page's own clock: two seconds of it end the upload, however
+  // slowly the machine runs; the 15 s default would leave it running.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
+  await page.clock.runFor(2000);
+  await page.clock.resume();
   await expect(toast(page)).toContainText('上传录音失败,网络超时', { timeout: 5000 });
-  expect(Date.now() - shown).toBeLessThan(4000);
   await expect(reader.getByRole('status')).toHaveCount(0);
   await expect(reader.locator('.result-overlay')).toHaveCount(0);
   await expect(reader.locator('.counter')).toHaveText('1/3');
