@@ -11,6 +11,7 @@ import {
 import { standIns } from './support/hooks';
 import { expect, expectConsoleError, test } from './support/test';
 import { must } from './support/must';
+import { expectNoAxeViolations } from './support/axe';
 import { hitAreas, shortOnes } from './support/hit-area';
 
 // Wednesday 10 March 2027, 12:00 at UTC+8, on the server and in the browser (which runs at UTC+8).
@@ -117,6 +118,17 @@ test.describe('the timetable', () => {
     await expect(card(tt, '11:40').locator('.leave')).toHaveCount(0);
     await expect(card(tt, '09:00').locator('.footer button')).toHaveText(['查看报告', '评价老师']);
     await expect(card(tt, '09:00').locator('.cup')).toHaveText('1');
+  });
+
+  test('today and a chosen day read clearly in the calendar, also with two digits', async ({
+    page,
+  }) => {
+    const tt = await openTimetable(page);
+    await expect(tt.locator('.swiper-slide-active td.current')).toHaveText('10');
+    await expectNoAxeViolations(page);
+    await dayButton(tt, '12').click();
+    await expect(tt.locator('.swiper-slide-active td.weekview-selected')).toHaveText('12');
+    await expectNoAxeViolations(page);
   });
 
   test('swipes switch week and month and page through them', async ({ page }) => {
