@@ -177,7 +177,8 @@ test.describe('the three tabs', () => {
     await sandbox.fault(request, { key: 'GetStuLessones', mode: 'hang' });
     // The page's clock stands still while the overlay is up, so the time limit cannot end the
     // request before the back key lands, however slow the machine.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    // (a few seconds ahead: the clock runs on while this is sent, and cannot be stopped in the past)
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 5000);
     await courses.locator('.tab', { hasText: '未开课' }).click();
     // Angular draws on the next animation frame, which the paused clock has to let through.
     await page.clock.runFor(20);

@@ -627,11 +627,9 @@ test('ios: an upload that never answers shows that it runs and ends at the reque
   await readPage(page, reader);
   await expect(reader.getByRole('status')).toHaveText('正在上传录音', { timeout: 10_000 });
   await page.screenshot({ path: 'test-results/read-book-uploading.png' });
-  // The limit is counted on the page's own clock: two seconds of it end the upload, however
-  // slowly the machine runs; the 15 s default would leave it running.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
+  // The limit is counted on the page's own clock: two seconds of it, run at once, end the upload
+  // however slowly the machine runs; the 15 s default would leave it running.
   await page.clock.runFor(2000);
-  await page.clock.resume();
   await expect(toast(page)).toContainText('上传录音失败,网络超时', { timeout: 5000 });
   await expect(reader.getByRole('status')).toHaveCount(0);
   await expect(reader.locator('.result-overlay')).toHaveCount(0);
