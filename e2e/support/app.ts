@@ -2,6 +2,8 @@ import { APIRequestContext, Locator, Page, expect } from '@playwright/test';
 import type { EndpointKey } from '../../src/environments/api-paths';
 import { environment } from '../../src/environments/environment';
 import { expectDroppedReply, expectHttpError } from './console-guard';
+// The app's test hooks on `window` (atRest reads the navigation's stacks).
+import type {} from './hooks';
 
 export const DEMO_PASSWORD = '123456';
 export const MAIN_PARENT = '13800000000';
