@@ -1,5 +1,12 @@
 import type { Page } from '@playwright/test';
-import { LOST_REPLY_MODES, activePage, openSignedIn, requestsTo, sandbox } from './support/app';
+import {
+  LOST_REPLY_MODES,
+  activePage,
+  openSignedIn,
+  requestsTo,
+  sandbox,
+  swiperAtRest,
+} from './support/app';
 import { soundsPlaying, watchAudio } from './support/audio';
 import { pop, push } from './support/hooks';
 import { expect, test } from './support/test';
@@ -66,6 +73,7 @@ test.describe('picture book', () => {
     await row(book, 'Emma').locator('.thumb').click();
     // Bob was given one before: his tap sends nothing either.
     await row(book, 'Bob').locator('.thumb').click();
+    // An absence: a thumbs-up request would leave within moments of the tap; only time shows none does.
     await page.waitForTimeout(300);
     expect(sent).toHaveLength(1);
     await page.goto('/');
@@ -178,7 +186,7 @@ test.describe('listening to the book', () => {
           )
           ?.swiper?.slideNext(),
       );
-      await page.waitForTimeout(500);
+      await swiperAtRest(listen);
     }
     await expect(listen.getByText('读一读')).toBeVisible();
     await listen.getByText('读一读').click();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { activePage, openSignedIn, sandbox } from './support/app';
-import { mapReady, scene, stackDepth, standIns, type SceneState } from './support/hooks';
+import { mapReady, scene, stackDepth, standIns, type SceneState, mapAtRest } from './support/hooks';
 import { must } from './support/must';
 
 /** The demo parents whose current class opens each map, and where its character starts. */
@@ -61,7 +61,7 @@ const leftovers = (page: Page) =>
 async function waitIdle(page: Page, timeout = 15_000): Promise<SceneState> {
   await mapReady(page, timeout);
   // The view settles for a moment after centring on the character.
-  await page.waitForTimeout(400);
+  await mapAtRest(page, timeout);
   return must(await scene(page), 'the map probe');
 }
 
@@ -134,7 +134,7 @@ async function drag(page: Page, dx: number) {
     await page.mouse.up();
     left -= stroke;
   }
-  await page.waitForTimeout(1200);
+  await mapAtRest(page);
 }
 
 test.beforeEach(async ({ request }) => {
@@ -316,6 +316,7 @@ test('the autumn back arrow is dropped while the character walks, and pages back
   );
   expect(back.x).toBeGreaterThan(0);
   await tap(page, back);
+  // An absence: a back tap while the character walks must not change screen; only time shows it.
   await page.waitForTimeout(500);
   expect((await scene(page))?.group).toBe(4);
   await expect(page.locator('page-learning-line-fall')).toHaveCount(1);

@@ -27,6 +27,7 @@ async function openResting(page: Page): Promise<SceneState> {
 async function fps(page: Page, ms = 2000): Promise<number> {
   const before = must(await scene(page), 'map probe').framesDrawn;
   const t0 = Date.now();
+  // A rate over a wall-clock window is what is measured.
   await page.waitForTimeout(ms);
   const after = must(await scene(page), 'map probe').framesDrawn;
   return ((after - before) * 1000) / (Date.now() - t0);

@@ -12,6 +12,7 @@ import {
   tapMineRow,
   toast,
   toastsShown,
+  atRest,
 } from './support/app';
 import { stackDepth, standIns } from './support/hooks';
 import { trackIntervals } from './support/intervals';
@@ -111,6 +112,7 @@ test('lists ten orders, loads the rest on scrolling and stops at the end', async
     await expect(card(orders, name).locator('.status')).toHaveText('已退单');
   }
   await scrollToEnd(orders);
+  // An absence: a third page would be asked for within moments; only time shows none is.
   await page.waitForTimeout(300);
   expect(asked.map((r) => (r.body as { page: number }).page)).toEqual([1, 2]);
 });
@@ -148,7 +150,7 @@ test('the first unpaid order counts down in hours, and the page leaves no timer 
   await expect(activePage(page, 'page-home')).toBeVisible();
   await page.locator('ion-tab-button[data-tab="mine"]').click();
   await expect(activePage(page, 'page-mine')).toBeVisible();
-  await page.waitForTimeout(500);
+  await atRest(page);
   const before = await intervals();
   await activePage(page, 'page-mine').locator('.row', { hasText: '我的订单' }).click();
   const orders = activePage(page, 'page-orders');
@@ -363,7 +365,7 @@ test.describe('small screens', () => {
       await card(orders, '寒假L2主修班').locator('.detail').click();
       const detail = activePage(page, 'page-order-detail');
       await within(detail.locator('.modify'));
-      await page.waitForTimeout(600);
+      await atRest(page);
       await page.screenshot({ path: `test-results/order-detail-${size.width}x${size.height}.png` });
     });
   }

@@ -11,6 +11,7 @@ import {
   seedStorage,
   toast,
   toastsShown,
+  atRest,
 } from './support/app';
 import { pressBack, push, standIns } from './support/hooks';
 import { pickRegion } from './support/region';
@@ -172,6 +173,7 @@ test.describe('with the clipboard allowed', () => {
     await expect(pay.locator('.unpaid')).toHaveText('已支付');
     await expect(payButton(page)).toHaveCount(0);
     await expect(pay.locator('form')).toHaveCount(0);
+    // An absence: the poll asks about once a second; only time shows it stopped.
     await page.waitForTimeout(1500);
     expect(polls).toHaveLength(0);
     await pressBack(page);
@@ -207,8 +209,10 @@ test('"取消" in Alipay leaves the order unpaid and the poll asking; leaving th
 
   await pressBack(page);
   await expect(activePage(page, 'page-orders')).toBeVisible();
+  // A poll sent just before the page was left may still land: counting starts after it.
   await page.waitForTimeout(300);
   const asked = polls.length;
+  // An absence: the poll asks about once a second; only time shows it stopped.
   await page.waitForTimeout(2500);
   expect(polls.length).toBe(asked);
   await expect(card(orders, UNPAID_POSTAL).first().locator('.status')).toHaveText('待支付');
@@ -234,8 +238,10 @@ test('the poll asks nothing while the app is in the background, and asks at once
   await sheetButton(page, '取消').click();
   await expect.poll(() => polls.length).toBeGreaterThanOrEqual(2);
   await setHidden(page, true);
+  // A poll sent just before the app went to the background may still land: counting starts after it.
   await page.waitForTimeout(300);
   const asked = polls.length;
+  // An absence: the poll asks about once a second; only time shows it stopped.
   await page.waitForTimeout(2500);
   expect(polls.length).toBe(asked);
   await setHidden(page, false);
@@ -526,7 +532,7 @@ for (const size of [
       .locator('ion-content')
       .evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
     await expect(success.getByText('复制微信号')).toBeInViewport();
-    await page.waitForTimeout(400);
+    await atRest(page);
     await page.screenshot({ path: info.outputPath(`success-${size.width}-end.png`) });
   });
 }

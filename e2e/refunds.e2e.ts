@@ -6,6 +6,7 @@ import {
   requestsTo,
   sandbox,
   toast,
+  atRest,
 } from './support/app';
 import { stackDepth, standIns } from './support/hooks';
 import { expect, test } from './support/test';
@@ -55,6 +56,8 @@ async function chooseReason(page: Page, refund: Locator, reason: string) {
   await expect(chooser.locator('.reason.selected')).toHaveCount(0);
   await chooser.locator('.reason', { hasText: reason }).click();
   await expect(refund.locator('.reason-choice')).toHaveText(reason);
+  // The chooser closes itself after handing the reason back.
+  await expect(page.locator('page-refund-reason')).toHaveCount(0);
 }
 
 /** Types the description and closes the keyboard, which hides "提交" while it is up. */
@@ -301,7 +304,7 @@ test.describe('small screens', () => {
       await page.setViewportSize(size);
       const { refund } = await openRefund(page, '自然拼读L2');
       await chooseReason(page, refund, '外教不好');
-      await page.waitForTimeout(600);
+      await atRest(page);
       await page.screenshot({ path: `test-results/refund-${size.width}x${size.height}.png` });
       await expect(submit(page)).toBeInViewport();
       await standIns.emit(page, 'app', 'backButton');
@@ -315,7 +318,7 @@ test.describe('small screens', () => {
     await detail.locator('.refund.detail').click();
     const refundDetail = activePage(page, 'page-refund-detail');
     await expect(refundDetail.locator('.trade-code')).toBeVisible();
-    await page.waitForTimeout(600);
+    await atRest(page);
     await page.screenshot({ path: 'test-results/refund-detail-320x568.png' });
     const box = must(await refundDetail.locator('stepper').boundingBox(), 'the stepper');
     expect(box.x + box.width).toBeLessThanOrEqual(320);

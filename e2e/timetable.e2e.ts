@@ -8,10 +8,12 @@ import {
   sandbox,
   stubEndpoint,
   toast,
+  atRest,
 } from './support/app';
 import { standIns } from './support/hooks';
 import { expect, expectConsoleError, test } from './support/test';
 import { must } from './support/must';
+import { expectNoAxeViolations } from './support/axe';
 import { hitAreas, shortOnes } from './support/hit-area';
 
 // Wednesday 10 March 2027, 12:00 at UTC+8, on the server and in the browser (which runs at UTC+8).
@@ -39,7 +41,7 @@ async function openTimetable(page: Page, tile = '课表', device?: 'android') {
   // Swipes land on the page once its entering transition is over.
   await expect.poll(() => tt.evaluate((el) => getComputedStyle(el).transform)).toBe('none');
   // The slider settles its height just after the page is shown.
-  await page.waitForTimeout(500);
+  await atRest(page);
   return tt;
 }
 
@@ -63,7 +65,7 @@ async function swipe(page: Page, tt: Locator, dx: number, dy: number) {
   }
   await touch('touchEnd', x + dx, y + dy);
   await cdp.detach();
-  await page.waitForTimeout(500);
+  await atRest(page);
 }
 
 const cards = (tt: Locator) => tt.locator('.card');
@@ -118,6 +120,17 @@ test.describe('the timetable', () => {
     await expect(card(tt, '11:40').locator('.leave')).toHaveCount(0);
     await expect(card(tt, '09:00').locator('.footer button')).toHaveText(['查看报告', '评价老师']);
     await expect(card(tt, '09:00').locator('.cup')).toHaveText('1');
+  });
+
+  test('today and a chosen day read clearly in the calendar, also with two digits', async ({
+    page,
+  }) => {
+    const tt = await openTimetable(page);
+    await expect(tt.locator('.swiper-slide-active td.current')).toHaveText('10');
+    await expectNoAxeViolations(page);
+    await dayButton(tt, '12').click();
+    await expect(tt.locator('.swiper-slide-active td.weekview-selected')).toHaveText('12');
+    await expectNoAxeViolations(page);
   });
 
   test('swipes switch week and month and page through them', async ({ page }) => {
@@ -260,7 +273,7 @@ test.describe('the timetable', () => {
     await page.getByText('课表', { exact: true }).click();
     const loading = page.locator('ion-loading');
     await expect(loading).toContainText('请求中...');
-    await page.waitForTimeout(600);
+    await atRest(page);
     await loading.locator('ion-backdrop').click({ force: true, position: { x: 10, y: 10 } });
     await expect(loading).toHaveCount(0);
     const tt = activePage(page, 'page-timetable');
@@ -400,6 +413,7 @@ test.describe('rating the teacher', () => {
       envelope: { code: 10000, msg: 'ok', data: [{ classId: 1112, studentLessonList: [] }] },
     });
     await comment.click();
+    // An absence: a page would be pushed within moments of the tap; only time shows none is.
     await page.waitForTimeout(800);
     expect(await page.evaluate(() => window.zorvaNav.tabStacks.get('home')?.length)).toBe(2);
   });

@@ -132,6 +132,7 @@ test.describe('upgrade on Android', () => {
     await expect
       .poll(async () => (await standIns.callsOf(page, 'appVersion', 'getVersionNumber')).length)
       .toBe(1);
+    // An absence: the alert would come within moments of the version answer; only time shows none does.
     await page.waitForTimeout(300);
     await expect(alert(page)).toHaveCount(0);
   });

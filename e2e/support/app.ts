@@ -1,7 +1,9 @@
-import { APIRequestContext, Page, expect } from '@playwright/test';
+import { APIRequestContext, Locator, Page, expect } from '@playwright/test';
 import type { EndpointKey } from '../../src/environments/api-paths';
 import { environment } from '../../src/environments/environment';
 import { expectDroppedReply, expectHttpError } from './console-guard';
+// The app's test hooks on `window` (atRest reads the navigation's stacks).
+import type {} from './hooks';
 
 export const DEMO_PASSWORD = '123456';
 export const MAIN_PARENT = '13800000000';
@@ -250,4 +252,41 @@ export async function toastsShown(page: Page): Promise<() => Promise<string[]>> 
 
 export async function tabBarVisible(page: Page): Promise<boolean> {
   return page.locator('ion-tab-bar').isVisible();
+}
+
+/**
+ * Waits until the page is at rest: no push or pop under way in any stack, and no page transition,
+ * overlay or sheet animation running (endless ones, a spinner's, wait for nothing), so a picture,
+ * a measurement or the back key meets the page as a parent would.
+ */
+export async function atRest(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const nav = window.zorvaNav;
+        const moving =
+          !!nav?.rootStack?.busy || [...(nav?.tabStacks.values() ?? [])].some((s) => s.busy);
+        const running = document
+          .getAnimations()
+          .filter(
+            (a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity,
+          ).length;
+        return moving ? -1 : running;
+      }),
+    )
+    .toBe(0);
+}
+
+/** Waits until the Swiper inside `root` has ended its move, so the next swipe starts from a slide at rest. */
+export async function swiperAtRest(root: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      root
+        .locator('.swiper')
+        .first()
+        .evaluate(
+          (el) => (el as HTMLElement & { swiper?: { animating: boolean } }).swiper?.animating,
+        ),
+    )
+    .toBe(false);
 }
