@@ -154,6 +154,11 @@ export class LearningMap {
     return true;
   }
 
+  /** A page starts sliding over the map (or the map is popped): its frames would not be seen. */
+  willLeave(): void {
+    this.stage.setRendering(false);
+  }
+
   didLeave(): void {
     this.stage.setRendering(false);
   }
@@ -228,8 +233,16 @@ export class LearningMap {
       return;
     }
     this.openingPanel = true;
+    // The map stops drawing at the tap, before the page is made: the push's first frame needs the
+    // CPU, and the page will cover the map anyway.
+    this.stage.setRendering(false);
     void this.deps.nav
       .push(decision.page, decision.params)
+      .then((pushed) => {
+        if (!pushed && !this.gone) {
+          this.stage.setRendering(true);
+        }
+      })
       .finally(() => (this.openingPanel = false));
   }
 
@@ -280,8 +293,12 @@ export class LearningMap {
     }
     this.leaving = true;
     const nav = this.deps.nav;
+    this.stage.setRendering(false);
     if (!(await nav.push(this.config.pageName, params))) {
       this.leaving = false;
+      if (!this.gone) {
+        this.stage.setRendering(true);
+      }
       return;
     }
     this.destroy();
