@@ -187,7 +187,12 @@ test.describe('the start screen', () => {
           expect(shown).not.toContain(value);
         }
       }
-      expect(await screen.evaluate((el) => el.querySelectorAll('img').length)).toBe(0);
+      // The one picture is the learning tile's.
+      expect(
+        await screen.evaluate((el) =>
+          [...el.querySelectorAll('img')].map((img) => img.getAttribute('src')),
+        ),
+      ).toEqual(['assets/imgs/home/learning@3x.png']);
       const drawn = await homeBoxes(page, START_HOME);
       await release();
       await expect(page.locator('page-home .home-header')).toBeVisible();
@@ -216,6 +221,11 @@ test.describe('the start screen', () => {
       await start.goto('/', { waitUntil: 'commit' });
       await expect(start.locator('#start-screen .start-title')).toBeVisible();
       await expect(start.locator('#start-screen .start-home')).toBeHidden();
+      expect(
+        await start.evaluate(() =>
+          document.querySelector('#start-screen img')?.hasAttribute('src'),
+        ),
+      ).toBe(false);
       expect(await bannerPreloads(start)).toEqual([[BANNER, 'high']]);
       await context.close();
     }
