@@ -179,9 +179,26 @@ test.describe('the start screen', () => {
       const screen = page.locator('#start-screen');
       await expect(screen.locator('.start-learning')).toBeVisible();
       await expect(screen.locator('.start-sign-in')).toBeHidden();
-      await expect(screen.locator('.start-learning')).toContainText('学习中心');
+      // Its texts are drawn, not written: a test or a reader finding 学习中心 finds the home's own.
+      expect(
+        await screen
+          .locator('.start-learning .start-tile-title')
+          .evaluate((el) => getComputedStyle(el, '::after').content),
+      ).toBe('"学习中心"');
+      expect(
+        await screen.locator('.start-home').evaluate((el) => (el as HTMLElement).innerText.trim()),
+      ).toBe('');
       // Nothing of the child or the parent: not the name, the mobile nor the picture.
-      const shown = must(await screen.textContent(), 'the start screen');
+      // Its markup and every text it draws.
+      const shown = await screen.evaluate((el) =>
+        [
+          el.outerHTML,
+          ...[...el.querySelectorAll('*')].flatMap((e) =>
+            ['::before', '::after'].map((at) => getComputedStyle(e, at).content),
+          ),
+        ].join('\n'),
+      );
+      expect(shown).toContain('"Learning Center"');
       for (const value of Object.values(record)) {
         if (typeof value === 'string' && value.length > 2) {
           expect(shown).not.toContain(value);
