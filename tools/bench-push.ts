@@ -1,7 +1,7 @@
 // Every push of the app beside a reference Ionic app's, on builds made beforehand:
 //   npx ng build --configuration production --output-path dist/production
 //   npx ng build --configuration demo && npx ng build reference-shell
-//   npx tsx tools/bench-push.ts   # BUILDS="before=<prod>,<demo> after=<prod>,<demo>", RUNS=7
+//   npx tsx tools/bench-push.ts   # BUILDS="before=<prod>,<demo> after=<prod>,<demo>", RUNS=7, ONLY=课表
 // The reference (tools/reference-shell, REFERENCE=<its browser dir>) is a bare Angular + Ionic app
 // in the iOS look: a session list with a search field pushing a session's detail. Each round, for
 // every build in turn and for the reference, on a fresh throttled page (4× CPU, 10 Mbit/s, 40 ms):
@@ -30,6 +30,8 @@ const PORT = Number(process.env['PORT'] ?? 8981);
 const RUNS = Math.max(Number(process.env['RUNS'] ?? 7), 1);
 const REFERENCE = process.env['REFERENCE'] ?? 'dist/reference-shell/browser';
 const VIEWPORT = { width: 844, height: 390 };
+/** Only the roads whose label holds this text (all when unset). */
+const ONLY = process.env['ONLY'];
 const MAIN_PARENT = '13800000000';
 
 /**
@@ -336,7 +338,7 @@ async function main() {
           await sample(`${b.label} key`, () => firstKey(browser, b.prodBase, 'page-login input')),
         );
         const record = records.get(b.label);
-        for (const road of ROADS) {
+        for (const road of ROADS.filter((r) => !ONLY || r.label.includes(ONLY))) {
           const ready = async (page: Page) => {
             await waitMark(page, 'home');
             await settle(page);
@@ -385,7 +387,7 @@ async function main() {
   let ok = true;
   for (const b of list) {
     console.log(`\n${b.label}: ${b.prod} | ${b.demo}`);
-    for (const road of ROADS) {
+    for (const road of ROADS.filter((r) => !ONLY || r.label.includes(ONLY))) {
       ok = row(road.label, `${b.label} ${road.label}`) && ok;
     }
     const key = median(keys.get(b.label) ?? []);
