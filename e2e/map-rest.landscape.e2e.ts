@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/test';
+import { expect, expectConsoleError, test } from './support/test';
 import { activePage, openSignedIn } from './support/app';
 import { type SceneState, pop, scene } from './support/hooks';
 import { must } from './support/must';
@@ -133,6 +133,29 @@ test('the tap that opens the learning panel stops the map at once; the map draws
   expect(await fps(page, 1000)).toBe(0);
 
   expect(await pop(page)).toBe(true);
+  await expect.poll(() => rate(page), { timeout: 5000 }).toBe('resting');
+  expect(await fps(page, 1000)).toBeGreaterThan(5);
+});
+
+test('a push from the bubble whose page fails to load leaves the map drawing', async ({ page }) => {
+  // The panel's own chunk never arrives, as on a connection lost at the tap.
+  const index = await (await page.request.get('/')).text();
+  const table = JSON.parse(must(/id="page-chunks">([^<]+)</.exec(index), 'the page chunks')[1]);
+  const chunk: string = table.files[table.pages.LearningPanelPage[0]];
+  let asked = 0;
+  await page.route(`**/${chunk}`, (route) => {
+    asked++;
+    return route.abort();
+  });
+  expectConsoleError(/ERR_FAILED|dynamically imported module|Failed to fetch|error loading/i);
+  await openResting(page);
+  const before = asked;
+  await expect(async () => {
+    const at = must(must(await scene(page), 'map probe').bubbleAt, 'the bubble');
+    await page.touchscreen.tap(Math.round(at.x), Math.round(at.y));
+    await expect.poll(() => asked, { timeout: 1500 }).toBeGreaterThan(before);
+  }).toPass({ timeout: 12_000 });
+  await expect(page.locator('page-learning-panel')).toHaveCount(0);
   await expect.poll(() => rate(page), { timeout: 5000 }).toBe('resting');
   expect(await fps(page, 1000)).toBeGreaterThan(5);
 });

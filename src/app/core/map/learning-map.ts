@@ -238,12 +238,21 @@ export class LearningMap {
     this.stage.setRendering(false);
     void this.deps.nav
       .push(decision.page, decision.params)
-      .then((pushed) => {
-        if (!pushed && !this.gone) {
-          this.stage.setRendering(true);
-        }
-      })
+      .then(
+        (pushed) => this.drawAgainUnless(pushed),
+        (e: unknown) => {
+          this.drawAgainUnless(false);
+          throw e;
+        },
+      )
       .finally(() => (this.openingPanel = false));
+  }
+
+  /** A push that did not happen (refused, or its page failed to load) leaves the map uncovered. */
+  private drawAgainUnless(pushed: boolean): void {
+    if (!pushed && !this.gone) {
+      this.stage.setRendering(true);
+    }
   }
 
   /** Releases the scene and everything it loaded; safe to call more than once. */
@@ -294,11 +303,14 @@ export class LearningMap {
     this.leaving = true;
     const nav = this.deps.nav;
     this.stage.setRendering(false);
-    if (!(await nav.push(this.config.pageName, params))) {
+    let pushed = false;
+    try {
+      pushed = await nav.push(this.config.pageName, params);
+    } finally {
+      this.drawAgainUnless(pushed);
+    }
+    if (!pushed) {
       this.leaving = false;
-      if (!this.gone) {
-        this.stage.setRendering(true);
-      }
       return;
     }
     this.destroy();
