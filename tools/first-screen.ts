@@ -102,12 +102,20 @@ export function signInRoad(
 export function withRoadPreloaded(dir: string, html: string): string {
   const road = signInRoad(dir, html);
   const named = namedInIndex(html);
-  const missing = [...road.initial, ...road.signIn, ...road.onLoad].filter((f) => !named.has(f));
-  if (!missing.length) {
-    return html;
-  }
+  const missing = [...road.initial, ...road.signIn].filter((f) => !named.has(f));
+  const helpers = road.onLoad.filter((f) => !named.has(f));
   const links = missing.map((f) => `<link rel="modulepreload" href="${f}">`).join('');
   // Beside the builder's own preloads, before the entry scripts run.
   const at = html.search(/<script[^>]+src="[^"]+\.js"/);
-  return html.slice(0, at) + links + html.slice(at);
+  let out = html.slice(0, at) + links + html.slice(at);
+  if (helpers.length) {
+    // Ionic's helpers are wanted only at its first idle moment: named, but asked for behind the
+    // first screen's own scripts, at low priority, so they take no connection the first page needs.
+    const end = out.lastIndexOf('</body>');
+    const low = helpers
+      .map((f) => `<link rel="modulepreload" href="${f}" fetchpriority="low">`)
+      .join('');
+    out = out.slice(0, end) + low + out.slice(end);
+  }
+  return out;
 }
