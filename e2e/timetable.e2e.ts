@@ -81,6 +81,32 @@ test.beforeEach(async ({ request }) => {
 });
 
 test.describe('the timetable', () => {
+  test('the tap makes the page without its calendar; the calendar comes with the slide', async ({
+    page,
+  }) => {
+    await page.clock.install({ time: NOW_MS });
+    await openSignedIn(page, { ageMs: Date.now() - NOW_MS });
+    await expect(page.locator('page-home .home-header')).toBeVisible();
+    // What the page held when it was put in place, in the tap's own task.
+    await page.evaluate(() => {
+      const seen = new MutationObserver(() => {
+        const made = document.querySelector('page-timetable');
+        if (made) {
+          seen.disconnect();
+          document.body.dataset['calendarsAtPush'] = String(
+            made.querySelectorAll('calendar').length,
+          );
+        }
+      });
+      seen.observe(document.body, { childList: true, subtree: true });
+    });
+    await page.getByText('课表', { exact: true }).click();
+    const tt = activePage(page, 'page-timetable');
+    await expect(tt.locator('calendar')).toHaveCount(1);
+    await expect(tt.locator('.week-titles span')).toHaveCount(7);
+    expect(await page.evaluate(() => document.body.dataset['calendarsAtPush'])).toBe('0');
+  });
+
   test('opens on today’s lessons in the week, with no day chosen', async ({ page }) => {
     const tt = await openTimetable(page);
     await expect(tt.locator('.view-title')).toHaveText('2027年3月');

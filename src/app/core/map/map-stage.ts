@@ -78,8 +78,8 @@ export class MapStage implements SceneView, FrameLoop {
   private destroyed = false;
   private readonly onResize = () => this.resize();
   private H = 0;
-  /** The page is on screen (not covered by another page). */
-  private shown = true;
+  /** Another page covers the map or is being pushed over it. */
+  private covered = false;
   private touching = false;
   private lastActivityAt = -Infinity;
   private restTimer?: ReturnType<typeof setTimeout>;
@@ -405,9 +405,12 @@ export class MapStage implements SceneView, FrameLoop {
     return !!this.frameFn;
   }
 
-  /** Rendering pauses while a page covers the map and resumes when it is back. */
+  /**
+   * Rendering pauses from the moment a page starts covering the map (the tap that pushes it, or
+   * the map's will-leave) and resumes when the map is about to show again.
+   */
   setRendering(on: boolean): void {
-    this.shown = on;
+    this.covered = !on;
     this.applyRate();
   }
 
@@ -457,7 +460,8 @@ export class MapStage implements SceneView, FrameLoop {
 
   private motion() {
     return {
-      hidden: !this.shown || document.visibilityState === 'hidden',
+      hidden: document.visibilityState === 'hidden',
+      covered: this.covered,
       moving: !!this.frameFn,
       touching: this.touching,
       lastActivityAt: this.lastActivityAt,
