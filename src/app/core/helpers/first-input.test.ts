@@ -34,4 +34,16 @@ describe('FirstInput', () => {
     target.dispatchEvent(new Event('keydown'));
     expect(ran).toEqual(['toast']);
   });
+
+  it('runs what waits when released, and later asks at once, without an input', () => {
+    const target = new EventTarget();
+    const input = new FirstInput(target);
+    const ran: string[] = [];
+    input.then(() => ran.push('toast'));
+    input.release();
+    expect(ran).toEqual(['toast']);
+    input.then(() => ran.push('loading'));
+    target.dispatchEvent(new Event('keydown'));
+    expect(ran).toEqual(['toast', 'loading']);
+  });
 });

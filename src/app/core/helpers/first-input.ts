@@ -22,6 +22,11 @@ export class FirstInput {
     this.waiting.push(work);
   }
 
+  /** Runs what waits now, as the first input would: for a first screen that has no form to type into. */
+  release(): void {
+    this.onInput();
+  }
+
   private readonly onInput = () => {
     this.seen = true;
     this.target.removeEventListener('pointerdown', this.onInput, { capture: true });

@@ -13,6 +13,7 @@ import { NavHostComponent } from '../nav/nav-host.component';
 import { PageRef } from '../nav/page-registry';
 import { ignoreFailure } from '../../platform/ignore-failure';
 import { removeStartScreen } from './start-screen';
+import { firstInput } from '../helpers/first-input';
 
 defineShellElements();
 
@@ -61,7 +62,14 @@ export class AppRootComponent implements AfterViewInit {
         await new Promise((resolve) => setTimeout(resolve));
       }
       // Whether or not the page could be built, the start screen must not hide what is there.
-      void Promise.resolve(this.stack?.setRoot(page)).finally(() => removeStartScreen());
+      void Promise.resolve(this.stack?.setRoot(page)).finally(() => {
+        removeStartScreen();
+        // The home tab takes no typing first, so the overlays' code need not wait for a tap: a
+        // network gone before the first tap would leave no toast to say so.
+        if (page === 'TabsPage') {
+          firstInput().release();
+        }
+      });
       this.navCore.openStartPage(page === 'TabsPage');
     });
   }
