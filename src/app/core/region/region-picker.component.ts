@@ -36,7 +36,11 @@ definePickerColumnOption();
     </ion-toolbar>
     <ion-picker>
       @for (list of state.lists; track $index; let i = $index) {
-        <ion-picker-column [value]="state.values[i]" (ionChange)="choose(i, $event.detail.value)">
+        <ion-picker-column
+          [attr.aria-label]="columnNames[i]"
+          [value]="state.values[i]"
+          (ionChange)="choose(i, $event.detail.value)"
+        >
           @for (option of list; track option.value) {
             <ion-picker-column-option [value]="option.value">{{
               option.text
@@ -94,6 +98,8 @@ export class RegionPickerComponent implements OnInit {
   readonly values = input<[string?, string?, string?]>([]);
   readonly cancelText = input('取消');
   readonly doneText = input('确定');
+  /** What a screen reader calls each column. */
+  protected readonly columnNames = ['省份', '城市', '区县'] as const;
   state: PickerState = { lists: [[], [], []], values: [undefined, undefined, undefined] };
 
   ngOnInit(): void {
