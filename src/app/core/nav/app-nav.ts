@@ -40,6 +40,7 @@ type IonNavLike = HTMLElement & {
 export class AppNav extends StackHandle {
   private depth = 0;
   private running = 0;
+  private idleWaiters: (() => void)[] = [];
   private readonly listeners = new Set<(depth: number) => void>();
 
   constructor(
@@ -65,11 +66,23 @@ export class AppNav extends StackHandle {
     return this.running > 0;
   }
 
+  /** Resolves once no push, pop or root change is under way. */
+  idle(): Promise<void> {
+    return this.running === 0
+      ? Promise.resolve()
+      : new Promise((resolve) => this.idleWaiters.push(resolve));
+  }
+
   async push(page: PageRef, params: object = {}, opts: NavOptions = {}): Promise<boolean> {
+    const from = await this.activeElement();
+    const opener = from?.ownerDocument.activeElement;
     if (!(await this.canLeaveActive())) {
       return false;
     }
     const component = await this.core.resolve(page);
+    if (from && opener instanceof HTMLElement && from.contains(opener)) {
+      this.core.rememberOpener(from, opener);
+    }
     return this.run(() => this.el.push(component, params, opts));
   }
 
@@ -159,6 +172,9 @@ export class AppNav extends StackHandle {
     } finally {
       this.running--;
       await this.updateDepth();
+      if (this.running === 0) {
+        this.idleWaiters.splice(0).forEach((resolve) => resolve());
+      }
     }
   }
 }
@@ -222,7 +238,9 @@ export class NavCore {
     }
     const stack = this.activeStack();
     if (stack?.busy || this.rootStack?.busy) {
-      return;
+      // A press during a push or pop acts once it is over rather than being lost.
+      await Promise.all([stack?.idle(), this.rootStack?.idle()]);
+      return this.back();
     }
     if (stack && stack.length > 1) {
       await stack.pop();
@@ -363,8 +381,21 @@ export class NavCore {
     this.overlays.dismissAll();
   }
 
-  /** After a push, a pop or a tab switch, focus goes to the title of the page on screen. */
+  /** The control that pushed a page, per page below it, for the focus to return to after a pop. */
+  private readonly openers = new WeakMap<HTMLElement, HTMLElement>();
+
+  /** @internal */
+  rememberOpener(page: HTMLElement, control: HTMLElement): void {
+    this.openers.set(page, control);
+  }
+
+  /**
+   * After a push, a pop or a tab switch, focus goes to the page on screen: back to the control that
+   * pushed the page above it when that is still there, else the page's title.
+   */
   async focusShownPage(): Promise<void> {
-    focusPageTitleWhenFree(await this.activeStack()?.activeElement());
+    const shown = await this.activeStack()?.activeElement();
+    const opener = shown && this.openers.get(shown);
+    focusPageTitleWhenFree(shown, document, opener);
   }
 }
