@@ -62,7 +62,7 @@ export class OrdersPage extends BaseNetworkPage {
   private readonly now = inject(NOW);
   private readonly zone = inject(NgZone);
   readonly destroyRef = inject(DestroyRef);
-  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly host?: HTMLElement = inject(ElementRef, { optional: true })?.nativeElement;
   private readonly renderInjector = inject(Injector);
   /** Said by the page's live region after a change. */
   announcement = '';
@@ -187,14 +187,17 @@ export class OrdersPage extends BaseNetworkPage {
         this.setPayStatus(order, PayStatus.cancelled);
         // The cancel button is gone with the change: the card's detail button takes its place.
         this.announcement = '订单已取消';
-        focusAfterChange(
-          this.host,
-          () =>
-            Array.from(this.host.querySelectorAll<HTMLElement>('.order-card'))
-              .find((c) => c.dataset['order'] === order.orderCode)
-              ?.querySelector<HTMLElement>('.action.detail'),
-          this.renderInjector,
-        );
+        const page = this.host;
+        if (page) {
+          focusAfterChange(
+            page,
+            () =>
+              Array.from(page.querySelectorAll<HTMLElement>('.order-card'))
+                .find((c) => c.dataset['order'] === order.orderCode)
+                ?.querySelector<HTMLElement>('.action.detail'),
+            this.renderInjector,
+          );
+        }
         return;
       }
       // Anything else leaves the order as the server now holds it.
