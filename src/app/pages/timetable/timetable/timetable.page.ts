@@ -28,6 +28,7 @@ import { CalendarMode, TimeSelectedEvent } from './calendar/calendar-days';
 import { CalendarComponent } from './calendar/calendar.component';
 import {
   TimetableCard,
+  BADGE_NAMES,
   badgeOf,
   cardTimes,
   commentType,
@@ -70,6 +71,7 @@ export class TimetablePage extends BasePage implements AfterViewInit {
 
   protected readonly Stu = StuState;
   protected readonly badgeOf = badgeOf;
+  protected readonly badgeNames = BADGE_NAMES;
   protected readonly stageMarks = stageMarks;
   protected readonly leaveActions = leaveActions;
   protected readonly cardTimes = cardTimes;
