@@ -81,6 +81,11 @@ definePickerColumnOption();
         --background: var(--zv-page);
         --min-height: 44px;
       }
+      /* a finger-sized target in the 44 px toolbar */
+      ion-button {
+        height: 44px;
+        margin: 0;
+      }
       .done {
         --color: var(--zv-accent-text);
       }
