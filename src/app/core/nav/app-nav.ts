@@ -10,6 +10,8 @@ import { BACK_KEY_PRIORITY, BackKey, undismissableOverlayOpen } from './back-key
 import { EntryRefused, StackHandle, createNavDelegate } from './nav-delegate';
 import { OverlayTracker } from './overlay-tracker';
 import { addressFragment, segmentOf, writeFragment } from './nav-address';
+import { BrowserHistory } from './browser-history';
+import { DeviceInfo } from '../../platform/device/device-info';
 import { PAGE_REGISTRY, PageEntry, PageName, PageRef } from './page-registry';
 import { pageChunks } from './page-chunks';
 import { askGuard, pageInstanceOf, type PageLifecycle } from './page-lifecycle';
@@ -211,9 +213,26 @@ export class NavCore {
     void this.refreshAddress();
   }
 
+  /** The browser's back button, in a plain browser only (a device has its back key). */
+  private readonly history =
+    inject(DeviceInfo).kind === 'browser' && typeof window !== 'undefined'
+      ? new BrowserHistory(
+          window,
+          () => this.browserBack(),
+          () => this.activeStack()?.length ?? 1,
+        )
+      : undefined;
+
   constructor() {
     this.backKey.register(BACK_KEY_PRIORITY.nav, () => this.back());
     this.backKey.start();
+  }
+
+  /** One page back for the browser's back button, through the page's can-leave guard. */
+  private async browserBack(): Promise<boolean> {
+    const stack = this.activeStack();
+    await Promise.all([stack?.idle(), this.rootStack?.idle()]);
+    return !!stack && stack.length > 1 && (await stack.pop());
   }
 
   /**
@@ -275,6 +294,7 @@ export class NavCore {
 
   /** Makes the address name the page on screen; of overlapping refreshes the last one writes. */
   async refreshAddress(): Promise<void> {
+    this.history?.synced();
     const turn = ++this.addressTurn;
     const segments = (await this.activeStack()?.segments()) ?? [];
     if (turn === this.addressTurn) {
