@@ -100,7 +100,11 @@ describe("the browser's back button in a plain browser", () => {
 
   it('a stack without pages yet (start-up) never takes the app off its first entry', async () => {
     const { win, at } = fakeWindow();
-    const h = new BrowserHistory(win as never, async () => true, () => 0);
+    const h = new BrowserHistory(
+      win as never,
+      async () => true,
+      () => 0,
+    );
     h.synced();
     await settle();
     expect(at()).toBe(0);
