@@ -95,12 +95,16 @@ const CASES: {
       await form.locator('region-field').click();
       const sheet = p.locator('ion-modal.region-picker-sheet');
       await expect(sheet.locator('ion-picker-column').first()).toBeVisible();
+      // the sheet slides up inside its shadow root: wait until its buttons stand still
+      const top = async () => (await sheet.locator('ion-toolbar').boundingBox())?.y;
+      let last: number | undefined;
       await expect
-        .poll(() =>
-          sheet.evaluate((el) =>
-            el.getAnimations({ subtree: true }).every((a) => a.playState !== 'running'),
-          ),
-        )
+        .poll(async () => {
+          const now = await top();
+          const still = now !== undefined && now === last;
+          last = now;
+          return still;
+        })
         .toBe(true);
       return sheet;
     },

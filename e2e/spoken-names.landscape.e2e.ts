@@ -20,10 +20,11 @@ test('the read-aloud page says which page is on screen, hides the others and nam
   });
   const reader = activePage(page, 'page-read-book');
   const slides = reader.locator('app-slider .page');
-  await expect(reader.locator('.counter [role="status"], .counter[role="status"]')).toHaveCount(1);
+  const spoken = reader.locator('.controls [aria-live="polite"]');
   const total = (await slides.count()) - 1;
-  await expect(reader.locator('.counter .sr-status')).toHaveText(`第1页，共${total}页`);
-  await expect(reader.locator('.counter [aria-hidden="true"]')).toHaveText(`1/${total}`);
+  await expect(spoken).toHaveText(`第1页，共${total}页`);
+  await expect(reader.locator('.counter')).toHaveText(`1/${total}`);
+  await expect(reader.locator('.counter')).toHaveAttribute('aria-hidden', 'true');
   expect(await slides.evaluateAll((els) => els.map((e) => e.getAttribute('aria-hidden')))).toEqual([
     'false',
     ...Array.from({ length: total }, () => 'true'),
