@@ -209,4 +209,21 @@ describe.each(MOMENTS)('the seeded demo agrees with itself on %s', (_, now) => {
       }
     }
   });
+
+  it('a child never has the same lesson twice at the same minute', async () => {
+    app = await server(now);
+    for (const account of app.sandbox.state.accounts) {
+      const seen = new Map<string, number>();
+      for (const cls of account.classes) {
+        for (const l of cls.lessons) {
+          const key = `${formatUtc8(l.begin).slice(0, 16)} ${l.classLessonName}`;
+          expect(
+            seen.get(key),
+            `${account.student.stuNum}: ${key} in ${cls.classId}`,
+          ).toBeUndefined();
+          seen.set(key, cls.classId);
+        }
+      }
+    }
+  });
 });

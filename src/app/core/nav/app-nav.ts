@@ -252,7 +252,7 @@ export class NavCore {
    * guard, as its back button would; on a root page the app goes to the background.
    */
   private async back(): Promise<void> {
-    if (undismissableOverlayOpen()) {
+    if (undismissableOverlayOpen() || this.overlays.holdsBackKey) {
       return;
     }
     const stack = this.activeStack();
