@@ -1,6 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, expectHttpError, test } from './support/test';
-import { activePage, endpoint, openFromMine, openSignedIn, sandbox, toast } from './support/app';
+import {
+  LOST_REPLY_MODES,
+  activePage,
+  endpoint,
+  openFromMine,
+  openSignedIn,
+  sandbox,
+  toast,
+  toastsShown,
+} from './support/app';
 import { standIns } from './support/hooks';
 import { must } from './support/must';
 
@@ -131,6 +140,30 @@ test.describe('my information', () => {
     await page.locator('.save-parent').click();
     await expect(toast(page)).toContainText('更新信息失败');
   });
+
+  // Saving sets the parent's fields, so a reply lost after the server acted needs no question.
+  for (const mode of LOST_REPLY_MODES) {
+    test(`a save whose reply was lost (${mode}) holds the new name, saved once the parent hears so`, async ({
+      page,
+      request,
+    }) => {
+      const toasts = await toastsShown(page);
+      const info = await openAccountInfo(page);
+      await info.locator('input[formcontrolname="username"]').fill('王丽丽');
+      await info.locator('input[formcontrolname="username"]').blur();
+      await sandbox.fault(request, { key: 'UpdateParentInfo', mode });
+      await page.locator('.save-parent').click();
+      await expect.poll(toasts).toEqual([expect.stringMatching(/更新信息成功|网络异常/)]);
+      if ((await toasts())[0] !== '更新信息成功') {
+        await page.locator('.save-parent').click();
+        await expect.poll(async () => (await toasts()).at(-1)).toBe('更新信息成功');
+      }
+      await page.locator('ion-back-button:visible').last().click();
+      await activePage(page, 'page-mine').locator('.row', { hasText: '账户信息' }).click();
+      const again = activePage(page, 'page-account-info');
+      await expect(again.locator('input[formcontrolname="username"]')).toHaveValue('王丽丽');
+    });
+  }
 
   test('the save button hides while the keyboard is up', async ({ page }) => {
     const info = await openAccountInfo(page);
@@ -279,6 +312,36 @@ test.describe('child information', () => {
     await page.locator('.save-baby').click();
     await expect(toast(page).last()).toContainText('更新信息成功');
   });
+
+  for (const mode of LOST_REPLY_MODES) {
+    test(`a child save whose reply was lost (${mode}) holds the new name, saved once the parent hears so`, async ({
+      page,
+      request,
+    }) => {
+      const toasts = await toastsShown(page);
+      const info = await openAccountInfo(page);
+      await info.locator('.tab', { hasText: '宝贝信息' }).click();
+      await info.locator('input[formcontrolname="enName"]').fill('Max');
+      await info.locator('input[formcontrolname="enName"]').blur();
+      await sandbox.fault(request, { key: 'UpdateBabyInfo', mode });
+      await page.locator('.save-baby').click();
+      await expect.poll(toasts).toEqual([expect.stringMatching(/更新信息|网络/)]);
+      if ((await toasts())[0] !== '更新信息成功') {
+        await expect(page.locator('ion-loading')).toHaveCount(0);
+        await page.locator('.save-baby').click();
+        await expect.poll(async () => (await toasts()).at(-1)).toBe('更新信息成功');
+      }
+      await expect
+        .poll(() =>
+          page.evaluate(
+            () =>
+              JSON.parse(localStorage.getItem('zorva.kv.UserInfo') ?? '{}').studentList?.[0]
+                ?.enName,
+          ),
+        )
+        .toBe('Max');
+    });
+  }
 
   test('a save whose read-back fails says so, though the stored child has the new name', async ({
     page,

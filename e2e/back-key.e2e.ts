@@ -109,6 +109,7 @@ test('settings: the back key closes an optional upgrade alert and keeps the page
   await setting.getByText('检查更新').click();
   await expect(alert(page).getByRole('button', { name: '确定' })).toBeVisible();
   await pressBack(page);
+  // An absence: a forced alert would go within moments of the key; only time shows it stays.
   await page.waitForTimeout(500);
   await expect(alert(page)).toHaveCount(1);
   expect(await depth(page, 'mine')).toBe(2);
@@ -158,6 +159,7 @@ for (const own of OWN_OVERLAYS) {
     const before = must(await depth(page, tab), 'the stack');
     await pressBack(page);
     await expect(overlay).toHaveCount(0);
+    // An absence: a second pop would follow the closed overlay within moments; only time shows none comes.
     await page.waitForTimeout(600);
     expect(await depth(page, tab)).toBe(before);
     await expect(activePage(page, selector)).toBeVisible();
@@ -170,6 +172,7 @@ for (const own of OWN_OVERLAYS) {
 test('in a plain browser Escape is no back key', async ({ page }) => {
   await openFromMine(page, '账户信息', 'page-account-info', {});
   await page.keyboard.press('Escape');
+  // An absence: a pop would start within moments of the key; only time shows none comes.
   await page.waitForTimeout(500);
   expect(await depth(page, 'mine')).toBe(2);
 });

@@ -84,6 +84,7 @@ test('from the panel the back key returns to the map, whose scene and music come
   await page.keyboard.press('Escape');
   await expect(activePage(page, 'page-learning-line-summer')).toBeVisible();
   await expect.poll(() => homeDepth(page)).toBe(2);
+  // An absence: a further pop would follow the two presses within moments; only time shows the map stays.
   await page.waitForTimeout(600);
   expect(await homeDepth(page)).toBe(2);
   expect((await leftovers(page)).live).toBe(1);

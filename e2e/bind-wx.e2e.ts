@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import {
+  LOST_REPLY_MODES,
   MAIN_PARENT,
   openSignedOut,
   requestsTo,
@@ -105,6 +106,31 @@ test.describe('binding WeChat to an account', () => {
     });
     expect(binds).toHaveLength(2);
   });
+
+  for (const mode of LOST_REPLY_MODES) {
+    test(`a binding the server made while its reply was lost (${mode}) signs in, not "验证码错误"`, async ({
+      page,
+      request,
+    }) => {
+      const binds = requestsTo(page, 'BindWx');
+      await openBinding(page, `lost${LOST_REPLY_MODES.indexOf(mode)}`);
+      await mobileField(page).fill(OTHER_PARENT);
+      await codeButton(page).click();
+      await expect.poll(() => sandbox.smsCode(page.request, OTHER_PARENT)).toMatch(/^\d{6}$/);
+      await codeField(page).fill(
+        must(await sandbox.smsCode(page.request, OTHER_PARENT), 'the sms code'),
+      );
+      await sandbox.fault(request, { key: 'BindWx', mode });
+      await bindButton(page).click();
+      await expect(page.locator('page-home')).toBeVisible();
+      await expect(toast(page, '验证码错误')).toHaveCount(0);
+      const user = await page.evaluate(() =>
+        JSON.parse(localStorage.getItem('zorva.kv.UserInfo') ?? 'null'),
+      );
+      expect(user.parentInfo.mobile).toBe(OTHER_PARENT);
+      expect(binds).toHaveLength(1);
+    });
+  }
 
   test('a refused code request shows the server message while the count runs on', async ({
     page,

@@ -1,5 +1,12 @@
 import type { Page } from '@playwright/test';
-import { activePage, openSignedIn, requestsTo, sandbox } from './support/app';
+import {
+  LOST_REPLY_MODES,
+  activePage,
+  openSignedIn,
+  requestsTo,
+  sandbox,
+  swiperAtRest,
+} from './support/app';
 import { soundsPlaying, watchAudio } from './support/audio';
 import { pop, push } from './support/hooks';
 import { expect, test } from './support/test';
@@ -66,6 +73,7 @@ test.describe('picture book', () => {
     await row(book, 'Emma').locator('.thumb').click();
     // Bob was given one before: his tap sends nothing either.
     await row(book, 'Bob').locator('.thumb').click();
+    // An absence: a thumbs-up request would leave within moments of the tap; only time shows none does.
     await page.waitForTimeout(300);
     expect(sent).toHaveLength(1);
     await page.goto('/');
@@ -75,6 +83,21 @@ test.describe('picture book', () => {
     await expect(row(again, 'Emma').locator('.praise')).toHaveText('1');
     await expect(row(again, 'Emma').locator('.thump-up-active')).toBeVisible();
   });
+
+  for (const mode of LOST_REPLY_MODES) {
+    test(`a thumbs-up the server counted while its reply was lost (${mode}) shows as given, once`, async ({
+      page,
+      request,
+    }) => {
+      const sent = requestsTo(page, 'THUMB_UP');
+      const book = await openBook(page);
+      await sandbox.fault(request, { key: 'THUMB_UP', mode });
+      await row(book, 'Emma').locator('.thumb').click();
+      await expect(row(book, 'Emma').locator('.thump-up-active')).toBeVisible();
+      await expect(row(book, 'Emma').locator('.praise')).toHaveText('1');
+      expect(sent).toHaveLength(1);
+    });
+  }
 
   test('a book nobody has read shows cover and buttons without a list', async ({ page }) => {
     const book = await openBook(page, NONE_READ);
@@ -163,7 +186,7 @@ test.describe('listening to the book', () => {
           )
           ?.swiper?.slideNext(),
       );
-      await page.waitForTimeout(500);
+      await swiperAtRest(listen);
     }
     await expect(listen.getByText('读一读')).toBeVisible();
     await listen.getByText('读一读').click();

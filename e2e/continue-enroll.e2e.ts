@@ -1,5 +1,12 @@
 import type { Page } from '@playwright/test';
-import { activePage, openSignedIn, requestsTo, sandbox, toast } from './support/app';
+import {
+  LOST_REPLY_MODES,
+  activePage,
+  openSignedIn,
+  requestsTo,
+  sandbox,
+  toast,
+} from './support/app';
 import { pop, stackDepth } from './support/hooks';
 import { expect, test } from './support/test';
 
@@ -105,18 +112,21 @@ test.describe('continue enrolment', () => {
     expect(String(orderCode)).not.toBe('');
   });
 
-  test('an enrolment whose reply was lost opens the payment of the order it made', async ({
-    page,
-    request,
-  }) => {
-    const classes = await openClasses(page);
-    await sandbox.fault(request, { key: 'ContinueEnroll', mode: 'dropReply' });
-    await classes.locator('.class').first().locator('.enroll').click();
-    await expect(activePage(page, 'page-pay-order')).toBeVisible();
-    await expect.poll(() => topParams(page)).toEqual({ orderCode: expect.stringMatching(/^ZV/) });
-    await expect(classes.locator('.tip')).toHaveCount(0);
-    expect(await sandbox.calls(request, 'ContinueEnroll')).toBe(1);
-  });
+  for (const mode of LOST_REPLY_MODES) {
+    test(`an enrolment whose reply was lost (${mode}) opens the payment of the order it made`, async ({
+      page,
+      request,
+    }) => {
+      const enrolls = requestsTo(page, 'ContinueEnroll');
+      const classes = await openClasses(page);
+      await sandbox.fault(request, { key: 'ContinueEnroll', mode });
+      await classes.locator('.class').first().locator('.enroll').click();
+      await expect(activePage(page, 'page-pay-order')).toBeVisible();
+      await expect.poll(() => topParams(page)).toEqual({ orderCode: expect.stringMatching(/^ZV/) });
+      await expect(classes.locator('.tip')).toHaveCount(0);
+      expect(enrolls).toHaveLength(1);
+    });
+  }
 
   test('an unpaid order is reported instead of a new one; "去支付" opens the orders, and the tip is gone on the way back', async ({
     page,

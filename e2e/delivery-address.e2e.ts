@@ -1,6 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/test';
-import { activePage, endpoint, openFromMine, openSignedIn, sandbox, toast } from './support/app';
+import {
+  LOST_REPLY_MODES,
+  activePage,
+  endpoint,
+  openFromMine,
+  openSignedIn,
+  sandbox,
+  toast,
+  toastsShown,
+} from './support/app';
 import { pickRegion } from './support/region';
 
 async function openAddress(page: Page, mobile?: string) {
@@ -120,6 +129,57 @@ test('a failed save says so and the next tap saves', async ({ page }) => {
   await page.locator('ion-footer .save').click();
   await expect(toast(page).last()).toContainText('保存成功');
 });
+
+// A save replaces the one address on file, so a reply lost after the server acted needs no
+// question: the network may resend it, and the parent's next tap sends it again harmlessly.
+for (const mode of LOST_REPLY_MODES) {
+  test(`a save whose reply was lost (${mode}) keeps one address, saved once the parent hears so`, async ({
+    page,
+    request,
+  }) => {
+    const toasts = await toastsShown(page);
+    const address = await openAddress(page);
+    await field(address, 'address').fill('中山路10号');
+    await sandbox.fault(request, { key: 'UpdateDeliveryAddress', mode });
+    await page.locator('ion-footer .save').click();
+    await expect.poll(toasts).toEqual([expect.stringMatching(/保存成功|网络异常/)]);
+    if ((await toasts())[0] !== '保存成功') {
+      await page.locator('ion-footer .save').click();
+      await expect.poll(async () => (await toasts()).at(-1)).toBe('保存成功');
+    }
+    await page.locator('ion-back-button:visible').last().click();
+    await activePage(page, 'page-mine').locator('.row', { hasText: '收货地址' }).click();
+    const again = activePage(page, 'page-update-delivery-address');
+    await expect(field(again, 'address')).toHaveValue('中山路10号');
+  });
+}
+
+for (const mode of LOST_REPLY_MODES) {
+  test(`a first address whose reply was lost (${mode}) is one address, saved once the parent hears so`, async ({
+    page,
+    request,
+  }) => {
+    const toasts = await toastsShown(page);
+    // A family without an address on file: the page adds one.
+    const address = await openAddress(page, '13800000001');
+    await field(address, 'username').fill('李华');
+    await field(address, 'mobile').fill('13912345678');
+    await pickRegion(page, address, '江苏省', '徐州市', '沛');
+    await field(address, 'address').fill('汉城路9号');
+    await field(address, 'address').blur();
+    await sandbox.fault(request, { key: 'AddDeliveryAddress', mode });
+    await page.locator('ion-footer .save').click();
+    await expect.poll(toasts).toEqual([expect.stringMatching(/保存成功|网络/)]);
+    if ((await toasts())[0] !== '保存成功') {
+      await page.locator('ion-footer .save').click();
+      await expect.poll(async () => (await toasts()).at(-1)).toBe('保存成功');
+    }
+    await page.locator('ion-back-button:visible').last().click();
+    await activePage(page, 'page-mine').locator('.row', { hasText: '收货地址' }).click();
+    const again = activePage(page, 'page-update-delivery-address');
+    await expect(field(again, 'address')).toHaveValue('汉城路9号');
+  });
+}
 
 test('a tap while a save is in flight sends nothing', async ({ page }) => {
   await openAddress(page);

@@ -249,6 +249,7 @@ test.describe('a double tap opens one page', () => {
       const loads = entry.load ? requestsTo(page, entry.load.key) : [];
       if (entry.gapMs) {
         await tap.click();
+        // The gap between the two taps is what the case is about.
         await page.waitForTimeout(entry.gapMs);
         await tap.click();
       } else {

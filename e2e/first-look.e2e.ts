@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { activePage, openSignedIn, sandbox } from './support/app';
+import { activePage, openSignedIn, sandbox, atRest } from './support/app';
 import { push, scene } from './support/hooks';
 import { expect, test } from './support/test';
 
@@ -166,7 +166,7 @@ test.describe('the timetable’s cards', () => {
     const tt = activePage(page, 'page-timetable');
     await expect(tt.locator('.card').first()).toBeVisible();
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    await page.waitForTimeout(500);
+    await atRest(page);
     return tt;
   }
   const day = (tt: Locator, label: string) =>

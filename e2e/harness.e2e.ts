@@ -1,6 +1,7 @@
 import { expect, expectConsoleError, test } from './support/test';
 import { watchConsole } from './support/console-guard';
 import { fetchLogin, openSignedOut, sandbox } from './support/app';
+import { CLOCK_SHIFT_MS, clockShift } from './support/today';
 
 // The harness's own rules. The guard is tried on a context of its own, so what it catches there
 // is read back instead of failing this test.
@@ -66,12 +67,13 @@ test.describe('the page-error guard', () => {
   test('fails the test whose own page throws', async ({ page }) => {
     test.fail();
     await openSignedOut(page);
+    const thrown = page.waitForEvent('pageerror');
     await page.evaluate(() =>
       setTimeout(() => {
         throw new Error('thrown by the page');
       }),
     );
-    await page.waitForTimeout(300);
+    await thrown;
   });
 });
 
@@ -103,5 +105,58 @@ test.describe('one worker, one test after another', () => {
     expect(await sandbox.calls(request, 'Login')).toBe(0);
     await fetchLogin(request);
     expect((await sandbox.clock(request)).set).toBe(false);
+  });
+});
+
+test.describe('E2E_TODAY, the day a run takes place on', () => {
+  // 10:30 and 04:00 on 5 January 2027 at UTC+8, the second still the 4th in UTC.
+  const MORNING = Date.UTC(2027, 0, 5, 2, 30);
+  const EARLY = Date.UTC(2027, 0, 4, 20, 0);
+  const cases: Array<[string | undefined, number, number | 'refused']> = [
+    [undefined, MORNING, MORNING],
+    ['', MORNING, MORNING],
+    ['2028-02-29', MORNING, Date.UTC(2028, 1, 29, 2, 30)],
+    ['2028-02-29', EARLY, Date.UTC(2028, 1, 28, 20, 0)],
+    ['2027-12-31T23:50', MORNING, Date.UTC(2027, 11, 31, 15, 50)],
+    ['2027-07-04T00:00', EARLY, Date.UTC(2027, 6, 3, 16, 0)],
+    ['2027-02-29', MORNING, 'refused'],
+    ['2027-13-01', MORNING, 'refused'],
+    ['31.12.2027', MORNING, 'refused'],
+    ['2027-12-31 23:50', MORNING, 'refused'],
+    ['2027-12-31T24:00', MORNING, 'refused'],
+  ];
+  test('moves the clocks to that day at UTC+8, keeping the time of day unless one is given', () => {
+    for (const [spec, real, expected] of cases) {
+      if (expected === 'refused') {
+        expect(() => clockShift(spec, real), String(spec)).toThrow(/^E2E_TODAY=/);
+      } else {
+        expect(real + clockShift(spec, real), String(spec)).toBe(expected);
+      }
+    }
+  });
+
+  test('the page, the demo server and the test agree on "now", and a fake clock still rules the page', async ({
+    page,
+    request,
+  }) => {
+    await openSignedOut(page);
+    const here = Date.now();
+    const inPage = await page.evaluate(() => Date.now());
+    const server = (await sandbox.clock(request)).now;
+    expect(Math.abs(inPage - here)).toBeLessThan(10_000);
+    expect(Math.abs(server - here)).toBeLessThan(10_000);
+    const asked = process.env['E2E_TODAY']?.slice(0, 10);
+    if (asked) {
+      // the run began on that day; it may have gone past midnight since
+      const dayOf = (ms: number) => new Date(ms + 8 * 3600_000).toISOString().slice(0, 10);
+      expect([dayOf(here), dayOf(here - 86_400_000)]).toContain(asked);
+      expect(CLOCK_SHIFT_MS).not.toBe(0);
+    }
+    const fixed = Date.UTC(2027, 2, 10, 4, 0, 0);
+    await page.clock.install({ time: fixed });
+    const faked = await page.evaluate(() => [Date.now(), new Date().getTime()]);
+    for (const t of faked) {
+      expect(Math.abs(t - fixed)).toBeLessThan(10_000);
+    }
   });
 });

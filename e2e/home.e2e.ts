@@ -190,6 +190,7 @@ test.describe('push on the phone', () => {
       72 * HOUR + 60_000,
     );
     await emitPush(page, 'opened', { alert: '明天 19:00 上课' });
+    // An absence: the detail page would open within moments of the tap; only time shows it does not.
     await page.waitForTimeout(500);
     await expect(activePage(page, 'page-noti-detail')).toHaveCount(0);
     await expect(home.locator('.tile-learning')).toBeVisible();
@@ -223,6 +224,7 @@ test.describe('push on the phone', () => {
     await emitPush(page, 'received', { alert: '明天 19:00 上课' });
     await emitPush(page, 'opened', { alert: '明天 19:00 上课' });
     await expect(activePage(page, 'page-noti-detail')).toBeVisible();
+    // An absence: an old home tab would open a second detail page; only time shows it does not.
     await page.waitForTimeout(500);
     expect(await dots()).toEqual([true]);
     await expect(page.locator('page-noti-detail')).toHaveCount(1);
@@ -239,6 +241,7 @@ test.describe('push on the phone', () => {
 
   test('in a plain browser the home tab leaves push alone', async ({ page }) => {
     await openHome(page);
+    // An absence: the home tab would ask push at start; only time shows it does not.
     await page.waitForTimeout(300);
     expect(
       await page.evaluate(() => window.zorvaStandIns.callsOf('push').map((c) => c.method)),

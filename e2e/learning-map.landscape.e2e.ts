@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { activePage, openSignedIn, sandbox } from './support/app';
-import { mapReady, scene, stackDepth, standIns, type SceneState } from './support/hooks';
+import { mapReady, scene, stackDepth, standIns, type SceneState, mapAtRest } from './support/hooks';
 import { must } from './support/must';
 
 /** The demo parents whose current class opens each map, and where its character starts. */
@@ -61,7 +61,7 @@ const leftovers = (page: Page) =>
 async function waitIdle(page: Page, timeout = 15_000): Promise<SceneState> {
   await mapReady(page, timeout);
   // The view settles for a moment after centring on the character.
-  await page.waitForTimeout(400);
+  await mapAtRest(page, timeout);
   return must(await scene(page), 'the map probe');
 }
 
@@ -134,7 +134,7 @@ async function drag(page: Page, dx: number) {
     await page.mouse.up();
     left -= stroke;
   }
-  await page.waitForTimeout(1200);
+  await mapAtRest(page);
 }
 
 test.beforeEach(async ({ request }) => {
@@ -226,6 +226,43 @@ test('the bubble of an open lesson opens the learning panel; back on the map the
   }).toEqual({ current: 4, rendering: true, bubbleShown: true });
 });
 
+test('a lesson tapped while the map is still coming in opens the panel, and the map stays silent under it', async ({
+  page,
+}) => {
+  await openSignedIn(page, { mobile: MAPS.winter.mobile });
+  // Taps the first open lesson of the list the moment it exists, while the map's push still runs.
+  const tapped = page.evaluate(
+    (map) =>
+      new Promise<{ duringEntry: boolean }>((resolve) => {
+        const look = () => {
+          const lesson = document.querySelector<HTMLButtonElement>(
+            `${map} .lesson-list button:not(.locked)`,
+          );
+          if (!lesson) {
+            requestAnimationFrame(look);
+            return;
+          }
+          const duringEntry = Boolean(window.zorvaNav.tabStacks.get('home')?.busy);
+          lesson.click();
+          resolve({ duringEntry });
+        };
+        look();
+      }),
+    MAPS.winter.page,
+  );
+  await page.locator('[data-tile="learning"]').click();
+  expect(await tapped).toEqual({ duringEntry: true });
+  await expect(activePage(page, 'page-learning-panel')).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => window.zorvaNav.tabStacks.get('home')?.busy))
+    .toBe(false);
+  // Both pushes are over, so every entry and leave event of the map has run.
+  expect((await scene(page))?.musicPlaying).toBe(false);
+  await activePage(page, 'page-learning-panel').locator('button.back').click();
+  await expect(activePage(page, MAPS.winter.page)).toBeVisible();
+  await expect.poll(async () => (await scene(page))?.musicPlaying).toBe(true);
+});
+
 test('the spring arrows page the screens, keeping one map page on the stack; the back key then returns home', async ({
   page,
 }) => {
@@ -279,6 +316,7 @@ test('the autumn back arrow is dropped while the character walks, and pages back
   );
   expect(back.x).toBeGreaterThan(0);
   await tap(page, back);
+  // An absence: a back tap while the character walks must not change screen; only time shows it.
   await page.waitForTimeout(500);
   expect((await scene(page))?.group).toBe(4);
   await expect(page.locator('page-learning-line-fall')).toHaveCount(1);
@@ -385,6 +423,27 @@ test('the spring map locks landscape again when it becomes active after a page t
         .map((c) => c.args[0]),
     )
     .toContain('landscape');
+});
+
+test('map visits leave nothing behind on the texture every map shares', async ({ page }) => {
+  await openMap(page, 'fall', MAPS.fall.mobile, 'android');
+  const visit = async () => {
+    await expect
+      .poll(() => page.evaluate(() => window.zorvaNav.tabStacks.get('home')?.busy))
+      .toBe(false);
+    await page.keyboard.press('Escape');
+    await expect(page.locator('[data-tile="learning"]')).toBeVisible();
+    await expect.poll(async () => (await leftovers(page)).live).toBe(0);
+    const left = await page.evaluate(() => window.zorvaScene?.whiteTextureListeners?.() ?? -1);
+    await page.locator('[data-tile="learning"]').click();
+    await expect(activePage(page, MAPS.fall.page)).toBeVisible();
+    await mapReady(page);
+    return left;
+  };
+  const first = await visit();
+  expect(first).toBeGreaterThanOrEqual(0);
+  await visit();
+  expect(await visit()).toBe(first);
 });
 
 test('a map left by the back key is released, and opening it again builds it anew', async ({

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { environment } from '../src/environments/environment';
-import { activePage, endpoint, openSignedIn, sandbox, toast } from './support/app';
+import { activePage, endpoint, openSignedIn, sandbox, toast, atRest } from './support/app';
 import { mapReady, pop, push, scene, standIns } from './support/hooks';
 import { must } from './support/must';
 
@@ -109,7 +109,7 @@ test.describe('the panel of an ended lesson', () => {
     await expect(panel.locator('.tile').nth(0).locator('.badge')).toBeVisible();
     await expect(panel.locator('.tile').nth(1).locator('.badge')).toHaveCount(0);
     await expect(panel.locator('.tile .badge')).toHaveCount(3);
-    await page.waitForTimeout(400);
+    await atRest(page);
     await page.screenshot({ path: 'test-results/learning-panel.png' });
   });
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { activePage, openSignedIn, sandbox } from './support/app';
-import { scene } from './support/hooks';
+import { scene, mapAtRest } from './support/hooks';
 import { expect, test } from './support/test';
 
 // The bubble's body is 110 scene units high; at set-up one unit is one CSS pixel.
@@ -19,7 +19,7 @@ async function openMap(page: Page, mobile: string, selector: string) {
       { timeout: 15_000 },
     )
     .toBe(true);
-  await page.waitForTimeout(400);
+  await mapAtRest(page);
 }
 
 test.beforeEach(async ({ request }) => {

@@ -132,6 +132,7 @@ test('the home tab fetches the last map and its skeleton while idle, and then no
   await settled(seen);
   const before = await activity();
   const requests = seen.length;
+  // An absence: fetches ahead would start while idle; only time shows none does.
   await page.waitForTimeout(2000);
   const after = await activity();
   // Idle: no frame loop, no timer, no download, and the map's code opened no audio.
@@ -161,6 +162,7 @@ test('with data saving on, the home tab fetches nothing ahead, and the map still
 }) => {
   const { seen } = await openHome(page, { lastMap: 'LearningLineSummerPage', saveData: true });
   await settled(seen);
+  // An absence: fetches ahead would start while idle; only time shows none does.
   await page.waitForTimeout(2000);
   const before = seen.length;
   expect(names(seen)).not.toEqual(expect.arrayContaining(['level1.json']));

@@ -53,7 +53,7 @@ test.describe('messages tab on the device', () => {
     await page.reload();
     await messagesTab(page).click();
     await expect(tabPage(page).locator('.noti-message')).toContainText(NEWEST);
-    // The read id comes back from the stored SQLite bytes; give its query time to answer.
+    // An absence: the dot would come back once the stored read id is queried; only time shows it does not.
     await page.waitForTimeout(500);
     await expect(page.locator('page-notification .dot')).toHaveCount(0);
   });
@@ -75,6 +75,7 @@ test.describe('messages dot', () => {
   test('in a browser the tab shows the newest notification without a dot', async ({ page }) => {
     const tab = await openMessages(page);
     await expect(tab.locator('.noti-message')).toContainText(NEWEST);
+    // An absence: the dot would come with the first load; only time shows it does not.
     await page.waitForTimeout(300);
     await expect(tab.locator('.dot')).toHaveCount(0);
   });

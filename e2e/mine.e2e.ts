@@ -111,6 +111,7 @@ test('a crown reply that comes after logout leaves the emptied cache alone', asy
   await expect(activePage(page, 'page-login')).toBeVisible();
   release();
   await expect.poll(() => pending).toBe(0);
+  // An absence: the late reply would write the cache within moments; only time shows it does not.
   await page.waitForTimeout(300);
   const cache = await page.evaluate(() => {
     const data = window.zorvaLocalData;

@@ -1,5 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
-import { activePage, openSignedIn, requestsTo, sandbox, toast } from './support/app';
+import {
+  LOST_REPLY_MODES,
+  activePage,
+  openSignedIn,
+  requestsTo,
+  sandbox,
+  toast,
+  atRest,
+} from './support/app';
 import { stackDepth, standIns } from './support/hooks';
 import { trackIntervals } from './support/intervals';
 import { expect, expectConsoleError, expectHttpError, test } from './support/test';
@@ -167,18 +175,31 @@ test.describe('the three tabs', () => {
     page,
     request,
   }) => {
+    await page.clock.install();
     await openSignedIn(page, { mobile: COURSES_FAMILY, path: '/?requestTimeoutMs=1500' });
     await page.locator('ion-tab-button[data-tab="mine"]').first().click();
     await activePage(page, 'page-mine').locator('.row', { hasText: '我的课程' }).click();
     const courses = activePage(page, 'page-my-classes');
     await expect(courses.locator('.course-card')).toHaveCount(3);
+    const depth = await stackDepth(page);
     await sandbox.fault(request, { key: 'GetStuLessones', mode: 'hang' });
+    // The page's clock stands still while the overlay is up, so the time limit cannot end the
+    // request before the back key lands, however slow the machine.
+    // (a few seconds ahead: the clock runs on while this is sent, and cannot be stopped in the past)
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 5000);
     await courses.locator('.tab', { hasText: '未开课' }).click();
+    // Angular draws on the next animation frame, which the paused clock has to let through.
+    await page.clock.runFor(20);
     await expect(page.locator('ion-loading')).toHaveCount(1);
     // The back key does not take the page away from under its overlay.
     await pressBack(page);
-    await expect(courses).toBeVisible();
+    await page.clock.runFor(20);
+    expect(await stackDepth(page)).toBe(depth);
+    await expect(page.locator('ion-loading')).toHaveCount(1);
+    await page.clock.resume();
     await expect(courses.locator('error .reload')).toBeVisible();
+    await expect(courses).toBeVisible();
+    expect(await stackDepth(page)).toBe(depth);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await courses.locator('error .reload').click();
     await expect(courses.locator('.course-card')).toHaveCount(3);
@@ -419,6 +440,7 @@ test.describe('the lesson page', () => {
     await expect(hostile).toContainText('Safe words stay.');
     await expect(hostile.locator('script, iframe, [onerror]')).toHaveCount(0);
     await hostile.locator('a').click();
+    // An absence: a script in the text would run on the tap; only time shows it does not.
     await page.waitForTimeout(300);
     expect(await page.evaluate(() => window.__synopsisRan)).toBeUndefined();
   });
@@ -463,21 +485,24 @@ test.describe('the lesson page', () => {
     await expect.poll(() => stackDepth(page, 'mine')).toBe(3);
   });
 
-  test('a comment the server kept while its reply was lost is shown read-only, not refused as given twice', async ({
-    page,
-    request,
-  }) => {
-    const lesson = await openLesson(page, '点评外教', 'Lesson 1');
-    const form = lesson.locator('.rating-form');
-    await form.locator('.apples .rating-icon').nth(4).click();
-    await form.locator('.radio', { hasText: '满意' }).first().click();
-    await sandbox.fault(request, { key: 'AddNewComment', mode: 'dropReply' });
-    await form.locator('.submit').click();
-    await expect(lesson.locator('.rating-view')).toBeVisible();
-    await expect(lesson.locator('.rating-form')).toHaveCount(0);
-    await expect(toast(page, '您已经评价过这节课了')).toHaveCount(0);
-    expect(await sandbox.calls(request, 'AddNewComment')).toBe(1);
-  });
+  for (const mode of LOST_REPLY_MODES) {
+    test(`a comment the server kept while its reply was lost (${mode}) is shown read-only, not refused as given twice`, async ({
+      page,
+      request,
+    }) => {
+      const sent = requestsTo(page, 'AddNewComment');
+      const lesson = await openLesson(page, '点评外教', 'Lesson 1');
+      const form = lesson.locator('.rating-form');
+      await form.locator('.apples .rating-icon').nth(4).click();
+      await form.locator('.radio', { hasText: '满意' }).first().click();
+      await sandbox.fault(request, { key: 'AddNewComment', mode });
+      await form.locator('.submit').click();
+      await expect(lesson.locator('.rating-view')).toBeVisible();
+      await expect(lesson.locator('.rating-form')).toHaveCount(0);
+      await expect(toast(page, '您已经评价过这节课了')).toHaveCount(0);
+      expect(sent).toHaveLength(1);
+    });
+  }
 
   test('a comment is written with apples and tags, sent once on a double tap and shown read-only afterwards', async ({
     page,
@@ -586,13 +611,13 @@ test.describe('the lesson page', () => {
       await page.locator('ion-back-button:visible').last().click();
       const courses = activePage(page, 'page-my-classes');
       // Pictures are taken once the page's transition is over.
-      await page.waitForTimeout(600);
+      await atRest(page);
       await page.screenshot({ path: test.info().outputPath(`courses-${size.width}.png`) });
       const trial = card(courses, '试听课');
       await row(trial, 'Lesson 1').locator('.action', { hasText: '测评报告' }).click();
       await expect(activePage(page, 'page-new-certificate').locator('.skill')).toHaveCount(4);
       await expect(page.locator('ion-loading')).toHaveCount(0);
-      await page.waitForTimeout(600);
+      await atRest(page);
       expect(await overflow()).toBeLessThanOrEqual(0);
       await page.screenshot({ path: test.info().outputPath(`report-${size.width}.png`) });
     });

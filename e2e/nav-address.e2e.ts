@@ -117,6 +117,7 @@ test.describe('opening the app at an address', () => {
       await signedInAt(page, `/#/${segment}`);
       await expect(activePage(page, 'page-home')).toBeVisible();
       await expect.poll(() => hash(page)).toBe('');
+      // An absence: the page would be pushed within moments; only time shows it is not.
       await page.waitForTimeout(800);
       expect(await stackDepth(page)).toBe(1);
       await expect(page.locator('ion-tab-bar')).toBeVisible();
@@ -130,6 +131,7 @@ test.describe('opening the app at an address', () => {
       await signedInAt(page, `/#/${segment}`);
       // The page opens above the home tab's root.
       await expect.poll(() => stackDepth(page)).toBe(2);
+      // A page's own loading overlay comes a moment after it opens; the check below waits past that.
       await page.waitForTimeout(1500);
       // No overlay may keep the page covered.
       await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 20_000 });

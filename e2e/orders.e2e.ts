@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { environment } from '../src/environments/environment';
 import {
+  LOST_REPLY_MODES,
   activePage,
   endpoint,
   openFromMine,
@@ -10,6 +11,8 @@ import {
   stubEndpoint,
   tapMineRow,
   toast,
+  toastsShown,
+  atRest,
 } from './support/app';
 import { stackDepth, standIns } from './support/hooks';
 import { trackIntervals } from './support/intervals';
@@ -109,6 +112,7 @@ test('lists ten orders, loads the rest on scrolling and stops at the end', async
     await expect(card(orders, name).locator('.status')).toHaveText('已退单');
   }
   await scrollToEnd(orders);
+  // An absence: a third page would be asked for within moments; only time shows none is.
   await page.waitForTimeout(300);
   expect(asked.map((r) => (r.body as { page: number }).page)).toEqual([1, 2]);
 });
@@ -146,7 +150,7 @@ test('the first unpaid order counts down in hours, and the page leaves no timer 
   await expect(activePage(page, 'page-home')).toBeVisible();
   await page.locator('ion-tab-button[data-tab="mine"]').click();
   await expect(activePage(page, 'page-mine')).toBeVisible();
-  await page.waitForTimeout(500);
+  await atRest(page);
   const before = await intervals();
   await activePage(page, 'page-mine').locator('.row', { hasText: '我的订单' }).click();
   const orders = activePage(page, 'page-orders');
@@ -361,7 +365,7 @@ test.describe('small screens', () => {
       await card(orders, '寒假L2主修班').locator('.detail').click();
       const detail = activePage(page, 'page-order-detail');
       await within(detail.locator('.modify'));
-      await page.waitForTimeout(600);
+      await atRest(page);
       await page.screenshot({ path: `test-results/order-detail-${size.width}x${size.height}.png` });
     });
   }
@@ -387,18 +391,23 @@ test('a list that never answers: the back key closes its overlay, the next press
   await expect(activePage(page, 'page-orders').locator('.order-card')).toHaveCount(10);
 });
 
-test('a cancellation whose reply was lost shows the order cancelled, as the server holds it', async ({
-  page,
-  request,
-}) => {
-  const orders = await openOrders(page);
-  const first = orders.locator('.order-card').first();
-  await sandbox.fault(request, { key: 'CancelOrder', mode: 'dropReply' });
-  await first.locator('.cancel').click();
-  await expect(first.locator('.status')).toHaveText('已取消');
-  await expect(toast(page, '订单无法取消')).toHaveCount(0);
-  expect(await sandbox.calls(request, 'CancelOrder')).toBe(1);
-});
+for (const mode of LOST_REPLY_MODES) {
+  test(`a cancellation whose reply was lost (${mode}) shows the order cancelled, as the server holds it`, async ({
+    page,
+    request,
+  }) => {
+    const cancels = requestsTo(page, 'CancelOrder');
+    // The card turns 已取消 either way (a refusal reloads the order): only a toast tells the lie.
+    const toasts = await toastsShown(page);
+    const orders = await openOrders(page);
+    const first = orders.locator('.order-card').first();
+    await sandbox.fault(request, { key: 'CancelOrder', mode });
+    await first.locator('.cancel').click();
+    await expect(first.locator('.status')).toHaveText('已取消');
+    expect(await toasts()).toEqual([]);
+    expect(cancels).toHaveLength(1);
+  });
+}
 
 test('a cancel reply of success without the number 1 says it failed and shows the order as the server holds it', async ({
   page,

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
-import { activePage, openHome, sandbox, toast } from './support/app';
+import { activePage, openHome, sandbox, toast, atRest } from './support/app';
 import { push, stackDepth, standIns } from './support/hooks';
 
 type Rec = Record<string, unknown>;
@@ -28,7 +28,7 @@ test('the learning centre of a trial class lists its lessons with their buttons'
   await expect(other.locator('.cups')).toHaveText(/^\d+$/);
   await expect(other.getByText('全部课程')).toBeVisible();
   await expect(page.locator('ion-tab-bar')).toBeHidden();
-  await page.waitForTimeout(300);
+  await atRest(page);
   await page.screenshot({ path: 'test-results/other-classes.png' });
 
   // the trial lesson carries its own classStyle 2: its replay opens in the in-app browser

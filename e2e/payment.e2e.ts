@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { environment } from '../src/environments/environment';
 import {
+  LOST_REPLY_MODES,
   activePage,
   endpoint,
   fetchLogin,
@@ -9,6 +10,8 @@ import {
   sandbox,
   seedStorage,
   toast,
+  toastsShown,
+  atRest,
 } from './support/app';
 import { pressBack, push, standIns } from './support/hooks';
 import { pickRegion } from './support/region';
@@ -170,6 +173,7 @@ test.describe('with the clipboard allowed', () => {
     await expect(pay.locator('.unpaid')).toHaveText('已支付');
     await expect(payButton(page)).toHaveCount(0);
     await expect(pay.locator('form')).toHaveCount(0);
+    // An absence: the poll asks about once a second; only time shows it stopped.
     await page.waitForTimeout(1500);
     expect(polls).toHaveLength(0);
     await pressBack(page);
@@ -205,8 +209,10 @@ test('"取消" in Alipay leaves the order unpaid and the poll asking; leaving th
 
   await pressBack(page);
   await expect(activePage(page, 'page-orders')).toBeVisible();
+  // A poll sent just before the page was left may still land: counting starts after it.
   await page.waitForTimeout(300);
   const asked = polls.length;
+  // An absence: the poll asks about once a second; only time shows it stopped.
   await page.waitForTimeout(2500);
   expect(polls.length).toBe(asked);
   await expect(card(orders, UNPAID_POSTAL).first().locator('.status')).toHaveText('待支付');
@@ -232,8 +238,10 @@ test('the poll asks nothing while the app is in the background, and asks at once
   await sheetButton(page, '取消').click();
   await expect.poll(() => polls.length).toBeGreaterThanOrEqual(2);
   await setHidden(page, true);
+  // A poll sent just before the app went to the background may still land: counting starts after it.
   await page.waitForTimeout(300);
   const asked = polls.length;
+  // An absence: the poll asks about once a second; only time shows it stopped.
   await page.waitForTimeout(2500);
   expect(polls.length).toBe(asked);
   await setHidden(page, false);
@@ -290,6 +298,58 @@ test('a second payment after a cancelled one pays; a double tap asks Alipay once
   await expect(activePage(page, 'page-pay-success')).toBeVisible();
   await expect(page.locator('page-pay-success')).toHaveCount(1);
 });
+
+// The pay information replaces the one issued before, and the order address sets what it sends:
+// a reply lost after the server acted needs no question, the parent's retry is harmless.
+for (const mode of LOST_REPLY_MODES) {
+  test(`pay information whose reply was lost (${mode}) pays with the one issued last`, async ({
+    page,
+    request,
+  }) => {
+    const payInfo = requestsTo(page, 'GetZfbAppPayInfo');
+    const toasts = await toastsShown(page);
+    await openPayPage(page);
+    await sandbox.fault(request, { key: 'GetZfbAppPayInfo', mode });
+    await payButton(page).click();
+    // The browser resent it (the sheet opens), or the parent heard of the network and taps again.
+    await expect
+      .poll(async () => (await alipaySheet(page).count()) > 0 || (await toasts()).length > 0)
+      .toBe(true);
+    if ((await alipaySheet(page).count()) === 0) {
+      expect(await toasts()).toEqual([expect.stringMatching(/网络/)]);
+      await payButton(page).click();
+    }
+    await expect(alipaySheet(page)).toBeVisible();
+    await sheetButton(page, '付款').click();
+    await expect(activePage(page, 'page-pay-success')).toBeVisible();
+    expect(payInfo.length).toBeLessThanOrEqual(2);
+  });
+
+  test(`an order address whose reply was lost (${mode}) is saved once the parent hears so`, async ({
+    page,
+    request,
+  }) => {
+    const toasts = await toastsShown(page);
+    const { orders } = await openOrders(page);
+    await card(orders, PAID_NOT_SHIPPED).locator('.detail').click();
+    const detail = activePage(page, 'page-order-detail');
+    await detail.locator('.modify').click();
+    const form = activePage(page, 'page-update-order-address');
+    await expect(field(form, 'username')).not.toHaveValue('');
+    await field(form, 'address').fill('汉源大道2号');
+    await sandbox.fault(request, { key: 'UpdateOrderAddress', mode });
+    await form.getByText('保 存').click();
+    await expect
+      .poll(async () => (await detail.isVisible()) || (await toasts()).length > 0)
+      .toBe(true);
+    if (!(await detail.isVisible())) {
+      expect(await toasts()).toEqual([expect.stringMatching(/网络/)]);
+      await form.getByText('保 存').click();
+    }
+    await expect(detail).toBeVisible();
+    await expect(detail.locator('.address')).toContainText('汉源大道2号');
+  });
+}
 
 test('a zero-price order settles without Alipay', async ({ page }) => {
   const { pay } = await openPayPage(page, ZERO_PRICE);
@@ -472,7 +532,7 @@ for (const size of [
       .locator('ion-content')
       .evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
     await expect(success.getByText('复制微信号')).toBeInViewport();
-    await page.waitForTimeout(400);
+    await atRest(page);
     await page.screenshot({ path: info.outputPath(`success-${size.width}-end.png`) });
   });
 }

@@ -122,9 +122,11 @@ test.describe('lesson preview on a phone', () => {
     const video = activePage(page, 'page-videoplay');
     await expect(video.locator('ion-title')).toHaveText('回放');
     await expect(video.locator('.tabs, ion-segment')).toHaveCount(0);
+    // The preview reveals its parts on a two-second timer: the wall clock is what is tried.
     await page.waitForTimeout(3500);
     await video.locator('ion-back-button').click();
     await expect(activePage(page, 'page-preview')).toBeVisible();
+    // An absence: the last part would come on the two-second timer; only time shows it never does.
     await page.waitForTimeout(3500);
     // The last picture was still waiting when the child left: it never comes.
     await expect(rows(preview)).toHaveCount(3);

@@ -1,7 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import {
+  LOST_REPLY_MODES,
   activePage,
   endpoint,
+  swiperAtRest,
   fetchLogin,
   openSignedIn,
   requestsTo,
@@ -9,6 +11,7 @@ import {
   seedStorage,
   stubEndpoint,
   toast,
+  toastsShown,
 } from './support/app';
 import { soundsLoaded, soundsPlaying, watchAudio } from './support/audio';
 import { pressBack, push, stackDepth, standIns } from './support/hooks';
@@ -76,12 +79,41 @@ async function openBook(
   return activePage(page, 'page-read-book');
 }
 
-/** Waits for the recording that starts after the teacher's reading, then stops it (after the iOS tap guard). */
-async function readPage(page: Page, reader: Locator) {
+/**
+ * Waits until the iOS tap guard takes a tap again: a second since the last accepted start or stop
+ * (the plug-in call it made is logged at the same moment), as the page's own clock counts it.
+ */
+async function pastTapGuard(page: Page) {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() => {
+          const taps = window.zorvaStandIns
+            .callsOf('scoreZorva')
+            .filter((c) => c.method === 'startRecord' || c.method === 'stopRecord');
+          return Date.now() - (taps.at(-1)?.at ?? 0);
+        }),
+      { intervals: [50] },
+    )
+    .toBeGreaterThanOrEqual(1000);
+}
+
+/**
+ * Waits for the recording that starts after the teacher's reading, then stops it (past the iOS tap
+ * guard) and waits until the stop is taken: the wave gives way to the record button, so the next
+ * call finds the next recording's wave, not this one before it goes. `stopFails`: the stop is
+ * scripted to fail, and the wave stays.
+ */
+async function readPage(page: Page, reader: Locator, stopFails = false) {
   const wave = reader.locator('.wave');
   await expect(wave).toBeVisible({ timeout: 15_000 });
-  await page.waitForTimeout(1100);
+  await pastTapGuard(page);
+  const stops = await callCount(page, 'scoreZorva', 'stopRecord');
   await wave.click();
+  await expect.poll(() => callCount(page, 'scoreZorva', 'stopRecord')).toBe(stops + 1);
+  if (!stopFails) {
+    await expect(wave).toBeHidden();
+  }
 }
 
 async function swipe(page: Page, reader: Locator, direction: 'back' | 'forward') {
@@ -155,7 +187,9 @@ for (const device of ['android', 'ios'] as const) {
     await expect(share.locator('.rating-icon.small-star-light')).toHaveCount(2);
     await expect(share.locator('.rating-icon.big-star-light')).toHaveCount(1);
     await expect(share.locator('.name')).toHaveText('Tommy');
-    await expect(share.locator('.age')).toHaveText('8years');
+    // the child's age as the school gives it on the day of the run (the seed keeps a birthday)
+    const { studentList } = (await fetchLogin(page.request)) as { studentList: { age: number }[] };
+    await expect(share.locator('.age')).toHaveText(`${studentList[0].age}years`);
     await expect.poll(() => stackDepth(page)).toBe(3);
     expect(stored).toHaveLength(1);
 
@@ -228,6 +262,33 @@ test('ios: a failed upload keeps the page with its toast; reading the page again
   await expect(reader.locator('.counter')).toHaveText('2/3', { timeout: 10_000 });
 });
 
+// An upload stores a file under a new random name each time, so a copy sent twice is a spare file
+// no reading names: it needs no question, and a page whose upload failed is read again.
+for (const mode of LOST_REPLY_MODES) {
+  test(`ios: an upload whose reply was lost (${mode}) goes on, at the latest once the page is read again`, async ({
+    page,
+    request,
+  }) => {
+    const toasts = await toastsShown(page);
+    const reader = await openBook(page, 'cat', 'ios');
+    await scores(page, 92, 92);
+    await sandbox.fault(request, { key: 'UPLOAD_FILE_TO_ALIYUN', mode });
+    await readPage(page, reader);
+    const counter = reader.locator('.counter');
+    await expect
+      .poll(async () => (await counter.textContent()) === '2/3' || (await toasts()).length > 0, {
+        timeout: 10_000,
+      })
+      .toBe(true);
+    if ((await counter.textContent()) !== '2/3') {
+      expect(await toasts()).toEqual([expect.stringMatching(/^上传录音失败/)]);
+      await reader.locator('.record').click();
+      await readPage(page, reader);
+    }
+    await expect(counter).toHaveText('2/3', { timeout: 10_000 });
+  });
+}
+
 test('android: a swipe during an upload leaves the recording on the page that was recorded', async ({
   page,
   request,
@@ -250,6 +311,7 @@ test('android: a swipe during an upload leaves the recording on the page that wa
   await swipe(page, reader, 'back');
   await expect(reader.locator('.counter')).toHaveText('2/4');
   await answered;
+  // An absence: a turn would follow the reply within its 500 ms, so the wall clock has to pass.
   await page.waitForTimeout(800);
   // the reply neither turns the page the child is on nor gives it the recording
   await expect(reader.locator('.counter')).toHaveText('2/4');
@@ -302,6 +364,7 @@ test('android: leaving in the middle of a recording leaves nothing playing or re
   await expect.poll(() => callCount(page, 'scoreZorva', 'cancelRecord')).toBe(1);
   await expect.poll(() => soundsPlaying(page)).toEqual([]);
   const calls = await callCount(page, 'scoreZorva', 'isRecording');
+  // An absence: nothing may ask the plug-in again once the page is gone; only time shows that.
   await page.waitForTimeout(2000);
   expect(await callCount(page, 'scoreZorva', 'isRecording')).toBe(calls);
   expect(await soundsPlaying(page)).toEqual([]);
@@ -324,6 +387,7 @@ test('android: the permission road asks once and starts again once after the gra
   await expect
     .poll(() => callCount(page, 'androidPermissions', 'checkPermission'), { timeout: 10_000 })
     .toBe(2);
+  // An absence: a start road in a loop would check again within moments; only time shows that.
   await page.waitForTimeout(800);
   expect(await callCount(page, 'androidPermissions', 'checkPermission')).toBe(2);
   expect(await callCount(page, 'androidPermissions', 'requestPermissions')).toBe(asked + 1);
@@ -391,7 +455,7 @@ test('ios: the plug-in failing at each step leaves the child a way on, and a sco
   const reader = await openBook(page, 'cat', 'ios');
   // a stop that fails closes "正在处理录音" and says so; the wave stays for another tap
   await standIns.script(page, 'scoreZorva', 'stopRecord', { reject: 'busy' });
-  await readPage(page, reader);
+  await readPage(page, reader, true);
   await expect(toast(page)).toContainText('结束录音失败');
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(reader.locator('.wave')).toBeVisible();
@@ -399,15 +463,16 @@ test('ios: the plug-in failing at each step leaves the child a way on, and a sco
   await standIns.script(page, 'scoreZorva', 'score', {
     resolve: { pronunciation: 99, text: 'A different page' },
   });
-  await page.waitForTimeout(1100);
+  await pastTapGuard(page);
   await reader.locator('.wave').click();
   await expect(reader.locator('.record')).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
+  // An absence: the overlay would come with the score's reply, a moment after the stop.
   await page.waitForTimeout(600);
   await expect(reader.locator('.result-overlay')).toHaveCount(0);
   // a scoring failure inside a success reply
   await standIns.script(page, 'scoreZorva', 'score', { resolve: { error: { status: 12 } } });
-  await page.waitForTimeout(1100);
+  await pastTapGuard(page);
   await reader.locator('.record').click();
   await readPage(page, reader);
   await expect(toast(page).last()).toContainText('录音失败，请重试~12');
@@ -415,7 +480,7 @@ test('ios: the plug-in failing at each step leaves the child a way on, and a sco
   await standIns.script(page, 'scoreZorva', 'isRecording', {
     resolve: { result: { bRecording: false } },
   });
-  await page.waitForTimeout(1100);
+  await pastTapGuard(page);
   await reader.locator('.record').click();
   await expect(toast(page).last()).toContainText('开启录音失败');
   await expect(reader.locator('.record')).toBeVisible();
@@ -449,7 +514,7 @@ test('ios: a stop tap within a second of the start is refused and the recording 
   await expect(wave).toBeVisible();
   expect(await callCount(page, 'scoreZorva', 'stopRecord')).toBe(0);
   await scores(page, 90);
-  await page.waitForTimeout(1100);
+  await pastTapGuard(page);
   await wave.click();
   await expect(reader.locator('.result-overlay')).toBeVisible();
 });
@@ -507,6 +572,7 @@ test('android: a swipe back during the praise sound uploads that recording to it
   await expect(reader.locator('.result-overlay')).toHaveCount(0);
   await expect.poll(() => uploads.length).toBe(2);
   release();
+  // An absence: the turn would come 500 ms after the praise sound, so the wall clock has to pass.
   await page.waitForTimeout(800);
   await expect(reader.locator('.counter')).toHaveText('1/3');
   await swipe(page, reader, 'forward');
@@ -536,9 +602,10 @@ test('ios: back from the end page and forward again stores nothing a second time
   await expect(finish).not.toHaveClass(/busy/);
   await swipe(page, reader, 'back');
   await expect(reader.locator('.counter')).toHaveText('3/3');
-  await page.waitForTimeout(600);
+  await swiperAtRest(reader);
   await swipe(page, reader, 'forward');
   await expect(finish).toBeVisible();
+  // An absence: a second store would start as the end page is reached again.
   await page.waitForTimeout(1000);
   expect(stored).toHaveLength(1);
   await finish.click();
@@ -571,14 +638,53 @@ test('android: a store whose reply is lost is not stored again: "完成" finds i
   // the result page plays the attempt the lost store made
   await share.locator('.mark').click();
   await expect
-    .poll(async () => (await soundsLoaded(page)).some((src) => /\/uploads\/upload-\d+/.test(src)))
+    .poll(async () =>
+      (await soundsLoaded(page)).some((src) => /\/uploads\/upload-[0-9a-f]{32}\./.test(src)),
+    )
     .toBe(true);
 });
+
+for (const mode of ['closeReply', 'resetReply'] as const) {
+  test(`android: a store whose connection ends with no answer (${mode}) is one attempt, however often the network sent it`, async ({
+    page,
+    request,
+  }) => {
+    expectConsoleError(/net::ERR_/);
+    const stored = requestsTo(page, 'AddHomework');
+    // The attempt each store the page heard of was taken as; a copy the browser resent answers too.
+    const attempts: unknown[] = [];
+    page.on('response', async (r) => {
+      if (new URL(r.url()).pathname === endpoint('AddHomework')) {
+        attempts.push(((await r.json()) as { data?: { timenum?: unknown } }).data?.timenum);
+      }
+    });
+    const reader = await openBook(page, 'cat', 'android');
+    await expect(reader.locator('.counter')).toHaveText('1/3');
+    await sandbox.fault(request, { key: 'AddHomework', mode });
+    await scores(page, 90, 90, 60);
+    for (let n = 0; n < 3; n++) {
+      await readPage(page, reader);
+    }
+    const finish = reader.getByRole('button', { name: '完成' });
+    await expect(finish).toBeVisible({ timeout: 15_000 });
+    await expect(finish).not.toHaveClass(/busy/, { timeout: 15_000 });
+    await finish.click();
+    const share = activePage(page, 'page-readbook-share');
+    await expect(share.locator('.beats')).toHaveText('口语水平超过了80%的同龄小朋友');
+    expect(stored).toHaveLength(1);
+    expect(attempts.every((n) => n === 1)).toBe(true);
+    await share.locator('.mark').click();
+    await expect
+      .poll(async () => (await soundsLoaded(page)).some((src) => /\/uploads\/upload-\d+/.test(src)))
+      .toBe(true);
+  });
+}
 
 test('ios: an upload that never answers shows that it runs and ends at the request time limit', async ({
   page,
   request,
 }) => {
+  await page.clock.install();
   const reader = await openBook(page, 'cat', 'ios', 2000);
   await expect(reader.locator('.counter')).toHaveText('1/3');
   await sandbox.fault(request, { key: 'UPLOAD_FILE_TO_ALIYUN', mode: 'hang' });
@@ -586,9 +692,10 @@ test('ios: an upload that never answers shows that it runs and ends at the reque
   await readPage(page, reader);
   await expect(reader.getByRole('status')).toHaveText('正在上传录音', { timeout: 10_000 });
   await page.screenshot({ path: 'test-results/read-book-uploading.png' });
-  const shown = Date.now();
+  // The limit is counted on the page's own clock: two seconds of it, run at once, end the upload
+  // however slowly the machine runs; the 15 s default would leave it running.
+  await page.clock.runFor(2000);
   await expect(toast(page)).toContainText('上传录音失败,网络超时', { timeout: 5000 });
-  expect(Date.now() - shown).toBeLessThan(4000);
   await expect(reader.getByRole('status')).toHaveCount(0);
   await expect(reader.locator('.result-overlay')).toHaveCount(0);
   await expect(reader.locator('.counter')).toHaveText('1/3');

@@ -82,6 +82,7 @@ test.describe('the reading result', () => {
   }) => {
     const share = await openResult(page, { ...CLASSMATE, grade: 95, age: 7 });
     await expect(share.locator('.mark')).toBeVisible();
+    // An absence: nothing may start playing by itself; only time shows it does not.
     await page.waitForTimeout(1000);
     expect(await playing(page)).toEqual([]);
     await share.locator('.mark').click();

@@ -1,5 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
-import { activePage, openFromMine, requestsTo, sandbox, toast } from './support/app';
+import {
+  LOST_REPLY_MODES,
+  activePage,
+  openFromMine,
+  requestsTo,
+  sandbox,
+  toast,
+  atRest,
+} from './support/app';
 import { stackDepth, standIns } from './support/hooks';
 import { expect, test } from './support/test';
 import { must } from './support/must';
@@ -48,6 +56,8 @@ async function chooseReason(page: Page, refund: Locator, reason: string) {
   await expect(chooser.locator('.reason.selected')).toHaveCount(0);
   await chooser.locator('.reason', { hasText: reason }).click();
   await expect(refund.locator('.reason-choice')).toHaveText(reason);
+  // The chooser closes itself after handing the reason back.
+  await expect(page.locator('page-refund-reason')).toHaveCount(0);
 }
 
 /** Types the description and closes the keyboard, which hides "提交" while it is up. */
@@ -294,7 +304,7 @@ test.describe('small screens', () => {
       await page.setViewportSize(size);
       const { refund } = await openRefund(page, '自然拼读L2');
       await chooseReason(page, refund, '外教不好');
-      await page.waitForTimeout(600);
+      await atRest(page);
       await page.screenshot({ path: `test-results/refund-${size.width}x${size.height}.png` });
       await expect(submit(page)).toBeInViewport();
       await standIns.emit(page, 'app', 'backButton');
@@ -308,24 +318,27 @@ test.describe('small screens', () => {
     await detail.locator('.refund.detail').click();
     const refundDetail = activePage(page, 'page-refund-detail');
     await expect(refundDetail.locator('.trade-code')).toBeVisible();
-    await page.waitForTimeout(600);
+    await atRest(page);
     await page.screenshot({ path: 'test-results/refund-detail-320x568.png' });
     const box = must(await refundDetail.locator('stepper').boundingBox(), 'the stepper');
     expect(box.x + box.width).toBeLessThanOrEqual(320);
   });
 });
 
-test('an application the server took while its reply was lost reads as made, and is not sent again', async ({
-  page,
-  request,
-}) => {
-  const { refund } = await openRefund(page, '自然拼读L2');
-  await chooseReason(page, refund, '外教不好');
-  await describe(page, refund, '孩子想换一位老师');
-  await sandbox.fault(request, { key: 'ApplyRefund', mode: 'dropReply' });
-  await submit(page).click();
-  await expect(toast(page, '申请成功')).toBeVisible();
-  await expect(activePage(page, 'page-order-detail')).toBeVisible();
-  await expect(toast(page, '该订单不能申请退款')).toHaveCount(0);
-  expect(await sandbox.calls(request, 'ApplyRefund')).toBe(1);
-});
+for (const mode of LOST_REPLY_MODES) {
+  test(`an application the server took while its reply was lost (${mode}) reads as made, and is not sent again`, async ({
+    page,
+    request,
+  }) => {
+    const applied = requestsTo(page, 'ApplyRefund');
+    const { refund } = await openRefund(page, '自然拼读L2');
+    await chooseReason(page, refund, '外教不好');
+    await describe(page, refund, '孩子想换一位老师');
+    await sandbox.fault(request, { key: 'ApplyRefund', mode });
+    await submit(page).click();
+    await expect(toast(page, '申请成功')).toBeVisible();
+    await expect(activePage(page, 'page-order-detail')).toBeVisible();
+    await expect(toast(page, '该订单不能申请退款')).toHaveCount(0);
+    expect(applied).toHaveLength(1);
+  });
+}

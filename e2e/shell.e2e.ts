@@ -76,7 +76,8 @@ test.describe('tab shell', () => {
       lines.length = 0;
       await page.locator(`ion-tab-button[data-tab="${tab}"]`).click();
       await expect(page.locator(selector)).toBeVisible();
-      await page.waitForTimeout(600);
+      // The entered page's did-enter hook is the last of a switch.
+      await expect.poll(() => lines.some((l) => l.includes('ionViewDidEnter'))).toBe(true);
       return [...lines];
     };
     // The home page has no tag; the mine page replaces its did-load hook.
@@ -120,6 +121,7 @@ test.describe('tab shell', () => {
     await expect(page.locator('ion-tab-bar')).toBeHidden();
     await guard(false);
     await swipeBack();
+    // An absence: a refused swipe must not pop the page; only time shows it does not.
     await page.waitForTimeout(800);
     expect(await depth()).toBe(2);
     await expect(page.locator('page-about')).toBeVisible();

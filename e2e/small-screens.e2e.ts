@@ -1,6 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
-import { activePage, openFromMine as openFromMineTab, openSignedIn, sandbox } from './support/app';
+import {
+  activePage,
+  openFromMine as openFromMineTab,
+  openSignedIn,
+  sandbox,
+  atRest,
+} from './support/app';
 
 test.use({ viewport: { width: 320, height: 568 } });
 
@@ -66,7 +72,7 @@ test('the region picker shows only whole rows inside its window', async ({ page 
   await info.locator('region-field').click();
   const picker = page.locator('region-picker ion-picker');
   await expect(picker).toBeVisible();
-  await page.waitForTimeout(800);
+  await atRest(page);
   const { top, rows } = await picker.evaluate((p) => {
     const box = p.getBoundingClientRect();
     return {
@@ -77,8 +83,11 @@ test('the region picker shows only whole rows inside its window', async ({ page 
       }),
     };
   });
-  // The picker shows its window from 15 to 185 px; a row is either wholly inside it or wholly out.
+  // The picker shows its window from 15 to 185 px; a row is either wholly inside it or wholly out
+  // (half a pixel either way for the sheet's fractional place: a row at 184.99997 is out).
   for (const [a, b] of rows) {
-    expect(b <= 15 || a >= 185 || (a >= 14.5 && b <= 185.5), `row ${a}–${b} at ${top}`).toBe(true);
+    expect(b <= 15.5 || a >= 184.5 || (a >= 14.5 && b <= 185.5), `row ${a}–${b} at ${top}`).toBe(
+      true,
+    );
   }
 });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
-import { activePage, openSignedIn, sandbox } from './support/app';
-import { mapReady, scene, SceneState } from './support/hooks';
+import { activePage, openSignedIn, sandbox, atRest } from './support/app';
+import { mapReady, scene, SceneState, mapAtRest } from './support/hooks';
 import { must } from './support/must';
 
 async function openMap(
@@ -14,7 +14,7 @@ async function openMap(
   await page.locator('[data-tile="learning"]').click();
   await expect(activePage(page, selector)).toBeVisible();
   await mapReady(page);
-  await page.waitForTimeout(400);
+  await mapAtRest(page);
   return must(await scene(page), 'the map probe');
 }
 
@@ -43,7 +43,7 @@ test.describe('a 568 × 320 landscape phone', () => {
       await expect(panel).toBeVisible({ timeout: 1500 });
     }).toPass({ timeout: 12_000 });
     await expect(panel.locator('.tile')).toHaveCount(4);
-    await page.waitForTimeout(600);
+    await atRest(page);
     for (const b of await boxes(page, 'page-learning-panel .tile')) {
       expect(b.left).toBeGreaterThanOrEqual(0);
       expect(b.right).toBeLessThanOrEqual(568);

@@ -26,6 +26,7 @@ test.describe('start-up', () => {
     expect((await page.request.get(must(icon, 'the icon address'))).headers()['content-type']).toBe(
       'image/png',
     );
+    // An absence: a late picture or file could still miss; only time shows none does.
     await page.waitForTimeout(300);
     expect(missing).toEqual([]);
   });

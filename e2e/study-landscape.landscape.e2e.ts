@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { activePage, openSignedIn, sandbox } from './support/app';
+import { activePage, openSignedIn, sandbox, swiperAtRest } from './support/app';
 import { watchAudio } from './support/audio';
 import { push } from './support/hooks';
 import { expect, test } from './support/test';
@@ -60,7 +60,7 @@ for (const size of LANDSCAPE) {
             )
             ?.swiper?.slideNext(),
         );
-        await page.waitForTimeout(400);
+        await swiperAtRest(listen);
       }
       await expectOnScreen(page, listen.getByRole('button', { name: '再听一遍' }));
       await expectOnScreen(page, listen.getByRole('button', { name: '读一读' }));

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { atRest } from './support/app';
 import { expect, test } from './support/test';
 import { PORTRAIT_PAGES } from './support/pages-tour';
 
@@ -11,7 +12,7 @@ async function doubleText(page: Page): Promise<void> {
   await expect
     .poll(() => page.evaluate(() => getComputedStyle(document.documentElement).fontSize))
     .toBe('32px');
-  await page.waitForTimeout(300);
+  await atRest(page);
 }
 
 // Lines the app keeps to one line, cut with an ellipsis when too long, at any text size: the child's

@@ -1,8 +1,19 @@
 import type { Locator, Page } from '@playwright/test';
-import { activePage, endpoint, openSignedIn, sandbox, stubEndpoint, toast } from './support/app';
+import {
+  LOST_REPLY_MODES,
+  activePage,
+  endpoint,
+  openSignedIn,
+  requestsTo,
+  sandbox,
+  stubEndpoint,
+  toast,
+  atRest,
+} from './support/app';
 import { standIns } from './support/hooks';
 import { expect, expectConsoleError, test } from './support/test';
 import { must } from './support/must';
+import { expectNoAxeViolations } from './support/axe';
 import { hitAreas, shortOnes } from './support/hit-area';
 
 // Wednesday 10 March 2027, 12:00 at UTC+8, on the server and in the browser (which runs at UTC+8).
@@ -30,7 +41,7 @@ async function openTimetable(page: Page, tile = '课表', device?: 'android') {
   // Swipes land on the page once its entering transition is over.
   await expect.poll(() => tt.evaluate((el) => getComputedStyle(el).transform)).toBe('none');
   // The slider settles its height just after the page is shown.
-  await page.waitForTimeout(500);
+  await atRest(page);
   return tt;
 }
 
@@ -54,7 +65,7 @@ async function swipe(page: Page, tt: Locator, dx: number, dy: number) {
   }
   await touch('touchEnd', x + dx, y + dy);
   await cdp.detach();
-  await page.waitForTimeout(500);
+  await atRest(page);
 }
 
 const cards = (tt: Locator) => tt.locator('.card');
@@ -70,6 +81,32 @@ test.beforeEach(async ({ request }) => {
 });
 
 test.describe('the timetable', () => {
+  test('the tap makes the page without its calendar; the calendar comes with the slide', async ({
+    page,
+  }) => {
+    await page.clock.install({ time: NOW_MS });
+    await openSignedIn(page, { ageMs: Date.now() - NOW_MS });
+    await expect(page.locator('page-home .home-header')).toBeVisible();
+    // What the page held when it was put in place, in the tap's own task.
+    await page.evaluate(() => {
+      const seen = new MutationObserver(() => {
+        const made = document.querySelector('page-timetable');
+        if (made) {
+          seen.disconnect();
+          document.body.dataset['calendarsAtPush'] = String(
+            made.querySelectorAll('calendar').length,
+          );
+        }
+      });
+      seen.observe(document.body, { childList: true, subtree: true });
+    });
+    await page.getByText('课表', { exact: true }).click();
+    const tt = activePage(page, 'page-timetable');
+    await expect(tt.locator('calendar')).toHaveCount(1);
+    await expect(tt.locator('.week-titles span')).toHaveCount(7);
+    expect(await page.evaluate(() => document.body.dataset['calendarsAtPush'])).toBe('0');
+  });
+
   test('opens on today’s lessons in the week, with no day chosen', async ({ page }) => {
     const tt = await openTimetable(page);
     await expect(tt.locator('.view-title')).toHaveText('2027年3月');
@@ -109,6 +146,17 @@ test.describe('the timetable', () => {
     await expect(card(tt, '11:40').locator('.leave')).toHaveCount(0);
     await expect(card(tt, '09:00').locator('.footer button')).toHaveText(['查看报告', '评价老师']);
     await expect(card(tt, '09:00').locator('.cup')).toHaveText('1');
+  });
+
+  test('today and a chosen day read clearly in the calendar, also with two digits', async ({
+    page,
+  }) => {
+    const tt = await openTimetable(page);
+    await expect(tt.locator('.swiper-slide-active td.current')).toHaveText('10');
+    await expectNoAxeViolations(page);
+    await dayButton(tt, '12').click();
+    await expect(tt.locator('.swiper-slide-active td.weekview-selected')).toHaveText('12');
+    await expectNoAxeViolations(page);
   });
 
   test('swipes switch week and month and page through them', async ({ page }) => {
@@ -251,7 +299,7 @@ test.describe('the timetable', () => {
     await page.getByText('课表', { exact: true }).click();
     const loading = page.locator('ion-loading');
     await expect(loading).toContainText('请求中...');
-    await page.waitForTimeout(600);
+    await atRest(page);
     await loading.locator('ion-backdrop').click({ force: true, position: { x: 10, y: 10 } });
     await expect(loading).toHaveCount(0);
     const tt = activePage(page, 'page-timetable');
@@ -391,6 +439,7 @@ test.describe('rating the teacher', () => {
       envelope: { code: 10000, msg: 'ok', data: [{ classId: 1112, studentLessonList: [] }] },
     });
     await comment.click();
+    // An absence: a page would be pushed within moments of the tap; only time shows none is.
     await page.waitForTimeout(800);
     expect(await page.evaluate(() => window.zorvaNav.tabStacks.get('home')?.length)).toBe(2);
   });
@@ -416,25 +465,28 @@ test.describe('the reason form on a phone', () => {
 });
 
 test.describe('a reason form whose reply is lost', () => {
-  test('a leave the server recorded while its reply was lost reads as sent, and is sent once', async ({
-    page,
-    request,
-  }) => {
-    const tt = await openTimetable(page);
-    await dayButton(tt, '11').click();
-    await card(tt, '17:00').locator('.leave').click();
-    const leave = activePage(page, 'page-leave');
-    await leave.locator('.chip', { hasText: '临时有事' }).click();
-    await sandbox.fault(request, { key: 'LeaveCreate', mode: 'dropReply' });
-    await leave.getByText('提交', { exact: true }).click();
-    await expect(toast(page, '提交申请成功')).toBeVisible();
-    await expect(card(tt, '17:00').locator('.badge')).toHaveAttribute(
-      'src',
-      'assets/imgs/timetable/stu-leave.png',
-    );
-    expect(await sandbox.calls(request, 'LeaveCreate')).toBe(1);
-    await expect(toast(page, '提交申请失败')).toHaveCount(0);
-  });
+  for (const mode of LOST_REPLY_MODES) {
+    test(`a leave the server recorded while its reply was lost (${mode}) reads as sent, and is sent once`, async ({
+      page,
+      request,
+    }) => {
+      const sent = requestsTo(page, 'LeaveCreate');
+      const tt = await openTimetable(page);
+      await dayButton(tt, '11').click();
+      await card(tt, '17:00').locator('.leave').click();
+      const leave = activePage(page, 'page-leave');
+      await leave.locator('.chip', { hasText: '临时有事' }).click();
+      await sandbox.fault(request, { key: 'LeaveCreate', mode });
+      await leave.getByText('提交', { exact: true }).click();
+      await expect(toast(page, '提交申请成功')).toBeVisible();
+      await expect(card(tt, '17:00').locator('.badge')).toHaveAttribute(
+        'src',
+        'assets/imgs/timetable/stu-leave.png',
+      );
+      expect(sent).toHaveLength(1);
+      await expect(toast(page, '提交申请失败')).toHaveCount(0);
+    });
+  }
 
   test('a leave that never reached the server says so in the network words, and is sent on the next tap', async ({
     page,
@@ -463,25 +515,28 @@ test.describe('a reason form whose reply is lost', () => {
     expect(await sandbox.calls(request, 'LeaveCreate')).toBe(1);
   });
 
-  test('a transfer the server recorded while its reply was lost reads as sent', async ({
-    page,
-    request,
-  }) => {
-    await page.clock.install({ time: NOW_MS });
-    await openSignedIn(page, { ageMs: Date.now() - NOW_MS });
-    await page.getByText('转班', { exact: true }).click();
-    const shift = activePage(page, 'page-shift');
-    const row = shift.locator('.class-row', { hasText: '暑期L2主修班' });
-    await row.locator('.apply').click();
-    const detail = activePage(page, 'page-shift-detail');
-    await detail.locator('.chip', { hasText: '上课时间冲突' }).click();
-    await sandbox.fault(request, { key: 'TransferInsert', mode: 'dropReply' });
-    await detail.getByText('提交', { exact: true }).click();
-    await expect(toast(page, '提交申请成功')).toBeVisible();
-    await expect(row.locator('.in-process')).toHaveText('转班处理中');
-    expect(await sandbox.calls(request, 'TransferInsert')).toBe(1);
-    await expect(toast(page, '提交申请失败，请联系顾问')).toHaveCount(0);
-  });
+  for (const mode of LOST_REPLY_MODES) {
+    test(`a transfer the server recorded while its reply was lost (${mode}) reads as sent`, async ({
+      page,
+      request,
+    }) => {
+      const sent = requestsTo(page, 'TransferInsert');
+      await page.clock.install({ time: NOW_MS });
+      await openSignedIn(page, { ageMs: Date.now() - NOW_MS });
+      await page.getByText('转班', { exact: true }).click();
+      const shift = activePage(page, 'page-shift');
+      const row = shift.locator('.class-row', { hasText: '暑期L2主修班' });
+      await row.locator('.apply').click();
+      const detail = activePage(page, 'page-shift-detail');
+      await detail.locator('.chip', { hasText: '上课时间冲突' }).click();
+      await sandbox.fault(request, { key: 'TransferInsert', mode });
+      await detail.getByText('提交', { exact: true }).click();
+      await expect(toast(page, '提交申请成功')).toBeVisible();
+      await expect(row.locator('.in-process')).toHaveText('转班处理中');
+      expect(sent).toHaveLength(1);
+      await expect(toast(page, '提交申请失败，请联系顾问')).toHaveCount(0);
+    });
+  }
 });
 
 test.describe('class transfer', () => {
@@ -515,6 +570,32 @@ test.describe('class transfer', () => {
 });
 
 test.describe('live lessons and replays', () => {
+  test('where the engine has no HLS of its own (WebKitGTK, desktop browsers), the tapped live lesson plays through hls.js', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const own = HTMLMediaElement.prototype.canPlayType;
+      HTMLMediaElement.prototype.canPlayType = function (type: string) {
+        return /mpegurl/i.test(type) ? '' : own.call(this, type);
+      };
+    });
+    const tt = await openTimetable(page);
+    await card(tt, '11:40').locator('.action').click();
+    const video = activePage(page, 'page-videoplay');
+    await expect(video.locator('ion-title')).toHaveText('直播');
+    const state = () =>
+      video.locator('video').evaluate((v: HTMLVideoElement) => ({
+        src: v.currentSrc,
+        time: v.currentTime,
+      }));
+    // hls.js feeds the element through Media Source: a blob address, never the playlist itself.
+    await expect.poll(async () => (await state()).src).toMatch(/^blob:/);
+    await expect.poll(async () => (await state()).time, { timeout: 15_000 }).toBeGreaterThan(0.3);
+    // And goes on playing.
+    const at = (await state()).time;
+    await expect.poll(async () => (await state()).time, { timeout: 15_000 }).toBeGreaterThan(at);
+  });
+
   test('the live lesson plays in the video page, and the open class opens its classroom', async ({
     page,
     request,

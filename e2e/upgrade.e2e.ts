@@ -132,6 +132,7 @@ test.describe('upgrade on Android', () => {
     await expect
       .poll(async () => (await standIns.callsOf(page, 'appVersion', 'getVersionNumber')).length)
       .toBe(1);
+    // An absence: the alert would come within moments of the version answer; only time shows none does.
     await page.waitForTimeout(300);
     await expect(alert(page)).toHaveCount(0);
   });
@@ -148,6 +149,17 @@ test('on iOS the forced upgrade opens the store page once and keeps the alert up
   expect((await standIns.callsOf(page, 'appMarket', 'open')).map((c) => c.args)).toEqual([
     ['1000000000'],
   ]);
+  expect((await standIns.callsOf(page, 'fileTransfer')).length).toBe(0);
+});
+
+test('the Play build opens its Play page instead of downloading the package', async ({ page }) => {
+  await offer(page, { mode: 'forced', instructions: 'plain' });
+  await openSignedIn(page, { device: 'android' });
+  await standIns.set(page, 'appVersion.playStoreId', 'com.zorva.parents');
+  await pressAndComeBack(page);
+  await expect
+    .poll(async () => (await standIns.callsOf(page, 'appMarket', 'open')).map((c) => c.args))
+    .toEqual([['com.zorva.parents']]);
   expect((await standIns.callsOf(page, 'fileTransfer')).length).toBe(0);
 });
 

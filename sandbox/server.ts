@@ -11,6 +11,7 @@ import { registerApi } from './core/dispatch';
 import { registerControls } from './core/control';
 import { HOST_BASES, RouteTable } from './core/registry';
 import { Sandbox } from './core/sandbox';
+import { UPLOAD_FILE_LIMIT } from './core/uploads';
 import { userRoutes } from './routes/user';
 import { wxRoutes } from './routes/wx';
 import { studyRoutes } from './routes/study';
@@ -37,10 +38,35 @@ export interface ServerOptions {
   log?: boolean;
   print?: (line: string) => void;
   clock?: Clock;
+  /** The public origin of media addresses (behind a proxy); this server's own address by default. */
+  origin?: string;
+  /** Bytes one uploaded file and all uploads together may take (the defaults of `core/uploads`). */
+  uploadLimits?: { file: number; total: number };
 }
 
 /** Big enough for an avatar sent as a data address. */
 const BODY_LIMIT = 12 * 1024 * 1024;
+
+/** Deeper than any request body of the app (a reading's page list is three levels). */
+export const MAX_JSON_DEPTH = 32;
+
+/** How deep the arrays and objects of a JSON text nest, strings skipped. */
+export function nestingDepth(text: string): number {
+  let depth = 0;
+  let deepest = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 92)
+        i++; // backslash: the next character is escaped
+      else if (c === 34) inString = false;
+    } else if (c === 34) inString = true;
+    else if (c === 123 || c === 91) deepest = Math.max(deepest, ++depth);
+    else if (c === 125 || c === 93) depth--;
+  }
+  return deepest;
+}
 
 const API_PREFIXES = [
   ...Object.values(HOST_BASES),
@@ -108,7 +134,12 @@ export type SandboxServer = FastifyInstance & { sandbox: Sandbox; served: string
 export async function buildServer(options: ServerOptions = {}): Promise<SandboxServer> {
   const print = options.print ?? ((line: string) => console.log(line));
   const switches = options.switches ?? true;
-  const sandbox = new Sandbox(options.clock ?? new Clock(), switches);
+  const sandbox = new Sandbox(
+    options.clock ?? new Clock(),
+    switches,
+    options.origin,
+    options.uploadLimits,
+  );
   const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, forceCloseConnections: true });
   const served: string[] = [];
   app.addHook('onRoute', (route) => void served.push(route.url));
@@ -118,10 +149,14 @@ export async function buildServer(options: ServerOptions = {}): Promise<SandboxS
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, text, done) => {
     const body = String(text);
     if (body.trim() === '') return done(null, undefined);
+    const refused = () =>
+      done(Object.assign(new Error('请求格式错误'), { statusCode: 400 }), undefined);
+    // Nested beyond any request of the school's, a body would only overflow the stack later.
+    if (nestingDepth(body) > MAX_JSON_DEPTH) return refused();
     try {
       done(null, JSON.parse(body));
     } catch {
-      done(Object.assign(new Error('请求格式错误'), { statusCode: 400 }), undefined);
+      refused();
     }
   });
   app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_req, text, done) => {
@@ -132,7 +167,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<SandboxS
       done(null, body);
     }
   });
-  await app.register(fastifyMultipart, { limits: { fileSize: BODY_LIMIT, files: 5 } });
+  await app.register(fastifyMultipart, { limits: { fileSize: UPLOAD_FILE_LIMIT, files: 5 } });
 
   app.setErrorHandler((error: Error & { statusCode?: number }, _request, reply) => {
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
@@ -153,6 +188,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<SandboxS
   app.addHook('onClose', async () => {
     for (const socket of sandbox.hanging) socket.destroy();
     sandbox.hanging.clear();
+    sandbox.uploads.close();
   });
 
   const table = buildRouteTable();
@@ -207,7 +243,8 @@ async function main(): Promise<void> {
   if (!existsSync(appDist) || !statSync(appDist).isDirectory()) {
     console.warn(`App build not found at ${appDist}; serving the API only.`);
   }
-  const app = await buildServer({ appDist, switches });
+  const origin = process.env['PUBLIC_ORIGIN'] || undefined;
+  const app = await buildServer({ appDist, switches, origin });
   const address = await app.listen({ port, host: '127.0.0.1' });
   console.log(`Demo school server at ${address} (switches ${switches ? 'on' : 'off'})`);
   const stop = () => void app.close().then(() => process.exit(0));

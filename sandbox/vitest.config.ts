@@ -6,6 +6,7 @@ export default defineConfig({
   cacheDir: fileURLToPath(new URL('../node_modules/.vite/sandbox', import.meta.url)),
   test: {
     environment: 'node',
+    setupFiles: [fileURLToPath(new URL('../tools/today.setup.ts', import.meta.url))],
     include: ['tests/**/*.test.ts'],
   },
 });

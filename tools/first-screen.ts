@@ -1,6 +1,7 @@
 // The scripts the first screen (the sign-in page) needs from a built app: the entry scripts of
-// index.html, every chunk they import statically, and the sign-in page's own lazy chunk with its
-// static imports. The build preloads them all from index.html; the budget check weighs them.
+// index.html, every chunk they import statically, the sign-in page's own lazy chunk with its
+// static imports, and what their elements import as soon as they load. The build preloads them all
+// from index.html; the budget check weighs them.
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -47,12 +48,35 @@ export function chunkOfSelector(dir: string, selector: string): string | undefin
     .find((f) => defined.test(readFileSync(join(dir, f), 'utf8')));
 }
 
+// What Ionic's app and nav elements import as they start, on every platform, before any input:
+// the swipe-back gesture (once ion-nav has loaded), and at ion-app's first idle moment tap-click,
+// the hardware back button, the keyboard assist and focus-visible. Found by the names their
+// chunks export.
+const START_UP_EXPORTS = [
+  'createSwipeBackGesture',
+  'startTapClick',
+  'startHardwareBackButton',
+  'startKeyboardAssist',
+  'startFocusVisible',
+];
+
+/** The chunks (with their static imports) of Ionic's start-up helpers, when not in `files`. */
+export function importedOnLoad(dir: string, files: string[]): string[] {
+  const exports = new RegExp(`\\bas (?:${START_UP_EXPORTS.join('|')})[,}]`);
+  const found = readdirSync(dir)
+    .filter((f) => f.endsWith('.js') && !files.includes(f))
+    .filter((f) => exports.test(readFileSync(join(dir, f), 'utf8')));
+  return staticClosure(dir, found).filter((f) => !files.includes(f));
+}
+
 export interface SignInRoad {
   entries: string[];
   /** The entries and their static imports. */
   initial: string[];
   /** The sign-in page's chunk and its static imports that are not initial. */
   signIn: string[];
+  /** Ionic's start-up helpers, which its elements import before any input. */
+  onLoad: string[];
 }
 
 /** The sign-in page's road in a built app directory (the browser output). */
@@ -70,7 +94,8 @@ export function signInRoad(
     throw new Error(`no chunk defines <${SIGN_IN_SELECTOR}> in ${dir}`);
   }
   const signIn = staticClosure(dir, [page]).filter((f) => !initial.includes(f));
-  return { entries, initial, signIn };
+  const onLoad = importedOnLoad(dir, [...initial, ...signIn]);
+  return { entries, initial, signIn, onLoad };
 }
 
 /** index.html with a module preload for every script of the road it does not name yet. */
@@ -78,11 +103,19 @@ export function withRoadPreloaded(dir: string, html: string): string {
   const road = signInRoad(dir, html);
   const named = namedInIndex(html);
   const missing = [...road.initial, ...road.signIn].filter((f) => !named.has(f));
-  if (!missing.length) {
-    return html;
-  }
+  const helpers = road.onLoad.filter((f) => !named.has(f));
   const links = missing.map((f) => `<link rel="modulepreload" href="${f}">`).join('');
   // Beside the builder's own preloads, before the entry scripts run.
   const at = html.search(/<script[^>]+src="[^"]+\.js"/);
-  return html.slice(0, at) + links + html.slice(at);
+  let out = html.slice(0, at) + links + html.slice(at);
+  if (helpers.length) {
+    // Ionic's helpers are wanted only at its first idle moment: named, but asked for behind the
+    // first screen's own scripts, at low priority, so they take no connection the first page needs.
+    const end = out.lastIndexOf('</body>');
+    const low = helpers
+      .map((f) => `<link rel="modulepreload" href="${f}" fetchpriority="low">`)
+      .join('');
+    out = out.slice(0, end) + low + out.slice(end);
+  }
+  return out;
 }

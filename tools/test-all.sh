@@ -54,6 +54,7 @@ count_vitest tools
 step native-plugins npx tsx tools/native/check-plugins.ts
 step build-production npx ng build --configuration production --output-path dist/production
 step native-sync npx cap sync
+step native-shells npx tsx tools/native/check-shells.ts
 # Its own demo build and no fixed port: `npm start` may run beside it (it serves dist/zorva on
 # $PORT). Each Playwright worker starts its own demo server on a port the system picks.
 demo=dist/test-demo
@@ -62,6 +63,8 @@ step bundle-budget npx tsx tools/check-bundle.ts dist/production/browser
 if [ -f "$demo/browser/index.html" ]; then
   step browser env APP_DIST="$demo/browser" npx playwright test
   count_playwright browser
+  # The same build in WebKit (an iPhone's engine): tools/webkit/smoke.ts, about a minute.
+  step webkit env APP_DIST="$demo/browser" npx tsx tools/webkit/smoke.ts
 else
   failed_steps+=("browser (no build)")
 fi

@@ -5,5 +5,9 @@ import { fileURLToPath } from 'node:url';
 export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
   cacheDir: fileURLToPath(new URL('../node_modules/.vite/tools', import.meta.url)),
-  test: { environment: 'node', include: ['**/*.test.ts'] },
+  test: {
+    environment: 'node',
+    setupFiles: [fileURLToPath(new URL('today.setup.ts', import.meta.url))],
+    include: ['**/*.test.ts'],
+  },
 });

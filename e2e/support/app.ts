@@ -1,7 +1,9 @@
-import { APIRequestContext, Page, expect } from '@playwright/test';
+import { APIRequestContext, Locator, Page, expect } from '@playwright/test';
 import type { EndpointKey } from '../../src/environments/api-paths';
 import { environment } from '../../src/environments/environment';
 import { expectDroppedReply, expectHttpError } from './console-guard';
+// The app's test hooks on `window` (atRest reads the navigation's stacks).
+import type {} from './hooks';
 
 export const DEMO_PASSWORD = '123456';
 export const MAIN_PARENT = '13800000000';
@@ -71,14 +73,22 @@ export async function seedStorage(page: Page, entries: Record<string, unknown>):
 }
 
 type FaultMode =
-  'fail' | 'nodata' | 'http500' | 'empty' | 'nonjson' | 'delay' | 'hang' | 'dropReply';
+  'fail' | 'nodata' | 'http500' | 'empty' | 'nonjson' | 'delay' | 'hang' | LostReplyMode;
+
+/**
+ * The ways a reply is lost after the server acted: cut off after its first bytes, or the connection
+ * closed or reset before any byte (the browser may then send the request again by itself).
+ */
+export const LOST_REPLY_MODES = ['dropReply', 'closeReply', 'resetReply'] as const;
+export type LostReplyMode = (typeof LOST_REPLY_MODES)[number];
 
 /** Sandbox switches of this worker's demo server. */
 export const sandbox = {
   reset: (request: APIRequestContext) => request.post('/__sandbox/reset'),
   /**
-   * Makes the next request(s) of an endpoint key fail, stall or answer malformed; `dropReply` carries
-   * the request out and then drops the connection, so the phone never hears that it succeeded.
+   * Makes the next request(s) of an endpoint key fail, stall or answer malformed; the lost-reply
+   * modes carry the request out and then drop the connection, so the phone never hears that it
+   * succeeded.
    */
   fault: (
     request: APIRequestContext,
@@ -96,7 +106,7 @@ export const sandbox = {
     if (body.mode === 'http500') {
       expectHttpError(500, endpoint(body.key));
     }
-    if (body.mode === 'dropReply') {
+    if ((LOST_REPLY_MODES as readonly string[]).includes(body.mode)) {
       expectDroppedReply(endpoint(body.key));
     }
     return request.post('/__sandbox/fault', { data: body });
@@ -216,6 +226,67 @@ export function toast(page: Page, text?: string) {
   return text === undefined ? all : all.filter({ hasText: text });
 }
 
+/**
+ * Every toast the page shows from its next load on, by message, also those already gone: for a
+ * road whose screen ends the same either way and whose toast alone tells a failure.
+ */
+export async function toastsShown(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { zorvaToastsShown: string[] }).zorvaToastsShown = seen;
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        for (const node of change.addedNodes) {
+          if (node instanceof HTMLElement && node.tagName === 'ION-TOAST') {
+            seen.push(String((node as HTMLElement & { message?: unknown }).message ?? ''));
+          }
+        }
+      }
+    }).observe(document, { subtree: true, childList: true });
+  });
+  return () =>
+    page.evaluate(() => [
+      ...((window as unknown as { zorvaToastsShown?: string[] }).zorvaToastsShown ?? []),
+    ]);
+}
+
 export async function tabBarVisible(page: Page): Promise<boolean> {
   return page.locator('ion-tab-bar').isVisible();
+}
+
+/**
+ * Waits until the page is at rest: no push or pop under way in any stack, and no page transition,
+ * overlay or sheet animation running (endless ones, a spinner's, wait for nothing), so a picture,
+ * a measurement or the back key meets the page as a parent would.
+ */
+export async function atRest(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const nav = window.zorvaNav;
+        const moving =
+          !!nav?.rootStack?.busy || [...(nav?.tabStacks.values() ?? [])].some((s) => s.busy);
+        const running = document
+          .getAnimations()
+          .filter(
+            (a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity,
+          ).length;
+        return moving ? -1 : running;
+      }),
+    )
+    .toBe(0);
+}
+
+/** Waits until the Swiper inside `root` has ended its move, so the next swipe starts from a slide at rest. */
+export async function swiperAtRest(root: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      root
+        .locator('.swiper')
+        .first()
+        .evaluate(
+          (el) => (el as HTMLElement & { swiper?: { animating: boolean } }).swiper?.animating,
+        ),
+    )
+    .toBe(false);
 }

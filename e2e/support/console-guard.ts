@@ -29,10 +29,15 @@ export function expectHttpError(status: number, path: string): void {
   expectConsoleError(new RegExp(`status of ${status}\\b.*\\(https?://[^/]+${escapeRegExp(path)}`));
 }
 
-/** The browser's own line for a reply cut off on the way (the sandbox's `dropReply`). */
+/**
+ * The browser's own line for a reply lost on the way (the sandbox's `dropReply`, `closeReply`,
+ * `resetReply`); after a close or reset the browser may also have resent the request and print nothing.
+ */
 export function expectDroppedReply(path: string): void {
   expectConsoleError(
-    new RegExp(`ERR_CONTENT_LENGTH_MISMATCH \\(https?://[^/]+${escapeRegExp(path)}`),
+    new RegExp(
+      `ERR_(CONTENT_LENGTH_MISMATCH|EMPTY_RESPONSE|CONNECTION_RESET|CONNECTION_CLOSED) \\(https?://[^/]+${escapeRegExp(path)}`,
+    ),
   );
 }
 

@@ -60,6 +60,32 @@ export function scene(page: Page): Promise<SceneState | undefined> {
   return page.evaluate(() => window.zorvaScene?.active());
 }
 
+/**
+ * Waits until the open map's view has come to rest: standing still, with its stations, arrows and
+ * character where two reads in a row find them.
+ */
+export async function mapAtRest(page: Page, timeout = 15_000): Promise<SceneState> {
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const s = await scene(page);
+        const now =
+          s && !s.moving ? JSON.stringify([s.stations, s.arrows, s.character, s.group]) : '';
+        const same = now !== '' && now === last;
+        last = now;
+        return same;
+      },
+      { intervals: [100], timeout },
+    )
+    .toBe(true);
+  const s = await scene(page);
+  if (!s) {
+    throw new Error('the map went away');
+  }
+  return s;
+}
+
 /** Waits until the open map is ready for a tap: its character loaded, standing still, its bubble shown. */
 export async function mapReady(page: Page, timeout = 15_000): Promise<void> {
   await expect

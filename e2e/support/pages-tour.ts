@@ -27,6 +27,7 @@ const settle = async (page: Page, shown: Locator): Promise<Locator> => {
     )
     .toBe(false);
   await expect.poll(() => shown.evaluate((el) => getComputedStyle(el).transform)).toBe('none');
+  // An absence: a pushed page's loading overlay comes a moment after its slide; only time shows none is coming.
   await page.waitForTimeout(300);
   // A pushed page's loading overlay shows only once its slide has started: look for it after that.
   await expect(page.locator('ion-loading')).toHaveCount(0);

@@ -2,6 +2,7 @@ import { test as base, expect } from '@playwright/test';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { watchConsole } from './console-guard';
+import { CLOCK_SHIFT_MS, shiftDate } from './today';
 
 export { expect };
 export { expectConsoleError, expectHttpError } from './console-guard';
@@ -14,6 +15,12 @@ export interface DemoServer {
 }
 
 let workerServer: DemoServer | undefined;
+
+// `E2E_TODAY`: this worker's own clock (the tests' and the demo server's, which runs in it) moves
+// here; every page's moves with it below.
+if (CLOCK_SHIFT_MS !== 0) {
+  shiftDate(CLOCK_SHIFT_MS);
+}
 
 /** This worker's demo server, for helpers that need its full address (an installer address, say). */
 export function demoServer(): DemoServer {
@@ -59,6 +66,12 @@ export const test = base.extend<
   ],
   baseURL: async ({ demoServer }, use) => {
     await use(demoServer.url);
+  },
+  context: async ({ context }, use) => {
+    if (CLOCK_SHIFT_MS !== 0) {
+      await context.addInitScript(shiftDate, CLOCK_SHIFT_MS);
+    }
+    await use(context);
   },
   // Every test starts on a freshly seeded server with the real clock, whatever ran before it here.
   freshServer: [

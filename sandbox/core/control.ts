@@ -139,7 +139,10 @@ export function registerControls(app: FastifyInstance, sandbox: Sandbox): void {
     if (!account) return reply.code(404).send(bad('no demo account with this mobile'));
     return {
       ok: true,
-      userRecord: withOrigin(userRecord(account, sandbox.issueToken(account)), originOf(request)),
+      userRecord: withOrigin(
+        userRecord(account, sandbox.issueToken(account)),
+        originOf(request, sandbox.publicOrigin),
+      ),
     };
   });
 }

@@ -47,8 +47,13 @@ function headerFault(
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-function sendReply(request: FastifyRequest, reply: FastifyReply, result: RouteReply): FastifyReply {
-  const origin = originOf(request);
+function sendReply(
+  sandbox: Sandbox,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  result: RouteReply,
+): FastifyReply {
+  const origin = originOf(request, sandbox.publicOrigin);
   if ('raw' in result) return reply.code(200).send(withOrigin(result.raw, origin));
   const env = result.envelope;
   const data = env.code === CODE_NO_DATA ? null : withOrigin(env.data, origin);
@@ -66,6 +71,18 @@ function dropReply(request: FastifyRequest, reply: FastifyReply): FastifyReply {
     'HTTP/1.1 200 OK\r\ncontent-type: application/json\r\ncontent-length: 64\r\n\r\n{"code":',
   );
   socket.destroy();
+  return reply;
+}
+
+/**
+ * The request was carried out; the connection ends before any byte of its reply, closed or reset,
+ * as a proxy or a dying mobile link may leave it.
+ */
+function silentEnd(request: FastifyRequest, reply: FastifyReply, reset: boolean): FastifyReply {
+  reply.hijack();
+  const socket = request.raw.socket;
+  if (reset) socket.resetAndDestroy();
+  else socket.destroy();
   return reply;
 }
 
@@ -121,21 +138,23 @@ export function registerApi(
             .header('content-type', 'text/html; charset=utf-8')
             .send('<html><body>502 Bad Gateway</body></html>');
         case 'fail':
-          return sendReply(request, reply, {
+          return sendReply(sandbox, request, reply, {
             envelope: { code: fault.code, msg: fault.msg, data: null },
           });
         case 'nodata':
-          return sendReply(request, reply, {
+          return sendReply(sandbox, request, reply, {
             envelope: { code: CODE_NO_DATA, msg: '暂无数据', data: null },
           });
         case 'delay':
         case 'dropReply':
+        case 'closeReply':
+        case 'resetReply':
           break;
       }
     }
 
     const broken = headerFault(key, request, sandbox);
-    if (broken) return sendReply(request, reply, broken);
+    if (broken) return sendReply(sandbox, request, reply, broken);
     if (request.method !== def.verb) {
       return reply.code(405).send({ code: CODE_WRONG_VERB, msg: '请求方式错误', data: null });
     }
@@ -155,7 +174,9 @@ export function registerApi(
       print,
     });
     if (fault?.mode === 'dropReply') return dropReply(request, reply);
-    return sendReply(request, reply, result);
+    if (fault?.mode === 'closeReply' || fault?.mode === 'resetReply')
+      return silentEnd(request, reply, fault.mode === 'resetReply');
+    return sendReply(sandbox, request, reply, result);
   };
   for (const base of Object.values(HOST_BASES)) {
     app.route({ method: ['GET', 'POST'], url: `${base}/*`, handler: handle });

@@ -12,8 +12,21 @@ const KEEP_RELATIVE = new Set([
   'myanswer',
 ]);
 
-export function originOf(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`;
+/** Names a browser on this machine reaches the demo server by. */
+const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/**
+ * The origin the demo's media addresses are written on: the configured public origin, else this
+ * server's own address (the port the connection came in on). The Host header only chooses among
+ * this machine's own names, so a forged one never lands in an address the app is handed.
+ */
+export function originOf(request: FastifyRequest, configured?: string): string {
+  if (configured) return configured.replace(/\/+$/, '');
+  const host = request.host;
+  const match = /^(\[[^\]]*\]|[^:]+)(?::(\d+))?$/.exec(host);
+  const name = match && LOOPBACK.has(match[1].toLowerCase()) ? match[1].toLowerCase() : '127.0.0.1';
+  const port = request.socket.localPort ?? (match?.[2] ? Number(match[2]) : undefined);
+  return `http://${name}${port ? `:${port}` : ''}`;
 }
 
 /** Makes the demo's own media addresses absolute on the request's origin. */

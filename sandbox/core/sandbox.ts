@@ -4,6 +4,7 @@ import { Clock, HOUR } from './clock';
 import { CallLog } from './calls';
 import { FaultSwitches } from './switches';
 import { seedState, type State } from './state';
+import { UploadStore } from './uploads';
 import type { Account } from '../fixtures/types';
 
 /** Fixed tokens of the demo accounts, for tests that start with a stored login (switches on only). */
@@ -13,6 +14,9 @@ export function seededToken(mobile: string): string {
 
 /** A login token is honoured this long after sign-in, as the app keeps a login. */
 export const SESSION_LIFETIME_MS = 72 * HOUR;
+
+/** Sign-ins kept at most; past it the oldest is forgotten, so a flood of sign-ins cannot fill memory. */
+export const MAX_SESSIONS = 10_000;
 
 /** The running demo school: its state, clock, sessions and the sandbox-only instruments. */
 export class Sandbox {
@@ -25,16 +29,22 @@ export class Sandbox {
    */
   private readonly sessions = new Map<string, { parentNum: string; at: number }>();
   readonly hanging = new Set<Socket>();
+  readonly uploads: UploadStore;
 
   constructor(
     readonly clock: Clock,
     readonly switchesEnabled: boolean,
+    /** The origin media addresses are written on, when the server is reached through another. */
+    readonly publicOrigin?: string,
+    uploadLimits?: { file: number; total: number },
   ) {
-    this.state = seedState(clock.now());
+    this.uploads = new UploadStore(uploadLimits);
+    this.state = seedState(clock.now(), this.uploads);
   }
 
   reseed(): void {
-    this.state = seedState(this.clock.now());
+    this.uploads.clear();
+    this.state = seedState(this.clock.now(), this.uploads);
   }
 
   reset(): void {
@@ -48,6 +58,10 @@ export class Sandbox {
     this.pruneSessions(now);
     const token = randomBytes(24).toString('hex');
     this.sessions.set(token, { parentNum: account.parent.parentNum, at: now });
+    for (const oldest of this.sessions.keys()) {
+      if (this.sessions.size <= MAX_SESSIONS) break;
+      this.sessions.delete(oldest);
+    }
     return token;
   }
 

@@ -1,3 +1,5 @@
+import { AttemptCounter, MissCounter } from './throttle';
+import { UploadStore } from './uploads';
 import { randomBytes } from 'node:crypto';
 import { SeedTime } from './clock';
 import { seedAccounts } from '../fixtures/accounts';
@@ -15,11 +17,6 @@ import {
 } from '../fixtures/orders';
 import type { Account, ClassInfo, DeliveryAddress, Lesson, NotiItem } from '../fixtures/types';
 
-export interface Upload {
-  type: string;
-  data: Buffer;
-}
-
 /** Everything the demo school holds; rebuilt from the fixtures at start, at reset and when the clock is set. */
 export interface State {
   seededAt: number;
@@ -33,10 +30,14 @@ export interface State {
   /** Last SMS code per mobile. */
   smsCodes: Map<string, { code: string; at: number; misses: number }>;
   /** Wrong passwords per mobile (their times, within the window) and the end of a lock-out. */
-  loginMisses: Map<string, { at: number[]; lockedUntil: number }>;
+  /** Wrong passwords per mobile (all clients) and per client on a mobile. */
+  loginMisses: { mobile: MissCounter; client: MissCounter; attempts: AttemptCounter };
+  /** Clients that signed in to a mobile: the parent's own devices, which a mobile's wait spares. */
+  signedInFrom: Map<string, Set<string>>;
   /** When an SMS code was last sent to a mobile, kept after the code is used up. */
   smsSentAt: Map<string, number>;
-  uploads: Map<string, Upload>;
+  /** Uploaded files, kept on disk; the one store outlives a reseed, which empties it. */
+  uploads: UploadStore;
   study: StudyState;
   comments: LessonCommentRecord[];
   /** Transfer applications: `stuNum:classCode` → transfer id. */
@@ -67,7 +68,7 @@ export interface StudyState {
   practiceStatements: unknown[];
 }
 
-export function seedState(now: number): State {
+export function seedState(now: number, uploads?: UploadStore): State {
   const t = new SeedTime(now);
   const accounts = seedAccounts(t);
   const { orders, refunds } = seedOrders(t, accounts);
@@ -81,8 +82,13 @@ export function seedState(now: number): State {
     usedWxCodes: new Set(),
     smsCodes: new Map(),
     smsSentAt: new Map(),
-    loginMisses: new Map(),
-    uploads: new Map(),
+    loginMisses: {
+      mobile: new MissCounter(),
+      client: new MissCounter(),
+      attempts: new AttemptCounter(),
+    },
+    signedInFrom: new Map(),
+    uploads: uploads ?? new UploadStore(),
     study: {
       readings: [],
       praise: new Map(),

@@ -1,6 +1,10 @@
 import type { EndpointKey } from '../../src/environments/api-paths';
 
-/** `dropReply`: the request is carried out, then the connection is dropped without a reply. */
+/**
+ * `dropReply`: the request is carried out, then the connection is dropped after the first bytes of
+ * the reply. `closeReply` / `resetReply`: carried out, then the connection is closed / reset before
+ * any byte of the reply; a browser may then send the same request again by itself.
+ */
 export const FAULT_MODES = [
   'fail',
   'nodata',
@@ -10,6 +14,8 @@ export const FAULT_MODES = [
   'delay',
   'hang',
   'dropReply',
+  'closeReply',
+  'resetReply',
 ] as const;
 export type FaultMode = (typeof FAULT_MODES)[number];
 

@@ -271,21 +271,26 @@ export function studyRoutes(r: RouteTable): void {
       : [];
     const grade = Math.round(Number(body['grade']));
     if (!Number.isFinite(grade) || grade < 0 || grade > 100) return badRequest('分数不正确');
-    const timenum =
-      state.study.readings.filter(
-        (rd) => rd.studentNum === studentNum && rd.homeworkId === homeworkId,
-      ).length + 1;
+    const records = list.map((rec) => ({
+      contentId: Number(rec['contentId']),
+      myanswer: text(rec['myanswer']),
+      grade: Number(rec['grade']) || 0,
+    }));
+    const earlier = state.study.readings.filter(
+      (rd) => rd.studentNum === studentNum && rd.homeworkId === homeworkId,
+    );
+    // Recording names are random, so a store holding exactly an attempt's recordings is that
+    // attempt sent again (a lost reply, or the network resending it): it is not a new one.
+    const same = earlier.find((rd) => sameRecordings(rd.records, records));
+    if (same) return ok({ timenum: same.timenum });
+    const timenum = earlier.length + 1;
     state.study.readings.push({
       studentNum,
       homeworkId,
       classLessonId: Number(body['classLessonId']),
       timenum,
       grade,
-      records: list.map((rec) => ({
-        contentId: Number(rec['contentId']),
-        myanswer: text(rec['myanswer']),
-        grade: Number(rec['grade']) || 0,
-      })),
+      records,
       at: now,
     });
     return ok({ timenum });
@@ -435,4 +440,19 @@ export function studyRoutes(r: RouteTable): void {
     }
     return badRequest('请上传文件');
   });
+}
+
+/** Whether two stores name the same recordings (pages read without one do not tell them apart). */
+function sameRecordings(
+  a: readonly { contentId: number; myanswer: string }[],
+  b: readonly { contentId: number; myanswer: string }[],
+): boolean {
+  const key = (list: readonly { contentId: number; myanswer: string }[]) =>
+    list
+      .filter((r) => r.myanswer !== '')
+      .map((r) => `${r.contentId}:${r.myanswer}`)
+      .sort()
+      .join('\n');
+  const named = key(a);
+  return named !== '' && named === key(b);
 }

@@ -20,22 +20,9 @@ export const SMS_CODE_LIFETIME_MS = 5 * 60_000;
 export const SMS_CODE_INTERVAL_MS = 60_000;
 export const WX_GRANT_LIFETIME_MS = 10 * 60_000;
 /** Five wrong passwords for one mobile within 15 minutes lock its sign-in for 15 minutes. */
-export const LOGIN_MISS_LIMIT = 5;
-export const LOGIN_MISS_WINDOW_MS = 15 * 60_000;
-export const LOGIN_LOCK_MS = 15 * 60_000;
 export const LOGIN_LOCKED = { code: 20003, msg: '密码错误次数过多，请15分钟后再试' } as const;
-
-/** Counts a wrong password; true when it locks the mobile. */
-function missLogin(state: State, mobile: string, now: number): boolean {
-  const entry = state.loginMisses.get(mobile) ?? { at: [], lockedUntil: 0 };
-  entry.at = [...entry.at.filter((t) => now - t < LOGIN_MISS_WINDOW_MS), now];
-  if (entry.at.length >= LOGIN_MISS_LIMIT) {
-    entry.at = [];
-    entry.lockedUntil = now + LOGIN_LOCK_MS;
-  }
-  state.loginMisses.set(mobile, entry);
-  return entry.lockedUntil > now;
-}
+/** Own devices remembered per mobile. */
+const DEVICES_PER_MOBILE = 20;
 
 /** The sign-in record (`UserRecord`) the app keeps whole. */
 export function userRecord(account: Account, token: string) {
@@ -146,20 +133,37 @@ function regionList(kind: 'province' | 'city' | 'area', parent?: string) {
 }
 
 export function userRoutes(r: RouteTable): void {
-  r.on('Login', 'POST', ({ state, body, now, issueToken }) => {
+  r.on('Login', 'POST', ({ state, body, now, issueToken, request }) => {
     const mobile = text(body['mobile']);
     const password = body['password'] === undefined ? '' : String(body['password']);
     if (!mobile || !password) return fail(20001, '请输入手机号和密码');
-    // While locked even the right password is refused, so guessing on gains nothing.
-    if ((state.loginMisses.get(mobile)?.lockedUntil ?? 0) > now)
+    const misses = state.loginMisses;
+    const client = request.ip;
+    const here = `${client}>${mobile}`;
+    const ownDevice = state.signedInFrom.get(mobile)?.has(client) ?? false;
+    // A waiting client is refused even the right password, so guessing on gains nothing; a
+    // mobile's wait spares the devices the parent signed in from, so others cannot lock them out.
+    if (
+      misses.client.waitUntil(here, now) ||
+      (!ownDevice && misses.mobile.waitUntil(mobile, now)) ||
+      !misses.attempts.attempt(client, now)
+    )
       return fail(LOGIN_LOCKED.code, LOGIN_LOCKED.msg);
     const account = accountByMobile(state, mobile);
     if (!account || account.parent.password !== password) {
-      return missLogin(state, mobile, now)
+      const clientWaits = misses.client.miss(here, now);
+      const mobileWaits = misses.mobile.miss(mobile, now);
+      return clientWaits || (mobileWaits && !ownDevice)
         ? fail(LOGIN_LOCKED.code, LOGIN_LOCKED.msg)
         : fail(20002, '手机号或密码错误');
     }
-    state.loginMisses.delete(mobile);
+    // The number's own count stays: a sign-in does not tell that nobody else is guessing it.
+    misses.client.clear(here);
+    const devices = state.signedInFrom.get(mobile) ?? new Set<string>();
+    devices.delete(client);
+    devices.add(client);
+    if (devices.size > DEVICES_PER_MOBILE) devices.delete(devices.values().next().value ?? '');
+    state.signedInFrom.set(mobile, devices);
     return ok(userRecord(account, issueToken(account)), '登录成功');
   });
 

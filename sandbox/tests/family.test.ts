@@ -1,5 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { EndpointKey } from '../../src/environments/api-paths';
+import {
+  FAMILY_TOKEN_KEYS,
+  NO_TOKEN_KEYS,
+  type EndpointKey,
+} from '../../src/environments/api-paths';
+import { API_ACCESS } from '../core/access';
 import type { SandboxServer } from '../server';
 import { AUTH, MAIN, call, server, signIn } from './helpers';
 
@@ -205,5 +210,12 @@ describe('account data only for its own family', () => {
       await call(app, 'GetUserInfoByPhone', 'GET', { query: `mobile=${MAIN.mobile}`, headers: own })
     ).json().data;
     expect(main.studentList[0].enName).toBe('Tommy');
+  });
+});
+
+describe('the rows the app sends its token on', () => {
+  it('are, of the authorization-only list, exactly those the family check needs', () => {
+    const needed = NO_TOKEN_KEYS.filter((k) => 'family' in API_ACCESS[k]);
+    expect([...FAMILY_TOKEN_KEYS].sort()).toEqual([...needed].sort());
   });
 });

@@ -36,7 +36,7 @@ describe('password sign-in', () => {
       (await call(app, 'Login', 'POST', { body: { mobile, password }, headers: AUTH })).json();
     const locked = { code: 20003, msg: '密码错误次数过多，请15分钟后再试', data: null };
 
-    it('refuses even the right password for 15 minutes, for that mobile only', async () => {
+    it('refuses that client even the right password while it waits, for that mobile only', async () => {
       for (let i = 0; i < 4; i++) expect((await login('000000')).code).toBe(20002);
       expect(await login('000000')).toEqual(locked);
       expect(await login('123456')).toEqual(locked);
@@ -57,6 +57,61 @@ describe('password sign-in', () => {
     it('locks a mobile the school does not know as well', async () => {
       for (let i = 0; i < 5; i++) await login('000000', '13912345678');
       expect(await login('000000', '13912345678')).toEqual(locked);
+    });
+
+    /** A sign-in from one client (its address); the answer's code. */
+    const from = async (client: string, password: string, mobile = '13800000003') =>
+      (
+        await app.inject({
+          method: 'POST',
+          url: '/api/user/login',
+          headers: AUTH,
+          remoteAddress: client,
+          payload: { mobile, password },
+        })
+      ).json().code as number;
+    const at = (ms: number) => app.sandbox.clock.set(NOW + ms, true);
+
+    it('makes the guessing client wait longer after each miss, never more than 15 minutes', async () => {
+      for (let i = 0; i < 4; i++) expect(await from('10.0.0.9', '000000')).toBe(20002);
+      expect(await from('10.0.0.9', '000000')).toBe(20003);
+      // Waits of 30 s, 1 min, 2 min, 4 min, 8 min, then 15 min at most.
+      let t = 0;
+      for (const wait of [30, 60, 120, 240, 480, 900, 900]) {
+        at(t + wait * 1000 - 1);
+        expect(await from('10.0.0.9', '123456')).toBe(20003);
+        t += wait * 1000;
+        at(t);
+        if (wait === 900) break;
+        expect(await from('10.0.0.9', '000000')).toBe(20003);
+      }
+      expect(await from('10.0.0.9', '123456')).toBe(10000);
+    });
+
+    it("keeps the parent's own device signing in while others guess the number", async () => {
+      expect(await from('10.0.0.1', '123456')).toBe(10000);
+      // Twenty guesses an hour from other clients, the pace that kept a lock standing.
+      for (let i = 0; i < 20; i++) {
+        at(i * 3 * 60_000);
+        await from(`10.0.1.${i}`, '000000');
+        expect(await from('10.0.0.1', '123456')).toBe(10000);
+      }
+      // A device that never signed in to this number waits while the number does.
+      at(19 * 3 * 60_000 + 1000);
+      await from('10.0.2.1', '000000');
+      expect(await from('10.0.2.2', '123456')).toBe(20003);
+    });
+
+    it('allows one client 30 sign-in attempts in 15 minutes across all mobiles', async () => {
+      for (let i = 0; i < 30; i++) {
+        expect(await from('10.0.3.1', '000000', `139000000${String(i).padStart(2, '0')}`)).toBe(
+          20002,
+        );
+      }
+      expect(await from('10.0.3.1', '123456', '13800000004')).toBe(20003);
+      expect(await from('10.0.3.2', '123456', '13800000004')).toBe(10000);
+      at(15 * 60_000);
+      expect(await from('10.0.3.1', '123456', '13800000004')).toBe(10000);
     });
 
     it('starts afresh after a reset', async () => {

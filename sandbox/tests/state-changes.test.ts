@@ -351,11 +351,37 @@ describe('study activities', () => {
       headers,
     });
     expect(stored.json().data).toEqual({ timenum: 1 });
+    // The same recordings sent again are the same attempt; a new recording makes a new one.
+    const resent = await call(app, 'AddHomework', 'POST', {
+      body: { studentNum: S, homeworkId: 502, grade: 70, recordList, classLessonId: lesson },
+      headers,
+    });
+    expect(resent.json().data).toEqual({ timenum: 1 });
+    const reread = recordList.map((r: { contentId: number }, i: number) =>
+      i === 1 ? { ...r, myanswer: '/uploads/y.mp3' } : r,
+    );
     const again = await call(app, 'AddHomework', 'POST', {
-      body: { studentNum: S, homeworkId: 502, grade: 90, recordList, classLessonId: lesson },
+      body: {
+        studentNum: S,
+        homeworkId: 502,
+        grade: 90,
+        recordList: reread,
+        classLessonId: lesson,
+      },
       headers,
     });
     expect(again.json().data).toEqual({ timenum: 2 });
+    const retaken = await call(app, 'AddHomework', 'POST', {
+      body: {
+        studentNum: S,
+        homeworkId: 502,
+        grade: 90,
+        recordList: recordList.map((r: { contentId: number }) => ({ ...r, myanswer: '' })),
+        classLessonId: lesson,
+      },
+      headers,
+    });
+    expect(retaken.json().data).toEqual({ timenum: 3 });
     const back = (
       await call(app, 'ClassHomeworkContent', 'GET', {
         query: `studentNum=${S}&homeworkId=502&timenum=1`,

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { connect } from 'node:net';
 import type { SandboxServer } from '../server';
 import { buildServer } from '../server';
 import { fullPath } from '../core/registry';
@@ -91,6 +92,46 @@ describe('fault switches', () => {
       headers,
     });
     expect(held.json().data.address).toBe('中山路9号');
+  });
+
+  it.each([
+    ['closeReply', 'end'],
+    ['resetReply', 'ECONNRESET'],
+  ])('%s carries a request out and ends its connection before any byte', async (mode, ending) => {
+    const headers = await signIn(app);
+    await arm({ key: 'AddDeliveryAddress', mode });
+    const base = new URL(await app.listen({ port: 0, host: '127.0.0.1' }));
+    const payload = JSON.stringify({
+      name: '王丽',
+      mobile: MAIN.mobile,
+      stuNum: MAIN.stuNum,
+      address: '中山路10号',
+      provinceCode: '110000',
+      provinceName: '北京市',
+    });
+    const lines = [
+      `POST ${fullPath('AddDeliveryAddress')} HTTP/1.1`,
+      `host: ${base.host}`,
+      'connection: keep-alive',
+      'content-type: application/json',
+      `content-length: ${Buffer.byteLength(payload)}`,
+      ...Object.entries(headers).map(([k, v]) => `${k}: ${String(v)}`),
+    ];
+    const socket = connect(Number(base.port), base.hostname);
+    socket.write(`${lines.join('\r\n')}\r\n\r\n${payload}`);
+    const seen = await new Promise<{ bytes: number; how: string }>((resolve) => {
+      let bytes = 0;
+      socket.on('data', (d: Buffer) => (bytes += d.length));
+      socket.on('error', (e: NodeJS.ErrnoException) => resolve({ bytes, how: e.code ?? '' }));
+      socket.on('end', () => resolve({ bytes, how: 'end' }));
+    });
+    socket.destroy();
+    expect(seen).toEqual({ bytes: 0, how: ending });
+    const held = await call(app, 'GetDeliveryAddress', 'GET', {
+      query: `stuNum=${MAIN.stuNum}`,
+      headers,
+    });
+    expect(held.json().data.address).toBe('中山路10号');
   });
 
   it('carries out a reading whose reply it then drops, and holds it', async () => {

@@ -166,6 +166,52 @@ export const NO_TOKEN_KEYS: readonly EndpointKey[] = [
   'PreviewRecordEveryAddBatch',
 ];
 
+/**
+ * Keys of the authorization-only list that still carry the login token once a parent is signed
+ * in: whose data they touch (a student, an order, a lesson, a reading) is decided by the token, so
+ * a server that checks it needs the token there. The rest of that list (sign-in and its steps,
+ * the version check, the school's own tables, the anonymous recording upload) never carries it.
+ */
+export const FAMILY_TOKEN_KEYS: readonly EndpointKey[] = [
+  'GetDeliveryAddress',
+  'AddDeliveryAddress',
+  'UpdateDeliveryAddress',
+  'GetUserInfoByPhone',
+  'UpdateParentInfo',
+  'UpdateBabyInfo',
+  'UpdateOrderAddress',
+  'CancelOrder',
+  'GetOrderQuitInfo',
+  'HasContinueEnroll',
+  'GetContinueEnrollClassList',
+  'ContinueEnroll',
+  'GetUnpayOrder',
+  'OriginalEnroll',
+  'UpdateOrderLogistics',
+  'PayZeroOrder',
+  'GetOrderPayStatus',
+  'GetClassVideo',
+  'GetCommentList',
+  'GetStuLessones',
+  'AddNewComment',
+  'GetNewCertificate',
+  'PublicVideoUrl',
+  'ClassHomeworkContent',
+  'MyHomeworks',
+  'GET_FINISH_HOMEWORK_CLASSMATE',
+  'THUMB_UP',
+  'AddHomework',
+  'INSERT_INTER_TRAINING',
+  'ChangeHomeworkStatus',
+  'UPLOAD_WEIXIN_AUDIO',
+  'StudentPreviewList',
+  'PreviewRecordAdd',
+  'PreviewContent',
+  'PreviewRecordEveryAdd',
+  'StudentPreviewLessonList',
+  'PreviewRecordEveryAddBatch',
+];
+
 /** Keys whose requests get no added header (the WeChat open platform). */
 export const NO_HEADER_KEYS: readonly EndpointKey[] = [
   'GetWxTokenFormTx',

@@ -11,6 +11,7 @@ import {
 const NOW = 100_000;
 const rest: MotionState = {
   hidden: false,
+  covered: false,
   moving: false,
   touching: false,
   lastActivityAt: NOW - 10_000,
@@ -59,6 +60,17 @@ describe('the map frame rate', () => {
       { hidden: true, moving: true, touching: true, lastActivityAt: NOW },
       { run: false, maxFps: 0 },
     ],
+    ['a page covers the map', { covered: true }, { run: false, maxFps: 0 }],
+    [
+      'the tap that pushes a page: still down, its full-rate wait just begun',
+      { covered: true, touching: true, lastActivityAt: NOW },
+      { run: false, maxFps: 0 },
+    ],
+    [
+      'covered in the middle of a walk',
+      { covered: true, moving: true, lastActivityAt: NOW - 1 },
+      { run: false, maxFps: 0 },
+    ],
   ])('%s', (_case, change, expected) => {
     expect(frameRate({ ...rest, ...change })).toEqual(expected);
   });
@@ -77,6 +89,7 @@ describe('the map frame rate', () => {
     ],
     ['while touching', { touching: true, lastActivityAt: NOW }, undefined],
     ['hidden', { hidden: true, lastActivityAt: NOW }, undefined],
+    ['covered right after the tap that pushed', { covered: true, lastActivityAt: NOW }, undefined],
   ])('falls to rest by itself %s', (_case, change, expected) => {
     expect(restsAt({ ...rest, ...change })).toBe(expected);
   });

@@ -1,7 +1,8 @@
 /**
  * How fast the map draws. At rest only the character's standing loop moves, and it looks the same
- * at half the display's rate; nothing at all is drawn while the app or the page is hidden. A finger,
- * the viewport gliding or a walk brings the full rate back at once.
+ * at half the display's rate; nothing at all is drawn while the app is hidden or a page covers the
+ * map, from the tap that pushes that page on. A finger, the viewport gliding or a walk brings the
+ * full rate back at once.
  */
 export const RESTING_FPS = 30;
 
@@ -15,8 +16,13 @@ export const STILL_FPS = 5;
 export const FULL_RATE_AFTER_MS = 500;
 
 export interface MotionState {
-  /** The document is hidden (the app in the background) or another page covers the map. */
+  /** The document is hidden (the app in the background). */
   hidden: boolean;
+  /**
+   * Another page covers the map, or is on its way over it: from the tap that pushes it (or the
+   * map's will-leave) until the map is about to show again or the push was refused.
+   */
+  covered: boolean;
   /** A walk or a camera move runs (the tween loop). */
   moving: boolean;
   /** A finger (or the mouse button) is down on the map. */
@@ -38,7 +44,9 @@ export interface FrameRate {
 }
 
 export function frameRate(s: MotionState): FrameRate {
-  if (s.hidden) {
+  // Covered wins over the tap's own full-rate wait: the slide over the map is the moment the
+  // page needs the CPU most, and the map's frames would not be seen.
+  if (s.hidden || s.covered) {
     return { run: false, maxFps: 0 };
   }
   const active = s.moving || s.touching || s.now - s.lastActivityAt < FULL_RATE_AFTER_MS;
@@ -50,7 +58,7 @@ export function frameRate(s: MotionState): FrameRate {
 
 /** When the rate would next fall to rest without any new event, or undefined when it cannot. */
 export function restsAt(s: MotionState): number | undefined {
-  if (s.hidden || s.moving || s.touching) {
+  if (s.hidden || s.covered || s.moving || s.touching) {
     return undefined;
   }
   const at = s.lastActivityAt + FULL_RATE_AFTER_MS;

@@ -12,11 +12,15 @@ export const MUSIC_LOOP_FROM = 8;
 /**
  * When the map's music plays: by itself once loaded, then looping from 8 s after the first
  * play-through; stopped whenever the page stops being active; a plain play from the start when
- * the page is active again. A load that lands while the page is covered or gone stays silent.
+ * the page is active again. A load that lands while the page is covered or gone stays silent, and
+ * so does a will-enter or did-enter that comes between the page's can-leave and its did-leave (a
+ * tap during its entry pushed a page over it): the page is active again only after it has left.
  */
 export class MusicPolicy {
   private player?: MusicPlayer;
   private active = true;
+  /** Between can-leave and did-leave: the page's own late entry events do not make it active. */
+  private leaving = false;
   private gone = false;
 
   get loaded(): boolean {
@@ -42,11 +46,20 @@ export class MusicPolicy {
   /** Can-leave: the page is about to stop being the active page, for whatever reason. */
   pageLeaving(): void {
     this.active = false;
+    this.leaving = true;
     this.player?.stop();
   }
 
-  /** Did-enter: the page is the active page (again). */
+  /** Did-leave: another page is on top now; the next entry is a return. */
+  pageLeft(): void {
+    this.leaving = false;
+  }
+
+  /** Did-enter: the page is the active page (again), unless it is on its way out. */
   pageEntered(): void {
+    if (this.leaving) {
+      return;
+    }
     this.active = true;
     if (this.gone || !this.player || this.player.isPlaying) {
       return;

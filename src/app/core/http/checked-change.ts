@@ -1,4 +1,4 @@
-import { Observable, catchError, map, of, switchMap } from 'rxjs';
+import { Observable, catchError, defer, map, of, switchMap } from 'rxjs';
 import { TRANSPORT_FAILURE_CODE, type ProviderResult } from './api-reply';
 import { MSG_NETWORK, MSG_TIMEOUT } from './base-http.provider';
 
@@ -43,9 +43,11 @@ export function askServer<T, R>(
 
 /**
  * A request that changes something on the server, which may act on it while its reply is lost on
- * the way back. After a failure of the request itself the server is asked what it holds before the
- * failure is reported; while that stays unknown, it is asked again before the change is resent, so
- * a retry never makes the change twice nor reports as failed what was done.
+ * the way back. The network may also send the request again by itself after a connection closed
+ * without a reply, so the answer the app sees can be the server's refusal of the copy ("already
+ * done"). After any failure the server is asked what it holds before the failure is reported; while
+ * that stays unknown after a lost reply, it is asked again before the change is resent, so a retry
+ * never makes the change twice nor reports as failed what was done.
  */
 export class CheckedChange<R extends AnyResult> {
   /** The failure of a change whose fate is not known yet. */
@@ -58,16 +60,17 @@ export class CheckedChange<R extends AnyResult> {
     if (earlier) {
       return this.ask(earlier, request);
     }
-    return request().pipe(switchMap((res) => (replyLost(res) ? this.ask(res) : of(res))));
+    return request().pipe(switchMap((res) => (res.result ? of(res) : this.ask(res))));
   }
 
   /** Asks the server; sends `resend` when it holds nothing, else answers with what it holds. */
   private ask(failure: R, resend?: () => Observable<R>): Observable<R> {
-    return this.held().pipe(
+    return defer(() => this.held()).pipe(
       catchError(() => of(undefined)),
       switchMap((found) => {
         if (found === undefined) {
-          this.unknown = failure;
+          // A refusal is the server's word: only a lost reply leaves the change's fate open.
+          this.unknown = replyLost(failure) ? failure : undefined;
           return of(failure);
         }
         this.unknown = undefined;

@@ -10,7 +10,12 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../../environments/environment';
 import { environment as production } from '../../../environments/environment.production';
-import { NO_HEADER_KEYS } from '../../../environments/api-paths';
+import {
+  FAMILY_TOKEN_KEYS,
+  NO_HEADER_KEYS,
+  NO_TOKEN_KEYS,
+  type EndpointKey,
+} from '../../../environments/api-paths';
 import type { AppSettings } from '../../../environments/settings';
 import { APP_SETTINGS } from '../config/settings.token';
 import { LocalDataProvider } from '../local-data/local-data.provider';
@@ -59,10 +64,10 @@ describe('request headers', () => {
       { authorization: p.prod, token: 'tok-9' },
     ],
     [
-      'an authorization-only row also carries the token once signed in',
+      'Login carries no token, not even one still held from an expired sign-in',
       production,
       p.Login,
-      { authorization: p.prod, token: 'tok-9' },
+      { authorization: p.prod, token: null },
     ],
     [
       'the account rows carry the token, so the server can tell the family',
@@ -110,6 +115,43 @@ describe('request headers', () => {
     expect(headersOf(settings, url)).toEqual(expected);
   });
 
+  // The authorization-only rows: sign-in and the requests sent before or during it never carry
+  // the token; the rest carry it only where whose data they touch is decided by it.
+  const SIGN_IN_ROWS: EndpointKey[] = [
+    'Login',
+    'GetValidCode',
+    'CheckBindWx',
+    'BindWx',
+    'WxAuthFormServer',
+    'GetUserInfoByUnionid',
+    'GetAppUpgradeInfo',
+  ];
+  const TABLE_ROWS: EndpointKey[] = [
+    'GetSystemTime',
+    'GetContinueEnrollInfo',
+    'GetFlags',
+    'GetHomeworkContent',
+    'HomeworkBookContent',
+    'UPLOAD_FILE_TO_ALIYUN',
+  ];
+  it.each([
+    ...SIGN_IN_ROWS.map((k) => [k, 'a sign-in step', null] as const),
+    ...TABLE_ROWS.map((k) => [k, 'the same for every family', null] as const),
+    ...FAMILY_TOKEN_KEYS.map((k) => [k, "a family's data", 'tok-9'] as const),
+  ])('%s (%s) carries authorization and token %s', (key, _why, token) => {
+    expect(headersOf(production, p[key])).toEqual({ authorization: p.prod, token });
+    expect(headersOf(production, p[key], 'tok-9', 'POST')).toEqual({
+      authorization: p.prod,
+      token,
+    });
+  });
+
+  it('names every authorization-only row above, and only those', () => {
+    expect([...SIGN_IN_ROWS, ...TABLE_ROWS, ...FAMILY_TOKEN_KEYS].sort()).toEqual(
+      [...NO_TOKEN_KEYS].sort(),
+    );
+  });
+
   // In the demo the WeChat addresses are on the app's own origin, so only their own rule keeps our headers off.
   it.each(NO_HEADER_KEYS.map((k) => [k]))('%s on the demo origin gets neither header', (key) => {
     expect(headersOf(environment, e[key] + '?appid=x')).toEqual({
@@ -124,7 +166,7 @@ describe('request headers', () => {
 
   it.each([
     ['a token row', e.GetCups],
-    ['an authorization-only row', e.Login],
+    ['an authorization-only row of a family', e.GetDeliveryAddress],
   ])('sends no token header on %s while memory holds none', (_name, url) => {
     expect(headersOf(environment, url, null)).toEqual({ authorization: e.test, token: null });
   });

@@ -1,7 +1,7 @@
 import { HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { NO_HEADER_KEYS, NO_TOKEN_KEYS } from '../../../environments/api-paths';
+import { FAMILY_TOKEN_KEYS, NO_HEADER_KEYS, NO_TOKEN_KEYS } from '../../../environments/api-paths';
 import type { AppSettings } from '../../../environments/settings';
 import { APP_SETTINGS } from '../config/settings.token';
 import { LocalDataProvider } from '../local-data/local-data.provider';
@@ -34,18 +34,24 @@ export function isOwnAddress(
   return hosts.has(target.host);
 }
 
-/** Which headers a request to this address gets, by the substring rule of the endpoint lists. */
+/**
+ * Which headers a request to this address gets, by the substring rule of the endpoint lists:
+ * `family` is an authorization-only row that carries the token too once a parent is signed in.
+ */
 export function headerRuleFor(
   url: string,
   settings: AppSettings,
-): 'none' | 'authorization' | 'both' {
+): 'none' | 'authorization' | 'family' | 'both' {
   const endpoints = settings.ApiEndpoints;
-  const noToken = NO_TOKEN_KEYS.some((k) => url.includes(endpoints[k]));
-  const noHeader = NO_HEADER_KEYS.some((k) => url.includes(endpoints[k]));
-  if (noHeader) {
+  const matches = (keys: readonly (keyof typeof endpoints & string)[]) =>
+    keys.some((k) => url.includes(endpoints[k]));
+  if (matches(NO_HEADER_KEYS)) {
     return 'none';
   }
-  return noToken ? 'authorization' : 'both';
+  if (!matches(NO_TOKEN_KEYS)) {
+    return 'both';
+  }
+  return matches(FAMILY_TOKEN_KEYS) ? 'family' : 'authorization';
 }
 
 /** Adds `authorization` and, once a parent is signed in, the login `token` to requests of the school's API. */
@@ -68,8 +74,8 @@ export class TokenInterceptor implements HttpInterceptor {
       authorization: this.settings.IsProduction ? endpoints.prod : endpoints.test,
     };
     const token = this.localDataProvider.getToken();
-    // Once signed in the token goes on every row of the table, so the server can tell whose data is asked for.
-    if (isGiven(token)) {
+    // Sign-in and its steps never carry a token, not even a stale one a strict server would refuse.
+    if (rule !== 'authorization' && isGiven(token)) {
       headers['token'] = String(token);
     }
     return next.handle(request.clone({ setHeaders: headers }));

@@ -2,6 +2,7 @@ import {
   EnvironmentInjector,
   Injectable,
   Injector,
+  NgZone,
   createEnvironmentInjector,
   inject,
 } from '@angular/core';
@@ -20,19 +21,43 @@ import {
   modalController,
   toastController,
 } from '@ionic/core/components';
+import { firstInput } from '../helpers/first-input';
 import { IONIC_USER_CONFIG } from './provide-ionic';
+import { ignoreFailure } from '../../platform/ignore-failure';
 
 /**
- * Loading overlays, without Angular's Ionic wrappers. The element's code comes after the first
- * screen: asked for when a page first takes this service, defined before the first overlay.
+ * An overlay element's code, fetched after the first screen: at the app's first touch or key once a
+ * page has taken the service (so the first screen takes typing before it arrives), or at the first
+ * overlay if that comes sooner.
  */
+class LazyElement {
+  private defined?: Promise<void>;
+
+  constructor(private readonly load: () => Promise<{ defineCustomElement(): void }>) {
+    // Fetched ahead; a failure here is told by the first overlay that needs the element.
+    inject(NgZone).runOutsideAngular(() =>
+      firstInput().then(() => this.define().catch(ignoreFailure('overlay element'))),
+    );
+  }
+
+  /** A fetch that failed (offline) is tried again by the next overlay. */
+  define(): Promise<void> {
+    return (this.defined ??= this.load().then(
+      (m) => m.defineCustomElement(),
+      (e: unknown) => {
+        this.defined = undefined;
+        throw e;
+      },
+    ));
+  }
+}
+
+/** Loading overlays, without Angular's Ionic wrappers; the element is defined before the first overlay. */
 @Injectable({ providedIn: 'root' })
 export class LoadingOverlays {
-  private readonly defined = import('@ionic/core/components/ion-loading.js').then((m) =>
-    m.defineCustomElement(),
-  );
+  private readonly element = new LazyElement(() => import('@ionic/core/components/ion-loading.js'));
   async create(opts: LoadingOptions): Promise<HTMLIonLoadingElement> {
-    await this.defined;
+    await this.element.define();
     return loadingController.create(opts);
   }
 }
@@ -40,11 +65,9 @@ export class LoadingOverlays {
 /** Toasts, without Angular's Ionic wrappers; the element's code comes as the loading overlay's does. */
 @Injectable({ providedIn: 'root' })
 export class ToastOverlays {
-  private readonly defined = import('@ionic/core/components/ion-toast.js').then((m) =>
-    m.defineCustomElement(),
-  );
+  private readonly element = new LazyElement(() => import('@ionic/core/components/ion-toast.js'));
   async create(opts: ToastOptions): Promise<HTMLIonToastElement> {
-    await this.defined;
+    await this.element.define();
     return toastController.create(opts);
   }
 }

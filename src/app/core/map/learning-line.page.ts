@@ -79,6 +79,11 @@ export abstract class LearningLinePage extends BaseNetworkPage implements AfterV
     return this.map.canLeave();
   }
 
+  override ionViewWillLeave(): void {
+    super.ionViewWillLeave();
+    this.map.willLeave();
+  }
+
   override ionViewDidLeave(): void {
     super.ionViewDidLeave();
     this.map.didLeave();

@@ -17,7 +17,7 @@ import {
   mapAudioOpened,
   registerSound,
 } from './map-audio';
-import { MapStage } from './map-stage';
+import { MapStage, whiteTextureListeners } from './map-stage';
 import { registerProbe } from './scene-probe';
 import { SkeletonView } from './skeleton-view';
 
@@ -110,7 +110,7 @@ export class LearningMap {
       this.unregister = registerProbe(
         this.deps.probed,
         { page: this.config.pageName, state: () => this.probeState() },
-        { soundPlaying: anyLibrarySoundPlaying, audioAwake },
+        { soundPlaying: anyLibrarySoundPlaying, audioAwake, whiteTextureListeners },
         this.stage,
       );
       // The two short sounds load beside the pictures; only the music waits for the map to take taps.
@@ -154,7 +154,13 @@ export class LearningMap {
     return true;
   }
 
+  /** A page starts sliding over the map (or the map is popped): its frames would not be seen. */
+  willLeave(): void {
+    this.stage.setRendering(false);
+  }
+
   didLeave(): void {
+    this.music.pageLeft();
     this.stage.setRendering(false);
   }
 
@@ -228,9 +234,26 @@ export class LearningMap {
       return;
     }
     this.openingPanel = true;
+    // The map stops drawing at the tap, before the page is made: the push's first frame needs the
+    // CPU, and the page will cover the map anyway.
+    this.stage.setRendering(false);
     void this.deps.nav
       .push(decision.page, decision.params)
+      .then(
+        (pushed) => this.drawAgainUnless(pushed),
+        (e: unknown) => {
+          this.drawAgainUnless(false);
+          throw e;
+        },
+      )
       .finally(() => (this.openingPanel = false));
+  }
+
+  /** A push that did not happen (refused, or its page failed to load) leaves the map uncovered. */
+  private drawAgainUnless(pushed: boolean): void {
+    if (!pushed && !this.gone) {
+      this.stage.setRendering(true);
+    }
   }
 
   /** Releases the scene and everything it loaded; safe to call more than once. */
@@ -280,7 +303,14 @@ export class LearningMap {
     }
     this.leaving = true;
     const nav = this.deps.nav;
-    if (!(await nav.push(this.config.pageName, params))) {
+    this.stage.setRendering(false);
+    let pushed = false;
+    try {
+      pushed = await nav.push(this.config.pageName, params);
+    } finally {
+      this.drawAgainUnless(pushed);
+    }
+    if (!pushed) {
       this.leaving = false;
       return;
     }

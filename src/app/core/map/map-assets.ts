@@ -7,6 +7,9 @@ import { ignoreFailure } from '../../platform/ignore-failure';
 
 // The maps' pictures are pixel art at their drawn size: sample them without smoothing.
 TextureSource.defaultOptions.scaleMode = 'nearest';
+// Decode on the page: WebKit does not upload an ImageBitmap made in a worker (WebGL INVALID_VALUE,
+// a black map), and worker loading under the native shell's own scheme is unreliable too.
+Assets.setPreferences({ preferWorkers: false });
 
 export interface LoadedSkeleton {
   data: SkeletonData;

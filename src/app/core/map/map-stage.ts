@@ -78,8 +78,8 @@ export class MapStage implements SceneView, FrameLoop {
   private destroyed = false;
   private readonly onResize = () => this.resize();
   private H = 0;
-  /** The page is on screen (not covered by another page). */
-  private shown = true;
+  /** Another page covers the map or is being pushed over it. */
+  private covered = false;
   private touching = false;
   private lastActivityAt = -Infinity;
   private restTimer?: ReturnType<typeof setTimeout>;
@@ -409,9 +409,12 @@ export class MapStage implements SceneView, FrameLoop {
     return !!this.frameFn;
   }
 
-  /** Rendering pauses while a page covers the map and resumes when it is back. */
+  /**
+   * Rendering pauses from the moment a page starts covering the map (the tap that pushes it, or
+   * the map's will-leave) and resumes when the map is about to show again.
+   */
   setRendering(on: boolean): void {
-    this.shown = on;
+    this.covered = !on;
     this.applyRate();
   }
 
@@ -462,7 +465,8 @@ export class MapStage implements SceneView, FrameLoop {
 
   private motion() {
     return {
-      hidden: !this.shown || document.visibilityState === 'hidden',
+      hidden: document.visibilityState === 'hidden',
+      covered: this.covered,
       moving: !!this.frameFn,
       touching: this.touching,
       lastActivityAt: this.lastActivityAt,
@@ -532,6 +536,9 @@ export class MapStage implements SceneView, FrameLoop {
     // The viewport unhooks itself from the app's ticker, so it goes before the app does.
     this.viewport?.destroy({ children: true, texture: false, textureSource: false });
     this.viewport = undefined;
+    // The WebGL back-buffer system binds the shared white texture in a shader it never destroys:
+    // one listener on that texture for every map visit, unless the shader goes with the map.
+    releaseBackBufferShader(this.app.renderer);
     // Textures belong to the shared loader; the page's asset holder releases them.
     this.app.destroy(
       { removeView: true },
@@ -643,4 +650,16 @@ export class MapStage implements SceneView, FrameLoop {
     });
     return sprite;
   }
+}
+
+/** Destroys the back-buffer system's own shader, which unhooks it from the textures it binds. */
+function releaseBackBufferShader(renderer: unknown): void {
+  const system = (renderer as { backBuffer?: { _bigTriangleShader?: { destroy(): void } } })
+    .backBuffer;
+  system?._bigTriangleShader?.destroy();
+}
+
+/** Listeners on the shared white texture, which every map's renderer binds. */
+export function whiteTextureListeners(): number {
+  return Texture.WHITE.source.listenerCount('change');
 }

@@ -28,6 +28,8 @@ export interface ProbeRegistry {
   soundPlaying?: () => boolean;
   /** Whether the maps' audio context is awake. */
   audioAwake?: () => boolean;
+  /** Listeners left on the texture every map shares: what a visit leaves behind there. */
+  whiteTextureListeners?: () => number;
 }
 
 function registry(): ProbeRegistry {
@@ -51,7 +53,11 @@ function registry(): ProbeRegistry {
 export function registerProbe(
   enabled: boolean,
   probe: SceneProbe,
-  audio: { soundPlaying: () => boolean; audioAwake: () => boolean },
+  audio: {
+    soundPlaying: () => boolean;
+    audioAwake: () => boolean;
+    whiteTextureListeners: () => number;
+  },
   stage: { readonly rendering: boolean; readonly frameLoopRunning: boolean },
 ): () => void {
   if (!enabled) {
@@ -60,6 +66,7 @@ export function registerProbe(
   const r = registry();
   r.soundPlaying = audio.soundPlaying;
   r.audioAwake = audio.audioAwake;
+  r.whiteTextureListeners = audio.whiteTextureListeners;
   r.live.push(probe);
   return () => {
     r.live = r.live.filter((p) => p !== probe);

@@ -2,6 +2,7 @@ import {
   ApplicationRef,
   EnvironmentInjector,
   Injectable,
+  Injector,
   NgZone,
   Type,
   inject,
@@ -16,6 +17,19 @@ import { PAGE_REGISTRY, PageEntry, PageName, PageRef } from './page-registry';
 import { pageChunks } from './page-chunks';
 import { askGuard, pageInstanceOf, type PageLifecycle } from './page-lifecycle';
 import { focusPageTitleWhenFree } from './page-focus';
+import { presentToast } from '../bases/overlays';
+import { MSG_NETWORK } from '../http/base-http.provider';
+import { ToastOverlays } from '../ionic/overlay-controllers';
+
+/** A dynamic import that failed to fetch its module, in the words of Chromium, WebKit and Gecko. */
+export function isFetchFailure(e: unknown): boolean {
+  return (
+    e instanceof TypeError &&
+    /dynamically imported module|importing a module script failed|error loading dynamically imported module/i.test(
+      e.message,
+    )
+  );
+}
 
 export interface NavOptions {
   animated?: boolean;
@@ -78,10 +92,11 @@ export class AppNav extends StackHandle {
   async push(page: PageRef, params: object = {}, opts: NavOptions = {}): Promise<boolean> {
     const from = await this.activeElement();
     const opener = from?.ownerDocument.activeElement;
-    if (!(await this.canLeaveActive())) {
+    // The page's code first: a page that cannot be fetched leaves the one on screen untouched.
+    const component = await this.core.resolveOrTell(page);
+    if (!component || !(await this.canLeaveActive())) {
       return false;
     }
-    const component = await this.core.resolve(page);
     if (from && opener instanceof HTMLElement && from.contains(opener)) {
       this.core.rememberOpener(from, opener);
     }
@@ -103,10 +118,10 @@ export class AppNav extends StackHandle {
   }
 
   async setRoot(page: PageRef, params: object = {}, opts: NavOptions = {}): Promise<boolean> {
-    if (!(await this.canLeaveActive())) {
+    const component = await this.core.resolveOrTell(page);
+    if (!component || !(await this.canLeaveActive())) {
       return false;
     }
-    const component = await this.core.resolve(page);
     return this.run(() => this.el.setRoot(component, params, opts));
   }
 
@@ -189,6 +204,7 @@ export class NavCore {
   private readonly env = inject(EnvironmentInjector);
   private readonly appRef = inject(ApplicationRef);
   private readonly zone = inject(NgZone);
+  private readonly injector = inject(Injector);
   private readonly pops = new WeakMap<HTMLElement, (o?: object) => Promise<boolean>>();
   private readonly byName = new Map<string, PageEntry>(this.registry.map((e) => [e.name, e]));
   private readonly bySegment = new Map<string, PageEntry>(
@@ -286,6 +302,22 @@ export class NavCore {
     const component = await entry.load();
     this.entries.set(component, entry);
     return component;
+  }
+
+  /**
+   * The page's class, or nothing when its code could not be fetched (offline, say): the parent
+   * hears the network message and the same tap loads it again later.
+   */
+  async resolveOrTell(page: PageRef): Promise<Type<unknown> | undefined> {
+    try {
+      return await this.resolve(page);
+    } catch (e) {
+      if (!isFetchFailure(e)) {
+        throw e;
+      }
+      presentToast(this.injector.get(ToastOverlays), MSG_NETWORK);
+      return undefined;
+    }
   }
 
   segmentOfPage(component: unknown): string | undefined {

@@ -11,6 +11,39 @@ import { fakeAnalytics } from '../testing/fakes';
 
 describe('AppRootComponent start-up', () => {
   const flush = () => new Promise((r) => setTimeout(r, 0));
+  const microtasks = async () => {
+    for (let i = 0; i < 50; i++) {
+      await Promise.resolve();
+    }
+  };
+
+  it.each([
+    ['signed in: the home tab is built in a task of its own', 't', 'TabsPage', false],
+    ['signed out: the sign-in page is asked for at once', undefined, 'LoginPage', true],
+  ])('%s', async (_case, token, root, inTheSameTask) => {
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: PlatformService, useValue: { ready: () => new Promise(() => undefined) } },
+        {
+          provide: LocalDataProvider,
+          useValue: {
+            getLocalToken: () => Promise.resolve(token),
+            subscribeLogin: () => undefined,
+            subscribeLogout: () => undefined,
+          },
+        },
+        { provide: NavCore, useValue: { openStartPage: vi.fn() } },
+      ],
+    });
+    const app = TestBed.runInInjectionContext(() => new AppRootComponent());
+    const setRoot = vi.fn(() => Promise.resolve(true));
+    app.stack = { setRoot } as unknown as AppRootComponent['stack'];
+    app.ngAfterViewInit();
+    await microtasks();
+    expect(setRoot.mock.calls.length > 0).toBe(inTheSameTask);
+    await flush();
+    expect(setRoot).toHaveBeenCalledWith(root);
+  });
 
   it.each([
     ['the badge is set', () => Promise.resolve()],

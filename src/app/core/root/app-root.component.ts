@@ -53,7 +53,13 @@ export class AppRootComponent implements AfterViewInit {
   }
 
   ngAfterViewInit(): void {
-    void this.rootChosen.then((page) => {
+    void this.rootChosen.then(async (page) => {
+      // The home tab is in the first bundle: building it in the task that ran the bundle made one
+      // long task of the whole start. The start screen shows meanwhile, so the browser may paint
+      // and take input between the two.
+      if (page === 'TabsPage') {
+        await new Promise((resolve) => setTimeout(resolve));
+      }
       // Whether or not the page could be built, the start screen must not hide what is there.
       void Promise.resolve(this.stack?.setRoot(page)).finally(() => removeStartScreen());
       this.navCore.openStartPage(page === 'TabsPage');

@@ -42,6 +42,7 @@ function setup(
     installed?: string;
     reply?: ProviderResult | Subject<ProviderResult> | (() => Observable<ProviderResult>);
     granted?: boolean | 'fail';
+    playStoreId?: string | Error;
   } = {},
 ) {
   const alerts: FakeAlert[] = [];
@@ -115,7 +116,15 @@ function setup(
       },
       {
         provide: AppVersionPlugin,
-        useValue: { getVersionNumber: async () => opts.installed ?? '2.3.0' },
+        useValue: {
+          getVersionNumber: async () => opts.installed ?? '2.3.0',
+          playStoreId: async () => {
+            if (opts.playStoreId instanceof Error) {
+              throw opts.playStoreId;
+            }
+            return opts.playStoreId;
+          },
+        },
       },
       {
         provide: AndroidPermissionsPlugin,
@@ -356,6 +365,30 @@ describe('AppUpgradeBusiness: the forced alert', () => {
     expect(t.market.open.mock.calls).toEqual([['123456']]);
     expect(t.downloads).toEqual([]);
     expect(t.alerts).toHaveLength(3);
+  });
+
+  it.each([
+    [
+      'the Play build opens its Play page and downloads nothing',
+      'com.zorva.parents',
+      [['com.zorva.parents']],
+      0,
+    ],
+    ['another store’s build downloads the package', undefined, [], 1],
+    [
+      'a shell that cannot tell downloads the package as before',
+      new Error('not implemented'),
+      [],
+      1,
+    ],
+  ] as const)('on Android %s', async (_name, playStoreId, opened, downloads) => {
+    const t = setup({ reply: record({ forcedUpdate: 1 }), playStoreId });
+    t.business.checkAppUpgrade();
+    await settle();
+    tap(t.alerts[0], '确定');
+    await settle();
+    expect(t.market.open.mock.calls).toEqual(opened);
+    expect(t.downloads).toHaveLength(downloads);
   });
 });
 

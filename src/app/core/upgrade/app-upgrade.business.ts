@@ -198,6 +198,20 @@ export class AppUpgradeBusiness extends BaseBusiness {
       void this.appMarket.open(this.appId).catch(ignoreFailure('appMarket.open'));
       return;
     }
+    // The Play build may not install packages: Play updates it, so its store page opens instead.
+    void this.appVersion
+      .playStoreId()
+      .catch(ignoreFailure('appVersion.playStoreId'))
+      .then((playId) => {
+        if (playId) {
+          void this.appMarket.open(playId).catch(ignoreFailure('appMarket.open'));
+        } else {
+          this.downloadPackage(url);
+        }
+      });
+  }
+
+  private downloadPackage(url: string | undefined): void {
     const permission = this.androidPermissions.PERMISSION.WRITE_EXTERNAL_STORAGE;
     this.androidPermissions.checkPermission(permission).then(
       (answer) => {

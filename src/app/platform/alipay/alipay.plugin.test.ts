@@ -5,43 +5,42 @@ import { BridgeAlipay, DEMO_ALIPAY_PAID_URL, StandInAlipay } from './alipay.plug
 const PAY_INFO = 'app_id=2016&biz_content=%7B%22out_trade_no%22%3A%22ZV1%22%7D&sign=s';
 
 describe('the Alipay bridge of the native shell', () => {
-  // Shaped like the plug-in's JavaScript: payment(payInfo, success, error), which hands the text to exec.
-  type Answer = (success: (r: unknown) => void, error: (e: unknown) => void) => void;
-  const g = globalThis as { cordova?: { plugins: Record<string, unknown> } };
-  let answer: Answer;
-  const payment = vi.fn(
-    (_payInfo: unknown, success: (r: unknown) => void, error: (e: unknown) => void) =>
-      answer(success, error),
-  );
+  const payment = vi.fn<(o: { payInfo: string }) => Promise<unknown>>();
+  beforeEach(() => payment.mockReset());
 
-  beforeEach(() => {
-    payment.mockClear();
-    g.cordova = { plugins: { alipay: { payment } } };
-  });
-  afterEach(() => delete g.cordova);
-
-  it('hands the pay information over untouched and answers with Alipay’s result', async () => {
-    answer = (success) => success({ resultStatus: '9000', result: '{}' });
-    const info = { orderString: PAY_INFO };
-    await expect(new BridgeAlipay().payment(info)).resolves.toEqual({
+  it('hands the order text over untouched and answers with Alipay’s result', async () => {
+    payment.mockResolvedValue({ resultStatus: '9000', result: '{}' });
+    await expect(new BridgeAlipay({ payment }).payment(PAY_INFO)).resolves.toEqual({
       resultStatus: '9000',
       result: '{}',
     });
-    expect(payment).toHaveBeenCalledTimes(1);
-    expect(payment.mock.calls[0][0]).toBe(info);
+    expect(payment).toHaveBeenCalledExactlyOnceWith({ payInfo: PAY_INFO });
   });
 
-  it('rejects with Alipay’s failure (a cancel included)', async () => {
-    answer = (_s, error) => error({ resultStatus: '6001', memo: '用户中途取消' });
-    await expect(new BridgeAlipay().payment(PAY_INFO)).rejects.toEqual({
-      resultStatus: '6001',
-      memo: '用户中途取消',
-    });
+  it('hands pay information that is not text over as its JSON text', async () => {
+    payment.mockResolvedValue({ resultStatus: '9000' });
+    await new BridgeAlipay({ payment }).payment({ orderString: PAY_INFO });
+    expect(payment).toHaveBeenCalledWith({ payInfo: JSON.stringify({ orderString: PAY_INFO }) });
+  });
+
+  it.each([
+    ['a cancel', { resultStatus: '6001', memo: '用户中途取消' }],
+    ['a failed payment', { resultStatus: '4000', memo: '订单支付失败' }],
+    ['a payment still processing', { resultStatus: '8000', memo: '' }],
+    ['an answer without a status', {}],
+  ])('rejects with Alipay’s result on %s', async (_name, result) => {
+    payment.mockResolvedValue(result);
+    await expect(new BridgeAlipay({ payment }).payment(PAY_INFO)).rejects.toEqual(result);
   });
 
   it('fails when the shell has no Alipay plug-in', async () => {
-    delete g.cordova;
-    await expect(new BridgeAlipay().payment(PAY_INFO)).rejects.toThrow('Alipay plug-in missing');
+    // A plain fake: a spy's rejected promise is reported as unhandled under zone.js.
+    const missing = {
+      payment: async () => {
+        throw new Error('"Alipay" plugin is not implemented on ios');
+      },
+    };
+    await expect(new BridgeAlipay(missing).payment(PAY_INFO)).rejects.toThrow('not implemented');
   });
 });
 

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { registerPlugin } from '@capacitor/core';
 import { DeviceInfo } from '../device/device-info';
 import { StandInHub } from '../stand-ins/stand-in-hub';
 import { SheetFactory, demoSheets } from '../stand-ins/demo-sheets';
@@ -7,12 +8,10 @@ import { KeyValueStore, storedToken } from '../storage/key-value-store';
 /** The pay information the school issues for an order, handed to Alipay as it came. */
 export type AlipayPayInfo = unknown;
 
-interface AlipayBridge {
-  payment(
-    payInfo: AlipayPayInfo,
-    success: (result: unknown) => void,
-    error: (reason: unknown) => void,
-  ): void;
+/** The shell's own Alipay plug-in (android/ and ios/, plug-in name `Alipay`). */
+export interface AlipayNative {
+  /** Resolves with Alipay's result map (`resultStatus`, `result`, `memo`) whatever its status. */
+  payment(options: { payInfo: string }): Promise<unknown>;
 }
 
 /** Alipay's app payment. */
@@ -35,26 +34,28 @@ export abstract class AlipayPlugin {
   abstract payment(payInfo: AlipayPayInfo): Promise<unknown>;
 }
 
-/** The shell's Alipay plug-in (`cordova.plugins.alipay`). */
+/** Alipay's result codes: paid, and cancelled by the person. */
+const PAID = { resultStatus: '9000', memo: '' };
+const CANCELLED = '6001';
+
+/** Alipay's app payment through the shell's plug-in: only status 9000 is a success. */
 export class BridgeAlipay extends AlipayPlugin {
-  payment(payInfo: AlipayPayInfo): Promise<unknown> {
-    return new Promise((resolve, reject) => {
-      const w = globalThis as { cordova?: { plugins?: { alipay?: AlipayBridge } } };
-      const bridge = w.cordova?.plugins?.alipay;
-      if (!bridge) {
-        return reject(new Error('Alipay plug-in missing'));
-      }
-      bridge.payment(payInfo, resolve, reject);
-    });
+  constructor(private readonly native: AlipayNative = registerPlugin<AlipayNative>('Alipay')) {
+    super();
+  }
+  async payment(payInfo: AlipayPayInfo): Promise<unknown> {
+    // The order text goes over as it came; anything else as its JSON text.
+    const text = typeof payInfo === 'string' ? payInfo : JSON.stringify(payInfo);
+    const result = await this.native.payment({ payInfo: text });
+    if ((result as { resultStatus?: unknown } | null)?.resultStatus !== PAID.resultStatus) {
+      throw result;
+    }
+    return result;
   }
 }
 
 /** Where the demo Alipay tells the demo school that an order was paid, as Alipay notifies the school. */
 export const DEMO_ALIPAY_PAID_URL = '/alipay-demo/paid';
-
-/** Alipay's result codes: paid, and cancelled by the person. */
-const PAID = { resultStatus: '9000', memo: '' };
-const CANCELLED = '6001';
 
 /**
  * In the demo a sheet over the pay page stands in for the Alipay app: "付款" reports the order

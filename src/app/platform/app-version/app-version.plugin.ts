@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { App } from '@capacitor/app';
+import { Capacitor, registerPlugin } from '@capacitor/core';
 import { APP_SETTINGS } from '../../../environments/settings.token';
 import { DeviceInfo } from '../device/device-info';
 import { StandInHub } from '../stand-ins/stand-in-hub';
@@ -15,15 +16,40 @@ import { StandInHub } from '../stand-ins/stand-in-hub';
 export abstract class AppVersionPlugin {
   /** The version number text, e.g. "2.3.0". */
   abstract getVersionNumber(): Promise<string>;
+  /**
+   * On Android, the package name to open in Google Play when this is the Play build, which Play
+   * updates and which may not install a package itself; undefined where the app installs its own
+   * downloaded upgrade (the other Android stores).
+   */
+  abstract playStoreId(): Promise<string | undefined>;
 }
 
-class DeviceAppVersion extends AppVersionPlugin {
+/** The Android shell's own build facts (android/app, plug-in name `Shell`). */
+export interface ShellNative {
+  info(): Promise<{ selfUpdate: boolean; packageName: string }>;
+}
+
+export class DeviceAppVersion extends AppVersionPlugin {
+  constructor(private readonly shell: ShellNative = registerPlugin<ShellNative>('Shell')) {
+    super();
+  }
   async getVersionNumber() {
     return (await App.getInfo()).version;
   }
+  async playStoreId() {
+    if (Capacitor.getPlatform() !== 'android') {
+      return undefined;
+    }
+    const { selfUpdate, packageName } = await this.shell.info();
+    return selfUpdate ? undefined : packageName;
+  }
 }
 
-/** Reports the build's setting; a test may install another version with `hub.set('appVersion.version', '1.0.0')`. */
+/**
+ * Reports the build's setting; a test may install another version with
+ * `hub.set('appVersion.version', '1.0.0')`, and act as the Play build with
+ * `hub.set('appVersion.playStoreId', 'com.zorva.parents')`.
+ */
 export class StandInAppVersion extends AppVersionPlugin {
   constructor(
     private readonly hub: StandInHub,
@@ -34,6 +60,11 @@ export class StandInAppVersion extends AppVersionPlugin {
   getVersionNumber() {
     return this.hub.answer('appVersion', 'getVersionNumber', [], () =>
       this.hub.get('appVersion.version', this.installed),
+    );
+  }
+  playStoreId() {
+    return this.hub.answer('appVersion', 'playStoreId', [], () =>
+      this.hub.get<string | undefined>('appVersion.playStoreId', undefined),
     );
   }
 }

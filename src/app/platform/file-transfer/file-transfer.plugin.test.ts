@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { StandInHub } from '../stand-ins/stand-in-hub';
 import { StandInFileOpener } from '../file-opener/file-opener.plugin';
-import { StandInFileTransfer, TransferProgress } from './file-transfer.plugin';
+import { StandInFileTransfer, TransferProgress, nameByType } from './file-transfer.plugin';
 import { putStandInFile } from '../stand-ins/stand-in-files';
 
 describe('file transfer and opener stand-ins', () => {
@@ -118,7 +118,8 @@ describe('the upload stand-in', () => {
     expect(init.method).toBe('POST');
     expect(init.headers).toEqual({ authorization: 'prod-auth' });
     const part = (init.body as FormData).get('file') as File;
-    expect([part.name, part.type, part.size]).toEqual(['zorvatekRecord.wav', 'audio/webm', 64]);
+    // Named by what it holds, not by the native scorer's ending the caller gave.
+    expect([part.name, part.type, part.size]).toEqual(['zorvatekRecord.webm', 'audio/webm', 64]);
     expect(hub.callsOf('fileTransfer', 'upload').map((c) => c.args)).toEqual([
       [PATH, '/platform/upload/file', OPTIONS],
     ]);
@@ -148,6 +149,28 @@ describe('the upload stand-in', () => {
     await expect(
       new StandInFileTransfer(hub).upload(PATH, '/platform/upload/file', OPTIONS),
     ).rejects.toMatchObject({ code, msg });
+  });
+
+  it.each<[string, string, string]>([
+    ['audio/mp4', 'zorvatekRecord.mp3', 'zorvatekRecord.m4a'],
+    ['audio/webm;codecs=opus', 'zorvatekRecord.wav', 'zorvatekRecord.webm'],
+    ['audio/wav', 'zorvatekRecord.mp3', 'zorvatekRecord.wav'],
+    ['audio/mpeg', 'zorvatekRecord.mp3', 'zorvatekRecord.mp3'],
+    ['', 'zorvatekRecord.wav', 'zorvatekRecord.wav'],
+    ['application/octet-stream', 'zorvatekRecord.mp3', 'zorvatekRecord.mp3'],
+    ['audio/mp4', 'recording', 'recording.m4a'],
+  ])('a recording of type "%s" given the name %s goes up as %s', async (type, given, sent) => {
+    expect(nameByType(given, type)).toBe(sent);
+    putStandInFile(hub, PATH, Promise.resolve(new Blob([new Uint8Array(8)], { type })));
+    fetchMock.mockResolvedValue(new Response('{"code":10000,"data":{"url":"/u"}}'));
+    await new StandInFileTransfer(hub).upload(PATH, '/platform/upload/file', {
+      ...OPTIONS,
+      fileName: given,
+    });
+    const part = ((fetchMock.mock.calls[0] as [string, RequestInit])[1].body as FormData).get(
+      'file',
+    ) as File;
+    expect(part.name).toBe(sent);
   });
 
   it('rejects a path no recording was written to', async () => {

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import type { PluginListenerHandle } from '@capacitor/core';
+import { FileTransfer } from '@capacitor/file-transfer';
 import { Filesystem } from '@capacitor/filesystem';
 import { DeviceInfo } from '../device/device-info';
 import { StandInHub } from '../stand-ins/stand-in-hub';
@@ -87,6 +88,29 @@ const MEDIA_TYPES: Record<string, string> = {
   jpeg: 'image/jpeg',
 };
 
+/** Endings of the recording kinds a browser makes (MediaRecorder, a made-up hum). */
+const ENDINGS: Record<string, string> = {
+  'audio/mp4': 'm4a',
+  'audio/x-m4a': 'm4a',
+  'audio/aac': 'aac',
+  'audio/webm': 'webm',
+  'video/webm': 'webm',
+  'audio/ogg': 'ogg',
+  'audio/wav': 'wav',
+  'audio/wave': 'wav',
+  'audio/x-wav': 'wav',
+  'audio/mpeg': 'mp3',
+};
+
+/**
+ * The part's name with the ending of the media type it holds (`.m4a` for a WebKit recording, `.webm`
+ * for a Chromium one); a type this does not know leaves the name as given.
+ */
+export function nameByType(name: string, type: string): string {
+  const ending = ENDINGS[type.split(';')[0].trim().toLowerCase()];
+  return ending ? `${name.replace(/\.[A-Za-z0-9]+$/, '')}.${ending}` : name;
+}
+
 function baseName(path: string): string {
   return path.split(/[/\\]/).pop() || 'file';
 }
@@ -159,17 +183,17 @@ class DeviceFileTransfer extends FileTransferPlugin {
   ): Promise<TransferResult> {
     let listener: PluginListenerHandle | undefined;
     try {
-      listener = await Filesystem.addListener('progress', (p) => {
-        if (p.url !== url) {
+      listener = await FileTransfer.addListener('progress', (p) => {
+        if (p.type !== 'download' || p.url !== url) {
           return;
         }
         onProgress({
-          lengthComputable: p.contentLength > 0,
+          lengthComputable: p.lengthComputable,
           loaded: p.bytes,
           total: p.contentLength,
         });
       });
-      const result = await Filesystem.downloadFile({ url, path: target, progress: true });
+      const result = await FileTransfer.downloadFile({ url, path: target, progress: true });
       return { nativeURL: result.path ?? target };
     } finally {
       void listener?.remove();
@@ -262,7 +286,16 @@ export class StandInFileTransfer extends FileTransferPlugin {
           };
           throw error;
         }
-        return sendMultipart(file, filePath, server, options, limitMs);
+        // The browser's recording is whatever its engine makes, not the native scorer's file the
+        // given name is for; the upload is stored under the name's ending, so it must say what it holds.
+        const named = {
+          ...options,
+          fileName: nameByType(
+            options.fileName ?? baseName(filePath),
+            options.mimeType ?? file.type,
+          ),
+        };
+        return sendMultipart(file, filePath, server, named, limitMs);
       },
     );
     return Promise.race([answer, timedOut])

@@ -1,4 +1,5 @@
 import { Injectable, NgZone, inject } from '@angular/core';
+import { type PluginListenerHandle, registerPlugin } from '@capacitor/core';
 import { APP_SETTINGS } from '../../../environments/settings.token';
 import { DeviceInfo } from '../device/device-info';
 import { StandInHub } from '../stand-ins/stand-in-hub';
@@ -22,29 +23,25 @@ export interface PushNotification {
 
 export type PushHandler = (notification: PushNotification) => void;
 
-type Callback<T> = (value: T) => void;
-
-interface PushBridge {
-  init(): void;
-  setBadge?(n: number): void;
-  setApplicationIconBadgeNumber?(n: number): void;
-  isPushStopped(done: Callback<number>): void;
-  resumePush(): void;
-  getAlias(args: { sequence: number }, ok: Callback<AliasAnswer>, fail: Callback<unknown>): void;
-  setAlias(
-    args: { sequence: number; alias: string },
-    ok: Callback<AliasAnswer>,
-    fail: Callback<unknown>,
-  ): void;
-  deleteAlias(
-    args: { sequence: number; alias?: string },
-    ok: Callback<AliasAnswer>,
-    fail: Callback<unknown>,
-  ): void;
+/** The shell's own push plug-in (android/ and ios/, plug-in name `JPush`). */
+export interface PushNative {
+  /** Starts the SDK (`init` would be an initialiser's name to Objective-C). */
+  start(): Promise<void>;
+  setBadge(options: { badge: number }): Promise<void>;
+  isPushStopped(): Promise<{ stopped: number }>;
+  resumePush(): Promise<void>;
+  /** Each answers once the push service has, with the request's sequence; rejects with its error `code`. */
+  getAlias(options: { sequence: number }): Promise<AliasAnswer>;
+  setAlias(options: { sequence: number; alias: string }): Promise<AliasAnswer>;
+  deleteAlias(options: { sequence: number; alias?: string }): Promise<AliasAnswer>;
+  addListener(
+    event: typeof PUSH_OPENED_EVENT | typeof PUSH_RECEIVED_EVENT,
+    handler: (notification: PushNotification) => void,
+  ): Promise<PluginListenerHandle>;
 }
 
-export const PUSH_OPENED_EVENT = 'jpush.openNotification';
-export const PUSH_RECEIVED_EVENT = 'jpush.receiveNotification';
+export const PUSH_OPENED_EVENT = 'openNotification';
+export const PUSH_RECEIVED_EVENT = 'receiveNotification';
 
 /** The push-notification service's native SDK. */
 @Injectable({
@@ -78,40 +75,34 @@ export abstract class PushPlugin {
   abstract onReceiveNotification(handler: PushHandler): () => void;
 }
 
-class BridgePush extends PushPlugin {
-  constructor(private readonly zone: NgZone) {
+export class BridgePush extends PushPlugin {
+  constructor(
+    private readonly zone: NgZone,
+    private readonly native: PushNative = registerPlugin<PushNative>('JPush'),
+  ) {
     super();
   }
 
-  private get bridge(): PushBridge {
-    const bridge = (globalThis as { JPush?: PushBridge }).JPush;
-    if (!bridge) {
-      throw new Error('push plug-in missing');
-    }
-    return bridge;
+  init() {
+    return this.native.start();
   }
-  async init() {
-    this.bridge.init();
+  setBadge(n: number) {
+    return this.native.setBadge({ badge: n });
   }
-  async setBadge(n: number) {
-    const bridge = this.bridge;
-    bridge.setBadge?.(n);
-    bridge.setApplicationIconBadgeNumber?.(n);
+  async isPushStopped() {
+    return (await this.native.isPushStopped()).stopped ? 1 : 0;
   }
-  isPushStopped() {
-    return new Promise<number>((resolve) => this.bridge.isPushStopped(resolve));
-  }
-  async resumePush() {
-    this.bridge.resumePush();
+  resumePush() {
+    return this.native.resumePush();
   }
   getAlias(args: { sequence: number }) {
-    return this.call<AliasAnswer>((ok, fail) => this.bridge.getAlias(args, ok, fail));
+    return this.call(() => this.native.getAlias(args));
   }
   setAlias(args: { sequence: number; alias: string }) {
-    return this.call<AliasAnswer>((ok, fail) => this.bridge.setAlias(args, ok, fail));
+    return this.call(() => this.native.setAlias(args));
   }
   deleteAlias(args: { sequence: number; alias?: string }) {
-    return this.call<AliasAnswer>((ok, fail) => this.bridge.deleteAlias(args, ok, fail));
+    return this.call(() => this.native.deleteAlias(args));
   }
   onOpenNotification(handler: PushHandler) {
     return this.listen(PUSH_OPENED_EVENT, handler);
@@ -120,21 +111,23 @@ class BridgePush extends PushPlugin {
     return this.listen(PUSH_RECEIVED_EVENT, handler);
   }
 
-  private call<T>(run: (ok: Callback<T>, fail: Callback<unknown>) => void): Promise<T> {
-    return new Promise<T>((resolve, reject) =>
-      run(resolve, (e) =>
-        reject(
-          new Error(`push plug-in error ${JSON.stringify((e as { code?: unknown })?.code ?? '')}`),
-        ),
-      ),
-    );
+  private async call(run: () => Promise<AliasAnswer>): Promise<AliasAnswer> {
+    try {
+      return await run();
+    } catch (e) {
+      throw new Error(
+        `push plug-in error ${JSON.stringify((e as { code?: unknown })?.code ?? '')}`,
+      );
+    }
   }
 
-  /** The SDK fires document events whose own fields carry the notification. */
-  private listen(name: string, handler: PushHandler): () => void {
-    const h = inZone(this.zone, (ev: Event) => handler(ev as Event & PushNotification));
-    document.addEventListener(name, h);
-    return () => document.removeEventListener(name, h);
+  /** The result unsubscribes, also when it runs before the listener is in place. */
+  private listen(
+    name: typeof PUSH_OPENED_EVENT | typeof PUSH_RECEIVED_EVENT,
+    handler: PushHandler,
+  ): () => void {
+    const handle = this.native.addListener(name, inZone(this.zone, handler));
+    return () => void handle.then((h) => h.remove());
   }
 }
 

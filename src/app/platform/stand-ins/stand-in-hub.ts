@@ -12,6 +12,9 @@ export type ScriptedOutcome = { resolve: unknown } | { reject: string } | { neve
 
 type EventHandler = (payload: unknown) => void;
 
+/** The call log keeps the latest calls only: a long use must not grow it without end. */
+export const CALL_LOG_LIMIT = 1000;
+
 /**
  * The shared memory of every stand-in: a call log, scripted outcomes and raised events.
  * In non-production builds it is reachable from tests as `window.zorvaStandIns`.
@@ -26,6 +29,9 @@ export class StandInHub {
 
   record(plugin: string, method: string, args: unknown[] = []): void {
     this.calls.push({ plugin, method, args, at: Date.now() });
+    if (this.calls.length > CALL_LOG_LIMIT) {
+      this.calls.splice(0, this.calls.length - CALL_LOG_LIMIT);
+    }
   }
 
   callsOf(plugin: string, method?: string): StandInCall[] {

@@ -88,6 +88,19 @@ describe('the login token in the keystore', () => {
     expect(plain.items.get('UserInfo')).not.toContain('tok-1');
   });
 
+  it('keeps a sign-in whose keystore write fails, and moves its token on the next start', async () => {
+    const { plain, keystore, start } = setUp();
+    keystore.items.set(TOKEN_ENTRY, '"tok-old"');
+    keystore.failWrites = true;
+    const store = start();
+    await expect(store.set('UserInfo', RECORD)).resolves.toBeUndefined();
+    expect(await store.get('UserInfo')).toEqual(RECORD);
+    keystore.failWrites = false;
+    expect(await storedToken(start())).toBe('tok-1');
+    expect(keystore.items.get(TOKEN_ENTRY)).toBe('"tok-1"');
+    expect(plain.items.get('UserInfo')).not.toContain('tok-1');
+  });
+
   it.each([
     ['clearing the store', (s: KeyValueStore) => s.clear()],
     ['removing the record', (s: KeyValueStore) => s.remove('UserInfo')],

@@ -20,8 +20,8 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 /**
  * The plain store, with the login token kept apart in the keystore: written records lose their
  * token to it and read records get it back. A record written before the keystore was used still
- * holds its token; the first read moves it over (keystore first, so a crash in between loses
- * nothing), and the parent stays signed in.
+ * holds its token, as does one whose keystore write failed; the first read moves it over
+ * (keystore first, so a crash in between loses nothing), and the parent stays signed in.
  */
 export class TokenInKeystore implements RawStore {
   constructor(
@@ -63,7 +63,13 @@ export class TokenInKeystore implements RawStore {
     if (token === undefined) {
       await this.keystore.removeItem(TOKEN_ENTRY);
     } else {
-      await this.keystore.setItem(TOKEN_ENTRY, JSON.stringify(token));
+      try {
+        await this.keystore.setItem(TOKEN_ENTRY, JSON.stringify(token));
+      } catch {
+        // A keystore that refuses must not sign the parent out: the record keeps its token, as
+        // one written before the keystore was used does, and the next start moves it over.
+        return this.plain.set(key, value);
+      }
     }
     await this.plain.set(key, JSON.stringify(rest));
   }

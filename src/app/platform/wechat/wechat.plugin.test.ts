@@ -69,42 +69,39 @@ describe('the WeChat stand-in', () => {
 });
 
 describe('the WeChat bridge of the native shell', () => {
-  type Callbacks = [ok: (r: unknown) => void, fail: (reason: unknown) => void];
-  let answer: (cb: Callbacks) => void;
-  const auth = vi.fn((_scope: string, _state: string, ok: Callbacks[0], fail: Callbacks[1]) =>
-    answer([ok, fail]),
-  );
+  const auth = vi.fn<(o: { scope: string; state: string }) => Promise<unknown>>();
+  beforeEach(() => auth.mockReset());
 
-  beforeEach(() => {
-    auth.mockClear();
-    (globalThis as { Wechat?: unknown }).Wechat = { auth };
-  });
-  afterEach(() => delete (globalThis as { Wechat?: unknown }).Wechat);
-
-  it('hands scope and state to the SDK and answers its first callback only', async () => {
-    answer = ([ok, fail]) => {
-      ok({ code: 'c-1', state: '_7' });
-      fail('late');
-    };
-    await expect(new BridgeWechat().auth('snsapi_userinfo', '_7')).resolves.toEqual({
+  it('hands scope and state to the plug-in and answers with its code', async () => {
+    auth.mockResolvedValue({ code: 'c-1', state: '_7' });
+    await expect(new BridgeWechat({ auth }).auth('snsapi_userinfo', '_7')).resolves.toEqual({
       code: 'c-1',
       state: '_7',
     });
-    expect(auth.mock.calls[0].slice(0, 2)).toEqual(['snsapi_userinfo', '_7']);
+    expect(auth).toHaveBeenCalledWith({ scope: 'snsapi_userinfo', state: '_7' });
   });
 
-  it.each<[string, (cb: Callbacks) => void]>([
-    ['a refusal', ([, fail]) => fail('用户拒绝授权')],
-    ['a success without a code', ([ok]) => ok({})],
-  ])('fails on %s', async (_name, how) => {
-    answer = how;
-    await expect(new BridgeWechat().auth('snsapi_userinfo', '_1')).rejects.toThrow();
-  });
-
-  it('fails when the shell has no WeChat SDK', async () => {
-    delete (globalThis as { Wechat?: unknown }).Wechat;
-    await expect(new BridgeWechat().auth('snsapi_userinfo', '_1')).rejects.toThrow(
-      'WeChat plug-in missing',
-    );
+  it.each<[string, 'rejects with an error' | 'rejects with text' | 'resolves', unknown, RegExp]>([
+    ['a refusal', 'rejects with an error', '用户拒绝授权', /用户拒绝授权/],
+    ['a cancel reported as text', 'rejects with text', '用户点击取消并返回', /用户点击取消/],
+    ['a success without a code', 'resolves', {}, /no code/],
+    ['a success with an empty code', 'resolves', { code: '' }, /no code/],
+    // A shell built without the plug-in: Capacitor's proxy rejects as not implemented.
+    [
+      'no plug-in in the shell',
+      'rejects with an error',
+      '"Wechat" plugin is not implemented on android',
+      /not implemented/,
+    ],
+  ])('fails on %s', async (_name, how, value, message) => {
+    const native = {
+      auth: async () => {
+        if (how === 'resolves') {
+          return value;
+        }
+        throw how === 'rejects with text' ? value : new Error(String(value));
+      },
+    };
+    await expect(new BridgeWechat(native).auth('snsapi_userinfo', '_1')).rejects.toThrow(message);
   });
 });

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { registerPlugin } from '@capacitor/core';
 import { DeviceInfo } from '../device/device-info';
 import { StandInHub } from '../stand-ins/stand-in-hub';
 import { type SheetFactory, demoSheets } from '../stand-ins/demo-sheets';
@@ -9,13 +10,10 @@ export interface WechatAuthResponse {
   state?: string;
 }
 
-interface WechatBridge {
-  auth(
-    scope: string,
-    state: string,
-    onSuccess: (r: unknown) => void,
-    onError: (reason: unknown) => void,
-  ): void;
+/** The shell's own WeChat plug-in (android/ and ios/, plug-in name `Wechat`). */
+export interface WechatNative {
+  /** Resolves with WeChat's answer (`code`, `state`); rejects on a refusal, a cancel or no WeChat app. */
+  auth(options: { scope: string; state: string }): Promise<unknown>;
 }
 
 /**
@@ -55,28 +53,16 @@ function toAuthResponse(answer: unknown, state: string): WechatAuthResponse {
 }
 
 export class BridgeWechat extends WechatPlugin {
-  private get bridge(): WechatBridge | undefined {
-    return (globalThis as { Wechat?: WechatBridge }).Wechat;
+  constructor(private readonly native: WechatNative = registerPlugin<WechatNative>('Wechat')) {
+    super();
   }
   auth(scope: string, state: string): Promise<WechatAuthResponse> {
-    return new Promise((resolve, reject) => {
-      const bridge = this.bridge;
-      if (!bridge) {
-        return reject(new Error('WeChat plug-in missing'));
-      }
-      bridge.auth(
-        scope,
-        state,
-        (r) => {
-          try {
-            resolve(toAuthResponse(r, state));
-          } catch (e) {
-            reject(e);
-          }
-        },
-        (reason) => reject(new Error(String(reason))),
-      );
-    });
+    return this.native.auth({ scope, state }).then(
+      (answer) => toAuthResponse(answer, state),
+      (e: unknown) => {
+        throw new Error(e instanceof Error ? e.message : String(e));
+      },
+    );
   }
 }
 

@@ -2,7 +2,10 @@ import { Injector } from '@angular/core';
 import { APP_SETTINGS } from '../../../core/config/settings.token';
 import { lastValueFrom } from 'rxjs';
 import { SinglePush } from '../../../core/helpers/single-push';
-import type { AppNav } from '../../../core/nav/app-nav';
+import { presentToast } from '../../../core/bases/overlays';
+import { ToastOverlays } from '../../../core/ionic/overlay-controllers';
+import { MSG_NETWORK } from '../../../core/http/base-http.provider';
+import { isFetchFailure, type AppNav } from '../../../core/nav/app-nav';
 import { addDevControl, devControlWanted } from '../../../platform/stand-ins/dev-control';
 
 /** The home tab of the signed-in family; a new sign-in makes a new one. */
@@ -39,12 +42,27 @@ async function openOffer(): Promise<void> {
   if (!home) {
     return;
   }
-  const { OrderProvider } = await import('../../../core/providers/order.provider');
+  const toast = (text: string) => presentToast(home.injector.get(ToastOverlays), text);
+  let OrderProvider: typeof import('../../../core/providers/order.provider').OrderProvider;
+  try {
+    ({ OrderProvider } = await import('../../../core/providers/order.provider'));
+  } catch (e) {
+    if (!isFetchFailure(e)) {
+      throw e;
+    }
+    toast(MSG_NETWORK);
+    return;
+  }
   const stuNum = home.stuNum();
   const request = home.injector
     .get(OrderProvider)
     .hasContinueEnroll(typeof stuNum === 'string' || typeof stuNum === 'number' ? stuNum : '');
   const res = await lastValueFrom(request, { defaultValue: undefined });
+  if (res && !res.result) {
+    // Offline, say: the button tells why nothing opens, as any page's request would.
+    toast(res.data || MSG_NETWORK);
+    return;
+  }
   const classCode = res?.result ? res.data?.classCode : undefined;
   // A tap that comes once the offer is on screen opens no second one above it.
   // (A page just popped is still the stack's active element for a moment: the depth tells.)

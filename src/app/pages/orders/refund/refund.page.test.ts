@@ -20,6 +20,8 @@ function setup(
   opts: {
     lessons?: Observable<ProviderResult<RefundLesson[] | undefined>>;
     apply?: () => Observable<ProviderResult<unknown>>;
+    /** The order's refund state when asked after a failure. */
+    quitStatus?: number;
     callback?: boolean;
   } = {},
 ) {
@@ -46,6 +48,7 @@ function setup(
               ],
             }),
           applyRefund,
+          getOrderDetail: () => of({ result: true, data: { quitStatus: opts.quitStatus ?? 0 } }),
         },
       },
       {
@@ -135,6 +138,18 @@ describe('RefundPage', () => {
     expect(t.refundCallback).not.toHaveBeenCalled();
     t.page.refund();
     expect(t.applyRefund).toHaveBeenCalledTimes(2);
+  });
+
+  it('reads a refusal of an application the server holds under review as sent', async () => {
+    const t = setup({
+      apply: () => of({ result: false, data: '该订单不能申请退款' }),
+      quitStatus: 1,
+    });
+    t.fill();
+    t.page.refund();
+    await flush();
+    expect(t.toasts).not.toContain('该订单不能申请退款');
+    expect(t.refundCallback).toHaveBeenCalledWith(1);
   });
 
   it('shows the form without lessons when the list comes empty, and refuses to send', async () => {

@@ -30,6 +30,7 @@ function setUp(
     getValidCode?: () => Observable<ProviderResult>;
     checkBindWx?: () => Observable<ProviderResult>;
     bindWx?: () => Observable<ProviderResult>;
+    getUserInfoByUnionid?: () => Observable<ProviderResult>;
   } = {},
 ) {
   const order: string[] = [];
@@ -49,6 +50,9 @@ function setUp(
     ),
     checkBindWx: vi.fn(replies.checkBindWx ?? (() => of({ result: true, data: false }))),
     bindWx: vi.fn(replies.bindWx ?? (() => of({ result: true, data: RECORD }))),
+    getUserInfoByUnionid: vi.fn(
+      replies.getUserInfoByUnionid ?? (() => of({ result: true, data: undefined })),
+    ),
   };
   const local = {
     setUserInfo: vi.fn(),
@@ -194,5 +198,51 @@ describe('BindWxPage binding', () => {
     expect(page.formModel.getRawValue()).toEqual({ mobile: '13800000000', validCode: '000000' });
     page.bindWx();
     expect(user.checkBindWx).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, ProviderResult, ProviderResult, string[]]>([
+    [
+      'refused as a resent copy whose first spent the code',
+      { result: false, data: '验证码错误' },
+      { result: true, data: RECORD },
+      [],
+    ],
+    [
+      'lost on the way back',
+      { result: false, data: '网络异常，请检查网络后重试' },
+      { result: true, data: RECORD },
+      [],
+    ],
+    [
+      'refused, the WeChat bound to another mobile',
+      { result: false, data: '验证码错误' },
+      { result: true, data: { ...RECORD, parentInfo: { mobile: '13800000009' } } },
+      ['验证码错误'],
+    ],
+    [
+      'refused, the WeChat bound to nobody',
+      { result: false, data: '验证码错误' },
+      { result: true, data: undefined },
+      ['验证码错误'],
+    ],
+  ])('a binding %s asks whom the WeChat is bound to', async (_n, bound, held, toasts) => {
+    const {
+      page,
+      user,
+      local,
+      toasts: shown,
+    } = setUp({
+      bindWx: () => of(bound),
+      getUserInfoByUnionid: () => of(held),
+    });
+    page.formModel.setValue({ mobile: '13800000000', validCode: '123456' });
+    page.bindWx();
+    await flush();
+    expect(user.getUserInfoByUnionid).toHaveBeenCalledWith({ unionid: 'wxu-1' });
+    expect(shown).toEqual(toasts);
+    expect(local.publishLogin).toHaveBeenCalledTimes(toasts.length ? 0 : 1);
+    if (!toasts.length) {
+      expect(local.setUserInfo).toHaveBeenCalledWith(RECORD);
+    }
   });
 });

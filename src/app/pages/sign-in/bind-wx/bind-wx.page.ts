@@ -23,6 +23,9 @@ import { defineShellElements } from '../../../core/ionic/shell-elements';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
 import { settled } from '../../../core/helpers/guarded-request';
+import { CheckedChange } from '../../../core/http/checked-change';
+import type { ProviderResult } from '../../../core/http/api-reply';
+import type { UserRecord } from '../../../core/local-data/user-record';
 import { PageHeaderComponent } from '../../../core/widgets/page-header.component';
 
 // Plain Ionic elements: the standalone wrappers would bring every Ionic component with them.
@@ -75,6 +78,7 @@ export class BindWxPage extends BasePage implements OnDestroy {
   );
   readonly vaildCodeCmp = viewChild(ValidCodeComponent);
   private dialog?: OverlayHandle;
+  private binding?: { key: string; change: CheckedChange<ProviderResult<UserRecord>> };
 
   constructor() {
     super();
@@ -147,8 +151,14 @@ export class BindWxPage extends BasePage implements OnDestroy {
     }
     this.flags.bindFlag = false;
     const { mobile, validCode } = this.formModel.getRawValue();
+    const body = { ...this.userInfo, mobile, verifyCode: validCode };
+    // A new mobile or code is a new change; the same one keeps what is known of the last try.
+    const key = `${mobile}\n${validCode}`;
+    if (this.binding?.key !== key) {
+      this.binding = { key, change: new CheckedChange(this.business.boundCheck(body)) };
+    }
     settled(
-      this.business.bindWx({ ...this.userInfo, mobile, verifyCode: validCode }),
+      this.binding.change.send(() => this.business.bindWx(body)),
       this.destroyRef,
     ).subscribe((res) => {
       this.flags.bindFlag = true;

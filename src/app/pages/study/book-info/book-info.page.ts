@@ -2,6 +2,8 @@ import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject } from '@angular/
 import { BaseNetworkPage } from '../../../core/bases/base-network-page';
 import { APP_SETTINGS } from '../../../core/config/settings.token';
 import { settled } from '../../../core/helpers/guarded-request';
+import { CheckedChange, askServer } from '../../../core/http/checked-change';
+import type { ProviderResult } from '../../../core/http/api-reply';
 import { toHttps } from '../../../core/helpers/text';
 import { LocalDataProvider } from '../../../core/local-data/local-data.provider';
 import { AppNav } from '../../../core/nav/app-nav';
@@ -109,19 +111,40 @@ export class BookInfoPage extends BaseNetworkPage {
       return;
     }
     this.praising.add(classmate);
-    const request = this.studyProvider.thumbUp({
-      studentNum: idOf(this.localDataProvider.getStuNum()),
-      toStudentNum: classmate.studentNum,
-      homeworkId: classmate.homeworkId,
-      classLessonId: idOf(this.classLessonId),
-    });
-    settled(request, this.destroyRef).subscribe((res) => {
+    const mine = idOf(this.localDataProvider.getStuNum());
+    const request = () =>
+      this.studyProvider.thumbUp({
+        studentNum: mine,
+        toStudentNum: classmate.studentNum,
+        homeworkId: classmate.homeworkId,
+        classLessonId: idOf(this.classLessonId),
+      });
+    // After a failure the classmates' list tells whether the server counted the thumbs-up anyway.
+    let counted: number | undefined;
+    const change = new CheckedChange<ProviderResult<unknown>>(
+      askServer(
+        () => this.studyProvider.getFinishHomeworkClassmate(mine, idOf(this.classLessonId)),
+        (list) => {
+          const held = (Array.isArray(list) ? list : []).find(
+            (c) =>
+              String(c.studentNum) === String(classmate.studentNum) &&
+              String(c.homeworkId) === String(classmate.homeworkId),
+          );
+          if (held?.praiseStatus !== 1) {
+            return null;
+          }
+          counted = held.praise;
+          return { result: true, data: undefined };
+        },
+      ),
+    );
+    settled(change.send(request), this.destroyRef).subscribe((res) => {
       this.praising.delete(classmate);
       if (!res.result) {
         return;
       }
       classmate.praiseStatus = 1;
-      classmate.praise = (Number(classmate.praise) || 0) + 1;
+      classmate.praise = counted ?? (Number(classmate.praise) || 0) + 1;
     });
   }
 

@@ -19,6 +19,7 @@ import { settled } from '../../../core/helpers/guarded-request';
 import { EventBus } from '../../../core/events/event-bus';
 import { LocalDataProvider } from '../../../core/local-data/local-data.provider';
 import { AppNav } from '../../../core/nav/app-nav';
+import { entryGate } from '../../../core/nav/page-entry';
 import { lastValueFrom } from 'rxjs';
 import { SinglePush } from '../../../core/helpers/single-push';
 import { LessonProvider } from '../../../core/providers/lesson.provider';
@@ -68,6 +69,11 @@ export class TimetablePage extends BasePage implements AfterViewInit {
   viewTitle?: string;
   /** The calendar's slider starts after the push, not in its first frames. */
   protected readonly entered = signal(false);
+  /**
+   * The calendar is drawn from the push animation's first frame on: made in the tap's task, its
+   * days held the slide back. Without a push (the page on its own) it is drawn at once.
+   */
+  protected readonly drawn = signal(false);
 
   protected readonly Stu = StuState;
   protected readonly badgeOf = badgeOf;
@@ -99,6 +105,12 @@ export class TimetablePage extends BasePage implements AfterViewInit {
     super();
     this.setTag('TimetablePage');
     this.calendar = { mode: 'week', currentDate: this.now() };
+    const firstFrame = entryGate();
+    if (firstFrame) {
+      void firstFrame.then(() => this.drawn.set(true));
+    } else {
+      this.drawn.set(true);
+    }
   }
 
   // No page events for analytics here.

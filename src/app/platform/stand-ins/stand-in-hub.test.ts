@@ -1,0 +1,14 @@
+import { TestBed } from '@angular/core/testing';
+import { CALL_LOG_LIMIT, StandInHub } from './stand-in-hub';
+
+describe('the stand-ins call log', () => {
+  it('keeps the latest calls only, in order', () => {
+    const hub = TestBed.inject(StandInHub);
+    for (let i = 0; i < CALL_LOG_LIMIT + 250; i++) {
+      hub.record('statusBar', 'hide', [i]);
+    }
+    expect(hub.calls).toHaveLength(CALL_LOG_LIMIT);
+    expect(hub.calls[0].args).toEqual([250]);
+    expect(hub.callsOf('statusBar', 'hide').at(-1)?.args).toEqual([CALL_LOG_LIMIT + 249]);
+  });
+});
