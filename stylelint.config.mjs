@@ -6,6 +6,11 @@ export default {
     'color-no-hex': true,
     'color-named': 'never',
     'function-disallowed-list': ['rgb', 'rgba', 'hsl', 'hsla'],
+    // The numbered families and the tints are decoration: no text is drawn in them.
+    'declaration-property-value-disallowed-list': {
+      '/^(color|--color|--button-color|--color-checked|--color-selected|-webkit-text-fill-color|caret-color)$/':
+        [/var\(--zv-(blue|green|grey|orange|sky|violet|yellow)-\d/, /var\(--zv-[a-z]+-a\d/],
+    },
     // Text sizes in rem follow the phone's text size.
     'declaration-property-unit-disallowed-list': { 'font-size': ['px'] },
     // Ionic's and Angular's own elements and selectors.

@@ -1,7 +1,7 @@
 import { expect, test } from './support/test';
 import { openSignedOut } from './support/app';
 import { axeFindings, expectNoAxeViolations } from './support/axe';
-import { PORTRAIT_PAGES } from './support/pages-tour';
+import { LANDSCAPE_PAGES, PORTRAIT_PAGES, TOUR_PLACES } from './support/pages-tour';
 import { must } from './support/must';
 
 for (const visit of PORTRAIT_PAGES) {
@@ -10,6 +10,16 @@ for (const visit of PORTRAIT_PAGES) {
     await expectNoAxeViolations(page);
   });
 }
+
+test('the tour visits every registered page once, in its orientation', () => {
+  const placed = (where: 'portrait' | 'landscape') =>
+    Object.entries(TOUR_PLACES)
+      .filter(([, w]) => w === where)
+      .map(([name]) => name)
+      .sort();
+  expect(PORTRAIT_PAGES.map((v) => v.name).sort()).toEqual(placed('portrait'));
+  expect(LANDSCAPE_PAGES.map((v) => v.name).sort()).toEqual(placed('landscape'));
+});
 
 test('the check fails on a page carrying a low-contrast text', async ({ page }) => {
   await openSignedOut(page);

@@ -60,6 +60,64 @@ const CASES: {
     count: 6,
   },
   {
+    name: "the timetable's 查看报告 and 评价老师",
+    open: (p) => visit('TimetablePage').open(p),
+    controls: '.card .footer button',
+    count: 4,
+  },
+  {
+    name: 'the tab bar',
+    open: async (p) => (await visit('HomePage').open(p), p.locator('ion-tab-bar')),
+    controls: 'ion-tab-button',
+    count: 3,
+  },
+  {
+    name: "我的课程's tabs",
+    open: (p) => visit('MyClassesPage').open(p),
+    controls: '.tabs .tab',
+    count: 3,
+  },
+  {
+    name: "the agreement's 同意协议",
+    open: async (p) => {
+      const orders = await visit('OrdersPage').open(p);
+      await orders.locator('.protocal-link').first().click();
+      await expect(orders.locator('live-stream-protocal .agree')).toBeVisible();
+      return orders.locator('live-stream-protocal');
+    },
+    controls: '.agree',
+    count: 1,
+  },
+  {
+    name: "the region picker's 取消 and 确定",
+    open: async (p) => {
+      const form = await visit('UpdateDeliveryAddressPage').open(p);
+      await form.locator('region-field').click();
+      const sheet = p.locator('ion-modal.region-picker-sheet');
+      await expect(sheet.locator('ion-picker-column').first()).toBeVisible();
+      // the sheet slides up inside its shadow root: wait until its buttons stand still
+      const top = async () => (await sheet.locator('ion-toolbar').boundingBox())?.y;
+      let last: number | undefined;
+      await expect
+        .poll(async () => {
+          const now = await top();
+          const still = now !== undefined && now === last;
+          last = now;
+          return still;
+        })
+        .toBe(true);
+      return sheet;
+    },
+    controls: 'ion-toolbar ion-button',
+    count: 2,
+  },
+  {
+    name: "the orders' buttons",
+    open: (p) => visit('OrdersPage').open(p),
+    controls: '.order-card .action',
+    count: 13,
+  },
+  {
     name: "the timetable's week days",
     open: (p) => visit('TimetablePage').open(p),
     controls: 'weekview .swiper-slide:not([inert]) button.day',

@@ -287,7 +287,10 @@ test('a failed resource request shows the error widget, and reloading brings the
   const data = await bubbleRecord(page, record, 1101, 1);
   await push(page, 'LearningPanelPage', { data });
   const panel = activePage(page, 'page-learning-panel');
-  await expect(panel.locator('ion-title')).toHaveText('learning-panel');
+  await expect(panel.locator('ion-title .title-text')).toHaveText('learning-panel');
+  // what a screen reader says is Chinese
+  await expect(panel.locator('ion-title .title-text')).toHaveAttribute('aria-hidden', 'true');
+  await expect(panel.locator('ion-title .sr-status')).toHaveText('学习面板');
   await panel.getByText('重新加载').click();
   await expect(panel.locator('.tile')).toHaveCount(4);
   await expect(panel.locator('ion-title')).toHaveCount(0);

@@ -54,7 +54,13 @@ const cutText = (page: Page) =>
     // Ionic draws a title's text inside its own shadow box, which cuts with an ellipsis.
     for (const title of Array.from(shown.querySelectorAll('ion-title'))) {
       const inner = title.shadowRoot?.querySelector<HTMLElement>('.toolbar-title');
-      if (inner && inner.scrollWidth > inner.clientWidth + 1) {
+      const text = title.querySelector<HTMLElement>('.title-text');
+      if (
+        (inner && inner.scrollWidth > inner.clientWidth + 1) ||
+        // a title clamped to its two lines has more below them (half a line of slack for glyphs)
+        (text &&
+          text.scrollHeight > text.clientHeight + parseFloat(getComputedStyle(text).lineHeight) / 2)
+      ) {
         out.push(`ion-title "${title.textContent?.trim().slice(0, 16)}"`);
       }
     }
@@ -79,3 +85,15 @@ for (const visit of PORTRAIT_PAGES) {
     expect(await titleSize(page)).toBe(title * 2);
   });
 }
+
+// 200 % page zoom on a 390 px phone: the page is laid out 195 CSS px wide.
+test.describe('at 200 % page zoom', () => {
+  test.use({ viewport: { width: 195, height: 422 }, deviceScaleFactor: 4 });
+
+  for (const visit of PORTRAIT_PAGES) {
+    test(`${visit.name} cuts no text and keeps its title whole at 195 CSS px`, async ({ page }) => {
+      await visit.open(page);
+      expect(await cutText(page)).toEqual([]);
+    });
+  }
+});

@@ -271,6 +271,22 @@ export const PORTRAIT_PAGES: PageVisit[] = [
     },
   },
   {
+    name: 'PaySuccessPage',
+    open: async (page) => {
+      const orders = await fromMine(page, '我的订单', 'page-orders');
+      await orders.locator('.action.pay').first().click();
+      const pay = activePage(page, 'page-pay-order');
+      await expect(pay.locator('.notice')).toBeVisible();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await pay.locator('ion-footer ion-button', { hasText: '支付宝付款' }).click();
+      await page
+        .locator('ion-action-sheet.alipay-stand-in')
+        .getByRole('button', { name: '付款', exact: true })
+        .click();
+      return settle(page, activePage(page, 'page-pay-success'));
+    },
+  },
+  {
     name: 'UpdateOrderAddressPage',
     open: async (page) => {
       const detail = await orderDetail(page, '寒假L2主修班');
@@ -454,3 +470,53 @@ export const LANDSCAPE_PAGES: PageVisit[] = [
       ),
   },
 ];
+
+/**
+ * Where the tour shows each registered page (the tab shell is on every visit). A page added to the
+ * registry without a place here does not compile; the accessibility test checks the lists above
+ * hold exactly these.
+ */
+export const TOUR_PLACES: Record<Exclude<PageName, 'TabsPage'>, 'portrait' | 'landscape'> = {
+  LoginPage: 'portrait',
+  BindWxPage: 'portrait',
+  HomePage: 'portrait',
+  NotificationPage: 'portrait',
+  NotiDetailPage: 'portrait',
+  MinePage: 'portrait',
+  AccountInfoPage: 'portrait',
+  UpdateDeliveryAddressPage: 'portrait',
+  SettingPage: 'portrait',
+  AccountSecurityPage: 'portrait',
+  AboutPage: 'portrait',
+  MyClassesPage: 'portrait',
+  MyClassesCommentPage: 'portrait',
+  NewCertificatePage: 'portrait',
+  TimetablePage: 'portrait',
+  LeavePage: 'portrait',
+  ShiftPage: 'portrait',
+  ShiftDetailPage: 'portrait',
+  OrdersPage: 'portrait',
+  OrderDetailPage: 'portrait',
+  PayOrderPage: 'portrait',
+  PaySuccessPage: 'portrait',
+  UpdateOrderAddressPage: 'portrait',
+  RefundPage: 'portrait',
+  RefundReasonPage: 'portrait',
+  RefundDetailPage: 'portrait',
+  ContinueEnrollPage: 'portrait',
+  SelectTimePage: 'portrait',
+  LearningLineSummerPage: 'landscape',
+  LearningLineWinterPage: 'landscape',
+  LearningLineSpringPage: 'landscape',
+  LearningLineFallPage: 'landscape',
+  LearningPanelPage: 'landscape',
+  OtherClassesPage: 'landscape',
+  NewStudentPage: 'landscape',
+  BookInfoPage: 'landscape',
+  ListenBookPage: 'landscape',
+  ReadBookPage: 'landscape',
+  ReadbookSharePage: 'landscape',
+  PracticePage: 'landscape',
+  PreviewPage: 'landscape',
+  VideoplayPage: 'landscape',
+};

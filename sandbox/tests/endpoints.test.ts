@@ -153,7 +153,7 @@ const SAMPLES: Record<EndpointKey, Sample> = {
       orderCode: 'ZV202701291003',
       refundReason: '时间不合适',
       refundRemark: '',
-      refundMoney: 4759,
+      refundMoney: 4600,
     },
   },
   GetRefundInfo: { query: 'refundCode=RF202702181005' },

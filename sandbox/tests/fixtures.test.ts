@@ -169,4 +169,61 @@ describe.each(MOMENTS)('the seeded demo agrees with itself on %s', (_, now) => {
       }
     }
   });
+
+  it('the order payment notice names the deadline of the unpaid order it was sent with', async () => {
+    app = await server(now);
+    const { notifications, orders, accounts } = app.sandbox.state;
+    const parent = accounts[0].parent.parentNum;
+    const notice = notifications.find((n) => n.toUser === parent && n.message.includes('待支付'));
+    // the unpaid order made last before the notice
+    expect(notice, 'the payment notice').toBeDefined();
+    const sent = notice?.createdAt ?? 0;
+    const order = orders
+      .filter(
+        (o) => o.stuNum === accounts[0].student.stuNum && o.payStatus === 0 && o.createDate <= sent,
+      )
+      .sort((a, b) => b.createDate - a.createDate)[0];
+    expect(order?.expiryDate ?? 0, 'its order still to pay').toBeGreaterThan(now);
+    expect(notice?.message).toContain(`请在${formatUtc8(order?.expiryDate ?? 0).slice(11, 16)}前`);
+    expect(notice?.message).not.toMatch(/\d+分钟后/);
+  });
+
+  it('a discounted order shows its discount on its lessons, and the lessons add up to what it cost', async () => {
+    app = await server(now);
+    for (const order of app.sandbox.state.orders) {
+      const lessons = order.orderDetailCustoms;
+      for (const l of lessons) {
+        expect(l.realPrice, `${order.orderCode} ${l.className}`).toBeLessThanOrEqual(l.classPrice);
+      }
+      if (order.favorablePrice > 0 && order.orderPrice > 0) {
+        expect(
+          lessons.some((l) => l.realPrice < l.classPrice),
+          `${order.orderCode}: a discount no lesson shows`,
+        ).toBe(true);
+      }
+      if (lessons.every((l) => l.classPrice > 0)) {
+        const paid = Math.round(lessons.reduce((sum, l) => sum + l.realPrice, 0) * 100) / 100;
+        if (order.favorablePrice > 0) {
+          expect(paid, order.orderCode).toBe(order.realPrice);
+        }
+      }
+    }
+  });
+
+  it('a child never has the same lesson twice at the same minute', async () => {
+    app = await server(now);
+    for (const account of app.sandbox.state.accounts) {
+      const seen = new Map<string, number>();
+      for (const cls of account.classes) {
+        for (const l of cls.lessons) {
+          const key = `${formatUtc8(l.begin).slice(0, 16)} ${l.classLessonName}`;
+          expect(
+            seen.get(key),
+            `${account.student.stuNum}: ${key} in ${cls.classId}`,
+          ).toBeUndefined();
+          seen.set(key, cls.classId);
+        }
+      }
+    }
+  });
 });

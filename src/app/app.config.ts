@@ -6,10 +6,10 @@ import {
 } from '@angular/common/http';
 import { ApplicationConfig, provideZoneChangeDetection } from '@angular/core';
 import { HTTP_INTERCEPTORS } from '@angular/common/http';
-import { iosTransitionAnimation } from '@ionic/core/components';
 import { provideIonic } from './core/ionic/provide-ionic';
 import { TokenInterceptor } from './core/http/token.interceptor';
 import { PAGE_REGISTRY } from './core/nav/page-registry';
+import { pageTransition } from './core/nav/page-transition';
 import { PAGES } from './pages/page-registry';
 
 export const appConfig: ApplicationConfig = {
@@ -20,7 +20,8 @@ export const appConfig: ApplicationConfig = {
     provideIonic({
       mode: 'ios',
       // Already in the first bundle: named here, a push does not wait for a chunk to ask for it.
-      navAnimation: iosTransitionAnimation,
+      // A phone set to reduce motion gets a fade instead of the slide.
+      navAnimation: pageTransition,
       backButtonText: '',
       swipeBackEnabled: true,
       hardwareBackButton: false,

@@ -1,4 +1,12 @@
-import { FULL_RATE_AFTER_MS, MotionState, RESTING_FPS, frameRate, restsAt } from './frame-rate';
+import {
+  FULL_RATE_AFTER_MS,
+  FrameRate,
+  MotionState,
+  RESTING_FPS,
+  STILL_FPS,
+  frameRate,
+  restsAt,
+} from './frame-rate';
 
 const NOW = 100_000;
 const rest: MotionState = {
@@ -11,7 +19,7 @@ const rest: MotionState = {
 };
 
 describe('the map frame rate', () => {
-  it.each<[string, Partial<MotionState>, { run: boolean; maxFps: number }]>([
+  it.each<[string, Partial<MotionState>, FrameRate]>([
     ['at rest, only the standing loop', {}, { run: true, maxFps: RESTING_FPS }],
     ['a walk or camera move', { moving: true }, { run: true, maxFps: 0 }],
     ['a finger down (drag or tap)', { touching: true }, { run: true, maxFps: 0 }],
@@ -27,6 +35,26 @@ describe('the map frame rate', () => {
       { run: true, maxFps: RESTING_FPS },
     ],
     ['hidden', { hidden: true }, { run: false, maxFps: 0 }],
+    [
+      'at rest with less motion asked for: a still frame',
+      { reducedMotion: true },
+      { run: true, maxFps: STILL_FPS, still: true },
+    ],
+    [
+      'a walk with less motion asked for',
+      { reducedMotion: true, moving: true },
+      { run: true, maxFps: 0 },
+    ],
+    [
+      'a drag with less motion asked for',
+      { reducedMotion: true, touching: true },
+      { run: true, maxFps: 0 },
+    ],
+    [
+      'a glide with less motion asked for',
+      { reducedMotion: true, lastActivityAt: NOW - 1 },
+      { run: true, maxFps: 0 },
+    ],
     [
       'hidden in the middle of a walk and a drag',
       { hidden: true, moving: true, touching: true, lastActivityAt: NOW },

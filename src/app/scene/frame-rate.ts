@@ -6,6 +6,12 @@
  */
 export const RESTING_FPS = 30;
 
+/**
+ * With less motion asked for, the resting map holds the character's pose (a still frame) and only
+ * redraws this often, for pictures that arrive meanwhile.
+ */
+export const STILL_FPS = 5;
+
 /** The full rate lasts this long after the last touch or viewport movement, so a glide's tail stays smooth. */
 export const FULL_RATE_AFTER_MS = 500;
 
@@ -24,6 +30,8 @@ export interface MotionState {
   /** When the map was last touched or its viewport last moved, and now, in ms of the same clock. */
   lastActivityAt: number;
   now: number;
+  /** The phone asks for less motion: at rest the map holds a still frame. */
+  reducedMotion?: boolean;
 }
 
 export interface FrameRate {
@@ -31,6 +39,8 @@ export interface FrameRate {
   run: boolean;
   /** The ticker's frame cap; 0 draws every display frame. */
   maxFps: number;
+  /** The standing loop holds still. */
+  still?: boolean;
 }
 
 export function frameRate(s: MotionState): FrameRate {
@@ -40,6 +50,9 @@ export function frameRate(s: MotionState): FrameRate {
     return { run: false, maxFps: 0 };
   }
   const active = s.moving || s.touching || s.now - s.lastActivityAt < FULL_RATE_AFTER_MS;
+  if (!active && s.reducedMotion) {
+    return { run: true, maxFps: STILL_FPS, still: true };
+  }
   return { run: true, maxFps: active ? 0 : RESTING_FPS };
 }
 

@@ -31,7 +31,8 @@ export function presentLoading(
       )
     : loadingCtrl.create(opts);
   const handle: OverlayHandle = new OverlayHandle(create, () => tracker.forget(handle));
-  tracker.track(handle);
+  // one that cannot be dismissed holds the back key while it is still being made, too
+  tracker.track(handle, !backdropDismiss);
   return handle;
 }
 

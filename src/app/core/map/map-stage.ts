@@ -87,6 +87,9 @@ export class MapStage implements SceneView, FrameLoop {
   framesDrawn = 0;
   private readonly countFrame = () => this.framesDrawn++;
   private readonly onVisibility = () => this.applyRate();
+  /** The phone's "reduce motion": the resting character holds still. */
+  private readonly lessMotion = globalThis.matchMedia?.('(prefers-reduced-motion: reduce)');
+  private still = false;
   private readonly onPointerDown = () => {
     this.touching = true;
     this.activity();
@@ -146,6 +149,7 @@ export class MapStage implements SceneView, FrameLoop {
       window.addEventListener(type, this.onPointerUp, true);
     }
     document.addEventListener('visibilitychange', this.onVisibility);
+    this.lessMotion?.addEventListener('change', this.onVisibility);
     this.app.ticker.add(this.countFrame);
     this.ready = true;
     this.applyRate();
@@ -431,6 +435,7 @@ export class MapStage implements SceneView, FrameLoop {
     }
     const rate = frameRate(this.motion());
     const ticker = this.app.ticker;
+    this.still = !!rate.still;
     if (rate.run) {
       ticker.maxFPS = rate.maxFps;
       if (!ticker.started) {
@@ -466,6 +471,7 @@ export class MapStage implements SceneView, FrameLoop {
       touching: this.touching,
       lastActivityAt: this.lastActivityAt,
       now: performance.now(),
+      reducedMotion: !!this.lessMotion?.matches,
     };
   }
 
@@ -477,11 +483,14 @@ export class MapStage implements SceneView, FrameLoop {
     countDrawing(on ? 1 : -1);
   }
 
-  /** How the map draws now: every display frame, at the resting rate, or not at all. */
-  get drawRate(): 'full' | 'resting' | 'stopped' {
+  /** How the map draws now: every display frame, at the resting rate, a still frame, or not at all. */
+  get drawRate(): 'full' | 'resting' | 'still' | 'stopped' {
     const ticker = this.ready && !this.destroyed ? this.app.ticker : undefined;
     if (!ticker?.started) {
       return 'stopped';
+    }
+    if (this.still) {
+      return 'still';
     }
     return ticker.maxFPS === 0 ? 'full' : 'resting';
   }
@@ -511,6 +520,7 @@ export class MapStage implements SceneView, FrameLoop {
       window.removeEventListener(type, this.onPointerUp, true);
     }
     document.removeEventListener('visibilitychange', this.onVisibility);
+    this.lessMotion?.removeEventListener('change', this.onVisibility);
     clearTimeout(this.restTimer);
     this.restTimer = undefined;
     if (!this.ready) {
@@ -536,7 +546,11 @@ export class MapStage implements SceneView, FrameLoop {
     );
   }
 
-  private readonly animateDragon = () => this.dragon?.update(this.app.ticker.deltaMS);
+  private readonly animateDragon = () => {
+    if (!this.still) {
+      this.dragon?.update(this.app.ticker.deltaMS);
+    }
+  };
 
   private resize(): void {
     if (!this.ready || this.destroyed) {

@@ -15,7 +15,7 @@ export interface SceneProbe {
     musicPlaying: boolean;
     /** Frames the map has drawn since it opened, and how it draws now. */
     framesDrawn: number;
-    drawRate: 'full' | 'resting' | 'stopped';
+    drawRate: 'full' | 'resting' | 'still' | 'stopped';
   };
 }
 

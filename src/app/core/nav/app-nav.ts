@@ -11,6 +11,8 @@ import { BACK_KEY_PRIORITY, BackKey, undismissableOverlayOpen } from './back-key
 import { EntryRefused, StackHandle, createNavDelegate } from './nav-delegate';
 import { OverlayTracker } from './overlay-tracker';
 import { addressFragment, segmentOf, writeFragment } from './nav-address';
+import { BrowserHistory } from './browser-history';
+import { DeviceInfo } from '../../platform/device/device-info';
 import { PAGE_REGISTRY, PageEntry, PageName, PageRef } from './page-registry';
 import { pageChunks } from './page-chunks';
 import { askGuard, pageInstanceOf, type PageLifecycle } from './page-lifecycle';
@@ -54,6 +56,7 @@ type IonNavLike = HTMLElement & {
 export class AppNav extends StackHandle {
   private depth = 0;
   private running = 0;
+  private idleWaiters: (() => void)[] = [];
   private readonly listeners = new Set<(depth: number) => void>();
 
   constructor(
@@ -79,11 +82,23 @@ export class AppNav extends StackHandle {
     return this.running > 0;
   }
 
+  /** Resolves once no push, pop or root change is under way. */
+  idle(): Promise<void> {
+    return this.running === 0
+      ? Promise.resolve()
+      : new Promise((resolve) => this.idleWaiters.push(resolve));
+  }
+
   async push(page: PageRef, params: object = {}, opts: NavOptions = {}): Promise<boolean> {
+    const from = await this.activeElement();
+    const opener = from?.ownerDocument.activeElement;
     // The page's code first: a page that cannot be fetched leaves the one on screen untouched.
     const component = await this.core.resolveOrTell(page);
     if (!component || !(await this.canLeaveActive())) {
       return false;
+    }
+    if (from && opener instanceof HTMLElement && from.contains(opener)) {
+      this.core.rememberOpener(from, opener);
     }
     return this.run(() => this.el.push(component, params, opts));
   }
@@ -174,6 +189,9 @@ export class AppNav extends StackHandle {
     } finally {
       this.running--;
       await this.updateDepth();
+      if (this.running === 0) {
+        this.idleWaiters.splice(0).forEach((resolve) => resolve());
+      }
     }
   }
 }
@@ -211,9 +229,26 @@ export class NavCore {
     void this.refreshAddress();
   }
 
+  /** The browser's back button, in a plain browser only (a device has its back key). */
+  private readonly history =
+    inject(DeviceInfo).kind === 'browser' && typeof window !== 'undefined'
+      ? new BrowserHistory(
+          window,
+          () => this.browserBack(),
+          () => this.activeStack()?.length ?? 1,
+        )
+      : undefined;
+
   constructor() {
     this.backKey.register(BACK_KEY_PRIORITY.nav, () => this.back());
     this.backKey.start();
+  }
+
+  /** One page back for the browser's back button, through the page's can-leave guard. */
+  private async browserBack(): Promise<boolean> {
+    const stack = this.activeStack();
+    await Promise.all([stack?.idle(), this.rootStack?.idle()]);
+    return !!stack && stack.length > 1 && (await stack.pop());
   }
 
   /**
@@ -233,12 +268,14 @@ export class NavCore {
    * guard, as its back button would; on a root page the app goes to the background.
    */
   private async back(): Promise<void> {
-    if (undismissableOverlayOpen()) {
+    if (undismissableOverlayOpen() || this.overlays.holdsBackKey) {
       return;
     }
     const stack = this.activeStack();
     if (stack?.busy || this.rootStack?.busy) {
-      return;
+      // A press during a push or pop acts once it is over rather than being lost.
+      await Promise.all([stack?.idle(), this.rootStack?.idle()]);
+      return this.back();
     }
     if (stack && stack.length > 1) {
       await stack.pop();
@@ -289,6 +326,7 @@ export class NavCore {
 
   /** Makes the address name the page on screen; of overlapping refreshes the last one writes. */
   async refreshAddress(): Promise<void> {
+    this.history?.synced();
     const turn = ++this.addressTurn;
     const segments = (await this.activeStack()?.segments()) ?? [];
     if (turn === this.addressTurn) {
@@ -395,8 +433,21 @@ export class NavCore {
     this.overlays.dismissAll();
   }
 
-  /** After a push, a pop or a tab switch, focus goes to the title of the page on screen. */
+  /** The control that pushed a page, per page below it, for the focus to return to after a pop. */
+  private readonly openers = new WeakMap<HTMLElement, HTMLElement>();
+
+  /** @internal */
+  rememberOpener(page: HTMLElement, control: HTMLElement): void {
+    this.openers.set(page, control);
+  }
+
+  /**
+   * After a push, a pop or a tab switch, focus goes to the page on screen: back to the control that
+   * pushed the page above it when that is still there, else the page's title.
+   */
   async focusShownPage(): Promise<void> {
-    focusPageTitleWhenFree(await this.activeStack()?.activeElement());
+    const shown = await this.activeStack()?.activeElement();
+    const opener = shown && this.openers.get(shown);
+    focusPageTitleWhenFree(shown, document, opener);
   }
 }

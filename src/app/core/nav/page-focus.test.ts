@@ -19,6 +19,32 @@ describe('focus on the page just shown', () => {
     expect(document.activeElement?.getAttribute('tabindex')).toBe('-1');
   });
 
+  it.each([
+    ['goes back to the control that pushed the page above', (page: HTMLElement) => page, 'BUTTON'],
+    [
+      'goes to the title when that control is gone',
+      () => document.createElement('button'),
+      'ION-TITLE',
+    ],
+    [
+      'goes to the title when that control can no longer take focus',
+      (page: HTMLElement) => {
+        page.querySelector('button')?.setAttribute('disabled', '');
+        return page;
+      },
+      'ION-TITLE',
+    ],
+  ])('after a pop, %s', (_case, where, tag) => {
+    const page = pageWith('<ion-title>我的订单</ion-title><button>订单详情</button>');
+    const opener = page.querySelector('button') as HTMLButtonElement;
+    const holder = where(page);
+    if (holder !== page) {
+      holder.append(opener);
+    }
+    expect(focusPageTitle(page, document, opener)).toBe(true);
+    expect(document.activeElement?.tagName).toBe(tag);
+  });
+
   it('leaves focus on a field the page focused itself', () => {
     const page = pageWith('<ion-title>登录</ion-title><input id="phone" />');
     (page.querySelector('#phone') as HTMLInputElement).focus();

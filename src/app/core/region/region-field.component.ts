@@ -121,6 +121,7 @@ export class RegionFieldComponent implements OnDestroy {
       initialBreakpoint: breakpoint,
       handle: false,
       cssClass: 'region-picker-sheet',
+      htmlAttributes: { 'aria-label': settings.defaultText },
     });
     this.modal = modal;
     if (this.destroyRef.destroyed) {

@@ -34,16 +34,41 @@ definePickerColumnOption();
         <ion-button class="done" strong (click)="done()">{{ doneText() }}</ion-button>
       </ion-buttons>
     </ion-toolbar>
+    <!-- Written out: Ionic reads a column's name only when it is attached. -->
     <ion-picker>
-      @for (list of state.lists; track $index; let i = $index) {
-        <ion-picker-column [value]="state.values[i]" (ionChange)="choose(i, $event.detail.value)">
-          @for (option of list; track option.value) {
-            <ion-picker-column-option [value]="option.value">{{
-              option.text
-            }}</ion-picker-column-option>
-          }
-        </ion-picker-column>
-      }
+      <ion-picker-column
+        aria-label="省份"
+        [value]="state.values[0]"
+        (ionChange)="choose(0, $event.detail.value)"
+      >
+        @for (option of state.lists[0]; track option.value) {
+          <ion-picker-column-option [value]="option.value">{{
+            option.text
+          }}</ion-picker-column-option>
+        }
+      </ion-picker-column>
+      <ion-picker-column
+        aria-label="城市"
+        [value]="state.values[1]"
+        (ionChange)="choose(1, $event.detail.value)"
+      >
+        @for (option of state.lists[1]; track option.value) {
+          <ion-picker-column-option [value]="option.value">{{
+            option.text
+          }}</ion-picker-column-option>
+        }
+      </ion-picker-column>
+      <ion-picker-column
+        aria-label="区县"
+        [value]="state.values[2]"
+        (ionChange)="choose(2, $event.detail.value)"
+      >
+        @for (option of state.lists[2]; track option.value) {
+          <ion-picker-column-option [value]="option.value">{{
+            option.text
+          }}</ion-picker-column-option>
+        }
+      </ion-picker-column>
     </ion-picker>
   `,
   styles: [
@@ -55,6 +80,11 @@ definePickerColumnOption();
       ion-toolbar {
         --background: var(--zv-page);
         --min-height: 44px;
+      }
+      /* a finger-sized target in the 44 px toolbar */
+      ion-button {
+        height: 44px;
+        margin: 0;
       }
       .done {
         --color: var(--zv-accent-text);

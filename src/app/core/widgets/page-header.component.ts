@@ -16,7 +16,14 @@ defineButtons();
   template: `
     <ion-toolbar>
       <ion-buttons slot="start"><ion-back-button /></ion-buttons>
-      <ion-title>{{ pageTitle() }}</ion-title>
+      <ion-title
+        ><span class="title-text" [attr.aria-hidden]="spokenTitle() ? true : null">{{
+          pageTitle()
+        }}</span>
+        @if (spokenTitle()) {
+          <span class="sr-status">{{ spokenTitle() }}</span>
+        }
+      </ion-title>
       <ng-content select="[slot=end]" />
     </ion-toolbar>
     <ng-content />
@@ -24,4 +31,6 @@ defineButtons();
 })
 export class PageHeaderComponent {
   readonly pageTitle = input.required<string | number | undefined | null>();
+  /** What a screen reader says instead, where the shown title is not Chinese. */
+  readonly spokenTitle = input<string>();
 }

@@ -2,10 +2,12 @@ import { Component, DestroyRef, effect, inject, input, output } from '@angular/c
 import { BackKey, OwnOverlayBackKey } from '../../nav/back-key';
 import { APP_SETTINGS } from '../../config/settings.token';
 import { agreementParagraphs, agreementText } from './agreement-text';
+import { FocusTrapDirective } from '../../widgets/focus-trap.directive';
 
 /** The live-class service agreement above the page, for reading only; its one button closes it. */
 @Component({
   selector: 'live-stream-protocal',
+  imports: [FocusTrapDirective],
   templateUrl: './live-stream-protocal.component.html',
   styleUrl: './live-stream-protocal.component.scss',
 })

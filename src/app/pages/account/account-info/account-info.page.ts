@@ -227,12 +227,14 @@ export class AccountInfoPage extends BaseNetworkPage implements OnDestroy {
     applyRegionPick(this.formModel, pick);
   }
 
-  /** An action sheet over a two-row table; the choice goes to `choose` as a text. */
+  /** An action sheet over a two-row table, named by its row's label; the choice goes to `choose` as a text. */
   async chooseFrom(
     table: { value: number; label: string }[],
     choose: (value: string) => void,
+    name: string,
   ): Promise<void> {
     const sheet = await this.actionSheetCtrl.create({
+      htmlAttributes: { 'aria-label': name },
       buttons: [
         ...table.map((row) => ({ text: row.label, handler: () => choose(String(row.value)) })),
         { text: '取消', role: 'cancel' },
@@ -245,11 +247,15 @@ export class AccountInfoPage extends BaseNetworkPage implements OnDestroy {
   }
 
   chooseRelative(): void {
-    void this.chooseFrom(relativesToChild, (v) => this.selectRelative(v));
+    void this.chooseFrom(
+      relativesToChild,
+      (v) => this.selectRelative(v),
+      this.relativeInfo.defaultText,
+    );
   }
 
   chooseSex(): void {
-    void this.chooseFrom(sexs, (v) => this.selectSex(v));
+    void this.chooseFrom(sexs, (v) => this.selectSex(v), this.sexInfo.defaultText);
   }
 
   onBirthdayChosen(value: unknown): void {

@@ -1,8 +1,17 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, NgZone, inject } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  DestroyRef,
+  ElementRef,
+  Injector,
+  NgZone,
+  inject,
+} from '@angular/core';
 import { PayStatus } from '../../../core/code-tables/status-codes';
 import { BaseNetworkPage } from '../../../core/bases/base-network-page';
 import { NOW } from '../../../core/config/settings.token';
 import { guardedRequest, settled } from '../../../core/helpers/guarded-request';
+import { focusAfterChange } from '../../../core/helpers/focus-after-change';
 import { CheckedChange, askServer } from '../../../core/http/checked-change';
 import type { ProviderResult } from '../../../core/http/api-reply';
 import { orderStatusText } from '../../../core/helpers/text';
@@ -53,6 +62,10 @@ export class OrdersPage extends BaseNetworkPage {
   private readonly now = inject(NOW);
   private readonly zone = inject(NgZone);
   readonly destroyRef = inject(DestroyRef);
+  private readonly host?: HTMLElement = inject(ElementRef, { optional: true })?.nativeElement;
+  private readonly renderInjector = inject(Injector);
+  /** Said by the page's live region after a change. */
+  announcement = '';
 
   protected readonly Pay = PayStatus;
   readonly flags = { canLoadMore: true, cancelable: true, displayProtocal: false };
@@ -172,6 +185,19 @@ export class OrdersPage extends BaseNetworkPage {
     guardedRequest(this.flags, 'cancelable', request, page, (res) => {
       if (res.result && res.data === 1) {
         this.setPayStatus(order, PayStatus.cancelled);
+        // The cancel button is gone with the change: the card's detail button takes its place.
+        this.announcement = '订单已取消';
+        const page = this.host;
+        if (page) {
+          focusAfterChange(
+            page,
+            () =>
+              Array.from(page.querySelectorAll<HTMLElement>('.order-card'))
+                .find((c) => c.dataset['order'] === order.orderCode)
+                ?.querySelector<HTMLElement>('.action.detail'),
+            this.renderInjector,
+          );
+        }
         return;
       }
       // Anything else leaves the order as the server now holds it.

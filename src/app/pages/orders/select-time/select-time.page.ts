@@ -5,6 +5,7 @@ import { settled } from '../../../core/helpers/guarded-request';
 import { courseListText, scheduleText } from '../../../core/helpers/text';
 import { LocalDataProvider } from '../../../core/local-data/local-data.provider';
 import { AppNav } from '../../../core/nav/app-nav';
+import { FocusTrapDirective } from '../../../core/widgets/focus-trap.directive';
 import { BackKey, OwnOverlayBackKey } from '../../../core/nav/back-key';
 import { SinglePush } from '../../../core/helpers/single-push';
 import type { ProviderResult } from '../../../core/http/api-reply';
@@ -36,6 +37,7 @@ defineButtons();
     ErrorComponent,
     EmptyComponent,
     DateFormatPipe,
+    FocusTrapDirective,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './select-time.page.html',

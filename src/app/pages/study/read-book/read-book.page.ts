@@ -21,7 +21,7 @@ import { ScreenOrientationPlugin } from '../../../platform/screen-orientation/sc
 import { ScoreZorva } from '../../../platform/score-zorva/score-zorva.plugin';
 import { ignoreFailure } from '../../../platform/ignore-failure';
 import { StatusBarPlugin } from '../../../platform/status-bar/status-bar.plugin';
-import { ReadResultStatus, pageCounter, readablePages } from './read-book.rules';
+import { ReadResultStatus, pageCounter, spokenPageCounter, readablePages } from './read-book.rules';
 import { ReadBookBusiness, type HomeworkRef } from './read-book.business';
 import { ReadAloudCycle, type CyclePorts } from './read-aloud-cycle';
 import type { Id } from '../../../core/providers/types';
@@ -80,6 +80,10 @@ export class ReadBookPage extends BaseNetworkPage implements OnDestroy {
 
   get counter(): string {
     return pageCounter(this.cycle.index, this.cycle.slides.length);
+  }
+
+  get spokenCounter(): string {
+    return spokenPageCounter(this.cycle.index, this.cycle.slides.length);
   }
 
   override initData(): void {

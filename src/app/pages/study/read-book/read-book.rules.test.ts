@@ -9,6 +9,7 @@ import {
   isSameQuestion,
   nextHistory,
   pageCounter,
+  spokenPageCounter,
   readablePages,
   savedTimenum,
   tapAccepted,
@@ -126,6 +127,8 @@ describe('page state rules', () => {
   it('counts pages without the end page', () => {
     expect(pageCounter(0, 9)).toBe('1/8');
     expect(pageCounter(7, 9)).toBe('8/8');
+    expect(spokenPageCounter(0, 9)).toBe('第1页，共8页');
+    expect(spokenPageCounter(1, 6)).toBe('第2页，共5页');
   });
 
   it.each<[string, number[], number, number[], boolean]>([

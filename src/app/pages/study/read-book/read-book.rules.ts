@@ -101,6 +101,11 @@ export function pageCounter(index: number, length: number): string {
   return `${index + 1}/${length - 1}`;
 }
 
+/** The counter as a screen reader says it: "第2页，共5页". */
+export function spokenPageCounter(index: number, length: number): string {
+  return `第${index + 1}页，共${length - 1}页`;
+}
+
 export function isEndPage(index: number, length: number): boolean {
   return length > 0 && index === length - 1;
 }

@@ -29,6 +29,7 @@ import { CalendarMode, TimeSelectedEvent } from './calendar/calendar-days';
 import { CalendarComponent } from './calendar/calendar.component';
 import {
   TimetableCard,
+  BADGE_NAMES,
   badgeOf,
   cardTimes,
   commentType,
@@ -76,6 +77,7 @@ export class TimetablePage extends BasePage implements AfterViewInit {
 
   protected readonly Stu = StuState;
   protected readonly badgeOf = badgeOf;
+  protected readonly badgeNames = BADGE_NAMES;
   protected readonly stageMarks = stageMarks;
   protected readonly leaveActions = leaveActions;
   protected readonly cardTimes = cardTimes;

@@ -117,6 +117,14 @@ export function filter(
   }
 }
 
+/** What a screen reader says for each state badge (the picture's own words). */
+export const BADGE_NAMES: Readonly<Record<string, string>> = {
+  'lesson-erro': '课程异常',
+  'tea-absence': '老师缺勤',
+  'stu-leave': '已请假',
+  'stu-absence': '学生缺勤',
+} as const;
+
 /** The state badge's style class; "" for none. */
 export function badgeOf(card: TimetableLesson): string {
   const state = Number(card.stuState);

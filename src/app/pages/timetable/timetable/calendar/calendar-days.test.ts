@@ -2,6 +2,7 @@ import {
   addDays,
   addMonths,
   dayKey,
+  dayName,
   hidesSixthRow,
   lessonQueryDates,
   markSelected,
@@ -245,3 +246,21 @@ describe.each(['Asia/Tokyo', 'America/Los_Angeles'])('on a device in %s', (zone)
     });
   });
 });
+
+describe.each(['Asia/Tokyo', 'America/Los_Angeles'])(
+  'the name a screen reader gives a day in %s',
+  (zone) => {
+    beforeEach(() => {
+      process.env['TZ'] = zone;
+    });
+
+    it.each<[string, Ymd, boolean, boolean, string]>([
+      ['a plain day', [2027, 1, 5], false, false, '1月5日 星期二'],
+      ['today', [2027, 1, 3], true, false, '1月3日 星期日，今天'],
+      ['a day with lessons', [2026, 12, 31], false, true, '12月31日 星期四，有课'],
+      ['today with lessons', [2027, 2, 6], true, true, '2月6日 星期六，今天，有课'],
+    ])('%s', (_case, ymd, isToday, hasLesson, name) => {
+      expect(dayName({ date: day(...ymd), isToday, hasLesson })).toBe(name);
+    });
+  },
+);

@@ -191,3 +191,15 @@ export function markSelected(slides: readonly CalendarSlide[], selected: Date): 
     }
   }
 }
+
+const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六'] as const;
+
+/** What a screen reader says for a day button: date, weekday, today, and whether it has lessons. */
+export function dayName(c: Pick<CalendarDayCell, 'date' | 'isToday' | 'hasLesson'>): string {
+  const d = c.date;
+  return [
+    `${d.getMonth() + 1}月${d.getDate()}日 星期${WEEKDAYS[d.getDay()]}`,
+    ...(c.isToday ? ['今天'] : []),
+    ...(c.hasLesson ? ['有课'] : []),
+  ].join('，');
+}

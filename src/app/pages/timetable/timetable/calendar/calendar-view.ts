@@ -25,6 +25,7 @@ import {
   CalendarRange,
   CalendarSlide,
   TimeSelectedEvent,
+  dayName,
   lessonQueryDates,
   markSelected,
   placeLessons,
@@ -39,6 +40,7 @@ import { CalendarService, CalendarView } from './calendar.service';
 @Directive()
 export abstract class CalendarViewBase implements CalendarView, OnInit, AfterViewInit {
   abstract readonly mode: 'month' | 'week';
+  protected readonly dayName = dayName;
 
   readonly lockSwipeToPrev = input(false);
   readonly lockSwipes = input(false);
