@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import {
   LOST_REPLY_MODES,
   activePage,
+  endpoint,
   openSignedIn,
   requestsTo,
   sandbox,
@@ -54,8 +55,15 @@ async function scrollToEnd(courses: Locator) {
 }
 
 async function tab(courses: Locator, title: string) {
+  const page = courses.page();
+  // The tab's first page answered: its loading overlay may not be up yet when the tap returns, and
+  // a scroll before the answer would page the list being replaced.
+  const answered = page.waitForResponse(
+    (r) => new URL(r.url()).pathname === endpoint('GetStuLessones'),
+  );
   await courses.locator('.tab', { hasText: title }).click();
-  await expect(courses.page().locator('ion-loading')).toHaveCount(0);
+  await answered;
+  await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
 test.beforeEach(async ({ request }) => {

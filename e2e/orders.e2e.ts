@@ -122,10 +122,12 @@ test('a later page that fails shows a toast and is asked for again on the next s
   request,
 }) => {
   const orders = await openOrders(page);
-  await sandbox.fault(request, { key: 'GetOrders', mode: 'fail', msg: '服务器繁忙' });
+  // Sticky until the toast is read: Ionic may ask once more by itself when its spinner folds away.
+  await sandbox.fault(request, { key: 'GetOrders', mode: 'fail', msg: '服务器繁忙', sticky: true });
   await scrollToEnd(orders);
   await expect(toast(page)).toContainText('服务器繁忙');
   await expect(orders.locator('.order-card')).toHaveCount(10);
+  await sandbox.clearFaults(request);
   await orders.locator('ion-content').evaluate((c: HTMLIonContentElement) => c.scrollToTop(0));
   await scrollToEnd(orders);
   await expect(orders.locator('.order-card')).toHaveCount(18);

@@ -55,6 +55,8 @@ export class PagedList<T> {
   private readonly zone = inject(NgZone);
   private readonly destroyRef = inject(DestroyRef);
   private pending?: Subscription;
+  /** The scroll whose page is on its way: it must be let go, or the spinner stays for good. */
+  private pendingEvent?: InfiniteEvent;
 
   constructor(
     private readonly flags: { canLoadMore: boolean },
@@ -64,13 +66,18 @@ export class PagedList<T> {
   /** Loads the next page; the scroll's event, when given, is completed on the reply. */
   next(event?: InfiniteEvent): void {
     if (!this.flags.canLoadMore) {
+      // A scroll while a page is on its way (a tab's first page, say) asks for nothing, but is let
+      // go, so the next scroll can ask.
+      void event?.target?.complete?.();
       return;
     }
     this.flags.canLoadMore = false;
     const page = this.pageParam.startPage;
+    this.pendingEvent = event;
     this.pending = settled(this.host.fetch(page, this.pageParam.size), this.destroyRef).subscribe(
       (res) => {
         this.pending = undefined;
+        this.pendingEvent = undefined;
         this.flags.canLoadMore = true;
         void event?.target?.complete?.();
         if (!res.result) {
@@ -110,6 +117,8 @@ export class PagedList<T> {
   reset(): void {
     this.pending?.unsubscribe();
     this.pending = undefined;
+    void this.pendingEvent?.target?.complete?.();
+    this.pendingEvent = undefined;
     this.items.length = 0;
     Object.assign(this.pageParam, { startPage: 1, totalCount: 0, isLastPage: false });
     this.flags.canLoadMore = true;
