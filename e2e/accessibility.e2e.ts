@@ -1,14 +1,26 @@
 import { expect, test } from './support/test';
 import { openSignedOut } from './support/app';
 import { axeFindings, expectNoAxeViolations } from './support/axe';
-import { LANDSCAPE_PAGES, PORTRAIT_PAGES, TOUR_PLACES } from './support/pages-tour';
+import { LANDSCAPE_PAGES, PORTRAIT_PAGES, TOUR_DEVICES, TOUR_PLACES } from './support/pages-tour';
 import { must } from './support/must';
 
-for (const visit of PORTRAIT_PAGES) {
-  test(`${visit.name} has no serious accessibility finding at 390 × 844`, async ({ page }) => {
-    await visit.open(page);
-    await expectNoAxeViolations(page);
-  });
+for (const device of TOUR_DEVICES) {
+  for (const visit of PORTRAIT_PAGES) {
+    test(`${visit.name} has no serious accessibility finding at 390 × 844 ${
+      device ? `as ${device}` : 'in the browser'
+    }`, async ({ page }) => {
+      await visit.open(page, device);
+      // The mode is read once, from the address the app was loaded at (pushes rewrite it later);
+      // the WeChat sign-in exists only on a device, so its browser road is an Android one.
+      const loadedAt = await page.evaluate(
+        () => performance.getEntriesByType('navigation')[0].name,
+      );
+      if (device) {
+        expect(new URL(loadedAt).searchParams.get('device')).toBe(device);
+      }
+      await expectNoAxeViolations(page);
+    });
+  }
 }
 
 test('the tour visits every registered page once, in its orientation', () => {

@@ -51,7 +51,10 @@ export async function openSignedOut(page: Page, device?: 'android' | 'ios'): Pro
 }
 
 export function appAddress(device?: 'android' | 'ios', path = '/'): string {
-  return device ? `${path}?device=${device}` : path;
+  if (!device) {
+    return path;
+  }
+  return `${path}${path.includes('?') ? '&' : '?'}device=${device}`;
 }
 
 /** Writes key-value store entries before the app starts. */

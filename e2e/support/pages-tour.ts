@@ -11,8 +11,14 @@ type Rec = Record<string, unknown>;
 /** One registered page (or tab root) and the road a user takes to it, with what it shows first. */
 export interface PageVisit {
   name: string;
-  open(page: Page): Promise<Locator>;
+  /** Without a device, the plain browser. */
+  open(page: Page, device?: Device): Promise<Locator>;
 }
+
+export type Device = 'android' | 'ios';
+
+/** The plain browser and both device modes: each draws its own Ionic mode and stand-ins. */
+export const TOUR_DEVICES = [undefined, 'android', 'ios'] as const;
 
 const settle = async (page: Page, shown: Locator): Promise<Locator> => {
   await expect(shown).toBeVisible();
@@ -34,19 +40,20 @@ const settle = async (page: Page, shown: Locator): Promise<Locator> => {
   return shown;
 };
 
-async function home(page: Page, mobile?: string, path?: string): Promise<Rec> {
-  const record = await openSignedIn(page, { mobile, path });
+async function home(page: Page, device?: Device, mobile?: string, path?: string): Promise<Rec> {
+  const record = await openSignedIn(page, { mobile, path, device });
   await expect(activePage(page, 'page-home')).toBeVisible();
   return record;
 }
 
 async function fromMine(
   page: Page,
+  device: Device | undefined,
   row: string,
   selector: string,
   mobile?: string,
 ): Promise<Locator> {
-  await home(page, mobile);
+  await home(page, device, mobile);
   await page.locator('ion-tab-button[data-tab="mine"]').click();
   await activePage(page, 'page-mine').locator('.row', { hasText: row }).click();
   return settle(page, activePage(page, selector));
@@ -54,18 +61,23 @@ async function fromMine(
 
 async function pushed(
   page: Page,
+  device: Device | undefined,
   name: PageName,
   params: object,
   selector: string,
   mobile?: string,
 ): Promise<Locator> {
-  await home(page, mobile);
+  await home(page, device, mobile);
   await push(page, name, params);
   return settle(page, activePage(page, selector));
 }
 
-async function orderDetail(page: Page, className: string): Promise<Locator> {
-  const orders = await fromMine(page, '我的订单', 'page-orders');
+async function orderDetail(
+  page: Page,
+  device: Device | undefined,
+  className: string,
+): Promise<Locator> {
+  const orders = await fromMine(page, device, '我的订单', 'page-orders');
   await expect(orders.locator('.order-card').first()).toBeVisible();
   const card = orders.locator('.order-card', {
     has: page.locator('.class-name', { hasText: className }),
@@ -81,13 +93,14 @@ async function orderDetail(page: Page, className: string): Promise<Locator> {
 
 async function myClassesRow(
   page: Page,
+  device: Device | undefined,
   tab: string,
   course: string,
   lesson: string,
   action: string,
   selector: string,
 ): Promise<Locator> {
-  const courses = await fromMine(page, '我的课程', 'page-my-classes', '13800000008');
+  const courses = await fromMine(page, device, '我的课程', 'page-my-classes', '13800000008');
   await expect(courses.locator('.course-card').first()).toBeVisible();
   await courses.locator('.tab', { hasText: tab }).first().click();
   await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -120,8 +133,8 @@ async function bubbleRecord(
 
 const map = (name: string, selector: string, mobile: string): PageVisit => ({
   name,
-  open: async (page) => {
-    await home(page, mobile);
+  open: async (page, device) => {
+    await home(page, device, mobile);
     await page.locator('[data-tile="learning"]').click();
     const shown = activePage(page, selector);
     await expect
@@ -137,12 +150,15 @@ const map = (name: string, selector: string, mobile: string): PageVisit => ({
 export const PORTRAIT_PAGES: PageVisit[] = [
   {
     name: 'LoginPage',
-    open: async (page) => (await openSignedOut(page), settle(page, activePage(page, 'page-login'))),
+    open: async (page, device) => (
+      await openSignedOut(page, device),
+      settle(page, activePage(page, 'page-login'))
+    ),
   },
   {
     name: 'BindWxPage',
-    open: async (page) => {
-      await openSignedOut(page, 'android');
+    open: async (page, device) => {
+      await openSignedOut(page, device ?? 'android');
       await standIns.script(page, 'wechat', 'auth', { resolve: { code: 'demo-code-new-a11y' } });
       await page.locator('page-login .wx-button').click();
       return settle(page, activePage(page, 'page-bind-wx'));
@@ -150,20 +166,23 @@ export const PORTRAIT_PAGES: PageVisit[] = [
   },
   {
     name: 'HomePage',
-    open: async (page) => (await home(page), settle(page, activePage(page, 'page-home'))),
+    open: async (page, device) => (
+      await home(page, device),
+      settle(page, activePage(page, 'page-home'))
+    ),
   },
   {
     name: 'NotificationPage',
-    open: async (page) => {
-      await home(page);
+    open: async (page, device) => {
+      await home(page, device);
       await page.locator('ion-tab-button[data-tab="notification"]').click();
       return settle(page, activePage(page, 'page-notification'));
     },
   },
   {
     name: 'NotiDetailPage',
-    open: async (page) => {
-      await home(page);
+    open: async (page, device) => {
+      await home(page, device);
       await page.locator('ion-tab-button[data-tab="notification"]').click();
       const list = activePage(page, 'page-notification');
       await list.locator('ion-item, .row, .noti').first().click();
@@ -172,43 +191,47 @@ export const PORTRAIT_PAGES: PageVisit[] = [
   },
   {
     name: 'MinePage',
-    open: async (page) => (
-      await home(page),
+    open: async (page, device) => (
+      await home(page, device),
       await page.locator('ion-tab-button[data-tab="mine"]').click(),
       settle(page, activePage(page, 'page-mine'))
     ),
   },
-  { name: 'AccountInfoPage', open: (page) => fromMine(page, '账户信息', 'page-account-info') },
+  {
+    name: 'AccountInfoPage',
+    open: (page, device) => fromMine(page, device, '账户信息', 'page-account-info'),
+  },
   {
     name: 'UpdateDeliveryAddressPage',
-    open: (page) => fromMine(page, '收货地址', 'page-update-delivery-address'),
+    open: (page, device) => fromMine(page, device, '收货地址', 'page-update-delivery-address'),
   },
-  { name: 'SettingPage', open: (page) => fromMine(page, '设置', 'page-setting') },
+  { name: 'SettingPage', open: (page, device) => fromMine(page, device, '设置', 'page-setting') },
   {
     name: 'AccountSecurityPage',
-    open: async (page) => {
-      const setting = await fromMine(page, '设置', 'page-setting');
+    open: async (page, device) => {
+      const setting = await fromMine(page, device, '设置', 'page-setting');
       await setting.getByText('账户安全').click();
       return settle(page, activePage(page, 'page-account-security'));
     },
   },
   {
     name: 'AboutPage',
-    open: async (page) => {
-      const setting = await fromMine(page, '设置', 'page-setting');
+    open: async (page, device) => {
+      const setting = await fromMine(page, device, '设置', 'page-setting');
       await setting.getByText('关于我们').click();
       return settle(page, activePage(page, 'page-about'));
     },
   },
   {
     name: 'MyClassesPage',
-    open: (page) => fromMine(page, '我的课程', 'page-my-classes', '13800000008'),
+    open: (page, device) => fromMine(page, device, '我的课程', 'page-my-classes', '13800000008'),
   },
   {
     name: 'MyClassesCommentPage',
-    open: (page) =>
+    open: (page, device) =>
       myClassesRow(
         page,
+        device,
         '已结课',
         '暑期L1主修班',
         'Lesson 1',
@@ -218,42 +241,53 @@ export const PORTRAIT_PAGES: PageVisit[] = [
   },
   {
     name: 'NewCertificatePage',
-    open: (page) =>
-      myClassesRow(page, '已结课', '试听课', 'Lesson 1', '测评报告', 'page-new-certificate'),
+    open: (page, device) =>
+      myClassesRow(
+        page,
+        device,
+        '已结课',
+        '试听课',
+        'Lesson 1',
+        '测评报告',
+        'page-new-certificate',
+      ),
   },
   {
     name: 'TimetablePage',
-    open: async (page) => (
-      await home(page),
+    open: async (page, device) => (
+      await home(page, device),
       await page.getByText('课表', { exact: true }).click(),
       settle(page, activePage(page, 'page-timetable'))
     ),
   },
-  { name: 'LeavePage', open: (page) => pushed(page, 'LeavePage', {}, 'page-leave') },
+  {
+    name: 'LeavePage',
+    open: (page, device) => pushed(page, device, 'LeavePage', {}, 'page-leave'),
+  },
   {
     name: 'ShiftPage',
-    open: async (page) => (
-      await home(page),
+    open: async (page, device) => (
+      await home(page, device),
       await page.getByText('转班', { exact: true }).click(),
       settle(page, activePage(page, 'page-shift'))
     ),
   },
   {
     name: 'ShiftDetailPage',
-    open: async (page) => {
-      await home(page);
+    open: async (page, device) => {
+      await home(page, device);
       await page.getByText('转班', { exact: true }).click();
       const shift = activePage(page, 'page-shift');
       await shift.locator('.class-row', { hasText: '暑期L2主修班' }).locator('.apply').click();
       return settle(page, activePage(page, 'page-shift-detail'));
     },
   },
-  { name: 'OrdersPage', open: (page) => fromMine(page, '我的订单', 'page-orders') },
-  { name: 'OrderDetailPage', open: (page) => orderDetail(page, '寒假L2主修班') },
+  { name: 'OrdersPage', open: (page, device) => fromMine(page, device, '我的订单', 'page-orders') },
+  { name: 'OrderDetailPage', open: (page, device) => orderDetail(page, device, '寒假L2主修班') },
   {
     name: 'PayOrderPage',
-    open: async (page) => {
-      const record = await home(page);
+    open: async (page, device) => {
+      const record = await home(page, device);
       const stuNum = (record['studentList'] as Rec[])[0]['stuNum'];
       const reply = await page.request.post(endpoint('GetOrders'), {
         data: { stuNum, page: 1, size: 50 },
@@ -272,8 +306,8 @@ export const PORTRAIT_PAGES: PageVisit[] = [
   },
   {
     name: 'PaySuccessPage',
-    open: async (page) => {
-      const orders = await fromMine(page, '我的订单', 'page-orders');
+    open: async (page, device) => {
+      const orders = await fromMine(page, device, '我的订单', 'page-orders');
       await orders.locator('.action.pay').first().click();
       const pay = activePage(page, 'page-pay-order');
       await expect(pay.locator('.notice')).toBeVisible();
@@ -288,24 +322,24 @@ export const PORTRAIT_PAGES: PageVisit[] = [
   },
   {
     name: 'UpdateOrderAddressPage',
-    open: async (page) => {
-      const detail = await orderDetail(page, '寒假L2主修班');
+    open: async (page, device) => {
+      const detail = await orderDetail(page, device, '寒假L2主修班');
       await detail.getByText('修改地址').first().click();
       return settle(page, activePage(page, 'page-update-order-address'));
     },
   },
   {
     name: 'RefundPage',
-    open: async (page) => {
-      const detail = await orderDetail(page, '寒假L2主修班');
+    open: async (page, device) => {
+      const detail = await orderDetail(page, device, '寒假L2主修班');
       await detail.locator('.refund.apply').click();
       return settle(page, activePage(page, 'page-refund'));
     },
   },
   {
     name: 'RefundReasonPage',
-    open: async (page) => {
-      const detail = await orderDetail(page, '寒假L2主修班');
+    open: async (page, device) => {
+      const detail = await orderDetail(page, device, '寒假L2主修班');
       await detail.locator('.refund.apply').click();
       await activePage(page, 'page-refund').locator('.reason-choice').click();
       return settle(page, activePage(page, 'page-refund-reason'));
@@ -313,24 +347,24 @@ export const PORTRAIT_PAGES: PageVisit[] = [
   },
   {
     name: 'RefundDetailPage',
-    open: async (page) => {
-      const detail = await orderDetail(page, '秋季L1主修班');
+    open: async (page, device) => {
+      const detail = await orderDetail(page, device, '秋季L1主修班');
       await detail.locator('.refund.detail').click();
       return settle(page, activePage(page, 'page-refund-detail'));
     },
   },
   {
     name: 'ContinueEnrollPage',
-    open: async (page) => {
-      await home(page, '13800000001', '/?devtools=1');
+    open: async (page, device) => {
+      await home(page, device, '13800000001', '/?devtools=1');
       await page.locator('[data-continue-enroll]').click();
       return settle(page, activePage(page, 'page-continue-enroll'));
     },
   },
   {
     name: 'SelectTimePage',
-    open: async (page) => {
-      await home(page, '13800000001', '/?devtools=1');
+    open: async (page, device) => {
+      await home(page, device, '13800000001', '/?devtools=1');
       await page.locator('[data-continue-enroll]').click();
       await activePage(page, 'page-continue-enroll').locator('.sign').first().click();
       const classes = activePage(page, 'page-select-time');
@@ -348,8 +382,8 @@ export const LANDSCAPE_PAGES: PageVisit[] = [
   map('LearningLineFallPage', 'page-learning-line-fall', '13800000004'),
   {
     name: 'LearningPanelPage',
-    open: async (page) => {
-      const record = await home(page);
+    open: async (page, device) => {
+      const record = await home(page, device);
       await push(page, 'LearningPanelPage', { data: await bubbleRecord(page, record, 1101, 1) });
       const panel = activePage(page, 'page-learning-panel');
       await expect(panel.locator('.tile')).toHaveCount(4);
@@ -358,25 +392,26 @@ export const LANDSCAPE_PAGES: PageVisit[] = [
   },
   {
     name: 'OtherClassesPage',
-    open: async (page) => (
-      await home(page, '13800000005'),
+    open: async (page, device) => (
+      await home(page, device, '13800000005'),
       await page.locator('[data-tile="learning"]').click(),
       settle(page, activePage(page, 'page-other-classes'))
     ),
   },
   {
     name: 'NewStudentPage',
-    open: async (page) => (
-      await home(page, '13800000007'),
+    open: async (page, device) => (
+      await home(page, device, '13800000007'),
       await page.locator('[data-tile="learning"]').click(),
       settle(page, activePage(page, 'page-new-student'))
     ),
   },
   {
     name: 'BookInfoPage',
-    open: (page) =>
+    open: (page, device) =>
       pushed(
         page,
+        device,
         'BookInfoPage',
         { homeworkId: 502, classLessonId: 110102, title: 'Lesson 2 My Cat' },
         'app-book-info',
@@ -384,9 +419,10 @@ export const LANDSCAPE_PAGES: PageVisit[] = [
   },
   {
     name: 'ListenBookPage',
-    open: async (page) => {
+    open: async (page, device) => {
       const book = await pushed(
         page,
+        device,
         'BookInfoPage',
         { homeworkId: 502, classLessonId: 110102, title: 'Lesson 2 My Cat' },
         'app-book-info',
@@ -397,9 +433,10 @@ export const LANDSCAPE_PAGES: PageVisit[] = [
   },
   {
     name: 'ReadBookPage',
-    open: (page) =>
+    open: (page, device) =>
       pushed(
         page,
+        device,
         'ReadBookPage',
         { homeworkId: 501, classLessonId: 110101, homeworkTitle: 'The Little Red Hen' },
         'page-read-book',
@@ -407,9 +444,10 @@ export const LANDSCAPE_PAGES: PageVisit[] = [
   },
   {
     name: 'ReadbookSharePage',
-    open: (page) =>
+    open: (page, device) =>
       pushed(
         page,
+        device,
         'ReadbookSharePage',
         {
           sNum: '20188001',
@@ -427,8 +465,8 @@ export const LANDSCAPE_PAGES: PageVisit[] = [
   },
   {
     name: 'PracticePage',
-    open: async (page) => {
-      const record = await home(page);
+    open: async (page, device) => {
+      const record = await home(page, device);
       await push(page, 'LearningPanelPage', { data: await bubbleRecord(page, record, 1101, 1) });
       const panel = activePage(page, 'page-learning-panel');
       await panel.locator('.tile').nth(3).click();
@@ -437,8 +475,8 @@ export const LANDSCAPE_PAGES: PageVisit[] = [
   },
   {
     name: 'PreviewPage',
-    open: async (page) => {
-      const record = await home(page);
+    open: async (page, device) => {
+      const record = await home(page, device);
       const stuNum = (record['studentList'] as Rec[])[0]['stuNum'];
       const reply = await page.request.get(
         `${endpoint('StudentPreviewLessonList')}?studentNum=${stuNum}`,
@@ -461,9 +499,10 @@ export const LANDSCAPE_PAGES: PageVisit[] = [
   },
   {
     name: 'VideoplayPage',
-    open: (page) =>
+    open: (page, device) =>
       pushed(
         page,
+        device,
         'VideoplayPage',
         { urlArr: ['/media/video/clip-1.webm', '/media/video/clip-2.webm'] },
         'page-videoplay',

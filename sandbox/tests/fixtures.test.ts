@@ -210,6 +210,28 @@ describe.each(MOMENTS)('the seeded demo agrees with itself on %s', (_, now) => {
     }
   });
 
+  // The "我的课程" family is a catalogue of every kind of course, all on one weekday; the others
+  // each tell a child's story.
+  it('one day of a child’s timetable never shows one lesson under two classes', async () => {
+    app = await server(now);
+    for (const account of app.sandbox.state.accounts.filter(
+      (a) => a.parent.mobile !== '13800000008',
+    )) {
+      const seen = new Map<string, number>();
+      for (const cls of account.classes) {
+        for (const l of cls.lessons) {
+          const key = `${formatUtc8(l.begin).slice(0, 10)} ${l.classLessonName}`;
+          const other = seen.get(key);
+          expect(
+            other === undefined || other === cls.classId,
+            `${account.student.stuNum}: ${key} in ${other} and ${cls.classId}`,
+          ).toBe(true);
+          seen.set(key, cls.classId);
+        }
+      }
+    }
+  });
+
   it('a child never has the same lesson twice at the same minute', async () => {
     app = await server(now);
     for (const account of app.sandbox.state.accounts) {
