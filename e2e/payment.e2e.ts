@@ -501,6 +501,9 @@ test('an order without an address record opens on the error widget; a refused sa
   await sandbox.fault(request, { key: 'UpdateOrderAddress', mode: 'fail', msg: '订单已发货' });
   await form.getByText('保 存').click();
   await expect(toast(page, '更新失败')).toBeVisible();
+  // The toast sits over the footer's button for its three seconds; a tap while it slides away
+  // may land on it instead.
+  await expect(toast(page, '更新失败')).toHaveCount(0);
   // Opened without a callback: a save says so and the page stays.
   await form.getByText('保 存').click();
   await expect(toast(page, '更新成功')).toBeVisible();
