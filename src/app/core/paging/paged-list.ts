@@ -66,9 +66,12 @@ export class PagedList<T> {
   /** Loads the next page; the scroll's event, when given, is completed on the reply. */
   next(event?: InfiniteEvent): void {
     if (!this.flags.canLoadMore) {
-      // A scroll while a page is on its way (a tab's first page, say) asks for nothing, but is let
-      // go, so the next scroll can ask.
-      void event?.target?.complete?.();
+      // A scroll while a page it did not ask for is on its way (a tab's first page, say) asks for
+      // nothing, but is let go, so the next scroll can ask. A page a scroll asked for keeps that
+      // scroll busy until its reply.
+      if (!this.pendingEvent) {
+        void event?.target?.complete?.();
+      }
       return;
     }
     this.flags.canLoadMore = false;
