@@ -675,7 +675,9 @@ for (const mode of ['closeReply', 'resetReply'] as const) {
     expect(attempts.every((n) => n === 1)).toBe(true);
     await share.locator('.mark').click();
     await expect
-      .poll(async () => (await soundsLoaded(page)).some((src) => /\/uploads\/upload-\d+/.test(src)))
+      .poll(async () =>
+        (await soundsLoaded(page)).some((src) => /\/uploads\/upload-[0-9a-f]{32}\./.test(src)),
+      )
       .toBe(true);
   });
 }
