@@ -16,6 +16,17 @@ const focused = (page: Page) =>
 const hasFocus = (control: Locator) =>
   control.evaluate((el) => el === document.activeElement || el.contains(document.activeElement));
 
+/**
+ * 我的订单, loaded and settled: its loading overlay comes after the push's first frame and takes
+ * the focus while it shows, so a control focused before it is gone loses the key.
+ */
+async function openOrders(page: Page, device?: 'android') {
+  const { shown } = await openFromMine(page, '我的订单', 'page-orders', device ? { device } : {});
+  await expect(shown.locator('.order-card').first()).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  return shown;
+}
+
 /** The card of the order whose lessons belong to `className`. */
 const card = (orders: Locator, className: string) =>
   orders
@@ -30,7 +41,7 @@ test.beforeEach(async ({ request }) => {
 test('the agreement sheet takes the focus, keeps Tab inside and gives the focus back to its link', async ({
   page,
 }) => {
-  const { shown: orders } = await openFromMine(page, '我的订单', 'page-orders');
+  const orders = await openOrders(page);
   const link = orders.locator('.protocal-link').first();
   await link.focus();
   await page.keyboard.press('Enter');
@@ -55,7 +66,7 @@ test('the agreement sheet takes the focus, keeps Tab inside and gives the focus 
 test('cancelling an order moves the focus to its detail button and says so in a live region', async ({
   page,
 }) => {
-  const { shown: orders } = await openFromMine(page, '我的订单', 'page-orders');
+  const orders = await openOrders(page);
   const unpaid = orders.locator('.order-card', { has: page.locator('.action.cancel') }).nth(1);
   const code = await unpaid.locator('.class-name').first().textContent();
   await unpaid.locator('.action.cancel').focus();
@@ -69,9 +80,7 @@ test('cancelling an order moves the focus to its detail button and says so in a 
 test("the back key on an order's detail pops it at the first press, and the focus returns to the button that opened it", async ({
   page,
 }) => {
-  const { shown: orders } = await openFromMine(page, '我的订单', 'page-orders', {
-    device: 'android',
-  });
+  const orders = await openOrders(page, 'android');
   const opener = card(orders, '寒假L2主修班').locator('.action.detail');
   await opener.scrollIntoViewIfNeeded();
   await opener.focus();
@@ -90,7 +99,7 @@ test("the back key on an order's detail pops it at the first press, and the focu
 test('after a pop whose opener is gone the focus goes to the title of the page shown', async ({
   page,
 }) => {
-  const { shown: orders } = await openFromMine(page, '我的订单', 'page-orders');
+  const orders = await openOrders(page);
   const opener = card(orders, '寒假L2主修班').locator('.action.detail');
   await opener.scrollIntoViewIfNeeded();
   await opener.focus();
