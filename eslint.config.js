@@ -15,6 +15,8 @@ const sceneDepth = (depth) =>
   });
 
 module.exports = tseslint.config(
+  // The demo's live video segments are MPEG-TS files, not TypeScript.
+  { ignores: ['sandbox/media/**'] },
   {
     files: ['**/*.ts'],
     extends: [eslint.configs.recommended, ...tseslint.configs.recommended, ...angular.configs.tsRecommended],

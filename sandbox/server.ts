@@ -58,12 +58,19 @@ export function nestingDepth(text: string): number {
   for (let i = 0; i < text.length; i++) {
     const c = text.charCodeAt(i);
     if (inString) {
-      if (c === 92)
-        i++; // backslash: the next character is escaped
-      else if (c === 34) inString = false;
-    } else if (c === 34) inString = true;
-    else if (c === 123 || c === 91) deepest = Math.max(deepest, ++depth);
-    else if (c === 125 || c === 93) depth--;
+      if (c === 92) {
+        i++;
+      } // backslash: the next character is escaped
+      else if (c === 34) {
+        inString = false;
+      }
+    } else if (c === 34) {
+      inString = true;
+    } else if (c === 123 || c === 91) {
+      deepest = Math.max(deepest, ++depth);
+    } else if (c === 125 || c === 93) {
+      depth--;
+    }
   }
   return deepest;
 }
@@ -97,7 +104,9 @@ export function buildRouteTable(): RouteTable {
 /** Path and the names of its query fields only: query values may carry personal data. */
 function logPath(url: string): string {
   const [path, query] = url.split('?');
-  if (query === undefined) return path;
+  if (query === undefined) {
+    return path;
+  }
   const names = query
     .split('&')
     .filter(Boolean)
@@ -148,11 +157,15 @@ export async function buildServer(options: ServerOptions = {}): Promise<SandboxS
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, text, done) => {
     const body = String(text);
-    if (body.trim() === '') return done(null, undefined);
+    if (body.trim() === '') {
+      return done(null, undefined);
+    }
     const refused = () =>
       done(Object.assign(new Error('请求格式错误'), { statusCode: 400 }), undefined);
     // Nested beyond any request of the school's, a body would only overflow the stack later.
-    if (nestingDepth(body) > MAX_JSON_DEPTH) return refused();
+    if (nestingDepth(body) > MAX_JSON_DEPTH) {
+      return refused();
+    }
     try {
       done(null, JSON.parse(body));
     } catch {
@@ -186,14 +199,18 @@ export async function buildServer(options: ServerOptions = {}): Promise<SandboxS
     });
   }
   app.addHook('onClose', async () => {
-    for (const socket of sandbox.hanging) socket.destroy();
+    for (const socket of sandbox.hanging) {
+      socket.destroy();
+    }
     sandbox.hanging.clear();
     sandbox.uploads.close();
   });
 
   const table = buildRouteTable();
   registerApi(app, sandbox, table, print);
-  if (switches) registerControls(app, sandbox);
+  if (switches) {
+    registerControls(app, sandbox);
+  }
   registerTranslate(app);
   registerAlipayDemo(app, sandbox);
   registerMedia(app, sandbox, options.mediaDir ?? resolve(HERE, 'media'));

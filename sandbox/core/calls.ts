@@ -17,14 +17,19 @@ const MAX_TEXT = 200;
 
 /** Keeps field names and order, hides secrets and trims long values (avatar data addresses). */
 export function redact(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(redact);
+  if (Array.isArray(value)) {
+    return value.map(redact);
+  }
   if (value && typeof value === 'object') {
     const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(value)) out[k] = SECRET_FIELDS.has(k) ? '***' : redact(v);
+    for (const [k, v] of Object.entries(value)) {
+      out[k] = SECRET_FIELDS.has(k) ? '***' : redact(v);
+    }
     return out;
   }
-  if (typeof value === 'string' && value.length > MAX_TEXT)
+  if (typeof value === 'string' && value.length > MAX_TEXT) {
     return `${value.slice(0, 40)}…[${value.length} chars]`;
+  }
   return value;
 }
 
@@ -39,7 +44,9 @@ export class CallLog {
       query: redact(call.query) as Record<string, unknown>,
       body: redact(call.body),
     });
-    if (list.length > MAX_PER_KEY) list.shift();
+    if (list.length > MAX_PER_KEY) {
+      list.shift();
+    }
     this.calls.set(key, list);
   }
 
@@ -52,7 +59,10 @@ export class CallLog {
   }
 
   clear(key?: EndpointKey): void {
-    if (key) this.calls.delete(key);
-    else this.calls.clear();
+    if (key) {
+      this.calls.delete(key);
+    } else {
+      this.calls.clear();
+    }
   }
 }

@@ -18,7 +18,9 @@ export class Clock {
   constructor(private readonly realNow: () => number = Date.now) {}
 
   now(): number {
-    if (this.base === undefined) return this.realNow();
+    if (this.base === undefined) {
+      return this.realNow();
+    }
     return this.frozen ? this.base : this.base + (this.realNow() - this.setAt);
   }
 
@@ -46,7 +48,9 @@ export function formatUtc8(ms: number): string {
 /** Reads "YYYY-MM-DD HH:mm:ss" (or "YYYY-MM-DD") as a UTC+8 time; NaN when the text has another form. */
 export function parseUtc8(text: string): number {
   const m = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?$/.exec(text.trim());
-  if (!m) return NaN;
+  if (!m) {
+    return NaN;
+  }
   const [, y, mo, d, h = '0', mi = '0', s = '0'] = m;
   return Date.UTC(+y, +mo - 1, +d, +h, +mi, +s) - UTC8_MS;
 }

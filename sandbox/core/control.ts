@@ -12,8 +12,12 @@ const isKey = (k: unknown): k is EndpointKey =>
   typeof k === 'string' && (ENDPOINT_KEYS as string[]).includes(k);
 
 function toMs(v: unknown): number {
-  if (typeof v === 'number') return v;
-  if (typeof v === 'string' && /^\d+$/.test(v)) return Number(v);
+  if (typeof v === 'number') {
+    return v;
+  }
+  if (typeof v === 'string' && /^\d+$/.test(v)) {
+    return Number(v);
+  }
   if (typeof v === 'string') {
     const utc8 = parseUtc8(v);
     return Number.isNaN(utc8) ? Date.parse(v) : utc8;
@@ -35,10 +39,13 @@ export function registerControls(app: FastifyInstance, sandbox: Sandbox): void {
   // Arms a fault on one endpoint key: {key, mode, code?, msg?, delayMs?, times? | sticky?}.
   app.post('/__sandbox/fault', async (request, reply) => {
     const b = (request.body ?? {}) as Body;
-    if (!isKey(b['key'])) return reply.code(400).send(bad('unknown endpoint key'));
+    if (!isKey(b['key'])) {
+      return reply.code(400).send(bad('unknown endpoint key'));
+    }
     const mode = (b['mode'] ?? 'fail') as FaultMode;
-    if (!FAULT_MODES.includes(mode))
+    if (!FAULT_MODES.includes(mode)) {
       return reply.code(400).send(bad(`mode must be one of ${FAULT_MODES.join(', ')}`));
+    }
     const times = b['sticky'] === true ? Infinity : Math.max(1, Number(b['times'] ?? 1) || 1);
     sandbox.faults.arm(b['key'], {
       mode,
@@ -65,11 +72,15 @@ export function registerControls(app: FastifyInstance, sandbox: Sandbox): void {
       sandbox.clock.reset();
     } else {
       const ms = toMs(b['now']);
-      if (Number.isNaN(ms)) return reply.code(400).send(bad('now must be epoch ms or a date text'));
+      if (Number.isNaN(ms)) {
+        return reply.code(400).send(bad('now must be epoch ms or a date text'));
+      }
       sandbox.clock.set(ms, b['frozen'] === true);
     }
     sandbox.restampSessions();
-    if (b['reseed'] !== false) sandbox.reseed();
+    if (b['reseed'] !== false) {
+      sandbox.reseed();
+    }
     return { ok: true, now: sandbox.clock.now(), set: sandbox.clock.isSet() };
   });
 
@@ -82,7 +93,9 @@ export function registerControls(app: FastifyInstance, sandbox: Sandbox): void {
   app.get('/__sandbox/sms-code', async (request, reply) => {
     const mobile = String((request.query as Body)['mobile'] ?? '');
     const entry = sandbox.state.smsCodes.get(mobile);
-    if (!entry) return reply.code(404).send(bad('no code sent to this mobile'));
+    if (!entry) {
+      return reply.code(404).send(bad('no code sent to this mobile'));
+    }
     return { ok: true, code: entry.code, at: entry.at };
   });
 
@@ -94,8 +107,9 @@ export function registerControls(app: FastifyInstance, sandbox: Sandbox): void {
       sandbox.state.upgrade = null;
       return { ok: true, upgrade: null };
     }
-    if (!['current', 'optional', 'forced'].includes(mode))
+    if (!['current', 'optional', 'forced'].includes(mode)) {
       return reply.code(400).send(bad('mode must be none, current, optional or forced'));
+    }
     const text = b['instructions'];
     sandbox.state.upgrade = {
       version: String(b['version'] ?? (mode === 'current' ? '2.3.0' : '2.4.0')),
@@ -136,7 +150,9 @@ export function registerControls(app: FastifyInstance, sandbox: Sandbox): void {
 
   app.post('/__sandbox/session', async (request, reply) => {
     const account = accountByMobile(sandbox.state, ((request.body ?? {}) as Body)['mobile']);
-    if (!account) return reply.code(404).send(bad('no demo account with this mobile'));
+    if (!account) {
+      return reply.code(404).send(bad('no demo account with this mobile'));
+    }
     return {
       ok: true,
       userRecord: withOrigin(

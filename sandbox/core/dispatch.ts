@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ApiEndpoints } from './demo-settings';
 import { NO_HEADER_KEYS, NO_TOKEN_KEYS, type EndpointKey } from '../../src/environments/api-paths';
+import { API_CONTRACT } from '../../src/app/core/contract/api-contract';
 import {
   CODE_NOT_AUTHORISED,
   CODE_NOT_FOUND,
@@ -32,17 +33,32 @@ function headerFault(
   request: FastifyRequest,
   sandbox: Sandbox,
 ): RouteReply | undefined {
-  if (NO_HEADER.has(key)) return undefined;
+  if (NO_HEADER.has(key)) {
+    return undefined;
+  }
   const auth = header(request, 'authorization');
   const authOk =
     auth === ApiEndpoints.test || (PROD_AUTH_ALSO.has(key) && auth === ApiEndpoints.prod);
-  if (!authOk)
+  if (!authOk) {
     return { envelope: { code: CODE_NOT_AUTHORISED, msg: MSG_NOT_AUTHORISED, data: null } };
-  if (NO_TOKEN.has(key)) return undefined;
+  }
+  if (NO_TOKEN.has(key)) {
+    return undefined;
+  }
   if (!sandbox.accountOfToken(header(request, 'token'))) {
     return { envelope: { code: CODE_NOT_SIGNED_IN, msg: MSG_NOT_SIGNED_IN, data: null } };
   }
   return undefined;
+}
+
+/** The request's fields as the contract names them: the query or body, with the appended value. */
+function inputOf(
+  key: EndpointKey,
+  fields: Record<string, unknown>,
+  tail: string,
+): Record<string, unknown> {
+  const appended = API_CONTRACT[key].appended;
+  return appended && tail !== '' ? { ...fields, [appended.field]: tail } : { ...fields };
 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -54,7 +70,9 @@ function sendReply(
   result: RouteReply,
 ): FastifyReply {
   const origin = originOf(request, sandbox.publicOrigin);
-  if ('raw' in result) return reply.code(200).send(withOrigin(result.raw, origin));
+  if ('raw' in result) {
+    return reply.code(200).send(withOrigin(result.raw, origin));
+  }
   const env = result.envelope;
   const data = env.code === CODE_NO_DATA ? null : withOrigin(env.data, origin);
   return reply.code(200).send({ code: env.code, msg: env.msg, data });
@@ -81,8 +99,11 @@ function dropReply(request: FastifyRequest, reply: FastifyReply): FastifyReply {
 function silentEnd(request: FastifyRequest, reply: FastifyReply, reset: boolean): FastifyReply {
   reply.hijack();
   const socket = request.raw.socket;
-  if (reset) socket.resetAndDestroy();
-  else socket.destroy();
+  if (reset) {
+    socket.resetAndDestroy();
+  } else {
+    socket.destroy();
+  }
   return reply;
 }
 
@@ -100,13 +121,16 @@ export function registerApi(
       return reply.code(404).send({ code: CODE_NOT_FOUND, msg: '接口不存在', data: null });
     }
     const { key, tail } = found;
-    const def = table.get(key)!;
+    const def = table.get(key);
+    if (!def) {
+      return reply.code(404).send({ code: CODE_NOT_FOUND, msg: '接口不存在', data: null });
+    }
     const body =
       request.body && typeof request.body === 'object' && !Buffer.isBuffer(request.body)
         ? (request.body as Record<string, unknown>)
         : {};
     const query = (request.query ?? {}) as Record<string, string | undefined>;
-    if (sandbox.switchesEnabled)
+    if (sandbox.switchesEnabled) {
       sandbox.calls.record(key, {
         at: sandbox.clock.now(),
         method: request.method,
@@ -116,16 +140,21 @@ export function registerApi(
         authorization: header(request, 'authorization') !== undefined,
         token: header(request, 'token') !== undefined,
       });
+    }
 
     const fault = sandbox.switchesEnabled ? sandbox.faults.take(key) : undefined;
     if (fault) {
-      if (fault.delayMs > 0) await sleep(fault.delayMs);
+      if (fault.delayMs > 0) {
+        await sleep(fault.delayMs);
+      }
       switch (fault.mode) {
         case 'hang': {
           // Never answered; the socket is dropped when the server closes.
           reply.hijack();
           const socket = request.raw.socket as typeof request.raw.socket | undefined;
-          if (typeof socket?.destroy === 'function') sandbox.hanging.add(socket);
+          if (typeof socket?.destroy === 'function') {
+            sandbox.hanging.add(socket);
+          }
           return reply;
         }
         case 'http500':
@@ -154,12 +183,15 @@ export function registerApi(
     }
 
     const broken = headerFault(key, request, sandbox);
-    if (broken) return sendReply(sandbox, request, reply, broken);
+    if (broken) {
+      return sendReply(sandbox, request, reply, broken);
+    }
     if (request.method !== def.verb) {
       return reply.code(405).send({ code: CODE_WRONG_VERB, msg: '请求方式错误', data: null });
     }
     const result = await def.handler({
       key,
+      input: inputOf(key, def.verb === 'GET' || API_CONTRACT[key].fieldsIn ? query : body, tail),
       state: sandbox.state,
       clock: sandbox.clock,
       now: sandbox.clock.now(),
@@ -173,9 +205,12 @@ export function registerApi(
       issueToken: (account) => sandbox.issueToken(account),
       print,
     });
-    if (fault?.mode === 'dropReply') return dropReply(request, reply);
-    if (fault?.mode === 'closeReply' || fault?.mode === 'resetReply')
+    if (fault?.mode === 'dropReply') {
+      return dropReply(request, reply);
+    }
+    if (fault?.mode === 'closeReply' || fault?.mode === 'resetReply') {
       return silentEnd(request, reply, fault.mode === 'resetReply');
+    }
     return sendReply(sandbox, request, reply, result);
   };
   for (const base of Object.values(HOST_BASES)) {

@@ -1,5 +1,5 @@
 import { CODE_NOT_SIGNED_IN, MSG_NOT_SIGNED_IN, fail, type RouteReply } from './envelope';
-import type { RouteContext, RouteHandler } from './registry';
+import type { RouteContext, RouteHandler } from './route-context';
 import { notYours, text } from './requests';
 import type { Account } from '../fixtures/types';
 
@@ -16,7 +16,9 @@ export interface Named {
  */
 export function familyOf(ctx: RouteContext, named: Named): Account | RouteReply {
   const account = ctx.account;
-  if (!account) return fail(CODE_NOT_SIGNED_IN, MSG_NOT_SIGNED_IN);
+  if (!account) {
+    return fail(CODE_NOT_SIGNED_IN, MSG_NOT_SIGNED_IN);
+  }
   const own: Record<keyof Named, string> = {
     stuNum: account.student.stuNum,
     mobile: account.parent.mobile,
@@ -24,7 +26,9 @@ export function familyOf(ctx: RouteContext, named: Named): Account | RouteReply 
   };
   for (const field of Object.keys(own) as (keyof Named)[]) {
     const asked = named[field];
-    if (asked !== undefined && asked !== null && text(asked) !== own[field]) return notYours();
+    if (asked !== undefined && asked !== null && text(asked) !== own[field]) {
+      return notYours();
+    }
   }
   return account;
 }

@@ -21,7 +21,9 @@ const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
  * this machine's own names, so a forged one never lands in an address the app is handed.
  */
 export function originOf(request: FastifyRequest, configured?: string): string {
-  if (configured) return configured.replace(/\/+$/, '');
+  if (configured) {
+    return configured.replace(/\/+$/, '');
+  }
   const host = request.host;
   const match = /^(\[[^\]]*\]|[^:]+)(?::(\d+))?$/.exec(host);
   const name = match && LOOPBACK.has(match[1].toLowerCase()) ? match[1].toLowerCase() : '127.0.0.1';
@@ -32,13 +34,19 @@ export function originOf(request: FastifyRequest, configured?: string): string {
 /** Makes the demo's own media addresses absolute on the request's origin. */
 export function withOrigin(value: unknown, origin: string, field?: string): unknown {
   if (typeof value === 'string') {
-    if (field && KEEP_RELATIVE.has(field)) return value;
+    if (field && KEEP_RELATIVE.has(field)) {
+      return value;
+    }
     return OWN_PREFIXES.some((p) => value.startsWith(p)) ? origin + value : value;
   }
-  if (Array.isArray(value)) return value.map((v) => withOrigin(v, origin));
+  if (Array.isArray(value)) {
+    return value.map((v) => withOrigin(v, origin));
+  }
   if (value && typeof value === 'object') {
     const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(value)) out[k] = withOrigin(v, origin, k);
+    for (const [k, v] of Object.entries(value)) {
+      out[k] = withOrigin(v, origin, k);
+    }
     return out;
   }
   return value;

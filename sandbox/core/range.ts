@@ -5,23 +5,33 @@ export type ByteRange = { start: number; end: number } | 'unsatisfiable' | undef
 
 /** Reads a single "bytes=a-b" range (suffix and open-ended forms included); multi-ranges are served whole. */
 export function parseRange(header: string | undefined, size: number): ByteRange {
-  if (!header) return undefined;
+  if (!header) {
+    return undefined;
+  }
   const m = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
-  if (!m) return undefined;
+  if (!m) {
+    return undefined;
+  }
   const [, a, b] = m;
-  if (a === '' && b === '') return undefined;
+  if (a === '' && b === '') {
+    return undefined;
+  }
   let start: number;
   let end: number;
   if (a === '') {
     const suffix = Number(b);
-    if (suffix === 0) return 'unsatisfiable';
+    if (suffix === 0) {
+      return 'unsatisfiable';
+    }
     start = Math.max(0, size - suffix);
     end = size - 1;
   } else {
     start = Number(a);
     end = b === '' ? size - 1 : Math.min(Number(b), size - 1);
   }
-  if (start >= size || start > end) return 'unsatisfiable';
+  if (start >= size || start > end) {
+    return 'unsatisfiable';
+  }
   return { start, end };
 }
 
@@ -39,9 +49,13 @@ function send(request: FastifyRequest, reply: FastifyReply, src: Source): Fastif
     return reply.code(416).header('Content-Range', `bytes */${src.size}`).send();
   }
   const { start, end } = range ?? { start: 0, end: src.size - 1 };
-  if (range) reply.code(206).header('Content-Range', `bytes ${start}-${end}/${src.size}`);
+  if (range) {
+    reply.code(206).header('Content-Range', `bytes ${start}-${end}/${src.size}`);
+  }
   reply.header('Content-Length', src.size === 0 ? 0 : end - start + 1);
-  if (request.method === 'HEAD' || src.size === 0) return reply.send();
+  if (request.method === 'HEAD' || src.size === 0) {
+    return reply.send();
+  }
   return reply.send(src.body(start, end));
 }
 

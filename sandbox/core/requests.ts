@@ -1,5 +1,5 @@
 import { fail, type RouteReply } from './envelope';
-import type { RouteContext } from './registry';
+import type { RouteContext } from './route-context';
 import type { Account, DeliveryAddress } from '../fixtures/types';
 
 /** A request field as trimmed text; absent and null give "". */
@@ -15,7 +15,9 @@ export const notYours = (): RouteReply => fail(40300, '无权访问该学员信�
 /** On the token keys: the signed-in family, unless the request names another family's child. */
 export function ownStudent(ctx: RouteContext, stuNum: unknown): Account | undefined {
   const account = ctx.account;
-  if (!account) return undefined;
+  if (!account) {
+    return undefined;
+  }
   return stuNum === undefined || String(stuNum) === account.student.stuNum ? account : undefined;
 }
 
@@ -27,12 +29,16 @@ export type Region = Pick<
 /** The region of a request: the city and county pairs count only when their code came. */
 export function regionOf(body: Record<string, unknown>): Region | string {
   const provinceCode = text(body['provinceCode']);
-  if (!/^\d{6}$/.test(provinceCode) || !text(body['provinceName'])) return '请选择所在地区';
+  if (!/^\d{6}$/.test(provinceCode) || !text(body['provinceName'])) {
+    return '请选择所在地区';
+  }
   const r: Region = { provinceCode, provinceName: text(body['provinceName']) };
-  if (text(body['cityCode']))
+  if (text(body['cityCode'])) {
     Object.assign(r, { cityCode: text(body['cityCode']), cityName: text(body['cityName']) });
-  if (text(body['areaCode']))
+  }
+  if (text(body['areaCode'])) {
     Object.assign(r, { areaCode: text(body['areaCode']), areaName: text(body['areaName']) });
+  }
   return r;
 }
 
@@ -43,11 +49,21 @@ export function addressOf(
   const name = text(body['name']);
   const mobile = text(body['mobile']);
   const address = text(body['address']);
-  if (!name) return '请输入收件人';
-  if (!MOBILE.test(mobile)) return '请输入正确的手机号';
-  if (!address) return '请输入详细地址';
-  if ([...address].length > ADDRESS_MAX_LENGTH) return `详细地址不能超过${ADDRESS_MAX_LENGTH}个字`;
+  if (!name) {
+    return '请输入收件人';
+  }
+  if (!MOBILE.test(mobile)) {
+    return '请输入正确的手机号';
+  }
+  if (!address) {
+    return '请输入详细地址';
+  }
+  if ([...address].length > ADDRESS_MAX_LENGTH) {
+    return `详细地址不能超过${ADDRESS_MAX_LENGTH}个字`;
+  }
   const r = regionOf(body);
-  if (typeof r === 'string') return r;
+  if (typeof r === 'string') {
+    return r;
+  }
   return { name, mobile, address, ...r };
 }

@@ -59,7 +59,9 @@ export class Sandbox {
     const token = randomBytes(24).toString('hex');
     this.sessions.set(token, { parentNum: account.parent.parentNum, at: now });
     for (const oldest of this.sessions.keys()) {
-      if (this.sessions.size <= MAX_SESSIONS) break;
+      if (this.sessions.size <= MAX_SESSIONS) {
+        break;
+      }
       this.sessions.delete(oldest);
     }
     return token;
@@ -68,7 +70,9 @@ export class Sandbox {
   /** Sessions count from now on: a test that moves the clock keeps its stored logins. */
   restampSessions(): void {
     const now = this.clock.now();
-    for (const session of this.sessions.values()) session.at = now;
+    for (const session of this.sessions.values()) {
+      session.at = now;
+    }
   }
 
   get sessionCount(): number {
@@ -78,15 +82,21 @@ export class Sandbox {
   /** Drops expired sessions from the oldest on (the map keeps sign-in order). */
   private pruneSessions(now: number): void {
     for (const [token, session] of this.sessions) {
-      if (now - session.at <= SESSION_LIFETIME_MS) break;
+      if (now - session.at <= SESSION_LIFETIME_MS) {
+        break;
+      }
       this.sessions.delete(token);
     }
   }
 
   accountOfToken(token: string | undefined): Account | undefined {
-    if (!token) return undefined;
+    if (!token) {
+      return undefined;
+    }
     const session = this.sessions.get(token);
-    if (session && this.clock.now() - session.at > SESSION_LIFETIME_MS) this.sessions.delete(token);
+    if (session && this.clock.now() - session.at > SESSION_LIFETIME_MS) {
+      this.sessions.delete(token);
+    }
     let parentNum = session && this.sessions.has(token) ? session.parentNum : undefined;
     if (!parentNum && this.switchesEnabled) {
       parentNum = this.state.accounts.find((a) => seededToken(a.parent.mobile) === token)?.parent

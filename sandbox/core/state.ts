@@ -118,12 +118,16 @@ export function newId(state: State): number {
 }
 
 export function accountByStuNum(state: State, stuNum: unknown): Account | undefined {
-  if (stuNum === undefined || stuNum === null || stuNum === '') return undefined;
+  if (stuNum === undefined || stuNum === null || stuNum === '') {
+    return undefined;
+  }
   return state.accounts.find((a) => a.student.stuNum === String(stuNum));
 }
 
 export function accountByMobile(state: State, mobile: unknown): Account | undefined {
-  if (mobile === undefined || mobile === null || mobile === '') return undefined;
+  if (mobile === undefined || mobile === null || mobile === '') {
+    return undefined;
+  }
   return state.accounts.find((a) => a.parent.mobile === String(mobile));
 }
 
@@ -142,7 +146,9 @@ export function findLesson(state: State, classLessonId: unknown): LessonRef | un
   for (const account of state.accounts) {
     for (const cls of account.classes) {
       const lesson = cls.lessons.find((l) => l.classLessonId === id);
-      if (lesson) return { account, cls, lesson };
+      if (lesson) {
+        return { account, cls, lesson };
+      }
     }
   }
   return undefined;
@@ -155,7 +161,9 @@ export function findClass(
   const id = Number(classId);
   for (const account of state.accounts) {
     const cls = account.classes.find((c) => c.classId === id && !c.closed);
-    if (cls) return { account, cls };
+    if (cls) {
+      return { account, cls };
+    }
   }
   return undefined;
 }

@@ -41,15 +41,22 @@ export class FaultSwitches {
   /** The fault for this request, used up by one when it is not sticky. */
   take(key: EndpointKey): Fault | undefined {
     const fault = this.faults.get(key);
-    if (!fault) return undefined;
+    if (!fault) {
+      return undefined;
+    }
     fault.remaining -= 1;
-    if (fault.remaining <= 0) this.faults.delete(key);
+    if (fault.remaining <= 0) {
+      this.faults.delete(key);
+    }
     return fault;
   }
 
   clear(key?: EndpointKey): void {
-    if (key) this.faults.delete(key);
-    else this.faults.clear();
+    if (key) {
+      this.faults.delete(key);
+    } else {
+      this.faults.clear();
+    }
   }
 
   /** The armed faults as JSON can carry them (a sticky fault has no count). */

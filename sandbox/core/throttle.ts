@@ -13,7 +13,9 @@ export const MAX_KEYS = 10_000;
 
 /** How long a key waits after its `misses`-th miss within the window (0 below the limit). */
 export function waitAfter(misses: number): number {
-  if (misses < MISS_LIMIT) return 0;
+  if (misses < MISS_LIMIT) {
+    return 0;
+  }
   return Math.min(FIRST_WAIT_MS * 2 ** (misses - MISS_LIMIT), LONGEST_WAIT_MS);
 }
 
@@ -42,7 +44,9 @@ export class MissCounter {
     const wait = waitAfter(misses);
     this.keys.set(key, { misses, last: now, waitUntil: wait > 0 ? now + wait : 0 });
     for (const oldest of this.keys.keys()) {
-      if (this.keys.size <= MAX_KEYS) break;
+      if (this.keys.size <= MAX_KEYS) {
+        break;
+      }
       this.keys.delete(oldest);
     }
     return wait > 0;
@@ -65,10 +69,14 @@ export class AttemptCounter {
     const at = (this.clients.get(client) ?? []).filter((t) => now - t < MISS_WINDOW_MS);
     this.clients.delete(client);
     const allowed = at.length < CLIENT_ATTEMPT_LIMIT;
-    if (allowed) at.push(now);
+    if (allowed) {
+      at.push(now);
+    }
     this.clients.set(client, at);
     for (const oldest of this.clients.keys()) {
-      if (this.clients.size <= MAX_KEYS) break;
+      if (this.clients.size <= MAX_KEYS) {
+        break;
+      }
       this.clients.delete(oldest);
     }
     return allowed;

@@ -63,7 +63,9 @@ export class UploadStore {
 
   /** Removes every upload (a reset). */
   clear(): void {
-    for (const stored of this.files.values()) rmSync(stored.file, { force: true });
+    for (const stored of this.files.values()) {
+      rmSync(stored.file, { force: true });
+    }
     this.files.clear();
     this.used = 0;
   }
@@ -71,7 +73,9 @@ export class UploadStore {
   /** Removes the folder too (the server closes). */
   close(): void {
     this.clear();
-    if (this.dir) rmSync(this.dir, { recursive: true, force: true });
+    if (this.dir) {
+      rmSync(this.dir, { recursive: true, force: true });
+    }
     this.dir = undefined;
   }
 }

@@ -16,7 +16,9 @@ export function lessonEnd(l: Lesson): number {
 
 /** 1 not begun, 2 running, 3 ended: the tabs of the parent's courses. */
 export function courseStage(cls: ClassInfo, now: number): 1 | 2 | 3 | undefined {
-  if (cls.lessons.length === 0 || cls.closed) return undefined;
+  if (cls.lessons.length === 0 || cls.closed) {
+    return undefined;
+  }
   const first = cls.lessons[0].begin;
   const last = lessonEnd(cls.lessons[cls.lessons.length - 1]);
   return first > now ? 1 : last < now ? 3 : 2;
@@ -95,9 +97,11 @@ function studentOf(state: State, stuNum: unknown): Account | undefined {
 }
 
 export function lessonRoutes(r: RouteTable): void {
-  r.on('GetStuLessones', 'POST', ({ state, body, now }) => {
+  r.on('GetStuLessones', ({ state, body, now }) => {
     const account = studentOf(state, body['stuNum']);
-    if (!account) return badRequest('学员不存在');
+    if (!account) {
+      return badRequest('学员不存在');
+    }
     const type = Number(body['type']);
     const page = Number(body['page']);
     const size = Number(body['size']);
@@ -107,56 +111,63 @@ export function lessonRoutes(r: RouteTable): void {
       page < 1 ||
       !Number.isInteger(size) ||
       size < 1
-    )
+    ) {
       return badRequest('参数错误');
+    }
     const courses = account.classes.filter((c) => listedStage(c, now) === type);
     const slice = courses.slice((page - 1) * size, page * size);
     return slice.length ? ok(slice.map((c) => studentCourse(c))) : noData('没有课程');
   });
 
-  r.on('GetStuLesson', 'POST', (ctx) => {
+  r.on('GetStuLesson', (ctx) => {
     const account = ownStudent(ctx, ctx.body['stuNum']);
-    if (!account) return notYours();
+    if (!account) {
+      return notYours();
+    }
     const ref = findLesson(ctx.state, ctx.body['classLessonId']);
-    if (!ref || ref.account !== account) return ok([]);
+    if (!ref || ref.account !== account) {
+      return ok([]);
+    }
     return ok([studentCourse(ref.cls, [ref.lesson])]);
   });
 
-  r.on('GetClassVideo', 'POST', ({ state, query, now }) => {
+  r.on('GetClassVideo', ({ state, query, now }) => {
     const ref = findLesson(state, query['classId']);
-    if (!ref || String(ref.cls.classId) !== text(query['courseId'])) return noData('暂无视频');
+    if (!ref || String(ref.cls.classId) !== text(query['courseId'])) {
+      return noData('暂无视频');
+    }
     return ok(classVideo(ref.lesson, now));
   });
 
-  r.on(
-    'GetFlags',
-    'GET',
-    ({ tail }) => {
-      const names = FLAGS[tail];
-      return names
-        ? ok(names.map((name, i) => ({ id: i + 1, name })))
-        : badRequest('标签类型不存在');
-    },
-    '/',
-  );
+  r.on('GetFlags', ({ tail }) => {
+    const names = FLAGS[tail];
+    return names ? ok(names.map((name, i) => ({ id: i + 1, name }))) : badRequest('标签类型不存在');
+  });
 
   // The family's own comments; the page picks its entry by student number and lesson id.
-  r.on('GetCommentList', 'GET', ({ state, account }) =>
+  r.on('GetCommentList', ({ state, account }) =>
     ok({ list: state.comments.filter((c) => String(c.stuNum) === account?.student.stuNum) }),
   );
 
-  r.on('AddNewComment', 'POST', ({ state, body }) => {
+  r.on('AddNewComment', ({ state, body }) => {
     const account = studentOf(state, body['stuNum']);
     const ref = findLesson(state, body['lessonId']);
-    if (!account || !ref || ref.account !== account) return badRequest('课程不存在');
+    if (!account || !ref || ref.account !== account) {
+      return badRequest('课程不存在');
+    }
     const score = Number(body['score']);
     const videoScore = Number(body['videoScore']);
-    if (!Number.isInteger(score) || score < 1 || score > 5) return badRequest('请为外教打分');
-    if (videoScore !== 0 && videoScore !== 1) return badRequest('请选择音视频质量');
+    if (!Number.isInteger(score) || score < 1 || score > 5) {
+      return badRequest('请为外教打分');
+    }
+    if (videoScore !== 0 && videoScore !== 1) {
+      return badRequest('请选择音视频质量');
+    }
     for (const field of ['teacherTag', 'videoTag'] as const) {
       const v = body[field];
-      if (v !== null && v !== undefined && !TAG_TEXT.test(String(v)))
+      if (v !== null && v !== undefined && !TAG_TEXT.test(String(v))) {
         return badRequest('标签格式不正确');
+      }
     }
     const comment =
       body['comment'] === null || body['comment'] === undefined
@@ -187,12 +198,17 @@ export function lessonRoutes(r: RouteTable): void {
     return ok(null, '评价成功');
   });
 
-  r.on('GetNewCertificate', 'GET', ({ state, query }) => {
+  r.on('GetNewCertificate', ({ state, query }) => {
     const ref = findLesson(state, query['classLessonId']);
-    if (!ref || ref.account.student.stuNum !== text(query['stuNum']))
+    if (!ref || ref.account.student.stuNum !== text(query['stuNum'])) {
       return badRequest('课程不存在');
-    if (ref.lesson.report === null) return noData('暂无测评报告');
-    if (ref.lesson.report === 2) return fail(20041, '测评报告暂未发布');
+    }
+    if (ref.lesson.report === null) {
+      return noData('暂无测评报告');
+    }
+    if (ref.lesson.report === 2) {
+      return fail(20041, '测评报告暂未发布');
+    }
     return ok(
       certificateOf(
         ref.cls.level,

@@ -31,8 +31,9 @@ function page(reply: FastifyReply, title: string, body: string): FastifyReply {
 
 /** Only media kinds are served back from uploads, so an upload can never become a page of this origin. */
 function safeUploadType(type: string, id: string): string {
-  if (/^(audio|video)\/[\w.+-]+$/.test(type) || /^image\/(png|jpeg|gif|webp)$/.test(type))
+  if (/^(audio|video)\/[\w.+-]+$/.test(type) || /^image\/(png|jpeg|gif|webp)$/.test(type)) {
     return type;
+  }
   const byName = contentType(id);
   return /^(audio|video|image\/(png|jpeg|gif|webp))/.test(byName)
     ? byName
@@ -53,18 +54,22 @@ export function registerMedia(app: FastifyInstance, sandbox: Sandbox, mediaDir: 
         return reply.code(404).send({ code: 40400, msg: '资源不存在', data: null });
       }
       const path = resolve(root, rel);
-      if (!path.startsWith(root + sep) || rel.includes('\0'))
+      if (!path.startsWith(root + sep) || rel.includes('\0')) {
         return reply.code(404).send({ code: 40400, msg: '资源不存在', data: null });
+      }
       let size: number | undefined;
       try {
         const stat = statSync(path);
-        if (stat.isFile()) size = stat.size;
+        if (stat.isFile()) {
+          size = stat.size;
+        }
       } catch {
         size = undefined;
       }
       if (size === undefined) {
-        if (rel === 'app/zorva-demo.apk')
+        if (rel === 'app/zorva-demo.apk') {
           return sendBuffer(request, reply, INSTALLER, contentType(rel));
+        }
         return reply.code(404).send({ code: 40400, msg: '资源不存在', data: null });
       }
       reply.header('Cache-Control', 'public, max-age=300');
@@ -78,7 +83,9 @@ export function registerMedia(app: FastifyInstance, sandbox: Sandbox, mediaDir: 
     handler: async (request, reply) => {
       const id = (request.params as { id: string }).id;
       const upload = sandbox.state.uploads.get(id);
-      if (!upload) return reply.code(404).send({ code: 40400, msg: '资源不存在', data: null });
+      if (!upload) {
+        return reply.code(404).send({ code: 40400, msg: '资源不存在', data: null });
+      }
       reply.header('X-Content-Type-Options', 'nosniff');
       return sendBuffer(request, reply, upload.data, safeUploadType(upload.type, id));
     },
@@ -88,7 +95,9 @@ export function registerMedia(app: FastifyInstance, sandbox: Sandbox, mediaDir: 
   // child answers, posts a statement to the learning-record endpoint named in them.
   app.get('/practice/:id/index.html', async (request, reply) => {
     const id = Number((request.params as { id: string }).id);
-    if (id !== 601 && id !== 602) return reply.code(404).send('not found');
+    if (id !== 601 && id !== 602) {
+      return reply.code(404).send('not found');
+    }
     const question = id === 601 ? 'Which one is red? 🍎 🍌 🍇' : 'How many stars? ⭐⭐⭐';
     const answer = id === 601 ? '🍎' : '3';
     const script = `
@@ -127,8 +136,9 @@ export function registerMedia(app: FastifyInstance, sandbox: Sandbox, mediaDir: 
 
   // The learning-record receiver the practice packages post to; it keeps the statements for the run.
   app.post('/data/xAPI/statements', async (request, reply) => {
-    if (request.headers['authorization'] !== DemoSettings.PracticeAuth)
+    if (request.headers['authorization'] !== DemoSettings.PracticeAuth) {
       return reply.code(401).send({ error: 'unauthorized' });
+    }
     sandbox.state.study.practiceStatements.push(request.body);
     return reply.code(200).send([String(sandbox.state.study.practiceStatements.length)]);
   });
@@ -137,9 +147,12 @@ export function registerMedia(app: FastifyInstance, sandbox: Sandbox, mediaDir: 
   app.get('/classroom/:id/:token', async (request, reply) => {
     const params = request.params as { id: string; token: string };
     const ref = findLesson(sandbox.state, params.id);
-    if (!ref) return reply.code(404).send('not found');
-    if (!validClassroomToken(ref.lesson.classLessonId, params.token))
+    if (!ref) {
+      return reply.code(404).send('not found');
+    }
+    if (!validClassroomToken(ref.lesson.classLessonId, params.token)) {
       return page(reply.code(403), '互动教室', '<h1>互动教室</h1><p>教室地址无效</p>');
+    }
     const nickname = String((request.query as Record<string, unknown>)['nickname'] ?? '');
     return page(
       reply,
@@ -150,7 +163,9 @@ export function registerMedia(app: FastifyInstance, sandbox: Sandbox, mediaDir: 
 
   app.get('/replay/:id', async (request, reply) => {
     const ref = findLesson(sandbox.state, (request.params as { id: string }).id);
-    if (!ref) return reply.code(404).send('not found');
+    if (!ref) {
+      return reply.code(404).send('not found');
+    }
     const nickname = String((request.query as Record<string, unknown>)['nickname'] ?? '');
     return page(
       reply,

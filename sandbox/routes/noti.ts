@@ -1,26 +1,25 @@
 import { formatUtc8 } from '../core/clock';
 import { badRequest, ok } from '../core/envelope';
-import { notYours } from '../core/requests';
 import type { RouteTable } from '../core/registry';
 
 const MAX_PAGE_SIZE = 50;
 
 export function notiRoutes(r: RouteTable): void {
   // The parent's notifications, newest first, page by page; `total` counts them all.
-  r.on('GetNotiById', 'POST', ({ state, body, account }) => {
-    if (String(body['toUser'] ?? '') !== account!.parent.parentNum) return notYours();
-    const page = Number(body['page']);
-    const size = Number(body['size']);
+  r.family('GetNotiById', ({ state, input }, account) => {
+    const page = Number(input.page);
+    const size = Number(input.size);
     if (
       !Number.isInteger(page) ||
       page < 1 ||
       !Number.isInteger(size) ||
       size < 1 ||
       size > MAX_PAGE_SIZE
-    )
+    ) {
       return badRequest('分页参数错误');
+    }
     const all = state.notifications
-      .filter((n) => n.toUser === account!.parent.parentNum)
+      .filter((n) => n.toUser === account.parent.parentNum)
       .sort((a, b) => b.createdAt - a.createdAt || b.id - a.id);
     const list = all.slice((page - 1) * size, page * size).map((n) => ({
       id: n.id,

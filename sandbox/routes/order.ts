@@ -4,7 +4,7 @@ import type { RouteReply } from '../core/envelope';
 import { forFamily, type Named } from '../core/family';
 import { addressOf, text } from '../core/requests';
 import type { RouteContext, RouteHandler, RouteTable } from '../core/registry';
-import { accountByStuNum, newId, type State } from '../core/state';
+import { newId, type State } from '../core/state';
 import {
   ENROLL_LEVELS,
   ENROLL_PRICES,
@@ -22,8 +22,9 @@ function orderOf(state: State, orderCode: unknown): Order | undefined {
 
 /** An unpaid order past its deadline is cancelled, as the school's own job does. */
 function expire(order: Order, now: number): void {
-  if (order.payStatus === 0 && order.expiryDate !== undefined && order.expiryDate < now)
+  if (order.payStatus === 0 && order.expiryDate !== undefined && order.expiryDate < now) {
     order.payStatus = 4;
+  }
 }
 
 function view(order: Order, now: number) {
@@ -58,7 +59,9 @@ function forOrder(
 ): RouteHandler {
   return forFamily(named, (ctx, account) => {
     const order = orderOf(ctx.state, code(ctx));
-    if (!order || order.stuNum !== account.student.stuNum) return fail(40401, '订单不存在');
+    if (!order || order.stuNum !== account.student.stuNum) {
+      return fail(40401, '订单不存在');
+    }
     return handler(ctx, order, account);
   });
 }
@@ -79,20 +82,30 @@ export function settlePayment(
 ): boolean {
   const order = orderOf(state, orderCode);
   const payment = state.payments.get(orderCode);
-  if (!order || !payment || payment.nonce !== nonce) return false;
+  if (!order || !payment || payment.nonce !== nonce) {
+    return false;
+  }
   expire(order, now);
   state.payments.delete(orderCode);
-  if (order.payStatus !== 0) return false;
+  if (order.payStatus !== 0) {
+    return false;
+  }
   order.payStatus = 1;
   order.payWay = payment.payWay;
   return true;
 }
 
 function payable(order: Order | undefined, now: number): string | undefined {
-  if (!order) return '订单不存在';
+  if (!order) {
+    return '订单不存在';
+  }
   expire(order, now);
-  if (order.payStatus !== 0) return '订单状态已变更，无法支付';
-  if (order.postalStatus && !order.orderLogistics) return '请先填写收货地址';
+  if (order.payStatus !== 0) {
+    return '订单状态已变更，无法支付';
+  }
+  if (order.postalStatus && !order.orderLogistics) {
+    return '请先填写收货地址';
+  }
   return undefined;
 }
 
@@ -103,9 +116,13 @@ function logisticsOf(body: Record<string, unknown>) {
 
 /** The address of an order not yet shipped (the order-address page; a user-group key). */
 export const updateOrderAddress = forOrder(bodyCode, (ctx, order) => {
-  if (order.orderLogistics?.sendStatus) return fail(20070, '订单已发货，无法修改收货地址');
+  if (order.orderLogistics?.sendStatus) {
+    return fail(20070, '订单已发货，无法修改收货地址');
+  }
   const logistics = logisticsOf(ctx.body);
-  if (typeof logistics === 'string') return badRequest(logistics);
+  if (typeof logistics === 'string') {
+    return badRequest(logistics);
+  }
   order.orderLogistics = logistics;
   return ok(null, '修改成功');
 });
@@ -149,14 +166,20 @@ function unpaid(state: State, stuNum: string, now: number): Order[] {
 export function orderRoutes(r: RouteTable): void {
   r.on(
     'GetOrders',
-    'POST',
     forFamily(
       ({ body }) => ({ stuNum: body['stuNum'] }),
       (ctx, account) => {
         const page = Number(ctx.body['page']);
         const size = Number(ctx.body['size']);
-        if (!Number.isInteger(page) || page < 1 || !Number.isInteger(size) || size < 1 || size > 50)
+        if (
+          !Number.isInteger(page) ||
+          page < 1 ||
+          !Number.isInteger(size) ||
+          size < 1 ||
+          size > 50
+        ) {
           return badRequest('分页参数错误');
+        }
         const all = ctx.state.orders
           .filter((o) => o.stuNum === account.student.stuNum)
           .sort((a, b) => b.createDate - a.createDate);
@@ -170,7 +193,6 @@ export function orderRoutes(r: RouteTable): void {
 
   r.on(
     'GetOrderDetail',
-    'GET',
     forOrder(queryCode, (ctx, order) => {
       return ok(view(order, ctx.now));
     }),
@@ -178,7 +200,6 @@ export function orderRoutes(r: RouteTable): void {
 
   r.on(
     'PayOrder',
-    'POST',
     forOrder(bodyCode, (ctx, order) => {
       const refused = payable(order, ctx.now);
       return refused ? fail(20071, refused) : ok(null);
@@ -187,10 +208,11 @@ export function orderRoutes(r: RouteTable): void {
 
   r.on(
     'GetZfbAppPayInfo',
-    'GET',
     forOrder(queryCode, (ctx, order) => {
       const refused = payable(order, ctx.now);
-      if (refused) return fail(20071, refused);
+      if (refused) {
+        return fail(20071, refused);
+      }
       // Paid only when the demo Alipay says so (its "付款"); a cancelled payment stays unpaid.
       const nonce = randomBytes(16).toString('hex');
       ctx.state.payments.set(order.orderCode, { payWay: 2, nonce });
@@ -209,10 +231,11 @@ export function orderRoutes(r: RouteTable): void {
 
   r.on(
     'GetWxAppPayInfo',
-    'GET',
     forOrder(queryCode, (ctx, order) => {
       const refused = payable(order, ctx.now);
-      if (refused) return fail(20071, refused);
+      if (refused) {
+        return fail(20071, refused);
+      }
       const nonce = randomBytes(16).toString('hex');
       ctx.state.payments.set(order.orderCode, { payWay: 1, nonce });
       return ok({
@@ -229,33 +252,34 @@ export function orderRoutes(r: RouteTable): void {
 
   r.on(
     'GetOrderPayStatus',
-    'GET',
     forOrder(tailCode, ({ now }, order) => {
       expire(order, now);
       return ok({ orderCode: order.orderCode, pay_status: order.payStatus === 1 ? 1 : 0 });
     }),
-    '/',
   );
 
   r.on(
     'PayZeroOrder',
-    'GET',
     forOrder(tailCode, ({ now }, order) => {
       const refused = payable(order, now);
-      if (refused) return fail(20071, refused);
-      if (order.realPrice !== 0) return fail(20072, '该订单需要支付');
+      if (refused) {
+        return fail(20071, refused);
+      }
+      if (order.realPrice !== 0) {
+        return fail(20072, '该订单需要支付');
+      }
       order.payStatus = 1;
       return ok(null, '支付成功');
     }),
-    '',
   );
 
   r.on(
     'CancelOrder',
-    'GET',
     forOrder(queryCode, (ctx, order) => {
       expire(order, ctx.now);
-      if (order.payStatus !== 0) return fail(20073, '订单无法取消');
+      if (order.payStatus !== 0) {
+        return fail(20073, '订单无法取消');
+      }
       order.payStatus = 4;
       ctx.state.payments.delete(order.orderCode);
       return ok(1, '取消成功');
@@ -264,11 +288,14 @@ export function orderRoutes(r: RouteTable): void {
 
   r.on(
     'UpdateOrderLogistics',
-    'POST',
     forOrder(bodyCode, (ctx, order) => {
-      if (order.orderLogistics?.sendStatus) return fail(20070, '订单已发货，无法修改收货地址');
+      if (order.orderLogistics?.sendStatus) {
+        return fail(20070, '订单已发货，无法修改收货地址');
+      }
       const logistics = logisticsOf(ctx.body);
-      if (typeof logistics === 'string') return badRequest(logistics);
+      if (typeof logistics === 'string') {
+        return badRequest(logistics);
+      }
       order.orderLogistics = logistics;
       return ok(null, '保存成功');
     }),
@@ -276,7 +303,6 @@ export function orderRoutes(r: RouteTable): void {
 
   r.on(
     'ApplyRefund',
-    'POST',
     forOrder(
       bodyCode,
       (ctx, order) => {
@@ -287,17 +313,24 @@ export function orderRoutes(r: RouteTable): void {
         if (
           order.payStatus !== 1 ||
           (order.quitStatus !== 0 && order.quitStatus !== -1 && !refused)
-        )
+        ) {
           return fail(20074, '该订单不能申请退款');
-        if (!order.orderDetailCustoms.some((l) => l.endDate >= ctx.now))
+        }
+        if (!order.orderDetailCustoms.some((l) => l.endDate >= ctx.now)) {
           return fail(20077, '课程已结束，无法申请退款');
+        }
         const reason = text(ctx.body['refundReason']);
-        if (!REFUND_REASONS.includes(reason)) return badRequest('请选择退款原因');
+        if (!REFUND_REASONS.includes(reason)) {
+          return badRequest('请选择退款原因');
+        }
         const remark = typeof ctx.body['refundRemark'] === 'string' ? ctx.body['refundRemark'] : '';
-        if (remark.length > REFUND_REMARK_MAX) return badRequest('问题描述的太长');
+        if (remark.length > REFUND_REMARK_MAX) {
+          return badRequest('问题描述的太长');
+        }
         const lessons = refundLessons(order);
-        if (lessons.reduce((sum, l) => sum + l.lessonNum, 0) <= 0)
+        if (lessons.reduce((sum, l) => sum + l.lessonNum, 0) <= 0) {
           return fail(20078, '已经没有可退的课程');
+        }
         // Amounts travel as yuan numbers with at most two decimals, never above what was paid.
         const money = ctx.body['refundMoney'];
         const fen =
@@ -305,7 +338,9 @@ export function orderRoutes(r: RouteTable): void {
             ? Math.round(money * 100)
             : NaN;
         const paidFen = lessons.reduce((sum, l) => sum + Math.round(l.realPrice * 100), 0);
-        if (!(fen <= paidFen)) return badRequest('退款金额不正确');
+        if (!(fen <= paidFen)) {
+          return badRequest('退款金额不正确');
+        }
         const refundCode = `RF${order.orderCode.slice(2)}${newId(ctx.state)}`;
         ctx.state.refunds = ctx.state.refunds.filter((rf) => rf.orderCode !== order.orderCode);
         ctx.state.refunds.push({
@@ -325,13 +360,13 @@ export function orderRoutes(r: RouteTable): void {
 
   r.on(
     'GetRefundInfo',
-    'GET',
     forFamily(
       () => ({}),
       ({ state, query }, account) => {
         const refund = state.refunds.find((rf) => rf.refundCode === text(query['refundCode']));
-        if (!refund || orderOf(state, refund.orderCode)?.stuNum !== account.student.stuNum)
+        if (!refund || orderOf(state, refund.orderCode)?.stuNum !== account.student.stuNum) {
           return noData('暂无退款记录');
+        }
         return ok(refund.process);
       },
     ),
@@ -339,13 +374,11 @@ export function orderRoutes(r: RouteTable): void {
 
   r.on(
     'GetRefundLessonInfo',
-    'GET',
     forOrder(queryCode, (_ctx, order) => ok(refundLessons(order))),
   );
 
   r.on(
     'GetRefundReason',
-    'GET',
     forOrder(
       queryCode,
       ({ state }, order) => {
@@ -362,7 +395,7 @@ export function orderRoutes(r: RouteTable): void {
     ),
   );
 
-  r.on('GetRefundChannel', 'GET', () =>
+  r.on('GetRefundChannel', () =>
     ok([
       { channel: 1, name: '原路退回' },
       { channel: 2, name: '银行转账' },
@@ -371,7 +404,6 @@ export function orderRoutes(r: RouteTable): void {
 
   r.on(
     'GetOrderQuitInfo',
-    'POST',
     forOrder(bodyCode, ({ state }, order) => {
       const refund = state.refunds.find((rf) => rf.orderCode === order.orderCode);
       return ok({
@@ -384,7 +416,6 @@ export function orderRoutes(r: RouteTable): void {
 
   r.on(
     'HasContinueEnroll',
-    'GET',
     forFamily(
       ({ tail }) => ({ stuNum: tail }),
       (_ctx, account) => {
@@ -396,26 +427,35 @@ export function orderRoutes(r: RouteTable): void {
         );
       },
     ),
-    '',
   );
 
-  r.on('GetContinueEnrollInfo', 'POST', ({ body }) => {
-    if (!text(body['classCode'])) return badRequest('缺少班级');
+  r.on('GetContinueEnrollInfo', ({ body }) => {
+    if (!text(body['classCode'])) {
+      return badRequest('缺少班级');
+    }
     const termCount = Number(body['termCount']);
-    if (termCount !== 2 && termCount !== 4) return badRequest('续报期数不正确');
+    if (termCount !== 2 && termCount !== 4) {
+      return badRequest('续报期数不正确');
+    }
     return ok(ENROLL_LEVELS.slice(0, termCount));
   });
 
   r.on(
     'GetContinueEnrollClassList',
-    'POST',
     forFamily(
       ({ body }) => ({ stuNum: body['stuNum'] }),
       ({ state, body }) => {
         const page = Number(body['page']);
         const size = Number(body['size']);
-        if (!Number.isInteger(page) || page < 1 || !Number.isInteger(size) || size < 1 || size > 50)
+        if (
+          !Number.isInteger(page) ||
+          page < 1 ||
+          !Number.isInteger(size) ||
+          size < 1 ||
+          size > 50
+        ) {
           return badRequest('分页参数错误');
+        }
         return ok({
           list: state.enrollClasses.slice((page - 1) * size, page * size),
           total: state.enrollClasses.length,
@@ -426,26 +466,32 @@ export function orderRoutes(r: RouteTable): void {
 
   r.on(
     'ContinueEnroll',
-    'POST',
     forFamily(
       ({ body }) => ({ stuNum: body['studentNum'] }),
       ({ state, body, now }, account) => {
         const cls = state.enrollClasses.find(
           (c) => String(c.templateId) === text(body['templateId']),
         );
-        if (!cls) return badRequest('班级不存在');
-        if (cls.remainNum !== undefined && cls.remainNum <= 0)
+        if (!cls) {
+          return badRequest('班级不存在');
+        }
+        if (cls.remainNum !== undefined && cls.remainNum <= 0) {
           return fail(20075, '该班级已满，请选择其他班级');
+        }
         const ids = body['termClassIds'];
         const terms = ids && typeof ids === 'object' ? Object.keys(ids) : [];
         if (
           terms.length === 0 ||
           terms.some((k) => cls.termClassIds[k] !== Number((ids as Record<string, unknown>)[k]))
-        )
+        ) {
           return badRequest('班级信息不正确');
-        if (unpaid(state, account.student.stuNum, now).length > 0)
+        }
+        if (unpaid(state, account.student.stuNum, now).length > 0) {
           return fail(20076, '您有未支付的订单，请先支付~');
-        if (cls.remainNum !== undefined) cls.remainNum -= 1;
+        }
+        if (cls.remainNum !== undefined) {
+          cls.remainNum -= 1;
+        }
         const t = new SeedTime(cls.classStartDate);
         const half = terms.length <= 2;
         const order = newOrder(state, account, now, [
@@ -465,16 +511,20 @@ export function orderRoutes(r: RouteTable): void {
 
   r.on(
     'OriginalEnroll',
-    'POST',
     forFamily(
       ({ body }) => ({ stuNum: body['stuNum'] }),
       ({ state, body, now }, account) => {
         const cls = account.classes.find((c) => c.classCode === text(body['classCode']));
-        if (!cls) return badRequest('班级不存在');
+        if (!cls) {
+          return badRequest('班级不存在');
+        }
         const termCount = Number(body['termCount']);
-        if (termCount !== 2 && termCount !== 4) return badRequest('续报期数不正确');
-        if (unpaid(state, account.student.stuNum, now).length > 0)
+        if (termCount !== 2 && termCount !== 4) {
+          return badRequest('续报期数不正确');
+        }
+        if (unpaid(state, account.student.stuNum, now).length > 0) {
           return fail(20076, '您有未支付的订单，请先支付~');
+        }
         const half = termCount === 2;
         const t = new SeedTime(now);
         const order = newOrder(state, account, now, [
@@ -494,7 +544,6 @@ export function orderRoutes(r: RouteTable): void {
 
   r.on(
     'GetUnpayOrder',
-    'GET',
     forFamily(
       ({ query }) => ({ stuNum: query['stuNum'] }),
       ({ state, now }, account) =>

@@ -75,8 +75,9 @@ function resources(cls: ClassInfo, l: Lesson, now: number) {
     currentTime: formatUtc8(now),
     ...(l.end !== undefined ? { endDate: formatUtc8(l.end) } : {}),
   };
-  if (l.previewId === undefined && l.homeworkId === undefined && l.exercisesId === undefined)
+  if (l.previewId === undefined && l.homeworkId === undefined && l.exercisesId === undefined) {
     return [];
+  }
   const items: Record<string, unknown>[] = [
     {
       lessonAttr: 'PREVIEW',
@@ -117,7 +118,9 @@ function lessonOfHomework(
   classLessonId: unknown,
 ): Lesson | undefined {
   const ref = findLesson(state, classLessonId);
-  if (!ref || ref.account !== account) return undefined;
+  if (!ref || ref.account !== account) {
+    return undefined;
+  }
   return ref.lesson.homeworkId === homeworkId || ref.lesson.exercisesId === homeworkId
     ? ref.lesson
     : undefined;
@@ -128,87 +131,108 @@ function tokenStudent(ctx: RouteContext): Account | undefined {
 }
 
 export function studyRoutes(r: RouteTable): void {
-  r.on('StudentLesson', 'GET', (ctx) => {
+  r.on('StudentLesson', (ctx) => {
     const account = tokenStudent(ctx);
-    if (!account) return notYours();
+    if (!account) {
+      return notYours();
+    }
     const current = account.classes.filter((c) => c.current);
-    if (current.length === 0) return noData('暂无班级');
+    if (current.length === 0) {
+      return noData('暂无班级');
+    }
     return ok(current.map((c) => classRecord(account, c, ctx.now, true)));
   });
 
-  r.on('ClassesInfo', 'GET', (ctx) => {
+  r.on('ClassesInfo', (ctx) => {
     const account = tokenStudent(ctx);
-    if (!account) return notYours();
-    if (account.classes.length === 0) return noData('暂无班级');
+    if (!account) {
+      return notYours();
+    }
+    if (account.classes.length === 0) {
+      return noData('暂无班级');
+    }
     return ok(account.classes.map((c) => classRecord(account, c, ctx.now, false)));
   });
 
-  r.on('SelectClasses', 'GET', (ctx) => {
+  r.on('SelectClasses', (ctx) => {
     const account = tokenStudent(ctx);
-    if (!account) return notYours();
+    if (!account) {
+      return notYours();
+    }
     const classId = text(ctx.query['classId']);
     const courseType = Number(ctx.query['courseType']);
     const chosen = account.classes.filter(
       (c) => !c.closed && (classId ? String(c.classId) === classId : c.courseType === courseType),
     );
-    if (chosen.length === 0) return noData('暂无班级');
+    if (chosen.length === 0) {
+      return noData('暂无班级');
+    }
     return ok(chosen.map((c) => classRecord(account, c, ctx.now, true)));
   });
 
-  r.on('TechnicalService', 'GET', (ctx) => {
+  r.on('TechnicalService', (ctx) => {
     const account = tokenStudent(ctx);
-    if (!account) return notYours();
+    if (!account) {
+      return notYours();
+    }
     const classes = account.classes.filter((c) => c.courseType === 40);
-    if (classes.length === 0) return noData('暂无技术指导课');
+    if (classes.length === 0) {
+      return noData('暂无技术指导课');
+    }
     return ok(classes.map((c) => classRecord(account, c, ctx.now, true)));
   });
 
-  r.on('ResourceList', 'GET', (ctx) => {
+  r.on('ResourceList', (ctx) => {
     const account = tokenStudent(ctx);
-    if (!account) return notYours();
+    if (!account) {
+      return notYours();
+    }
     const cls = account.classes.find((c) => String(c.classId) === text(ctx.query['classId']));
     const lesson = cls?.lessons.find(
       (l) => String(l.classLessonNum) === text(ctx.query['lessonNum']),
     );
-    if (!cls || !lesson) return noData('暂无学习内容');
+    if (!cls || !lesson) {
+      return noData('暂无学习内容');
+    }
     return ok(resources(cls, lesson, ctx.now));
   });
 
-  r.on('GetInteractAddress', 'GET', (ctx) => {
+  r.on('GetInteractAddress', (ctx) => {
     const ref = findLesson(ctx.state, ctx.query['classLessonId'] ?? ctx.query['lessonId']);
-    if (!ref || ref.account !== ctx.account) return noData('暂无教室地址');
+    if (!ref || ref.account !== ctx.account) {
+      return noData('暂无教室地址');
+    }
     return ok({ url: classroomAddress(ref.lesson.classLessonId) });
   });
 
-  r.on('GetHomeworkContent', 'POST', ({ body }) => {
+  r.on('GetHomeworkContent', ({ body }) => {
     const pages = bookPages(Number(body['homeworkId']));
     return pages ? ok(pages) : noData('绘本不存在');
   });
 
-  r.on(
-    'HomeworkBookContent',
-    'GET',
-    ({ tail }) => {
-      const url = practiceUrl(Number(tail));
-      return url ? ok({ contentUrl: url }) : noData('练习不存在');
-    },
-    '',
-  );
+  r.on('HomeworkBookContent', ({ tail }) => {
+    const url = practiceUrl(Number(tail));
+    return url ? ok({ contentUrl: url }) : noData('练习不存在');
+  });
 
-  r.on('GET_FINISH_HOMEWORK_CLASSMATE', 'GET', ({ state, query }) => {
+  r.on('GET_FINISH_HOMEWORK_CLASSMATE', ({ state, query }) => {
     const studentNum = text(query['studentNum']);
     const ref = findLesson(state, query['classLessonId']);
-    if (!ref || ref.account.student.stuNum !== studentNum) return badRequest('课程不存在');
+    if (!ref || ref.account.student.stuNum !== studentNum) {
+      return badRequest('课程不存在');
+    }
     const homeworkId = ref.lesson.homeworkId;
-    if (homeworkId === undefined) return ok([]);
+    if (homeworkId === undefined) {
+      return ok([]);
+    }
     const list = classmateReadings(ref.lesson.classLessonId, homeworkId, state.seededAt).map(
       (reading, i) => {
         const key = readingKey(reading.studentNum, homeworkId, reading.classLessonId);
-        const classmate = CLASSMATES.find((c) => c.studentNum === reading.studentNum)!;
+        const classmate = CLASSMATES.find((c) => c.studentNum === reading.studentNum);
         return {
           studentNum: reading.studentNum,
-          studentHeadImg: classmate.studentHeadImg,
-          studentENName: classmate.studentENName,
+          studentHeadImg: classmate?.studentHeadImg ?? '',
+          studentENName: classmate?.studentENName ?? '',
           grade: reading.grade,
           praise: state.study.praise.get(key) ?? seedPraise(i),
           praiseStatus: seedPraised(i) || state.study.praised.has(`${studentNum}>${key}`) ? 1 : 0,
@@ -220,38 +244,46 @@ export function studyRoutes(r: RouteTable): void {
     return ok(list);
   });
 
-  r.on('THUMB_UP', 'POST', ({ state, body }) => {
+  r.on('THUMB_UP', ({ state, body }) => {
     const from = text(body['studentNum']);
     const to = text(body['toStudentNum']);
     const homeworkId = Number(body['homeworkId']);
     const ref = findLesson(state, body['classLessonId']);
-    if (!accountByStuNum(state, from) || !ref || ref.account.student.stuNum !== from)
+    if (!accountByStuNum(state, from) || !ref || ref.account.student.stuNum !== from) {
       return badRequest('参数错误');
+    }
     const index = classmateReadings(ref.lesson.classLessonId, homeworkId, state.seededAt).findIndex(
       (rd) => rd.studentNum === to,
     );
-    if (index < 0) return fail(40401, '作品不存在');
+    if (index < 0) {
+      return fail(40401, '作品不存在');
+    }
     const key = readingKey(to, homeworkId, ref.lesson.classLessonId);
-    if (seedPraised(index) || state.study.praised.has(`${from}>${key}`))
+    if (seedPraised(index) || state.study.praised.has(`${from}>${key}`)) {
       return fail(20030, '已经点过赞了');
+    }
     state.study.praised.add(`${from}>${key}`);
     state.study.praise.set(key, (state.study.praise.get(key) ?? seedPraise(index)) + 1);
     return ok(null, '点赞成功');
   });
 
-  r.on('ClassHomeworkContent', 'GET', ({ state, query }) => {
+  r.on('ClassHomeworkContent', ({ state, query }) => {
     const studentNum = text(query['studentNum']);
     const homeworkId = Number(query['homeworkId']);
     const timenum = Number(query['timenum']);
     const pages = bookPages(homeworkId);
-    if (!pages) return noData('绘本不存在');
+    if (!pages) {
+      return noData('绘本不存在');
+    }
     const own = state.study.readings.find(
       (rd) =>
         rd.studentNum === studentNum && rd.homeworkId === homeworkId && rd.timenum === timenum,
     );
     const reading: Reading | undefined =
       own ?? classmateAttempt(studentNum, homeworkId, timenum, state.seededAt);
-    if (!reading) return noData('暂无录音');
+    if (!reading) {
+      return noData('暂无录音');
+    }
     return ok(
       pages.map((p) => ({
         ...p,
@@ -260,17 +292,20 @@ export function studyRoutes(r: RouteTable): void {
     );
   });
 
-  r.on('AddHomework', 'POST', ({ state, body, now }) => {
+  r.on('AddHomework', ({ state, body, now }) => {
     const studentNum = text(body['studentNum']);
     const account = accountByStuNum(state, studentNum);
     const homeworkId = Number(body['homeworkId']);
-    if (!account || !lessonOfHomework(state, account, homeworkId, body['classLessonId']))
+    if (!account || !lessonOfHomework(state, account, homeworkId, body['classLessonId'])) {
       return badRequest('作业不存在');
+    }
     const list = Array.isArray(body['recordList'])
       ? (body['recordList'] as Record<string, unknown>[])
       : [];
     const grade = Math.round(Number(body['grade']));
-    if (!Number.isFinite(grade) || grade < 0 || grade > 100) return badRequest('分数不正确');
+    if (!Number.isFinite(grade) || grade < 0 || grade > 100) {
+      return badRequest('分数不正确');
+    }
     const records = list.map((rec) => ({
       contentId: Number(rec['contentId']),
       myanswer: text(rec['myanswer']),
@@ -282,7 +317,9 @@ export function studyRoutes(r: RouteTable): void {
     // Recording names are random, so a store holding exactly an attempt's recordings is that
     // attempt sent again (a lost reply, or the network resending it): it is not a new one.
     const same = earlier.find((rd) => sameRecordings(rd.records, records));
-    if (same) return ok({ timenum: same.timenum });
+    if (same) {
+      return ok({ timenum: same.timenum });
+    }
     const timenum = earlier.length + 1;
     state.study.readings.push({
       studentNum,
@@ -296,20 +333,26 @@ export function studyRoutes(r: RouteTable): void {
     return ok({ timenum });
   });
 
-  r.on('ChangeHomeworkStatus', 'POST', ({ state, body }) => {
+  r.on('ChangeHomeworkStatus', ({ state, body }) => {
     const account = accountByStuNum(state, body['studentNum']);
     const homeworkId = Number(body['homeworkId']);
     const lesson = account && lessonOfHomework(state, account, homeworkId, body['classLessonId']);
-    if (!lesson) return badRequest('作业不存在');
+    if (!lesson) {
+      return badRequest('作业不存在');
+    }
     // Finished stays finished: a later start of the same homework does not take the badge away.
     if (Number(body['finish']) === 1) {
-      if (lesson.homeworkId === homeworkId) lesson.homeworkFinish = true;
-      if (lesson.exercisesId === homeworkId) lesson.exercisesFinish = true;
+      if (lesson.homeworkId === homeworkId) {
+        lesson.homeworkFinish = true;
+      }
+      if (lesson.exercisesId === homeworkId) {
+        lesson.exercisesFinish = true;
+      }
     }
     return ok(null);
   });
 
-  r.on('StudentPreviewList', 'GET', ({ state, query }) => {
+  r.on('StudentPreviewList', ({ state, query }) => {
     const key = `${text(query['studentNum'])}:${text(query['previewId'])}:${text(query['classLessonId'])}`;
     const ref = findLesson(state, query['classLessonId']);
     // Previews the seed data counts as done have a finished record too.
@@ -335,26 +378,31 @@ export function studyRoutes(r: RouteTable): void {
     );
   });
 
-  r.on('PreviewRecordAdd', 'POST', ({ state, body }) => {
+  r.on('PreviewRecordAdd', ({ state, body }) => {
     const studentNum = text(body['studentNum']);
     const ref = findLesson(state, body['classLessonId']);
     if (
       !ref ||
       ref.account.student.stuNum !== studentNum ||
       String(ref.lesson.previewId) !== text(body['previewId'])
-    )
+    ) {
       return badRequest('预习不存在');
+    }
     const key = `${studentNum}:${ref.lesson.previewId}:${ref.lesson.classLessonId}`;
     const finish = Number(body['finish']) === 1 ? 1 : 0;
     state.study.previewRecords.set(key, Math.max(finish, state.study.previewRecords.get(key) ?? 0));
-    if (finish === 1) ref.lesson.previewFinish = true;
+    if (finish === 1) {
+      ref.lesson.previewFinish = true;
+    }
     return ok(null);
   });
 
-  r.on('PreviewContent', 'GET', ({ state, query }) => {
+  r.on('PreviewContent', ({ state, query }) => {
     const previewId = Number(query['previewId']);
     const items = previewItems(previewId);
-    if (!items) return noData('预习不存在');
+    if (!items) {
+      return noData('预习不存在');
+    }
     const studentNum = text(query['studentNum']);
     return ok(
       items.map(({ seen, ...item }) => ({
@@ -369,22 +417,28 @@ export function studyRoutes(r: RouteTable): void {
     const previewId = Number(body['previewId']);
     const items = previewItems(previewId);
     const studentNum = text(body['studentNum']);
-    if (!items || !accountByStuNum(state, studentNum)) return badRequest('预习不存在');
+    if (!items || !accountByStuNum(state, studentNum)) {
+      return badRequest('预习不存在');
+    }
     const known = ids.map(Number).filter((id) => items.some((item) => item.id === id));
-    if (known.length === 0) return badRequest('预习内容不存在');
-    for (const id of known) state.study.previewItemsSeen.add(`${studentNum}:${previewId}:${id}`);
+    if (known.length === 0) {
+      return badRequest('预习内容不存在');
+    }
+    for (const id of known) {
+      state.study.previewItemsSeen.add(`${studentNum}:${previewId}:${id}`);
+    }
     return ok(null);
   };
-  r.on('PreviewRecordEveryAdd', 'POST', ({ state, body }) =>
-    markSeen(state, body, [body['contentId']]),
-  );
-  r.on('PreviewRecordEveryAddBatch', 'POST', ({ state, body }) =>
+  r.on('PreviewRecordEveryAdd', ({ state, body }) => markSeen(state, body, [body['contentId']]));
+  r.on('PreviewRecordEveryAddBatch', ({ state, body }) =>
     markSeen(state, body, Array.isArray(body['ids']) ? body['ids'] : []),
   );
 
-  r.on('StudentPreviewLessonList', 'GET', ({ state, query }) => {
+  r.on('StudentPreviewLessonList', ({ state, query }) => {
     const account = accountByStuNum(state, query['studentNum'] ?? query['stuNum']);
-    if (!account) return noData();
+    if (!account) {
+      return noData();
+    }
     const list = account.classes.flatMap((c) =>
       c.lessons
         .filter((l) => l.previewId !== undefined)
@@ -398,9 +452,11 @@ export function studyRoutes(r: RouteTable): void {
     return ok(list);
   });
 
-  r.on('MyHomeworks', 'POST', ({ state, body }) => {
+  r.on('MyHomeworks', ({ state, body }) => {
     const account = accountByStuNum(state, body['studentNum'] ?? body['stuNum']);
-    if (!account) return noData();
+    if (!account) {
+      return noData();
+    }
     const list = account.classes.flatMap((c) =>
       c.lessons
         .filter((l) => l.homeworkId !== undefined)
@@ -413,26 +469,34 @@ export function studyRoutes(r: RouteTable): void {
     return ok(list);
   });
 
-  r.on('INSERT_INTER_TRAINING', 'POST', ({ state, body }) =>
+  r.on('INSERT_INTER_TRAINING', ({ state, body }) =>
     accountByStuNum(state, body['studentNum'] ?? body['stuNum'])
       ? ok(null)
       : badRequest('学员不存在'),
   );
 
-  r.on('UPLOAD_WEIXIN_AUDIO', 'GET', ({ state, query }) => {
+  r.on('UPLOAD_WEIXIN_AUDIO', ({ state, query }) => {
     const mediaId = text(query['mediaId']);
-    if (!mediaId) return badRequest('缺少mediaId');
+    if (!mediaId) {
+      return badRequest('缺少mediaId');
+    }
     const id = `wx-audio-${uploadName()}.mp3`;
     state.uploads.set(id, { type: 'audio/mpeg', data: Buffer.alloc(0) });
     return ok({ url: `/uploads/${id}` });
   });
 
-  r.on('UPLOAD_FILE_TO_ALIYUN', 'POST', async ({ state, request }) => {
-    if (!request.isMultipart()) return badRequest('请上传文件');
+  r.on('UPLOAD_FILE_TO_ALIYUN', async ({ state, request }) => {
+    if (!request.isMultipart()) {
+      return badRequest('请上传文件');
+    }
     for await (const part of request.parts()) {
-      if (part.type !== 'file') continue;
+      if (part.type !== 'file') {
+        continue;
+      }
       const data = await part.toBuffer();
-      if (data.length === 0) return badRequest('文件为空');
+      if (data.length === 0) {
+        return badRequest('文件为空');
+      }
       const ext = (/\.([A-Za-z0-9]{1,5})$/.exec(part.filename ?? '')?.[1] ?? 'bin').toLowerCase();
       const id = `upload-${uploadName()}.${ext}`;
       state.uploads.set(id, { type: part.mimetype || 'application/octet-stream', data });

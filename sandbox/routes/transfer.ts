@@ -7,44 +7,50 @@ import { courseStage } from './lesson';
 
 export function transferRoutes(r: RouteTable): void {
   // The main-course classes a student may leave: those not yet ended.
-  r.on(
-    'TransferList',
-    'POST',
-    (ctx) => {
-      const account = ownStudent(ctx, ctx.tail);
-      if (!account) return notYours();
-      const list = account.classes
-        .filter((c) => c.courseType === 10 && (courseStage(c, ctx.now) ?? 3) < 3)
-        .map((c) => ({
-          className: c.className,
-          schoolTime: c.schoolTime,
-          schoolTimeTest: c.schoolTimeTest,
-          classCode: c.classCode,
-          transferId: ctx.state.transfers.get(`${account.student.stuNum}:${c.classCode}`) ?? null,
-        }));
-      return ok(list);
-    },
-    '',
-  );
+  r.on('TransferList', (ctx) => {
+    const account = ownStudent(ctx, ctx.tail);
+    if (!account) {
+      return notYours();
+    }
+    const list = account.classes
+      .filter((c) => c.courseType === 10 && (courseStage(c, ctx.now) ?? 3) < 3)
+      .map((c) => ({
+        className: c.className,
+        schoolTime: c.schoolTime,
+        schoolTimeTest: c.schoolTimeTest,
+        classCode: c.classCode,
+        transferId: ctx.state.transfers.get(`${account.student.stuNum}:${c.classCode}`) ?? null,
+      }));
+    return ok(list);
+  });
 
   // Leave reasons come as a record, transfer reasons as a list: the app reads both forms.
-  r.on('TransferReason', 'GET', () => ok(Object.values(TRANSFER_REASONS)));
+  r.on('TransferReason', () => ok(Object.values(TRANSFER_REASONS)));
 
-  r.on('TransferInsert', 'POST', (ctx) => {
+  r.on('TransferInsert', (ctx) => {
     const account = ownStudent(ctx, ctx.body['stuNum']);
-    if (!account || ctx.body['stuNum'] === undefined) return notYours();
+    if (!account || ctx.body['stuNum'] === undefined) {
+      return notYours();
+    }
     const classCode = text(ctx.body['fromClassCode']);
     const cls = account.classes.find((c) => c.classCode === classCode && c.courseType === 10);
-    if (!cls) return badRequest('班级不存在');
+    if (!cls) {
+      return badRequest('班级不存在');
+    }
     const reason = text(ctx.body['transferReason']);
-    if (!Object.values(TRANSFER_REASONS).includes(reason)) return badRequest('请选择转班原因');
-    if (reason === OTHER_REASON && !text(ctx.body['reasonDescription']))
+    if (!Object.values(TRANSFER_REASONS).includes(reason)) {
+      return badRequest('请选择转班原因');
+    }
+    if (reason === OTHER_REASON && !text(ctx.body['reasonDescription'])) {
       return badRequest('请填写转班原因');
-    if (text(ctx.body['reasonDescription']).length > REASON_DESCRIPTION_MAX)
+    }
+    if (text(ctx.body['reasonDescription']).length > REASON_DESCRIPTION_MAX) {
       return badRequest('问题描述的太长');
+    }
     const key = `${account.student.stuNum}:${classCode}`;
-    if (ctx.state.transfers.has(key))
+    if (ctx.state.transfers.has(key)) {
       return fail(CODE_APPLY_REFUSED, '该班级已有转班申请在处理中，请联系顾问');
+    }
     ctx.state.transfers.set(key, newId(ctx.state));
     return ok(null, '申请成功');
   });

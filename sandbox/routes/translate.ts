@@ -56,7 +56,9 @@ function translateSentences(q: string): string | undefined {
 
 export function translateText(q: string): string {
   const whole = translateSentences(q);
-  if (whole) return whole;
+  if (whole) {
+    return whole;
+  }
   const found = PHRASES.filter(([re]) => re.test(q)).map(([, zh]) => zh);
   return found.length > 0 ? `${found.join('，')}。` : `【译】${q}`;
 }
@@ -69,7 +71,9 @@ export function registerTranslate(app: FastifyInstance): void {
     const query = request.query as Record<string, string | undefined>;
     const callback = query['callback'] ?? '';
     // The callback name goes into a script: only a plain identifier path is written back.
-    if (!CALLBACK.test(callback)) return reply.code(400).type('text/plain').send('bad callback');
+    if (!CALLBACK.test(callback)) {
+      return reply.code(400).type('text/plain').send('bad callback');
+    }
     const q = query['q'] ?? '';
     const salt = query['salt'] ?? '';
     let result: unknown;

@@ -56,10 +56,15 @@ export function userRecord(account: Account, token: string) {
 /** The region pairs that are set, for replies. */
 function region(r: Partial<Region>): Partial<Region> {
   const out: Partial<Region> = {};
-  if (r.provinceCode)
+  if (r.provinceCode) {
     Object.assign(out, { provinceCode: r.provinceCode, provinceName: r.provinceName });
-  if (r.cityCode) Object.assign(out, { cityCode: r.cityCode, cityName: r.cityName });
-  if (r.areaCode) Object.assign(out, { areaCode: r.areaCode, areaName: r.areaName });
+  }
+  if (r.cityCode) {
+    Object.assign(out, { cityCode: r.cityCode, cityName: r.cityName });
+  }
+  if (r.areaCode) {
+    Object.assign(out, { areaCode: r.areaCode, areaName: r.areaName });
+  }
   return out;
 }
 
@@ -101,9 +106,13 @@ function storeAvatar(state: State, files: string): string | undefined {
     }
   }
   const m = /^data:(image\/(?:png|jpeg));base64,([A-Za-z0-9+/=\s]+)$/.exec(dataUrl);
-  if (!m) return undefined;
+  if (!m) {
+    return undefined;
+  }
   const data = Buffer.from(m[2], 'base64');
-  if (data.length === 0) return undefined;
+  if (data.length === 0) {
+    return undefined;
+  }
   const id = `avatar-${uploadName()}.${m[1] === 'image/png' ? 'png' : 'jpg'}`;
   state.uploads.set(id, { type: m[1], data });
   return `/uploads/${id}`;
@@ -133,10 +142,12 @@ function regionList(kind: 'province' | 'city' | 'area', parent?: string) {
 }
 
 export function userRoutes(r: RouteTable): void {
-  r.on('Login', 'POST', ({ state, body, now, issueToken, request }) => {
+  r.on('Login', ({ state, body, now, issueToken, request }) => {
     const mobile = text(body['mobile']);
     const password = body['password'] === undefined ? '' : String(body['password']);
-    if (!mobile || !password) return fail(20001, '请输入手机号和密码');
+    if (!mobile || !password) {
+      return fail(20001, '请输入手机号和密码');
+    }
     const misses = state.loginMisses;
     const client = request.ip;
     const here = `${client}>${mobile}`;
@@ -147,8 +158,9 @@ export function userRoutes(r: RouteTable): void {
       misses.client.waitUntil(here, now) ||
       (!ownDevice && misses.mobile.waitUntil(mobile, now)) ||
       !misses.attempts.attempt(client, now)
-    )
+    ) {
       return fail(LOGIN_LOCKED.code, LOGIN_LOCKED.msg);
+    }
     const account = accountByMobile(state, mobile);
     if (!account || account.parent.password !== password) {
       const clientWaits = misses.client.miss(here, now);
@@ -162,14 +174,15 @@ export function userRoutes(r: RouteTable): void {
     const devices = state.signedInFrom.get(mobile) ?? new Set<string>();
     devices.delete(client);
     devices.add(client);
-    if (devices.size > DEVICES_PER_MOBILE) devices.delete(devices.values().next().value ?? '');
+    if (devices.size > DEVICES_PER_MOBILE) {
+      devices.delete(devices.values().next().value ?? '');
+    }
     state.signedInFrom.set(mobile, devices);
     return ok(userRecord(account, issueToken(account)), '登录成功');
   });
 
   r.on(
     'GetDeliveryAddress',
-    'GET',
     forFamily(byStuNum('query'), ({ state }, account) => {
       const address = addressOnFile(state, account.student.stuNum);
       return address ? ok(address) : noData('暂无收货地址');
@@ -178,10 +191,11 @@ export function userRoutes(r: RouteTable): void {
 
   r.on(
     'AddDeliveryAddress',
-    'POST',
     forFamily(byStuNum('body'), ({ state, body }, account) => {
       const fields = addressOf(body);
-      if (typeof fields === 'string') return badRequest(fields);
+      if (typeof fields === 'string') {
+        return badRequest(fields);
+      }
       // A student has one address: adding when one is on file replaces it.
       state.addresses = state.addresses.filter((a) => a.stuNum !== account.student.stuNum);
       state.addresses.push({
@@ -196,12 +210,15 @@ export function userRoutes(r: RouteTable): void {
 
   r.on(
     'UpdateDeliveryAddress',
-    'POST',
     forFamily(byStuNum('body'), ({ state, body }, account) => {
       const current = addressOnFile(state, account.student.stuNum);
-      if (!current || String(current.id) !== text(body['id'])) return fail(40401, '收货地址不存在');
+      if (!current || String(current.id) !== text(body['id'])) {
+        return fail(40401, '收货地址不存在');
+      }
       const fields = addressOf(body);
-      if (typeof fields === 'string') return badRequest(fields);
+      if (typeof fields === 'string') {
+        return badRequest(fields);
+      }
       const index = state.addresses.indexOf(current);
       state.addresses[index] = { id: current.id, stuNum: current.stuNum, isDelete: 1, ...fields };
       return ok(null, '修改成功');
@@ -210,7 +227,6 @@ export function userRoutes(r: RouteTable): void {
 
   r.on(
     'GetUserInfoByPhone',
-    'GET',
     forFamily(
       ({ query }) => ({ mobile: query['mobile'] }),
       (_ctx, account) => ok(parentProfile(account)),
@@ -219,19 +235,23 @@ export function userRoutes(r: RouteTable): void {
 
   r.on(
     'UpdateParentInfo',
-    'POST',
     forFamily(
       ({ body }) => ({ parentNum: body['parentNum'] }),
       ({ body }, account) => {
         const name = text(body['name']);
-        if (!/^[\u4e00-\u9fa5·]{2,10}$/.test(name))
+        if (!/^[\u4e00-\u9fa5·]{2,10}$/.test(name)) {
           return badRequest('名字长度必须大于等于2和小于等于10');
+        }
         const p = account.parent;
         p.name = name;
-        if (body['type'] !== undefined && body['type'] !== '') p.type = Number(body['type']);
+        if (body['type'] !== undefined && body['type'] !== '') {
+          p.type = Number(body['type']);
+        }
         if (body['provinceCode'] !== undefined) {
           const r2 = regionOf(body);
-          if (typeof r2 === 'string') return badRequest(r2);
+          if (typeof r2 === 'string') {
+            return badRequest(r2);
+          }
           for (const k of [
             'provinceCode',
             'provinceName',
@@ -239,8 +259,9 @@ export function userRoutes(r: RouteTable): void {
             'cityName',
             'areaCode',
             'areaName',
-          ] as const)
+          ] as const) {
             delete p[k];
+          }
           Object.assign(p, r2);
         }
         return ok(null, '更新成功');
@@ -250,45 +271,61 @@ export function userRoutes(r: RouteTable): void {
 
   r.on(
     'UpdateBabyInfo',
-    'POST',
     forFamily(byStuNum('body'), ({ state, body }, account) => {
       const s = account.student;
       const name = text(body['name']);
       const enName = body['enName'] === undefined ? '' : String(body['enName']);
-      if (name && !/^[\u4e00-\u9fa5·]{2,10}$/.test(name)) return badRequest('中文名格式不正确');
-      if (!/^[A-Za-z ]{2,20}$/.test(enName)) return badRequest('英文名格式不正确');
+      if (name && !/^[\u4e00-\u9fa5·]{2,10}$/.test(name)) {
+        return badRequest('中文名格式不正确');
+      }
+      if (!/^[A-Za-z ]{2,20}$/.test(enName)) {
+        return badRequest('英文名格式不正确');
+      }
       let headImg: string | undefined;
       if (body['files'] !== undefined && body['files'] !== '') {
         headImg = storeAvatar(state, String(body['files']));
-        if (!headImg) return badRequest('头像格式不正确');
+        if (!headImg) {
+          return badRequest('头像格式不正确');
+        }
       }
       if (body['birthday'] !== undefined && body['birthday'] !== '') {
         const birthday = Number(body['birthday']);
-        if (!Number.isFinite(birthday)) return badRequest('生日格式不正确');
+        if (!Number.isFinite(birthday)) {
+          return badRequest('生日格式不正确');
+        }
         s.birthday = birthday;
       }
-      if (name) s.name = name;
+      if (name) {
+        s.name = name;
+      }
       s.enName = enName;
-      if (body['sex'] !== undefined && body['sex'] !== '') s.sex = Number(body['sex']);
-      if (headImg) s.headImg = headImg;
+      if (body['sex'] !== undefined && body['sex'] !== '') {
+        s.sex = Number(body['sex']);
+      }
+      if (headImg) {
+        s.headImg = headImg;
+      }
       return ok(null, '更新成功');
     }),
   );
 
-  r.on('UpdateOrderAddress', 'POST', (ctx) => updateOrderAddress(ctx));
+  r.on('UpdateOrderAddress', (ctx) => updateOrderAddress(ctx));
 
-  r.on('GetSystemTime', 'GET', ({ now }) => ok(now));
+  r.on('GetSystemTime', ({ now }) => ok(now));
 
-  r.on('GetAppUpgradeInfo', 'GET', ({ state }) =>
+  r.on('GetAppUpgradeInfo', ({ state }) =>
     state.upgrade ? ok(state.upgrade) : noData('暂无版本信息'),
   );
 
-  r.on('GetValidCode', 'POST', ({ state, body, now, print }) => {
+  r.on('GetValidCode', ({ state, body, now, print }) => {
     const mobile = text(body['mobile']);
-    if (!MOBILE.test(mobile)) return badRequest('请输入正确的手机号');
+    if (!MOBILE.test(mobile)) {
+      return badRequest('请输入正确的手机号');
+    }
     const last = state.smsCodes.get(mobile);
-    if (last && now - last.at < SMS_CODE_INTERVAL_MS)
+    if (last && now - last.at < SMS_CODE_INTERVAL_MS) {
       return fail(20010, '验证码发送过于频繁，请稍后再试');
+    }
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     state.smsCodes.set(mobile, { code, at: now, misses: 0 });
     state.smsSentAt.set(mobile, now);
@@ -296,40 +333,48 @@ export function userRoutes(r: RouteTable): void {
     return ok(null, '验证码已发送');
   });
 
-  r.on('GetUserInfoByUnionid', 'POST', ({ state, body, now, issueToken }) => {
+  r.on('GetUserInfoByUnionid', ({ state, body, now, issueToken }) => {
     const unionid = text(body['unionid']);
     const grant = state.wxGrants.get(unionid);
-    if (!grant || now - grant.at > WX_GRANT_LIFETIME_MS)
+    if (!grant || now - grant.at > WX_GRANT_LIFETIME_MS) {
       return fail(20020, '微信授权已失效，请重新授权');
+    }
     const account = state.accounts.find((a) => a.parent.wechatUnionid === unionid);
     return account
       ? ok(userRecord(account, issueToken(account)), '登录成功')
       : noData('该微信未绑定账号');
   });
 
-  r.on('CheckBindWx', 'POST', ({ state, body, now }) => {
+  r.on('CheckBindWx', ({ state, body, now }) => {
     const mobile = text(body['mobile']);
-    if (!MOBILE.test(mobile)) return badRequest('请输入正确的手机号');
+    if (!MOBILE.test(mobile)) {
+      return badRequest('请输入正确的手机号');
+    }
     // Told only to whoever is binding this mobile (a live SMS code was sent to it), so the
     // question cannot be asked of any number.
     const sentAt = state.smsSentAt.get(mobile);
-    if (sentAt === undefined || now - sentAt > SMS_CODE_LIFETIME_MS) return ok(false);
+    if (sentAt === undefined || now - sentAt > SMS_CODE_LIFETIME_MS) {
+      return ok(false);
+    }
     return ok(Boolean(accountByMobile(state, mobile)?.parent.wechatUnionid));
   });
 
-  r.on('GetProvinces', 'GET', () => ok(regionList('province')));
-  r.on('GetCitys', 'GET', ({ query }) => ok(regionList('city', text(query['province_code']))));
-  r.on('GetAreas', 'GET', ({ query }) => ok(regionList('area', text(query['city_code']))));
+  r.on('GetProvinces', () => ok(regionList('province')));
+  r.on('GetCitys', ({ query }) => ok(regionList('city', text(query['province_code']))));
+  r.on('GetAreas', ({ query }) => ok(regionList('area', text(query['city_code']))));
 
-  r.on('GetCups', 'GET', (ctx) => {
+  r.on('GetCups', (ctx) => {
     const account = ownStudent(ctx, ctx.query['stuNum']);
     return account ? ok({ total: account.student.cups }) : notYours();
   });
 
-  r.on('UpdateJpushId', 'POST', (ctx) => {
-    const account = ctx.account!;
-    if (text(ctx.body['parentNum']) !== account.parent.parentNum) return notYours();
-    if (!text(ctx.body['mobileToken'])) return badRequest('缺少推送别名');
+  r.family('UpdateJpushId', (ctx, account) => {
+    if (text(ctx.body['parentNum']) !== account.parent.parentNum) {
+      return notYours();
+    }
+    if (!text(ctx.body['mobileToken'])) {
+      return badRequest('缺少推送别名');
+    }
     return ok(null);
   });
 }

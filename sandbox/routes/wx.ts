@@ -25,13 +25,14 @@ export function identityOfCode(code: string): WxIdentity | undefined {
     return { ...BOUND_WX, nickname: '丽丽妈妈', headimgurl: MEDIA.wxHeadImg };
   }
   const m = /^demo-code-new-([A-Za-z0-9]{1,20})$/.exec(base);
-  if (m)
+  if (m) {
     return {
       unionid: `wxu-new-${m[1]}`,
       openid: `wxo-new-${m[1]}`,
       nickname: `微信用户${m[1]}`,
       headimgurl: MEDIA.wxHeadImg,
     };
+  }
   return undefined;
 }
 
@@ -55,11 +56,15 @@ function newAccount(state: State, mobile: string): Account {
 }
 
 export function wxRoutes(r: RouteTable): void {
-  r.on('WxAuthFormServer', 'GET', ({ state, query, now }) => {
+  r.on('WxAuthFormServer', ({ state, query, now }) => {
     const code = text(query['code']);
     const identity = identityOfCode(code);
-    if (!identity) return fail(20022, '微信授权码无效');
-    if (state.usedWxCodes.has(code)) return fail(20021, '微信授权码已使用，请重新授权');
+    if (!identity) {
+      return fail(20022, '微信授权码无效');
+    }
+    if (state.usedWxCodes.has(code)) {
+      return fail(20021, '微信授权码已使用，请重新授权');
+    }
     state.usedWxCodes.add(code);
     state.wxGrants.set(identity.unionid, {
       openid: identity.openid,
@@ -70,20 +75,27 @@ export function wxRoutes(r: RouteTable): void {
     return ok(identity);
   });
 
-  r.on('BindWx', 'POST', ({ state, body, now, issueToken }) => {
+  r.on('BindWx', ({ state, body, now, issueToken }) => {
     const unionid = text(body['unionid']);
     const grant = freshGrant(state, unionid, now);
-    if (!grant || grant.openid !== text(body['appOpenid']))
+    if (!grant || grant.openid !== text(body['appOpenid'])) {
       return fail(20020, '微信授权已失效，请重新授权');
+    }
     const mobile = text(body['mobile']);
-    if (!/^1[3-9]\d{9}$/.test(mobile)) return badRequest('请输入正确的手机号');
+    if (!/^1[3-9]\d{9}$/.test(mobile)) {
+      return badRequest('请输入正确的手机号');
+    }
     const sent = state.smsCodes.get(mobile);
     if (!sent || sent.code !== text(body['verifyCode'])) {
       // A six-digit code is only a secret while guesses are few.
-      if (sent && ++sent.misses >= MAX_CODE_MISSES) state.smsCodes.delete(mobile);
+      if (sent && ++sent.misses >= MAX_CODE_MISSES) {
+        state.smsCodes.delete(mobile);
+      }
       return fail(20011, '验证码错误');
     }
-    if (now - sent.at > SMS_CODE_LIFETIME_MS) return fail(20012, '验证码已过期，请重新获取');
+    if (now - sent.at > SMS_CODE_LIFETIME_MS) {
+      return fail(20012, '验证码已过期，请重新获取');
+    }
     state.smsCodes.delete(mobile);
     // One WeChat identity belongs to one account: binding moves it.
     for (const a of state.accounts) {
@@ -99,9 +111,11 @@ export function wxRoutes(r: RouteTable): void {
   });
 
   // The WeChat open platform's own replies (no envelope).
-  r.on('GetWxTokenFormTx', 'GET', ({ query }) => {
+  r.on('GetWxTokenFormTx', ({ query }) => {
     const identity = identityOfCode(text(query['code']));
-    if (!identity) return raw({ errcode: 40029, errmsg: 'invalid code' });
+    if (!identity) {
+      return raw({ errcode: 40029, errmsg: 'invalid code' });
+    }
     return raw({
       access_token: `demo-access-${identity.openid}`,
       expires_in: 7200,
@@ -112,15 +126,16 @@ export function wxRoutes(r: RouteTable): void {
     });
   });
 
-  r.on('WxAuthFormTx', 'GET', ({ query }) => {
+  r.on('WxAuthFormTx', ({ query }) => {
     const valid = text(query['access_token']) === `demo-access-${text(query['openid'])}`;
     return raw(valid ? { errcode: 0, errmsg: 'ok' } : { errcode: 40003, errmsg: 'invalid openid' });
   });
 
-  r.on('GetUserInfoFormTx', 'GET', ({ query }) => {
+  r.on('GetUserInfoFormTx', ({ query }) => {
     const openid = text(query['openid']);
-    if (!openid || text(query['access_token']) !== `demo-access-${openid}`)
+    if (!openid || text(query['access_token']) !== `demo-access-${openid}`) {
       return raw({ errcode: 40003, errmsg: 'invalid openid' });
+    }
     const id = openid.replace(/^wxo-/, '');
     return raw({
       openid,

@@ -5,203 +5,184 @@ import {
   NO_TOKEN_KEYS,
   type EndpointKey,
 } from '../../src/environments/api-paths';
+import { API_CONTRACT, type RequestOf } from '../../src/app/core/contract/api-contract';
 import { API_ACCESS, SERVED_ACCESS, type FamilyField } from '../core/access';
 import { ApiEndpoints } from '../core/demo-settings';
 import { HOST_BASES } from '../core/registry';
 import { buildRouteTable } from '../server';
 import type { SandboxServer } from '../server';
-import { AUTH, MAIN, NOW, call, server, signIn } from './helpers';
+import { AUTH, MAIN, NOW, call, server, signIn, wire } from './helpers';
 
 const S = MAIN.stuNum;
 const LESSON = 110101; // lesson 1 of the main child's current class (ended, with a picture book)
 const ORDER_UNPAID = 'ZV202703101001';
 const ORDER_ZERO = 'ZV202703101002';
 
-type Sample = { query?: string; tail?: string; body?: unknown };
-
-/** A request each key answers with success on the seed data. */
-const SAMPLES: Record<EndpointKey, Sample> = {
+/** A request each key answers with success on the seed data, as the app would send it. */
+const SAMPLES: { [K in EndpointKey]: RequestOf<K> } = {
   GetProvinces: {},
-  GetCitys: { query: 'province_code=110000' },
-  GetAreas: { query: 'city_code=110100' },
-  GetCups: { query: `stuNum=${S}` },
+  GetCitys: { province_code: 110000 },
+  GetAreas: { city_code: 110100 },
+  GetCups: { stuNum: S },
   UpdateJpushId: {
-    body: { parentNum: MAIN.parentNum, name: '王丽', mobileToken: MAIN.mobile, mobileType: 1 },
+    parentNum: MAIN.parentNum,
+    name: '王丽',
+    mobileToken: MAIN.mobile,
+    mobileType: 1,
   },
-  Login: { body: { mobile: MAIN.mobile, password: '123456' } },
-  GetDeliveryAddress: { query: `stuNum=${S}` },
+  Login: { mobile: MAIN.mobile, password: '123456' },
+  GetDeliveryAddress: { stuNum: S },
   AddDeliveryAddress: {
-    body: {
-      name: '王丽',
-      mobile: MAIN.mobile,
-      stuNum: S,
-      address: '人民路1号',
-      provinceCode: '710000',
-      provinceName: '台湾省',
-    },
+    name: '王丽',
+    mobile: MAIN.mobile,
+    stuNum: S,
+    address: '人民路1号',
+    provinceCode: '710000',
+    provinceName: '台湾省',
   },
   UpdateDeliveryAddress: {
-    body: {
-      name: '王丽',
-      mobile: MAIN.mobile,
-      stuNum: S,
-      address: '人民路2号',
-      provinceCode: '110000',
-      provinceName: '北京市',
-      id: 801,
-    },
+    name: '王丽',
+    mobile: MAIN.mobile,
+    stuNum: S,
+    address: '人民路2号',
+    provinceCode: '110000',
+    provinceName: '北京市',
+    id: 801,
   },
-  GetUserInfoByPhone: { query: `mobile=${MAIN.mobile}` },
-  UpdateParentInfo: { body: { parentNum: MAIN.parentNum, name: '王丽丽', type: 2 } },
-  UpdateBabyInfo: { body: { stuNum: S, name: '王小明', enName: 'Tommy Wang' } },
+  GetUserInfoByPhone: { mobile: MAIN.mobile },
+  UpdateParentInfo: { parentNum: MAIN.parentNum, name: '王丽丽', type: 2 },
+  UpdateBabyInfo: { stuNum: S, name: '王小明', enName: 'Tommy Wang' },
   UpdateOrderAddress: {
-    body: {
-      name: '王丽',
-      mobile: MAIN.mobile,
-      orderCode: 'ZV202703071004',
-      address: '人民路3号',
-      provinceCode: '110000',
-      provinceName: '北京市',
-    },
+    name: '王丽',
+    mobile: MAIN.mobile,
+    orderCode: 'ZV202703071004',
+    address: '人民路3号',
+    provinceCode: '110000',
+    provinceName: '北京市',
   },
   GetSystemTime: {},
-  GetAppUpgradeInfo: { query: 'appKey=zorva&platform=android' },
-  GetValidCode: { body: { mobile: '13900000000' } },
-  GetUserInfoByUnionid: { body: { unionid: 'wxu-demo-parent' } },
-  CheckBindWx: { body: { mobile: MAIN.mobile, type: 1 } },
-  BindWx: { body: {} },
-  WxAuthFormServer: { query: 'code=demo-code-new-1' },
+  GetAppUpgradeInfo: { appKey: 'zorva', platform: 'android' },
+  GetValidCode: { mobile: '13900000000' },
+  GetUserInfoByUnionid: { unionid: 'wxu-demo-parent' },
+  CheckBindWx: { mobile: MAIN.mobile, type: 1 },
+  BindWx: {},
+  WxAuthFormServer: { code: 'demo-code-new-1' },
   GetWxTokenFormTx: {
-    query: 'appid=x&secret=y&code=demo-code-bound&grant_type=authorization_code',
+    appid: 'x',
+    secret: 'y',
+    code: 'demo-code-bound',
+    grant_type: 'authorization_code',
   },
-  WxAuthFormTx: { query: 'access_token=demo-access-wxo-demo-parent&openid=wxo-demo-parent' },
-  GetUserInfoFormTx: { query: 'access_token=demo-access-wxo-demo-parent&openid=wxo-demo-parent' },
-  StudentLesson: { query: `stuNum=${S}` },
-  ClassesInfo: { query: `stuNum=${S}` },
-  ResourceList: { query: `stuNum=${S}&classId=1101&lessonNum=1` },
-  SelectClasses: { query: `stuNum=${S}&classId=1102&courseType=10` },
-  TechnicalService: { query: `stuNum=${S}` },
-  GetInteractAddress: { query: `classLessonId=${LESSON}` },
-  GetHomeworkContent: { body: { homeworkId: 501 } },
-  ClassHomeworkContent: { query: 'studentNum=20188001&homeworkId=501&timenum=1' },
-  MyHomeworks: { body: { studentNum: S } },
-  GET_FINISH_HOMEWORK_CLASSMATE: { query: `studentNum=${S}&classLessonId=${LESSON}` },
-  THUMB_UP: {
-    body: { studentNum: S, toStudentNum: '20188001', homeworkId: 501, classLessonId: LESSON },
-  },
+  WxAuthFormTx: { access_token: 'demo-access-wxo-demo-parent', openid: 'wxo-demo-parent' },
+  GetUserInfoFormTx: { access_token: 'demo-access-wxo-demo-parent', openid: 'wxo-demo-parent' },
+  StudentLesson: { stuNum: S },
+  ClassesInfo: { stuNum: S },
+  ResourceList: { stuNum: S, classId: 1101, lessonNum: 1 },
+  SelectClasses: { stuNum: S, classId: 1102, courseType: 10 },
+  TechnicalService: { stuNum: S },
+  GetInteractAddress: { classLessonId: LESSON },
+  GetHomeworkContent: { homeworkId: 501 },
+  ClassHomeworkContent: { studentNum: '20188001', homeworkId: 501, timenum: 1 },
+  MyHomeworks: { studentNum: S },
+  GET_FINISH_HOMEWORK_CLASSMATE: { studentNum: S, classLessonId: LESSON },
+  THUMB_UP: { studentNum: S, toStudentNum: '20188001', homeworkId: 501, classLessonId: LESSON },
   AddHomework: {
-    body: {
-      studentNum: S,
-      homeworkId: 501,
-      grade: 88,
-      recordList: [{ contentId: 50102, myanswer: '', grade: 88 }],
-      classLessonId: LESSON,
-    },
+    studentNum: S,
+    homeworkId: 501,
+    grade: 88,
+    recordList: [{ contentId: 50102, myanswer: '', grade: 88 }],
+    classLessonId: LESSON,
   },
-  INSERT_INTER_TRAINING: { body: { studentNum: S } },
+  INSERT_INTER_TRAINING: { studentNum: S },
   UPLOAD_FILE_TO_ALIYUN: {},
-  ChangeHomeworkStatus: {
-    body: { studentNum: S, homeworkId: 501, finish: 1, classLessonId: LESSON },
-  },
-  UPLOAD_WEIXIN_AUDIO: { query: 'mediaId=m1' },
-  HomeworkBookContent: { tail: '601' },
-  StudentPreviewList: { query: `status=1&studentNum=${S}&previewId=701&classLessonId=${LESSON}` },
-  PreviewRecordAdd: { body: { studentNum: S, previewId: 701, finish: 0, classLessonId: LESSON } },
-  PreviewContent: { query: `previewId=701&studentNum=${S}` },
-  PreviewRecordEveryAdd: { body: { studentNum: S, previewId: 701, finish: 1, contentId: 1 } },
-  StudentPreviewLessonList: { query: `studentNum=${S}` },
-  PreviewRecordEveryAddBatch: { body: { studentNum: S, previewId: 701, finish: 1, ids: [1, 2] } },
-  GetStuLesson: { body: { stuNum: S, classLessonId: LESSON, type: 3 } },
-  GetClassVideo: { query: `courseId=1101&classId=${LESSON}` },
-  GetFlags: { tail: '/sft5' },
+  ChangeHomeworkStatus: { studentNum: S, homeworkId: 501, finish: 1, classLessonId: LESSON },
+  UPLOAD_WEIXIN_AUDIO: { mediaId: 'm1' },
+  HomeworkBookContent: { homeworkId: '601' },
+  StudentPreviewList: { status: 1, studentNum: S, previewId: 701, classLessonId: LESSON },
+  PreviewRecordAdd: { studentNum: S, previewId: 701, finish: 0, classLessonId: LESSON },
+  PreviewContent: { previewId: 701, studentNum: S },
+  PreviewRecordEveryAdd: { studentNum: S, previewId: 701, finish: 1, contentId: 1 },
+  StudentPreviewLessonList: { studentNum: S },
+  PreviewRecordEveryAddBatch: { studentNum: S, previewId: 701, finish: 1, ids: [1, 2] },
+  GetStuLesson: { stuNum: S, classLessonId: LESSON, type: 3 },
+  GetClassVideo: { courseId: 1101, classId: LESSON },
+  GetFlags: { kind: 'sft5' },
   GetCommentList: {},
-  GetStuLessones: { body: { page: 1, size: 3, stuNum: S, type: 2 } },
+  GetStuLessones: { page: 1, size: 3, stuNum: S, type: 2 },
   AddNewComment: {
-    body: {
-      studentId: 1000,
-      stuNum: S,
-      lessonId: 110103,
-      courseId: 71101,
-      classInfoId: 1101,
-      foreignTeacherId: 302,
-      score: 5,
-      teacherTag: '#耐心#',
-      videoTag: null,
-      videoScore: 1,
-      comment: null,
-    },
+    studentId: 1000,
+    stuNum: S,
+    lessonId: 110103,
+    courseId: 71101,
+    classInfoId: 1101,
+    foreignTeacherId: 302,
+    score: 5,
+    teacherTag: '#耐心#',
+    videoTag: null,
+    videoScore: 1,
+    comment: null,
   },
-  GetNewCertificate: { query: `stuNum=${S}&classLessonId=${LESSON}` },
-  LeaveCancel: { tail: String(9000 + 110108) },
+  GetNewCertificate: { stuNum: S, classLessonId: LESSON },
+  LeaveCancel: { id: String(9000 + 110108) },
   LeaveReason: {},
-  LeaveCreate: {
-    body: { stuNum: S, classLessonId: 110621, leaveReason: '身体不适', reasonDescription: '' },
-  },
-  lessonQuery: {
-    body: { stuNum: S, beginDate: '2027-03-10 00:00:00', endDate: '2027-03-10 23:59:59' },
-  },
-  reward: { query: `classLessonId=${LESSON}&stuNum=${S}`, body: {} },
-  cancel: { body: { classLessonId: 110108, stuNum: S } },
-  GetOrders: { body: { stuNum: S, page: 1, size: 10 } },
-  GetOrderDetail: { query: `orderCode=${ORDER_UNPAID}` },
-  PayOrder: { body: { orderCode: ORDER_ZERO } },
-  GetZfbAppPayInfo: { query: `orderCode=${ORDER_ZERO}` },
-  GetWxAppPayInfo: { query: `orderCode=${ORDER_ZERO}` },
+  LeaveCreate: { stuNum: S, classLessonId: 110621, leaveReason: '身体不适', reasonDescription: '' },
+  lessonQuery: { stuNum: S, beginDate: '2027-03-10 00:00:00', endDate: '2027-03-10 23:59:59' },
+  reward: { classLessonId: LESSON, stuNum: S },
+  cancel: { classLessonId: 110108, stuNum: S },
+  GetOrders: { stuNum: S, page: 1, size: 10 },
+  GetOrderDetail: { orderCode: ORDER_UNPAID },
+  PayOrder: { orderCode: ORDER_ZERO },
+  GetZfbAppPayInfo: { orderCode: ORDER_ZERO },
+  GetWxAppPayInfo: { orderCode: ORDER_ZERO },
   ApplyRefund: {
-    body: {
-      stuNum: S,
-      orderCode: 'ZV202701291003',
-      refundReason: '时间不合适',
-      refundRemark: '',
-      refundMoney: 4600,
-    },
+    stuNum: S,
+    orderCode: 'ZV202701291003',
+    refundReason: '时间不合适',
+    refundRemark: '',
+    refundMoney: 4600,
   },
-  GetRefundInfo: { query: 'refundCode=RF202702181005' },
-  GetRefundLessonInfo: { query: 'orderCode=ZV202701291003' },
-  GetRefundReason: { query: `orderCode=ZV202702181005&stuNum=${S}` },
+  GetRefundInfo: { refundCode: 'RF202702181005' },
+  GetRefundLessonInfo: { orderCode: 'ZV202701291003' },
+  GetRefundReason: { orderCode: 'ZV202702181005', stuNum: S },
   GetRefundChannel: {},
-  CancelOrder: { query: 'orderCode=ZV202703101002' },
-  GetOrderQuitInfo: { body: { orderCode: 'ZV202701291003' } },
-  HasContinueEnroll: { tail: S },
-  GetContinueEnrollInfo: { body: { classCode: 'C1101', termCount: 2 } },
-  GetContinueEnrollClassList: {
-    body: { classCode: 'C1101', stuNum: S, termCount: 2, page: 1, size: 10 },
-  },
+  CancelOrder: { orderCode: 'ZV202703101002' },
+  GetOrderQuitInfo: { orderCode: 'ZV202701291003' },
+  HasContinueEnroll: { stuNum: S },
+  GetContinueEnrollInfo: { classCode: 'C1101', termCount: 2 },
+  GetContinueEnrollClassList: { classCode: 'C1101', stuNum: S, termCount: 2, page: 1, size: 10 },
   ContinueEnroll: {
-    body: { templateId: 9100, termClassIds: { 20: 9300, 30: 9400 }, studentNum: '20190001' },
+    templateId: 9100,
+    termClassIds: { 20: 9300, 30: 9400 },
+    studentNum: '20190001',
   },
-  GetUnpayOrder: { query: `stuNum=${S}` },
-  OriginalEnroll: { body: { classCode: 'C1201', termCount: 2, stuNum: '20190001' } },
+  GetUnpayOrder: { stuNum: S },
+  OriginalEnroll: { classCode: 'C1201', termCount: 2, stuNum: '20190001' },
   UpdateOrderLogistics: {
-    body: {
-      name: '王丽',
-      mobile: MAIN.mobile,
-      address: '人民路4号',
-      orderCode: ORDER_UNPAID,
-      provinceCode: '110000',
-      provinceName: '北京市',
-    },
+    name: '王丽',
+    mobile: MAIN.mobile,
+    address: '人民路4号',
+    orderCode: ORDER_UNPAID,
+    provinceCode: '110000',
+    provinceName: '北京市',
   },
-  PayZeroOrder: { tail: 'ZV202703101002' },
-  GetOrderPayStatus: { tail: `/${ORDER_UNPAID}` },
-  TransferList: { tail: S },
+  PayZeroOrder: { orderCode: 'ZV202703101002' },
+  GetOrderPayStatus: { orderCode: `${ORDER_UNPAID}` },
+  TransferList: { stuNum: S },
   TransferReason: {},
   TransferInsert: {
-    body: {
-      stuNum: S,
-      fromClassCode: 'C1101',
-      transferReason: '上课时间冲突',
-      reasonDescription: '',
-    },
+    stuNum: S,
+    fromClassCode: 'C1101',
+    transferReason: '上课时间冲突',
+    reasonDescription: '',
   },
-  GetNotiById: { body: { toUser: MAIN.parentNum, page: 1, size: 10 } },
-  PublicVideoUrl: { query: 'id=110201' },
+  GetNotiById: { toUser: MAIN.parentNum, page: 1, size: 10 },
+  PublicVideoUrl: { id: 110201 },
 };
 
 const table = buildRouteTable();
 const NO_TOKEN = new Set(NO_TOKEN_KEYS);
 const NO_HEADER = new Set(NO_HEADER_KEYS);
-const verb = (key: EndpointKey) => table.get(key)!.verb;
+const verb = (key: EndpointKey) => API_CONTRACT[key].verb;
 
 describe('endpoint table', () => {
   it('has a route and a sample for every key of the app', () => {
@@ -242,7 +223,7 @@ describe('header rules', () => {
     app.sandbox.reset();
     // Once signed in, the app sends its token on every row.
     const r = await call(app, key, verb(key), {
-      ...SAMPLES[key],
+      ...wire(key, SAMPLES[key]),
       headers: await headersFor(app, key, signedIn),
     });
     expect(r.status).toBe(200);
@@ -254,7 +235,7 @@ describe('header rules', () => {
     '%s refuses a request without authorization, with HTTP 200',
     async (key) => {
       const r = await call(app, key, verb(key), {
-        ...SAMPLES[key],
+        ...wire(key, SAMPLES[key]),
         headers: { token: signedIn['token'] },
       });
       expect(r.status).toBe(200);
@@ -266,7 +247,7 @@ describe('header rules', () => {
     '%s needs a known token',
     async (key) => {
       for (const headers of [AUTH, { ...AUTH, token: 'not-a-token' }]) {
-        const r = await call(app, key, verb(key), { ...SAMPLES[key], headers });
+        const r = await call(app, key, verb(key), { ...wire(key, SAMPLES[key]), headers });
         expect(r.status).toBe(200);
         expect(r.json()).toEqual({ code: 40100, msg: '登录已失效，请重新登录', data: null });
       }
@@ -274,7 +255,7 @@ describe('header rules', () => {
   );
 
   it.each([...NO_HEADER_KEYS])('%s needs no header at all', async (key) => {
-    const r = await call(app, key, 'GET', SAMPLES[key]);
+    const r = await call(app, key, 'GET', wire(key, SAMPLES[key]));
     expect(r.status).toBe(200);
     expect(r.json()).not.toHaveProperty('errcode', 40003);
     expect(r.json()).not.toHaveProperty('code');
@@ -345,21 +326,27 @@ describe('header rules', () => {
 });
 
 // The fields of `data` that the providers' callers read, per key.
-const list = (each?: (item: any) => void) => (data: any) => {
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a reply is read field by field in the checks
+type Data = any;
+const list = (each?: (item: Data) => void) => (data: Data) => {
   expect(Array.isArray(data) && data.length > 0).toBe(true);
-  if (each) data.forEach(each);
+  if (each) {
+    data.forEach(each);
+  }
 };
 const fields =
   (...names: string[]) =>
-  (data: any) => {
-    for (const name of names) expect(data, name).toHaveProperty(name);
+  (data: Data) => {
+    for (const name of names) {
+      expect(data, name).toHaveProperty(name);
+    }
   };
-const paged = (each: (item: any) => void) => (data: any) => {
+const paged = (each: (item: Data) => void) => (data: Data) => {
   expect(typeof data.total).toBe('number');
   list(each)(data.list);
 };
 
-const SHAPES: [EndpointKey, (data: any) => void][] = [
+const SHAPES: [EndpointKey, (data: Data) => void][] = [
   [
     'Login',
     fields(
@@ -492,7 +479,7 @@ describe('reply shapes', () => {
   it.each(SHAPES)('%s answers data the app can read', async (key, check) => {
     app.sandbox.reset();
     const r = await call(app, key, verb(key), {
-      ...SAMPLES[key],
+      ...wire(key, SAMPLES[key]),
       headers: await headersFor(app, key, signedIn),
     });
     expect(r.json().code).toBe(10000);
@@ -510,16 +497,9 @@ const familyFields = (key: EndpointKey): readonly FamilyField[] => {
 const FAMILY_KEYS = ENDPOINT_KEYS.filter((key) => 'family' in API_ACCESS[key]);
 
 /** The sample with one declared field set to `value`. */
-function naming(sample: Sample, field: FamilyField, value: string): Sample {
-  if (field.in === 'tail') return { ...sample, tail: value };
-  if (field.in === 'body') {
-    const body = { ...(sample.body as Record<string, unknown>) };
-    body[field.fields.find((name) => name in body) ?? field.fields[0]] = value;
-    return { ...sample, body };
-  }
-  const query = new URLSearchParams(sample.query ?? '');
-  query.set(field.fields.find((name) => query.has(name)) ?? field.fields[0], value);
-  return { ...sample, query: query.toString() };
+function naming<T extends object>(sample: T, field: FamilyField, value: string): T {
+  const name = field.fields.find((n) => n in sample) ?? field.fields[0];
+  return { ...sample, [name]: value };
 }
 
 describe('who may call each endpoint', () => {
@@ -545,7 +525,7 @@ describe('who may call each endpoint', () => {
     "%s refuses no token, an unknown token and another family's token, and answers its own family",
     async (key) => {
       app.sandbox.reset();
-      const sample = SAMPLES[key];
+      const sample = wire(key, SAMPLES[key]);
       for (const headers of [AUTH, { ...AUTH, token: 'not-a-token' }]) {
         expect((await call(app, key, verb(key), { ...sample, headers })).json()).toEqual({
           code: 40100,
@@ -554,7 +534,8 @@ describe('who may call each endpoint', () => {
         });
       }
       const owner = await signIn(app, FAMILY_OF[key] ?? MAIN.mobile);
-      const ownerStuNum = app.sandbox.accountOfToken(owner['token'])!.student.stuNum;
+      const ownerStuNum = app.sandbox.accountOfToken(owner['token'])?.student.stuNum ?? 'none';
+      expect(ownerStuNum).not.toBe('none');
       const other = await call(app, key, verb(key), {
         ...sample,
         headers: await signIn(app, STRANGER),
@@ -586,7 +567,10 @@ describe('who may call each endpoint', () => {
     "%s with the family's own token refuses a request whose %s is another family's",
     async (key, _names, field) => {
       app.sandbox.reset();
-      const theirs = app.sandbox.state.accounts.find((a) => a.parent.mobile === OTHER_FAMILY)!;
+      const theirs = app.sandbox.state.accounts.find((a) => a.parent.mobile === OTHER_FAMILY);
+      if (!theirs) {
+        throw new Error('the other family is part of the seed');
+      }
       const value = {
         student: theirs.student.stuNum,
         reading: theirs.student.stuNum,
@@ -596,7 +580,7 @@ describe('who may call each endpoint', () => {
         order: '',
       }[field.names];
       const r = await call(app, key, verb(key), {
-        ...naming(SAMPLES[key], field, value),
+        ...wire(key, naming(SAMPLES[key], field, value)),
         headers: await signIn(app, FAMILY_OF[key] ?? MAIN.mobile),
       });
       expect(r.json()).toEqual({ code: 40300, msg: '无权访问该学员信息', data: null });

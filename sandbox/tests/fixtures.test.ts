@@ -35,10 +35,12 @@ describe.each(MOMENTS)('the seeded demo agrees with itself on %s', (_, now) => {
         const days = weekdaysOf(cls.schoolTime);
         expect(days.length, `${cls.classId} has weekly times`).toBeGreaterThan(0);
         const lessonDays = new Set(cls.lessons.map((l) => weekdayUtc8(l.begin)));
-        for (const day of lessonDays)
+        for (const day of lessonDays) {
           expect(days, `${cls.classId}: a lesson on day ${day}`).toContain(day);
-        if (lessonDays.size > 0)
+        }
+        if (lessonDays.size > 0) {
           expect(new Set(days), `${cls.classId}: a weekday without lessons`).toEqual(lessonDays);
+        }
         // A class of six lessons or more meets week after week: no weekday of a single lesson.
         if (cls.lessons.length >= 6) {
           for (const day of lessonDays) {
@@ -55,7 +57,9 @@ describe.each(MOMENTS)('the seeded demo agrees with itself on %s', (_, now) => {
   it('a lesson listed as still to come in "我的课程" has not ended; one listed as taken place has', async () => {
     app = await server(now);
     for (const account of app.sandbox.state.accounts) {
-      if (account.classes.length === 0) continue;
+      if (account.classes.length === 0) {
+        continue;
+      }
       const headers = await signIn(app, account.parent.mobile);
       for (const type of [1, 2, 3]) {
         for (let page = 1; ; page++) {
@@ -80,10 +84,13 @@ describe.each(MOMENTS)('the seeded demo agrees with itself on %s', (_, now) => {
                 `${course.classId}: waiting lesson of ${formatUtc8(classLesson.beginDate)}`,
               ).toBeGreaterThanOrEqual(now);
             }
-            for (const { classLesson } of course.studentLessonEndList)
+            for (const { classLesson } of course.studentLessonEndList) {
               expect(classLesson.beginDate).toBeLessThanOrEqual(now);
+            }
           }
-          if (courses.length < 10) break;
+          if (courses.length < 10) {
+            break;
+          }
         }
       }
     }
@@ -95,12 +102,15 @@ describe.each(MOMENTS)('the seeded demo agrees with itself on %s', (_, now) => {
       const headers = await signIn(app, account.parent.mobile);
       for (const cls of account.classes) {
         for (const lesson of cls.lessons) {
-          if (lesson.report !== null)
+          if (lesson.report !== null) {
             expect(
               lesson.begin,
               `${lesson.classLessonId} has a report before it began`,
             ).toBeLessThan(now);
-          if (lesson.report !== 1) continue;
+          }
+          if (lesson.report !== 1) {
+            continue;
+          }
           const reply = (
             await call(app, 'GetNewCertificate', 'GET', {
               query: `classLessonId=${lesson.classLessonId}&stuNum=${account.student.stuNum}`,
@@ -119,11 +129,12 @@ describe.each(MOMENTS)('the seeded demo agrees with itself on %s', (_, now) => {
     for (const cls of app.sandbox.state.enrollClasses) {
       const days = weekdaysOf(cls.schoolTime);
       expect(cls.classStartDate).toBeGreaterThan(now);
-      if (days.length > 0)
+      if (days.length > 0) {
         expect(
           weekdayUtc8(cls.classStartDate),
           `${cls.templateId} starts ${formatUtc8(cls.classStartDate)}`,
         ).toBe(days[0]);
+      }
     }
   });
 
@@ -133,7 +144,9 @@ describe.each(MOMENTS)('the seeded demo agrees with itself on %s', (_, now) => {
     for (const account of app.sandbox.state.accounts) {
       for (const cls of account.classes) {
         for (const lesson of cls.lessons) {
-          if (lesson.eeocomment?.comment) comments.add(lesson.eeocomment.comment);
+          if (lesson.eeocomment?.comment) {
+            comments.add(lesson.eeocomment.comment);
+          }
           comments.add(
             certificateOf(
               cls.level,
@@ -162,10 +175,11 @@ describe.each(MOMENTS)('the seeded demo agrees with itself on %s', (_, now) => {
     for (const order of app.sandbox.state.orders) {
       for (const lesson of order.orderDetailCustoms) {
         const days = weekdaysOf(lesson.schoolTime);
-        if (days.length > 0)
+        if (days.length > 0) {
           expect(weekdayUtc8(lesson.classStartDate), `${order.orderCode} ${lesson.className}`).toBe(
             days[0],
           );
+        }
       }
     }
   });

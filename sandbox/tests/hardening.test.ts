@@ -40,7 +40,9 @@ describe('sign-ins', () => {
   it('are kept up to a bound, the oldest forgotten first', async () => {
     const first = await signIn(app);
     const account = app.sandbox.state.accounts[0];
-    for (let i = 0; i < MAX_SESSIONS; i++) app.sandbox.issueToken(account);
+    for (let i = 0; i < MAX_SESSIONS; i++) {
+      app.sandbox.issueToken(account);
+    }
     expect(app.sandbox.sessionCount).toBe(MAX_SESSIONS);
     expect(app.sandbox.accountOfToken(first['token'])).toBeUndefined();
     const last = app.sandbox.issueToken(account);

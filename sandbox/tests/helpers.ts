@@ -2,7 +2,11 @@ import { buildServer, type SandboxServer } from '../server';
 import { Clock } from '../core/clock';
 import { fullPath } from '../core/registry';
 import { ApiEndpoints } from '../core/demo-settings';
-import type { EndpointKey } from '../../src/environments/api-paths';
+import {
+  API_CONTRACT,
+  type EndpointKey,
+  type RequestOf,
+} from '../../src/app/core/contract/api-contract';
 
 export const AUTH = { authorization: ApiEndpoints.test };
 export const MAIN = { mobile: '13800000000', stuNum: '20190000', parentNum: 'P20190000' };
@@ -31,6 +35,29 @@ export async function signIn(
 
 type Req = { query?: string; tail?: string; body?: unknown; headers?: Record<string, string> };
 
+/**
+ * A request record as the app sends it: the query of a GET, the JSON body of a POST (none when
+ * no field is left), the appended field on the address.
+ */
+export function wire<K extends EndpointKey>(key: K, input: RequestOf<K>): Req {
+  const { verb, appended, fieldsIn } = API_CONTRACT[key];
+  const fields: Record<string, unknown> = { ...input };
+  let tail: string | undefined;
+  if (appended && fields[appended.field] !== undefined) {
+    tail = appended.after + encodeURIComponent(String(fields[appended.field]));
+    delete fields[appended.field];
+  }
+  if (verb === 'GET' || fieldsIn === 'query') {
+    const query = new URLSearchParams(
+      Object.entries(fields)
+        .filter(([, v]) => v !== undefined)
+        .map(([k, v]) => [k, String(v)]),
+    ).toString();
+    return { tail, query: query || undefined };
+  }
+  return { tail, body: Object.keys(fields).length ? fields : undefined };
+}
+
 export async function call(
   app: SandboxServer,
   key: EndpointKey,
@@ -47,6 +74,7 @@ export async function call(
   return {
     status: r.statusCode,
     body: r.body,
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- tests read a reply's data field by field
     json: () => r.json() as { code: number; msg: string; data: any },
   };
 }

@@ -37,7 +37,9 @@ describe('password sign-in', () => {
     const locked = { code: 20003, msg: '密码错误次数过多，请15分钟后再试', data: null };
 
     it('refuses that client even the right password while it waits, for that mobile only', async () => {
-      for (let i = 0; i < 4; i++) expect((await login('000000')).code).toBe(20002);
+      for (let i = 0; i < 4; i++) {
+        expect((await login('000000')).code).toBe(20002);
+      }
       expect(await login('000000')).toEqual(locked);
       expect(await login('123456')).toEqual(locked);
       expect((await login('123456', '13800000004')).code).toBe(10000);
@@ -46,16 +48,24 @@ describe('password sign-in', () => {
     });
 
     it('counts only the misses of the last 15 minutes, and a good sign-in starts the count again', async () => {
-      for (let i = 0; i < 4; i++) await login('000000');
+      for (let i = 0; i < 4; i++) {
+        await login('000000');
+      }
       app.sandbox.clock.set(NOW + 15 * 60_000, true);
-      for (let i = 0; i < 4; i++) expect((await login('000000')).code).toBe(20002);
+      for (let i = 0; i < 4; i++) {
+        expect((await login('000000')).code).toBe(20002);
+      }
       expect((await login('123456')).code).toBe(10000);
-      for (let i = 0; i < 4; i++) expect((await login('000000')).code).toBe(20002);
+      for (let i = 0; i < 4; i++) {
+        expect((await login('000000')).code).toBe(20002);
+      }
       expect((await login('123456')).code).toBe(10000);
     });
 
     it('locks a mobile the school does not know as well', async () => {
-      for (let i = 0; i < 5; i++) await login('000000', '13912345678');
+      for (let i = 0; i < 5; i++) {
+        await login('000000', '13912345678');
+      }
       expect(await login('000000', '13912345678')).toEqual(locked);
     });
 
@@ -73,7 +83,9 @@ describe('password sign-in', () => {
     const at = (ms: number) => app.sandbox.clock.set(NOW + ms, true);
 
     it('makes the guessing client wait longer after each miss, never more than 15 minutes', async () => {
-      for (let i = 0; i < 4; i++) expect(await from('10.0.0.9', '000000')).toBe(20002);
+      for (let i = 0; i < 4; i++) {
+        expect(await from('10.0.0.9', '000000')).toBe(20002);
+      }
       expect(await from('10.0.0.9', '000000')).toBe(20003);
       // Waits of 30 s, 1 min, 2 min, 4 min, 8 min, then 15 min at most.
       let t = 0;
@@ -82,7 +94,9 @@ describe('password sign-in', () => {
         expect(await from('10.0.0.9', '123456')).toBe(20003);
         t += wait * 1000;
         at(t);
-        if (wait === 900) break;
+        if (wait === 900) {
+          break;
+        }
         expect(await from('10.0.0.9', '000000')).toBe(20003);
       }
       expect(await from('10.0.0.9', '123456')).toBe(10000);
@@ -115,7 +129,9 @@ describe('password sign-in', () => {
     });
 
     it('starts afresh after a reset', async () => {
-      for (let i = 0; i < 5; i++) await login('000000');
+      for (let i = 0; i < 5; i++) {
+        await login('000000');
+      }
       app.sandbox.reset();
       expect((await login('123456')).code).toBe(10000);
     });
@@ -148,7 +164,9 @@ describe('password sign-in', () => {
     });
 
     it('expired ones leave the session table as new sign-ins come', async () => {
-      for (let i = 0; i < 3; i++) await tokenOf();
+      for (let i = 0; i < 3; i++) {
+        await tokenOf();
+      }
       expect(app.sandbox.sessionCount).toBe(3);
       app.sandbox.clock.set(NOW + 73 * 3600_000, true);
       const fresh = await tokenOf();
@@ -320,8 +338,9 @@ describe('WeChat sign-in and binding', () => {
     const mobile = '13800000004';
     const code = await smsCode(mobile);
     const wrong = code === '000000' ? '111111' : '000000';
-    for (let i = 0; i < 5; i++)
+    for (let i = 0; i < 5; i++) {
       expect((await bind(identity, mobile, wrong)).json().code).toBe(20011);
+    }
     expect((await bind(identity, mobile, code)).json().code).toBe(20011);
   });
 

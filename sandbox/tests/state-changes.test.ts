@@ -930,7 +930,7 @@ describe('translation', () => {
   it('answers JSONP with the first translation for a signed request', async () => {
     const r = await ask('Great job & keep reading aloud every day!');
     expect(r.headers['content-type']).toContain('javascript');
-    const m = /^ng_jsonp_callback_0\((.*)\);$/.exec(r.body)!;
+    const m = /^ng_jsonp_callback_0\((.*)\);$/.exec(r.body) ?? ['', 'null'];
     expect(JSON.parse(m[1])).toEqual({
       from: 'en',
       to: 'zh',

@@ -60,7 +60,9 @@ describe('the built app as the demo server sends it', () => {
     expect(r.headers['content-type']).toMatch(/javascript/);
     expect(r.headers['vary']).toMatch(/accept-encoding/i);
     expect(decoded(r)).toBe(SCRIPT);
-    if (encoding) expect(r.rawPayload.length).toBeLessThan(SCRIPT.length / 4);
+    if (encoding) {
+      expect(r.rawPayload.length).toBeLessThan(SCRIPT.length / 4);
+    }
   });
 
   it.each([

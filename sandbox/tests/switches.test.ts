@@ -48,7 +48,9 @@ describe('fault switches', () => {
     expect(JSON.parse((await cups()).body).code).toBe(190003);
     expect(JSON.parse((await cups()).body).code).toBe(10000);
     await arm({ key: 'GetCups', mode: 'fail', sticky: true });
-    for (let i = 0; i < 3; i++) expect(JSON.parse((await cups()).body).code).toBe(50000);
+    for (let i = 0; i < 3; i++) {
+      expect(JSON.parse((await cups()).body).code).toBe(50000);
+    }
     await app.inject({ method: 'POST', url: '/__sandbox/reset' });
     expect(JSON.parse((await cups()).body).code).toBe(10000);
   });
@@ -301,8 +303,9 @@ describe('serving the app', () => {
     expect((await get('/')).body).toContain('<title>app</title>');
     expect((await get('/timetable/today')).body).toContain('<title>app</title>');
     expect((await get('/main.js')).body).toBe('void 0;');
-    for (const url of ['/assets/missing.png', '/api/nothing/here', '/media/none.webm'])
+    for (const url of ['/assets/missing.png', '/api/nothing/here', '/media/none.webm']) {
       expect((await get(url)).statusCode).toBe(404);
+    }
     await site.close();
   });
 

@@ -3,14 +3,8 @@ import { BaseBusiness } from '../bases/base-business';
 import { ProviderResult } from '../http/api-reply';
 import { LocalDataProvider } from '../local-data/local-data.provider';
 import { NotiProvider } from '../providers/noti.provider';
-import { NotiItem, Paged } from '../providers/types';
+import { NotiItem, NotiQuery, Paged } from '../providers/types';
 import { ignoreFailure } from '../../platform/ignore-failure';
-
-export interface NotiQuery {
-  toUser: unknown;
-  page: number;
-  size: number;
-}
 
 /** The notification list's way to the notifications, the read mark and the messages dot. */
 export class NotiBusiness extends BaseBusiness {

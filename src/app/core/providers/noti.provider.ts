@@ -1,18 +1,14 @@
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
+import type { ReplyOf, RequestOf } from '../contract/api-contract';
 import { ProviderResult } from '../http/api-reply';
 import { SchoolApiProvider } from './school-api.provider';
-import { NotiItem, Paged } from './types';
 
 /** The parent's notifications, page by page. */
 @Injectable({ providedIn: 'root' })
 export class NotiProvider extends SchoolApiProvider {
-  /** Newest first; `page` counts from 1. */
-  getNotiById(body: {
-    toUser: unknown;
-    page: number;
-    size: number;
-  }): Observable<ProviderResult<Paged<NotiItem> | undefined>> {
-    return this.postResult(this.url('GetNotiById'), body);
+  /** Newest first. */
+  getNotiById(body: RequestOf<'GetNotiById'>): Observable<ProviderResult<ReplyOf<'GetNotiById'>>> {
+    return this.call('GetNotiById', body);
   }
 }

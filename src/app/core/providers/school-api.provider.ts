@@ -1,7 +1,12 @@
 import { HttpClient } from '@angular/common/http';
 import { inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
-import type { EndpointKey } from '../../../environments/api-paths';
+import {
+  API_CONTRACT,
+  type EndpointKey,
+  type ReplyOf,
+  type RequestOf,
+} from '../contract/api-contract';
 import { APP_SETTINGS } from '../config/settings.token';
 import {
   ApiReply,
@@ -11,6 +16,7 @@ import {
   toResultWithReply,
 } from '../http/api-reply';
 import { BaseHttpProvider } from '../http/base-http.provider';
+import { appended } from './request-forms';
 
 /** How a reply becomes the operation's result; a caller may read the reply its own way. */
 export type ReplyMapping<T> = (reply: ApiReply) => ProviderResult<T>;
@@ -31,6 +37,50 @@ export abstract class SchoolApiProvider extends BaseHttpProvider {
   /** Query record: the key's address, "?", then the caller's fields in their order. */
   protected query(key: EndpointKey, record: object | null | undefined): string {
     return `${this.url(key)}?${this.getHttpParams(record)}`;
+  }
+
+  /**
+   * An operation as the contract declares it: the request's fields go in the query of a GET (in
+   * the record's order, unset ones left out) or as the JSON body of a POST (none when the record
+   * has no field left), the appended field on the address.
+   */
+  protected call<K extends EndpointKey>(
+    key: K,
+    request: RequestOf<K>,
+    mapping: ReplyMapping<ReplyOf<K>> = toResult<ReplyOf<K>>,
+  ): Observable<ProviderResult<ReplyOf<K>>> {
+    const { verb, appended: tail, fieldsIn } = API_CONTRACT[key];
+    const fields: Record<string, unknown> = { ...request };
+    let address = this.url(key);
+    if (tail) {
+      address += tail.after + appended(fields[tail.field]);
+      delete fields[tail.field];
+    }
+    if (verb === 'GET' || fieldsIn === 'query') {
+      const query = this.getHttpParams(fields);
+      const url = query ? `${address}?${query}` : address;
+      return verb === 'GET'
+        ? this.getResult(url, mapping)
+        : this.postResult(url, undefined, mapping);
+    }
+    return this.postResult(address, Object.keys(fields).length ? fields : undefined, mapping);
+  }
+
+  /** A GET of an operation whose address the provider writes itself (fixed field order, a list). */
+  protected getAt<K extends EndpointKey>(
+    key: K,
+    address: string,
+    mapping: ReplyMapping<ReplyOf<K>> = toResult<ReplyOf<K>>,
+  ): Observable<ProviderResult<ReplyOf<K>>> {
+    return this.getResult(address, mapping);
+  }
+
+  /** A POST of an operation whose failure carries the whole reply, so a page can test its `code`. */
+  protected callForReply<K extends EndpointKey>(
+    key: K,
+    body: RequestOf<K>,
+  ): Observable<ProviderReplyResult<ReplyOf<K>>> {
+    return this.postForReply(this.url(key), body);
   }
 
   protected getResult<T>(

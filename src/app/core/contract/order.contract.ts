@@ -1,0 +1,133 @@
+import { endpoint, type Untyped } from './endpoint';
+
+export const ORDER_ENDPOINTS = {
+  GetOrders: endpoint<Untyped, unknown>({
+    host: 'api',
+    path: '/order/list',
+    verb: 'POST',
+    headers: 'authorization+token',
+  }),
+  GetOrderDetail: endpoint<Untyped, unknown>({
+    host: 'api',
+    path: '/order/detail',
+    verb: 'GET',
+    headers: 'authorization+token',
+  }),
+  PayOrder: endpoint<Untyped, unknown>({
+    host: 'api',
+    path: '/order/pay',
+    verb: 'POST',
+    headers: 'authorization+token',
+  }),
+  GetZfbAppPayInfo: endpoint<Untyped, unknown>({
+    host: 'api',
+    path: '/order/alipay-info',
+    verb: 'GET',
+    headers: 'authorization+token',
+  }),
+  GetWxAppPayInfo: endpoint<Untyped, unknown>({
+    host: 'api',
+    path: '/order/wxpay-info',
+    verb: 'GET',
+    headers: 'authorization+token',
+  }),
+  ApplyRefund: endpoint<Untyped, unknown>({
+    host: 'api',
+    path: '/order/refund/apply',
+    verb: 'POST',
+    headers: 'authorization+token',
+  }),
+  GetRefundInfo: endpoint<Untyped, unknown>({
+    host: 'api',
+    path: '/order/refund/info',
+    verb: 'GET',
+    headers: 'authorization+token',
+  }),
+  GetRefundLessonInfo: endpoint<Untyped, unknown>({
+    host: 'api',
+    path: '/order/refund/lessons',
+    verb: 'GET',
+    headers: 'authorization+token',
+  }),
+  GetRefundReason: endpoint<Untyped, unknown>({
+    host: 'api',
+    path: '/order/refund/reason',
+    verb: 'GET',
+    headers: 'authorization+token',
+  }),
+  GetRefundChannel: endpoint<Untyped, unknown>({
+    host: 'api',
+    path: '/order/refund/channel',
+    verb: 'GET',
+    headers: 'authorization+token',
+  }),
+  CancelOrder: endpoint<Untyped, unknown>({
+    host: 'api',
+    path: '/order/cancel',
+    verb: 'GET',
+    headers: 'authorization+family-token',
+  }),
+  GetOrderQuitInfo: endpoint<Untyped, unknown>({
+    host: 'api',
+    path: '/order/quit-info',
+    verb: 'POST',
+    headers: 'authorization+family-token',
+  }),
+  HasContinueEnroll: endpoint<Untyped, unknown>({
+    host: 'api',
+    path: '/order/enroll/has-continue',
+    verb: 'GET',
+    headers: 'authorization+family-token',
+    appended: { after: '', field: 'stuNum' },
+  }),
+  GetContinueEnrollInfo: endpoint<Untyped, unknown>({
+    host: 'api',
+    path: '/order/enroll/continue-info',
+    verb: 'POST',
+    headers: 'authorization',
+  }),
+  GetContinueEnrollClassList: endpoint<Untyped, unknown>({
+    host: 'api',
+    path: '/order/enroll/continue-classes',
+    verb: 'POST',
+    headers: 'authorization+family-token',
+  }),
+  ContinueEnroll: endpoint<Untyped, unknown>({
+    host: 'api',
+    path: '/order/enroll/continue-submit',
+    verb: 'POST',
+    headers: 'authorization+family-token',
+  }),
+  GetUnpayOrder: endpoint<Untyped, unknown>({
+    host: 'api',
+    path: '/order/unpaid',
+    verb: 'GET',
+    headers: 'authorization+family-token',
+  }),
+  OriginalEnroll: endpoint<Untyped, unknown>({
+    host: 'api',
+    path: '/order/enroll/original',
+    verb: 'POST',
+    headers: 'authorization+family-token',
+  }),
+  UpdateOrderLogistics: endpoint<Untyped, unknown>({
+    host: 'api',
+    path: '/order/logistics/update',
+    verb: 'POST',
+    headers: 'authorization+family-token',
+  }),
+  PayZeroOrder: endpoint<Untyped, unknown>({
+    host: 'api',
+    path: '/order/pay-zero/',
+    verb: 'GET',
+    headers: 'authorization+family-token',
+    appended: { after: '', field: 'orderCode' },
+  }),
+  GetOrderPayStatus: endpoint<Untyped, unknown>({
+    host: 'api',
+    path: '/order/pay-status',
+    verb: 'GET',
+    headers: 'authorization+family-token',
+    appended: { after: '/', field: 'orderCode' },
+  }),
+};

@@ -1,0 +1,143 @@
+import { endpoint, type Untyped } from './endpoint';
+
+export const STUDY_ENDPOINTS = {
+  StudentLesson: endpoint<Untyped, unknown>({
+    host: 'api',
+    path: '/study/student-lesson',
+    verb: 'GET',
+    headers: 'authorization+token',
+  }),
+  ClassesInfo: endpoint<Untyped, unknown>({
+    host: 'api',
+    path: '/study/classes-info',
+    verb: 'GET',
+    headers: 'authorization+token',
+  }),
+  ResourceList: endpoint<Untyped, unknown>({
+    host: 'api',
+    path: '/study/resource-list',
+    verb: 'GET',
+    headers: 'authorization+token',
+  }),
+  SelectClasses: endpoint<Untyped, unknown>({
+    host: 'api',
+    path: '/study/select-classes',
+    verb: 'GET',
+    headers: 'authorization+token',
+  }),
+  TechnicalService: endpoint<Untyped, unknown>({
+    host: 'api',
+    path: '/study/technical-service',
+    verb: 'GET',
+    headers: 'authorization+token',
+  }),
+  GetInteractAddress: endpoint<Untyped, unknown>({
+    host: 'api',
+    path: '/study/interact-address',
+    verb: 'GET',
+    headers: 'authorization+token',
+  }),
+  GetHomeworkContent: endpoint<Untyped, unknown>({
+    host: 'platform',
+    path: '/homework/content',
+    verb: 'POST',
+    headers: 'authorization',
+  }),
+  ClassHomeworkContent: endpoint<Untyped, unknown>({
+    host: 'platform',
+    path: '/homework/class-content',
+    verb: 'GET',
+    headers: 'authorization+family-token',
+  }),
+  MyHomeworks: endpoint<Untyped, unknown>({
+    host: 'platform',
+    path: '/homework/mine',
+    verb: 'POST',
+    headers: 'authorization+family-token',
+  }),
+  GET_FINISH_HOMEWORK_CLASSMATE: endpoint<Untyped, unknown>({
+    host: 'platform',
+    path: '/homework/finished-classmates',
+    verb: 'GET',
+    headers: 'authorization+family-token',
+  }),
+  THUMB_UP: endpoint<Untyped, unknown>({
+    host: 'platform',
+    path: '/homework/thumb-up',
+    verb: 'POST',
+    headers: 'authorization+family-token',
+  }),
+  AddHomework: endpoint<Untyped, unknown>({
+    host: 'platform',
+    path: '/homework/add',
+    verb: 'POST',
+    headers: 'authorization+family-token',
+  }),
+  INSERT_INTER_TRAINING: endpoint<Untyped, unknown>({
+    host: 'platform',
+    path: '/homework/inter-training',
+    verb: 'POST',
+    headers: 'authorization+family-token',
+  }),
+  UPLOAD_FILE_TO_ALIYUN: endpoint<Untyped, unknown>({
+    host: 'platform',
+    path: '/upload/file',
+    verb: 'POST',
+    headers: 'authorization',
+  }),
+  ChangeHomeworkStatus: endpoint<Untyped, unknown>({
+    host: 'platform',
+    path: '/homework/status',
+    verb: 'POST',
+    headers: 'authorization+family-token',
+  }),
+  UPLOAD_WEIXIN_AUDIO: endpoint<Untyped, unknown>({
+    host: 'platform',
+    path: '/upload/wx-audio',
+    verb: 'GET',
+    headers: 'authorization+family-token',
+  }),
+  HomeworkBookContent: endpoint<Untyped, unknown>({
+    host: 'platform',
+    path: '/homework/book/',
+    verb: 'GET',
+    headers: 'authorization',
+    appended: { after: '', field: 'homeworkId' },
+  }),
+  StudentPreviewList: endpoint<Untyped, unknown>({
+    host: 'platform',
+    path: '/preview/student-list',
+    verb: 'GET',
+    headers: 'authorization+family-token',
+  }),
+  PreviewRecordAdd: endpoint<Untyped, unknown>({
+    host: 'platform',
+    path: '/preview/record/add',
+    verb: 'POST',
+    headers: 'authorization+family-token',
+  }),
+  PreviewContent: endpoint<Untyped, unknown>({
+    host: 'platform',
+    path: '/preview/content',
+    verb: 'GET',
+    headers: 'authorization+family-token',
+  }),
+  PreviewRecordEveryAdd: endpoint<Untyped, unknown>({
+    host: 'platform',
+    path: '/preview/record/item',
+    verb: 'POST',
+    headers: 'authorization+family-token',
+  }),
+  StudentPreviewLessonList: endpoint<Untyped, unknown>({
+    host: 'platform',
+    path: '/preview/lesson-list',
+    verb: 'GET',
+    headers: 'authorization+family-token',
+  }),
+  PreviewRecordEveryAddBatch: endpoint<Untyped, unknown>({
+    host: 'platform',
+    path: '/preview/record/batch',
+    verb: 'POST',
+    headers: 'authorization+family-token',
+  }),
+};
