@@ -4,9 +4,15 @@ const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 
 // Layers point one way: pages → core → platform, and the scene stands alone.
-const noPage = { regex: '^(\\.\\./)+pages(/|$)', message: 'core/ and platform/ import no page: move the shared piece into core/.' };
+const noPage = {
+  regex: '^(\\.\\./)+pages(/|$)',
+  message: 'core/ and platform/ import no page: move the shared piece into core/.',
+};
 const noCore = { regex: '^(\\.\\./)+core(/|$)', message: 'platform/ imports nothing from core/.' };
-const layer = (files, ...patterns) => ({ files, rules: { 'no-restricted-imports': ['error', { patterns }] } });
+const layer = (files, ...patterns) => ({
+  files,
+  rules: { 'no-restricted-imports': ['error', { patterns }] },
+});
 // A scene file `depth` folders down (scene/x.ts is 1) leaves scene/ with that many "../".
 const sceneDepth = (depth) =>
   layer([`src/app/scene/${'*/'.repeat(depth - 1)}*.ts`], {
@@ -17,7 +23,11 @@ const sceneDepth = (depth) =>
 module.exports = tseslint.config(
   {
     files: ['**/*.ts'],
-    extends: [eslint.configs.recommended, ...tseslint.configs.recommended, ...angular.configs.tsRecommended],
+    extends: [
+      eslint.configs.recommended,
+      ...tseslint.configs.recommended,
+      ...angular.configs.tsRecommended,
+    ],
     processor: angular.processInlineTemplates,
     rules: {
       // Page selectors and component names follow the app's own names (page-home, base-network, error).
@@ -30,17 +40,31 @@ module.exports = tseslint.config(
       '@typescript-eslint/no-non-null-assertion': 'error',
       curly: 'error',
       '@typescript-eslint/no-empty-function': 'off',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
     },
   },
   {
     // Settings come through APP_SETTINGS; the two plain module-level readers have no injector to ask.
     files: ['src/app/**/*.ts'],
-    ignores: ['src/app/**/*.test.ts', 'src/app/platform/ignore-failure.ts', 'src/app/core/code-tables/feedback-sounds.ts'],
+    ignores: [
+      'src/app/**/*.test.ts',
+      'src/app/platform/ignore-failure.ts',
+      'src/app/core/code-tables/feedback-sounds.ts',
+    ],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
-        { patterns: [{ regex: '(^|/)environments/environment$', message: 'Read the settings through APP_SETTINGS.' }] },
+        {
+          patterns: [
+            {
+              regex: '(^|/)environments/environment$',
+              message: 'Read the settings through APP_SETTINGS.',
+            },
+          ],
+        },
       ],
     },
   },
@@ -68,8 +92,14 @@ module.exports = tseslint.config(
       ],
       'no-restricted-syntax': [
         'error',
-        { selector: 'Literal[value=/^\\/__sandbox\\//]', message: 'Use the sandbox.* helpers of ./support/app.' },
-        { selector: 'TemplateElement[value.raw=/^\\/__sandbox\\//]', message: 'Use the sandbox.* helpers of ./support/app.' },
+        {
+          selector: 'Literal[value=/^\\/__sandbox\\//]',
+          message: 'Use the sandbox.* helpers of ./support/app.',
+        },
+        {
+          selector: 'TemplateElement[value.raw=/^\\/__sandbox\\//]',
+          message: 'Use the sandbox.* helpers of ./support/app.',
+        },
       ],
     },
   },
