@@ -104,6 +104,21 @@ module.exports = tseslint.config(
     },
   },
   {
+    // A failure ignored on purpose is named and leaves a trace: ignoreFailure(), not a bare catch.
+    files: ['src/app/**/*.ts'],
+    ignores: ['src/app/**/*.test.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'CallExpression[callee.property.name="catch"] > ArrowFunctionExpression.arguments[params.length=0]:matches([body.type="Identifier"][body.name="undefined"], [body.type="BlockStatement"][body.body.length=0], [body.raw="null"])',
+          message: "Name the ignored failure: .catch(ignoreFailure('plugin.method')).",
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended],
     rules: {},

@@ -98,6 +98,7 @@ export class KeyValueStore {
   private enqueue<T>(op: () => Promise<T>): Promise<T> {
     const run = this.tail.then(op, op);
     // The failure reaches the caller through `run`; the queue itself goes on.
+    // eslint-disable-next-line no-restricted-syntax -- not ignored: `run` carries it
     this.tail = run.catch(() => undefined);
     return run;
   }
