@@ -4,9 +4,15 @@ const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 
 // Layers point one way: pages → core → platform, and the scene stands alone.
-const noPage = { regex: '^(\\.\\./)+pages(/|$)', message: 'core/ and platform/ import no page: move the shared piece into core/.' };
+const noPage = {
+  regex: '^(\\.\\./)+pages(/|$)',
+  message: 'core/ and platform/ import no page: move the shared piece into core/.',
+};
 const noCore = { regex: '^(\\.\\./)+core(/|$)', message: 'platform/ imports nothing from core/.' };
-const layer = (files, ...patterns) => ({ files, rules: { 'no-restricted-imports': ['error', { patterns }] } });
+const layer = (files, ...patterns) => ({
+  files,
+  rules: { 'no-restricted-imports': ['error', { patterns }] },
+});
 // A scene file `depth` folders down (scene/x.ts is 1) leaves scene/ with that many "../".
 const sceneDepth = (depth) =>
   layer([`src/app/scene/${'*/'.repeat(depth - 1)}*.ts`], {
@@ -19,7 +25,11 @@ module.exports = tseslint.config(
   { ignores: ['sandbox/media/**'] },
   {
     files: ['**/*.ts'],
-    extends: [eslint.configs.recommended, ...tseslint.configs.recommended, ...angular.configs.tsRecommended],
+    extends: [
+      eslint.configs.recommended,
+      ...tseslint.configs.recommended,
+      ...angular.configs.tsRecommended,
+    ],
     processor: angular.processInlineTemplates,
     rules: {
       // Page selectors and component names follow the app's own names (page-home, base-network, error).
@@ -32,17 +42,31 @@ module.exports = tseslint.config(
       '@typescript-eslint/no-non-null-assertion': 'error',
       curly: 'error',
       '@typescript-eslint/no-empty-function': 'off',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
     },
   },
   {
     // Settings come through APP_SETTINGS; the two plain module-level readers have no injector to ask.
     files: ['src/app/**/*.ts'],
-    ignores: ['src/app/**/*.test.ts', 'src/app/platform/ignore-failure.ts', 'src/app/core/code-tables/feedback-sounds.ts'],
+    ignores: [
+      'src/app/**/*.test.ts',
+      'src/app/platform/ignore-failure.ts',
+      'src/app/core/code-tables/feedback-sounds.ts',
+    ],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
-        { patterns: [{ regex: '(^|/)environments/environment$', message: 'Read the settings through APP_SETTINGS.' }] },
+        {
+          patterns: [
+            {
+              regex: '(^|/)environments/environment$',
+              message: 'Read the settings through APP_SETTINGS.',
+            },
+          ],
+        },
       ],
     },
   },
@@ -70,8 +94,29 @@ module.exports = tseslint.config(
       ],
       'no-restricted-syntax': [
         'error',
-        { selector: 'Literal[value=/^\\/__sandbox\\//]', message: 'Use the sandbox.* helpers of ./support/app.' },
-        { selector: 'TemplateElement[value.raw=/^\\/__sandbox\\//]', message: 'Use the sandbox.* helpers of ./support/app.' },
+        {
+          selector: 'Literal[value=/^\\/__sandbox\\//]',
+          message: 'Use the sandbox.* helpers of ./support/app.',
+        },
+        {
+          selector: 'TemplateElement[value.raw=/^\\/__sandbox\\//]',
+          message: 'Use the sandbox.* helpers of ./support/app.',
+        },
+      ],
+    },
+  },
+  {
+    // A failure ignored on purpose is named and leaves a trace: ignoreFailure(), not a bare catch.
+    files: ['src/app/**/*.ts'],
+    ignores: ['src/app/**/*.test.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'CallExpression[callee.property.name="catch"] > ArrowFunctionExpression.arguments[params.length=0]:matches([body.type="Identifier"][body.name="undefined"], [body.type="BlockStatement"][body.body.length=0], [body.raw="null"])',
+          message: "Name the ignored failure: .catch(ignoreFailure('plugin.method')).",
+        },
       ],
     },
   },

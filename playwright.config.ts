@@ -9,13 +9,17 @@ import { cpus } from 'node:os';
  */
 export function workerCount(cores = cpus().length): number {
   const asked = Number(process.env['E2E_WORKERS']);
-  if (Number.isInteger(asked) && asked > 0) {return asked;}
+  if (Number.isInteger(asked) && asked > 0) {
+    return asked;
+  }
   return Math.min(8, Math.max(4, Math.floor(cores / 2)));
 }
 
 /** Debian's Chromium: on PATH, or where CHROME_PATH says. Playwright never downloads a browser here. */
 function chromiumPath(): string {
-  if (process.env['CHROME_PATH']) {return process.env['CHROME_PATH'];}
+  if (process.env['CHROME_PATH']) {
+    return process.env['CHROME_PATH'];
+  }
   for (const name of ['chromium', 'chromium-browser']) {
     try {
       return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
@@ -48,12 +52,23 @@ export default defineConfig({
     timezoneId: 'Asia/Shanghai',
     launchOptions: {
       executablePath: chromiumPath(),
-      args: ['--autoplay-policy=no-user-gesture-required', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+      args: [
+        '--autoplay-policy=no-user-gesture-required',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+        '--disable-quic',
+      ],
     },
     trace: 'off',
   },
   projects: [
     { name: 'portrait', testIgnore: '**/*.landscape.e2e.ts' },
-    { name: 'landscape', testMatch: '**/*.landscape.e2e.ts', use: { viewport: { width: 844, height: 390 } } },
+    {
+      name: 'landscape',
+      testMatch: '**/*.landscape.e2e.ts',
+      use: { viewport: { width: 844, height: 390 } },
+    },
   ],
 });

@@ -44,7 +44,7 @@ count_playwright() {
 step typecheck npm run --silent typecheck
 step lint npx ng lint
 step stylelint npx stylelint "src/**/*.scss"
-step format npx prettier --check src e2e sandbox tools
+step format npx prettier --check src e2e sandbox tools .vscode "*.{js,mjs,ts,json}"
 step unit npx ng test --watch=false
 count_vitest unit
 step server npx vitest run --config sandbox/vitest.config.ts

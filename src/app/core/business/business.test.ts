@@ -10,6 +10,7 @@ import { KeyboardPlugin, StandInKeyboard } from '../../platform/keyboard/keyboar
 import { StandInHub } from '../../platform/stand-ins/stand-in-hub';
 import { InteractBusiness, inAppBrowserOptions } from './interact.business';
 import { KeyboardBusiness } from './keyboard.business';
+import { expectConsole } from '../testing/console-guard';
 
 describe('InteractBusiness', () => {
   function setUp() {
@@ -121,6 +122,7 @@ describe('InteractBusiness', () => {
   it('a failing browser plug-in does not throw', async () => {
     const { hub, business } = setUp();
     hub.script('inAppBrowser', 'open', { reject: 'no browser' });
+    expectConsole('warn', /ignored failure: inAppBrowser\.open Error: no browser/);
     expect(() => business.openInAppBrowser('https://room.example/r')).not.toThrow();
     await new Promise((r) => setTimeout(r));
   });

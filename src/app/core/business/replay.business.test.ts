@@ -11,6 +11,7 @@ import { TimeTableProvider } from '../providers/time-table.provider';
 import { InteractBusiness } from './interact.business';
 import { SinglePush } from '../helpers/single-push';
 import { ReplayBusiness, VideoGuard } from './replay.business';
+import { fakeOverlay } from '../testing/fakes';
 
 const BASE = 'https://app.example/';
 
@@ -27,11 +28,6 @@ function setUp(
     classVideo: [] as unknown[],
     publicVideo: [] as unknown[],
   };
-  const overlay = () => ({
-    present: async () => undefined,
-    dismiss: async () => true,
-    onDidDismiss: () => new Promise(() => undefined),
-  });
   const onDestroy: (() => void)[] = [];
   const destroyRef = {
     onDestroy: (fn: () => void) => (onDestroy.push(fn), () => undefined),
@@ -49,7 +45,7 @@ function setUp(
       {
         provide: ToastOverlays,
         useValue: {
-          create: async (o: { message: string }) => (calls.toasts.push(o.message), overlay()),
+          create: async (o: { message: string }) => (calls.toasts.push(o.message), fakeOverlay()),
         },
       },
       { provide: LocalDataProvider, useValue: { getEnName: () => 'Tom & Jerry' } },

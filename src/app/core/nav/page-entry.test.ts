@@ -8,6 +8,7 @@ import type { OverlayElement } from './overlay-handle';
 import { OverlayTracker } from './overlay-tracker';
 import { createNavDelegate, pageInstanceOf } from './nav-delegate';
 import { entryGate, holdingOverlays } from './page-entry';
+import { fakeOverlay } from '../testing/fakes';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -23,11 +24,7 @@ function loadingFactory() {
     made,
     create: async (opts: { message?: string }): Promise<OverlayElement> => {
       made.push(opts.message ?? '');
-      return {
-        present: async () => undefined,
-        dismiss: async () => true,
-        onDidDismiss: () => new Promise(() => undefined),
-      };
+      return fakeOverlay();
     },
   };
 }

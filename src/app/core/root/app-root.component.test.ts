@@ -7,6 +7,7 @@ import { StatusBarPlugin } from '../../platform/status-bar/status-bar.plugin';
 import { LocalDataProvider } from '../local-data/local-data.provider';
 import { NavCore } from '../nav/app-nav';
 import { AppRootComponent } from './app-root.component';
+import { expectConsole } from '../testing/console-guard';
 import { fakeAnalytics } from '../testing/fakes';
 
 describe('AppRootComponent start-up', () => {
@@ -46,9 +47,16 @@ describe('AppRootComponent start-up', () => {
   });
 
   it.each([
-    ['the badge is set', () => Promise.resolve()],
-    ['the badge cannot be set', () => Promise.reject(new Error('push plug-in missing'))],
-  ])('a first run is marked done when %s', async (_case, setBadge) => {
+    ['the badge is set', () => Promise.resolve(), undefined],
+    [
+      'the badge cannot be set',
+      () => Promise.reject(new Error('push plug-in missing')),
+      /ignored failure: jpush\.setBadge Error: push plug-in missing/,
+    ],
+  ])('a first run is marked done when %s', async (_case, setBadge, warning) => {
+    if (warning) {
+      expectConsole('warn', warning);
+    }
     const setFirst = vi.fn();
     TestBed.configureTestingModule({
       providers: [

@@ -22,6 +22,7 @@ import { APP_SETTINGS } from '../config/settings.token';
 import { ProviderResult } from '../http/api-reply';
 import { UserProvider } from '../providers/user.provider';
 import { APK_MIME_TYPE, AppUpgradeBusiness, INSTALLER_FILE_NAME } from './app-upgrade.business';
+import { expectConsole } from '../testing/console-guard';
 
 interface FakeAlert {
   opts: {
@@ -382,6 +383,9 @@ describe('AppUpgradeBusiness: the forced alert', () => {
       1,
     ],
   ] as const)('on Android %s', async (_name, playStoreId, opened, downloads) => {
+    if (playStoreId instanceof Error) {
+      expectConsole('warn', /ignored failure: appVersion\.playStoreId Error: not implemented/);
+    }
     const t = setup({ reply: record({ forcedUpdate: 1 }), playStoreId });
     t.business.checkAppUpgrade();
     await settle();

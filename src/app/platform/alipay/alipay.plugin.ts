@@ -3,7 +3,8 @@ import { registerPlugin } from '@capacitor/core';
 import { DeviceInfo } from '../device/device-info';
 import { StandInHub } from '../stand-ins/stand-in-hub';
 import { SheetFactory, demoSheets } from '../stand-ins/demo-sheets';
-import { KeyValueStore, storedToken } from '../storage/key-value-store';
+import { KeyValueStore } from '../storage/key-value-store';
+import { storedToken } from '../storage/stored-token';
 
 /** The pay information the school issues for an order, handed to Alipay as it came. */
 export type AlipayPayInfo = unknown;

@@ -1,15 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { Preferences } from '@capacitor/preferences';
 import { DeviceInfo } from '../device/device-info';
-import { type Keystore, LOGIN_RECORD, TokenInKeystore } from './keystore-store';
-
-/** The raw store underneath: values travel as JSON text. */
-export interface RawStore {
-  get(key: string): Promise<string | null>;
-  set(key: string, value: string): Promise<void>;
-  remove(key: string): Promise<void>;
-  clear(): Promise<void>;
-}
+import { type Keystore, TokenInKeystore } from './keystore-store';
+import type { RawStore } from './raw-store';
 
 const PREFIX = 'zorva.kv.';
 
@@ -105,14 +98,8 @@ export class KeyValueStore {
   private enqueue<T>(op: () => Promise<T>): Promise<T> {
     const run = this.tail.then(op, op);
     // The failure reaches the caller through `run`; the queue itself goes on.
+    // eslint-disable-next-line no-restricted-syntax -- not ignored: `run` carries it
     this.tail = run.catch(() => undefined);
     return run;
   }
-}
-
-/** The stored login token, or none. */
-export async function storedToken(store: KeyValueStore): Promise<string | undefined> {
-  const record = await store.get<Record<string, unknown>>(LOGIN_RECORD.key);
-  const token = record?.[LOGIN_RECORD.field];
-  return typeof token === 'string' && token !== '' ? token : undefined;
 }

@@ -1,4 +1,6 @@
-import { KeyValueStore, type RawStore, storedToken } from './key-value-store';
+import { KeyValueStore } from './key-value-store';
+import type { RawStore } from './raw-store';
+import { storedToken } from './stored-token';
 import { type Keystore, TOKEN_ENTRY, TokenInKeystore } from './keystore-store';
 
 /** Shaped like the secure-storage plug-in's string calls: null for a key it does not hold. */

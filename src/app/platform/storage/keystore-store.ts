@@ -1,4 +1,4 @@
-import type { RawStore } from './key-value-store';
+import type { RawStore } from './raw-store';
 
 /** The platform keystore (Android Keystore / iOS Keychain), as the secure-storage plug-in offers it. */
 export interface Keystore {

@@ -18,7 +18,7 @@ import { StatusBarPlugin } from '../../../platform/status-bar/status-bar.plugin'
 import { KeyValueStore, LocalStorageRawStore } from '../../../platform/storage/key-value-store';
 import { HomePage } from './home.page';
 import { DEFAULT_AVATAR } from './home.rules';
-import { navProvider } from '../../../core/testing/fakes';
+import { fakeOverlay, navProvider } from '../../../core/testing/fakes';
 
 const NOW_MS = Date.UTC(2027, 0, 1, 8, 0, 0);
 const PHONE = '13800000001';
@@ -71,11 +71,6 @@ async function setUp(opts: SetUp = {}) {
       ),
     ),
   };
-  const overlay = () => ({
-    present: async () => undefined,
-    dismiss: async () => true,
-    onDidDismiss: () => new Promise(() => undefined),
-  });
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
@@ -100,11 +95,11 @@ async function setUp(opts: SetUp = {}) {
         provide: PushPlugin,
         useFactory: () => new StandInPush(TestBed.inject(StandInHub), TestBed.inject(NgZone)),
       },
-      { provide: LoadingOverlays, useValue: { create: async () => overlay() } },
+      { provide: LoadingOverlays, useValue: { create: async () => fakeOverlay() } },
       {
         provide: ToastOverlays,
         useValue: {
-          create: async (o: { message: string }) => (calls.toasts.push(o.message), overlay()),
+          create: async (o: { message: string }) => (calls.toasts.push(o.message), fakeOverlay()),
         },
       },
       {

@@ -126,7 +126,7 @@ export class HomePage extends BasePage {
         chunks.preloadPages(TILE_PAGES);
         void import('../../../core/map/map-warm-up')
           .then((m) => m.warmUpMap(rememberedMapPage()))
-          .catch(() => undefined);
+          .catch(ignoreFailure('map warm-up'));
       });
     });
   }

@@ -8,7 +8,7 @@ import { NavParams } from '../../../core/nav/nav-params';
 import { UserProvider } from '../../../core/providers/user.provider';
 import { toSignInResult } from '../login/login.business';
 import { BindWxPage } from './bind-wx.page';
-import { fakeAnalytics } from '../../../core/testing/fakes';
+import { fakeAnalytics, fakeOverlay } from '../../../core/testing/fakes';
 
 const RECORD = {
   token: 'tok-9',
@@ -36,11 +36,7 @@ function setUp(
   const order: string[] = [];
   const toasts: string[] = [];
   const alerts: Alert[] = [];
-  const element = {
-    present: async () => undefined,
-    dismiss: async () => true,
-    onDidDismiss: () => new Promise(() => undefined),
-  };
+  const element = fakeOverlay();
   const user = {
     getValidCode: vi.fn(
       () => (

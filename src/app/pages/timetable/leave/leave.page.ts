@@ -22,7 +22,7 @@ defineButton();
   imports: [PageHeaderComponent, BaseNetworkComponent, ReasonFieldsComponent, ClockTimePipe],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './leave.page.html',
-  styleUrl: '../../../core/bases/reason-form/reason-form.page.scss',
+  styleUrl: './leave.page.scss',
 })
 export class LeavePage extends ReasonFormPage<TimetableLesson> {
   protected readonly pageTag = 'LeavePage';

@@ -20,7 +20,7 @@ defineButton();
   imports: [PageHeaderComponent, BaseNetworkComponent, ReasonFieldsComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './shift-detail.page.html',
-  styleUrl: '../../../core/bases/reason-form/reason-form.page.scss',
+  styleUrl: './shift-detail.page.scss',
 })
 export class ShiftDetailPage extends ReasonFormPage<TransferClass> {
   protected readonly pageTag = 'ShiftDetailPage';
