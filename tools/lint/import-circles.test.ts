@@ -7,17 +7,6 @@ import { compilerOptions, importCircles } from './import-circles';
 
 const repo = fileURLToPath(new URL('../..', import.meta.url));
 
-// KNOWN CIRCLES: being broken on another branch. Empty this list once that work is merged;
-// nothing is ever added to it.
-const KNOWN_CIRCLES: readonly (readonly string[])[] = [
-  [
-    'sandbox/core/access.ts',
-    'sandbox/core/family.ts',
-    'sandbox/core/registry.ts',
-    'sandbox/core/requests.ts',
-  ],
-];
-
 const key = (circle: readonly string[]) => circle.join(' → ');
 
 describe('the import map', () => {
@@ -32,15 +21,7 @@ describe('the import map', () => {
       ],
       repo,
     ).map(key);
-    const known = KNOWN_CIRCLES.map(key);
-    expect(
-      circles.filter((c) => !known.includes(c)),
-      'new circles',
-    ).toEqual([]);
-    expect(
-      known.filter((c) => !circles.includes(c)),
-      'gone: remove from KNOWN_CIRCLES',
-    ).toEqual([]);
+    expect(circles).toEqual([]);
   });
 });
 
