@@ -9,7 +9,8 @@ import { FileTransferPlugin } from '../../../platform/file-transfer/file-transfe
 import type { StartRecordReply } from '../../../platform/score-zorva/score-zorva.plugin';
 import { environment } from '../../../../environments/environment';
 import { ReadBookBusiness } from './read-book.business';
-import { ReadAloudCycle, type CycleRecorder } from './read-aloud-cycle';
+import { ReadAloudCycle } from './read-aloud-cycle';
+import type { CycleRecorder } from './read-aloud-ports';
 import { ReadAudioRole } from './read-book.rules';
 
 @Component({ template: '' })

@@ -26,7 +26,8 @@ import { ignoreFailure } from '../../../platform/ignore-failure';
 import { StatusBarPlugin } from '../../../platform/status-bar/status-bar.plugin';
 import { ReadResultStatus, pageCounter, spokenPageCounter, readablePages } from './read-book.rules';
 import { ReadBookBusiness, type HomeworkRef } from './read-book.business';
-import { ReadAloudCycle, type CyclePorts } from './read-aloud-cycle';
+import { ReadAloudCycle } from './read-aloud-cycle';
+import type { CyclePorts } from './read-aloud-ports';
 import type { Id } from '../../../core/providers/types';
 
 const SOUND_OF: Record<ReadResultStatus, keyof typeof FeedbackSounds> = {
