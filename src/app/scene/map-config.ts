@@ -84,6 +84,9 @@ export const LOCK_IMG = img('lock@2x.png');
 export const STAR_OFF_IMG = img('star-01@2x.png');
 export const STAR_ON_IMG = img('star-02@2x.png');
 
+/** The character's walking pace on every map: milliseconds from one station to the next. */
+export const WALK_MS_PER_HOP = 2000;
+
 export const MAPS: Record<MapKind, MapConfig> = {
   summer: {
     kind: 'summer',

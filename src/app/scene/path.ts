@@ -1,4 +1,4 @@
-import { Point } from './map-config';
+import { Point, WALK_MS_PER_HOP } from './map-config';
 
 export type Segment =
   | { kind: 'line'; from: Point; to: Point }
@@ -117,7 +117,7 @@ export function buildMovePath(
   return new Path(segments, points[from]);
 }
 
-/** 2000 ms per hop. */
+/** The walk takes the same time for every station passed. */
 export function moveDuration(from: number, to: number): number {
-  return 2000 * Math.abs(from - to);
+  return WALK_MS_PER_HOP * Math.abs(from - to);
 }

@@ -17,7 +17,8 @@ import {
   mapAudioOpened,
   registerSound,
 } from './map-audio';
-import { MapStage, whiteTextureListeners } from './map-stage';
+import { MapStage } from './map-stage';
+import { whiteTextureListeners } from './stage-app';
 import { registerProbe } from './scene-probe';
 import { SkeletonView } from './skeleton-view';
 

@@ -17,6 +17,8 @@ import { BACK_KEY_PRIORITY, BackKey } from '../../nav/back-key';
 import { StudyProvider } from '../../providers/study.provider';
 import type { ClassRecord } from '../../providers/types';
 import {
+  COURSE_CATEGORIES,
+  CategoryList,
   CourseBox,
   LEVEL_KEYS,
   LevelKey,
@@ -29,8 +31,6 @@ import {
   splitCourses,
 } from './classes-info.rules';
 import { ignoreFailure } from '../../../platform/ignore-failure';
-
-type Category = '主修' | '自然拼读' | '其他';
 
 /** Empties the map engine's texture cache. The engine lives in the maps' own chunk and loads only here, when a map is about to open. */
 export const EMPTY_MAP_TEXTURES = new InjectionToken<() => Promise<void>>('EMPTY_MAP_TEXTURES', {
@@ -64,7 +64,7 @@ export class ClassesInfoComponent {
 
   activeSelectCourse = false;
   showOtherClasses = false;
-  chosen?: Category;
+  chosen?: CategoryList;
   classesInfoData: ClassRecord[] = [];
   mainCourse: ClassRecord[] = [];
   natureRead: ClassRecord[] = [];
@@ -73,7 +73,7 @@ export class ClassesInfoComponent {
   termDataList: TermGrid | CourseBox[] = recoverInit();
   levelType: LevelKey = 'level1';
   readonly levels = LEVEL_KEYS;
-  readonly categories: Category[] = ['主修', '自然拼读', '其他'];
+  readonly categories = COURSE_CATEGORIES;
 
   constructor() {
     effect(() => {
@@ -103,13 +103,13 @@ export class ClassesInfoComponent {
       });
   }
 
-  itemClick(_event: Event, category: Category): void {
+  itemClick(_event: Event, category: CategoryList): void {
     this.activeSelectCourse = true;
     this.chosen = category;
-    if (category === '其他') {
+    if (category === 'otherCourse') {
       this.otherTranformList(this.otherCourse);
     } else {
-      this.replaceTermData(category === '主修' ? this.mainCourse : this.natureRead);
+      this.replaceTermData(this[category]);
     }
     this.levelType = 'level1';
   }

@@ -21,18 +21,21 @@ export function otherInit(): CourseBox[] {
   ];
 }
 
+/** The overlay's categories, keyed by the list of classes each shows; the label is only shown. */
+export const COURSE_CATEGORIES = [
+  { list: 'mainCourse', label: '主修' },
+  { list: 'natureRead', label: '自然拼读' },
+  { list: 'otherCourse', label: '其他' },
+] as const;
+export type CategoryList = (typeof COURSE_CATEGORIES)[number]['list'];
+
 /** The classes by category, in reply order: main course (10), phonics (60) and every other type. */
-export function splitCourses(list: unknown): {
-  mainCourse: ClassRecord[];
-  natureRead: ClassRecord[];
-  otherCourse: ClassRecord[];
-} {
-  const out: { mainCourse: ClassRecord[]; natureRead: ClassRecord[]; otherCourse: ClassRecord[] } =
-    {
-      mainCourse: [],
-      natureRead: [],
-      otherCourse: [],
-    };
+export function splitCourses(list: unknown): Record<CategoryList, ClassRecord[]> {
+  const out: Record<CategoryList, ClassRecord[]> = {
+    mainCourse: [],
+    natureRead: [],
+    otherCourse: [],
+  };
   if (!Array.isArray(list)) {
     return out;
   }

@@ -5,7 +5,13 @@ import { LocalDataProvider } from '../../local-data/local-data.provider';
 import { StudyProvider } from '../../providers/study.provider';
 import type { ClassRecord } from '../../providers/types';
 import { ClassesInfoComponent, EMPTY_MAP_TEXTURES } from './classes-info.component';
-import { mapPageFor, otherTranform, replaceTermData, splitCourses } from './classes-info.rules';
+import {
+  CategoryList,
+  mapPageFor,
+  otherTranform,
+  replaceTermData,
+  splitCourses,
+} from './classes-info.rules';
 import { navProvider } from '../../testing/fakes';
 
 const cls = (fields: Partial<ClassRecord>): ClassRecord => ({ stuNum: 'S1', ...fields });
@@ -115,7 +121,7 @@ describe('opening a class from the overlay', () => {
 
   it('closes at once, pushes the map of the reply, then tells the host to release and removes it', async () => {
     const { c, replies, calls, study } = setUp();
-    c.itemClick(new Event('tap'), '主修');
+    c.itemClick(new Event('tap'), 'mainCourse');
     const spring = c.termBoxes[0];
     c.goStudy(spring, 'term');
     expect(calls).toEqual(['close false']);
@@ -137,7 +143,7 @@ describe('opening a class from the overlay', () => {
 
   it('drops a second map switch while the first is under way, and takes one again after it', async () => {
     const { c, replies, study, calls } = setUp();
-    c.itemClick(new Event('tap'), '主修');
+    c.itemClick(new Event('tap'), 'mainCourse');
     const [spring, summer] = c.termBoxes;
     c.goStudy(spring, 'term');
     c.goStudy(summer, 'term');
@@ -154,7 +160,7 @@ describe('opening a class from the overlay', () => {
     ['the host was popped', (nav: { length: number }) => (nav.length = 2)],
   ])('opens no map when the reply comes after %s, and removes nothing', async (_road, leave) => {
     const { c, nav, replies, calls } = setUp();
-    c.itemClick(new Event('tap'), '主修');
+    c.itemClick(new Event('tap'), 'mainCourse');
     c.goStudy(c.termBoxes[0], 'term');
     leave(nav);
     replies[0].next({ result: true, data: [cls({ courseType: 10, term: 10 })] });
@@ -166,12 +172,47 @@ describe('opening a class from the overlay', () => {
 
   it('opens nothing for a grey box, and the other-classes page above the host for an other-course box', async () => {
     const { c, nav, study } = setUp();
-    c.itemClick(new Event('tap'), '主修');
+    c.itemClick(new Event('tap'), 'mainCourse');
     c.goStudy(c.termBoxes[2], 'term');
     expect(study.getSelectClasses).not.toHaveBeenCalled();
     const box = { courseType: 40, classId: 9, stuNum: 'S1' };
     c.goStudy(box, 'otherClasses');
     expect(nav.push).toHaveBeenCalledWith('OtherClassesPage', { data: box });
     expect(nav.remove).not.toHaveBeenCalled();
+  });
+});
+
+describe('the category circles, keyed on the course types of the reply', () => {
+  function shown(data: ClassRecord[]) {
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: StudyProvider, useValue: { getClassesInfo: () => of({ result: true, data }) } },
+        navProvider({ length: 1 }),
+        { provide: LocalDataProvider, useValue: { getStuNum: () => 'S1' } },
+        { provide: EMPTY_MAP_TEXTURES, useValue: async () => undefined },
+      ],
+    });
+    const c = TestBed.runInInjectionContext(() => new ClassesInfoComponent());
+    return (category: CategoryList) => {
+      c.itemClick(new Event('tap'), category);
+      const boxes = c.showOtherClasses ? c.otherBoxes : c.termBoxes;
+      return boxes.filter((b) => b.classId !== undefined).map((b) => b.classId);
+    };
+  }
+
+  // Class names that read like another category change nothing: the course type decides.
+  const reply = [
+    cls({ classId: 1, courseType: 10, levelName: 'L1', termName: '春', className: '其他班' }),
+    cls({ classId: 2, courseType: '60', levelName: 'L1', termName: '暑', className: '主修班' }),
+    cls({ classId: 3, courseType: 40, className: '主修班' }),
+    cls({ classId: 4, courseType: '20', className: '自然拼读' }),
+  ];
+  it.each<[string, CategoryList, number[]]>([
+    ['main course', 'mainCourse', [1]],
+    ['phonics', 'natureRead', [2]],
+    ['other', 'otherCourse', [3, 4]],
+  ])('%s shows its own classes', (_n, category, ids) => {
+    expect(shown(reply)(category)).toEqual(ids);
   });
 });

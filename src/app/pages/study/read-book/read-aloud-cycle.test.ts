@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, DestroyRef, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, of } from 'rxjs';
 import { APP_SETTINGS } from '../../../core/config/settings.token';
@@ -9,12 +9,18 @@ import { FileTransferPlugin } from '../../../platform/file-transfer/file-transfe
 import type { StartRecordReply } from '../../../platform/score-zorva/score-zorva.plugin';
 import { environment } from '../../../../environments/environment';
 import { ReadBookBusiness } from './read-book.business';
-import { ReadAloudCycle, type CycleRecorder } from './read-aloud-cycle';
+import { ReadAloudCycle } from './read-aloud-cycle';
+import type { CycleRecorder } from './read-aloud-ports';
 import { ReadAudioRole } from './read-book.rules';
 
-@Component({ template: '', providers: [ReadBookBusiness] })
+@Component({ template: '' })
 class Host {
-  readonly business = inject(ReadBookBusiness);
+  readonly business = new ReadBookBusiness(
+    inject(StudyProvider),
+    inject(FileTransferPlugin),
+    inject(APP_SETTINGS),
+    inject(DestroyRef),
+  );
 }
 
 const TEXTS = ['one cat', 'two cats', 'three cats'];

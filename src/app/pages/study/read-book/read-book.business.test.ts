@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, DestroyRef, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, of } from 'rxjs';
 import { APP_SETTINGS } from '../../../core/config/settings.token';
@@ -8,9 +8,14 @@ import { FileTransferPlugin } from '../../../platform/file-transfer/file-transfe
 import { environment } from '../../../../environments/environment';
 import { ReadBookBusiness } from './read-book.business';
 
-@Component({ template: '', providers: [ReadBookBusiness] })
+@Component({ template: '' })
 class Host {
-  readonly business = inject(ReadBookBusiness);
+  readonly business = new ReadBookBusiness(
+    inject(StudyProvider),
+    inject(FileTransferPlugin),
+    inject(APP_SETTINGS),
+    inject(DestroyRef),
+  );
 }
 
 const ok = <T>(data: T) => of({ result: true as const, data });

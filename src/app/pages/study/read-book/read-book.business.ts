@@ -1,7 +1,7 @@
-import { DestroyRef, Injectable, inject } from '@angular/core';
+import { DestroyRef } from '@angular/core';
 import { Observable, forkJoin, map, of, switchMap } from 'rxjs';
+import type { AppSettings } from '../../../../environments/settings';
 import { BaseBusiness } from '../../../core/bases/base-business';
-import { APP_SETTINGS } from '../../../core/config/settings.token';
 import { settled } from '../../../core/helpers/guarded-request';
 import { MSG_NETWORK, MSG_TIMEOUT } from '../../../core/http/base-http.provider';
 import { StudyProvider } from '../../../core/providers/study.provider';
@@ -22,20 +22,24 @@ export interface HomeworkRef {
 
 /**
  * The read-aloud page's requests: starting the homework, uploading a recording, storing a reading.
- * Made per page (in its providers); nothing arrives after the page is gone.
+ * Made with the page; nothing arrives after the page is gone.
  */
-@Injectable()
 export class ReadBookBusiness extends BaseBusiness {
-  private readonly studyProvider = inject(StudyProvider);
-  private readonly fileTransfer = inject(FileTransferPlugin);
-  private readonly settings = inject(APP_SETTINGS);
-  private readonly destroyRef = inject(DestroyRef);
   /** An attempt `AddHomework` stored whose finishing status is still to be sent. */
   private storedTimenum?: Id;
   /** An `AddHomework` got no answer: the server may hold the reading. */
   private unsure = false;
   /** The newest attempt of this homework known to be stored; attempts are numbered 1, 2, … */
   private lastTimenum = 0;
+
+  constructor(
+    private readonly studyProvider: StudyProvider,
+    private readonly fileTransfer: FileTransferPlugin,
+    private readonly settings: Pick<AppSettings, 'ApiEndpoints'>,
+    private readonly destroyRef: DestroyRef,
+  ) {
+    super();
+  }
 
   /** Marks the homework started and loads its pages together; undefined when either fails. */
   start(ref: HomeworkRef): Observable<HomeworkPage[] | undefined> {

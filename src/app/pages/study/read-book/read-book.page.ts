@@ -1,7 +1,8 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, OnDestroy, inject, viewChild } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject, viewChild } from '@angular/core';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
 import { firstValueFrom } from 'rxjs';
 import { BaseNetworkPage } from '../../../core/bases/base-network-page';
+import { APP_SETTINGS } from '../../../core/config/settings.token';
 import { LoadingOverlays, ToastOverlays } from '../../../core/ionic/overlay-controllers';
 import { defineShellElements } from '../../../core/ionic/shell-elements';
 import { FeedbackSounds } from '../../../core/code-tables/feedback-sounds';
@@ -12,10 +13,12 @@ import { SinglePush } from '../../../core/helpers/single-push';
 import { NavParams } from '../../../core/nav/nav-params';
 import { BackButtonComponent } from '../../../core/widgets/back-button.component';
 import { BaseNetworkComponent } from '../../../core/widgets/base-network.component';
+import { StudyProvider } from '../../../core/providers/study.provider';
 import { idOf } from '../../../core/helpers/id';
 import { SlideDirective, SliderComponent } from '../../../core/widgets/slider/slider.component';
 import { AndroidPermissionsPlugin } from '../../../platform/android-permissions/android-permissions.plugin';
 import { DeviceInfo } from '../../../platform/device/device-info';
+import { FileTransferPlugin } from '../../../platform/file-transfer/file-transfer.plugin';
 import { PlatformService } from '../../../platform/device/platform.service';
 import { ScreenOrientationPlugin } from '../../../platform/screen-orientation/screen-orientation.plugin';
 import { ScoreZorva } from '../../../platform/score-zorva/score-zorva.plugin';
@@ -23,7 +26,8 @@ import { ignoreFailure } from '../../../platform/ignore-failure';
 import { StatusBarPlugin } from '../../../platform/status-bar/status-bar.plugin';
 import { ReadResultStatus, pageCounter, spokenPageCounter, readablePages } from './read-book.rules';
 import { ReadBookBusiness, type HomeworkRef } from './read-book.business';
-import { ReadAloudCycle, type CyclePorts } from './read-aloud-cycle';
+import { ReadAloudCycle } from './read-aloud-cycle';
+import type { CyclePorts } from './read-aloud-ports';
 import type { Id } from '../../../core/providers/types';
 
 const SOUND_OF: Record<ReadResultStatus, keyof typeof FeedbackSounds> = {
@@ -41,11 +45,10 @@ defineButtons();
   selector: 'page-read-book',
   imports: [BackButtonComponent, BaseNetworkComponent, SliderComponent, SlideDirective],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  providers: [ReadBookBusiness],
   templateUrl: './read-book.page.html',
   styleUrl: './read-book.page.scss',
 })
-export class ReadBookPage extends BaseNetworkPage implements OnDestroy {
+export class ReadBookPage extends BaseNetworkPage {
   readonly ResultStatus = ReadResultStatus;
   homeworkConfig: { homeworkId: Id; classLessonId: Id } = { homeworkId: '', classLessonId: '' };
   homeworkTitle = '';
@@ -57,7 +60,13 @@ export class ReadBookPage extends BaseNetworkPage implements OnDestroy {
   private readonly navCtrl = inject(AppNav);
   private readonly pushes = new SinglePush(this.navCtrl);
   private readonly toastCtrl = inject(ToastOverlays);
-  private readonly business = inject(ReadBookBusiness);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly business = new ReadBookBusiness(
+    inject(StudyProvider),
+    inject(FileTransferPlugin),
+    inject(APP_SETTINGS),
+    this.destroyRef,
+  );
   private readonly localData = inject(LocalDataProvider);
   private readonly device = inject(DeviceInfo);
   private readonly scoreZorva = inject(ScoreZorva);
@@ -70,11 +79,15 @@ export class ReadBookPage extends BaseNetworkPage implements OnDestroy {
     ended: () => this.cycle.onEnded(),
     error: () => this.cycle.onPlayError(),
   });
-  private destroyed = false;
 
   constructor() {
     super(inject(LoadingOverlays));
     this.cycle = new ReadAloudCycle(this.ports());
+    // Nothing plays, records or waits on a timer once the page is gone.
+    this.destroyRef.onDestroy(() => {
+      this.cycle.destroy();
+      this.player.destroy();
+    });
     this.init();
   }
 
@@ -124,12 +137,6 @@ export class ReadBookPage extends BaseNetworkPage implements OnDestroy {
   // Replaces the base's leave step: nothing plays or records behind the page (no page-end event).
   override ionViewWillLeave(): void {
     this.cycle.leave();
-  }
-
-  ngOnDestroy(): void {
-    this.destroyed = true;
-    this.cycle.destroy();
-    this.player.destroy();
   }
 
   finishRecord(): void {
@@ -196,7 +203,7 @@ export class ReadBookPage extends BaseNetworkPage implements OnDestroy {
   }
 
   private toast(message: string): void {
-    if (!this.destroyed) {
+    if (!this.destroyRef.destroyed) {
       this.showToast(this.toastCtrl, message);
     }
   }

@@ -12,7 +12,6 @@ import {
 import { StuState } from '../../../core/code-tables/status-codes';
 import { BasePage } from '../../../core/bases/base-page';
 import { ReplayBusiness, VideoGuard } from '../../../core/business/replay.business';
-import { isInteract } from '../../../core/code-tables/class-codes';
 import { NOW } from '../../../core/config/settings.token';
 import { formatSchoolTime } from '../../../core/helpers/date-text';
 import { settled } from '../../../core/helpers/guarded-request';
@@ -38,6 +37,7 @@ import {
   leaveActions,
   stageMarks,
   stageSpan,
+  videoRoad,
 } from './timetable.rules';
 import { LoadingOverlays, ToastOverlays } from '../../../core/ionic/overlay-controllers';
 import { defineShellElements } from '../../../core/ionic/shell-elements';
@@ -199,24 +199,18 @@ export class TimetablePage extends BasePage implements AfterViewInit {
   }
 
   watchVideo(card: TimetableCard): void {
-    if (card.notStart) {
-      return;
-    }
+    const road = videoRoad(card);
     const lesson = {
       classStyle: card.classStyle,
       classId: card.classId,
       classLessonId: card.lessonId,
     };
-    if (card.text === '直播监课') {
-      if (isInteract(card.classStyle)) {
-        this.videos.openClassroom(card.studentJoinUrl);
-      } else {
-        this.videos.live(lesson, this.guard);
-      }
-    } else if (card.text === '直播回放') {
-      this.videos.replay(lesson, this.guard);
-    } else if (isInteract(card.classStyle)) {
+    if (road === 'classroom') {
       this.videos.openClassroom(card.studentJoinUrl);
+    } else if (road === 'live') {
+      this.videos.live(lesson, this.guard);
+    } else if (road === 'replay') {
+      this.videos.replay(lesson, this.guard);
     }
   }
 

@@ -11,6 +11,7 @@ import {
   ltfilter,
   stageMarks,
   stageSpan,
+  videoRoad,
 } from './timetable.rules';
 
 const ORIGINAL_TZ = process.env['TZ'];
@@ -240,5 +241,32 @@ describe('card marks', () => {
       ask: false,
       withdraw: true,
     });
+  });
+});
+
+describe('where the action button leads: the lesson state and class style, never the shown text', () => {
+  // [case, lesson fields, now, road]
+  type Row = [string, Partial<TimetableCard>, number, ReturnType<typeof videoRoad>];
+  const rows: Row[] = [
+    ['not begun', {}, B - MIN, null],
+    ['live on the outside platform', { classStyle: 1 }, B + MIN, 'live'],
+    ['live without a class style', {}, B + MIN, 'live'],
+    ['live in the own classroom', { classStyle: 2 }, B + MIN, 'classroom'],
+    ['live in the own classroom, style as text', { classStyle: '2' }, B + MIN, 'classroom'],
+    ['open class in the own classroom', { courseType: 30, classStyle: 2 }, B + MIN, 'classroom'],
+    ['open class on the outside platform', { courseType: '30', classStyle: 1 }, B + MIN, null],
+    ['just ended', { classStyle: 2 }, E + MIN, null],
+    ['replay', { stuState: 20, classStyle: 1 }, E + 31 * MIN, 'replay'],
+    ['replay of the own classroom', { stuState: 20, classStyle: 2 }, E + 31 * MIN, 'replay'],
+    ['replay not allowed', { stuState: 10 }, E + 31 * MIN, null],
+  ];
+  it.each(rows)('%s', (_n, over, now, road) => {
+    const card = lesson(over);
+    currentfilter([card], now);
+    expect(videoRoad(card)).toBe(road);
+    // Another wording of the button leads to the same place.
+    for (const text of ['', '看直播', '直播回放', '直播监课']) {
+      expect(videoRoad({ ...card, text })).toBe(road);
+    }
   });
 });

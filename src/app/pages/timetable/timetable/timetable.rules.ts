@@ -1,5 +1,6 @@
 // What a lesson card of the timetable shows and allows, from the lesson, the day and the time.
 import { formatSchoolTime, toInstant } from '../../../core/helpers/date-text';
+import { isInteract } from '../../../core/code-tables/class-codes';
 import { StuState } from '../../../core/code-tables/status-codes';
 import type { TimetableLesson } from '../../../core/providers/types';
 import { addDays } from './calendar/calendar-days';
@@ -7,9 +8,29 @@ import { addDays } from './calendar/calendar-days';
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
 
+/** What the card's action button stands for; its text is only shown. */
+export const CardAction = {
+  notStarted: 'notStarted',
+  live: 'live',
+  /** An open class under way. */
+  classroom: 'classroom',
+  ended: 'ended',
+  replay: 'replay',
+} as const;
+export type CardAction = (typeof CardAction)[keyof typeof CardAction];
+
+const ACTION_TEXT: Record<CardAction, string> = {
+  notStarted: '直播课未开始',
+  live: '直播监课',
+  classroom: '进入教室',
+  ended: '直播已结束',
+  replay: '直播回放',
+};
+
 /** The fields the rules write into each lesson record. */
 export interface CardState {
-  /** The action button's text. */
+  action?: CardAction;
+  /** The action button's text, from `action`. */
   text?: string;
   /** The action button is grey and does nothing. */
   notStart?: boolean;
@@ -41,8 +62,13 @@ function reset(card: TimetableCard): void {
   card.nocancel = false;
 }
 
+function setAction(card: TimetableCard, action: CardAction): void {
+  card.action = action;
+  card.text = ACTION_TEXT[action];
+}
+
 function replay(card: TimetableCard): void {
-  card.text = '直播回放';
+  setAction(card, CardAction.replay);
   card.notStart = !REPLAYABLE.has(Number(card.stuState));
   card.grayspot = true;
   card.after = true;
@@ -58,13 +84,13 @@ export function currentfilter(cards: TimetableCard[], now: number): void {
     const begin = toInstant(card.beginDate);
     const end = toInstant(card.endDate);
     if (now < begin) {
-      card.text = '直播课未开始';
+      setAction(card, CardAction.notStarted);
       card.notStart = true;
     } else if (now < end) {
-      card.text = Number(card.courseType) === 30 ? '进入教室' : '直播监课';
+      setAction(card, Number(card.courseType) === 30 ? CardAction.classroom : CardAction.live);
       card.after = true;
     } else if (now <= end + 30 * MINUTE) {
-      card.text = '直播已结束';
+      setAction(card, CardAction.ended);
       card.notStart = true;
       card.grayspot = true;
       card.after = true;
@@ -96,7 +122,7 @@ export function gtfilter(cards: TimetableCard[], day: Date, now: number): void {
   const limit = addDays(new Date(now), 7).getTime();
   for (const card of cards) {
     reset(card);
-    card.text = '直播课未开始';
+    setAction(card, CardAction.notStarted);
     card.notStart = true;
     card.hasLeave = day.getTime() < limit;
   }
@@ -115,6 +141,23 @@ export function filter(
   } else {
     gtfilter(cards, cell.date, now);
   }
+}
+
+export type VideoRoad = 'live' | 'classroom' | 'replay';
+
+/** Where the action button leads, from the card's action and class style; null: nowhere. */
+export function videoRoad(card: TimetableCard): VideoRoad | null {
+  if (card.notStart) {
+    return null;
+  }
+  const interact = isInteract(card.classStyle);
+  if (card.action === CardAction.live) {
+    return interact ? 'classroom' : 'live';
+  }
+  if (card.action === CardAction.replay) {
+    return 'replay';
+  }
+  return interact ? 'classroom' : null;
 }
 
 /** What a screen reader says for each state badge (the picture's own words). */
