@@ -490,9 +490,9 @@ export const LANDSCAPE_PAGES: PageVisit[] = [
       );
       await push(page, 'PreviewPage', {
         lessonNum: 3,
-        classLessonId: lesson['classLessonId'],
-        previewId: lesson['previewId'],
-        title: lesson['classLessonName'],
+        classLessonId: lesson['classLessonId'] as number,
+        previewId: lesson['previewId'] as number,
+        title: lesson['classLessonName'] as string,
       });
       return settle(page, activePage(page, 'page-preview'));
     },
