@@ -14,13 +14,15 @@ import { addressFragment, segmentOf, writeFragment } from './nav-address';
 import { BrowserHistory } from './browser-history';
 import { DeviceInfo } from '../../platform/device/device-info';
 import { PAGE_REGISTRY, PageEntry, PageName, PageRef } from './page-registry';
-import type { PushArgs } from './page-params';
+import type { NavOptions, PushArgs } from './page-params';
 import { pageChunks } from './page-chunks';
 import { askGuard, pageInstanceOf, type PageLifecycle } from './page-lifecycle';
 import { focusPageTitleWhenFree } from './page-focus';
 import { presentToast } from '../bases/overlays';
 import { MSG_NETWORK } from '../http/base-http.provider';
 import { ToastOverlays } from '../ionic/overlay-controllers';
+
+export type { NavOptions } from './page-params';
 
 /** A dynamic import that failed to fetch its module, in the words of Chromium, WebKit and Gecko. */
 export function isFetchFailure(e: unknown): boolean {
@@ -30,10 +32,6 @@ export function isFetchFailure(e: unknown): boolean {
       e.message,
     )
   );
-}
-
-export interface NavOptions {
-  animated?: boolean;
 }
 
 type IonNavLike = HTMLElement & {

@@ -130,10 +130,14 @@ export type PageWithoutParams = {
 /** The pages that read parameters. */
 export type PageWithParams = Exclude<PageName, PageWithoutParams>;
 
+export interface NavOptions {
+  animated?: boolean;
+}
+
 /** What a push or root change takes after the page's name: its parameters where it has any. */
 export type PushArgs<N extends PageName> = PageParams[N] extends undefined
-  ? [params?: undefined, opts?: { animated?: boolean }]
-  : [params: PageParams[N], opts?: { animated?: boolean }];
+  ? [params?: undefined, opts?: NavOptions]
+  : [params: PageParams[N], opts?: NavOptions];
 
 // Every name has its entry and no entry lacks its name: either slip fails to compile here.
 type NoneOf<T extends never> = T;
