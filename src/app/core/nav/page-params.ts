@@ -7,10 +7,12 @@ import type {
   TimetableLesson,
   TransferClass,
 } from '../providers/types';
-import type { CourseBox } from '../widgets/all-courses/classes-info.rules';
 import type { PageName } from './page-names';
 
-/** The saved address the order-address page hands back to the order detail. */
+/**
+ * The saved address the order-address page hands back to the order detail (a type, not an
+ * interface: the detail takes it as a `DeliveryAddress`, whose index signature only a type meets).
+ */
 export type SavedOrderAddress = {
   name: string;
   mobile: string;
@@ -89,8 +91,11 @@ export interface PageParams {
   LearningLineWinterPage: MapParams;
   /** `data`: the map's class record, the tapped lesson's fields copied onto it. */
   LearningPanelPage: { data: object };
-  /** `data`: the `StudentLesson` class list, or the all-courses box to load one for. */
-  OtherClassesPage: { data: unknown } | { data: CourseBox };
+  /**
+   * `data`: the `StudentLesson` reply's class list (the reply itself is pushed), or the
+   * all-courses `CourseBox` whose classes the page loads.
+   */
+  OtherClassesPage: { data: unknown };
   NewStudentPage: undefined;
   BookInfoPage: BookParams & { title: LessonResource['classLessonName'] };
   ListenBookPage: BookParams & {
