@@ -1,10 +1,17 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { activePage, openSignedIn, sandbox } from './support/app';
-import { mapReady, pressBack, scene, stackDepth, standIns } from './support/hooks';
+import {
+  type StandInName,
+  mapReady,
+  pressBack,
+  scene,
+  stackDepth,
+  standIns,
+} from './support/hooks';
 import { must } from './support/must';
 
-const hubCalls = async (page: Page, plugin: string, method: string) =>
+const hubCalls = async (page: Page, plugin: StandInName, method: string) =>
   (await standIns.callsOf(page, plugin, method)).map((c) => c.args[0]);
 
 const homeDepth = (page: Page) => stackDepth(page);

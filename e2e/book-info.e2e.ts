@@ -8,7 +8,7 @@ import {
   swiperAtRest,
 } from './support/app';
 import { soundsPlaying, watchAudio } from './support/audio';
-import { pop, push } from './support/hooks';
+import { type PageParams, pop, push } from './support/hooks';
 import { expect, test } from './support/test';
 
 // Lessons of the main class: 110102 reads "My Cat" (502, three pages and the end page) with all
@@ -16,7 +16,7 @@ import { expect, test } from './support/test';
 const ALL_READ = { homeworkId: 502, classLessonId: 110102, title: 'Lesson 2 My Cat' };
 const NONE_READ = { homeworkId: 503, classLessonId: 110103, title: 'Lesson 3 At the Zoo' };
 
-async function openBook(page: Page, params: object = ALL_READ) {
+async function openBook(page: Page, params: Partial<PageParams['BookInfoPage']> = ALL_READ) {
   await openSignedIn(page);
   await expect(activePage(page, 'page-home')).toBeVisible();
   await push(page, 'BookInfoPage', params);

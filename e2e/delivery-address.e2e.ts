@@ -126,6 +126,9 @@ test('a failed save says so and the next tap saves', async ({ page }) => {
   });
   await page.locator('ion-footer .save').click();
   await expect(toast(page)).toContainText('保存失败');
+  // The toast sits over the footer's button for its three seconds; a tap while it slides away
+  // may land on it instead.
+  await expect(toast(page, '保存失败')).toHaveCount(0);
   await page.locator('ion-footer .save').click();
   await expect(toast(page).last()).toContainText('保存成功');
 });

@@ -63,7 +63,7 @@ test.describe('the address follows the pages pushed by name', () => {
   }) => {
     await signedInAt(page, '/');
     await expect(activePage(page, 'page-home')).toBeVisible();
-    await push(page, 'NewStudentPage', {});
+    await push(page, 'NewStudentPage');
     await expect(page).toHaveURL(/#\/new-student$/);
     // The tab bar hides above a tab's root; the shell is switched as a notification tap would.
     await selectTab(page, 'mine');

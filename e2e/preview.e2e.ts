@@ -30,9 +30,9 @@ async function openPreview(page: Page, previewId: number) {
   const { stuNum, lesson } = await previewLesson(page, record, previewId);
   const params = {
     lessonNum: 3,
-    classLessonId: lesson['classLessonId'],
+    classLessonId: lesson['classLessonId'] as number,
     previewId,
-    title: lesson['classLessonName'],
+    title: lesson['classLessonName'] as string,
   };
   await push(page, 'PreviewPage', params);
   const preview = activePage(page, 'page-preview');
@@ -186,7 +186,10 @@ test.describe('practice package', () => {
     await expect(activePage(page, 'page-home')).toBeVisible();
     // The first lesson of the main class has the practice package 601.
     const { lesson } = await previewLesson(page, record, 701, false);
-    await push(page, 'PracticePage', { homeworkId: 601, classLessonId: lesson['classLessonId'] });
+    await push(page, 'PracticePage', {
+      homeworkId: 601,
+      classLessonId: lesson['classLessonId'] as number,
+    });
     const practice = activePage(page, 'page-practice');
     await expect(practice.locator('ion-title')).toHaveText('练一练');
     const frame = page.frameLocator('page-practice iframe.package');

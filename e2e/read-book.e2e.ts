@@ -14,7 +14,7 @@ import {
   toastsShown,
 } from './support/app';
 import { soundsLoaded, soundsPlaying, watchAudio } from './support/audio';
-import { pressBack, push, stackDepth, standIns } from './support/hooks';
+import { type StandInName, pressBack, push, stackDepth, standIns } from './support/hooks';
 import { expect, expectConsoleError, expectHttpError, test } from './support/test';
 import { must } from './support/must';
 
@@ -36,7 +36,7 @@ const scores = (page: Page, ...pronunciations: number[]) =>
     ...pronunciations.map((p) => ({ resolve: { pronunciation: p } })),
   );
 
-const callCount = async (page: Page, plugin: string, method: string) =>
+const callCount = async (page: Page, plugin: StandInName, method: string) =>
   (await standIns.callsOf(page, plugin, method)).length;
 
 /** Multipart uploads of recordings this page sent. */

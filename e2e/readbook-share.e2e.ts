@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { activePage, openSignedIn, sandbox, stubEndpoint } from './support/app';
 import { soundsPlaying, watchAudio } from './support/audio';
-import { pressBack, push, stackDepth } from './support/hooks';
+import { type PageParams, pressBack, push, stackDepth } from './support/hooks';
 import { expect, test } from './support/test';
 import { must } from './support/must';
 
@@ -25,7 +25,7 @@ const CLASSMATE = {
 
 async function openResult(
   page: Page,
-  params: Record<string, unknown>,
+  params: Partial<PageParams['ReadbookSharePage']>,
   device: 'android' | 'ios' = 'android',
 ) {
   await watchAudio(page);
@@ -35,7 +35,7 @@ async function openResult(
   await page.evaluate(
     (p) =>
       window.zorvaNav.tabStacks.get('home')?.push('ReadbookSharePage', {
-        ...p,
+        ...(p as PageParams['ReadbookSharePage']),
         readAgainCallback: () => (window.readAgainCalls = (window.readAgainCalls ?? 0) + 1),
       }),
     params,

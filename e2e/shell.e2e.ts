@@ -50,7 +50,7 @@ test.describe('tab shell', () => {
     await page.evaluate(() => document.querySelector('ion-tabs')?.select('mine'));
     await expect(page.locator('page-mine')).toBeVisible();
     await expect(page.locator('ion-tab-bar')).toBeVisible();
-    await push(page, 'OrdersPage', {}, 'mine');
+    await push(page, 'OrdersPage', undefined, 'mine');
     await expect(page.locator('page-orders')).toBeVisible();
     await page.evaluate(() => document.querySelector('ion-tabs')?.select('home'));
     await expect(page.locator('page-shift')).toBeVisible();

@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { activePage, openSignedIn, sandbox } from './support/app';
-import { push } from './support/hooks';
+import { type PageParams, push } from './support/hooks';
 import { must } from './support/must';
 
 const CLIPS = ['/media/video/clip-1.webm', '/media/video/clip-2.webm'];
 
-async function openVideo(page: Page, params: object, device?: 'ios') {
+async function openVideo(page: Page, params: Partial<PageParams['VideoplayPage']>, device?: 'ios') {
   await openSignedIn(page, { device });
   await expect(activePage(page, 'page-home')).toBeVisible();
   await push(page, 'VideoplayPage', params);

@@ -1,8 +1,10 @@
 import { type Page, expect } from '@playwright/test';
 import type {
   PageName,
+  PageParams,
   ScriptedOutcome,
   StandInCall,
+  StandInName,
   TestHooks,
 } from '../../src/app/core/testing/test-hooks.types';
 
@@ -12,13 +14,18 @@ declare global {
   interface Window extends TestHooks {}
 }
 
+export type { PageParams, StandInName };
+
 export type SceneState = NonNullable<ReturnType<NonNullable<TestHooks['zorvaScene']>['active']>>;
 
-/** Pushes a registered page onto a tab's stack, as a page's own `push` would. */
-export function push(
+/**
+ * Pushes a registered page onto a tab's stack, as a page's own `push` would. Parameters are the
+ * page's own, by name and type; a test may leave some out to see how the page copes without them.
+ */
+export function push<N extends PageName>(
   page: Page,
-  name: PageName,
-  params: object = {},
+  name: N,
+  params?: Partial<PageParams[N]>,
   tab = 'home',
 ): Promise<boolean> {
   return page.evaluate(
@@ -27,7 +34,7 @@ export function push(
       if (!stack) {
         throw new Error(`no ${t} tab`);
       }
-      return stack.push(n, p);
+      return stack.push<PageName>(n, (p ?? {}) as PageParams[PageName]);
     },
     [tab, name, params] as const,
   );
@@ -101,10 +108,10 @@ export async function mapReady(page: Page, timeout = 15_000): Promise<void> {
 
 /** The plug-in stand-ins of a `?device=` run: their call log, scripted answers, state and events. */
 export const standIns = {
-  callsOf: (page: Page, plugin: string, method?: string): Promise<StandInCall[]> =>
+  callsOf: (page: Page, plugin: StandInName, method?: string): Promise<StandInCall[]> =>
     page.evaluate(([p, m]) => window.zorvaStandIns.callsOf(p, m), [plugin, method] as const),
   /** Every call so far, as "plugin.method firstArg" lines, of the given plug-ins. */
-  callLines: (page: Page, plugins: string[]): Promise<string[]> =>
+  callLines: (page: Page, plugins: StandInName[]): Promise<string[]> =>
     page.evaluate(
       (ps) =>
         window.zorvaStandIns.calls
@@ -117,7 +124,7 @@ export const standIns = {
     page.evaluate(() => void (window.zorvaStandIns.calls.length = 0)),
   script: (
     page: Page,
-    plugin: string,
+    plugin: StandInName,
     method: string,
     ...outcomes: ScriptedOutcome[]
   ): Promise<void> =>
@@ -134,7 +141,7 @@ export const standIns = {
       fallback,
     ] as const) as Promise<T>,
   /** Raises a plug-in event, as the device would. */
-  emit: (page: Page, plugin: string, event: string, payload?: unknown): Promise<void> =>
+  emit: (page: Page, plugin: StandInName, event: string, payload?: unknown): Promise<void> =>
     page.evaluate(([p, e, x]) => window.zorvaStandIns.emit(p, e, x), [
       plugin,
       event,

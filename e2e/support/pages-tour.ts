@@ -4,7 +4,7 @@ import { environment } from '../../src/environments/environment';
 import { activePage, endpoint, openSignedIn, openSignedOut } from './app';
 import { push, standIns } from './hooks';
 import { must } from './must';
-import type { PageName } from '../../src/app/core/testing/test-hooks.types';
+import type { PageName, PageParams } from '../../src/app/core/testing/test-hooks.types';
 
 type Rec = Record<string, unknown>;
 
@@ -59,11 +59,11 @@ async function fromMine(
   return settle(page, activePage(page, selector));
 }
 
-async function pushed(
+async function pushed<N extends PageName>(
   page: Page,
   device: Device | undefined,
-  name: PageName,
-  params: object,
+  name: N,
+  params: Partial<PageParams[N]>,
   selector: string,
   mobile?: string,
 ): Promise<Locator> {
@@ -490,9 +490,9 @@ export const LANDSCAPE_PAGES: PageVisit[] = [
       );
       await push(page, 'PreviewPage', {
         lessonNum: 3,
-        classLessonId: lesson['classLessonId'],
-        previewId: lesson['previewId'],
-        title: lesson['classLessonName'],
+        classLessonId: lesson['classLessonId'] as number,
+        previewId: lesson['previewId'] as number,
+        title: lesson['classLessonName'] as string,
       });
       return settle(page, activePage(page, 'page-preview'));
     },

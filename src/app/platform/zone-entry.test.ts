@@ -4,12 +4,12 @@ import { TestBed } from '@angular/core/testing';
 import { AppPlugin } from './app/app.plugin';
 import { KeyboardPlugin } from './keyboard/keyboard.plugin';
 import { PushPlugin } from './push/push.plugin';
-import { StandInHub } from './stand-ins/stand-in-hub';
+import { StandInHub, type StandInName } from './stand-ins/stand-in-hub';
 
 type Listen = (handler: (payload?: unknown) => void) => () => void;
 
 describe('plug-in events come back inside Angular', () => {
-  it.each<[string, string, string, () => Listen]>([
+  it.each<[string, StandInName, string, () => Listen]>([
     [
       'a tapped notification',
       'push',

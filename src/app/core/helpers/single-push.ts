@@ -1,6 +1,7 @@
 import { Observable, firstValueFrom, isObservable } from 'rxjs';
 import type { AppNav } from '../nav/app-nav';
 import type { PageName } from '../nav/page-names';
+import type { PushArgs } from '../nav/page-params';
 
 /**
  * The one guard of a tap that opens a page: while a tap's work (a request, then the push it
@@ -17,8 +18,8 @@ export class SinglePush {
     return this.busy;
   }
 
-  push(page: PageName, params?: object): void {
-    this.run(() => (params === undefined ? this.nav.push(page) : this.nav.push(page, params)));
+  push<N extends PageName>(page: N, ...args: PushArgs<N>): void {
+    this.run(() => this.nav.push(page, ...args));
   }
 
   /**

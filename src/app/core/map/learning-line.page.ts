@@ -29,7 +29,6 @@ defineShellElements();
 @Directive()
 export abstract class LearningLinePage extends BaseNetworkPage implements AfterViewInit, OnDestroy {
   readonly navCtrl = inject(AppNav);
-  readonly navParams = inject(NavParams);
   private readonly toastCtrl = inject(ToastOverlays);
   private readonly canvasHost = viewChild.required<ElementRef<HTMLElement>>('canvasHost');
   private readonly header = viewChild<ElementRef<HTMLElement>>('header');
@@ -48,7 +47,7 @@ export abstract class LearningLinePage extends BaseNetworkPage implements AfterV
     }
     this.map = new LearningMap(mapConfig, {
       nav: this.navCtrl,
-      params: this.navParams.data as Record<string, unknown>,
+      params: inject(NavParams).of(mapConfig.pageName),
       zone: inject(NgZone),
       toast: (text) => this.showToast(this.toastCtrl, text),
       onDevice: this.platform?.is('cordova') ?? false,

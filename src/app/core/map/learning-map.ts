@@ -1,6 +1,7 @@
 import { NgZone } from '@angular/core';
 import type { Texture } from 'pixi.js';
 import type { AppNav } from '../nav/app-nav';
+import type { MapParams } from '../nav/page-params';
 import { MapClassRecord, startOnLine, startOnScreens } from '../../scene/lesson.rules';
 import { CLICK_SOUND, MUSIC_SRC, MapConfig, Point, mapPictures } from '../../scene/map-config';
 import { MapScene } from '../../scene/map-scene';
@@ -24,7 +25,7 @@ import { SkeletonView } from './skeleton-view';
 
 export interface LearningMapDeps {
   nav: AppNav;
-  params: Record<string, unknown>;
+  params: MapParams;
   zone: NgZone;
   toast(text: string): void;
   /** Inside the native shell (or acting as one), where the page locks landscape. */
@@ -59,14 +60,14 @@ export class LearningMap {
     private readonly deps: LearningMapDeps,
   ) {
     const p = deps.params;
-    this.data = p['data'];
+    this.data = p.data;
     const first: MapClassRecord | undefined = Array.isArray(this.data) ? this.data[0] : undefined;
     this.record = first;
     const start =
       config.screens > 1
         ? startOnScreens(
             this.record,
-            { group: p['group'], current: p['current'], maxCount: p['maxCount'] },
+            { group: p.group, current: p.current, maxCount: p.maxCount },
             config.perScreen,
             config.screens,
           )
@@ -298,7 +299,7 @@ export class LearningMap {
   }
 
   /** A neighbouring screen replaces this one: push it, then drop this page from the stack. */
-  private async openScreen(params: Record<string, unknown>): Promise<void> {
+  private async openScreen(params: MapParams): Promise<void> {
     if (this.leaving) {
       return;
     }

@@ -14,12 +14,15 @@ import { addressFragment, segmentOf, writeFragment } from './nav-address';
 import { BrowserHistory } from './browser-history';
 import { DeviceInfo } from '../../platform/device/device-info';
 import { PAGE_REGISTRY, PageEntry, PageName, PageRef } from './page-registry';
+import type { NavOptions, PushArgs } from './page-params';
 import { pageChunks } from './page-chunks';
 import { askGuard, pageInstanceOf, type PageLifecycle } from './page-lifecycle';
 import { focusPageTitleWhenFree } from './page-focus';
 import { presentToast } from '../bases/overlays';
 import { MSG_NETWORK } from '../http/base-http.provider';
 import { ToastOverlays } from '../ionic/overlay-controllers';
+
+export type { NavOptions } from './page-params';
 
 /** A dynamic import that failed to fetch its module, in the words of Chromium, WebKit and Gecko. */
 export function isFetchFailure(e: unknown): boolean {
@@ -29,10 +32,6 @@ export function isFetchFailure(e: unknown): boolean {
       e.message,
     )
   );
-}
-
-export interface NavOptions {
-  animated?: boolean;
 }
 
 type IonNavLike = HTMLElement & {
@@ -51,7 +50,8 @@ type IonNavLike = HTMLElement & {
 
 /**
  * One navigation stack (the top-level one, or a tab's). Pages get the stack that holds them by
- * injecting `AppNav`; pages are pushed by registered name or by class.
+ * injecting `AppNav`; pages are pushed by registered name, with the parameters `PageParams` gives
+ * that name.
  */
 export class AppNav extends StackHandle {
   private depth = 0;
@@ -89,7 +89,7 @@ export class AppNav extends StackHandle {
       : new Promise((resolve) => this.idleWaiters.push(resolve));
   }
 
-  async push(page: PageRef, params: object = {}, opts: NavOptions = {}): Promise<boolean> {
+  async push<N extends PageName>(page: N, ...[params, opts = {}]: PushArgs<N>): Promise<boolean> {
     const from = await this.activeElement();
     const opener = from?.ownerDocument.activeElement;
     // The page's code first: a page that cannot be fetched leaves the one on screen untouched.
@@ -100,7 +100,7 @@ export class AppNav extends StackHandle {
     if (from && opener instanceof HTMLElement && from.contains(opener)) {
       this.core.rememberOpener(from, opener);
     }
-    return this.run(() => this.el.push(component, params, opts));
+    return this.run(() => this.el.push(component, params ?? {}, opts));
   }
 
   async pop(opts: NavOptions = {}): Promise<boolean> {
@@ -117,12 +117,15 @@ export class AppNav extends StackHandle {
     return this.run(() => this.el.popToRoot(opts));
   }
 
-  async setRoot(page: PageRef, params: object = {}, opts: NavOptions = {}): Promise<boolean> {
+  async setRoot<N extends PageName>(
+    page: N,
+    ...[params, opts = {}]: PushArgs<N>
+  ): Promise<boolean> {
     const component = await this.core.resolveOrTell(page);
     if (!component || !(await this.canLeaveActive())) {
       return false;
     }
-    return this.run(() => this.el.setRoot(component, params, opts));
+    return this.run(() => this.el.setRoot(component, params ?? {}, opts));
   }
 
   /** Removes `count` pages starting at `index` (0 is the root) without showing a transition. */
@@ -353,11 +356,11 @@ export class NavCore {
           return;
         }
         stop();
-        void stack.push(entry.name, {}, { animated: false });
+        void stack.push(entry.name, undefined, { animated: false });
       });
       if (stack.length >= 1) {
         stop();
-        void stack.push(entry.name, {}, { animated: false });
+        void stack.push(entry.name, undefined, { animated: false });
       }
     };
     const home = this.tabStacks.get('home');

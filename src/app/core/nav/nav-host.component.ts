@@ -10,7 +10,7 @@ import {
 } from '@angular/core';
 import { defineCustomElement } from '@ionic/core/components/ion-nav.js';
 import { AppNav, NavCore } from './app-nav';
-import { PageRef } from './page-registry';
+import type { PageWithoutParams } from './page-params';
 
 defineCustomElement();
 
@@ -24,8 +24,7 @@ defineCustomElement();
 export class NavHostComponent implements AfterViewInit, OnDestroy {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly core = inject(NavCore);
-  readonly root = input<PageRef | undefined>(undefined);
-  readonly rootParams = input<object>({});
+  readonly root = input<PageWithoutParams | undefined>(undefined);
   readonly tab = input<string | undefined>(undefined);
   readonly swipeBack = input(true);
   /** Raised once the stack exists. */
@@ -41,7 +40,7 @@ export class NavHostComponent implements AfterViewInit, OnDestroy {
     this.ready.emit(this.stack);
     const root = this.root();
     if (root) {
-      void this.stack.setRoot(root, this.rootParams());
+      void this.stack.setRoot(root);
     }
   }
 

@@ -1,10 +1,14 @@
-/** The parameter object a page was pushed with, handed over by reference. */
-export class NavParams<T extends object = Record<string, unknown>> {
-  constructor(readonly data: T = {} as T) {}
+import type { PageParams, PageWithParams } from './page-params';
 
-  get<K extends keyof T>(key: K): T[K];
-  get(key: string): unknown;
-  get(key: string): unknown {
-    return (this.data as Record<string, unknown>)[key];
+/** The parameter object a page was pushed with, handed over by reference. */
+export class NavParams {
+  constructor(private readonly data: object = {}) {}
+
+  /**
+   * The parameters as the page's callers push them (`PageParams`), read by the page that names
+   * itself: `inject(NavParams).of('OrderDetailPage')`.
+   */
+  of<N extends PageWithParams>(_page: N): PageParams[N] {
+    return this.data as PageParams[N];
   }
 }

@@ -10,12 +10,14 @@ import { TextZoomPlugin } from '../../platform/text-zoom/text-zoom.plugin';
 import { LocalDataProvider } from '../local-data/local-data.provider';
 import { AppNav, NavCore } from '../nav/app-nav';
 import { NavHostComponent } from '../nav/nav-host.component';
-import { PageRef } from '../nav/page-registry';
 import { ignoreFailure } from '../../platform/ignore-failure';
 import { removeStartScreen } from './start-screen';
 import { firstInput } from '../helpers/first-input';
 
 defineShellElements();
+
+/** The page under every other: the tab shell signed in, the sign-in page signed out. */
+type RootPage = 'TabsPage' | 'LoginPage';
 
 /** Chooses the first page by the stored login, swaps it on "Login"/"Logout", runs start-up once. */
 @Component({
@@ -25,7 +27,7 @@ defineShellElements();
   template: `<ion-app><app-nav-host (ready)="stack = $event" /></ion-app>`,
 })
 export class AppRootComponent implements AfterViewInit {
-  rootPage?: PageRef;
+  rootPage?: RootPage;
   /** The top-level stack, told by its host once it exists. */
   stack?: AppNav;
   private readonly platform = inject(PlatformService);
@@ -74,7 +76,7 @@ export class AppRootComponent implements AfterViewInit {
     });
   }
 
-  private async loadRootPage(): Promise<PageRef> {
+  private async loadRootPage(): Promise<RootPage> {
     const token = await this.localDataProvider.getLocalToken();
     this.rootPage = token ? 'TabsPage' : 'LoginPage';
     return this.rootPage;

@@ -1,11 +1,11 @@
-import type { PageName } from '../nav/page-names';
+import type { PageWithoutParams } from '../nav/page-params';
 
 export type TabName = 'home' | 'notification' | 'mine';
 
 export interface TabDef {
   name: TabName;
   title: string;
-  root: PageName;
+  root: PageWithoutParams;
   icon: string;
   iconSelected: string;
 }

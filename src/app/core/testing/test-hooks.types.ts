@@ -13,6 +13,11 @@ export interface TestHooks {
   zorvaScene?: ProbeRegistry;
 }
 
-export type { StandInCall, ScriptedOutcome } from '../../platform/stand-ins/stand-in-hub';
+export type {
+  StandInCall,
+  StandInName,
+  ScriptedOutcome,
+} from '../../platform/stand-ins/stand-in-hub';
 export type { SceneProbe, ProbeRegistry } from '../map/scene-probe';
 export type { PageName } from '../nav/page-names';
+export type { PageParams } from '../nav/page-params';

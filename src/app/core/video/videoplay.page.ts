@@ -27,7 +27,7 @@ export class VideoplayPage extends BasePage {
   noTitle = false;
   selectIndex = 0;
   isIos?: boolean;
-  private readonly navParams = inject(NavParams);
+  private readonly params = inject(NavParams).of('VideoplayPage');
 
   constructor() {
     super();
@@ -39,10 +39,10 @@ export class VideoplayPage extends BasePage {
   // Replaces the base's hook: the page writes no log line here.
   override ionViewDidLoad(): void {
     this.isIos = this.platform?.is('ios') ?? false;
-    this.noTitle = !!this.navParams.get('noTitle');
-    this.isLive = !!this.navParams.get('isLive');
+    this.noTitle = !!this.params.noTitle;
+    this.isLive = !!this.params.isLive;
     this.title = this.isLive ? '直播' : '回放';
-    const urls = this.navParams.get('urlArr');
+    const urls: unknown[] | undefined = this.params.urlArr;
     if (Array.isArray(urls)) {
       this.urlArr = urls.map((u) => (typeof u === 'string' ? u : ''));
     }

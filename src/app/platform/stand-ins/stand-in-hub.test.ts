@@ -12,3 +12,18 @@ describe('the stand-ins call log', () => {
     expect(hub.callsOf('statusBar', 'hide').at(-1)?.args).toEqual([CALL_LOG_LIMIT + 249]);
   });
 });
+
+describe('stand-in names', () => {
+  it('are the stand-ins that exist: a misspelt one, which would script nothing, does not compile', async () => {
+    const hub = TestBed.inject(StandInHub);
+    hub.script('imagePicker', 'getPictures', { resolve: ['a.jpg'] });
+    // @ts-expect-error no stand-in is called `imagePiker`
+    hub.script('imagePiker', 'getPictures', { resolve: ['b.jpg'] });
+    // @ts-expect-error nor `wechart`
+    hub.emit('wechart', 'auth');
+    // @ts-expect-error nor `Push`
+    expect(hub.callsOf('Push')).toEqual([]);
+    const picked = await hub.answer('imagePicker', 'getPictures', [], () => []);
+    expect(picked).toEqual(['a.jpg']);
+  });
+});

@@ -1,7 +1,32 @@
 import { Injectable, NgZone, inject } from '@angular/core';
 
+/** Every plug-in that has a stand-in: a name outside this list scripts or records nothing. */
+export type StandInName =
+  | 'alipay'
+  | 'analytics'
+  | 'androidPermissions'
+  | 'app'
+  | 'appMarket'
+  | 'appVersion'
+  | 'clipboard'
+  | 'file'
+  | 'fileOpener'
+  | 'fileTransfer'
+  | 'imageCrop'
+  | 'imagePicker'
+  | 'inAppBrowser'
+  | 'keyboard'
+  | 'localNotifications'
+  | 'push'
+  | 'scoreZorva'
+  | 'screenOrientation'
+  | 'splashScreen'
+  | 'statusBar'
+  | 'textZoom'
+  | 'wechat';
+
 export interface StandInCall {
-  plugin: string;
+  plugin: StandInName;
   method: string;
   args: unknown[];
   at: number;
@@ -27,21 +52,21 @@ export class StandInHub {
   private readonly handlers = new Map<string, EventHandler[]>();
   private readonly state = new Map<string, unknown>();
 
-  record(plugin: string, method: string, args: unknown[] = []): void {
+  record(plugin: StandInName, method: string, args: unknown[] = []): void {
     this.calls.push({ plugin, method, args, at: Date.now() });
     if (this.calls.length > CALL_LOG_LIMIT) {
       this.calls.splice(0, this.calls.length - CALL_LOG_LIMIT);
     }
   }
 
-  callsOf(plugin: string, method?: string): StandInCall[] {
+  callsOf(plugin: StandInName, method?: string): StandInCall[] {
     return this.calls.filter(
       (c) => c.plugin === plugin && (method === undefined || c.method === method),
     );
   }
 
   /** Queue an outcome for the next call(s) of `plugin.method`. */
-  script(plugin: string, method: string, ...outcomes: ScriptedOutcome[]): void {
+  script(plugin: StandInName, method: string, ...outcomes: ScriptedOutcome[]): void {
     const key = `${plugin}.${method}`;
     this.scripts.set(key, [...(this.scripts.get(key) ?? []), ...outcomes]);
   }
@@ -51,7 +76,7 @@ export class StandInHub {
    * Answers arrive asynchronously, as a native bridge's would.
    */
   async answer<T>(
-    plugin: string,
+    plugin: StandInName,
     method: string,
     args: unknown[],
     fallback: () => T | Promise<T>,
@@ -73,7 +98,7 @@ export class StandInHub {
   }
 
   /** Plug-in events (push opened, keyboard shown…) raised by a stand-in or by a test. */
-  on(plugin: string, event: string, handler: EventHandler): () => void {
+  on(plugin: StandInName, event: string, handler: EventHandler): () => void {
     const key = `${plugin}:${event}`;
     this.handlers.set(key, [...(this.handlers.get(key) ?? []), handler]);
     return () =>
@@ -84,7 +109,7 @@ export class StandInHub {
   }
 
   /** Native events arrive outside Angular's zone; the plug-ins call their handlers back inside it. */
-  emit(plugin: string, event: string, payload?: unknown): void {
+  emit(plugin: StandInName, event: string, payload?: unknown): void {
     this.zone.runOutsideAngular(() => {
       for (const h of [...(this.handlers.get(`${plugin}:${event}`) ?? [])]) {
         h(payload);

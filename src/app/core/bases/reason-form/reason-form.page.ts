@@ -11,6 +11,7 @@ import { LocalDataProvider } from '../../local-data/local-data.provider';
 import { EventBus, TopicMessage } from '../../events/event-bus';
 import { AppNav } from '../../nav/app-nav';
 import { NavParams } from '../../nav/nav-params';
+import type { PageParams } from '../../nav/page-params';
 import {
   ReasonOption,
   reasonOptions,
@@ -28,23 +29,26 @@ defineShellElements();
  * guarded submit and, once it succeeded and the page is gone, the topic the page below waits for.
  */
 @Directive()
-export abstract class ReasonFormPage<T extends object> extends BaseNetworkPage {
+export abstract class ReasonFormPage<
+  N extends 'LeavePage' | 'ShiftDetailPage',
+> extends BaseNetworkPage {
   reasonArr: ReasonOption[] = [];
   reasonDescription = '';
   textareaShow = false;
   canNext = true;
-  classInfo!: T;
+  classInfo!: PageParams[N];
 
   protected readonly navCtrl = inject(AppNav);
   protected readonly localDataProvider = inject(LocalDataProvider);
   protected readonly destroyRef = inject(DestroyRef);
-  private readonly navParams = inject<NavParams<T>>(NavParams);
+  private readonly navParams = inject(NavParams);
   private readonly toastCtrl = inject(ToastOverlays);
   private readonly events = inject(EventBus);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly keyboardBusiness = new KeyboardBusiness();
 
-  protected abstract readonly pageTag: string;
+  /** The page's registered name. */
+  protected abstract readonly pageTag: N;
   /** The toast when no reason is chosen. */
   protected abstract readonly noReasonText: string;
   /** The topic and payload published after a successful request. */
@@ -69,7 +73,7 @@ export abstract class ReasonFormPage<T extends object> extends BaseNetworkPage {
 
   override initData(): void {
     this.setTag(this.pageTag);
-    this.classInfo = this.navParams.data;
+    this.classInfo = this.navParams.of(this.pageTag);
   }
 
   override getData(): void {

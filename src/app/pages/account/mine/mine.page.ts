@@ -5,7 +5,7 @@ import { CrownCounter } from '../../../core/account/crown-counter';
 import { BasePage } from '../../../core/bases/base-page';
 import { LocalDataProvider } from '../../../core/local-data/local-data.provider';
 import { AppNav } from '../../../core/nav/app-nav';
-import type { PageName } from '../../../core/nav/page-names';
+import type { PageWithoutParams } from '../../../core/nav/page-params';
 import { prefetchPagesWhenIdle } from '../../../core/nav/page-chunks';
 import { SinglePush } from '../../../core/helpers/single-push';
 import { UserProvider } from '../../../core/providers/user.provider';
@@ -14,7 +14,7 @@ import { MineBusiness } from './mine.business';
 export const MINE_DEFAULT_PROTRAIT = 'assets/imgs/home/mine_default_protrait@3x.png';
 
 /** Pages of the menu rows, by index; the settings row comes last. */
-const ROW_PAGES: readonly PageName[] = [
+const ROW_PAGES: readonly PageWithoutParams[] = [
   'MyClassesPage',
   'OrdersPage',
   'AccountInfoPage',

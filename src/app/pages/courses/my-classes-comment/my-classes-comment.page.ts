@@ -46,13 +46,6 @@ import { PageHeaderComponent } from '../../../core/widgets/page-header.component
 defineShellElements();
 defineButtons();
 
-/** What the courses page and the timetable push this page with. */
-export interface MyClassesCommentParams {
-  course: StudentCourse;
-  lesson: StudentLessonRecord;
-  type?: number;
-}
-
 type FlagKind = 'sft1' | 'sft5' | 'device';
 
 /** One lesson: its introduction, the teacher's remark on the child, and the parent's rating of the teacher. */
@@ -70,7 +63,7 @@ type FlagKind = 'sft1' | 'sft5' | 'device';
   styleUrl: './my-classes-comment.page.scss',
 })
 export class MyClassesCommentPage extends BaseStatusPage {
-  private readonly navParams = inject<NavParams<MyClassesCommentParams>>(NavParams);
+  private readonly params = inject(NavParams).of('MyClassesCommentPage');
   private readonly lessonProvider = inject(LessonProvider);
   private readonly localDataProvider = inject(LocalDataProvider);
   private readonly loadingCtrl = inject(LoadingOverlays);
@@ -141,9 +134,9 @@ export class MyClassesCommentPage extends BaseStatusPage {
   }
 
   override initData(): void {
-    this.course = this.navParams.get('course') ?? {};
-    this.lesson = this.navParams.get('lesson') ?? {};
-    this.contentType = contentTypeOf(this.navParams.get('type'));
+    this.course = this.params.course ?? {};
+    this.lesson = this.params.lesson ?? {};
+    this.contentType = contentTypeOf(this.params.type);
     this.classId = this.course.classId;
     this.stuNum = this.myClassesCommentBusiness.getStuNum() ?? null;
     this.title = judgeTitle(this.contentType);

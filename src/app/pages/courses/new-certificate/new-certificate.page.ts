@@ -14,13 +14,6 @@ import { PageHeaderComponent } from '../../../core/widgets/page-header.component
 defineShellElements();
 defineButtons();
 
-/** What the pages that open a test report push with; `from` is not read. */
-export interface NewCertificateParams {
-  classLessonId: unknown;
-  stuNum: unknown;
-  from?: string;
-}
-
 /** The test report of one lesson: level, total, the share surpassed, four skills and the teacher's comment. */
 @Component({
   selector: 'page-new-certificate',
@@ -30,7 +23,7 @@ export interface NewCertificateParams {
   styleUrl: './new-certificate.page.scss',
 })
 export class NewCertificatePage extends BaseNetworkPage {
-  private readonly navParams = inject<NavParams<NewCertificateParams>>(NavParams);
+  private readonly params = inject(NavParams).of('NewCertificatePage');
   private readonly lessonProvider = inject(LessonProvider);
   private readonly toastCtrl = inject(ToastOverlays);
   private readonly destroyRef = inject(DestroyRef);
@@ -49,8 +42,8 @@ export class NewCertificatePage extends BaseNetworkPage {
 
   override initData(): void {
     this.setTag('NewCertificatePage');
-    this.classLessonId = this.navParams.get('classLessonId');
-    this.stuNum = this.navParams.get('stuNum');
+    this.classLessonId = this.params.classLessonId;
+    this.stuNum = this.params.stuNum;
   }
 
   override getData(): void {

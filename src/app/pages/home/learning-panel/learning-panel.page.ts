@@ -46,7 +46,7 @@ export class LearningPanelPage extends BaseNetworkPage {
   exercises?: LessonResource;
   tiles: Tile[] = lessonTiles({});
 
-  private readonly navParams = inject(NavParams);
+  private readonly params = inject(NavParams).of('LearningPanelPage');
   private readonly navCtrl = inject(AppNav);
   private readonly pushes = new SinglePush(this.navCtrl);
   private readonly toastCtrl = inject(ToastOverlays);
@@ -62,7 +62,7 @@ export class LearningPanelPage extends BaseNetworkPage {
   override initData(): void {
     this.setTag('LearningPanelPage');
     this.setScreenParams();
-    const data = (this.navParams.get('data') ?? {}) as Record<string, unknown>;
+    const data = (this.params.data ?? {}) as Record<string, unknown>;
     this.stuNum = data['stuNum'];
     this.classId = data['classId'];
     this.lessonNum = data['classLessonNum'];

@@ -1,7 +1,6 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
 import { BasePage } from '../../../core/bases/base-page';
 import { AppNav } from '../../../core/nav/app-nav';
-import { NavParams } from '../../../core/nav/nav-params';
 import { ignoreFailure } from '../../../platform/ignore-failure';
 import { defineShellElements } from '../../../core/ionic/shell-elements';
 
@@ -18,7 +17,6 @@ defineShellElements();
 })
 export class NewStudentPage extends BasePage {
   readonly navCtrl = inject(AppNav);
-  readonly navParams = inject(NavParams);
 
   constructor() {
     super();

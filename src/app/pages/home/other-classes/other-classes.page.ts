@@ -37,7 +37,7 @@ export class OtherClassesPage extends BaseNetworkPage {
   classId: unknown;
   courseType: unknown;
 
-  private readonly navParams = inject(NavParams);
+  private readonly params = inject(NavParams).of('OtherClassesPage');
   private readonly navCtrl = inject(AppNav);
   private readonly toastCtrl = inject(ToastOverlays);
   private readonly studyProvider = inject(StudyProvider);
@@ -56,7 +56,7 @@ export class OtherClassesPage extends BaseNetworkPage {
     this.setTag('OtherClassesPage');
     this.setScreenParams();
     this.cups = this.localDataProvider.getCups() || 0;
-    const data = this.navParams.get('data');
+    const data: unknown = this.params.data;
     if (Array.isArray(data)) {
       this.setCards(lessonCards(data, { inMillis: true }));
       this.showContent(true);

@@ -47,7 +47,7 @@ export class ContinueEnrollPage extends BaseStatusPage {
     inject(LocalDataProvider),
   );
 
-  private readonly navParams = inject(NavParams);
+  private readonly params = inject(NavParams).of('ContinueEnrollPage');
   private readonly navCtrl = inject(AppNav);
   private readonly pushes = new SinglePush(this.navCtrl);
   private readonly loadingCtrl = inject(LoadingOverlays);
@@ -59,8 +59,8 @@ export class ContinueEnrollPage extends BaseStatusPage {
   }
 
   override initData(): void {
-    const classCode = this.navParams.get('classCode');
-    const category = this.navParams.get('enrollCategory');
+    const classCode: unknown = this.params.classCode;
+    const category: unknown = this.params.enrollCategory;
     const enrollCategory = category === undefined || category === null ? '' : String(category);
     this.enrollInfo = {
       classCode:

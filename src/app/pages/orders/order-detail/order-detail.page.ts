@@ -33,12 +33,6 @@ import { PageHeaderComponent } from '../../../core/widgets/page-header.component
 defineShellElements();
 defineButtons();
 
-/** The parameters the orders list pushes this page with. */
-export interface OrderDetailParams {
-  orderCode: string;
-  stuNum: unknown;
-}
-
 /** One order: its head, delivery, classes, prices and the ways to a refund. */
 @Component({
   selector: 'page-order-detail',
@@ -48,7 +42,7 @@ export interface OrderDetailParams {
   styleUrl: './order-detail.page.scss',
 })
 export class OrderDetailPage extends BaseNetworkPage {
-  private readonly navParams = inject<NavParams<OrderDetailParams>>(NavParams);
+  private readonly params = inject(NavParams).of('OrderDetailPage');
   private readonly orderProvider = inject(OrderProvider);
   private readonly pushes = new SinglePush(inject(AppNav));
   private readonly now = inject(NOW);
@@ -76,8 +70,8 @@ export class OrderDetailPage extends BaseNetworkPage {
 
   override initData(): void {
     this.setTag('OrderDetailPage');
-    this.orderCode = this.navParams.get('orderCode');
-    this.stuNum = this.navParams.get('stuNum');
+    this.orderCode = this.params.orderCode;
+    this.stuNum = this.params.stuNum;
   }
 
   override getData(): void {

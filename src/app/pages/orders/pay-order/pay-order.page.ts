@@ -51,11 +51,6 @@ defineButton();
 defineButtons();
 defineFooter();
 
-/** What the orders list and continue enrolment push this page with. */
-export interface PayOrderParams {
-  orderCode: string;
-}
-
 /** One unpaid order: its deadline, delivery address, classes and amounts, paid through Alipay. */
 @Component({
   selector: 'page-pay-order',
@@ -72,7 +67,7 @@ export interface PayOrderParams {
   styleUrl: './pay-order.page.scss',
 })
 export class PayOrderPage extends BaseNetworkPage {
-  private readonly navParams = inject<NavParams<PayOrderParams>>(NavParams);
+  private readonly params = inject(NavParams).of('PayOrderPage');
   private readonly toastCtrl = inject(ToastOverlays);
   private readonly alipay = inject(AlipayPlugin);
   private readonly pushes = new SinglePush(inject(AppNav));
@@ -131,7 +126,7 @@ export class PayOrderPage extends BaseNetworkPage {
   override initData(): void {
     this.setTag('PayOrderPage');
     this.stuNum = this.payOrderBusiness.getStuNum();
-    this.orderCode = this.navParams.get('orderCode');
+    this.orderCode = this.params.orderCode;
   }
 
   override getData(): void {

@@ -35,7 +35,7 @@ defineButtons();
   styleUrl: './refund-detail.page.scss',
 })
 export class RefundDetailPage extends BaseNetworkPage {
-  private readonly navParams = inject<NavParams<{ orderCode: string; stuNum: unknown }>>(NavParams);
+  private readonly params = inject(NavParams).of('RefundDetailPage');
   private readonly orderProvider = inject(OrderProvider);
   private readonly pushes = new SinglePush(inject(AppNav));
   private readonly destroyRef = inject(DestroyRef);
@@ -56,8 +56,8 @@ export class RefundDetailPage extends BaseNetworkPage {
 
   override initData(): void {
     this.setTag('RefundDetailPage');
-    this.orderCode = this.navParams.get('orderCode');
-    this.stuNum = this.navParams.get('stuNum');
+    this.orderCode = this.params.orderCode;
+    this.stuNum = this.params.stuNum;
   }
 
   override getData(): void {

@@ -19,13 +19,12 @@ defineButtons();
   styleUrl: './refund-reason.page.scss',
 })
 export class RefundReasonPage extends BasePage {
-  private readonly navParams =
-    inject<NavParams<{ chooseReason?: (reason: string) => void }>>(NavParams);
+  private readonly params = inject(NavParams).of('RefundReasonPage');
   private readonly nav = inject(AppNav);
   readonly reasons = RefundReasons;
   /** The marked row; none at every opening. */
   selectIndex = -1;
-  chooseReason = this.navParams.get('chooseReason');
+  chooseReason = this.params.chooseReason;
 
   constructor() {
     super();

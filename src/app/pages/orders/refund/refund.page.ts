@@ -23,14 +23,6 @@ defineShellElements();
 defineButtons();
 defineFooter();
 
-/** What the order detail and the refund detail push this page with. */
-export interface RefundParams {
-  orderCode: string;
-  stuNum: unknown;
-  /** Told with 1 after a successful application; the page then closes. */
-  refundCallback?: (value: number) => void;
-}
-
 /** The application for the refund of an order's remaining lessons, with a reason and a description. */
 @Component({
   selector: 'page-refund',
@@ -40,7 +32,7 @@ export interface RefundParams {
   styleUrl: './refund.page.scss',
 })
 export class RefundPage extends BaseNetworkPage {
-  private readonly navParams = inject<NavParams<RefundParams>>(NavParams);
+  private readonly params = inject(NavParams).of('RefundPage');
   private readonly orderProvider = inject(OrderProvider);
   private readonly toastCtrl = inject(ToastOverlays);
   private readonly nav = inject(AppNav);
@@ -71,9 +63,9 @@ export class RefundPage extends BaseNetworkPage {
 
   override initData(): void {
     this.setTag('RefundPage');
-    this.orderCode = this.navParams.get('orderCode');
-    this.stuNum = this.navParams.get('stuNum');
-    this.refundCallback = this.navParams.get('refundCallback');
+    this.orderCode = this.params.orderCode;
+    this.stuNum = this.params.stuNum;
+    this.refundCallback = this.params.refundCallback;
     this.refundInfo.refundReason = this.refundInfo.defaultText;
     // The button would sit on the keyboard: it goes while the parent types.
     this.keyboardBusiness.setKeyboardCallback(

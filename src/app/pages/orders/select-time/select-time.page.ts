@@ -60,7 +60,7 @@ export class SelectTimePage extends BaseStatusPage {
   };
   readonly business = new SelectTimeBusiness(inject(OrderProvider), inject(LocalDataProvider));
 
-  private readonly navParams = inject(NavParams);
+  private readonly params = inject(NavParams).of('SelectTimePage');
   private readonly navCtrl = inject(AppNav);
   private readonly pushes = new SinglePush(this.navCtrl);
   private enrolChange?: CheckedChange<ProviderResult<string | undefined>>;
@@ -96,12 +96,12 @@ export class SelectTimePage extends BaseStatusPage {
   }
 
   override initData(): void {
-    const classCode = this.navParams.get('classCode');
+    const classCode: unknown = this.params.classCode;
     this.classCode =
       typeof classCode === 'string' || typeof classCode === 'number' ? String(classCode) : '';
-    const term = this.navParams.get('term');
+    const term: unknown = this.params.term;
     this.term = term === undefined || term === null ? '' : String(term);
-    this.price = this.navParams.get('price');
+    this.price = this.params.price;
     this.termInfo = termInfo(this.term);
     this.stuNum = this.business.getStuNum();
   }

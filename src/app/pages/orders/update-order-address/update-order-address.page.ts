@@ -12,6 +12,7 @@ import { defineShellElements } from '../../../core/ionic/shell-elements';
 import { LocalDataProvider } from '../../../core/local-data/local-data.provider';
 import { AppNav } from '../../../core/nav/app-nav';
 import { NavParams } from '../../../core/nav/nav-params';
+import type { SavedOrderAddress } from '../../../core/nav/page-params';
 import { OrderProvider } from '../../../core/providers/order.provider';
 import { OrderAddressForm, OrderLogistics } from '../../../core/providers/types';
 import { UserProvider } from '../../../core/providers/user.provider';
@@ -38,22 +39,6 @@ defineButton();
 defineButtons();
 defineFooter();
 
-/** The saved address handed back to the order detail. */
-export interface SavedOrderAddress {
-  name: string;
-  mobile: string;
-  provinceName: string;
-  cityName: string;
-  areaName: string;
-  address: string;
-}
-
-/** What the order detail pushes this page with. */
-export interface UpdateOrderAddressParams {
-  orderCode: string;
-  updateCallback?: (address: SavedOrderAddress) => void;
-}
-
 /** The delivery address of a paid order whose handouts have not been sent yet. */
 @Component({
   selector: 'page-update-order-address',
@@ -63,7 +48,7 @@ export interface UpdateOrderAddressParams {
   styleUrl: './update-order-address.page.scss',
 })
 export class UpdateOrderAddressPage extends BaseNetworkPage {
-  private readonly navParams = inject<NavParams<UpdateOrderAddressParams>>(NavParams);
+  private readonly params = inject(NavParams).of('UpdateOrderAddressPage');
   private readonly toastCtrl = inject(ToastOverlays);
   private readonly nav = inject(AppNav);
   private readonly fb = inject(FormBuilder);
@@ -93,8 +78,8 @@ export class UpdateOrderAddressPage extends BaseNetworkPage {
 
   override initData(): void {
     this.setTag('UpdateOrderAddressPage');
-    this.orderCode = this.navParams.get('orderCode');
-    this.updateCallback = this.navParams.get('updateCallback');
+    this.orderCode = this.params.orderCode;
+    this.updateCallback = this.params.updateCallback;
   }
 
   override getData(): void {

@@ -59,17 +59,17 @@ export class BindWxPage extends BasePage implements OnDestroy {
   private readonly toastCtrl = inject(ToastOverlays);
   private readonly destroyRef = inject(DestroyRef);
   private readonly alertCtrl = inject(AlertOverlays);
-  private readonly navParams = inject(NavParams);
+  private readonly params = inject(NavParams).of('BindWxPage');
   readonly formModel = inject(FormBuilder).nonNullable.group({
     mobile: ['', mobileValidator],
     validCode: ['', Validators.required],
   });
   readonly flags = { validCodeFlag: true, bindFlag: true };
   readonly userInfo: WxIdentity = {
-    appOpenid: text(this.navParams.get('appOpenid')),
-    unionid: text(this.navParams.get('unionid')),
-    headImg: text(this.navParams.get('headImg')),
-    name: text(this.navParams.get('name')),
+    appOpenid: text(this.params.appOpenid),
+    unionid: text(this.params.unionid),
+    headImg: text(this.params.headImg),
+    name: text(this.params.name),
   };
   readonly business = new BindWxBusiness(
     inject(UserProvider),

@@ -10,7 +10,7 @@ import { AppNav } from '../../../core/nav/app-nav';
 import { SinglePush } from '../../../core/helpers/single-push';
 import { NavParams } from '../../../core/nav/nav-params';
 import { StudyProvider } from '../../../core/providers/study.provider';
-import type { ClassmateWork } from '../../../core/providers/types';
+import type { ClassmateWork, Id } from '../../../core/providers/types';
 import { BaseNetworkComponent } from '../../../core/widgets/base-network.component';
 import { idOf } from '../../../core/helpers/id';
 import { convertClassmateGrade, convertClassmateHeadImg, convertPraise } from './book-info.rules';
@@ -32,15 +32,15 @@ defineButtons();
   styleUrl: './book-info.page.scss',
 })
 export class BookInfoPage extends BaseNetworkPage {
-  homeworkId: unknown;
-  classLessonId: unknown;
+  homeworkId?: Id;
+  classLessonId?: Id;
   homeworkTitle = '';
   homeworkCover?: string;
   classmates: ClassmateWork[] = [];
   readonly convertClassmateHeadImg = convertClassmateHeadImg;
   readonly convertPraise = convertPraise;
 
-  private readonly navParams = inject(NavParams);
+  private readonly params = inject(NavParams).of('BookInfoPage');
   private readonly navCtrl = inject(AppNav);
   private readonly pushes = new SinglePush(this.navCtrl);
   private readonly studyProvider = inject(StudyProvider);
@@ -59,9 +59,9 @@ export class BookInfoPage extends BaseNetworkPage {
   override initData(): void {
     this.setTag('BookInfoPage');
     this.setScreenParams();
-    this.homeworkId = this.navParams.get('homeworkId');
-    this.classLessonId = this.navParams.get('classLessonId');
-    const title = this.navParams.get('title');
+    this.homeworkId = this.params.homeworkId;
+    this.classLessonId = this.params.classLessonId;
+    const title: unknown = this.params.title;
     this.homeworkTitle = typeof title === 'string' ? title : '';
   }
 

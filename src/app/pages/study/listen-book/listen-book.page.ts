@@ -9,7 +9,7 @@ import { AppNav } from '../../../core/nav/app-nav';
 import { SinglePush } from '../../../core/helpers/single-push';
 import { NavParams } from '../../../core/nav/nav-params';
 import { StudyProvider } from '../../../core/providers/study.provider';
-import type { HomeworkPage } from '../../../core/providers/types';
+import type { HomeworkPage, Id } from '../../../core/providers/types';
 import { BackButtonComponent } from '../../../core/widgets/back-button.component';
 import { BaseNetworkComponent } from '../../../core/widgets/base-network.component';
 import {
@@ -41,8 +41,8 @@ const FALLBACK_HOMEWORK_ID = '179';
   styleUrl: './listen-book.page.scss',
 })
 export class ListenBookPage extends BaseNetworkPage {
-  homeworkId: unknown;
-  classLessonId: unknown;
+  homeworkId?: Id;
+  classLessonId?: Id;
   studentNum: unknown;
   timenum: unknown;
   homeworkTitle = '';
@@ -50,7 +50,7 @@ export class ListenBookPage extends BaseNetworkPage {
   player?: ListenBookPlayer;
   private readonly slider = viewChild(SliderComponent);
 
-  private readonly navParams = inject(NavParams);
+  private readonly params = inject(NavParams).of('ListenBookPage');
   private readonly navCtrl = inject(AppNav);
   private readonly pushes = new SinglePush(this.navCtrl);
   private readonly studyProvider = inject(StudyProvider);
@@ -80,11 +80,11 @@ export class ListenBookPage extends BaseNetworkPage {
   override initData(): void {
     this.setTag('ListenBookPage');
     this.setScreenParams();
-    this.homeworkId = this.navParams.get('homeworkId');
-    this.classLessonId = this.navParams.get('classLessonId');
-    this.studentNum = this.navParams.get('studentNum');
-    this.timenum = this.navParams.get('timenum');
-    const title = this.navParams.get('title');
+    this.homeworkId = this.params.homeworkId;
+    this.classLessonId = this.params.classLessonId;
+    this.studentNum = this.params.studentNum;
+    this.timenum = this.params.timenum;
+    const title: unknown = this.params.title;
     this.homeworkTitle = typeof title === 'string' ? title : '';
   }
 

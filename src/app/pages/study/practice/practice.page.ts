@@ -33,7 +33,7 @@ export class PracticePage extends BaseNetworkPage {
   stuNum: unknown;
   traningSrc = '';
 
-  private readonly navParams = inject(NavParams);
+  private readonly params = inject(NavParams).of('PracticePage');
   private readonly studyProvider = inject(StudyProvider);
   private readonly localDataProvider = inject(LocalDataProvider);
   private readonly settings = inject(APP_SETTINGS);
@@ -47,8 +47,8 @@ export class PracticePage extends BaseNetworkPage {
   override initData(): void {
     this.setTag('PracticePage');
     this.setScreenParams();
-    this.homeworkId = this.navParams.get('homeworkId');
-    this.classLessonId = this.navParams.get('classLessonId');
+    this.homeworkId = this.params.homeworkId;
+    this.classLessonId = this.params.classLessonId;
     this.stuNum = this.localDataProvider.getStuNum();
   }
 

@@ -62,7 +62,7 @@ export class PreviewPage extends BaseNetworkPage {
   items: ShownItem[] = [];
   readonly voices = new VoicePlayers();
 
-  private readonly navParams = inject(NavParams);
+  private readonly params = inject(NavParams).of('PreviewPage');
   private readonly navCtrl = inject(AppNav);
   private readonly pushes = new SinglePush(this.navCtrl);
   private readonly studyProvider = inject(StudyProvider);
@@ -73,8 +73,8 @@ export class PreviewPage extends BaseNetworkPage {
 
   private readonly business = new PreviewBusiness(this.studyProvider, this.destroyRef, {
     studentNum: this.localDataProvider.getStuNum() as string | number,
-    previewId: this.navParams.get('previewId') as string | number,
-    classLessonId: this.navParams.get('classLessonId') as string | number,
+    previewId: this.params.previewId as string | number,
+    classLessonId: this.params.classLessonId as string | number,
   });
   private checkStarted = false;
   private plan?: RevealPlan;
@@ -93,10 +93,10 @@ export class PreviewPage extends BaseNetworkPage {
   override initData(): void {
     this.setTag('PreviewPage');
     this.setScreenParams();
-    this.lessonNum = this.navParams.get('lessonNum');
-    this.classLessonId = this.navParams.get('classLessonId');
-    this.previewId = this.navParams.get('previewId');
-    const title = this.navParams.get('title');
+    this.lessonNum = this.params.lessonNum;
+    this.classLessonId = this.params.classLessonId;
+    this.previewId = this.params.previewId;
+    const title: unknown = this.params.title;
     this.title = typeof title === 'string' ? title : '';
     this.heading = lessonHeading(this.lessonNum, this.title);
   }

@@ -56,7 +56,7 @@ export class ReadBookPage extends BaseNetworkPage {
   readonly cycle: ReadAloudCycle;
 
   private readonly slider = viewChild(SliderComponent);
-  private readonly navParams = inject(NavParams);
+  private readonly params = inject(NavParams).of('ReadBookPage');
   private readonly navCtrl = inject(AppNav);
   private readonly pushes = new SinglePush(this.navCtrl);
   private readonly toastCtrl = inject(ToastOverlays);
@@ -108,12 +108,12 @@ export class ReadBookPage extends BaseNetworkPage {
     );
     this.setScreenParams();
     this.stuNum = this.localData.getStuNum();
-    const p = this.navParams;
+    const p = this.params;
     this.homeworkConfig = {
-      homeworkId: idOf(p.get('homeworkId')),
-      classLessonId: idOf(p.get('classLessonId')),
+      homeworkId: idOf(p.homeworkId),
+      classLessonId: idOf(p.classLessonId),
     };
-    this.homeworkTitle = String(p.get('homeworkTitle') ?? '');
+    this.homeworkTitle = String(p.homeworkTitle ?? '');
   }
 
   override getData(): void {

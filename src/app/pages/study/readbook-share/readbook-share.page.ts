@@ -82,7 +82,7 @@ export class ReadbookSharePage extends BaseNetworkPage implements OnDestroy {
 
   readonly slider = viewChild(SliderComponent);
 
-  private readonly navParams = inject(NavParams);
+  private readonly params = inject(NavParams).of('ReadbookSharePage');
   private readonly navCtrl = inject(AppNav);
   private readonly studyProvider = inject(StudyProvider);
   private readonly destroyRef = inject(DestroyRef);
@@ -110,22 +110,22 @@ export class ReadbookSharePage extends BaseNetworkPage implements OnDestroy {
   override initData(): void {
     this.setTag('ReadbookSharePage');
     this.setScreenParams();
-    const p = this.navParams;
-    const grade = parseInt(String(p.get('grade')), 10);
+    const p = this.params;
+    const grade = parseInt(String(p.grade), 10);
     this.homeworkConfig = {
-      workId: idOf(p.get('workId')),
-      sNum: idOf(p.get('sNum')),
-      lessonId: idOf(p.get('lessonId')),
-      title: String(p.get('title') ?? ''),
+      workId: idOf(p.workId),
+      sNum: idOf(p.sNum),
+      lessonId: idOf(p.lessonId),
+      title: String(p.title ?? ''),
       grade,
-      img: String(p.get('img') || DEFAULT_BABY_IMG),
-      id: idOf(p.get('id')),
-      name: String(p.get('name') ?? ''),
-      age: p.get('age') ?? 0,
-      num: idOf(p.get('num') ?? 0),
+      img: String(p.img || DEFAULT_BABY_IMG),
+      id: idOf(p.id),
+      name: String(p.name ?? ''),
+      age: p.age ?? 0,
+      num: idOf(p.num ?? 0),
     };
     this.star = readingStars(grade);
-    const callback = p.get('readAgainCallback');
+    const callback: unknown = p.readAgainCallback;
     this.readAgainCallback = typeof callback === 'function' ? () => callback() : undefined;
     this.player = new PageAudio({
       playing: () => (this.flags.isPlay = true),

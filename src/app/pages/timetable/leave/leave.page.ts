@@ -3,7 +3,6 @@ import { map, of } from 'rxjs';
 import { lessonDay } from './leave.rules';
 import { ClockTimePipe } from '../../../core/pipes/clock-time.pipe';
 import { TimeTableProvider } from '../../../core/providers/time-table.provider';
-import type { TimetableLesson } from '../../../core/providers/types';
 import { BaseNetworkComponent } from '../../../core/widgets/base-network.component';
 import { ReasonFieldsComponent } from '../../../core/bases/reason-form/reason-fields.component';
 import { ReasonFormPage } from '../../../core/bases/reason-form/reason-form.page';
@@ -24,7 +23,7 @@ defineButton();
   templateUrl: './leave.page.html',
   styleUrl: './leave.page.scss',
 })
-export class LeavePage extends ReasonFormPage<TimetableLesson> {
+export class LeavePage extends ReasonFormPage<'LeavePage'> {
   protected readonly pageTag = 'LeavePage';
   protected readonly noReasonText = '请选择请假原因';
   protected readonly topic = { name: 'leave', payload: true } as const;

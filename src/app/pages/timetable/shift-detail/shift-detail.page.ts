@@ -1,7 +1,6 @@
 import { map } from 'rxjs';
 import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
 import { TransferProvider } from '../../../core/providers/transfer.provider';
-import type { TransferClass } from '../../../core/providers/types';
 import { BaseNetworkComponent } from '../../../core/widgets/base-network.component';
 import { ReasonFieldsComponent } from '../../../core/bases/reason-form/reason-fields.component';
 import { ReasonFormPage } from '../../../core/bases/reason-form/reason-form.page';
@@ -22,7 +21,7 @@ defineButton();
   templateUrl: './shift-detail.page.html',
   styleUrl: './shift-detail.page.scss',
 })
-export class ShiftDetailPage extends ReasonFormPage<TransferClass> {
+export class ShiftDetailPage extends ReasonFormPage<'ShiftDetailPage'> {
   protected readonly pageTag = 'ShiftDetailPage';
   protected readonly noReasonText = '请选择转班原因';
   protected readonly topic = { name: 'bevents', payload: '我是B页面数据' } as const;
