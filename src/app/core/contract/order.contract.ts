@@ -6,8 +6,8 @@ import type {
   ContinueEnrollOffer,
   ContinueEnrollState,
   Order,
+  OrderAddressForm,
   OrderCodeQuery,
-  OrderLogisticsBody,
   OrderPayStatus,
   OrdersQuery,
   OriginalEnrollBody,
@@ -138,7 +138,7 @@ export const ORDER_ENDPOINTS = {
     verb: 'POST',
     headers: 'authorization+family-token',
   }),
-  UpdateOrderLogistics: endpoint<OrderLogisticsBody, undefined>({
+  UpdateOrderLogistics: endpoint<OrderAddressForm, undefined>({
     host: 'api',
     path: '/order/logistics/update',
     verb: 'POST',

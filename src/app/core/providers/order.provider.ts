@@ -4,7 +4,7 @@ import type { ReplyOf, RequestOf } from '../contract/api-contract';
 import { ProviderResult } from '../http/api-reply';
 import { regionFields } from './request-forms';
 import { SchoolApiProvider } from './school-api.provider';
-import { Id, OrderAddressForm, UnpaidOrdersQuery } from './types';
+import { Id, UnpaidOrdersQuery } from './types';
 
 /** Orders, payment, refunds and continue-enrolment offers. */
 @Injectable({ providedIn: 'root' })
@@ -20,8 +20,9 @@ export class OrderProvider extends SchoolApiProvider {
     return this.call('GetOrderDetail', query);
   }
 
+  /** The city and county pairs go only when chosen. */
   updateOrderLogistics(
-    form: OrderAddressForm,
+    form: RequestOf<'UpdateOrderLogistics'>,
   ): Observable<ProviderResult<ReplyOf<'UpdateOrderLogistics'>>> {
     return this.call('UpdateOrderLogistics', {
       name: form.name,

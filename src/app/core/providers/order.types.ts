@@ -195,11 +195,3 @@ export interface OriginalEnrollBody {
   termCount: TermCount;
   stuNum: Id;
 }
-
-/** The body of `updateOrderLogistics`: the address form's fields, the region as chosen. */
-export interface OrderLogisticsBody extends RegionFields {
-  name: string;
-  mobile: string;
-  address: string;
-  orderCode: string;
-}
