@@ -3,6 +3,9 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { watchConsole } from './console-guard';
 import { CLOCK_SHIFT_MS, shiftDate } from './today';
+// Loaded as CommonJS before the sandbox: the access table is an app file no test file loads, and
+// the sandbox (an ES module) finds the named exports of such files only once they are.
+import '../../src/app/core/contract/access-table';
 
 export { expect };
 export { expectConsoleError, expectHttpError } from './console-guard';

@@ -1,7 +1,7 @@
 import { classroomAddress } from '../core/classroom-token';
 import { parseUtc8 } from '../core/clock';
 import { CODE_APPLY_REFUSED, badRequest, fail, ok } from '../core/envelope';
-import { notYours, ownStudent, text } from '../core/requests';
+import { text } from '../core/requests';
 import type { RouteTable } from '../core/registry';
 import { findLesson, newId, type LessonRef, type State } from '../core/state';
 import {
@@ -36,10 +36,6 @@ function timetableLesson(cls: ClassInfo, l: Lesson) {
   };
 }
 
-function leaveable(ref: LessonRef | undefined, stuNum: string): ref is LessonRef {
-  return ref !== undefined && ref.account.student.stuNum === stuNum;
-}
-
 function cancelLeave(state: State, ref: LessonRef, now: number) {
   if (ref.lesson.leave === null) {
     return fail(20051, '该课程没有请假记录');
@@ -54,46 +50,39 @@ function cancelLeave(state: State, ref: LessonRef, now: number) {
 export function timetableRoutes(r: RouteTable): void {
   r.on('LeaveReason', () => ok({ ...LEAVE_REASONS }));
 
-  r.on('LeaveCreate', (ctx) => {
-    const stuNum = text(ctx.body['stuNum']);
-    if (!ownStudent(ctx, stuNum)) {
-      return notYours();
-    }
-    const ref = findLesson(ctx.state, ctx.body['classLessonId']);
-    if (!leaveable(ref, stuNum)) {
+  // Whose student and lesson these are the access check has settled; an unknown lesson is none.
+  r.on('LeaveCreate', ({ state, input, now }) => {
+    const ref = findLesson(state, input.classLessonId);
+    if (!ref) {
       return badRequest('课程不存在');
     }
-    const reason = text(ctx.body['leaveReason']);
+    const reason = text(input.leaveReason);
     if (!Object.values(LEAVE_REASONS).includes(reason)) {
       return badRequest('请选择请假原因');
     }
-    if (reason === OTHER_REASON && !text(ctx.body['reasonDescription'])) {
+    if (reason === OTHER_REASON && !text(input.reasonDescription)) {
       return badRequest('请填写请假原因');
     }
-    if (text(ctx.body['reasonDescription']).length > REASON_DESCRIPTION_MAX) {
+    if (text(input.reasonDescription).length > REASON_DESCRIPTION_MAX) {
       return badRequest('问题描述的太长');
     }
-    if (ref.lesson.begin <= ctx.now) {
+    if (ref.lesson.begin <= now) {
       return fail(20053, '课程已开始，无法请假');
     }
     if (ref.lesson.leave !== null) {
       return fail(20054, '该课程已请假');
     }
     // Short-notice leave goes through the advisor, who the app tells the parent to call.
-    if (ref.lesson.begin - ctx.now < LEAVE_NOTICE_MS) {
+    if (ref.lesson.begin - now < LEAVE_NOTICE_MS) {
       return fail(CODE_APPLY_REFUSED, '距离上课不足24小时，请联系顾问请假');
     }
-    ref.lesson.leave = newId(ctx.state);
+    ref.lesson.leave = newId(state);
     return ok(null, '请假成功');
   });
 
-  r.on('lessonQuery', (ctx) => {
-    const account = ownStudent(ctx, ctx.body['stuNum']);
-    if (!account) {
-      return notYours();
-    }
-    const from = parseUtc8(text(ctx.body['beginDate']));
-    const to = parseUtc8(text(ctx.body['endDate']));
+  r.family('lessonQuery', ({ input }, account) => {
+    const from = parseUtc8(text(input.beginDate));
+    const to = parseUtc8(text(input.endDate));
     if (Number.isNaN(from) || Number.isNaN(to) || to < from) {
       return badRequest('日期格式不正确');
     }
@@ -105,20 +94,13 @@ export function timetableRoutes(r: RouteTable): void {
     return ok(lessons.map(({ cls, l }) => timetableLesson(cls, l)));
   });
 
-  r.on('cancel', (ctx) => {
-    const stuNum = text(ctx.body['stuNum']);
-    if (!ownStudent(ctx, stuNum)) {
-      return notYours();
-    }
-    const ref = findLesson(ctx.state, ctx.body['classLessonId']);
-    if (!leaveable(ref, stuNum)) {
-      return badRequest('课程不存在');
-    }
-    return cancelLeave(ctx.state, ref, ctx.now);
+  r.on('cancel', ({ state, input, now }) => {
+    const ref = findLesson(state, input.classLessonId);
+    return ref ? cancelLeave(state, ref, now) : badRequest('课程不存在');
   });
 
   r.family('LeaveCancel', (ctx, account) => {
-    const leaveId = Number(ctx.tail);
+    const leaveId = Number(ctx.input.id);
     const ref = account.classes
       .flatMap((cls) => cls.lessons.map((lesson) => ({ account, cls, lesson })))
       .find((x) => x.lesson.leave === leaveId);
@@ -128,20 +110,13 @@ export function timetableRoutes(r: RouteTable): void {
     return cancelLeave(ctx.state, ref, ctx.now);
   });
 
-  r.on('reward', (ctx) => {
-    const stuNum = text(ctx.query['stuNum']);
-    if (!ownStudent(ctx, stuNum)) {
-      return notYours();
-    }
-    const ref = findLesson(ctx.state, ctx.query['classLessonId']);
-    if (!leaveable(ref, stuNum)) {
-      return badRequest('课程不存在');
-    }
-    return ok({ award: ref.lesson.award ?? 0 });
-  });
+  // No page reads the crowns this way: the school's answer carries no data the app takes.
+  r.on('reward', ({ state, input }) =>
+    findLesson(state, input.classLessonId) ? ok() : badRequest('课程不存在'),
+  );
 
-  r.on('PublicVideoUrl', ({ state, query }) => {
-    const ref = findLesson(state, query['id']);
+  r.on('PublicVideoUrl', ({ state, input }) => {
+    const ref = findLesson(state, input.id);
     if (!ref) {
       return badRequest('课程不存在');
     }

@@ -1,5 +1,5 @@
 import { CODE_APPLY_REFUSED, badRequest, fail, ok } from '../core/envelope';
-import { notYours, ownStudent, text } from '../core/requests';
+import { text } from '../core/requests';
 import type { RouteTable } from '../core/registry';
 import { newId } from '../core/state';
 import { OTHER_REASON, REASON_DESCRIPTION_MAX, TRANSFER_REASONS } from '../fixtures/lessons-extra';
@@ -7,11 +7,7 @@ import { courseStage } from './lesson';
 
 export function transferRoutes(r: RouteTable): void {
   // The main-course classes a student may leave: those not yet ended.
-  r.on('TransferList', (ctx) => {
-    const account = ownStudent(ctx, ctx.tail);
-    if (!account) {
-      return notYours();
-    }
+  r.family('TransferList', (ctx, account) => {
     const list = account.classes
       .filter((c) => c.courseType === 10 && (courseStage(c, ctx.now) ?? 3) < 3)
       .map((c) => ({
@@ -27,24 +23,20 @@ export function transferRoutes(r: RouteTable): void {
   // Leave reasons come as a record, transfer reasons as a list: the app reads both forms.
   r.on('TransferReason', () => ok(Object.values(TRANSFER_REASONS)));
 
-  r.on('TransferInsert', (ctx) => {
-    const account = ownStudent(ctx, ctx.body['stuNum']);
-    if (!account || ctx.body['stuNum'] === undefined) {
-      return notYours();
-    }
-    const classCode = text(ctx.body['fromClassCode']);
+  r.family('TransferInsert', (ctx, account) => {
+    const classCode = text(ctx.input.fromClassCode);
     const cls = account.classes.find((c) => c.classCode === classCode && c.courseType === 10);
     if (!cls) {
       return badRequest('班级不存在');
     }
-    const reason = text(ctx.body['transferReason']);
+    const reason = text(ctx.input.transferReason);
     if (!Object.values(TRANSFER_REASONS).includes(reason)) {
       return badRequest('请选择转班原因');
     }
-    if (reason === OTHER_REASON && !text(ctx.body['reasonDescription'])) {
+    if (reason === OTHER_REASON && !text(ctx.input.reasonDescription)) {
       return badRequest('请填写转班原因');
     }
-    if (text(ctx.body['reasonDescription']).length > REASON_DESCRIPTION_MAX) {
+    if (text(ctx.input.reasonDescription).length > REASON_DESCRIPTION_MAX) {
       return badRequest('问题描述的太长');
     }
     const key = `${account.student.stuNum}:${classCode}`;

@@ -1,129 +1,157 @@
-import { endpoint, type Untyped } from './endpoint';
+import type {
+  ContinueEnrollBody,
+  ContinueEnrollClass,
+  ContinueEnrollClassQuery,
+  ContinueEnrollInfoQuery,
+  ContinueEnrollOffer,
+  ContinueEnrollState,
+  Order,
+  OrderAddressForm,
+  OrderCodeQuery,
+  OrderPayStatus,
+  OrdersQuery,
+  OriginalEnrollBody,
+  Paged,
+  RefundApplication,
+  RefundApplicationBody,
+  RefundChannelQuery,
+  RefundInfoQuery,
+  RefundLesson,
+  RefundProcessRecord,
+  RefundReasonQuery,
+  ContinueEnrollStateQuery,
+  UnpaidOrdersQuery,
+  WxPayParams,
+} from '../providers/types';
+import { endpoint } from './endpoint';
 
 export const ORDER_ENDPOINTS = {
-  GetOrders: endpoint<Untyped, unknown>({
+  GetOrders: endpoint<OrdersQuery, Paged<Order> | undefined>({
     host: 'api',
     path: '/order/list',
     verb: 'POST',
     headers: 'authorization+token',
   }),
-  GetOrderDetail: endpoint<Untyped, unknown>({
+  GetOrderDetail: endpoint<OrderCodeQuery, Order | undefined>({
     host: 'api',
     path: '/order/detail',
     verb: 'GET',
     headers: 'authorization+token',
   }),
-  PayOrder: endpoint<Untyped, unknown>({
+  PayOrder: endpoint<OrderCodeQuery, undefined>({
     host: 'api',
     path: '/order/pay',
     verb: 'POST',
     headers: 'authorization+token',
   }),
-  GetZfbAppPayInfo: endpoint<Untyped, unknown>({
+  GetZfbAppPayInfo: endpoint<OrderCodeQuery, string | undefined>({
     host: 'api',
     path: '/order/alipay-info',
     verb: 'GET',
     headers: 'authorization+token',
   }),
-  GetWxAppPayInfo: endpoint<Untyped, unknown>({
+  GetWxAppPayInfo: endpoint<OrderCodeQuery, WxPayParams | undefined>({
     host: 'api',
     path: '/order/wxpay-info',
     verb: 'GET',
     headers: 'authorization+token',
   }),
-  ApplyRefund: endpoint<Untyped, unknown>({
+  ApplyRefund: endpoint<RefundApplicationBody, undefined>({
     host: 'api',
     path: '/order/refund/apply',
     verb: 'POST',
     headers: 'authorization+token',
   }),
-  GetRefundInfo: endpoint<Untyped, unknown>({
+  GetRefundInfo: endpoint<RefundInfoQuery, RefundProcessRecord[] | undefined>({
     host: 'api',
     path: '/order/refund/info',
     verb: 'GET',
     headers: 'authorization+token',
   }),
-  GetRefundLessonInfo: endpoint<Untyped, unknown>({
+  GetRefundLessonInfo: endpoint<OrderCodeQuery, RefundLesson[] | undefined>({
     host: 'api',
     path: '/order/refund/lessons',
     verb: 'GET',
     headers: 'authorization+token',
   }),
-  GetRefundReason: endpoint<Untyped, unknown>({
+  GetRefundReason: endpoint<RefundReasonQuery, RefundApplication | undefined>({
     host: 'api',
     path: '/order/refund/reason',
     verb: 'GET',
     headers: 'authorization+token',
   }),
-  GetRefundChannel: endpoint<Untyped, unknown>({
+  GetRefundChannel: endpoint<RefundChannelQuery, undefined>({
     host: 'api',
     path: '/order/refund/channel',
     verb: 'GET',
     headers: 'authorization+token',
   }),
-  CancelOrder: endpoint<Untyped, unknown>({
+  CancelOrder: endpoint<OrderCodeQuery, number | string | undefined>({
     host: 'api',
     path: '/order/cancel',
     verb: 'GET',
     headers: 'authorization+family-token',
   }),
-  GetOrderQuitInfo: endpoint<Untyped, unknown>({
+  GetOrderQuitInfo: endpoint<OrderCodeQuery, undefined>({
     host: 'api',
     path: '/order/quit-info',
     verb: 'POST',
     headers: 'authorization+family-token',
   }),
-  HasContinueEnroll: endpoint<Untyped, unknown>({
+  HasContinueEnroll: endpoint<ContinueEnrollStateQuery, ContinueEnrollState | undefined>({
     host: 'api',
     path: '/order/enroll/has-continue',
     verb: 'GET',
     headers: 'authorization+family-token',
     appended: { after: '', field: 'stuNum' },
   }),
-  GetContinueEnrollInfo: endpoint<Untyped, unknown>({
+  GetContinueEnrollInfo: endpoint<ContinueEnrollInfoQuery, ContinueEnrollOffer[] | undefined>({
     host: 'api',
     path: '/order/enroll/continue-info',
     verb: 'POST',
     headers: 'authorization',
   }),
-  GetContinueEnrollClassList: endpoint<Untyped, unknown>({
+  GetContinueEnrollClassList: endpoint<
+    ContinueEnrollClassQuery,
+    Paged<ContinueEnrollClass> | undefined
+  >({
     host: 'api',
     path: '/order/enroll/continue-classes',
     verb: 'POST',
     headers: 'authorization+family-token',
   }),
-  ContinueEnroll: endpoint<Untyped, unknown>({
+  ContinueEnroll: endpoint<ContinueEnrollBody, string | undefined>({
     host: 'api',
     path: '/order/enroll/continue-submit',
     verb: 'POST',
     headers: 'authorization+family-token',
   }),
-  GetUnpayOrder: endpoint<Untyped, unknown>({
+  GetUnpayOrder: endpoint<UnpaidOrdersQuery, Order[] | undefined>({
     host: 'api',
     path: '/order/unpaid',
     verb: 'GET',
     headers: 'authorization+family-token',
   }),
-  OriginalEnroll: endpoint<Untyped, unknown>({
+  OriginalEnroll: endpoint<OriginalEnrollBody, string | undefined>({
     host: 'api',
     path: '/order/enroll/original',
     verb: 'POST',
     headers: 'authorization+family-token',
   }),
-  UpdateOrderLogistics: endpoint<Untyped, unknown>({
+  UpdateOrderLogistics: endpoint<OrderAddressForm, undefined>({
     host: 'api',
     path: '/order/logistics/update',
     verb: 'POST',
     headers: 'authorization+family-token',
   }),
-  PayZeroOrder: endpoint<Untyped, unknown>({
+  PayZeroOrder: endpoint<OrderCodeQuery, undefined>({
     host: 'api',
     path: '/order/pay-zero/',
     verb: 'GET',
     headers: 'authorization+family-token',
     appended: { after: '', field: 'orderCode' },
   }),
-  GetOrderPayStatus: endpoint<Untyped, unknown>({
+  GetOrderPayStatus: endpoint<OrderCodeQuery, OrderPayStatus | undefined>({
     host: 'api',
     path: '/order/pay-status',
     verb: 'GET',

@@ -1,20 +1,26 @@
-import { endpoint, type Untyped } from './endpoint';
+import type {
+  ReasonTexts,
+  TransferApplication,
+  TransferClass,
+  TransferListQuery,
+} from '../providers/types';
+import { endpoint } from './endpoint';
 
 export const TRANSFER_ENDPOINTS = {
-  TransferList: endpoint<Untyped, unknown>({
+  TransferList: endpoint<TransferListQuery, TransferClass[] | undefined>({
     host: 'api',
     path: '/transfer/list/',
     verb: 'POST',
     headers: 'authorization+token',
     appended: { after: '', field: 'stuNum' },
   }),
-  TransferReason: endpoint<Untyped, unknown>({
+  TransferReason: endpoint<Record<string, never>, ReasonTexts | undefined>({
     host: 'api',
     path: '/transfer/reasons',
     verb: 'GET',
     headers: 'authorization+token',
   }),
-  TransferInsert: endpoint<Untyped, unknown>({
+  TransferInsert: endpoint<TransferApplication, undefined>({
     host: 'api',
     path: '/transfer/insert',
     verb: 'POST',

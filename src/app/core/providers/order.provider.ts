@@ -1,165 +1,144 @@
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
+import type { ReplyOf, RequestOf } from '../contract/api-contract';
 import { ProviderResult } from '../http/api-reply';
-import { appended, regionFields } from './request-forms';
+import { regionFields } from './request-forms';
 import { SchoolApiProvider } from './school-api.provider';
-import {
-  ContinueEnrollClass,
-  ContinueEnrollOffer,
-  ContinueEnrollState,
-  Id,
-  Order,
-  OrderAddressForm,
-  OrderPayStatus,
-  Paged,
-  RefundApplication,
-  RefundLesson,
-  RefundProcessRecord,
-  WxPayParams,
-} from './types';
+import { Id, UnpaidOrdersQuery } from './types';
 
 /** Orders, payment, refunds and continue-enrolment offers. */
 @Injectable({ providedIn: 'root' })
 export class OrderProvider extends SchoolApiProvider {
-  getOrders(body: {
-    stuNum: unknown;
-    page: number;
-    size: number;
-  }): Observable<ProviderResult<Paged<Order> | undefined>> {
-    return this.postResult(this.url('GetOrders'), body);
+  getOrders(body: RequestOf<'GetOrders'>): Observable<ProviderResult<ReplyOf<'GetOrders'>>> {
+    return this.call('GetOrders', body);
   }
 
   /** The order with its `orderLogistics` and `orderDetailCustoms`. */
-  getOrderDetail(query: { orderCode: unknown }): Observable<ProviderResult<Order | undefined>> {
-    return this.getResult(this.query('GetOrderDetail', query));
+  getOrderDetail(
+    query: RequestOf<'GetOrderDetail'>,
+  ): Observable<ProviderResult<ReplyOf<'GetOrderDetail'>>> {
+    return this.call('GetOrderDetail', query);
   }
 
-  updateOrderLogistics(form: OrderAddressForm): Observable<ProviderResult<unknown>> {
-    const body = {
+  /** The city and county pairs go only when chosen. */
+  updateOrderLogistics(
+    form: RequestOf<'UpdateOrderLogistics'>,
+  ): Observable<ProviderResult<ReplyOf<'UpdateOrderLogistics'>>> {
+    return this.call('UpdateOrderLogistics', {
       name: form.name,
       mobile: form.mobile,
       address: form.address,
       orderCode: form.orderCode,
       ...regionFields(form),
-    };
-    return this.postResult(this.url('UpdateOrderLogistics'), body);
+    });
   }
 
-  getOrderPayStatus(orderCode: string): Observable<ProviderResult<OrderPayStatus | undefined>> {
-    return this.getResult(`${this.url('GetOrderPayStatus')}/${appended(orderCode)}`);
+  getOrderPayStatus(orderCode: string): Observable<ProviderResult<ReplyOf<'GetOrderPayStatus'>>> {
+    return this.call('GetOrderPayStatus', { orderCode });
   }
 
   /** Data: 1 when the order was cancelled. */
-  cancelOrder(query: {
-    orderCode: unknown;
-  }): Observable<ProviderResult<number | string | undefined>> {
-    return this.getResult(this.query('CancelOrder', query));
+  cancelOrder(query: RequestOf<'CancelOrder'>): Observable<ProviderResult<ReplyOf<'CancelOrder'>>> {
+    return this.call('CancelOrder', query);
   }
 
   /** Data: the Alipay order text, handed whole to the Alipay plug-in. */
-  getZfbAppPayInfo(query: { orderCode: unknown }): Observable<ProviderResult<string | undefined>> {
-    return this.getResult(this.query('GetZfbAppPayInfo', query));
+  getZfbAppPayInfo(
+    query: RequestOf<'GetZfbAppPayInfo'>,
+  ): Observable<ProviderResult<ReplyOf<'GetZfbAppPayInfo'>>> {
+    return this.call('GetZfbAppPayInfo', query);
   }
 
-  getWxAppPayInfo(query: {
-    orderCode: unknown;
-  }): Observable<ProviderResult<WxPayParams | undefined>> {
-    return this.getResult(this.query('GetWxAppPayInfo', query));
+  getWxAppPayInfo(
+    query: RequestOf<'GetWxAppPayInfo'>,
+  ): Observable<ProviderResult<ReplyOf<'GetWxAppPayInfo'>>> {
+    return this.call('GetWxAppPayInfo', query);
   }
 
   /** Success settles an order whose price is 0. */
-  payZeroOrder(orderCode: string): Observable<ProviderResult<unknown>> {
-    return this.getResult(this.url('PayZeroOrder') + appended(orderCode));
+  payZeroOrder(orderCode: string): Observable<ProviderResult<ReplyOf<'PayZeroOrder'>>> {
+    return this.call('PayZeroOrder', { orderCode });
   }
 
-  applyRefund(body: {
-    stuNum: unknown;
-    orderCode: unknown;
-    refundReason: unknown;
-    refundRemark: unknown;
-    refundMoney: unknown;
-  }): Observable<ProviderResult<unknown>> {
-    return this.postResult(this.url('ApplyRefund'), body);
+  applyRefund(body: RequestOf<'ApplyRefund'>): Observable<ProviderResult<ReplyOf<'ApplyRefund'>>> {
+    return this.call('ApplyRefund', body);
   }
 
-  getRefundInfo(query: {
-    refundCode: unknown;
-  }): Observable<ProviderResult<RefundProcessRecord[] | undefined>> {
-    return this.getResult(this.query('GetRefundInfo', query));
+  getRefundInfo(
+    query: RequestOf<'GetRefundInfo'>,
+  ): Observable<ProviderResult<ReplyOf<'GetRefundInfo'>>> {
+    return this.call('GetRefundInfo', query);
   }
 
-  getRefundLessonInfo(query: {
-    orderCode: unknown;
-  }): Observable<ProviderResult<RefundLesson[] | undefined>> {
-    return this.getResult(this.query('GetRefundLessonInfo', query));
+  getRefundLessonInfo(
+    query: RequestOf<'GetRefundLessonInfo'>,
+  ): Observable<ProviderResult<ReplyOf<'GetRefundLessonInfo'>>> {
+    return this.call('GetRefundLessonInfo', query);
   }
 
   /** Empty when no refund was applied for. */
-  getRefundReason(query: {
-    orderCode: unknown;
-    stuNum: unknown;
-  }): Observable<ProviderResult<RefundApplication | undefined>> {
-    return this.getResult(this.query('GetRefundReason', query));
+  getRefundReason(
+    query: RequestOf<'GetRefundReason'>,
+  ): Observable<ProviderResult<ReplyOf<'GetRefundReason'>>> {
+    return this.call('GetRefundReason', query);
   }
 
   /** The levels and terms offered. */
-  getContinueEnrollInfo(body: {
-    classCode: unknown;
-    termCount: unknown;
-  }): Observable<ProviderResult<ContinueEnrollOffer[] | undefined>> {
-    return this.postResult(this.url('GetContinueEnrollInfo'), body);
+  getContinueEnrollInfo(
+    body: RequestOf<'GetContinueEnrollInfo'>,
+  ): Observable<ProviderResult<ReplyOf<'GetContinueEnrollInfo'>>> {
+    return this.call('GetContinueEnrollInfo', body);
   }
 
-  getContinueEnrollClassList(body: {
-    classCode: unknown;
-    stuNum: unknown;
-    termCount: unknown;
-    page: number;
-    size: number;
-  }): Observable<ProviderResult<Paged<ContinueEnrollClass> | undefined>> {
-    return this.postResult(this.url('GetContinueEnrollClassList'), body);
+  getContinueEnrollClassList(
+    body: RequestOf<'GetContinueEnrollClassList'>,
+  ): Observable<ProviderResult<ReplyOf<'GetContinueEnrollClassList'>>> {
+    return this.call('GetContinueEnrollClassList', body);
   }
 
   /** Data: the new order's `orderCode`. */
-  continueEnroll(body: {
-    templateId: unknown;
-    termClassIds: unknown;
-    studentNum: unknown;
-  }): Observable<ProviderResult<string | undefined>> {
-    return this.postResult(this.url('ContinueEnroll'), body);
+  continueEnroll(
+    body: RequestOf<'ContinueEnroll'>,
+  ): Observable<ProviderResult<ReplyOf<'ContinueEnroll'>>> {
+    return this.call('ContinueEnroll', body);
   }
 
   /** Data: the new order's `orderCode`. */
-  originalEnroll(body: {
-    classCode: unknown;
-    termCount: unknown;
-    stuNum: unknown;
-  }): Observable<ProviderResult<string | undefined>> {
-    return this.postResult(this.url('OriginalEnroll'), body);
+  originalEnroll(
+    body: RequestOf<'OriginalEnroll'>,
+  ): Observable<ProviderResult<ReplyOf<'OriginalEnroll'>>> {
+    return this.call('OriginalEnroll', body);
   }
 
   /**
    * The student's unpaid orders: a non-empty list when there is one. Takes the student number (sent as
-   * `stuNum`); a record of query fields is sent as it is.
+   * `stuNum`) or the query record; a record without fields still sends its "?".
    */
-  getUnpayOrder(stuNum: Id | object): Observable<ProviderResult<Order[] | undefined>> {
-    const query = typeof stuNum === 'object' && stuNum !== null ? stuNum : { stuNum };
-    return this.getResult(this.query('GetUnpayOrder', query));
+  getUnpayOrder(
+    stuNum: Id | UnpaidOrdersQuery,
+  ): Observable<ProviderResult<ReplyOf<'GetUnpayOrder'>>> {
+    const query = typeof stuNum === 'object' ? stuNum : { stuNum };
+    return this.getAt('GetUnpayOrder', this.query('GetUnpayOrder', query));
   }
 
-  hasContinueEnroll(stuNum: Id): Observable<ProviderResult<ContinueEnrollState | undefined>> {
-    return this.getResult(this.url('HasContinueEnroll') + appended(stuNum));
+  hasContinueEnroll(stuNum: Id): Observable<ProviderResult<ReplyOf<'HasContinueEnroll'>>> {
+    return this.call('HasContinueEnroll', { stuNum });
   }
 
-  payOrder(body: object): Observable<ProviderResult<unknown>> {
-    return this.postResult(this.url('PayOrder'), body);
+  payOrder(body: RequestOf<'PayOrder'>): Observable<ProviderResult<ReplyOf<'PayOrder'>>> {
+    return this.call('PayOrder', body);
   }
 
-  getOrderQuitInfo(body: object): Observable<ProviderResult<unknown>> {
-    return this.postResult(this.url('GetOrderQuitInfo'), body);
+  getOrderQuitInfo(
+    body: RequestOf<'GetOrderQuitInfo'>,
+  ): Observable<ProviderResult<ReplyOf<'GetOrderQuitInfo'>>> {
+    return this.call('GetOrderQuitInfo', body);
   }
 
-  getRefundChannel(query: object): Observable<ProviderResult<unknown>> {
-    return this.getResult(this.query('GetRefundChannel', query));
+  /** A record without fields still sends its "?". */
+  getRefundChannel(
+    query: RequestOf<'GetRefundChannel'>,
+  ): Observable<ProviderResult<ReplyOf<'GetRefundChannel'>>> {
+    return this.getAt('GetRefundChannel', this.query('GetRefundChannel', query));
   }
 }

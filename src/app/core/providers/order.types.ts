@@ -84,8 +84,10 @@ export interface ContinueEnrollClass {
   classStartDate?: number;
   schoolTime?: string;
   remainNum?: number;
-  templateId?: Id;
-  termClassIds?: Record<string, unknown>;
+  /** Sent back unchanged when enrolling. */
+  templateId: Id;
+  /** The class of each term, keyed by the term's code (`Term`). */
+  termClassIds: Record<string, Id>;
   [key: string]: unknown;
 }
 
@@ -115,4 +117,81 @@ export interface ContinueEnrollState {
   msg?: string;
   classCode?: string;
   [key: string]: unknown;
+}
+
+/** The enrolment period in terms: 2 the half year, 4 the full year; the class choice sends it as text. */
+export type TermCount = 2 | 4 | '2' | '4';
+
+/** One order, named by its code. */
+export interface OrderCodeQuery {
+  orderCode: string;
+}
+
+/** A page of the student's orders; `page` counts from 1. */
+export interface OrdersQuery {
+  stuNum: Id;
+  page: number;
+  size: number;
+}
+
+/** The refund application of an order. */
+export interface RefundApplicationBody {
+  stuNum: Id;
+  orderCode: string;
+  /** One of the refund page's fixed reason texts. */
+  refundReason: string;
+  refundRemark: string;
+  /** Yuan, at most two decimals. */
+  refundMoney: number;
+}
+
+export interface RefundInfoQuery {
+  refundCode: string;
+}
+
+export interface RefundReasonQuery {
+  orderCode: string;
+  stuNum: Id;
+}
+
+/** The refund channels; no page asks for them. */
+export interface RefundChannelQuery {
+  orderCode?: string;
+}
+
+/** The student's unpaid orders; without a number the signed-in family's. */
+export interface UnpaidOrdersQuery {
+  stuNum?: Id;
+}
+
+export interface ContinueEnrollStateQuery {
+  stuNum: Id;
+}
+
+export interface ContinueEnrollInfoQuery {
+  classCode: string;
+  termCount: TermCount;
+}
+
+export interface ContinueEnrollClassQuery {
+  classCode: string;
+  stuNum: Id;
+  termCount: TermCount;
+  page: number;
+  size: number;
+}
+
+/** An enrolment in a class of one's choice. */
+export interface ContinueEnrollBody {
+  templateId: Id;
+  /** The chosen class's `termClassIds`, the half year's terms only for a period of 2. */
+  termClassIds: Record<string, Id>;
+  studentNum: Id;
+}
+
+/** An enrolment in the student's own class. */
+export interface OriginalEnrollBody {
+  classCode: string;
+  termCount: TermCount;
+  stuNum: Id;
 }

@@ -712,13 +712,19 @@ const rows: Row[] = [
     E.OriginalEnroll,
     { classCode: 'C1', termCount: 2, stuNum: 7 },
   ],
-  ['payOrder', (p) => p.order.payOrder({ a: 1 }), 'POST', E.PayOrder, { a: 1 }],
+  [
+    'payOrder',
+    (p) => p.order.payOrder({ orderCode: 'O1' }),
+    'POST',
+    E.PayOrder,
+    { orderCode: 'O1' },
+  ],
   [
     'getOrderQuitInfo',
-    (p) => p.order.getOrderQuitInfo({ a: 1 }),
+    (p) => p.order.getOrderQuitInfo({ orderCode: 'O1' }),
     'POST',
     E.GetOrderQuitInfo,
-    { a: 1 },
+    { orderCode: 'O1' },
   ],
   [
     'getTransferInsert',

@@ -40,3 +40,26 @@ export interface PublicVideoInfo {
   coursewares?: { url?: string; [key: string]: unknown }[];
   [key: string]: unknown;
 }
+
+/** The lessons of a date range: "YYYY-MM-DD 00:00:00" to "YYYY-MM-DD 23:59:59". */
+export interface TimetableRange {
+  stuNum: Id;
+  beginDate: string;
+  endDate: string;
+}
+
+/** One lesson of the student (the leave to cancel, the crowns won). */
+export interface TimetableLessonRef {
+  classLessonId: Id;
+  stuNum: Id;
+}
+
+/** A leave, named by its id. */
+export interface LeaveRef {
+  id: Id;
+}
+
+/** The public replay of a lesson: `id` is the lesson's id. */
+export interface PublicVideoQuery {
+  id: Id;
+}

@@ -1,26 +1,26 @@
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
+import type { ReplyOf, RequestOf } from '../contract/api-contract';
 import { ProviderReplyResult, ProviderResult } from '../http/api-reply';
-import { appended } from './request-forms';
 import { SchoolApiProvider } from './school-api.provider';
-import { ReasonTexts, TransferApplication, TransferClass } from './types';
+import { Id } from './types';
 
 /** Classes a student may leave, transfer reasons and the transfer application. */
 @Injectable({ providedIn: 'root' })
 export class TransferProvider extends SchoolApiProvider {
   /** An empty list means nothing to transfer. */
-  getTransferList(
-    stuNum: string | number,
-  ): Observable<ProviderResult<TransferClass[] | undefined>> {
-    return this.postResult(this.url('TransferList') + appended(stuNum));
+  getTransferList(stuNum: Id): Observable<ProviderResult<ReplyOf<'TransferList'>>> {
+    return this.call('TransferList', { stuNum });
   }
 
-  getTransferReason(): Observable<ProviderResult<ReasonTexts | undefined>> {
-    return this.getResult(this.url('TransferReason'));
+  getTransferReason(): Observable<ProviderResult<ReplyOf<'TransferReason'>>> {
+    return this.call('TransferReason', {});
   }
 
   /** On failure `data` is the whole reply, so the page can test its `code`. */
-  getTransferInsert(application: TransferApplication): Observable<ProviderReplyResult<unknown>> {
-    return this.postForReply(this.url('TransferInsert'), application);
+  getTransferInsert(
+    application: RequestOf<'TransferInsert'>,
+  ): Observable<ProviderReplyResult<ReplyOf<'TransferInsert'>>> {
+    return this.callForReply('TransferInsert', application);
   }
 }

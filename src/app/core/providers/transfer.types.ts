@@ -17,3 +17,8 @@ export interface TransferApplication {
   transferReason: string;
   reasonDescription: string;
 }
+
+/** The classes a student may leave. */
+export interface TransferListQuery {
+  stuNum: Id;
+}

@@ -1,4 +1,6 @@
 import { BaseBusiness } from '../../../core/bases/base-business';
+import type { RequestOf } from '../../../core/contract/api-contract';
+import type { Id } from '../../../core/providers/types';
 import { LocalDataProvider } from '../../../core/local-data/local-data.provider';
 import { OrderProvider } from '../../../core/providers/order.provider';
 import { UserProvider } from '../../../core/providers/user.provider';
@@ -19,13 +21,13 @@ export class ContinueEnrollBusiness extends BaseBusiness {
   getSystemTime() {
     return this.userProvider.getSystemTime();
   }
-  getContinueEnrollInfo(body: { classCode: unknown; termCount: unknown }) {
+  getContinueEnrollInfo(body: RequestOf<'GetContinueEnrollInfo'>) {
     return this.orderProvider.getContinueEnrollInfo(body);
   }
-  getUnpayOrder(stuNum: string | number) {
+  getUnpayOrder(stuNum: Id) {
     return this.orderProvider.getUnpayOrder({ stuNum });
   }
-  originalEnroll(body: { classCode: unknown; termCount: unknown; stuNum: unknown }) {
+  originalEnroll(body: RequestOf<'OriginalEnroll'>) {
     return this.orderProvider.originalEnroll(body);
   }
 }

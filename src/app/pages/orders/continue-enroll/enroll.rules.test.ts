@@ -4,6 +4,7 @@ import {
   enrollButtonText,
   enrollPrices,
   enrolledTermClassIds,
+  termCountOf,
   termInfo,
 } from './enroll.rules';
 
@@ -30,11 +31,16 @@ describe('continue enrolment', () => {
     expect(enrollButtonText(category)).toBe(text),
   );
 
+  // The period the requests name is the one the page shows.
   it.each([
-    ['2', { termText: '续半年课程', classTimes: '38' }],
-    ['4', { termText: '续全年课程', classTimes: '76' }],
-    ['', { termText: '续全年课程', classTimes: '76' }],
-  ])('term %j reads %j', (term, info) => expect(termInfo(term)).toEqual(info));
+    ['2', { termText: '续半年课程', classTimes: '38' }, '2'],
+    ['4', { termText: '续全年课程', classTimes: '76' }, '4'],
+    ['', { termText: '续全年课程', classTimes: '76' }, '4'],
+    ['3', { termText: '续全年课程', classTimes: '76' }, '4'],
+  ])('term %j reads %j and asks for period %j', (term, info, period) => {
+    expect(termInfo(term)).toEqual(info);
+    expect(termCountOf(term)).toBe(period);
+  });
 
   it.each<[string, Record<string, unknown> | undefined, Record<string, unknown> | undefined]>([
     ['2', { 10: 1, 20: 2, 30: 3, 40: 4 }, { 20: 2, 30: 3 }],

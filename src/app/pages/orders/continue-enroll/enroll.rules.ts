@@ -29,10 +29,10 @@ export function termInfo(term: string): TermInfo {
 }
 
 /** The term classes sent for an enrolment: the half year takes only summer (20) and autumn (30). */
-export function enrolledTermClassIds(
+export function enrolledTermClassIds<T extends Record<string, unknown> | undefined>(
   term: string,
-  termClassIds: Record<string, unknown> | undefined,
-): Record<string, unknown> | undefined {
+  termClassIds: T,
+): T {
   if (term !== '2' || !termClassIds) {
     return termClassIds;
   }
@@ -42,7 +42,12 @@ export function enrolledTermClassIds(
       half[key] = termClassIds[key];
     }
   }
-  return half;
+  return half as T;
+}
+
+/** The period a request names: "2" the half year, anything else the full year, as `termInfo` reads it. */
+export function termCountOf(term: string): '2' | '4' {
+  return term === '2' ? '2' : '4';
 }
 
 /** What a class row offers: "立即报名" with places left, a greyed "已报满" without, nothing unknown. */

@@ -1,4 +1,5 @@
 import { BaseBusiness } from '../../../core/bases/base-business';
+import type { RequestOf } from '../../../core/contract/api-contract';
 import { OrderProvider } from '../../../core/providers/order.provider';
 
 /** The order detail's way to the order and its refund application. */
@@ -7,11 +8,11 @@ export class OrderDetailBusiness extends BaseBusiness {
     super();
   }
 
-  getOrderDetail(query: { orderCode: unknown }) {
+  getOrderDetail(query: RequestOf<'GetOrderDetail'>) {
     return this.orderProvider.getOrderDetail(query);
   }
 
-  getRefundReason(query: { orderCode: unknown; stuNum: unknown }) {
+  getRefundReason(query: RequestOf<'GetRefundReason'>) {
     return this.orderProvider.getRefundReason(query);
   }
 }

@@ -3,6 +3,7 @@ import { forkJoin } from 'rxjs';
 import { BaseNetworkPage } from '../../../core/bases/base-network-page';
 import { NOW } from '../../../core/config/settings.token';
 import { settled } from '../../../core/helpers/guarded-request';
+import { idOf } from '../../../core/helpers/id';
 import { orderStatusText } from '../../../core/helpers/text';
 import { SinglePush } from '../../../core/helpers/single-push';
 import { AppNav } from '../../../core/nav/app-nav';
@@ -83,7 +84,7 @@ export class OrderDetailPage extends BaseNetworkPage {
       settled(
         this.orderDetailBusiness.getRefundReason({
           orderCode: this.orderCode,
-          stuNum: this.stuNum,
+          stuNum: idOf(this.stuNum),
         }),
         this.destroyRef,
       ),

@@ -1,5 +1,6 @@
 import type { DestroyRef } from '@angular/core';
 import { BaseBusiness } from '../../../core/bases/base-business';
+import type { RequestOf } from '../../../core/contract/api-contract';
 import { LocalDataProvider } from '../../../core/local-data/local-data.provider';
 import { OrderProvider } from '../../../core/providers/order.provider';
 
@@ -12,11 +13,11 @@ export class OrdersBusiness extends BaseBusiness {
     super();
   }
 
-  getOrders(body: { stuNum: unknown; page: number; size: number }) {
+  getOrders(body: RequestOf<'GetOrders'>) {
     return this.orderProvider.getOrders(body);
   }
 
-  cancelOrder(query: { orderCode: string }) {
+  cancelOrder(query: RequestOf<'CancelOrder'>) {
     return this.orderProvider.cancelOrder(query);
   }
 

@@ -11,6 +11,7 @@ import { PayStatus } from '../../../core/code-tables/status-codes';
 import { BaseNetworkPage } from '../../../core/bases/base-network-page';
 import { NOW } from '../../../core/config/settings.token';
 import { guardedRequest, settled } from '../../../core/helpers/guarded-request';
+import { idOf } from '../../../core/helpers/id';
 import { focusAfterChange } from '../../../core/helpers/focus-after-change';
 import { CheckedChange, askServer } from '../../../core/http/checked-change';
 import type { ProviderResult } from '../../../core/http/api-reply';
@@ -77,7 +78,7 @@ export class OrdersPage extends BaseNetworkPage {
   stuNum: unknown;
   counterInterval?: ReturnType<typeof setInterval>;
   readonly paging = new PagedList<Order>(this.flags, {
-    fetch: (page, size) => this.ordersBusiness.getOrders({ stuNum: this.stuNum, page, size }),
+    fetch: (page, size) => this.ordersBusiness.getOrders({ stuNum: idOf(this.stuNum), page, size }),
     firstPage: () => {
       this.setFirstOrder();
       this.dealOrderlist();

@@ -1,4 +1,5 @@
 import { BaseBusiness } from '../../../core/bases/base-business';
+import type { RequestOf } from '../../../core/contract/api-contract';
 import { LocalDataProvider } from '../../../core/local-data/local-data.provider';
 import { OrderProvider } from '../../../core/providers/order.provider';
 import { OrderAddressForm } from '../../../core/providers/types';
@@ -17,7 +18,7 @@ export class PayOrderBusiness extends BaseBusiness {
   getAllAddressInfo() {
     return this.userProvider.getAllAddressInfo();
   }
-  getOrderDetail(query: { orderCode: unknown }) {
+  getOrderDetail(query: RequestOf<'GetOrderDetail'>) {
     return this.orderProvider.getOrderDetail(query);
   }
   getDeliveryAddress(query: { stuNum: unknown }) {
@@ -29,7 +30,7 @@ export class PayOrderBusiness extends BaseBusiness {
   getOrderPayStatus(orderCode: string) {
     return this.orderProvider.getOrderPayStatus(orderCode);
   }
-  getZfbAppPayInfo(query: { orderCode: unknown }) {
+  getZfbAppPayInfo(query: RequestOf<'GetZfbAppPayInfo'>) {
     return this.orderProvider.getZfbAppPayInfo(query);
   }
   payZeroOrder(orderCode: string) {

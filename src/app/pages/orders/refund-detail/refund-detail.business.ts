@@ -1,4 +1,5 @@
 import { BaseBusiness } from '../../../core/bases/base-business';
+import type { RequestOf } from '../../../core/contract/api-contract';
 import { OrderProvider } from '../../../core/providers/order.provider';
 
 /** The refund detail's way to the refundable lessons, the application and its process records. */
@@ -7,15 +8,15 @@ export class RefundDetailBusiness extends BaseBusiness {
     super();
   }
 
-  getRefundLessonInfo(query: { orderCode: unknown }) {
+  getRefundLessonInfo(query: RequestOf<'GetRefundLessonInfo'>) {
     return this.orderProvider.getRefundLessonInfo(query);
   }
 
-  getRefundReason(query: { orderCode: unknown; stuNum: unknown }) {
+  getRefundReason(query: RequestOf<'GetRefundReason'>) {
     return this.orderProvider.getRefundReason(query);
   }
 
-  getRefundInfo(query: { refundCode: unknown }) {
+  getRefundInfo(query: RequestOf<'GetRefundInfo'>) {
     return this.orderProvider.getRefundInfo(query);
   }
 }

@@ -2,6 +2,7 @@ import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject } from '@angular/
 import { forkJoin } from 'rxjs';
 import { BaseNetworkPage } from '../../../core/bases/base-network-page';
 import { settled } from '../../../core/helpers/guarded-request';
+import { idOf } from '../../../core/helpers/id';
 import { SinglePush } from '../../../core/helpers/single-push';
 import { AppNav } from '../../../core/nav/app-nav';
 import { NavParams } from '../../../core/nav/nav-params';
@@ -69,7 +70,7 @@ export class RefundDetailPage extends BaseNetworkPage {
       settled(
         this.refundDetailBusiness.getRefundReason({
           orderCode: this.orderCode,
-          stuNum: this.stuNum,
+          stuNum: idOf(this.stuNum),
         }),
         this.destroyRef,
       ),
@@ -89,7 +90,7 @@ export class RefundDetailPage extends BaseNetworkPage {
         refundRemark: application.refundRemark ?? '',
       };
       settled(
-        this.refundDetailBusiness.getRefundInfo({ refundCode: application.refundCode }),
+        this.refundDetailBusiness.getRefundInfo({ refundCode: application.refundCode ?? '' }),
         this.destroyRef,
       ).subscribe((info) => {
         if (!info.result) {

@@ -1,13 +1,6 @@
 import { BaseBusiness } from '../../../core/bases/base-business';
+import type { RequestOf } from '../../../core/contract/api-contract';
 import { OrderProvider } from '../../../core/providers/order.provider';
-
-export interface RefundApplicationBody {
-  stuNum: unknown;
-  orderCode: string;
-  refundReason: string;
-  refundRemark: string;
-  refundMoney: number;
-}
 
 /** The refund request's way to the refundable lessons and the application. */
 export class RefundBusiness extends BaseBusiness {
@@ -15,11 +8,11 @@ export class RefundBusiness extends BaseBusiness {
     super();
   }
 
-  getRefundLessonInfo(query: { orderCode: unknown }) {
+  getRefundLessonInfo(query: RequestOf<'GetRefundLessonInfo'>) {
     return this.orderProvider.getRefundLessonInfo(query);
   }
 
-  applyRefund(body: RefundApplicationBody) {
+  applyRefund(body: RequestOf<'ApplyRefund'>) {
     return this.orderProvider.applyRefund(body);
   }
 }

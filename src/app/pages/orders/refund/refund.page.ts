@@ -2,6 +2,7 @@ import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject } from '@angular/
 import { BaseNetworkPage } from '../../../core/bases/base-network-page';
 import { KeyboardBusiness } from '../../../core/business/keyboard.business';
 import { settled } from '../../../core/helpers/guarded-request';
+import { idOf } from '../../../core/helpers/id';
 import { SinglePush } from '../../../core/helpers/single-push';
 import { AppNav } from '../../../core/nav/app-nav';
 import { NavParams } from '../../../core/nav/nav-params';
@@ -111,7 +112,7 @@ export class RefundPage extends BaseNetworkPage {
     this.flags.canSubmit = false;
     const { refundReason, refundRemark, refundMoney: money } = this.refundInfo;
     const body = {
-      stuNum: this.stuNum,
+      stuNum: idOf(this.stuNum),
       orderCode: this.orderCode,
       refundReason,
       refundRemark,

@@ -1,4 +1,6 @@
 import { BaseBusiness } from '../../../core/bases/base-business';
+import type { RequestOf } from '../../../core/contract/api-contract';
+import type { Id } from '../../../core/providers/types';
 import { LocalDataProvider } from '../../../core/local-data/local-data.provider';
 import { OrderProvider } from '../../../core/providers/order.provider';
 
@@ -14,22 +16,16 @@ export class SelectTimeBusiness extends BaseBusiness {
   getStuNum() {
     return this.localDataProvider.getStuNum();
   }
-  getUnpayOrder(stuNum: string | number) {
+  getUnpayOrder(stuNum: Id) {
     return this.orderProvider.getUnpayOrder({ stuNum });
   }
-  getContinueEnrollClassList(body: {
-    classCode: unknown;
-    stuNum: unknown;
-    termCount: unknown;
-    page: number;
-    size: number;
-  }) {
+  getContinueEnrollClassList(body: RequestOf<'GetContinueEnrollClassList'>) {
     return this.orderProvider.getContinueEnrollClassList(body);
   }
-  continueEnroll(body: { templateId: unknown; termClassIds: unknown; studentNum: unknown }) {
+  continueEnroll(body: RequestOf<'ContinueEnroll'>) {
     return this.orderProvider.continueEnroll(body);
   }
-  getContinueEnrollInfo(body: { classCode: unknown; termCount: unknown }) {
+  getContinueEnrollInfo(body: RequestOf<'GetContinueEnrollInfo'>) {
     return this.orderProvider.getContinueEnrollInfo(body);
   }
 }

@@ -2,6 +2,7 @@ import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject } from '@angular/
 import { concatMap, of } from 'rxjs';
 import { BaseStatusPage } from '../../../core/bases/base-status-page';
 import { settled } from '../../../core/helpers/guarded-request';
+import { idOf } from '../../../core/helpers/id';
 import { courseListText, scheduleText } from '../../../core/helpers/text';
 import { LocalDataProvider } from '../../../core/local-data/local-data.provider';
 import { AppNav } from '../../../core/nav/app-nav';
@@ -17,7 +18,12 @@ import { OrderProvider } from '../../../core/providers/order.provider';
 import type { ContinueEnrollClass } from '../../../core/providers/types';
 import { EmptyComponent } from '../../../core/widgets/empty.component';
 import { ErrorComponent } from '../../../core/widgets/error.component';
-import { enrollAction, enrolledTermClassIds, termInfo } from '../continue-enroll/enroll.rules';
+import {
+  enrollAction,
+  enrolledTermClassIds,
+  termCountOf,
+  termInfo,
+} from '../continue-enroll/enroll.rules';
 import { SelectTimeBusiness } from './select-time.business';
 import { LoadingOverlays, ToastOverlays } from '../../../core/ionic/overlay-controllers';
 import { defineShellElements } from '../../../core/ionic/shell-elements';
@@ -77,8 +83,8 @@ export class SelectTimePage extends BaseStatusPage {
     fetch: (page, size) =>
       this.business.getContinueEnrollClassList({
         classCode: this.classCode,
-        stuNum: this.stuNum,
-        termCount: this.term,
+        stuNum: idOf(this.stuNum),
+        termCount: termCountOf(this.term),
         page,
         size,
       }),
@@ -108,7 +114,10 @@ export class SelectTimePage extends BaseStatusPage {
 
   override getData(): void {
     settled(
-      this.business.getContinueEnrollInfo({ classCode: this.classCode, termCount: this.term }),
+      this.business.getContinueEnrollInfo({
+        classCode: this.classCode,
+        termCount: termCountOf(this.term),
+      }),
       this.destroyRef,
     ).subscribe((res) => {
       if (!res.result) {

@@ -1,4 +1,5 @@
 import { BaseBusiness } from '../../../core/bases/base-business';
+import type { RequestOf } from '../../../core/contract/api-contract';
 import { LocalDataProvider } from '../../../core/local-data/local-data.provider';
 import { OrderProvider } from '../../../core/providers/order.provider';
 import { OrderAddressForm } from '../../../core/providers/types';
@@ -17,7 +18,7 @@ export class UpdateOrderAddressBusiness extends BaseBusiness {
   updateOrderAddress(body: OrderAddressForm) {
     return this.userProvider.updateOrderAddress(body);
   }
-  getOrderDetail(query: { orderCode: unknown }) {
+  getOrderDetail(query: RequestOf<'GetOrderDetail'>) {
     return this.orderProvider.getOrderDetail(query);
   }
   getAllAddressInfo() {

@@ -154,7 +154,7 @@ export class TimetablePage extends BasePage implements AfterViewInit {
     this.loader = this.showLoading(this.loadingCtrl, '请求中...');
     const today = formatSchoolTime(this.now(), 'YYYY-MM-DD');
     const query = {
-      stuNum: this.localDataProvider.getStuNum(),
+      stuNum: this.localDataProvider.getStuNum() ?? '',
       beginDate: `${today} 00:00:00`,
       endDate: `${today} 23:59:59`,
     };
@@ -236,7 +236,10 @@ export class TimetablePage extends BasePage implements AfterViewInit {
     }
     this.canCancel = false;
     const loader = this.showLoading(this.loadingCtrl, '请求中...');
-    const body = { classLessonId: card.lessonId, stuNum: this.localDataProvider.getStuNum() };
+    const body = {
+      classLessonId: card.lessonId ?? '',
+      stuNum: this.localDataProvider.getStuNum() ?? '',
+    };
     settled(this.timeTableProvider.cancelLeave(body), this.destroyRef).subscribe((res) => {
       this.canCancel = true;
       void loader.dismiss();

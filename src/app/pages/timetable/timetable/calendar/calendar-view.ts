@@ -163,7 +163,7 @@ export abstract class CalendarViewBase implements CalendarView, OnInit, AfterVie
       c.data = [];
     }
     const seq = ++this.querySeq[index];
-    const query = { stuNum: this.localDataProvider.getStuNum(), ...lessonQueryDates(slide) };
+    const query = { stuNum: this.localDataProvider.getStuNum() ?? '', ...lessonQueryDates(slide) };
     settled(this.timeTableProvider.getlessonQuery(query), this.destroyRef).subscribe((res) => {
       if (seq !== this.querySeq[index] || this.views[index] !== slide) {
         return;
