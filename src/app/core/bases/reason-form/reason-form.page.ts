@@ -4,7 +4,7 @@ import { Observable, catchError, map, of } from 'rxjs';
 import { CheckedChange } from '../../http/checked-change';
 import { BaseNetworkPage } from '../base-network-page';
 import { KeyboardBusiness } from '../../business/keyboard.business';
-import { settled } from '../../helpers/guarded-request';
+import { settled } from '../../helpers/settled';
 import type { ProviderReplyResult, ProviderResult } from '../../http/api-reply';
 import type { ReasonTexts } from '../../providers/types';
 import { LocalDataProvider } from '../../local-data/local-data.provider';

@@ -55,7 +55,7 @@ import { defineCustomElement as defineDatetime } from '@ionic/core/components/io
 import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { isGivenNonZero } from '../../../core/helpers/given';
-import { settled } from '../../../core/helpers/guarded-request';
+import { settled } from '../../../core/helpers/settled';
 import { PageHeaderComponent } from '../../../core/widgets/page-header.component';
 
 // Plain Ionic elements: the standalone wrappers would bring every Ionic component with them.

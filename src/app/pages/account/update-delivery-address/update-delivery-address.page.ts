@@ -26,7 +26,7 @@ import { defineShellElements } from '../../../core/ionic/shell-elements';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js';
-import { settled } from '../../../core/helpers/guarded-request';
+import { settled } from '../../../core/helpers/settled';
 import { PageHeaderComponent } from '../../../core/widgets/page-header.component';
 
 // Plain Ionic elements: the standalone wrappers would bring every Ionic component with them.

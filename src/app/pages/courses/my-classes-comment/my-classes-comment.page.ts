@@ -6,7 +6,7 @@ import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { BaseStatusPage } from '../../../core/bases/base-status-page';
 import { ReplayBusiness } from '../../../core/business/replay.business';
 import { dateWeekText } from '../../../core/helpers/date-text';
-import { settled } from '../../../core/helpers/guarded-request';
+import { settled } from '../../../core/helpers/settled';
 import { SinglePush } from '../../../core/helpers/single-push';
 import type { ProviderResult } from '../../../core/http/api-reply';
 import { CheckedChange, askServer } from '../../../core/http/checked-change';

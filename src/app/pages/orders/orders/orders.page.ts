@@ -10,7 +10,8 @@ import {
 import { PayStatus } from '../../../core/code-tables/status-codes';
 import { BaseNetworkPage } from '../../../core/bases/base-network-page';
 import { NOW } from '../../../core/config/settings.token';
-import { guardedRequest, settled } from '../../../core/helpers/guarded-request';
+import { InFlight } from '../../../core/helpers/in-flight';
+import { settled } from '../../../core/helpers/settled';
 import { focusAfterChange } from '../../../core/helpers/focus-after-change';
 import { CheckedChange, askServer } from '../../../core/http/checked-change';
 import type { ProviderResult } from '../../../core/http/api-reply';
@@ -18,6 +19,7 @@ import { orderStatusText } from '../../../core/helpers/text';
 import { LocalDataProvider } from '../../../core/local-data/local-data.provider';
 import { SinglePush } from '../../../core/helpers/single-push';
 import { AppNav } from '../../../core/nav/app-nav';
+import { OverlayHandle } from '../../../core/nav/overlay-handle';
 import { LessonBlockComponent } from '../../../core/orders/lesson-block.component';
 import { LiveStreamProtocalComponent } from '../../../core/orders/live-stream-protocal/live-stream-protocal.component';
 import { OrderListRowsPipe } from '../../../core/orders/lesson-rows.pipe';
@@ -68,7 +70,9 @@ export class OrdersPage extends BaseNetworkPage {
   announcement = '';
 
   protected readonly Pay = PayStatus;
-  readonly flags = { canLoadMore: true, cancelable: true, displayProtocal: false };
+  readonly flags = { canLoadMore: true, displayProtocal: false };
+  /** One cancellation at a time, over all cards. */
+  readonly cancelable = new InFlight();
   private readonly cancels = new Map<
     string,
     CheckedChange<ProviderResult<number | string | undefined>>
@@ -172,17 +176,16 @@ export class OrdersPage extends BaseNetworkPage {
   }
 
   cancelOrder(order: Order): void {
-    if (!this.flags.cancelable) {
-      return;
-    }
-    const page = {
-      destroyRef: this.destroyRef,
-      showLoading: () => this.showLoading(this.loadingCtrl, '正在取消订单...'),
+    let loader: OverlayHandle | undefined;
+    const send = () => {
+      loader = this.showLoading(this.loadingCtrl, '正在取消订单...');
+      const request = this.cancelChange(order).send(() =>
+        this.ordersBusiness.cancelOrder({ orderCode: order.orderCode }),
+      );
+      return settled(request, this.destroyRef);
     };
-    const request = this.cancelChange(order).send(() =>
-      this.ordersBusiness.cancelOrder({ orderCode: order.orderCode }),
-    );
-    guardedRequest(this.flags, 'cancelable', request, page, (res) => {
+    this.cancelable.run(send, (res) => {
+      void loader?.dismiss();
       if (res.result && res.data === 1) {
         this.setPayStatus(order, PayStatus.cancelled);
         // The cancel button is gone with the change: the card's detail button takes its place.

@@ -1,7 +1,7 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject } from '@angular/core';
 import { BaseNetworkPage } from '../../../core/bases/base-network-page';
 import { KeyboardBusiness } from '../../../core/business/keyboard.business';
-import { settled } from '../../../core/helpers/guarded-request';
+import { settled } from '../../../core/helpers/settled';
 import { SinglePush } from '../../../core/helpers/single-push';
 import { AppNav } from '../../../core/nav/app-nav';
 import { NavParams } from '../../../core/nav/nav-params';

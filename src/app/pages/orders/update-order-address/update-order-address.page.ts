@@ -5,7 +5,7 @@ import { defineCustomElement as defineButtons } from '@ionic/core/components/ion
 import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js';
 import { forkJoin } from 'rxjs';
 import { BaseNetworkPage } from '../../../core/bases/base-network-page';
-import { settled } from '../../../core/helpers/guarded-request';
+import { settled } from '../../../core/helpers/settled';
 import { failureToast } from '../../../core/http/base-http.provider';
 import { LoadingOverlays, ToastOverlays } from '../../../core/ionic/overlay-controllers';
 import { defineShellElements } from '../../../core/ionic/shell-elements';

@@ -22,7 +22,7 @@ import { AlertOverlays, ToastOverlays } from '../../../core/ionic/overlay-contro
 import { defineShellElements } from '../../../core/ionic/shell-elements';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
-import { settled } from '../../../core/helpers/guarded-request';
+import { settled } from '../../../core/helpers/settled';
 import { CheckedChange } from '../../../core/http/checked-change';
 import type { ProviderResult } from '../../../core/http/api-reply';
 import type { UserRecord } from '../../../core/local-data/user-record';

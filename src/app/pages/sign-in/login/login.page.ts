@@ -14,7 +14,7 @@ import { mobileValidator } from '../../../core/validators/validators';
 import { WechatPlugin } from '../../../platform/wechat/wechat.plugin';
 import { FormChecks, firstFormError } from './form-check';
 import { LoginBusiness, SIGN_IN_FAILED, hasToken } from './login.business';
-import { settled } from '../../../core/helpers/guarded-request';
+import { settled } from '../../../core/helpers/settled';
 
 const LOGIN_CHECKS: FormChecks = [
   ['mobile', '请输入正确的手机号'],

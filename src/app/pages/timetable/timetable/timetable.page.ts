@@ -15,7 +15,7 @@ import { ReplayBusiness, VideoGuard } from '../../../core/business/replay.busine
 import { isInteract } from '../../../core/code-tables/class-codes';
 import { NOW } from '../../../core/config/settings.token';
 import { formatSchoolTime } from '../../../core/helpers/date-text';
-import { settled } from '../../../core/helpers/guarded-request';
+import { settled } from '../../../core/helpers/settled';
 import { EventBus } from '../../../core/events/event-bus';
 import { LocalDataProvider } from '../../../core/local-data/local-data.provider';
 import { AppNav } from '../../../core/nav/app-nav';
