@@ -50,7 +50,10 @@ describe('InFlight', () => {
       () => reply,
       () => {
         steps.push(`free while handling: ${guard.free()}`);
-        guard.run(() => NEVER, () => undefined);
+        guard.run(
+          () => NEVER,
+          () => undefined,
+        );
         steps.push(`next step holds it: ${!guard.free()}`);
       },
     );
@@ -58,7 +61,10 @@ describe('InFlight', () => {
     expect(steps).toEqual(['free while handling: true', 'next step holds it: true']);
   });
 
-  type Ending = [name: string, end: (work: Subject<Reply>, life: ReturnType<typeof pageLife>) => void];
+  type Ending = [
+    name: string,
+    end: (work: Subject<Reply>, life: ReturnType<typeof pageLife>) => void,
+  ];
   it.each<Ending>([
     ['a success', (work) => work.next({ result: true, data: 'ok' })],
     ['a failure reply', (work) => work.next({ result: false, data: '网络错误' })],
@@ -69,7 +75,10 @@ describe('InFlight', () => {
     const guard = new InFlight();
     const life = pageLife();
     const work = new Subject<Reply>();
-    guard.run(() => settled(work, life.ref), () => undefined);
+    guard.run(
+      () => settled(work, life.ref),
+      () => undefined,
+    );
     expect(guard.free()).toBe(false);
     end(work, life);
     expect(guard.free()).toBe(true);
@@ -77,7 +86,12 @@ describe('InFlight', () => {
 
   it('is free again when its subscription is ended by hand', () => {
     const guard = new InFlight();
-    guard.run(() => NEVER, () => undefined)?.unsubscribe();
+    guard
+      .run(
+        () => NEVER,
+        () => undefined,
+      )
+      ?.unsubscribe();
     expect(guard.free()).toBe(true);
   });
 
