@@ -2,7 +2,7 @@ import { DestroyRef } from '@angular/core';
 import { NEVER, Observable, Subject, throwError } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import type { ProviderResult } from '../http/api-reply';
-import { InFlight } from './in-flight';
+import { InFlight, behindOverlay } from './in-flight';
 import { settled } from './settled';
 
 type Reply = ProviderResult<string>;
@@ -113,5 +113,25 @@ describe('InFlight', () => {
     expect(seen).toHaveLength(1);
     expect(seen[0]).toMatch(/; free: true$/);
     expect(guard.free()).toBe(true);
+  });
+});
+
+describe('behindOverlay', () => {
+  type Case = [name: string, end: (reply: Subject<string>) => void];
+  it.each<Case>([
+    ['its reply, before the reply is handled', (reply) => reply.next('ok')],
+    ['an error', (reply) => reply.error(new Error('offline'))],
+    ['an end without a reply', (reply) => reply.complete()],
+  ])('shows the overlay when subscribed and dismisses it on %s', (_name, end) => {
+    const seen: string[] = [];
+    const reply = new Subject<string>();
+    const sent = behindOverlay(() => {
+      seen.push('shown');
+      return { dismiss: () => seen.push('dismissed') };
+    }, reply);
+    expect(seen).toEqual([]);
+    sent.subscribe({ next: () => seen.push('handled'), error: () => seen.push('error') });
+    end(reply);
+    expect(seen.slice(0, 2)).toEqual(['shown', 'dismissed']);
   });
 });

@@ -33,3 +33,18 @@ export class InFlight {
       .subscribe(observer);
   }
 }
+
+/**
+ * `request` behind an overlay: shown when it is subscribed, dismissed when its reply arrives
+ * (before the reply is handled), or when it errors or ends without one.
+ */
+export function behindOverlay<T>(
+  show: () => { dismiss(): unknown },
+  request: Observable<T>,
+): Observable<T> {
+  return defer(() => {
+    const overlay = show();
+    const dismiss = (): void => void overlay.dismiss();
+    return request.pipe(tap({ next: dismiss, error: dismiss }), finalize(dismiss));
+  });
+}

@@ -5,7 +5,6 @@ import { failureToast } from '../../../core/http/base-http.provider';
 import { BaseNetworkPage } from '../../../core/bases/base-network-page';
 import { KeyboardBusiness } from '../../../core/business/keyboard.business';
 import { LocalDataProvider } from '../../../core/local-data/local-data.provider';
-import { OverlayHandle } from '../../../core/nav/overlay-handle';
 import { ParentProfile } from '../../../core/providers/types';
 import { UserProvider } from '../../../core/providers/user.provider';
 import { RegionFieldComponent } from '../../../core/region/region-field.component';
@@ -51,7 +50,7 @@ import { defineCustomElement as defineDatetime } from '@ionic/core/components/io
 import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { isGivenNonZero } from '../../../core/helpers/given';
-import { InFlight } from '../../../core/helpers/in-flight';
+import { InFlight, behindOverlay } from '../../../core/helpers/in-flight';
 import { settled } from '../../../core/helpers/settled';
 import { PageHeaderComponent } from '../../../core/widgets/page-header.component';
 
@@ -282,16 +281,13 @@ export class AccountInfoPage extends BaseNetworkPage implements OnDestroy {
       this.showToast(this.toastCtrl, error);
       return;
     }
-    let loader: OverlayHandle | undefined;
     const send = () => {
-      loader = this.showLoading(this.loadingCtrl, '更新个人信息...');
+      const loading = () => this.showLoading(this.loadingCtrl, '更新个人信息...');
       const form = this.babyFormModel.getRawValue();
-      return this.avatar.save(babyBody(this.babyInfo.stuNum, form, this.newBabyInfo));
+      const body = babyBody(this.babyInfo.stuNum, form, this.newBabyInfo);
+      return behindOverlay(loading, this.avatar.save(body));
     };
-    this.updateBaby.run(send, (toast) => {
-      void loader?.dismiss();
-      this.showToast(this.toastCtrl, toast);
-    });
+    this.updateBaby.run(send, (toast) => this.showToast(this.toastCtrl, toast));
   }
 
   ngOnDestroy(): void {

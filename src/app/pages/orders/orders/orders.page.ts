@@ -10,7 +10,7 @@ import {
 import { PayStatus } from '../../../core/code-tables/status-codes';
 import { BaseNetworkPage } from '../../../core/bases/base-network-page';
 import { NOW } from '../../../core/config/settings.token';
-import { InFlight } from '../../../core/helpers/in-flight';
+import { InFlight, behindOverlay } from '../../../core/helpers/in-flight';
 import { settled } from '../../../core/helpers/settled';
 import { focusAfterChange } from '../../../core/helpers/focus-after-change';
 import { CheckedChange, askServer } from '../../../core/http/checked-change';
@@ -19,7 +19,6 @@ import { orderStatusText } from '../../../core/helpers/text';
 import { LocalDataProvider } from '../../../core/local-data/local-data.provider';
 import { SinglePush } from '../../../core/helpers/single-push';
 import { AppNav } from '../../../core/nav/app-nav';
-import { OverlayHandle } from '../../../core/nav/overlay-handle';
 import { LessonBlockComponent } from '../../../core/orders/lesson-block.component';
 import { LiveStreamProtocalComponent } from '../../../core/orders/live-stream-protocal/live-stream-protocal.component';
 import { OrderListRowsPipe } from '../../../core/orders/lesson-rows.pipe';
@@ -176,16 +175,14 @@ export class OrdersPage extends BaseNetworkPage {
   }
 
   cancelOrder(order: Order): void {
-    let loader: OverlayHandle | undefined;
     const send = () => {
-      loader = this.showLoading(this.loadingCtrl, '正在取消订单...');
       const request = this.cancelChange(order).send(() =>
         this.ordersBusiness.cancelOrder({ orderCode: order.orderCode }),
       );
-      return settled(request, this.destroyRef);
+      const loading = () => this.showLoading(this.loadingCtrl, '正在取消订单...');
+      return behindOverlay(loading, settled(request, this.destroyRef));
     };
     this.cancelable.run(send, (res) => {
-      void loader?.dismiss();
       if (res.result && res.data === 1) {
         this.setPayStatus(order, PayStatus.cancelled);
         // The cancel button is gone with the change: the card's detail button takes its place.
