@@ -96,7 +96,11 @@ describe('MyClassesCommentPage', () => {
     expect(t.page.form.teacherflags).toBe('');
     t.page.form.handleFlag(5);
     // The short tags come first.
-    expect(t.page.form.tags(t.page.form.teacherflags)).toEqual(['耐心', '有趣', '经常表扬鼓励孩子']);
+    expect(t.page.form.tags(t.page.form.teacherflags)).toEqual([
+      '耐心',
+      '有趣',
+      '经常表扬鼓励孩子',
+    ]);
     expect(t.getFlags.mock.calls.map(([k]) => k)).toEqual(['sft1', 'sft5']);
   });
 
