@@ -8,7 +8,7 @@ import {
   interactReplayOf,
   replayUrlsOf,
 } from '../helpers/classroom-address';
-import { settled } from '../helpers/guarded-request';
+import { settled } from '../helpers/settled';
 import { SinglePush } from '../helpers/single-push';
 import { toHttps } from '../helpers/text';
 import type { ProviderResult } from '../http/api-reply';

@@ -1,6 +1,6 @@
 import { DestroyRef, NgZone, inject } from '@angular/core';
 import { Observable, Subscription } from 'rxjs';
-import { settled } from '../helpers/guarded-request';
+import { settled } from '../helpers/settled';
 import type { ProviderResult } from '../http/api-reply';
 import type { Paged } from '../providers/types';
 

@@ -4,7 +4,8 @@ import { Observable, catchError, map, of } from 'rxjs';
 import { CheckedChange } from '../../http/checked-change';
 import { BaseNetworkPage } from '../base-network-page';
 import { KeyboardBusiness } from '../../business/keyboard.business';
-import { settled } from '../../helpers/guarded-request';
+import { InFlight } from '../../helpers/in-flight';
+import { settled } from '../../helpers/settled';
 import type { ProviderReplyResult, ProviderResult } from '../../http/api-reply';
 import type { ReasonTexts } from '../../providers/types';
 import { LocalDataProvider } from '../../local-data/local-data.provider';
@@ -35,7 +36,8 @@ export abstract class ReasonFormPage<
   reasonArr: ReasonOption[] = [];
   reasonDescription = '';
   textareaShow = false;
-  canNext = true;
+  /** One request in flight. */
+  readonly canNext = new InFlight();
   classInfo!: PageParams[N];
 
   protected readonly navCtrl = inject(AppNav);
@@ -105,24 +107,22 @@ export abstract class ReasonFormPage<
   }
 
   submit(): void {
-    if (!this.canNext) {
+    if (!this.canNext.free()) {
       return;
     }
-    this.canNext = false;
     const check = submitCheck(this.reasonArr, this.reasonDescription, this.noReasonText);
     if ('toast' in check) {
-      this.canNext = true;
       this.showToast(this.toastCtrl, check.toast);
       return;
     }
-    const sent = this.change
-      .send(() => this.send(check.reason, this.reasonDescription))
-      .pipe(
-        catchError(() => of<ProviderReplyResult>({ result: false, data: {} })),
-        takeUntilDestroyed(this.destroyRef),
-      );
-    sent.subscribe((res) => {
-      this.canNext = true;
+    const send = () =>
+      this.change
+        .send(() => this.send(check.reason, this.reasonDescription))
+        .pipe(
+          catchError(() => of<ProviderReplyResult>({ result: false, data: {} })),
+          takeUntilDestroyed(this.destroyRef),
+        );
+    this.canNext.run(send, (res) => {
       if (!res.result) {
         this.showToast(this.toastCtrl, submitFailureText(res.data));
         return;

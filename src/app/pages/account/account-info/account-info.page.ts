@@ -1,13 +1,10 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, OnDestroy, inject } from '@angular/core';
 import { FormBuilder, ReactiveFormsModule } from '@angular/forms';
 import { forkJoin } from 'rxjs';
-import { avatarAddress } from '../../../core/account/avatar-address';
-import { avatarDataUrlOf } from '../../../core/account/avatar-picture';
 import { failureToast } from '../../../core/http/base-http.provider';
 import { BaseNetworkPage } from '../../../core/bases/base-network-page';
 import { KeyboardBusiness } from '../../../core/business/keyboard.business';
 import { LocalDataProvider } from '../../../core/local-data/local-data.provider';
-import { OverlayHandle } from '../../../core/nav/overlay-handle';
 import { ParentProfile } from '../../../core/providers/types';
 import { UserProvider } from '../../../core/providers/user.provider';
 import { RegionFieldComponent } from '../../../core/region/region-field.component';
@@ -24,25 +21,23 @@ import {
   nameValidator,
 } from '../../../core/validators/validators';
 import { BaseNetworkComponent } from '../../../core/widgets/base-network.component';
-import { PlatformService } from '../../../platform/device/platform.service';
-import { ImageCropPlugin } from '../../../platform/image-crop/image-crop.plugin';
-import { ImagePickerPlugin } from '../../../platform/image-picker/image-picker.plugin';
 import { AccountInfoBusiness } from './account-info.business';
+import { AvatarRoad } from './avatar-road';
+import { presentChoices } from './choice-sheet';
 import {
   BabyWorkingValues,
-  DEFAULT_BABY_IMG,
   babyBody,
   babyFormError,
   birthdayLabel,
   birthdayText,
   labelOf,
+  newBabyWorkingValues,
   parentBody,
   parentFormError,
   relativesToChild,
   sexs,
   tableValue,
 } from './account-info.rules';
-import { ignoreFailure } from '../../../platform/ignore-failure';
 import {
   ActionSheetOverlays,
   LoadingOverlays,
@@ -55,7 +50,8 @@ import { defineCustomElement as defineDatetime } from '@ionic/core/components/io
 import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { isGivenNonZero } from '../../../core/helpers/given';
-import { settled } from '../../../core/helpers/guarded-request';
+import { InFlight, behindOverlay } from '../../../core/helpers/in-flight';
+import { settled } from '../../../core/helpers/settled';
 import { PageHeaderComponent } from '../../../core/widgets/page-header.component';
 
 // Plain Ionic elements: the standalone wrappers would bring every Ionic component with them.
@@ -79,11 +75,8 @@ type Child = NonNullable<ParentProfile['studentList']>[number];
 export class AccountInfoPage extends BaseNetworkPage implements OnDestroy {
   private readonly localDataProvider = inject(LocalDataProvider);
   private readonly userProvider = inject(UserProvider);
-  private readonly plt = inject(PlatformService);
   private readonly fb = inject(FormBuilder);
-  private readonly imageCrop = inject(ImageCropPlugin);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly imagePicker = inject(ImagePickerPlugin);
   private readonly actionSheetCtrl = inject(ActionSheetOverlays);
   private readonly toastCtrl = inject(ToastOverlays);
 
@@ -99,13 +92,12 @@ export class AccountInfoPage extends BaseNetworkPage implements OnDestroy {
   readonly addressPickerInfo = addressPickerInfo();
   readonly relativeInfo = { defaultText: '与孩子关系', relative: '' };
   readonly sexInfo = { defaultText: '选择孩子性别', sex: '' };
-  readonly flags = { updateParent: true, updateBaby: true, showSubmitBtn: true };
-  newBabyInfo: BabyWorkingValues = {
-    defaultProtraitUrl: DEFAULT_BABY_IMG,
-    protraitUrl: DEFAULT_BABY_IMG,
-    birthday: '',
-    protraitBase64: '',
-  };
+  readonly flags = { showSubmitBtn: true };
+  /** One parent save in flight. */
+  readonly updateParent = new InFlight();
+  /** One child save in flight (the save and the read of the new avatar's address). */
+  readonly updateBaby = new InFlight();
+  newBabyInfo: BabyWorkingValues = newBabyWorkingValues();
   birthdayPickerOpen = false;
   readonly accountInfoBusiness = new AccountInfoBusiness(this.userProvider, this.localDataProvider);
   readonly keyboardBusiness = new KeyboardBusiness();
@@ -125,7 +117,9 @@ export class AccountInfoPage extends BaseNetworkPage implements OnDestroy {
     enName: ['', enNameValidator],
     sex: ['' as number | string],
   });
-  private saveLoader?: OverlayHandle;
+  readonly avatar = new AvatarRoad(this.accountInfoBusiness, this.newBabyInfo, (text) =>
+    this.showToast(this.toastCtrl, text),
+  );
 
   constructor() {
     super(inject(LoadingOverlays));
@@ -191,9 +185,7 @@ export class AccountInfoPage extends BaseNetworkPage implements OnDestroy {
 
   initBabyForm(): void {
     const b = this.babyInfo;
-    const avatar = avatarAddress(b.headImg, DEFAULT_BABY_IMG);
-    this.newBabyInfo.defaultProtraitUrl = avatar;
-    this.newBabyInfo.protraitUrl = avatar;
+    this.avatar.showSaved(b.headImg);
     if (isGivenNonZero(b.enName)) {
       this.babyFormModel.patchValue({ enName: String(b.enName) });
     }
@@ -228,34 +220,24 @@ export class AccountInfoPage extends BaseNetworkPage implements OnDestroy {
   }
 
   /** An action sheet over a two-row table, named by its row's label; the choice goes to `choose` as a text. */
-  async chooseFrom(
+  chooseFrom(
     table: { value: number; label: string }[],
     choose: (value: string) => void,
     name: string,
-  ): Promise<void> {
-    const sheet = await this.actionSheetCtrl.create({
-      htmlAttributes: { 'aria-label': name },
-      buttons: [
-        ...table.map((row) => ({ text: row.label, handler: () => choose(String(row.value)) })),
-        { text: '取消', role: 'cancel' },
-      ],
-    });
-    if (this.destroyRef.destroyed) {
-      return;
-    }
-    await sheet.present();
+  ): void {
+    const choices = table.map((row) => ({
+      text: row.label,
+      handler: () => choose(String(row.value)),
+    }));
+    void presentChoices(this.actionSheetCtrl, this.destroyRef, choices, name);
   }
 
   chooseRelative(): void {
-    void this.chooseFrom(
-      relativesToChild,
-      (v) => this.selectRelative(v),
-      this.relativeInfo.defaultText,
-    );
+    this.chooseFrom(relativesToChild, (v) => this.selectRelative(v), this.relativeInfo.defaultText);
   }
 
   chooseSex(): void {
-    void this.chooseFrom(sexs, (v) => this.selectSex(v), this.sexInfo.defaultText);
+    this.chooseFrom(sexs, (v) => this.selectSex(v), this.sexInfo.defaultText);
   }
 
   onBirthdayChosen(value: unknown): void {
@@ -272,13 +254,9 @@ export class AccountInfoPage extends BaseNetworkPage implements OnDestroy {
       }
       return;
     }
-    if (!this.flags.updateParent) {
-      return;
-    }
-    this.flags.updateParent = false;
     const body = parentBody(this.personalInfo.parentNum, this.formModel.getRawValue());
-    settled(this.accountInfoBusiness.updateParentInfo(body), this.destroyRef).subscribe((res) => {
-      this.flags.updateParent = true;
+    const send = () => settled(this.accountInfoBusiness.updateParentInfo(body), this.destroyRef);
+    this.updateParent.run(send, (res) => {
       if (res.result) {
         this.updateParentUI(body);
         void this.updateLocalParentInfo(body);
@@ -297,122 +275,19 @@ export class AccountInfoPage extends BaseNetworkPage implements OnDestroy {
     return this.accountInfoBusiness.updateLocalParentInfo(body);
   }
 
-  // the child tab
-
-  async selectProtraitFrom(): Promise<void> {
-    const sheet = await this.actionSheetCtrl.create({
-      buttons: [
-        { text: '从手机相册选择', handler: () => void this.selectProtrait() },
-        { text: '取消', role: 'cancel' },
-      ],
-    });
-    if (this.destroyRef.destroyed) {
-      return;
-    }
-    await sheet.present();
-  }
-
-  /** Without read permission only the request goes out; the parent taps again once it is granted. */
-  async selectProtrait(): Promise<void> {
-    const held = await this.imagePicker
-      .hasReadPermission()
-      .catch(ignoreFailure('imagePicker.hasReadPermission', false));
-    if (held) {
-      this.getLocalPicture();
-    } else {
-      void this.imagePicker
-        .requestReadPermission()
-        .catch(ignoreFailure('imagePicker.requestReadPermission'));
-    }
-  }
-
-  getLocalPicture(): void {
-    this.imagePicker
-      .getPictures({
-        title: '选择图片',
-        message: '至少选择一张图片',
-        maximumImagesCount: 1,
-        outputType: 0,
-        quality: 50,
-      })
-      .then((paths) => {
-        if (paths?.length) {
-          this.cropPicture(paths[0]);
-        }
-      }, ignoreFailure('imagePicker.getPictures'));
-  }
-
-  private cropPicture(path: string): void {
-    this.imageCrop.crop(path, { quality: 75 }).then(
-      (cropped) => {
-        if (cropped) {
-          this.encodeImageFileAsURL(cropped);
-        }
-      },
-      () => !this.destroyRef.destroyed && this.showToast(this.toastCtrl, '裁剪失败~'),
-    );
-  }
-
-  /** Redraws the cropped file at most 600 × 600 and keeps it as a data address, sent with the next save. */
-  encodeImageFileAsURL(path: string): void {
-    const address = this.plt.is('cordova') ? this.imagePicker.loadableAddress(path) : path;
-    avatarDataUrlOf(address).then((dataUrl) => {
-      if (this.destroyRef.destroyed) {
-        return;
-      }
-      this.newBabyInfo.protraitBase64 = dataUrl;
-      this.newBabyInfo.protraitUrl = dataUrl;
-    }, ignoreFailure('avatar redraw'));
-  }
-
   updateBabyInfo(): void {
     const error = babyFormError(this.babyFormModel);
     if (error) {
       this.showToast(this.toastCtrl, error);
       return;
     }
-    if (!this.flags.updateBaby) {
-      return;
-    }
-    this.flags.updateBaby = false;
-    this.saveLoader = this.showLoading(this.loadingCtrl, '更新个人信息...');
-    const body = babyBody(this.babyInfo.stuNum, this.babyFormModel.getRawValue(), this.newBabyInfo);
-    settled(this.accountInfoBusiness.updateBabyInfo(body), this.destroyRef).subscribe((res) => {
-      if (!res.result) {
-        // what was refused is not the child's avatar: show the saved one again
-        this.newBabyInfo.protraitUrl = this.newBabyInfo.defaultProtraitUrl;
-        this.newBabyInfo.protraitBase64 = '';
-        this.babySaveEnded(failureToast(res.data, '更新信息失败'));
-        return;
-      }
-      // the picture update reads and writes the stored record too: ask only once this write is issued
-      const readBack = () => this.readBackHeadImg();
-      void this.updateLocalBabyInfo(body).then(readBack, readBack);
-    });
-  }
-
-  /** The second read after a child save: the server's address of the new avatar. */
-  private readBackHeadImg(): void {
-    settled(
-      this.accountInfoBusiness.getUserInfoByPhone({ mobile: this.accountInfoBusiness.getPhone() }),
-      this.destroyRef,
-    ).subscribe((again) => {
-      const child = again.result ? again.data?.studentList?.[0] : undefined;
-      if (child && isGivenNonZero(child.headImg)) {
-        void this.accountInfoBusiness.updateBabyImage(String(child.headImg));
-      }
-      this.babySaveEnded(child ? '更新信息成功' : '更新信息失败');
-    });
-  }
-
-  updateLocalBabyInfo(body: Record<string, unknown>) {
-    return this.accountInfoBusiness.updateLocalBabyInfo(body);
-  }
-
-  private babySaveEnded(toast: string): void {
-    this.flags.updateBaby = true;
-    void this.saveLoader?.dismiss();
-    this.showToast(this.toastCtrl, toast);
+    const send = () => {
+      const loading = () => this.showLoading(this.loadingCtrl, '更新个人信息...');
+      const form = this.babyFormModel.getRawValue();
+      const body = babyBody(this.babyInfo.stuNum, form, this.newBabyInfo);
+      return behindOverlay(loading, this.avatar.save(body));
+    };
+    this.updateBaby.run(send, (toast) => this.showToast(this.toastCtrl, toast));
   }
 
   ngOnDestroy(): void {

@@ -82,6 +82,16 @@ export interface BabyWorkingValues {
   protraitBase64: string;
 }
 
+/** The child tab's values before the account is read: the default picture, no birthday. */
+export function newBabyWorkingValues(): BabyWorkingValues {
+  return {
+    defaultProtraitUrl: DEFAULT_BABY_IMG,
+    protraitUrl: DEFAULT_BABY_IMG,
+    birthday: '',
+    protraitBase64: '',
+  };
+}
+
 /** The `UpdateBabyInfo` body in its order; the picture only when a new one was chosen on this visit. */
 export function babyBody(
   stuNum: BabyInfoForm['stuNum'],

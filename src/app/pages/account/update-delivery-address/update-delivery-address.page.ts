@@ -26,7 +26,8 @@ import { defineShellElements } from '../../../core/ionic/shell-elements';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js';
-import { settled } from '../../../core/helpers/guarded-request';
+import { InFlight } from '../../../core/helpers/in-flight';
+import { settled } from '../../../core/helpers/settled';
 import { PageHeaderComponent } from '../../../core/widgets/page-header.component';
 
 // Plain Ionic elements: the standalone wrappers would bring every Ionic component with them.
@@ -52,7 +53,9 @@ export class UpdateDeliveryAddressPage extends BaseNetworkPage {
     inject(LocalDataProvider),
   );
   readonly stuNum = this.updateDeliveryBusiness.getStuNum();
-  readonly flags = { isAdd: false, canSubmit: true };
+  readonly flags = { isAdd: false };
+  /** One save in flight. */
+  readonly canSubmit = new InFlight();
   readonly addressPickerInfo = addressPickerInfo();
   allAddessInfo: RegionColumn[] = [];
   addressInfo?: DeliveryAddress;
@@ -99,29 +102,19 @@ export class UpdateDeliveryAddressPage extends BaseNetworkPage {
       this.showToast(this.toastCtrl, error);
       return;
     }
-    if (!this.flags.canSubmit) {
-      return;
-    }
-    this.flags.canSubmit = false;
-    if (this.flags.isAdd) {
-      this.addDeliveryAddress();
-    } else {
-      this.updateDeliveryAddressPage();
-    }
+    const send = () =>
+      this.flags.isAdd ? this.addDeliveryAddress() : this.updateDeliveryAddressPage();
+    this.canSubmit.run(send, (res) => this.saved(res.result ? undefined : res.data));
   }
 
-  addDeliveryAddress(): void {
-    settled(
-      this.updateDeliveryBusiness.addDeliveryAddress(this.getRequestParam()),
-      this.destroyRef,
-    ).subscribe((res) => this.saved(res.result ? undefined : res.data));
+  addDeliveryAddress() {
+    const body = this.getRequestParam();
+    return settled(this.updateDeliveryBusiness.addDeliveryAddress(body), this.destroyRef);
   }
 
-  updateDeliveryAddressPage(): void {
+  updateDeliveryAddressPage() {
     const body = { ...this.getRequestParam(), id: this.addressInfo?.id };
-    settled(this.updateDeliveryBusiness.updateDeliveryAddress(body), this.destroyRef).subscribe(
-      (res) => this.saved(res.result ? undefined : res.data),
-    );
+    return settled(this.updateDeliveryBusiness.updateDeliveryAddress(body), this.destroyRef);
   }
 
   getRequestParam(): DeliveryAddressForm {
@@ -137,7 +130,6 @@ export class UpdateDeliveryAddressPage extends BaseNetworkPage {
 
   /** The reply of a save: nothing on success, the failure's text otherwise. */
   private saved(failure?: string): void {
-    this.flags.canSubmit = true;
     this.showToast(
       this.toastCtrl,
       failure === undefined ? '保存成功' : failureToast(failure, '保存失败'),

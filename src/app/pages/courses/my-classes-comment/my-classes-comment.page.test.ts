@@ -90,13 +90,17 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 describe('MyClassesCommentPage', () => {
   it('offers the tags of the chosen score: 1 and 5 their own, 2 to 4 none', () => {
     const t = setup();
-    t.page.handleFlag(1);
-    expect(t.page.tags(t.page.teacherflags)).toEqual(['迟到', '课件准备不充分']);
-    t.page.handleFlag(3);
-    expect(t.page.teacherflags).toBe('');
-    t.page.handleFlag(5);
+    t.page.form.handleFlag(1);
+    expect(t.page.form.tags(t.page.form.teacherflags)).toEqual(['迟到', '课件准备不充分']);
+    t.page.form.handleFlag(3);
+    expect(t.page.form.teacherflags).toBe('');
+    t.page.form.handleFlag(5);
     // The short tags come first.
-    expect(t.page.tags(t.page.teacherflags)).toEqual(['耐心', '有趣', '经常表扬鼓励孩子']);
+    expect(t.page.form.tags(t.page.form.teacherflags)).toEqual([
+      '耐心',
+      '有趣',
+      '经常表扬鼓励孩子',
+    ]);
     expect(t.getFlags.mock.calls.map(([k]) => k)).toEqual(['sft1', 'sft5']);
   });
 
@@ -106,26 +110,26 @@ describe('MyClassesCommentPage', () => {
       sft5: new Subject(),
     };
     const t = setup({ flags: (kind) => replies[kind] });
-    t.page.handleFlag(1);
-    t.page.handleFlag(5);
+    t.page.form.handleFlag(1);
+    t.page.form.handleFlag(5);
     replies['sft5'].next({ result: true, data: [{ name: '耐心' }] });
     replies['sft1'].next({ result: true, data: [{ name: '迟到' }] });
-    expect(t.page.teacherflags).toBe('#耐心#');
-    t.page.handleFlag(2);
-    expect(t.page.teacherflags).toBe('');
+    expect(t.page.form.teacherflags).toBe('#耐心#');
+    t.page.form.handleFlag(2);
+    expect(t.page.form.teacherflags).toBe('');
   });
 
   it('asks for a score first, then for the quality, and sends nothing until both are given', async () => {
     const t = setup();
     t.page.submitComment();
-    expect(t.page.hasTeacherGraded).toBe(true);
-    expect(t.page.hasVideoGraded).toBe(false);
-    t.page.handleFlag(4);
-    expect(t.page.hasTeacherGraded).toBe(false);
+    expect(t.page.form.hasTeacherGraded).toBe(true);
+    expect(t.page.form.hasVideoGraded).toBe(false);
+    t.page.form.handleFlag(4);
+    expect(t.page.form.hasTeacherGraded).toBe(false);
     t.page.submitComment();
-    expect(t.page.hasVideoGraded).toBe(true);
-    t.page.selectQuality('1');
-    expect(t.page.hasVideoGraded).toBe(false);
+    expect(t.page.form.hasVideoGraded).toBe(true);
+    t.page.form.selectQuality('1');
+    expect(t.page.form.hasVideoGraded).toBe(false);
     await settle();
     expect(t.addNewComment).not.toHaveBeenCalled();
   });
@@ -133,14 +137,14 @@ describe('MyClassesCommentPage', () => {
   it('sends the chosen tags once for a double tap and shows the comment read-only', async () => {
     const reply = new Subject<ProviderResult<unknown>>();
     const t = setup({ add: () => reply });
-    t.page.handleFlag(5);
-    t.page.chooseFlags(t.page.chosenTeacher, '经常表扬鼓励孩子');
-    t.page.chooseFlags(t.page.chosenTeacher, '耐心');
-    t.page.chooseFlags(t.page.chosenTeacher, '有趣');
-    t.page.chooseFlags(t.page.chosenTeacher, '有趣');
-    t.page.selectQuality('0');
-    t.page.chooseFlags(t.page.chosenVideo, '有回音');
-    t.page.submitForm.controls.textarea.setValue('很好');
+    t.page.form.handleFlag(5);
+    t.page.form.chooseFlags(t.page.form.chosenTeacher, '经常表扬鼓励孩子');
+    t.page.form.chooseFlags(t.page.form.chosenTeacher, '耐心');
+    t.page.form.chooseFlags(t.page.form.chosenTeacher, '有趣');
+    t.page.form.chooseFlags(t.page.form.chosenTeacher, '有趣');
+    t.page.form.selectQuality('0');
+    t.page.form.chooseFlags(t.page.form.chosenVideo, '有回音');
+    t.page.form.submitForm.controls.textarea.setValue('很好');
     t.page.submitComment();
     t.page.submitComment();
     await settle();
@@ -174,16 +178,16 @@ describe('MyClassesCommentPage', () => {
 
   it('without a stored student it says so and sends nothing; a refused comment keeps the form', async () => {
     const none = setup({ record: null });
-    none.page.handleFlag(3);
-    none.page.selectQuality('1');
+    none.page.form.handleFlag(3);
+    none.page.form.selectQuality('1');
     none.page.submitComment();
     await settle();
     expect(none.toasts).toEqual(['请求失败请重试！']);
     expect(none.addNewComment).not.toHaveBeenCalled();
 
     const refused = setup({ add: () => of({ result: false, data: '您已经评价过这节课了' }) });
-    refused.page.handleFlag(3);
-    refused.page.selectQuality('1');
+    refused.page.form.handleFlag(3);
+    refused.page.form.selectQuality('1');
     refused.page.submitComment();
     await settle();
     await settle();
@@ -212,11 +216,11 @@ describe('MyClassesCommentPage', () => {
     expect(t.page).toMatchObject({
       hasAlreadyCommented: true,
       ratingReadonly: true,
-      goal: 5,
       teacherActiveflags: '#耐心#',
       videoActiveflags: '',
       textarea: '',
       quality: 1,
     });
+    expect(t.page.form.goal).toBe(5);
   });
 });

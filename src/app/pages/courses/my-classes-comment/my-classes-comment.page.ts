@@ -2,11 +2,13 @@ import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject } from '@angular/
 import { LoadStatus } from '../../../core/bases/load-status';
 import { StuState } from '../../../core/code-tables/status-codes';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { ReactiveFormsModule } from '@angular/forms';
+import { Observable, from, of, switchMap, tap } from 'rxjs';
 import { BaseStatusPage } from '../../../core/bases/base-status-page';
 import { ReplayBusiness } from '../../../core/business/replay.business';
 import { dateWeekText } from '../../../core/helpers/date-text';
-import { settled } from '../../../core/helpers/guarded-request';
+import { InFlight } from '../../../core/helpers/in-flight';
+import { settled } from '../../../core/helpers/settled';
 import { SinglePush } from '../../../core/helpers/single-push';
 import type { ProviderResult } from '../../../core/http/api-reply';
 import { CheckedChange, askServer } from '../../../core/http/checked-change';
@@ -14,7 +16,6 @@ import { toHttps } from '../../../core/helpers/text';
 import { LocalDataProvider } from '../../../core/local-data/local-data.provider';
 import { AppNav } from '../../../core/nav/app-nav';
 import { NavParams } from '../../../core/nav/nav-params';
-import { parseFlags } from '../../../core/pipes/flags.pipe';
 import { LessonProvider } from '../../../core/providers/lesson.provider';
 import type {
   LessonComment,
@@ -26,6 +27,7 @@ import { RatingComponent } from '../../../core/widgets/rating/rating.component';
 import { ignoreFailure } from '../../../platform/ignore-failure';
 import { MyClassesCommentBusiness } from './my-classes-comment.business';
 import { TagChipsComponent } from './tag-chips.component';
+import { CommentForm } from './comment-form';
 import {
   COMMENT_MAX_LENGTH,
   CommentContentType,
@@ -33,8 +35,6 @@ import {
   commentBody,
   contentTypeOf,
   cupCount,
-  flagKindForScore,
-  flagsText,
   judgeTitle,
   ownComment,
 } from './my-classes-comment.rules';
@@ -46,7 +46,7 @@ import { PageHeaderComponent } from '../../../core/widgets/page-header.component
 defineShellElements();
 defineButtons();
 
-type FlagKind = 'sft1' | 'sft5' | 'device';
+const NO_STUDENT: ProviderResult<unknown> = { result: false, data: '请求失败请重试！' };
 
 /** One lesson: its introduction, the teacher's remark on the child, and the parent's rating of the teacher. */
 @Component({
@@ -88,28 +88,17 @@ export class MyClassesCommentPage extends BaseStatusPage {
   title = '';
   classId: StudentCourse['classId'];
   stuNum: string | number | null = null;
-  goal = 0;
-  readonly submitForm = new FormGroup({
-    textarea: new FormControl('', { nonNullable: true }),
-    quality: new FormControl('', { nonNullable: true }),
-  });
-  teacherflags = '';
-  videoflags = '';
-  /** The chips chosen in the offered lists. */
-  readonly chosenTeacher = new Set<string>();
-  readonly chosenVideo = new Set<string>();
   teacherActiveflags = '';
   videoActiveflags = '';
   textarea = '';
   quality: number | null = null;
   hasAlreadyCommented = false;
   ratingReadonly = false;
-  hasTeacherGraded = false;
-  hasVideoGraded = false;
-  alreadyInputNum = 0;
   showReport = false;
   teacherEvaluate = '';
-  readonly flags = { canLoadMore: true, canSubmit: true };
+  readonly flags = { canLoadMore: true };
+  /** One comment in flight (the stored student's read, then the comment). */
+  readonly canSubmit = new InFlight();
   /** A comment whose reply was lost: the server's comment of the lesson tells whether it arrived. */
   private readonly comment = new CheckedChange<ProviderResult<unknown>>(
     askServer(
@@ -124,12 +113,12 @@ export class MyClassesCommentPage extends BaseStatusPage {
     this.lessonProvider,
     this.localDataProvider,
   );
+  readonly form = new CommentForm(this.myClassesCommentBusiness, (text) =>
+    this.showToast(this.toastCtrl, text),
+  );
 
   constructor() {
     super();
-    this.submitForm.controls.textarea.valueChanges
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((text) => (this.alreadyInputNum = text.length));
     this.init(this.loadingCtrl);
   }
 
@@ -154,10 +143,7 @@ export class MyClassesCommentPage extends BaseStatusPage {
 
   changeType(type: CommentContentTypeValue): void {
     this.contentType = type;
-    this.teacherflags = '';
-    this.videoflags = '';
-    this.chosenTeacher.clear();
-    this.chosenVideo.clear();
+    this.form.clearOffered();
     this.loader = this.showLoading(this.loadingCtrl, '正在加载...');
     this.loadStatus = LoadStatus.Loading;
     this.title = judgeTitle(type);
@@ -194,7 +180,7 @@ export class MyClassesCommentPage extends BaseStatusPage {
       }
       const found = ownComment(res.data?.list, this.stuNum, this.lesson.classLesson?.id);
       if (found) {
-        this.goal = Number(found.score) || 0;
+        this.form.goal = Number(found.score) || 0;
         this.teacherActiveflags = found.teacherTag ?? '';
         this.videoActiveflags = found.videoTag ?? '';
         this.textarea = found.comment ?? '';
@@ -204,143 +190,59 @@ export class MyClassesCommentPage extends BaseStatusPage {
       } else {
         this.hasAlreadyCommented = false;
         this.ratingReadonly = false;
-        // The form keeps its score and quality across tabs: offer their tags again.
-        const kind = flagKindForScore(this.goal);
-        if (kind) {
-          this.getFlags(kind);
-        }
-        if (this.submitForm.controls.quality.value === '0') {
-          this.getFlags('device');
-        }
+        this.form.offerAgain();
       }
       this.showContent();
     });
   }
 
-  handleFlag(score: number): void {
-    this.hasTeacherGraded = false;
-    this.goal = score;
-    this.chosenTeacher.clear();
-    const kind = flagKindForScore(score);
-    if (kind) {
-      this.getFlags(kind);
-    } else {
-      this.teacherflags = '';
-    }
-  }
-
-  selectQuality(choice: '0' | '1'): void {
-    this.hasVideoGraded = false;
-    this.submitForm.controls.quality.setValue(choice);
-    this.chosenVideo.clear();
-    if (choice === '0') {
-      this.getFlags('device');
-    } else {
-      this.videoflags = '';
-    }
-  }
-
-  /** A reply for a score or a quality no longer chosen is dropped. */
-  getFlags(kind: FlagKind): void {
-    settled(this.myClassesCommentBusiness.getFlags(kind), this.destroyRef).subscribe((res) => {
-      const current =
-        kind === 'device'
-          ? this.submitForm.controls.quality.value === '0'
-          : flagKindForScore(this.goal) === kind;
-      if (!current) {
-        return;
-      }
-      if (!res.result) {
-        this.showToast(this.toastCtrl, res.data ?? '');
-        return;
-      }
-      if (kind === 'device') {
-        this.videoflags = flagsText(res.data);
-      } else {
-        this.teacherflags = flagsText(res.data);
-      }
-    });
-  }
-
-  tags(text: string): string[] {
-    return text ? parseFlags(text) : [];
-  }
-
-  chooseFlags(chosen: Set<string>, tag: string): void {
-    if (chosen.has(tag)) {
-      chosen.delete(tag);
-    } else {
-      chosen.add(tag);
-    }
-  }
-
-  /** Chosen tags in the order shown. */
-  private chosenOf(text: string, chosen: Set<string>): string[] {
-    return this.tags(text).filter((t) => chosen.has(t));
-  }
-
   submitComment(): void {
-    if (!this.flags.canSubmit) {
+    if (!this.canSubmit.free()) {
       return;
     }
-    if (!this.goal) {
-      this.hasTeacherGraded = true;
+    const answers = this.form.answers(this.teacherActiveflags, this.videoActiveflags);
+    if (!answers) {
       return;
     }
-    const quality = this.submitForm.controls.quality.value;
-    if (quality === '') {
-      this.hasVideoGraded = true;
-      return;
-    }
-    const teacherTags = this.teacherflags
-      ? this.chosenOf(this.teacherflags, this.chosenTeacher)
-      : parseFlagsOrNone(this.teacherActiveflags);
-    const videoTags = this.videoflags
-      ? this.chosenOf(this.videoflags, this.chosenVideo)
-      : parseFlagsOrNone(this.videoActiveflags);
-    this.flags.canSubmit = false;
-    this.myClassesCommentBusiness
-      .getStuInfo()
-      .catch(ignoreFailure('storage.get userInfo', null))
-      .then((record) => {
-        const studentId = record?.studentList?.[0]?.id;
-        if (this.destroyRef.destroyed) {
-          return;
-        }
-        if (!record || studentId === undefined || studentId === null) {
-          this.flags.canSubmit = true;
-          this.showToast(this.toastCtrl, '请求失败请重试！');
-          return;
-        }
-        const text = this.submitForm.controls.textarea.value;
-        const body = commentBody(this.course, this.lesson, {
-          studentId,
-          stuNum: this.stuNum,
-          score: this.goal,
-          teacherTags,
-          videoTags,
-          quality,
-          text,
-        });
-        this.addNewComment(body);
-      });
-  }
-
-  private addNewComment(body: LessonComment): void {
-    const sent = this.comment.send(() => this.myClassesCommentBusiness.addNewComment(body));
-    settled(sent, this.destroyRef).subscribe((res) => {
-      this.flags.canSubmit = true;
+    const text = this.form.submitForm.controls.textarea.value;
+    const send = () =>
+      from(
+        this.myClassesCommentBusiness
+          .getStuInfo()
+          .catch(ignoreFailure('storage.get userInfo', null)),
+      ).pipe(
+        switchMap((record) => {
+          const studentId = record?.studentList?.[0]?.id;
+          if (!record || studentId === undefined || studentId === null) {
+            return of(NO_STUDENT);
+          }
+          const choice = { ...answers, studentId, stuNum: this.stuNum, text };
+          return this.addNewComment(commentBody(this.course, this.lesson, choice));
+        }),
+        takeUntilDestroyed(this.destroyRef),
+      );
+    this.canSubmit.run(send, (res) => {
       if (!res.result) {
         this.showToast(this.toastCtrl, res.data ?? '');
-        return;
       }
-      this.teacherActiveflags = body.teacherTag ?? '';
-      this.videoActiveflags = body.videoTag ?? '';
-      this.textarea = this.submitForm.controls.textarea.value;
-      this.quality = body.videoScore ?? null;
-      this.hasAlreadyCommented = true;
-      this.ratingReadonly = true;
     });
+  }
+
+  /** On success the comment is shown as sent, read-only. */
+  private addNewComment(body: LessonComment): Observable<ProviderResult<unknown>> {
+    const sent = this.comment.send(() => this.myClassesCommentBusiness.addNewComment(body));
+    return settled(sent, this.destroyRef).pipe(
+      tap((res) => {
+        if (res.result) {
+          this.teacherActiveflags = body.teacherTag ?? '';
+          this.videoActiveflags = body.videoTag ?? '';
+          this.textarea = this.form.submitForm.controls.textarea.value;
+          this.quality = body.videoScore ?? null;
+          this.hasAlreadyCommented = true;
+          this.ratingReadonly = true;
+        }
+      }),
+    );
   }
 
   lessonReplay(): void {
@@ -380,8 +282,4 @@ export class MyClassesCommentPage extends BaseStatusPage {
       ? String(level).charAt(0)
       : '';
   }
-}
-
-function parseFlagsOrNone(text: string): string[] {
-  return text ? parseFlags(text) : [];
 }

@@ -14,7 +14,8 @@ import { TimeTableProvider } from '../../../core/providers/time-table.provider';
 import { TranslateProvider } from '../../../core/providers/translate.provider';
 import type { StudentCourse } from '../../../core/providers/types';
 import { InAppBrowserPlugin } from '../../../platform/in-app-browser/in-app-browser.plugin';
-import { LESSON_STATE_PERIOD_MS, MyClassesPage } from './my-classes.page';
+import { LESSON_STATE_PERIOD_MS } from './lesson-state-watch';
+import { MyClassesPage } from './my-classes.page';
 import { fakeOverlays, navProvider } from '../../../core/testing/fakes';
 
 const START = Date.UTC(2027, 2, 10, 4, 0, 0);

@@ -19,18 +19,17 @@ import { EmptyComponent } from '../../../core/widgets/empty.component';
 import { ErrorComponent } from '../../../core/widgets/error.component';
 import { MyClassesCommentBusiness } from '../my-classes-comment/my-classes-comment.business';
 import { MyClassesBusiness } from './my-classes.business';
+import { LessonStateWatch } from './lesson-state-watch';
 import {
   COURSE_PAGE_SIZE,
   LessonListType,
   LessonLiveState,
-  LessonLiveStateValue,
   convertLessonTime,
   courseBadge,
   courseDay,
   coverOf,
   hasTeacherComment,
   lessonKey,
-  lessonLiveStates,
   offersReport,
   takenLessons,
   teacherShown,
@@ -45,8 +44,6 @@ import { PageHeaderComponent } from '../../../core/widgets/page-header.component
 
 defineShellElements();
 defineButtons();
-
-export const LESSON_STATE_PERIOD_MS = 10_000;
 
 type Side = 'left' | 'right';
 
@@ -91,8 +88,6 @@ export class MyClassesPage extends BaseStatusPage {
   readonly flags = { canLoadMore: true };
   stuNum: unknown;
   readonly loadinfo = { emptyTxt: '没有课程～', imgUrl: 'assets/imgs/timetable/no-lesson@3x.png' };
-  lessonState: Record<string, LessonLiveStateValue> = {};
-  timer?: ReturnType<typeof setInterval>;
   translateResultDisplay: Record<string, boolean> = {};
   translateRes: Record<string, string> = {};
   private readonly translating = new Set<string>();
@@ -101,6 +96,9 @@ export class MyClassesPage extends BaseStatusPage {
     this.lessonProvider,
     this.localDataProvider,
   );
+  /** The live states of "学习中", refreshed every ten seconds while the page is on top. */
+  readonly watch = new LessonStateWatch(() => this.lessonList, this.now);
+  readonly lessonState = this.watch.states;
 
   readonly paging = new PagedList<StudentCourse>(this.flags, {
     fetch: (page, size) =>
@@ -116,8 +114,8 @@ export class MyClassesPage extends BaseStatusPage {
       if (this.tabIndex !== LessonListType.running) {
         return;
       }
-      lessonLiveStates(courses, this.now(), this.lessonState);
-      this.restartWatch();
+      this.watch.refresh(courses);
+      this.watch.restart();
     },
     firstPage: () => this.showContent(),
     empty: () => this.showEmpty(),
@@ -132,7 +130,6 @@ export class MyClassesPage extends BaseStatusPage {
   constructor() {
     super();
     this.pageParam.size = COURSE_PAGE_SIZE;
-    this.destroyRef.onDestroy(() => this.stopWatch());
     this.init(this.loadingCtrl);
   }
 
@@ -160,7 +157,7 @@ export class MyClassesPage extends BaseStatusPage {
     this.tabIndex = type;
     this.typeIndex = {};
     this.paging.reset();
-    this.stopWatch();
+    this.watch.stop();
     this.loading(this.loadingCtrl);
     this.getStuLessonesList();
   }
@@ -200,48 +197,24 @@ export class MyClassesPage extends BaseStatusPage {
     return lessonKey(lesson);
   }
 
-  // The lesson-state refresh
-
-  /** Computes every live state now and then every ten seconds; there is never more than one timer. */
-  startWatch(): void {
-    this.watchLessonState();
-    this.restartWatch();
-  }
-
-  private restartWatch(): void {
-    this.stopWatch();
-    this.timer = setInterval(() => this.watchLessonState(), LESSON_STATE_PERIOD_MS);
-  }
-
-  watchLessonState(): void {
-    lessonLiveStates(this.lessonList, this.now(), this.lessonState);
-  }
-
-  stopWatch(): void {
-    if (this.timer !== undefined) {
-      clearInterval(this.timer);
-    }
-    this.timer = undefined;
-  }
-
   // Hidden under another page nothing ticks; back on top the states catch up at once.
   ionViewWillEnter(): void {
     if (
-      this.timer === undefined &&
+      !this.watch.running &&
       this.tabIndex === LessonListType.running &&
       this.lessonList.length > 0
     ) {
-      this.startWatch();
+      this.watch.start();
     }
   }
 
   ionViewDidLeave(): void {
-    this.stopWatch();
+    this.watch.stop();
   }
 
   override ionViewWillUnload(): void {
     super.ionViewWillUnload();
-    this.stopWatch();
+    this.watch.stop();
   }
 
   // The lesson actions

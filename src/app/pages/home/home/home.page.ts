@@ -32,7 +32,7 @@ import {
 } from './idle-prefetch';
 import { ignoreFailure } from '../../../platform/ignore-failure';
 import { mountEnrollDevControl } from './enroll-dev-control';
-import { settled } from '../../../core/helpers/guarded-request';
+import { settled } from '../../../core/helpers/settled';
 
 /** The sequence number of the alias query; the alias requests count down from `jpushConfig.counter`. */
 const ALIAS_QUERY_SEQUENCE = 11;

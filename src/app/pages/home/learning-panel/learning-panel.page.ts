@@ -2,7 +2,7 @@ import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject } from '@angular/
 import { BaseNetworkPage } from '../../../core/bases/base-network-page';
 import { ReplayBusiness, VideoGuard } from '../../../core/business/replay.business';
 import { APP_SETTINGS } from '../../../core/config/settings.token';
-import { settled } from '../../../core/helpers/guarded-request';
+import { settled } from '../../../core/helpers/settled';
 import { AppNav } from '../../../core/nav/app-nav';
 import { SinglePush } from '../../../core/helpers/single-push';
 import { NavParams } from '../../../core/nav/nav-params';

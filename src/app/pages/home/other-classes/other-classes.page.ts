@@ -4,7 +4,7 @@ import { BaseNetworkPage } from '../../../core/bases/base-network-page';
 import { ReplayBusiness, VideoGuard } from '../../../core/business/replay.business';
 import { SinglePush } from '../../../core/helpers/single-push';
 import { APP_SETTINGS } from '../../../core/config/settings.token';
-import { settled } from '../../../core/helpers/guarded-request';
+import { settled } from '../../../core/helpers/settled';
 import type { ProviderResult } from '../../../core/http/api-reply';
 import { LocalDataProvider } from '../../../core/local-data/local-data.provider';
 import { AppNav } from '../../../core/nav/app-nav';

@@ -2,7 +2,7 @@ import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject } from '@angular/
 import { forkJoin } from 'rxjs';
 import { BaseNetworkPage } from '../../../core/bases/base-network-page';
 import { NOW } from '../../../core/config/settings.token';
-import { settled } from '../../../core/helpers/guarded-request';
+import { settled } from '../../../core/helpers/settled';
 import { idOf } from '../../../core/helpers/id';
 import { orderStatusText } from '../../../core/helpers/text';
 import { SinglePush } from '../../../core/helpers/single-push';

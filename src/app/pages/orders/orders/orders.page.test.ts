@@ -163,7 +163,7 @@ describe('OrdersPage', () => {
     expect(t.page.orderList[0].payStatus).toBe(0);
     reply.next({ result: true, data: 1 });
     expect(t.page.orderList[0]).toMatchObject({ payStatus: 4, counterText: '' });
-    expect(t.page.flags.cancelable).toBe(true);
+    expect(t.page.cancelable.free()).toBe(true);
     expect(vi.getTimerCount()).toBe(0);
   });
 
@@ -178,7 +178,7 @@ describe('OrdersPage', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(t.toasts).toEqual([toast]);
     expect(t.page.orderList[0].payStatus).toBe(0);
-    expect(t.page.flags.cancelable).toBe(true);
+    expect(t.page.cancelable.free()).toBe(true);
   });
 
   it.each<[string, ProviderResult<number | string | undefined>, number]>([

@@ -10,7 +10,8 @@ import {
 import { PayStatus } from '../../../core/code-tables/status-codes';
 import { BaseNetworkPage } from '../../../core/bases/base-network-page';
 import { NOW } from '../../../core/config/settings.token';
-import { guardedRequest, settled } from '../../../core/helpers/guarded-request';
+import { InFlight, behindOverlay } from '../../../core/helpers/in-flight';
+import { settled } from '../../../core/helpers/settled';
 import { idOf } from '../../../core/helpers/id';
 import { focusAfterChange } from '../../../core/helpers/focus-after-change';
 import { CheckedChange, askServer } from '../../../core/http/checked-change';
@@ -69,7 +70,9 @@ export class OrdersPage extends BaseNetworkPage {
   announcement = '';
 
   protected readonly Pay = PayStatus;
-  readonly flags = { canLoadMore: true, cancelable: true, displayProtocal: false };
+  readonly flags = { canLoadMore: true, displayProtocal: false };
+  /** One cancellation at a time, over all cards. */
+  readonly cancelable = new InFlight();
   private readonly cancels = new Map<
     string,
     CheckedChange<ProviderResult<number | string | undefined>>
@@ -173,17 +176,14 @@ export class OrdersPage extends BaseNetworkPage {
   }
 
   cancelOrder(order: Order): void {
-    if (!this.flags.cancelable) {
-      return;
-    }
-    const page = {
-      destroyRef: this.destroyRef,
-      showLoading: () => this.showLoading(this.loadingCtrl, '正在取消订单...'),
+    const send = () => {
+      const request = this.cancelChange(order).send(() =>
+        this.ordersBusiness.cancelOrder({ orderCode: order.orderCode }),
+      );
+      const loading = () => this.showLoading(this.loadingCtrl, '正在取消订单...');
+      return behindOverlay(loading, settled(request, this.destroyRef));
     };
-    const request = this.cancelChange(order).send(() =>
-      this.ordersBusiness.cancelOrder({ orderCode: order.orderCode }),
-    );
-    guardedRequest(this.flags, 'cancelable', request, page, (res) => {
+    this.cancelable.run(send, (res) => {
       if (res.result && res.data === 1) {
         this.setPayStatus(order, PayStatus.cancelled);
         // The cancel button is gone with the change: the card's detail button takes its place.

@@ -159,7 +159,7 @@ describe('PayOrderPage', () => {
       expect(payment).not.toHaveBeenCalled();
       expect(statusReplies).toHaveLength(0);
       expect(calls.toasts).toEqual(['支付失败，请重试']);
-      expect(page.flags.canPay).toBe(true);
+      expect(page.canPay.free()).toBe(true);
     },
   );
 
@@ -170,6 +170,33 @@ describe('PayOrderPage', () => {
     expect(payment).not.toHaveBeenCalled();
     expect(calls.published).toEqual(['ZV1']);
     expect(push).toHaveBeenCalledWith('PaySuccessPage', { orderCode: 'ZV1' });
+  });
+
+  // The region field draws a stored region as a value whatever its wording, and the prompt as a prompt.
+  it.each<[string, Partial<Order>, boolean]>([
+    ['no address to post', { postalStatus: false }, false],
+    [
+      'an order address without a region',
+      { postalStatus: true, orderLogistics: { name: '张三' } },
+      false,
+    ],
+    [
+      'an order address with a region',
+      {
+        postalStatus: true,
+        orderLogistics: { provinceCode: '110000', provinceName: '请选择地址' },
+      },
+      true,
+    ],
+  ])('with %s the region reads as chosen: %s', (_name, over, shown) => {
+    const { page } = setUp(order(over));
+    expect(page.address.regionFromRecord).toBe(shown);
+    page.address.selectAddress([
+      { text: '天津市', value: '120000' },
+      { text: '天津市', value: '120100' },
+      { text: '和平区', value: '120101' },
+    ]);
+    expect(page.address.regionFromRecord).toBe(shown);
   });
 
   it('a second tap while the pay information is on its way asks for nothing more', () => {

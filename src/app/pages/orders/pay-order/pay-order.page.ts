@@ -1,11 +1,12 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject } from '@angular/core';
-import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
+import { ReactiveFormsModule } from '@angular/forms';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js';
 import { forkJoin } from 'rxjs';
 import { BaseNetworkPage } from '../../../core/bases/base-network-page';
-import { settled } from '../../../core/helpers/guarded-request';
+import { InFlight } from '../../../core/helpers/in-flight';
+import { settled } from '../../../core/helpers/settled';
 import { failureToast } from '../../../core/http/base-http.provider';
 import { replyLost } from '../../../core/http/checked-change';
 import { orderStatusText } from '../../../core/helpers/text';
@@ -18,31 +19,16 @@ import { NavParams } from '../../../core/nav/nav-params';
 import { OrderLessonsComponent } from '../../../core/orders/order-lessons.component';
 import { DateFormatPipe } from '../../../core/pipes/date-format.pipe';
 import { OrderProvider } from '../../../core/providers/order.provider';
-import {
-  DeliveryAddress,
-  Order,
-  OrderAddressForm,
-  OrderLogistics,
-} from '../../../core/providers/types';
+import { Order } from '../../../core/providers/types';
 import { UserProvider } from '../../../core/providers/user.provider';
-import { PAY_FORM_TEXTS, addressFormError } from '../../../core/region/address-form-check';
 import { RegionFieldComponent } from '../../../core/region/region-field.component';
-import {
-  RegionColumn,
-  RegionPick,
-  addressPickerInfo,
-  applyRegionPick,
-  fillRegionFromRecord,
-  regionRequestFields,
-} from '../../../core/region/region-pick';
-import { mobileValidator, nameValidator } from '../../../core/validators/validators';
 import { BaseNetworkComponent } from '../../../core/widgets/base-network.component';
 import { AlipayPlugin } from '../../../platform/alipay/alipay.plugin';
 import { ignoreFailure } from '../../../platform/ignore-failure';
 import { PayOrderBusiness } from './pay-order.business';
 import { discountLines } from './pay-order.rules';
-import { PayStatusPoll } from './pay-status-poll';
-import { isGiven } from '../../../core/helpers/given';
+import { PayAddress } from './pay-address';
+import { pagePayStatusPoll } from './pay-status-poll';
 import { PageHeaderComponent } from '../../../core/widgets/page-header.component';
 
 // Plain Ionic elements: the standalone wrappers would bring every Ionic component with them.
@@ -71,7 +57,6 @@ export class PayOrderPage extends BaseNetworkPage {
   private readonly toastCtrl = inject(ToastOverlays);
   private readonly alipay = inject(AlipayPlugin);
   private readonly pushes = new SinglePush(inject(AppNav));
-  private readonly fb = inject(FormBuilder);
   private readonly destroyRef = inject(DestroyRef);
   private readonly userProvider = inject(UserProvider);
   private readonly orderProvider = inject(OrderProvider);
@@ -85,24 +70,13 @@ export class PayOrderPage extends BaseNetworkPage {
   stuNum: unknown;
   orderCode = '';
   order?: Order;
-  allAddessInfo: RegionColumn[] = [];
-  readonly addressPickerInfo = addressPickerInfo('请选择地址');
-  readonly flags = { canPay: true };
-  readonly formModel = this.fb.group({
-    name: ['', nameValidator],
-    mobile: ['' as string | number | null, mobileValidator],
-    provinceCode: [''],
-    provinceName: [''],
-    cityCode: [''],
-    cityName: [''],
-    areaCode: [''],
-    areaName: [''],
-    address: ['', Validators.required],
-  });
+  /** One address, pay-information or zero-price request at a time. */
+  readonly canPay = new InFlight();
+  readonly address = new PayAddress(this.payOrderBusiness);
   protected readonly discountLines = discountLines;
 
   /** The order's pay status, asked after each hand-off to Alipay until paid or the page is left. */
-  private readonly checkPayStatus = new PayStatusPoll(
+  private readonly checkPayStatus = pagePayStatusPoll(
     () => this.payOrderBusiness.getOrderPayStatus(this.order?.orderCode ?? this.orderCode),
     () => this.jumpToPaySuccess(this.order?.orderCode ?? this.orderCode),
   );
@@ -112,15 +86,7 @@ export class PayOrderPage extends BaseNetworkPage {
   constructor() {
     super(inject(LoadingOverlays));
     this.init();
-    // The web view hides its document while the app is in the background.
-    const onVisibility = () =>
-      document.hidden ? this.checkPayStatus.hold() : this.checkPayStatus.resume();
-    document.addEventListener('visibilitychange', onVisibility);
-    this.destroyRef.onDestroy(() => {
-      document.removeEventListener('visibilitychange', onVisibility);
-      this.shown = false;
-      this.checkPayStatus.stop();
-    });
+    this.destroyRef.onDestroy(() => (this.shown = false));
   }
 
   override initData(): void {
@@ -138,10 +104,10 @@ export class PayOrderPage extends BaseNetworkPage {
         this.showError();
         return;
       }
-      this.allAddessInfo = regions.data;
+      this.address.allAddessInfo = regions.data;
       this.order = detail.data;
       if (this.order.postalStatus) {
-        this.setAddress(this.order);
+        this.address.setAddress(this.order, this.stuNum);
       }
       this.showContent();
     });
@@ -157,47 +123,6 @@ export class PayOrderPage extends BaseNetworkPage {
     this.stopCheckPayStatus();
   }
 
-  /** The order's own address when it has one, otherwise the student's saved one (its `isDelete` not looked at). */
-  setAddress(order: Order): void {
-    if (order.orderLogistics) {
-      this.initAddress(order.orderLogistics);
-      return;
-    }
-    settled(
-      this.payOrderBusiness.getDeliveryAddress({ stuNum: this.stuNum }),
-      this.destroyRef,
-    ).subscribe((res) => {
-      if (res.result) {
-        this.initAddress(res.data);
-      }
-    });
-  }
-
-  initAddress(record?: OrderLogistics | DeliveryAddress | null): void {
-    if (!record) {
-      return;
-    }
-    this.addressPickerInfo.placeholder = fillRegionFromRecord(
-      this.formModel,
-      record,
-      this.addressPickerInfo.separator,
-      this.addressPickerInfo.placeholder,
-    );
-    if (isGiven(record.address)) {
-      this.formModel.patchValue({ address: String(record.address) });
-    }
-    if (isGiven(record.mobile)) {
-      this.formModel.patchValue({ mobile: String(record.mobile) });
-    }
-    if (isGiven(record.name)) {
-      this.formModel.patchValue({ name: String(record.name) });
-    }
-  }
-
-  selectAddress(pick: RegionPick): void {
-    applyRegionPick(this.formModel, pick);
-  }
-
   payOrder(): void {
     const order = this.order;
     if (!order) {
@@ -207,37 +132,22 @@ export class PayOrderPage extends BaseNetworkPage {
       this.realPay(order);
       return;
     }
-    const error = addressFormError(this.formModel, PAY_FORM_TEXTS);
+    const error = this.address.error();
     if (error) {
       this.showToast(this.toastCtrl, error);
       return;
     }
-    if (!this.flags.canPay) {
-      return;
-    }
-    this.flags.canPay = false;
-    settled(
-      this.payOrderBusiness.updateDeliveryAddress(this.addressBody(order)),
-      this.destroyRef,
-    ).subscribe((res) => {
-      this.flags.canPay = true;
-      if (res.result) {
-        this.realPay(order);
-      } else {
-        this.showToast(this.toastCtrl, failureToast(res.data, '添加收货地址失败，请重试~'));
-      }
-    });
-  }
-
-  addressBody(order: Order): OrderAddressForm {
-    const v = this.formModel.getRawValue();
-    return {
-      name: v.name ?? '',
-      mobile: String(v.mobile ?? ''),
-      address: v.address ?? '',
-      orderCode: order.orderCode,
-      ...regionRequestFields(v),
-    };
+    const body = this.address.addressBody(order);
+    this.canPay.run(
+      () => settled(this.payOrderBusiness.updateDeliveryAddress(body), this.destroyRef),
+      (res) => {
+        if (res.result) {
+          this.realPay(order);
+        } else {
+          this.showToast(this.toastCtrl, failureToast(res.data, '添加收货地址失败，请重试~'));
+        }
+      },
+    );
   }
 
   realPay(order: Order): void {
@@ -245,39 +155,11 @@ export class PayOrderPage extends BaseNetworkPage {
       this.payZeroOrder(order);
       return;
     }
-    if (!this.flags.canPay) {
-      return;
-    }
-    this.flags.canPay = false;
-    this.loader = this.showLoading(this.loadingCtrl, '正在支付...');
-    this.payInZfb(order);
-  }
-
-  payZeroOrder(order: Order): void {
-    if (!this.flags.canPay) {
-      return;
-    }
-    this.flags.canPay = false;
-    settled(this.payOrderBusiness.payZeroOrder(order.orderCode), this.destroyRef).subscribe(
-      (res) => {
-        this.flags.canPay = true;
-        if (res.result) {
-          this.jumpToPaySuccess(order.orderCode);
-        } else {
-          this.showToast(this.toastCtrl, res.data || '支付失败，请重试');
-        }
-      },
-    );
-  }
-
-  payInZfb(order: Order): void {
-    // A poll of an earlier hand-off asks nothing while the new pay information is on its way.
-    this.checkPayStatus.pause();
-    settled(
-      this.payOrderBusiness.getZfbAppPayInfo({ orderCode: order.orderCode }),
-      this.destroyRef,
-    ).subscribe((res) => {
-      this.flags.canPay = true;
+    const send = () => {
+      this.loader = this.showLoading(this.loadingCtrl, '正在支付...');
+      return this.payInZfb(order);
+    };
+    this.canPay.run(send, (res) => {
       void this.loader?.dismiss();
       if (!res.result && res.data && !replyLost(res)) {
         this.reloadAfterRefusal(order, res.data);
@@ -294,6 +176,25 @@ export class PayOrderPage extends BaseNetworkPage {
       void this.alipay.payment(res.data).catch(ignoreFailure('alipay.payment'));
       this.checkPayStatus.start();
     });
+  }
+
+  payZeroOrder(order: Order): void {
+    const send = () =>
+      settled(this.payOrderBusiness.payZeroOrder(order.orderCode), this.destroyRef);
+    this.canPay.run(send, (res) => {
+      if (res.result) {
+        this.jumpToPaySuccess(order.orderCode);
+      } else {
+        this.showToast(this.toastCtrl, res.data || '支付失败，请重试');
+      }
+    });
+  }
+
+  /** The pay information; a poll of an earlier hand-off asks nothing while it is on its way. */
+  payInZfb(order: Order) {
+    this.checkPayStatus.pause();
+    const query = { orderCode: order.orderCode };
+    return settled(this.payOrderBusiness.getZfbAppPayInfo(query), this.destroyRef);
   }
 
   /** Only an unpaid order is offered for payment; one paid (here or elsewhere) or closed is shown as it stands. */

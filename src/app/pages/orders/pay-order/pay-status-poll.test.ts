@@ -1,7 +1,13 @@
+import {
+  EnvironmentInjector,
+  createEnvironmentInjector,
+  runInInjectionContext,
+} from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import type { ProviderResult } from '../../../core/http/api-reply';
 import type { OrderPayStatus } from '../../../core/providers/types';
-import { PayStatusPoll, isPaid } from './pay-status-poll';
+import { PayStatusPoll, isPaid, pagePayStatusPoll } from './pay-status-poll';
 
 type Reply = ProviderResult<OrderPayStatus | undefined>;
 const paid: Reply = { result: true, data: { pay_status: 1 } };
@@ -171,5 +177,37 @@ describe('the pay-status poll', () => {
     [{ result: false, data: undefined }, false],
   ] as [Reply, boolean][])('reads %j as paid: %s', (reply, expected) => {
     expect(isPaid(reply)).toBe(expected);
+  });
+
+  it("a page's poll holds while the document is hidden, and leaves no listener or timer behind the page", () => {
+    const pending: Subject<Reply>[] = [];
+    const added = vi.spyOn(document, 'addEventListener');
+    const removed = vi.spyOn(document, 'removeEventListener');
+    const life = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
+    const poll = runInInjectionContext(life, () =>
+      pagePayStatusPoll(() => {
+        const s = new Subject<Reply>();
+        pending.push(s);
+        return s;
+      }, vi.fn()),
+    );
+    const hidden = vi.spyOn(document, 'hidden', 'get');
+    const shown = (isHidden: boolean) => {
+      hidden.mockReturnValue(isHidden);
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    poll.start();
+    pending[0].next(unpaid);
+    shown(true);
+    expect([poll.running, vi.getTimerCount()]).toEqual([false, 0]);
+    shown(false);
+    expect([poll.running, pending.length]).toEqual([true, 2]);
+    pending[1].next(unpaid);
+    life.destroy();
+    expect([poll.running, vi.getTimerCount()]).toEqual([false, 0]);
+    const listener = added.mock.calls.find(([type]) => type === 'visibilitychange')?.[1];
+    expect(listener).toBeDefined();
+    expect(removed).toHaveBeenCalledWith('visibilitychange', listener);
+    [hidden, added, removed].forEach((spy) => spy.mockRestore());
   });
 });

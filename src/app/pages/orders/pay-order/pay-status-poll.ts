@@ -1,3 +1,4 @@
+import { DestroyRef, inject } from '@angular/core';
 import { Observable, catchError, of } from 'rxjs';
 import { PayStatus } from '../../../core/code-tables/status-codes';
 import type { ProviderResult } from '../../../core/http/api-reply';
@@ -123,4 +124,23 @@ export class PayStatusPoll {
     this.timers.clearTimeout(this.timer);
     this.timer = undefined;
   }
+}
+
+/**
+ * The poll of a page: it holds while the web view hides its document (the app in the
+ * background) and asks again when it is shown; it stops, its listener removed, when the page is
+ * gone. Made in the page's injection context.
+ */
+export function pagePayStatusPoll(
+  request: () => Observable<ProviderResult<OrderPayStatus | undefined>>,
+  onPaid: () => void,
+): PayStatusPoll {
+  const poll = new PayStatusPoll(request, onPaid);
+  const onVisibility = () => (document.hidden ? poll.hold() : poll.resume());
+  document.addEventListener('visibilitychange', onVisibility);
+  inject(DestroyRef).onDestroy(() => {
+    document.removeEventListener('visibilitychange', onVisibility);
+    poll.stop();
+  });
+  return poll;
 }

@@ -109,6 +109,9 @@ describe('RefundPage', () => {
     expect(t.toasts).toEqual(['申请成功']);
     expect(t.refundCallback).toHaveBeenCalledWith(1);
     expect(t.nav.pop).toHaveBeenCalledTimes(1);
+    // A tap while the page slides away sends nothing more.
+    t.page.refund();
+    expect(t.applyRefund).toHaveBeenCalledTimes(1);
   });
 
   it('without a callback stays open after a success', async () => {
@@ -116,7 +119,7 @@ describe('RefundPage', () => {
     t.fill();
     t.page.refund();
     await flush();
-    expect([t.toasts, t.nav.pop.mock.calls.length, t.page.flags.canSubmit]).toEqual([
+    expect([t.toasts, t.nav.pop.mock.calls.length, t.page.canSubmit.free()]).toEqual([
       ['申请成功'],
       0,
       true,
@@ -134,7 +137,7 @@ describe('RefundPage', () => {
       refundRemark: '换老师',
       refundMoney: 0.3,
     });
-    expect(t.page.flags.canSubmit).toBe(true);
+    expect(t.page.canSubmit.free()).toBe(true);
     expect(t.refundCallback).not.toHaveBeenCalled();
     t.page.refund();
     expect(t.applyRefund).toHaveBeenCalledTimes(2);

@@ -1,7 +1,8 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject } from '@angular/core';
 import { BaseNetworkPage } from '../../../core/bases/base-network-page';
 import { KeyboardBusiness } from '../../../core/business/keyboard.business';
-import { settled } from '../../../core/helpers/guarded-request';
+import { InFlight } from '../../../core/helpers/in-flight';
+import { settled } from '../../../core/helpers/settled';
 import { idOf } from '../../../core/helpers/id';
 import { SinglePush } from '../../../core/helpers/single-push';
 import { AppNav } from '../../../core/nav/app-nav';
@@ -54,7 +55,11 @@ export class RefundPage extends BaseNetworkPage {
   refundCallback?: (value: number) => void;
   refundLessons: RefundLesson[] | null = null;
   refundInfo = { defaultText: '选择原因', refundReason: '', refundRemark: '', refundMoney: 0 };
-  flags = { canSubmit: true, showSubmitBtn: true };
+  flags = { showSubmitBtn: true };
+  /** One application in flight. */
+  readonly canSubmit = new InFlight();
+  /** A page that closes itself takes no second application while it slides away. */
+  private closing = false;
   readonly refundBusiness = new RefundBusiness(this.orderProvider);
 
   constructor() {
@@ -106,10 +111,9 @@ export class RefundPage extends BaseNetworkPage {
       this.showToast(this.toastCtrl, error);
       return;
     }
-    if (!this.flags.canSubmit) {
+    if (this.closing) {
       return;
     }
-    this.flags.canSubmit = false;
     const { refundReason, refundRemark, refundMoney: money } = this.refundInfo;
     const body = {
       stuNum: idOf(this.stuNum),
@@ -118,21 +122,21 @@ export class RefundPage extends BaseNetworkPage {
       refundRemark,
       refundMoney: money,
     };
-    settled(
-      this.application.send(() => this.refundBusiness.applyRefund(body)),
-      this.destroyRef,
-    ).subscribe((res) => {
+    const send = () =>
+      settled(
+        this.application.send(() => this.refundBusiness.applyRefund(body)),
+        this.destroyRef,
+      );
+    this.canSubmit.run(send, (res) => {
       if (!res.result) {
-        this.flags.canSubmit = true;
         this.showToast(this.toastCtrl, res.data || '申请失败');
         return;
       }
       this.showToast(this.toastCtrl, '申请成功');
-      // A page that closes itself takes no second application while it slides away.
       if (!this.refundCallback) {
-        this.flags.canSubmit = true;
         return;
       }
+      this.closing = true;
       this.refundCallback(1);
       void this.nav.pop();
     });

@@ -1,7 +1,7 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject } from '@angular/core';
 import { concatMap, of } from 'rxjs';
 import { BaseStatusPage } from '../../../core/bases/base-status-page';
-import { settled } from '../../../core/helpers/guarded-request';
+import { settled } from '../../../core/helpers/settled';
 import { idOf } from '../../../core/helpers/id';
 import { courseListText, scheduleText } from '../../../core/helpers/text';
 import { LocalDataProvider } from '../../../core/local-data/local-data.provider';

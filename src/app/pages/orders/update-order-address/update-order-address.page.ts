@@ -5,7 +5,8 @@ import { defineCustomElement as defineButtons } from '@ionic/core/components/ion
 import { defineCustomElement as defineFooter } from '@ionic/core/components/ion-footer.js';
 import { forkJoin } from 'rxjs';
 import { BaseNetworkPage } from '../../../core/bases/base-network-page';
-import { settled } from '../../../core/helpers/guarded-request';
+import { InFlight } from '../../../core/helpers/in-flight';
+import { settled } from '../../../core/helpers/settled';
 import { failureToast } from '../../../core/http/base-http.provider';
 import { LoadingOverlays, ToastOverlays } from '../../../core/ionic/overlay-controllers';
 import { defineShellElements } from '../../../core/ionic/shell-elements';
@@ -67,7 +68,8 @@ export class UpdateOrderAddressPage extends BaseNetworkPage {
   addressInfo?: OrderLogistics;
   allAddessInfo: RegionColumn[] = [];
   readonly addressPickerInfo = addressPickerInfo();
-  readonly flags = { canSubmit: true };
+  /** One `UpdateOrderAddress` in flight. */
+  readonly canSubmit = new InFlight();
   readonly formModel = deliveryAddressForm(this.fb);
   private closing = false;
 
@@ -109,26 +111,24 @@ export class UpdateOrderAddressPage extends BaseNetworkPage {
       this.showToast(this.toastCtrl, error);
       return;
     }
-    if (!this.formModel.getRawValue().provinceName || !this.flags.canSubmit || this.closing) {
+    if (!this.formModel.getRawValue().provinceName || this.closing) {
       return;
     }
-    this.flags.canSubmit = false;
-    settled(this.updateBusiness.updateOrderAddress(this.requestBody()), this.destroyRef).subscribe(
-      (res) => {
-        this.flags.canSubmit = true;
-        if (!res.result) {
-          this.showToast(this.toastCtrl, failureToast(res.data, '更新失败'));
-          return;
-        }
-        if (!this.updateCallback) {
-          this.showToast(this.toastCtrl, '更新成功');
-          return;
-        }
-        this.updateCallback(this.savedAddress());
-        this.closing = true;
-        void this.nav.pop();
-      },
-    );
+    const send = () =>
+      settled(this.updateBusiness.updateOrderAddress(this.requestBody()), this.destroyRef);
+    this.canSubmit.run(send, (res) => {
+      if (!res.result) {
+        this.showToast(this.toastCtrl, failureToast(res.data, '更新失败'));
+        return;
+      }
+      if (!this.updateCallback) {
+        this.showToast(this.toastCtrl, '更新成功');
+        return;
+      }
+      this.updateCallback(this.savedAddress());
+      this.closing = true;
+      void this.nav.pop();
+    });
   }
 
   requestBody(): OrderAddressForm {

@@ -103,7 +103,7 @@ describe('BindWxPage asking for an SMS code', () => {
     expect(order).toEqual(['countDown', 'getValidCode']);
     expect(user.getValidCode).toHaveBeenCalledWith({ mobile: '13800000000' });
     reply.next({ result: true, data: null });
-    expect(page.flags.validCodeFlag).toBe(true);
+    expect(page.validCodeFlag.free()).toBe(true);
   });
 
   it('toasts a refused request and releases its guard', async () => {
@@ -114,7 +114,7 @@ describe('BindWxPage asking for an SMS code', () => {
     page.getValidCode();
     await flush();
     expect(toasts).toEqual(['验证码发送过于频繁，请稍后再试']);
-    expect(page.flags.validCodeFlag).toBe(true);
+    expect(page.validCodeFlag.free()).toBe(true);
   });
 });
 
@@ -158,7 +158,7 @@ describe('BindWxPage binding', () => {
     expect(alerts[0].message).toBe('该微信已经绑定到其他手机号\n是否换成当前手机号?');
     expect(alerts[0].buttons.map((b) => b.text)).toEqual(['取消', '确定']);
     expect(user.bindWx).not.toHaveBeenCalled();
-    expect(page.flags.bindFlag).toBe(true);
+    expect(page.bindFlag.free()).toBe(true);
     alerts[0].buttons[1].handler?.();
     expect(user.bindWx).toHaveBeenCalledTimes(1);
   });

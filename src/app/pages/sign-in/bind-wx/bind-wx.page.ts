@@ -22,7 +22,8 @@ import { AlertOverlays, ToastOverlays } from '../../../core/ionic/overlay-contro
 import { defineShellElements } from '../../../core/ionic/shell-elements';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
-import { settled } from '../../../core/helpers/guarded-request';
+import { InFlight } from '../../../core/helpers/in-flight';
+import { settled } from '../../../core/helpers/settled';
 import { CheckedChange } from '../../../core/http/checked-change';
 import type { ProviderResult } from '../../../core/http/api-reply';
 import type { UserRecord } from '../../../core/local-data/user-record';
@@ -64,7 +65,10 @@ export class BindWxPage extends BasePage implements OnDestroy {
     mobile: ['', mobileValidator],
     validCode: ['', Validators.required],
   });
-  readonly flags = { validCodeFlag: true, bindFlag: true };
+  /** One code request in flight. */
+  readonly validCodeFlag = new InFlight();
+  /** One binding check or binding in flight. */
+  readonly bindFlag = new InFlight();
   readonly userInfo: WxIdentity = {
     appOpenid: text(this.params.appOpenid),
     unionid: text(this.params.unionid),
@@ -86,7 +90,7 @@ export class BindWxPage extends BasePage implements OnDestroy {
   }
 
   getValidCode(): void {
-    if (!this.flags.validCodeFlag) {
+    if (!this.validCodeFlag.free()) {
       return;
     }
     const { mobile } = this.formModel.controls;
@@ -94,17 +98,16 @@ export class BindWxPage extends BasePage implements OnDestroy {
       this.showToast(this.toastCtrl, MOBILE_ERROR);
       return;
     }
-    this.flags.validCodeFlag = false;
-    // The count starts before the request, and runs on whatever the reply.
-    this.vaildCodeCmp()?.countDown();
-    settled(this.business.getValidCode({ mobile: mobile.value }), this.destroyRef).subscribe(
-      (res) => {
-        this.flags.validCodeFlag = true;
-        if (!res.result) {
-          this.showToast(this.toastCtrl, res.data || '验证码发送失败');
-        }
-      },
-    );
+    const send = () => {
+      // The count starts before the request, and runs on whatever the reply.
+      this.vaildCodeCmp()?.countDown();
+      return settled(this.business.getValidCode({ mobile: mobile.value }), this.destroyRef);
+    };
+    this.validCodeFlag.run(send, (res) => {
+      if (!res.result) {
+        this.showToast(this.toastCtrl, res.data || '验证码发送失败');
+      }
+    });
   }
 
   bindWx(): void {
@@ -113,15 +116,9 @@ export class BindWxPage extends BasePage implements OnDestroy {
       this.showToast(this.toastCtrl, error);
       return;
     }
-    if (!this.flags.bindFlag) {
-      return;
-    }
-    this.flags.bindFlag = false;
-    settled(
-      this.business.checkBindWx({ mobile: this.formModel.controls.mobile.value }),
-      this.destroyRef,
-    ).subscribe((res) => {
-      this.flags.bindFlag = true;
+    const query = { mobile: this.formModel.controls.mobile.value };
+    const send = () => settled(this.business.checkBindWx(query), this.destroyRef);
+    this.bindFlag.run(send, (res) => {
       if (!res.result) {
         this.showToast(this.toastCtrl, '查询绑定失败，请重试~');
       } else if (res.data) {
@@ -146,10 +143,9 @@ export class BindWxPage extends BasePage implements OnDestroy {
   }
 
   realBindWx(): void {
-    if (!this.flags.bindFlag) {
+    if (!this.bindFlag.free()) {
       return;
     }
-    this.flags.bindFlag = false;
     const { mobile, validCode } = this.formModel.getRawValue();
     const body = { ...this.userInfo, mobile, verifyCode: validCode };
     // A new mobile or code is a new change; the same one keeps what is known of the last try.
@@ -157,11 +153,13 @@ export class BindWxPage extends BasePage implements OnDestroy {
     if (this.binding?.key !== key) {
       this.binding = { key, change: new CheckedChange(this.business.boundCheck(body)) };
     }
-    settled(
-      this.binding.change.send(() => this.business.bindWx(body)),
-      this.destroyRef,
-    ).subscribe((res) => {
-      this.flags.bindFlag = true;
+    const { change } = this.binding;
+    const send = () =>
+      settled(
+        change.send(() => this.business.bindWx(body)),
+        this.destroyRef,
+      );
+    this.bindFlag.run(send, (res) => {
       if (res.result) {
         this.business.savePersonalInfo(res.data);
         this.business.publishLogin();

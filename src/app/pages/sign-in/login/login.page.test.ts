@@ -101,7 +101,7 @@ describe('LoginPage password sign-in', () => {
     expect(toastTexts()).toEqual([toast]);
     expect(user.login).not.toHaveBeenCalled();
     expect(loadings.made).toEqual([]);
-    expect(page.flags.canLogin).toBe(true);
+    expect(page.canLogin.free()).toBe(true);
   });
 
   it('sends one request for a double tap, then stores the record and publishes "Login"', async () => {
@@ -155,7 +155,7 @@ describe('LoginPage WeChat sign-in', () => {
     expect(loadings.made[0].message).toBe('跳转微信登录中...');
     expect(local.setLoginTime).toHaveBeenCalledWith(1_767_225_600_000);
     expect(local.publishLogin).toHaveBeenCalledTimes(1);
-    expect(page.flags.wxLoginFlag).toBe(true);
+    expect(page.wxLoginFlag.free()).toBe(true);
   });
 
   it('runs beside a password sign-in in flight, each road closing only its own overlay', async () => {
@@ -177,11 +177,11 @@ describe('LoginPage WeChat sign-in', () => {
       ['正在登录中...', false],
       ['跳转微信登录中...', true],
     ]);
-    expect(page.flags).toEqual({ canLogin: true, wxLoginFlag: false });
+    expect([page.canLogin.free(), page.wxLoginFlag.free()]).toEqual([true, false]);
     lookup.next({ result: false, data: '微信授权已失效' });
     await flush();
     expect(loadings.made[1].left()).toBe(false);
-    expect(page.flags.wxLoginFlag).toBe(true);
+    expect(page.wxLoginFlag.free()).toBe(true);
   });
 
   it('asks with a new state on each attempt', async () => {
@@ -219,7 +219,7 @@ describe('LoginPage WeChat sign-in', () => {
     });
     expect(loadings.made[0].left()).toBe(false);
     expect(local.setUserInfo).not.toHaveBeenCalled();
-    expect(page.flags.wxLoginFlag).toBe(true);
+    expect(page.wxLoginFlag.free()).toBe(true);
   });
 
   it.each<[string, Parameters<typeof setUp>[0], string]>([

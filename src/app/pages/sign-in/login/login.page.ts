@@ -1,5 +1,7 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
+import { Observable, from, map, of, switchMap } from 'rxjs';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { BasePage } from '../../../core/bases/base-page';
 import { LoadingOverlays, ToastOverlays } from '../../../core/ionic/overlay-controllers';
@@ -14,7 +16,8 @@ import { mobileValidator } from '../../../core/validators/validators';
 import { WechatPlugin } from '../../../platform/wechat/wechat.plugin';
 import { FormChecks, firstFormError } from './form-check';
 import { LoginBusiness, SIGN_IN_FAILED, hasToken } from './login.business';
-import { settled } from '../../../core/helpers/guarded-request';
+import { InFlight } from '../../../core/helpers/in-flight';
+import { settled } from '../../../core/helpers/settled';
 
 const LOGIN_CHECKS: FormChecks = [
   ['mobile', '请输入正确的手机号'],
@@ -25,6 +28,12 @@ const LOGIN_CHECKS: FormChecks = [
 // would sit on the first screen's road.
 defineShellElements();
 defineButton();
+
+/** How a WeChat sign-in ends: a failure's code, the binding page for a new identity, or the account. */
+type WxOutcome =
+  | { failed: number }
+  | { bind: { appOpenid?: string; unionid?: string; headImg?: string; name?: string } }
+  | { signIn: UserRecord };
 
 /** The first screen without a valid login: password sign-in and WeChat sign-in. */
 @Component({
@@ -46,7 +55,10 @@ export class LoginPage extends BasePage {
     mobile: ['', mobileValidator],
     password: ['', Validators.required],
   });
-  readonly flags = { canLogin: true, wxLoginFlag: true };
+  /** One password sign-in in flight. */
+  readonly canLogin = new InFlight();
+  /** One WeChat sign-in in flight, from the hand-off to WeChat to the account's reply. */
+  readonly wxLoginFlag = new InFlight();
   readonly loginBusiness = new LoginBusiness(
     inject(UserProvider),
     inject(LocalDataProvider),
@@ -64,16 +76,15 @@ export class LoginPage extends BasePage {
       this.showToast(this.toastCtrl, error);
       return;
     }
-    if (!this.flags.canLogin) {
-      return;
-    }
-    this.flags.canLogin = false;
-    // Each road dismisses its own overlay: the two roads may be in flight together.
-    const loader = (this.loader = this.showLoading(this.loadingCtrl, '正在登录中...'));
-    const { mobile, password } = this.formModel.getRawValue();
-    settled(this.loginBusiness.login({ mobile, password }), this.destroyRef).subscribe((res) => {
-      this.flags.canLogin = true;
-      void loader.dismiss();
+    let loader: OverlayHandle | undefined;
+    const send = () => {
+      // Each road dismisses its own overlay: the two roads may be in flight together.
+      loader = this.loader = this.showLoading(this.loadingCtrl, '正在登录中...');
+      const { mobile, password } = this.formModel.getRawValue();
+      return settled(this.loginBusiness.login({ mobile, password }), this.destroyRef);
+    };
+    this.canLogin.run(send, (res) => {
+      void loader?.dismiss();
       if (res.result) {
         this.signIn(res.data);
       } else {
@@ -83,53 +94,58 @@ export class LoginPage extends BasePage {
   }
 
   wxLogin(): void {
-    if (!this.flags.wxLoginFlag) {
-      return;
-    }
-    this.flags.wxLoginFlag = false;
-    const loader = (this.loader = this.showLoading(this.loadingCtrl, '跳转微信登录中...'));
-    this.wechat.auth('snsapi_userinfo', `_${this.now()}`).then(
-      (answer) => this.exchangeCode(answer.code, loader),
-      () => this.wxLoginFail(-1, loader),
-    );
+    let loader: OverlayHandle | undefined;
+    const send = () => {
+      loader = this.loader = this.showLoading(this.loadingCtrl, '跳转微信登录中...');
+      const auth = this.wechat.auth('snsapi_userinfo', `_${this.now()}`).then(
+        (answer) => ({ code: answer.code }),
+        () => undefined,
+      );
+      return from(auth).pipe(
+        switchMap((got) => (got ? this.exchangeCode(got.code) : of({ failed: -1 }))),
+        takeUntilDestroyed(this.destroyRef),
+      );
+    };
+    this.wxLoginFlag.run(send, (outcome) => {
+      if ('failed' in outcome) {
+        this.wxLoginFail(outcome.failed, loader);
+      } else if ('bind' in outcome) {
+        void this.nav.push('BindWxPage', outcome.bind);
+        void loader?.dismiss();
+      } else {
+        this.signIn(outcome.signIn);
+      }
+    });
   }
 
   wxLoginFail(code: number, loader: OverlayHandle | undefined = this.loader): void {
     this.showToast(this.toastCtrl, `微信授权失败${code}`);
     void loader?.dismiss();
-    this.flags.wxLoginFlag = true;
   }
 
-  private exchangeCode(code: string, loader: OverlayHandle): void {
-    settled(this.loginBusiness.wxAuthFormServer({ code }), this.destroyRef).subscribe((res) => {
-      const identity = res.result ? res.data : undefined;
-      if (!identity) {
-        this.wxLoginFail(-2, loader);
-        return;
-      }
-      settled(
-        this.loginBusiness.getUserInfoByUnionid({ unionid: identity.unionid ?? '' }),
-        this.destroyRef,
-      ).subscribe((reply) => {
-        this.flags.wxLoginFlag = true;
-        if (!reply.result) {
-          this.wxLoginFail(-3, loader);
-        } else if (!reply.data) {
-          void this.nav.push('BindWxPage', {
-            appOpenid: identity.openid,
-            unionid: identity.unionid,
-            headImg: identity.headimgurl,
-            name: identity.nickname,
-          });
-          void loader.dismiss();
-        } else if (hasToken(reply.data)) {
-          this.signIn(reply.data);
-        } else {
-          // A bound account without a token cannot sign in.
-          this.wxLoginFail(-3, loader);
+  private exchangeCode(code: string): Observable<WxOutcome> {
+    return settled(this.loginBusiness.wxAuthFormServer({ code }), this.destroyRef).pipe(
+      switchMap((res): Observable<WxOutcome> => {
+        const identity = res.result ? res.data : undefined;
+        if (!identity) {
+          return of({ failed: -2 });
         }
-      });
-    });
+        const lookup = this.loginBusiness.getUserInfoByUnionid({ unionid: identity.unionid ?? '' });
+        return settled(lookup, this.destroyRef).pipe(
+          map((reply): WxOutcome => {
+            if (!reply.result) {
+              return { failed: -3 };
+            }
+            if (!reply.data) {
+              const { openid, unionid, headimgurl, nickname } = identity;
+              return { bind: { appOpenid: openid, unionid, headImg: headimgurl, name: nickname } };
+            }
+            // A bound account without a token cannot sign in.
+            return hasToken(reply.data) ? { signIn: reply.data } : { failed: -3 };
+          }),
+        );
+      }),
+    );
   }
 
   /** The root page answers "Login" with the tab shell. */

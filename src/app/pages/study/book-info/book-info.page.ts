@@ -1,7 +1,7 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject } from '@angular/core';
 import { BaseNetworkPage } from '../../../core/bases/base-network-page';
 import { APP_SETTINGS } from '../../../core/config/settings.token';
-import { settled } from '../../../core/helpers/guarded-request';
+import { settled } from '../../../core/helpers/settled';
 import { CheckedChange, askServer } from '../../../core/http/checked-change';
 import type { ProviderResult } from '../../../core/http/api-reply';
 import { toHttps } from '../../../core/helpers/text';

@@ -1,7 +1,7 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject, viewChild } from '@angular/core';
 import { Observable } from 'rxjs';
 import { BaseNetworkPage } from '../../../core/bases/base-network-page';
-import { settled } from '../../../core/helpers/guarded-request';
+import { settled } from '../../../core/helpers/settled';
 import { PageAudio } from '../../../core/helpers/page-audio';
 import { toHttps } from '../../../core/helpers/text';
 import type { ProviderResult } from '../../../core/http/api-reply';

@@ -4,7 +4,7 @@ import { BaseNetworkPage } from '../../../core/bases/base-network-page';
 import { APP_SETTINGS } from '../../../core/config/settings.token';
 import { toHttps } from '../../../core/helpers/text';
 import { webAddress } from '../../../core/helpers/classroom-address';
-import { settled } from '../../../core/helpers/guarded-request';
+import { settled } from '../../../core/helpers/settled';
 import { LocalDataProvider } from '../../../core/local-data/local-data.provider';
 import { NavParams } from '../../../core/nav/nav-params';
 import { SafeResourceUrlPipe } from '../../../core/pipes/safe-resource-url.pipe';

@@ -1,7 +1,7 @@
 import { DestroyRef } from '@angular/core';
 import { Observable, finalize } from 'rxjs';
 import { BaseBusiness } from '../../../core/bases/base-business';
-import { settled } from '../../../core/helpers/guarded-request';
+import { settled } from '../../../core/helpers/settled';
 import type { ProviderResult } from '../../../core/http/api-reply';
 import { StudyProvider } from '../../../core/providers/study.provider';
 import type { Id, PreviewItem, PreviewRecord } from '../../../core/providers/types';

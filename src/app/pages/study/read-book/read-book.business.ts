@@ -2,7 +2,7 @@ import { DestroyRef } from '@angular/core';
 import { Observable, forkJoin, map, of, switchMap } from 'rxjs';
 import type { AppSettings } from '../../../../environments/settings';
 import { BaseBusiness } from '../../../core/bases/base-business';
-import { settled } from '../../../core/helpers/guarded-request';
+import { settled } from '../../../core/helpers/settled';
 import { MSG_NETWORK, MSG_TIMEOUT } from '../../../core/http/base-http.provider';
 import { StudyProvider } from '../../../core/providers/study.provider';
 import type { HomeworkPage, Id, ReadRecord } from '../../../core/providers/types';

@@ -10,7 +10,7 @@ import { defineCustomElement as defineButtons } from '@ionic/core/components/ion
 import { BaseNetworkPage } from '../../../core/bases/base-network-page';
 import { LoadingOverlays } from '../../../core/ionic/overlay-controllers';
 import { defineShellElements } from '../../../core/ionic/shell-elements';
-import { settled } from '../../../core/helpers/guarded-request';
+import { settled } from '../../../core/helpers/settled';
 import { PageAudio } from '../../../core/helpers/page-audio';
 import { readingStars } from '../../../core/helpers/reading-stars';
 import { toHttps } from '../../../core/helpers/text';

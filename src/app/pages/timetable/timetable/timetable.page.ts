@@ -14,7 +14,8 @@ import { BasePage } from '../../../core/bases/base-page';
 import { ReplayBusiness, VideoGuard } from '../../../core/business/replay.business';
 import { NOW } from '../../../core/config/settings.token';
 import { formatSchoolTime } from '../../../core/helpers/date-text';
-import { settled } from '../../../core/helpers/guarded-request';
+import { InFlight, behindOverlay } from '../../../core/helpers/in-flight';
+import { settled } from '../../../core/helpers/settled';
 import { EventBus } from '../../../core/events/event-bus';
 import { LocalDataProvider } from '../../../core/local-data/local-data.provider';
 import { AppNav } from '../../../core/nav/app-nav';
@@ -65,7 +66,7 @@ export class TimetablePage extends BasePage implements AfterViewInit {
   selectData: TimetableCard[] = [];
   title = '下滑查看全月课表';
   /** Keeps a second tap on "取消请假" from sending again while one withdrawal is under way. */
-  canCancel = true;
+  readonly canCancel = new InFlight();
   viewTitle?: string;
   /** The calendar's slider starts after the push, not in its first frames. */
   protected readonly entered = signal(false);
@@ -231,18 +232,14 @@ export class TimetablePage extends BasePage implements AfterViewInit {
   }
 
   cancelLeave(card: TimetableCard): void {
-    if (!this.canCancel) {
-      return;
-    }
-    this.canCancel = false;
-    const loader = this.showLoading(this.loadingCtrl, '请求中...');
     const body = {
       classLessonId: card.lessonId ?? '',
       stuNum: this.localDataProvider.getStuNum() ?? '',
     };
-    settled(this.timeTableProvider.cancelLeave(body), this.destroyRef).subscribe((res) => {
-      this.canCancel = true;
-      void loader.dismiss();
+    const request = settled(this.timeTableProvider.cancelLeave(body), this.destroyRef);
+    const send = () =>
+      behindOverlay(() => this.showLoading(this.loadingCtrl, '请求中...'), request);
+    this.canCancel.run(send, (res) => {
       if (res.result) {
         card.leave = null;
       } else {

@@ -16,7 +16,7 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Swiper } from 'swiper';
-import { settled } from '../../../../core/helpers/guarded-request';
+import { settled } from '../../../../core/helpers/settled';
 import { LocalDataProvider } from '../../../../core/local-data/local-data.provider';
 import { TimeTableProvider } from '../../../../core/providers/time-table.provider';
 import { NOW } from '../../../../core/config/settings.token';
