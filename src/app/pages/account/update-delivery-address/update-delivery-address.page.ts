@@ -118,7 +118,13 @@ export class UpdateDeliveryAddressPage extends BaseNetworkPage {
   }
 
   updateDeliveryAddressPage(): void {
-    const body = { ...this.getRequestParam(), id: this.addressInfo?.id };
+    const id = this.addressInfo?.id;
+    // an address on file without its key cannot be changed; adding one replaces it
+    if (id === undefined) {
+      this.addDeliveryAddress();
+      return;
+    }
+    const body = { ...this.getRequestParam(), id };
     settled(this.updateDeliveryBusiness.updateDeliveryAddress(body), this.destroyRef).subscribe(
       (res) => this.saved(res.result ? undefined : res.data),
     );

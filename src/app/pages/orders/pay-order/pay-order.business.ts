@@ -1,7 +1,7 @@
 import { BaseBusiness } from '../../../core/bases/base-business';
 import { LocalDataProvider } from '../../../core/local-data/local-data.provider';
 import { OrderProvider } from '../../../core/providers/order.provider';
-import { OrderAddressForm } from '../../../core/providers/types';
+import { OrderAddressForm, StudentQuery } from '../../../core/providers/types';
 import { UserProvider } from '../../../core/providers/user.provider';
 
 /** The pay page's way to the region table, the order, its address, its payment and the "OrderStatus" topic. */
@@ -20,7 +20,7 @@ export class PayOrderBusiness extends BaseBusiness {
   getOrderDetail(query: { orderCode: unknown }) {
     return this.orderProvider.getOrderDetail(query);
   }
-  getDeliveryAddress(query: { stuNum: unknown }) {
+  getDeliveryAddress(query: StudentQuery) {
     return this.userProvider.getDeliveryAddress(query);
   }
   updateDeliveryAddress(body: OrderAddressForm) {

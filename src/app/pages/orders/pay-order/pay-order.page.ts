@@ -20,6 +20,7 @@ import { DateFormatPipe } from '../../../core/pipes/date-format.pipe';
 import { OrderProvider } from '../../../core/providers/order.provider';
 import {
   DeliveryAddress,
+  Id,
   Order,
   OrderAddressForm,
   OrderLogistics,
@@ -87,7 +88,7 @@ export class PayOrderPage extends BaseNetworkPage {
     this.orderProvider,
     this.localDataProvider,
   );
-  stuNum: unknown;
+  stuNum: Id | undefined;
   orderCode = '';
   order?: Order;
   allAddessInfo: RegionColumn[] = [];
