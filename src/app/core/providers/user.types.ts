@@ -17,7 +17,8 @@ export interface DeliveryAddress extends RegionFields {
 export interface DeliveryAddressForm extends RegionFields {
   name: string;
   mobile: string;
-  stuNum: Id;
+  /** None only when the stored record has none; the field is then left out. */
+  stuNum: Id | undefined;
   address: string;
   id?: Id;
 }
@@ -123,11 +124,14 @@ export interface MobileQuery {
   mobile?: string;
 }
 
-/** The body of `AddDeliveryAddress`: the region pairs only as `regionFields` keeps them. */
+/**
+ * The body of `AddDeliveryAddress`: the region pairs only as `regionFields` keeps them; without the
+ * student number the server files the token's child's.
+ */
 export interface DeliveryAddressRequest extends RegionFields {
   name: string;
   mobile: string;
-  stuNum: Id;
+  stuNum?: Id;
   address: string;
 }
 

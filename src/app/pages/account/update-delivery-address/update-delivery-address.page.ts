@@ -135,7 +135,7 @@ export class UpdateDeliveryAddressPage extends BaseNetworkPage {
     return {
       name: v.username ?? '',
       mobile: v.mobile as string,
-      stuNum: this.stuNum as string,
+      stuNum: this.stuNum,
       address: v.address ?? '',
       ...regionRequestFields(v),
     };
