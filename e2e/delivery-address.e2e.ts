@@ -106,6 +106,29 @@ test('picking Taiwan over a full address saves the province alone', async ({ pag
   await expect(toast(page)).toContainText('保存成功');
 });
 
+test('an address on file without its key is saved by adding one in its place', async ({ page }) => {
+  await page.route(
+    (url) => url.pathname === endpoint('GetDeliveryAddress'),
+    async (route) => {
+      const reply = await route.fetch();
+      const json = await reply.json();
+      delete json.data.id;
+      await route.fulfill({ response: reply, json });
+    },
+  );
+  const address = await openAddress(page);
+  await expect(address.locator('region-field')).toHaveText('北京市,北京市,朝阳区');
+  let updates = 0;
+  page.on('request', (r) => {
+    updates += r.url().endsWith(endpoint('UpdateDeliveryAddress')) ? 1 : 0;
+  });
+  const added = postBody(page, 'AddDeliveryAddress');
+  await page.locator('ion-footer .save').click();
+  expect(await added).toMatchObject({ provinceCode: '110000', stuNum: expect.anything() });
+  await expect(toast(page)).toContainText('保存成功');
+  expect(updates).toBe(0);
+});
+
 test('a wrong mobile number is refused', async ({ page }) => {
   const address = await openAddress(page);
   await field(address, 'mobile').fill('1280000000');

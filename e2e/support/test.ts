@@ -3,8 +3,9 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { watchConsole } from './console-guard';
 import { CLOCK_SHIFT_MS, shiftDate } from './today';
-// Loaded as CommonJS before the sandbox: the access table is an app file no test file loads, and
-// the sandbox (an ES module) finds the named exports of such files only once they are.
+// Node gives an ES module (the sandbox) the named exports of a CommonJS module it has not loaded
+// yet by reading the file, which here is TypeScript: the access table is loaded first, as app.ts
+// loads the contract through the app's settings.
 import '../../src/app/core/contract/access-table';
 
 export { expect };

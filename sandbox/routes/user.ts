@@ -1,20 +1,10 @@
 import { areaList } from '@vant/area-data';
 import { randomInt } from 'node:crypto';
 import { badRequest, fail, noData, ok } from '../core/envelope';
-import {
-  MOBILE,
-  addressOf,
-  notYours,
-  ownStudent,
-  regionOf,
-  text,
-  type Region,
-} from '../core/requests';
-import { forFamily } from '../core/family';
-import type { RouteContext, RouteTable } from '../core/registry';
+import { MOBILE, addressOf, regionOf, text, type Region } from '../core/requests';
+import type { RouteTable } from '../core/registry';
 import { accountByMobile, newId, uploadName, type State } from '../core/state';
 import type { Account, DeliveryAddress } from '../fixtures/types';
-import { updateOrderAddress } from './order';
 
 export const SMS_CODE_LIFETIME_MS = 5 * 60_000;
 export const SMS_CODE_INTERVAL_MS = 60_000;
@@ -118,33 +108,31 @@ function storeAvatar(state: State, files: string): string | undefined {
   return `/uploads/${id}`;
 }
 
-/** The student number of the query or the body, as the account rows name the family. */
-const byStuNum = (from: 'query' | 'body') => (ctx: RouteContext) => ({
-  stuNum: from === 'query' ? ctx.query['stuNum'] : ctx.body['stuNum'],
-});
+const regionEntries = (table: unknown): [code: string, name: string][] =>
+  Object.entries(table as Record<string, string>);
 
-function regionList(kind: 'province' | 'city' | 'area', parent?: string) {
-  const source =
-    kind === 'province'
-      ? areaList.province_list
-      : kind === 'city'
-        ? areaList.city_list
-        : areaList.county_list;
-  return Object.entries(source as Record<string, string>)
-    .filter(
-      ([code]) =>
-        parent === undefined ||
-        (kind === 'city'
-          ? code.slice(0, 2) === parent.slice(0, 2)
-          : code.slice(0, 4) === parent.slice(0, 4)),
-    )
-    .map(([code, name]) => ({ [`${kind}Code`]: code, [`${kind}Name`]: name }));
-}
+const provinces = () =>
+  regionEntries(areaList.province_list).map(([provinceCode, provinceName]) => ({
+    provinceCode,
+    provinceName,
+  }));
+
+/** The cities of a province: their codes share its first two digits. */
+const cities = (province: string) =>
+  regionEntries(areaList.city_list)
+    .filter(([code]) => code.slice(0, 2) === province.slice(0, 2))
+    .map(([cityCode, cityName]) => ({ cityCode, cityName }));
+
+/** The counties of a city: their codes share its first four digits. */
+const areas = (city: string) =>
+  regionEntries(areaList.county_list)
+    .filter(([code]) => code.slice(0, 4) === city.slice(0, 4))
+    .map(([areaCode, areaName]) => ({ areaCode, areaName }));
 
 export function userRoutes(r: RouteTable): void {
-  r.on('Login', ({ state, body, now, issueToken, request }) => {
-    const mobile = text(body['mobile']);
-    const password = body['password'] === undefined ? '' : String(body['password']);
+  r.on('Login', ({ state, input, now, issueToken, request }) => {
+    const mobile = text(input.mobile);
+    const password = input.password === undefined ? '' : String(input.password);
     if (!mobile || !password) {
       return fail(20001, '请输入手机号和密码');
     }
@@ -181,144 +169,136 @@ export function userRoutes(r: RouteTable): void {
     return ok(userRecord(account, issueToken(account)), '登录成功');
   });
 
-  r.on(
-    'GetDeliveryAddress',
-    forFamily(byStuNum('query'), ({ state }, account) => {
-      const address = addressOnFile(state, account.student.stuNum);
-      return address ? ok(address) : noData('暂无收货地址');
-    }),
-  );
+  r.family('GetDeliveryAddress', ({ state }, account) => {
+    const address = addressOnFile(state, account.student.stuNum);
+    return address ? ok({ ...address }) : noData('暂无收货地址');
+  });
 
-  r.on(
-    'AddDeliveryAddress',
-    forFamily(byStuNum('body'), ({ state, body }, account) => {
-      const fields = addressOf(body);
-      if (typeof fields === 'string') {
-        return badRequest(fields);
-      }
-      // A student has one address: adding when one is on file replaces it.
-      state.addresses = state.addresses.filter((a) => a.stuNum !== account.student.stuNum);
-      state.addresses.push({
-        id: newId(state),
-        stuNum: account.student.stuNum,
-        isDelete: 1,
-        ...fields,
-      });
-      return ok(null, '添加成功');
-    }),
-  );
+  r.family('AddDeliveryAddress', ({ state, input }, account) => {
+    const fields = addressOf(input);
+    if (typeof fields === 'string') {
+      return badRequest(fields);
+    }
+    // A student has one address: adding when one is on file replaces it.
+    state.addresses = state.addresses.filter((a) => a.stuNum !== account.student.stuNum);
+    state.addresses.push({
+      id: newId(state),
+      stuNum: account.student.stuNum,
+      isDelete: 1,
+      ...fields,
+    });
+    return ok(null, '添加成功');
+  });
 
-  r.on(
-    'UpdateDeliveryAddress',
-    forFamily(byStuNum('body'), ({ state, body }, account) => {
-      const current = addressOnFile(state, account.student.stuNum);
-      if (!current || String(current.id) !== text(body['id'])) {
-        return fail(40401, '收货地址不存在');
-      }
-      const fields = addressOf(body);
-      if (typeof fields === 'string') {
-        return badRequest(fields);
-      }
-      const index = state.addresses.indexOf(current);
-      state.addresses[index] = { id: current.id, stuNum: current.stuNum, isDelete: 1, ...fields };
-      return ok(null, '修改成功');
-    }),
-  );
+  r.family('UpdateDeliveryAddress', ({ state, input }, account) => {
+    const current = addressOnFile(state, account.student.stuNum);
+    if (!current || String(current.id) !== text(input.id)) {
+      return fail(40401, '收货地址不存在');
+    }
+    const fields = addressOf(input);
+    if (typeof fields === 'string') {
+      return badRequest(fields);
+    }
+    const index = state.addresses.indexOf(current);
+    state.addresses[index] = { id: current.id, stuNum: current.stuNum, isDelete: 1, ...fields };
+    return ok(null, '修改成功');
+  });
 
-  r.on(
-    'GetUserInfoByPhone',
-    forFamily(
-      ({ query }) => ({ mobile: query['mobile'] }),
-      (_ctx, account) => ok(parentProfile(account)),
-    ),
-  );
+  r.family('GetUserInfoByPhone', (_ctx, account) => ok(parentProfile(account)));
 
-  r.on(
-    'UpdateParentInfo',
-    forFamily(
-      ({ body }) => ({ parentNum: body['parentNum'] }),
-      ({ body }, account) => {
-        const name = text(body['name']);
-        if (!/^[\u4e00-\u9fa5·]{2,10}$/.test(name)) {
-          return badRequest('名字长度必须大于等于2和小于等于10');
-        }
-        const p = account.parent;
-        p.name = name;
-        if (body['type'] !== undefined && body['type'] !== '') {
-          p.type = Number(body['type']);
-        }
-        if (body['provinceCode'] !== undefined) {
-          const r2 = regionOf(body);
-          if (typeof r2 === 'string') {
-            return badRequest(r2);
-          }
-          for (const k of [
-            'provinceCode',
-            'provinceName',
-            'cityCode',
-            'cityName',
-            'areaCode',
-            'areaName',
-          ] as const) {
-            delete p[k];
-          }
-          Object.assign(p, r2);
-        }
-        return ok(null, '更新成功');
-      },
-    ),
-  );
+  r.family('UpdateParentInfo', ({ input }, account) => {
+    const name = text(input.name);
+    if (!/^[\u4e00-\u9fa5·]{2,10}$/.test(name)) {
+      return badRequest('名字长度必须大于等于2和小于等于10');
+    }
+    const p = account.parent;
+    p.name = name;
+    if (input.type !== undefined && input.type !== '') {
+      p.type = Number(input.type);
+    }
+    if (input.provinceCode !== undefined) {
+      const r2 = regionOf(input);
+      if (typeof r2 === 'string') {
+        return badRequest(r2);
+      }
+      for (const k of [
+        'provinceCode',
+        'provinceName',
+        'cityCode',
+        'cityName',
+        'areaCode',
+        'areaName',
+      ] as const) {
+        delete p[k];
+      }
+      Object.assign(p, r2);
+    }
+    return ok(null, '更新成功');
+  });
 
-  r.on(
-    'UpdateBabyInfo',
-    forFamily(byStuNum('body'), ({ state, body }, account) => {
-      const s = account.student;
-      const name = text(body['name']);
-      const enName = body['enName'] === undefined ? '' : String(body['enName']);
-      if (name && !/^[\u4e00-\u9fa5·]{2,10}$/.test(name)) {
-        return badRequest('中文名格式不正确');
+  r.family('UpdateBabyInfo', ({ state, input }, account) => {
+    const s = account.student;
+    const name = text(input.name);
+    const enName = input.enName === undefined ? '' : String(input.enName);
+    if (name && !/^[\u4e00-\u9fa5·]{2,10}$/.test(name)) {
+      return badRequest('中文名格式不正确');
+    }
+    if (!/^[A-Za-z ]{2,20}$/.test(enName)) {
+      return badRequest('英文名格式不正确');
+    }
+    let headImg: string | undefined;
+    if (input.files !== undefined && input.files !== '') {
+      headImg = storeAvatar(state, String(input.files));
+      if (!headImg) {
+        return badRequest('头像格式不正确');
       }
-      if (!/^[A-Za-z ]{2,20}$/.test(enName)) {
-        return badRequest('英文名格式不正确');
+    }
+    if (input.birthday !== undefined && input.birthday !== '') {
+      const birthday = Number(input.birthday);
+      if (!Number.isFinite(birthday)) {
+        return badRequest('生日格式不正确');
       }
-      let headImg: string | undefined;
-      if (body['files'] !== undefined && body['files'] !== '') {
-        headImg = storeAvatar(state, String(body['files']));
-        if (!headImg) {
-          return badRequest('头像格式不正确');
-        }
-      }
-      if (body['birthday'] !== undefined && body['birthday'] !== '') {
-        const birthday = Number(body['birthday']);
-        if (!Number.isFinite(birthday)) {
-          return badRequest('生日格式不正确');
-        }
-        s.birthday = birthday;
-      }
-      if (name) {
-        s.name = name;
-      }
-      s.enName = enName;
-      if (body['sex'] !== undefined && body['sex'] !== '') {
-        s.sex = Number(body['sex']);
-      }
-      if (headImg) {
-        s.headImg = headImg;
-      }
-      return ok(null, '更新成功');
-    }),
-  );
+      s.birthday = birthday;
+    }
+    if (name) {
+      s.name = name;
+    }
+    s.enName = enName;
+    if (input.sex !== undefined && input.sex !== '') {
+      s.sex = Number(input.sex);
+    }
+    if (headImg) {
+      s.headImg = headImg;
+    }
+    return ok(null, '更新成功');
+  });
 
-  r.on('UpdateOrderAddress', (ctx) => updateOrderAddress(ctx));
+  // The address of an order not yet shipped (the order-address page); another family's order
+  // reads as none by the access rule.
+  r.family('UpdateOrderAddress', ({ state, input }) => {
+    const order = state.orders.find((o) => o.orderCode === text(input.orderCode));
+    if (!order) {
+      return fail(40401, '订单不存在');
+    }
+    if (order.orderLogistics?.sendStatus) {
+      return fail(20070, '订单已发货，无法修改收货地址');
+    }
+    const fields = addressOf(input);
+    if (typeof fields === 'string') {
+      return badRequest(fields);
+    }
+    order.orderLogistics = { ...fields, logisticsCode: '', sendStatus: 0 };
+    return ok(null, '修改成功');
+  });
 
   r.on('GetSystemTime', ({ now }) => ok(now));
 
   r.on('GetAppUpgradeInfo', ({ state }) =>
-    state.upgrade ? ok(state.upgrade) : noData('暂无版本信息'),
+    state.upgrade ? ok({ ...state.upgrade }) : noData('暂无版本信息'),
   );
 
-  r.on('GetValidCode', ({ state, body, now, print }) => {
-    const mobile = text(body['mobile']);
+  r.on('GetValidCode', ({ state, input, now, print }) => {
+    const mobile = text(input.mobile);
     if (!MOBILE.test(mobile)) {
       return badRequest('请输入正确的手机号');
     }
@@ -333,8 +313,8 @@ export function userRoutes(r: RouteTable): void {
     return ok(null, '验证码已发送');
   });
 
-  r.on('GetUserInfoByUnionid', ({ state, body, now, issueToken }) => {
-    const unionid = text(body['unionid']);
+  r.on('GetUserInfoByUnionid', ({ state, input, now, issueToken }) => {
+    const unionid = text(input.unionid);
     const grant = state.wxGrants.get(unionid);
     if (!grant || now - grant.at > WX_GRANT_LIFETIME_MS) {
       return fail(20020, '微信授权已失效，请重新授权');
@@ -345,8 +325,8 @@ export function userRoutes(r: RouteTable): void {
       : noData('该微信未绑定账号');
   });
 
-  r.on('CheckBindWx', ({ state, body, now }) => {
-    const mobile = text(body['mobile']);
+  r.on('CheckBindWx', ({ state, input, now }) => {
+    const mobile = text(input.mobile);
     if (!MOBILE.test(mobile)) {
       return badRequest('请输入正确的手机号');
     }
@@ -359,20 +339,18 @@ export function userRoutes(r: RouteTable): void {
     return ok(Boolean(accountByMobile(state, mobile)?.parent.wechatUnionid));
   });
 
-  r.on('GetProvinces', () => ok(regionList('province')));
-  r.on('GetCitys', ({ query }) => ok(regionList('city', text(query['province_code']))));
-  r.on('GetAreas', ({ query }) => ok(regionList('area', text(query['city_code']))));
+  r.on('GetProvinces', () => ok(provinces()));
+  r.on('GetCitys', ({ input }) => ok(cities(text(input.province_code))));
+  r.on('GetAreas', ({ input }) => ok(areas(text(input.city_code))));
 
-  r.on('GetCups', (ctx) => {
-    const account = ownStudent(ctx, ctx.query['stuNum']);
-    return account ? ok({ total: account.student.cups }) : notYours();
-  });
+  r.family('GetCups', (_ctx, account) => ok({ total: account.student.cups }));
 
-  r.family('UpdateJpushId', (ctx, account) => {
-    if (text(ctx.body['parentNum']) !== account.parent.parentNum) {
-      return notYours();
+  // Whose alias it is the access rule checks; the number itself is required.
+  r.family('UpdateJpushId', ({ input }) => {
+    if (!text(input.parentNum)) {
+      return badRequest('缺少家长编号');
     }
-    if (!text(ctx.body['mobileToken'])) {
+    if (!text(input.mobileToken)) {
       return badRequest('缺少推送别名');
     }
     return ok(null);

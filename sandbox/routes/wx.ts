@@ -56,8 +56,8 @@ function newAccount(state: State, mobile: string): Account {
 }
 
 export function wxRoutes(r: RouteTable): void {
-  r.on('WxAuthFormServer', ({ state, query, now }) => {
-    const code = text(query['code']);
+  r.on('WxAuthFormServer', ({ state, input, now }) => {
+    const code = text(input.code);
     const identity = identityOfCode(code);
     if (!identity) {
       return fail(20022, '微信授权码无效');
@@ -72,21 +72,21 @@ export function wxRoutes(r: RouteTable): void {
       headimgurl: identity.headimgurl,
       at: now,
     });
-    return ok(identity);
+    return ok({ ...identity });
   });
 
-  r.on('BindWx', ({ state, body, now, issueToken }) => {
-    const unionid = text(body['unionid']);
+  r.on('BindWx', ({ state, input, now, issueToken }) => {
+    const unionid = text(input.unionid);
     const grant = freshGrant(state, unionid, now);
-    if (!grant || grant.openid !== text(body['appOpenid'])) {
+    if (!grant || grant.openid !== text(input.appOpenid)) {
       return fail(20020, '微信授权已失效，请重新授权');
     }
-    const mobile = text(body['mobile']);
+    const mobile = text(input.mobile);
     if (!/^1[3-9]\d{9}$/.test(mobile)) {
       return badRequest('请输入正确的手机号');
     }
     const sent = state.smsCodes.get(mobile);
-    if (!sent || sent.code !== text(body['verifyCode'])) {
+    if (!sent || sent.code !== text(input.verifyCode)) {
       // A six-digit code is only a secret while guesses are few.
       if (sent && ++sent.misses >= MAX_CODE_MISSES) {
         state.smsCodes.delete(mobile);
@@ -111,8 +111,8 @@ export function wxRoutes(r: RouteTable): void {
   });
 
   // The WeChat open platform's own replies (no envelope).
-  r.on('GetWxTokenFormTx', ({ query }) => {
-    const identity = identityOfCode(text(query['code']));
+  r.on('GetWxTokenFormTx', ({ input }) => {
+    const identity = identityOfCode(text(input.code));
     if (!identity) {
       return raw({ errcode: 40029, errmsg: 'invalid code' });
     }
@@ -126,14 +126,14 @@ export function wxRoutes(r: RouteTable): void {
     });
   });
 
-  r.on('WxAuthFormTx', ({ query }) => {
-    const valid = text(query['access_token']) === `demo-access-${text(query['openid'])}`;
+  r.on('WxAuthFormTx', ({ input }) => {
+    const valid = text(input.access_token) === `demo-access-${text(input.openid)}`;
     return raw(valid ? { errcode: 0, errmsg: 'ok' } : { errcode: 40003, errmsg: 'invalid openid' });
   });
 
-  r.on('GetUserInfoFormTx', ({ query }) => {
-    const openid = text(query['openid']);
-    if (!openid || text(query['access_token']) !== `demo-access-${openid}`) {
+  r.on('GetUserInfoFormTx', ({ input }) => {
+    const openid = text(input.openid);
+    if (!openid || text(input.access_token) !== `demo-access-${openid}`) {
       return raw({ errcode: 40003, errmsg: 'invalid openid' });
     }
     const id = openid.replace(/^wxo-/, '');

@@ -21,8 +21,8 @@ const ORDER_ZERO = 'ZV202703101002';
 /** A request each key answers with success on the seed data, as the app would send it. */
 const SAMPLES: { [K in EndpointKey]: RequestOf<K> } = {
   GetProvinces: {},
-  GetCitys: { province_code: 110000 },
-  GetAreas: { city_code: 110100 },
+  GetCitys: { province_code: '110000' },
+  GetAreas: { city_code: '110100' },
   GetCups: { stuNum: S },
   UpdateJpushId: {
     parentNum: MAIN.parentNum,
@@ -61,11 +61,20 @@ const SAMPLES: { [K in EndpointKey]: RequestOf<K> } = {
     provinceName: '北京市',
   },
   GetSystemTime: {},
-  GetAppUpgradeInfo: { appKey: 'zorva', platform: 'android' },
+  GetAppUpgradeInfo: { appKey: 'student_app', platform: '1' },
   GetValidCode: { mobile: '13900000000' },
   GetUserInfoByUnionid: { unionid: 'wxu-demo-parent' },
   CheckBindWx: { mobile: MAIN.mobile, type: 1 },
-  BindWx: {},
+  BindWx: {
+    appOpenid: 'wxo-new-1',
+    unionid: 'wxu-new-1',
+    headImg: '',
+    name: '微信用户1',
+    mobile: '13900000000',
+    verifyCode: '000000',
+    channelCodeOne: '10',
+    channelCodeTwo: '11',
+  },
   WxAuthFormServer: { code: 'demo-code-new-1' },
   GetWxTokenFormTx: {
     appid: 'x',

@@ -160,6 +160,22 @@ describe('profile', () => {
     });
     expect(r.json().code).toBe(10000);
   });
+
+  it.each([
+    [{ parentNum: MAIN.parentNum }, { code: 10000 }],
+    [{ parentNum: 'P20190001' }, { code: 40300, msg: '无权访问该学员信息' }],
+    [{}, { code: 40000, msg: '缺少家长编号' }],
+    [
+      { parentNum: MAIN.parentNum, mobileToken: '' },
+      { code: 40000, msg: '缺少推送别名' },
+    ],
+  ])('files a push alias under the parent of the token only: %o', async (fields, reply) => {
+    const r = await call(app, 'UpdateJpushId', 'POST', {
+      body: { name: '王丽', mobileToken: MAIN.mobile, mobileType: 1, ...fields },
+      headers,
+    });
+    expect(r.json()).toMatchObject(reply);
+  });
 });
 
 describe('lessons, leave and transfers', () => {

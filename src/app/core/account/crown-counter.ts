@@ -2,7 +2,7 @@ import { DestroyRef } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Observable } from 'rxjs';
 import type { ProviderResult } from '../http/api-reply';
-import type { CupsRecord } from '../providers/types';
+import type { CupsRecord, Id, StudentQuery } from '../providers/types';
 import { crownsAfterFetch } from './crowns';
 
 /** What a tab's facade gives of the shared crown cache and the server's count. */
@@ -11,8 +11,8 @@ export interface CrownSource {
   setCupsFlag(flag: boolean): void;
   getLocalCups(): number;
   setLocalCups(count: number): void;
-  getStuNum(): unknown;
-  getServerCups(query: { stuNum: unknown }): Observable<ProviderResult<CupsRecord | undefined>>;
+  getStuNum(): Id | undefined;
+  getServerCups(query: StudentQuery): Observable<ProviderResult<CupsRecord | undefined>>;
 }
 
 /**

@@ -1,109 +1,135 @@
-import { endpoint, type Untyped } from './endpoint';
+import type {
+  AppUpgradeInfo,
+  AppUpgradeQuery,
+  AreaEntry,
+  AreaQuery,
+  BabyInfoRequest,
+  CheckBindWxRequest,
+  CityEntry,
+  CityQuery,
+  CupsRecord,
+  DeliveryAddress,
+  DeliveryAddressRequest,
+  DeliveryAddressUpdate,
+  LoginRequest,
+  MobileBody,
+  MobileQuery,
+  NoFields,
+  OrderAddressForm,
+  ParentInfoRequest,
+  ParentProfile,
+  ProvinceEntry,
+  PushAliasRequest,
+  StudentQuery,
+  UnionidBody,
+  UserRecord,
+} from '../providers/types';
+import { endpoint } from './endpoint';
 
 export const USER_ENDPOINTS = {
-  GetProvinces: endpoint<Untyped, unknown>({
+  GetProvinces: endpoint<NoFields, ProvinceEntry[] | undefined>({
     host: 'api',
     path: '/user/region/provinces',
     verb: 'GET',
     headers: 'authorization+token',
   }),
-  GetCitys: endpoint<Untyped, unknown>({
+  GetCitys: endpoint<CityQuery, CityEntry[] | undefined>({
     host: 'api',
     path: '/user/region/cities',
     verb: 'GET',
     headers: 'authorization+token',
   }),
-  GetAreas: endpoint<Untyped, unknown>({
+  GetAreas: endpoint<AreaQuery, AreaEntry[] | undefined>({
     host: 'api',
     path: '/user/region/areas',
     verb: 'GET',
     headers: 'authorization+token',
   }),
-  GetCups: endpoint<Untyped, unknown>({
+  GetCups: endpoint<StudentQuery, CupsRecord | undefined>({
     host: 'api',
     path: '/user/cups',
     verb: 'GET',
     headers: 'authorization+token',
   }),
-  UpdateJpushId: endpoint<Untyped, unknown>({
+  UpdateJpushId: endpoint<PushAliasRequest, undefined>({
     host: 'api',
     path: '/user/push-alias',
     verb: 'POST',
     headers: 'authorization+token',
   }),
-  Login: endpoint<Untyped, unknown>({
+  Login: endpoint<LoginRequest, UserRecord | undefined>({
     host: 'api',
     path: '/user/login',
     verb: 'POST',
     headers: 'authorization',
   }),
-  GetDeliveryAddress: endpoint<Untyped, unknown>({
+  GetDeliveryAddress: endpoint<StudentQuery, DeliveryAddress | undefined>({
     host: 'api',
     path: '/user/delivery-address/get',
     verb: 'GET',
     headers: 'authorization+family-token',
   }),
-  AddDeliveryAddress: endpoint<Untyped, unknown>({
+  AddDeliveryAddress: endpoint<DeliveryAddressRequest, undefined>({
     host: 'api',
     path: '/user/delivery-address/add',
     verb: 'POST',
     headers: 'authorization+family-token',
   }),
-  UpdateDeliveryAddress: endpoint<Untyped, unknown>({
+  UpdateDeliveryAddress: endpoint<DeliveryAddressUpdate, undefined>({
     host: 'api',
     path: '/user/delivery-address/update',
     verb: 'POST',
     headers: 'authorization+family-token',
   }),
-  GetUserInfoByPhone: endpoint<Untyped, unknown>({
+  GetUserInfoByPhone: endpoint<MobileQuery, ParentProfile | undefined>({
     host: 'api',
     path: '/user/info-by-phone',
     verb: 'GET',
     headers: 'authorization+family-token',
   }),
-  UpdateParentInfo: endpoint<Untyped, unknown>({
+  UpdateParentInfo: endpoint<ParentInfoRequest, undefined>({
     host: 'api',
     path: '/user/parent/update',
     verb: 'POST',
     headers: 'authorization+family-token',
   }),
-  UpdateBabyInfo: endpoint<Untyped, unknown>({
+  UpdateBabyInfo: endpoint<BabyInfoRequest, undefined>({
     host: 'api',
     path: '/user/baby/update',
     verb: 'POST',
     headers: 'authorization+family-token',
   }),
-  UpdateOrderAddress: endpoint<Untyped, unknown>({
+  UpdateOrderAddress: endpoint<OrderAddressForm, undefined>({
     host: 'api',
     path: '/user/order-address/update',
     verb: 'POST',
     headers: 'authorization+family-token',
   }),
-  GetSystemTime: endpoint<Untyped, unknown>({
+  GetSystemTime: endpoint<NoFields, number | undefined>({
     host: 'api',
     path: '/user/system-time',
     verb: 'GET',
     headers: 'authorization',
   }),
-  GetAppUpgradeInfo: endpoint<Untyped, unknown>({
+  GetAppUpgradeInfo: endpoint<AppUpgradeQuery, AppUpgradeInfo | undefined>({
     host: 'api',
     path: '/user/app-upgrade',
     verb: 'GET',
     headers: 'authorization',
   }),
-  GetValidCode: endpoint<Untyped, unknown>({
+  GetValidCode: endpoint<MobileBody, undefined>({
     host: 'api',
     path: '/user/sms-code',
     verb: 'POST',
     headers: 'authorization',
   }),
-  GetUserInfoByUnionid: endpoint<Untyped, unknown>({
+  GetUserInfoByUnionid: endpoint<UnionidBody, UserRecord | undefined>({
     host: 'api',
     path: '/user/info-by-unionid',
     verb: 'POST',
     headers: 'authorization',
   }),
-  CheckBindWx: endpoint<Untyped, unknown>({
+  CheckBindWx: endpoint<CheckBindWxRequest, boolean | undefined>({
     host: 'api',
     path: '/user/wx/check-bind',
     verb: 'POST',

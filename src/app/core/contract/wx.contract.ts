@@ -1,31 +1,42 @@
-import { endpoint, type Untyped } from './endpoint';
+import type {
+  BindWxRequest,
+  UserRecord,
+  WxAuthResult,
+  WxCodeQuery,
+  WxOpenIdentity,
+  WxOpenStatus,
+  WxOpenToken,
+  WxOpenUserInfo,
+  WxTokenQuery,
+} from '../providers/types';
+import { endpoint } from './endpoint';
 
 export const WX_ENDPOINTS = {
-  BindWx: endpoint<Untyped, unknown>({
+  BindWx: endpoint<BindWxRequest, UserRecord | undefined>({
     host: 'api',
     path: '/user/wx/bind',
     verb: 'POST',
     headers: 'authorization',
   }),
-  WxAuthFormServer: endpoint<Untyped, unknown>({
+  WxAuthFormServer: endpoint<WxCodeQuery, WxAuthResult | undefined>({
     host: 'api',
     path: '/user/wx/auth',
     verb: 'GET',
     headers: 'authorization',
   }),
-  GetWxTokenFormTx: endpoint<Untyped, unknown>({
+  GetWxTokenFormTx: endpoint<WxTokenQuery, WxOpenToken>({
     host: 'wx',
     path: '/sns/oauth2/access_token',
     verb: 'GET',
     headers: 'none',
   }),
-  WxAuthFormTx: endpoint<Untyped, unknown>({
+  WxAuthFormTx: endpoint<WxOpenIdentity, WxOpenStatus>({
     host: 'wx',
     path: '/sns/auth',
     verb: 'GET',
     headers: 'none',
   }),
-  GetUserInfoFormTx: endpoint<Untyped, unknown>({
+  GetUserInfoFormTx: endpoint<WxOpenIdentity, WxOpenUserInfo>({
     host: 'wx',
     path: '/sns/userinfo',
     verb: 'GET',

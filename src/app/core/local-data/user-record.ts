@@ -20,8 +20,10 @@ export interface StudentInfo {
   headImg?: string;
   enName?: string;
   name?: string;
-  sex?: number | string;
-  birthday?: string;
+  /** None is sent as null until the parent chooses one. */
+  sex?: number | string | null;
+  /** Epoch milliseconds, as a number or as digits; null until set. */
+  birthday?: number | string | null;
   [key: string]: unknown;
 }
 

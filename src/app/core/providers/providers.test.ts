@@ -83,9 +83,9 @@ const rows: Row[] = [
   ],
   [
     'getAppUpgradeInfo',
-    (p) => p.user.getAppUpgradeInfo({ appKey: 'k 1&2', platform: 'android' }),
+    (p) => p.user.getAppUpgradeInfo({ appKey: 'k 1&2', platform: '1' }),
     'GET',
-    `${E.GetAppUpgradeInfo}?appKey=k%201%262&platform=android`,
+    `${E.GetAppUpgradeInfo}?appKey=k%201%262&platform=1`,
     NONE,
   ],
   ['getCups', (p) => p.user.getCups({ stuNum: 'S1' }), 'GET', `${E.GetCups}?stuNum=S1`, NONE],

@@ -42,13 +42,14 @@ export abstract class SchoolApiProvider extends BaseHttpProvider {
   /**
    * An operation as the contract declares it: the request's fields go in the query of a GET (in
    * the record's order, unset ones left out) or as the JSON body of a POST (none when the record
-   * has no field left), the appended field on the address.
+   * has no field left), the appended field on the address. A mapping may narrow the reply (a
+   * sign-in without a token is a failure).
    */
-  protected call<K extends EndpointKey>(
+  protected call<K extends EndpointKey, T extends ReplyOf<K> = ReplyOf<K>>(
     key: K,
     request: RequestOf<K>,
-    mapping: ReplyMapping<ReplyOf<K>> = toResult<ReplyOf<K>>,
-  ): Observable<ProviderResult<ReplyOf<K>>> {
+    mapping: ReplyMapping<T> = toResult<T>,
+  ): Observable<ProviderResult<T>> {
     const { verb, appended: tail, fieldsIn } = API_CONTRACT[key];
     const fields: Record<string, unknown> = { ...request };
     let address = this.url(key);

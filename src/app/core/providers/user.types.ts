@@ -17,7 +17,8 @@ export interface DeliveryAddress extends RegionFields {
 export interface DeliveryAddressForm extends RegionFields {
   name: string;
   mobile: string;
-  stuNum: Id;
+  /** None only when the stored record has none; the field is then left out. */
+  stuNum: Id | undefined;
   address: string;
   id?: Id;
 }
@@ -100,4 +101,166 @@ export interface CupsRecord {
   /** The crown count. */
   total?: number | string;
   [key: string]: unknown;
+}
+
+// Requests of the user and WeChat operations, as they go on the wire.
+
+/** A request without fields. */
+export type NoFields = Record<never, never>;
+
+/** The body of `Login`, as typed on the login form. */
+export interface LoginRequest {
+  mobile: string;
+  password: string;
+}
+
+/** A query of the signed-in student; without the number the server answers the token's child. */
+export interface StudentQuery {
+  stuNum?: Id;
+}
+
+/** A query of the parent's mobile; without it the server answers the token's parent. */
+export interface MobileQuery {
+  mobile?: string;
+}
+
+/**
+ * The body of `AddDeliveryAddress`: the region pairs only as `regionFields` keeps them; without the
+ * student number the server files the token's child's.
+ */
+export interface DeliveryAddressRequest extends RegionFields {
+  name: string;
+  mobile: string;
+  stuNum?: Id;
+  address: string;
+}
+
+/** The body of `UpdateDeliveryAddress`: the added fields, then the address on file. */
+export interface DeliveryAddressUpdate extends DeliveryAddressRequest {
+  id: Id;
+}
+
+export interface ProvinceEntry {
+  provinceCode: string;
+  provinceName: string;
+}
+
+export interface CityEntry {
+  cityCode: string;
+  cityName: string;
+}
+
+export interface AreaEntry {
+  areaCode: string;
+  areaName: string;
+}
+
+export interface CityQuery {
+  province_code: string;
+}
+
+export interface AreaQuery {
+  city_code: string;
+}
+
+/** The body of `UpdateParentInfo`: each part only when chosen. */
+export interface ParentInfoRequest extends RegionFields {
+  parentNum?: Id;
+  name: string;
+  /** 1-based index into the relation list. */
+  type?: number;
+}
+
+/** The body of `UpdateBabyInfo`: each part only when chosen or changed. */
+export interface BabyInfoRequest {
+  stuNum?: Id;
+  name: string;
+  enName: string;
+  /** 1-based index. */
+  sex?: number;
+  birthday?: number | string;
+  files?: string;
+}
+
+/** "1" everywhere but iOS, which is "2". */
+export type UpgradePlatform = '1' | '2';
+
+export interface AppUpgradeQuery {
+  appKey: string;
+  platform: UpgradePlatform;
+}
+
+export interface MobileBody {
+  mobile: string;
+}
+
+export interface UnionidBody {
+  unionid: string;
+}
+
+export interface WxCodeQuery {
+  code: string;
+}
+
+/** The body of `CheckBindWx`. */
+export interface CheckBindWxRequest {
+  mobile: string;
+  type: 1;
+}
+
+/** The body of `BindWx` as it goes out: the form's fields, then the two fixed channel codes. */
+export interface BindWxRequest extends WxBindRequest {
+  channelCodeOne: '10';
+  channelCodeTwo: '11';
+}
+
+/** 2 on iOS, 1 on any other platform. */
+export type PushDeviceType = 1 | 2;
+
+/** The body of `UpdateJpushId`: the alias is the parent's mobile. */
+export interface PushAliasRequest {
+  parentNum: Id;
+  name?: string;
+  mobileToken: string;
+  mobileType: PushDeviceType;
+}
+
+// The WeChat open platform answers without the school's envelope; a refusal carries `errcode`.
+
+export interface WxOpenStatus {
+  errcode?: number;
+  errmsg?: string;
+}
+
+export interface WxTokenQuery {
+  appid: string;
+  secret: string;
+  code: string;
+  grant_type: 'authorization_code';
+}
+
+export interface WxOpenToken extends WxOpenStatus {
+  access_token?: string;
+  expires_in?: number;
+  refresh_token?: string;
+  openid?: string;
+  scope?: string;
+  unionid?: string;
+}
+
+export interface WxOpenIdentity {
+  access_token: string;
+  openid: string;
+}
+
+export interface WxOpenUserInfo extends WxOpenStatus {
+  openid?: string;
+  nickname?: string;
+  sex?: number;
+  province?: string;
+  city?: string;
+  country?: string;
+  headimgurl?: string;
+  privilege?: string[];
+  unionid?: string;
 }

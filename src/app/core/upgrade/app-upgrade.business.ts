@@ -18,7 +18,7 @@ import { injectTracker, presentLoading, presentToast } from '../bases/overlays';
 import { APP_SETTINGS } from '../config/settings.token';
 import { ProviderResult } from '../http/api-reply';
 import { OverlayHandle } from '../nav/overlay-handle';
-import { AppUpgradeInfo } from '../providers/types';
+import { AppUpgradeInfo, AppUpgradeQuery } from '../providers/types';
 import { UserProvider } from '../providers/user.provider';
 import {
   formatAlertMsg,
@@ -111,7 +111,10 @@ export class AppUpgradeBusiness extends BaseBusiness {
       this.loader = this.showLoading();
       this.upgradeInfo.checkable = false;
     }
-    const query = { appKey: 'student_app', platform: this.platform.is('ios') ? '2' : '1' };
+    const query: AppUpgradeQuery = {
+      appKey: 'student_app',
+      platform: this.platform.is('ios') ? '2' : '1',
+    };
     const check = this.getServerAppVersion(query).subscribe((res) => {
       if (interactive) {
         this.upgradeInfo.checkable = true;
@@ -151,10 +154,9 @@ export class AppUpgradeBusiness extends BaseBusiness {
     }
   }
 
-  getServerAppVersion(query: {
-    appKey: string;
-    platform: string;
-  }): Observable<ProviderResult<AppUpgradeInfo | undefined>> {
+  getServerAppVersion(
+    query: AppUpgradeQuery,
+  ): Observable<ProviderResult<AppUpgradeInfo | undefined>> {
     return this.userProvider.getAppUpgradeInfo(query);
   }
 

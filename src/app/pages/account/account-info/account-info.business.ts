@@ -1,6 +1,6 @@
 import { BaseBusiness } from '../../../core/bases/base-business';
 import { LocalDataProvider } from '../../../core/local-data/local-data.provider';
-import { BabyInfoForm, ParentInfoForm } from '../../../core/providers/types';
+import { BabyInfoForm, MobileQuery, ParentInfoForm } from '../../../core/providers/types';
 import { UserProvider } from '../../../core/providers/user.provider';
 
 export class AccountInfoBusiness extends BaseBusiness {
@@ -17,7 +17,7 @@ export class AccountInfoBusiness extends BaseBusiness {
   getAllAddressInfo() {
     return this.userProvider.getAllAddressInfo();
   }
-  getUserInfoByPhone(query: { mobile: unknown }) {
+  getUserInfoByPhone(query: MobileQuery) {
     return this.userProvider.getUserInfoByPhone(query);
   }
   updateParentInfo(body: ParentInfoForm) {

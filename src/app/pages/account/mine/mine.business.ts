@@ -1,6 +1,7 @@
 import { DestroyRef } from '@angular/core';
 import { BaseBusiness } from '../../../core/bases/base-business';
 import { LocalDataProvider } from '../../../core/local-data/local-data.provider';
+import type { StudentQuery } from '../../../core/providers/types';
 import { UserProvider } from '../../../core/providers/user.provider';
 import { ignoreFailure } from '../../../platform/ignore-failure';
 
@@ -36,7 +37,7 @@ export class MineBusiness extends BaseBusiness {
     this.localDataProvider.setCups(count);
   }
 
-  getServerCups(query: { stuNum: unknown }) {
+  getServerCups(query: StudentQuery) {
     return this.userProvider.getCups(query);
   }
 

@@ -1,6 +1,10 @@
 import { BaseBusiness } from '../../../core/bases/base-business';
 import { LocalDataProvider } from '../../../core/local-data/local-data.provider';
-import { DeliveryAddressForm } from '../../../core/providers/types';
+import {
+  DeliveryAddressForm,
+  DeliveryAddressUpdate,
+  StudentQuery,
+} from '../../../core/providers/types';
 import { UserProvider } from '../../../core/providers/user.provider';
 
 export class UpdateDeliveryBusiness extends BaseBusiness {
@@ -15,13 +19,13 @@ export class UpdateDeliveryBusiness extends BaseBusiness {
   getAllAddressInfo() {
     return this.userProvider.getAllAddressInfo();
   }
-  getDeliveryAddress(query: { stuNum: unknown }) {
+  getDeliveryAddress(query: StudentQuery) {
     return this.userProvider.getDeliveryAddress(query);
   }
   addDeliveryAddress(body: DeliveryAddressForm) {
     return this.userProvider.addDeliveryAddress(body);
   }
-  updateDeliveryAddress(body: DeliveryAddressForm) {
+  updateDeliveryAddress(body: DeliveryAddressUpdate) {
     return this.userProvider.updateDeliveryAddress(body);
   }
   getStuNum() {

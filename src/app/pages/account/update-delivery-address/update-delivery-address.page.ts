@@ -113,7 +113,12 @@ export class UpdateDeliveryAddressPage extends BaseNetworkPage {
   }
 
   updateDeliveryAddressPage() {
-    const body = { ...this.getRequestParam(), id: this.addressInfo?.id };
+    const id = this.addressInfo?.id;
+    // an address on file without its key cannot be changed; adding one replaces it
+    if (id === undefined) {
+      return this.addDeliveryAddress();
+    }
+    const body = { ...this.getRequestParam(), id };
     return settled(this.updateDeliveryBusiness.updateDeliveryAddress(body), this.destroyRef);
   }
 
@@ -122,7 +127,7 @@ export class UpdateDeliveryAddressPage extends BaseNetworkPage {
     return {
       name: v.username ?? '',
       mobile: v.mobile as string,
-      stuNum: this.stuNum as string,
+      stuNum: this.stuNum,
       address: v.address ?? '',
       ...regionRequestFields(v),
     };

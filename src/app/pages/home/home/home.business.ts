@@ -2,7 +2,12 @@ import type { DestroyRef } from '@angular/core';
 import type { Observable } from 'rxjs';
 import { BaseBusiness } from '../../../core/bases/base-business';
 import type { ProviderResult } from '../../../core/http/api-reply';
-import type { ClassRecord, CupsRecord } from '../../../core/providers/types';
+import type {
+  ClassRecord,
+  CupsRecord,
+  PushAliasRequest,
+  StudentQuery,
+} from '../../../core/providers/types';
 import type { LocalDataProvider } from '../../../core/local-data/local-data.provider';
 import type { StudyProvider } from '../../../core/providers/study.provider';
 import type { UserProvider } from '../../../core/providers/user.provider';
@@ -59,7 +64,7 @@ export class HomeBusiness extends BaseBusiness {
     this.localDataProvider.setCups(count);
   }
 
-  getServerCups(query: { stuNum: unknown }): Observable<ProviderResult<CupsRecord | undefined>> {
+  getServerCups(query: StudentQuery): Observable<ProviderResult<CupsRecord | undefined>> {
     return this.userProvider.getCups(query);
   }
   getServeStudentLesson(query: {
@@ -67,12 +72,7 @@ export class HomeBusiness extends BaseBusiness {
   }): Observable<ProviderResult<ClassRecord[] | undefined>> {
     return this.studyProvider.getStudentLesson(query);
   }
-  updateJpushId(body: {
-    parentNum: unknown;
-    name: unknown;
-    mobileToken: string;
-    mobileType: number;
-  }): Observable<ProviderResult> {
+  updateJpushId(body: PushAliasRequest): Observable<ProviderResult<undefined>> {
     return this.userProvider.updateJpushId(body);
   }
 

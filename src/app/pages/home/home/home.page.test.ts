@@ -327,6 +327,14 @@ describe('HomePage push set-up', () => {
     ]);
   });
 
+  it('sets the alias but registers nothing for a record without a parent number', async () => {
+    const user = record();
+    delete user.parentInfo?.parentNum;
+    const { aliasSequences, calls } = await setUp({ user });
+    expect(aliasSequences()).toEqual([3]);
+    expect(calls.jpushBodies).toEqual([]);
+  });
+
   it('sends mobileType 2 on iOS', async () => {
     const { calls } = await setUp({ device: 'ios' });
     expect(calls.jpushBodies).toEqual([expect.objectContaining({ mobileType: 2 })]);

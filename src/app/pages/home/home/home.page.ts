@@ -264,11 +264,13 @@ export class HomePage extends BasePage {
       this.jpushConfig,
       () => this.destroyRef.destroyed,
     );
-    if (!set || this.destroyRef.destroyed) {
+    // the school files the alias under the parent's number; a record without one has nothing to file
+    const parentNum = this.homeBusiness.getParentNum();
+    if (!set || this.destroyRef.destroyed || parentNum === undefined) {
       return;
     }
     const update = this.homeBusiness.updateJpushId({
-      parentNum: this.homeBusiness.getParentNum(),
+      parentNum,
       name: this.homeBusiness.getParentName(),
       mobileToken: phone,
       mobileType: this.platform?.is('ios') ? 2 : 1,

@@ -4,6 +4,7 @@ import { isGiven } from '../../../core/helpers/given';
 import { settled } from '../../../core/helpers/settled';
 import type {
   DeliveryAddress,
+  Id,
   Order,
   OrderAddressForm,
   OrderLogistics,
@@ -46,7 +47,7 @@ export class PayAddress {
   constructor(private readonly business: PayOrderBusiness) {}
 
   /** The order's own address when it has one, otherwise the student's saved one (its `isDelete` not looked at). */
-  setAddress(order: Order, stuNum: unknown): void {
+  setAddress(order: Order, stuNum: Id | undefined): void {
     if (order.orderLogistics) {
       this.initAddress(order.orderLogistics);
       return;

@@ -2,7 +2,7 @@ import { BaseBusiness } from '../../../core/bases/base-business';
 import type { RequestOf } from '../../../core/contract/api-contract';
 import { LocalDataProvider } from '../../../core/local-data/local-data.provider';
 import { OrderProvider } from '../../../core/providers/order.provider';
-import { OrderAddressForm } from '../../../core/providers/types';
+import { OrderAddressForm, StudentQuery } from '../../../core/providers/types';
 import { UserProvider } from '../../../core/providers/user.provider';
 
 /** The pay page's way to the region table, the order, its address, its payment and the "OrderStatus" topic. */
@@ -21,7 +21,7 @@ export class PayOrderBusiness extends BaseBusiness {
   getOrderDetail(query: RequestOf<'GetOrderDetail'>) {
     return this.orderProvider.getOrderDetail(query);
   }
-  getDeliveryAddress(query: { stuNum: unknown }) {
+  getDeliveryAddress(query: StudentQuery) {
     return this.userProvider.getDeliveryAddress(query);
   }
   updateDeliveryAddress(body: OrderAddressForm) {

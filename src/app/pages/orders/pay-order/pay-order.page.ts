@@ -19,7 +19,7 @@ import { NavParams } from '../../../core/nav/nav-params';
 import { OrderLessonsComponent } from '../../../core/orders/order-lessons.component';
 import { DateFormatPipe } from '../../../core/pipes/date-format.pipe';
 import { OrderProvider } from '../../../core/providers/order.provider';
-import { Order } from '../../../core/providers/types';
+import { Id, Order } from '../../../core/providers/types';
 import { UserProvider } from '../../../core/providers/user.provider';
 import { RegionFieldComponent } from '../../../core/region/region-field.component';
 import { BaseNetworkComponent } from '../../../core/widgets/base-network.component';
@@ -67,7 +67,7 @@ export class PayOrderPage extends BaseNetworkPage {
     this.orderProvider,
     this.localDataProvider,
   );
-  stuNum: unknown;
+  stuNum: Id | undefined;
   orderCode = '';
   order?: Order;
   /** One address, pay-information or zero-price request at a time. */

@@ -17,11 +17,11 @@ export class BindWxBusiness extends BaseBusiness {
     super();
   }
 
-  getValidCode(body: { mobile: string }): Observable<ProviderResult> {
+  getValidCode(body: { mobile: string }): Observable<ProviderResult<undefined>> {
     return this.userProvider.getValidCode(body);
   }
 
-  checkBindWx(body: { mobile: string }): Observable<ProviderResult> {
+  checkBindWx(body: { mobile: string }): Observable<ProviderResult<boolean | undefined>> {
     return this.userProvider.checkBindWx(body);
   }
 
