@@ -2,6 +2,7 @@ import { areaList } from '@vant/area-data';
 import { randomInt } from 'node:crypto';
 import { badRequest, fail, noData, ok } from '../core/envelope';
 import { MOBILE, addressOf, regionOf, text, type Region } from '../core/requests';
+import { updateOrderAddress } from './order';
 import type { RouteTable } from '../core/registry';
 import { accountByMobile, newId, uploadName, type State } from '../core/state';
 import type { Account, DeliveryAddress } from '../fixtures/types';
@@ -275,21 +276,8 @@ export function userRoutes(r: RouteTable): void {
 
   // The address of an order not yet shipped (the order-address page); another family's order
   // reads as none by the access rule.
-  r.family('UpdateOrderAddress', ({ state, input }) => {
-    const order = state.orders.find((o) => o.orderCode === text(input.orderCode));
-    if (!order) {
-      return fail(40401, '订单不存在');
-    }
-    if (order.orderLogistics?.sendStatus) {
-      return fail(20070, '订单已发货，无法修改收货地址');
-    }
-    const fields = addressOf(input);
-    if (typeof fields === 'string') {
-      return badRequest(fields);
-    }
-    order.orderLogistics = { ...fields, logisticsCode: '', sendStatus: 0 };
-    return ok(null, '修改成功');
-  });
+  // The order's own address lives with the orders; only its key is a user-group one.
+  r.family('UpdateOrderAddress', updateOrderAddress);
 
   r.on('GetSystemTime', ({ now }) => ok(now));
 
