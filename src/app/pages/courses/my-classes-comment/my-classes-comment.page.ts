@@ -16,11 +16,7 @@ import { AppNav } from '../../../core/nav/app-nav';
 import { NavParams } from '../../../core/nav/nav-params';
 import { parseFlags } from '../../../core/pipes/flags.pipe';
 import { LessonProvider } from '../../../core/providers/lesson.provider';
-import type {
-  LessonComment,
-  StudentCourse,
-  StudentLessonRecord,
-} from '../../../core/providers/types';
+import type { NewComment, StudentCourse, StudentLessonRecord } from '../../../core/providers/types';
 import { EmptyComponent } from '../../../core/widgets/empty.component';
 import { RatingComponent } from '../../../core/widgets/rating/rating.component';
 import { ignoreFailure } from '../../../platform/ignore-failure';
@@ -333,7 +329,7 @@ export class MyClassesCommentPage extends BaseStatusPage {
       });
   }
 
-  private addNewComment(body: LessonComment): void {
+  private addNewComment(body: NewComment): void {
     const sent = this.comment.send(() => this.myClassesCommentBusiness.addNewComment(body));
     settled(sent, this.destroyRef).subscribe((res) => {
       this.flags.canSubmit = true;

@@ -14,7 +14,7 @@ import { InfiniteEvent, PagedList } from '../../../core/paging/paged-list';
 import { LessonProvider } from '../../../core/providers/lesson.provider';
 import { TranslateProvider } from '../../../core/providers/translate.provider';
 import type { ProviderResult } from '../../../core/http/api-reply';
-import type { Paged, StudentCourse, StudentLessonRecord } from '../../../core/providers/types';
+import type { Id, Paged, StudentCourse, StudentLessonRecord } from '../../../core/providers/types';
 import { EmptyComponent } from '../../../core/widgets/empty.component';
 import { ErrorComponent } from '../../../core/widgets/error.component';
 import { MyClassesCommentBusiness } from '../my-classes-comment/my-classes-comment.business';
@@ -24,6 +24,7 @@ import {
   LessonListType,
   LessonLiveState,
   LessonLiveStateValue,
+  LessonListTypeValue,
   convertLessonTime,
   courseBadge,
   courseDay,
@@ -86,10 +87,10 @@ export class MyClassesPage extends BaseStatusPage {
     transformStuStatus,
   };
 
-  tabIndex: number = LessonListType.running;
+  tabIndex: LessonListTypeValue = LessonListType.running;
   typeIndex: Record<number, Side> = {};
   readonly flags = { canLoadMore: true };
-  stuNum: unknown;
+  stuNum: Id | undefined;
   readonly loadinfo = { emptyTxt: '没有课程～', imgUrl: 'assets/imgs/timetable/no-lesson@3x.png' };
   lessonState: Record<string, LessonLiveStateValue> = {};
   timer?: ReturnType<typeof setInterval>;
@@ -156,7 +157,7 @@ export class MyClassesPage extends BaseStatusPage {
     this.paging.onInfinite(event);
   }
 
-  changeTab(type: number): void {
+  changeTab(type: LessonListTypeValue): void {
     this.tabIndex = type;
     this.typeIndex = {};
     this.paging.reset();

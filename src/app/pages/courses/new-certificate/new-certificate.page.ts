@@ -1,6 +1,7 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject } from '@angular/core';
 import { BaseNetworkPage } from '../../../core/bases/base-network-page';
 import { settled } from '../../../core/helpers/guarded-request';
+import { idOf } from '../../../core/helpers/id';
 import { NavParams } from '../../../core/nav/nav-params';
 import { LessonProvider } from '../../../core/providers/lesson.provider';
 import type { CertificateReport } from '../../../core/providers/types';
@@ -56,8 +57,8 @@ export class NewCertificatePage extends BaseNetworkPage {
   override getData(): void {
     settled(
       this.lessonProvider.getNewCertificate({
-        stuNum: this.stuNum,
-        classLessonId: this.classLessonId,
+        stuNum: idOf(this.stuNum),
+        classLessonId: idOf(this.classLessonId),
       }),
       this.destroyRef,
     ).subscribe((res) => {

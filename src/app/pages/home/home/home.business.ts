@@ -2,7 +2,7 @@ import type { DestroyRef } from '@angular/core';
 import type { Observable } from 'rxjs';
 import { BaseBusiness } from '../../../core/bases/base-business';
 import type { ProviderResult } from '../../../core/http/api-reply';
-import type { ClassRecord, CupsRecord } from '../../../core/providers/types';
+import type { ClassRecord, CupsRecord, StudentClassesQuery } from '../../../core/providers/types';
 import type { LocalDataProvider } from '../../../core/local-data/local-data.provider';
 import type { StudyProvider } from '../../../core/providers/study.provider';
 import type { UserProvider } from '../../../core/providers/user.provider';
@@ -62,9 +62,9 @@ export class HomeBusiness extends BaseBusiness {
   getServerCups(query: { stuNum: unknown }): Observable<ProviderResult<CupsRecord | undefined>> {
     return this.userProvider.getCups(query);
   }
-  getServeStudentLesson(query: {
-    stuNum: unknown;
-  }): Observable<ProviderResult<ClassRecord[] | undefined>> {
+  getServeStudentLesson(
+    query: StudentClassesQuery,
+  ): Observable<ProviderResult<ClassRecord[] | undefined>> {
     return this.studyProvider.getStudentLesson(query);
   }
   updateJpushId(body: {

@@ -3,6 +3,7 @@ import { BaseNetworkPage } from '../../../core/bases/base-network-page';
 import { ReplayBusiness, VideoGuard } from '../../../core/business/replay.business';
 import { APP_SETTINGS } from '../../../core/config/settings.token';
 import { settled } from '../../../core/helpers/guarded-request';
+import { idOf } from '../../../core/helpers/id';
 import { AppNav } from '../../../core/nav/app-nav';
 import { SinglePush } from '../../../core/helpers/single-push';
 import { NavParams } from '../../../core/nav/nav-params';
@@ -76,9 +77,9 @@ export class LearningPanelPage extends BaseNetworkPage {
     }
     settled(
       this.studyProvider.getResourceList({
-        stuNum: this.stuNum,
-        classId: this.classId,
-        lessonNum: this.lessonNum,
+        stuNum: idOf(this.stuNum),
+        classId: idOf(this.classId),
+        lessonNum: idOf(this.lessonNum),
       }),
       this.destroyRef,
     ).subscribe((res) => {

@@ -5,6 +5,7 @@ import { ReplayBusiness, VideoGuard } from '../../../core/business/replay.busine
 import { SinglePush } from '../../../core/helpers/single-push';
 import { APP_SETTINGS } from '../../../core/config/settings.token';
 import { settled } from '../../../core/helpers/guarded-request';
+import { givenIdOf } from '../../../core/helpers/id';
 import type { ProviderResult } from '../../../core/http/api-reply';
 import { LocalDataProvider } from '../../../core/local-data/local-data.provider';
 import { AppNav } from '../../../core/nav/app-nav';
@@ -74,12 +75,12 @@ export class OtherClassesPage extends BaseNetworkPage {
     const technical = courseType === 40;
     let request: Observable<ProviderResult<ClassRecord[] | undefined>>;
     if (technical) {
-      request = this.studyProvider.getTechnicalService({ stuNum: this.stuNum });
+      request = this.studyProvider.getTechnicalService({ stuNum: givenIdOf(this.stuNum) });
     } else if (courseType === 20) {
       request = this.studyProvider.getSelectClasses({
-        stuNum: this.stuNum,
-        classId: this.classId,
-        courseType: this.courseType,
+        stuNum: givenIdOf(this.stuNum),
+        classId: givenIdOf(this.classId),
+        courseType: givenIdOf(this.courseType),
       });
     } else {
       // Only the two course types above open this page; anything else has nothing to load.
