@@ -120,10 +120,11 @@ export interface StudentCoursesQuery {
   type: LessonListKind;
 }
 
-/** `GetStuLesson`: the course of one lesson. */
+/** `GetStuLesson`: the course of one lesson; without a lesson the reply is an empty list. */
 export interface StudentLessonQuery {
   stuNum?: Id;
-  classLessonId: Id;
+  /** A timetable record may lack its lesson's id. */
+  classLessonId?: Id;
   type: LessonListKind;
 }
 

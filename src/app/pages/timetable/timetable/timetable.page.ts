@@ -259,11 +259,6 @@ export class TimetablePage extends BasePage implements AfterViewInit {
   }
 
   private async openComment(card: TimetableCard): Promise<unknown> {
-    // A card without its lesson id has no course to comment on.
-    if (card.lessonId === undefined) {
-      this.showToast(this.toastCtrl, '数据为空！');
-      return;
-    }
     const body = {
       stuNum: this.localDataProvider.getStuNum(),
       classLessonId: card.lessonId,
