@@ -400,8 +400,23 @@ export function studyRoutes(r: RouteTable): void {
     markSeen(state, account, input.previewId, Array.isArray(input.ids) ? input.ids : []),
   );
 
-  // No page reads these lists or the training record; the access check is all they do.
-  r.family('StudentPreviewLessonList', () => ok());
+  // No page reads it; the browser tests find a lesson with an unfinished preview through it.
+  r.family('StudentPreviewLessonList', (_ctx, account) =>
+    ok(
+      account.classes.flatMap((c) =>
+        c.lessons
+          .filter((l) => l.previewId !== undefined)
+          .map((l) => ({
+            classLessonId: l.classLessonId,
+            classLessonName: l.classLessonName,
+            previewId: l.previewId,
+            finish: l.previewFinish ? 1 : 0,
+          })),
+      ),
+    ),
+  );
+
+  // No page reads the homework list or the training record; the access check is all they do.
   r.family('MyHomeworks', () => ok());
   r.family('INSERT_INTER_TRAINING', () => ok());
 

@@ -15,6 +15,7 @@ import type {
   PreviewItem,
   PreviewItemSeenRequest,
   PreviewItemsSeenRequest,
+  PreviewLesson,
   PreviewRecord,
   PreviewRecordRequest,
   PreviewRecordsQuery,
@@ -157,7 +158,7 @@ export const STUDY_ENDPOINTS = {
     verb: 'POST',
     headers: 'authorization+family-token',
   }),
-  StudentPreviewLessonList: endpoint<StudentWorkQuery, undefined>({
+  StudentPreviewLessonList: endpoint<StudentWorkQuery, PreviewLesson[] | undefined>({
     host: 'platform',
     path: '/preview/lesson-list',
     verb: 'GET',

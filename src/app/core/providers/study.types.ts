@@ -248,6 +248,16 @@ export interface StudentWorkQuery {
   studentNum: Id;
 }
 
+/** One lesson with a preview (`StudentPreviewLessonList`). */
+export interface PreviewLesson {
+  classLessonId: Id;
+  classLessonName?: string;
+  previewId?: Id;
+  /** 1: finished. */
+  finish?: number;
+  [key: string]: unknown;
+}
+
 /** `UPLOAD_WEIXIN_AUDIO`: a recording WeChat holds, by its media id. */
 export interface WeixinAudioQuery {
   mediaId: string;
