@@ -22,9 +22,9 @@ import { MyClassesBusiness } from './my-classes.business';
 import {
   COURSE_PAGE_SIZE,
   LessonListType,
+  LessonListTypeValue,
   LessonLiveState,
   LessonLiveStateValue,
-  LessonListTypeValue,
   convertLessonTime,
   courseBadge,
   courseDay,

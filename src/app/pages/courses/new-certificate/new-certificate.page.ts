@@ -1,10 +1,10 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, inject } from '@angular/core';
 import { BaseNetworkPage } from '../../../core/bases/base-network-page';
 import { settled } from '../../../core/helpers/guarded-request';
-import { idOf } from '../../../core/helpers/id';
 import { NavParams } from '../../../core/nav/nav-params';
 import { LessonProvider } from '../../../core/providers/lesson.provider';
 import type { CertificateReport } from '../../../core/providers/types';
+import { idOf } from '../../../core/helpers/id';
 import { BaseNetworkComponent } from '../../../core/widgets/base-network.component';
 import { SkillRow, shownLevel, skillRows, topText, totalText } from './new-certificate.rules';
 import { LoadingOverlays, ToastOverlays } from '../../../core/ionic/overlay-controllers';
