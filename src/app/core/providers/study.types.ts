@@ -1,4 +1,5 @@
 // Records of the study provider: classes, resources, readings, practice and previews.
+import type { CourseTypeCode } from '../code-tables/class-codes';
 import type { LessonInfo } from '../../scene/lesson.rules';
 import type { Id } from './shared.types';
 
@@ -142,8 +143,7 @@ export interface StudentClassesQuery {
 export interface SelectClassesQuery {
   stuNum?: Id;
   classId?: Id;
-  /** The class's course type (10 to 60), as its class record carries it. */
-  courseType?: Id;
+  courseType?: CourseTypeCode;
 }
 
 /** `ResourceList`: one lesson of a class, by its number in the class. */

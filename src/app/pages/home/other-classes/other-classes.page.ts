@@ -4,6 +4,7 @@ import { BaseNetworkPage } from '../../../core/bases/base-network-page';
 import { ReplayBusiness, VideoGuard } from '../../../core/business/replay.business';
 import { SinglePush } from '../../../core/helpers/single-push';
 import { givenIdOf } from '../../../core/helpers/id';
+import { courseTypeOf } from '../../../core/code-tables/class-codes';
 import { APP_SETTINGS } from '../../../core/config/settings.token';
 import { settled } from '../../../core/helpers/guarded-request';
 import type { ProviderResult } from '../../../core/http/api-reply';
@@ -80,7 +81,7 @@ export class OtherClassesPage extends BaseNetworkPage {
       request = this.studyProvider.getSelectClasses({
         stuNum: givenIdOf(this.stuNum),
         classId: givenIdOf(this.classId),
-        courseType: givenIdOf(this.courseType),
+        courseType: courseTypeOf(this.courseType),
       });
     } else {
       // Only the two course types above open this page; anything else has nothing to load.
