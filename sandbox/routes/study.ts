@@ -126,9 +126,12 @@ function lessonOfHomework(
     : undefined;
 }
 
-/** The stored reading of a page, as the app reads it back; a record of the wire's own shape. */
+/** One page's result of a reading as it came (values unchecked); undefined for a non-record. */
 const recordOf = (rec: unknown) => {
-  const r = typeof rec === 'object' && rec !== null ? (rec as Record<string, unknown>) : {};
+  if (typeof rec !== 'object' || rec === null) {
+    return undefined;
+  }
+  const r = rec as Record<string, unknown>;
   return {
     contentId: Number(r['contentId']),
     myanswer: text(r['myanswer']),
@@ -283,7 +286,11 @@ export function studyRoutes(r: RouteTable): void {
     if (!Number.isFinite(grade) || grade < 0 || grade > 100) {
       return badRequest('分数不正确');
     }
-    const records = (Array.isArray(input.recordList) ? input.recordList : []).map(recordOf);
+    const sent = (Array.isArray(input.recordList) ? input.recordList : []).map(recordOf);
+    const records = sent.filter((rec) => rec !== undefined);
+    if (records.length !== sent.length) {
+      return badRequest();
+    }
     const earlier = state.study.readings.filter(
       (rd) => rd.studentNum === studentNum && rd.homeworkId === homeworkId,
     );

@@ -122,6 +122,16 @@ describe('study and lesson requests, by the access table alone', () => {
     );
   });
 
+  it.each([null, 'x', 7])('AddHomework refuses a page record that is %j', async (rec) => {
+    app.sandbox.reset();
+    const r = await call(app, 'AddHomework', 'POST', {
+      body: { studentNum: S, homeworkId: 501, grade: 80, recordList: [rec], classLessonId: LESSON },
+      headers: own,
+    });
+    expect(r.status).toBe(200);
+    expect(r.json()).toEqual({ code: 40000, msg: '参数错误', data: null });
+  });
+
   it.each(['constructor', '__proto__', 'toString', 'hasOwnProperty'])(
     'GetFlags refuses the kind %s as no kind of tag',
     async (kind) => {
