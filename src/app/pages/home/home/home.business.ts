@@ -2,9 +2,10 @@ import type { DestroyRef } from '@angular/core';
 import type { Observable } from 'rxjs';
 import { BaseBusiness } from '../../../core/bases/base-business';
 import type { ProviderResult } from '../../../core/http/api-reply';
-import type { ClassRecord, CupsRecord, StudentClassesQuery } from '../../../core/providers/types';
+import type { ClassRecord, CupsRecord } from '../../../core/providers/types';
 import type { LocalDataProvider } from '../../../core/local-data/local-data.provider';
 import type { StudyProvider } from '../../../core/providers/study.provider';
+import type { RequestOf } from '../../../core/contract/api-contract';
 import type { UserProvider } from '../../../core/providers/user.provider';
 
 /** The home tab's facade over the local user data, the user provider and the study provider. */
@@ -63,7 +64,7 @@ export class HomeBusiness extends BaseBusiness {
     return this.userProvider.getCups(query);
   }
   getServeStudentLesson(
-    query: StudentClassesQuery,
+    query: RequestOf<'StudentLesson'>,
   ): Observable<ProviderResult<ClassRecord[] | undefined>> {
     return this.studyProvider.getStudentLesson(query);
   }
