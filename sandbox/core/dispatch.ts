@@ -198,8 +198,8 @@ export function registerApi(
       query,
       body,
       tail,
-      // The app sends its token on every row once signed in; routes of the authorization-only rows
-      // that hold a family's data check it with `forFamily`.
+      // The app sends its token on every row once signed in; the access rows of the
+      // authorization-only keys that hold a family's data check it before the route.
       account: NO_HEADER.has(key) ? undefined : sandbox.accountOfToken(header(request, 'token')),
       request,
       issueToken: (account) => sandbox.issueToken(account),

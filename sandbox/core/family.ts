@@ -1,5 +1,5 @@
 import { CODE_NOT_SIGNED_IN, MSG_NOT_SIGNED_IN, fail, type RouteReply } from './envelope';
-import type { RouteContext, RouteHandler } from './route-context';
+import type { RouteContext } from './route-context';
 import { notYours, text } from './requests';
 import type { Account } from '../fixtures/types';
 
@@ -31,22 +31,4 @@ export function familyOf(ctx: RouteContext, named: Named): Account | RouteReply 
     }
   }
   return account;
-}
-
-function isAccount(value: Account | RouteReply): value is Account {
-  return 'parent' in value && 'student' in value;
-}
-
-/**
- * A route that answers only the family whose token came with the request, whatever the key's row in
- * the header table: `named` picks the request's student number, mobile or parent number.
- */
-export function forFamily(
-  named: (ctx: RouteContext) => Named,
-  handler: (ctx: RouteContext, account: Account) => RouteReply | Promise<RouteReply>,
-): RouteHandler {
-  return (ctx) => {
-    const found = familyOf(ctx, named(ctx));
-    return isAccount(found) ? handler(ctx, found) : found;
-  };
 }

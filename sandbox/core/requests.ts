@@ -1,6 +1,5 @@
 import { fail, type RouteReply } from './envelope';
-import type { RouteContext } from './route-context';
-import type { Account, DeliveryAddress } from '../fixtures/types';
+import type { DeliveryAddress } from '../fixtures/types';
 
 /** A request field as trimmed text; absent and null give "". */
 export const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v)).trim();
@@ -11,15 +10,6 @@ export const MOBILE = /^1[3-9]\d{9}$/;
 export const ADDRESS_MAX_LENGTH = 100;
 
 export const notYours = (): RouteReply => fail(40300, '无权访问该学员信息');
-
-/** On the token keys: the signed-in family, unless the request names another family's child. */
-export function ownStudent(ctx: RouteContext, stuNum: unknown): Account | undefined {
-  const account = ctx.account;
-  if (!account) {
-    return undefined;
-  }
-  return stuNum === undefined || String(stuNum) === account.student.stuNum ? account : undefined;
-}
 
 export type Region = Pick<
   DeliveryAddress,

@@ -1,11 +1,11 @@
 import { classroomAddress } from '../core/classroom-token';
 import { badRequest, fail, noData, ok } from '../core/envelope';
-import { notYours, ownStudent, text } from '../core/requests';
+import { text } from '../core/requests';
 import type { RouteTable } from '../core/registry';
-import { accountByStuNum, findLesson, type State } from '../core/state';
+import { findLesson } from '../core/state';
 import { FLAGS, certificateOf } from '../fixtures/lessons-extra';
 import { MEDIA } from '../fixtures/media';
-import type { Account, ClassInfo, Lesson } from '../fixtures/types';
+import type { ClassInfo, Lesson } from '../fixtures/types';
 /** The comment form takes this many characters. */
 export const COMMENT_MAX_LENGTH = 2000;
 const TAG_TEXT = /^(#[^#,]+#)(,#[^#,]+#)*$/;
@@ -92,19 +92,15 @@ export function classVideo(l: Lesson, now: number) {
   };
 }
 
-function studentOf(state: State, stuNum: unknown): Account | undefined {
-  return accountByStuNum(state, stuNum);
-}
+/** An id of the comment as sent; anything else is kept as none. */
+const idOrNull = (v: unknown): string | number | null =>
+  typeof v === 'string' || typeof v === 'number' ? v : null;
 
 export function lessonRoutes(r: RouteTable): void {
-  r.on('GetStuLessones', ({ state, body, now }) => {
-    const account = studentOf(state, body['stuNum']);
-    if (!account) {
-      return badRequest('学员不存在');
-    }
-    const type = Number(body['type']);
-    const page = Number(body['page']);
-    const size = Number(body['size']);
+  r.family('GetStuLessones', ({ input, now }, account) => {
+    const type = Number(input.type);
+    const page = Number(input.page);
+    const size = Number(input.size);
     if (
       ![1, 2, 3].includes(type) ||
       !Number.isInteger(page) ||
@@ -119,60 +115,58 @@ export function lessonRoutes(r: RouteTable): void {
     return slice.length ? ok(slice.map((c) => studentCourse(c))) : noData('没有课程');
   });
 
-  r.on('GetStuLesson', (ctx) => {
-    const account = ownStudent(ctx, ctx.body['stuNum']);
-    if (!account) {
-      return notYours();
-    }
-    const ref = findLesson(ctx.state, ctx.body['classLessonId']);
-    if (!ref || ref.account !== account) {
-      return ok([]);
-    }
-    return ok([studentCourse(ref.cls, [ref.lesson])]);
+  // The access check has refused another family's lesson; an unknown one has no course.
+  r.family('GetStuLesson', ({ state, input }) => {
+    const ref = findLesson(state, input.classLessonId);
+    return ok(ref ? [studentCourse(ref.cls, [ref.lesson])] : []);
   });
 
-  r.on('GetClassVideo', ({ state, query, now }) => {
-    const ref = findLesson(state, query['classId']);
-    if (!ref || String(ref.cls.classId) !== text(query['courseId'])) {
+  r.family('GetClassVideo', ({ state, input, now }) => {
+    const ref = findLesson(state, input.classId);
+    if (!ref || String(ref.cls.classId) !== text(input.courseId)) {
       return noData('暂无视频');
     }
     return ok(classVideo(ref.lesson, now));
   });
 
-  r.on('GetFlags', ({ tail }) => {
-    const names = FLAGS[tail];
+  r.on('GetFlags', ({ input }) => {
+    const kind = text(input.kind);
+    const names = Object.hasOwn(FLAGS, kind) ? FLAGS[kind] : undefined;
     return names ? ok(names.map((name, i) => ({ id: i + 1, name }))) : badRequest('标签类型不存在');
   });
 
   // The family's own comments; the page picks its entry by student number and lesson id.
-  r.on('GetCommentList', ({ state, account }) =>
-    ok({ list: state.comments.filter((c) => String(c.stuNum) === account?.student.stuNum) }),
+  r.family('GetCommentList', ({ state }, account) =>
+    ok({
+      list: state.comments
+        .filter((c) => String(c.stuNum) === account.student.stuNum)
+        .map((c) => ({ ...c })),
+    }),
   );
 
-  r.on('AddNewComment', ({ state, body }) => {
-    const account = studentOf(state, body['stuNum']);
-    const ref = findLesson(state, body['lessonId']);
-    if (!account || !ref || ref.account !== account) {
+  r.family('AddNewComment', ({ state, input }, account) => {
+    const ref = findLesson(state, input.lessonId);
+    if (!ref) {
       return badRequest('课程不存在');
     }
-    const score = Number(body['score']);
-    const videoScore = Number(body['videoScore']);
+    const score = Number(input.score);
+    const videoScore = Number(input.videoScore);
     if (!Number.isInteger(score) || score < 1 || score > 5) {
       return badRequest('请为外教打分');
     }
     if (videoScore !== 0 && videoScore !== 1) {
       return badRequest('请选择音视频质量');
     }
-    for (const field of ['teacherTag', 'videoTag'] as const) {
-      const v = body[field];
+    const tags = { teacherTag: input.teacherTag, videoTag: input.videoTag };
+    for (const v of Object.values(tags)) {
       if (v !== null && v !== undefined && !TAG_TEXT.test(String(v))) {
         return badRequest('标签格式不正确');
       }
     }
     const comment =
-      body['comment'] === null || body['comment'] === undefined
+      input.comment === null || input.comment === undefined
         ? null
-        : String(body['comment']).slice(0, COMMENT_MAX_LENGTH);
+        : String(input.comment).slice(0, COMMENT_MAX_LENGTH);
     if (
       state.comments.some(
         (c) =>
@@ -183,24 +177,26 @@ export function lessonRoutes(r: RouteTable): void {
       return fail(20060, '您已经评价过这节课了');
     }
     state.comments.push({
-      studentId: body['studentId'],
-      stuNum: body['stuNum'],
-      lessonId: body['lessonId'],
-      courseId: body['courseId'],
-      classInfoId: body['classInfoId'],
-      foreignTeacherId: body['foreignTeacherId'],
+      studentId: idOrNull(input.studentId),
+      stuNum: idOrNull(input.stuNum) ?? account.student.stuNum,
+      lessonId: idOrNull(input.lessonId),
+      courseId: idOrNull(input.courseId),
+      classInfoId: idOrNull(input.classInfoId),
+      foreignTeacherId: idOrNull(input.foreignTeacherId),
       score,
-      teacherTag: (body['teacherTag'] as string | null | undefined) ?? null,
-      videoTag: (body['videoTag'] as string | null | undefined) ?? null,
+      teacherTag:
+        tags.teacherTag === undefined || tags.teacherTag === null ? null : String(tags.teacherTag),
+      videoTag:
+        tags.videoTag === undefined || tags.videoTag === null ? null : String(tags.videoTag),
       comment,
       videoScore,
     });
     return ok(null, '评价成功');
   });
 
-  r.on('GetNewCertificate', ({ state, query }) => {
-    const ref = findLesson(state, query['classLessonId']);
-    if (!ref || ref.account.student.stuNum !== text(query['stuNum'])) {
+  r.family('GetNewCertificate', ({ state, input }) => {
+    const ref = findLesson(state, input.classLessonId);
+    if (!ref) {
       return badRequest('课程不存在');
     }
     if (ref.lesson.report === null) {

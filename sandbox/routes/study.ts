@@ -1,9 +1,9 @@
 import { classroomAddress } from '../core/classroom-token';
 import { formatUtc8 } from '../core/clock';
 import { badRequest, fail, noData, ok } from '../core/envelope';
-import { notYours, ownStudent, text } from '../core/requests';
-import type { RouteContext, RouteTable } from '../core/registry';
-import { accountByStuNum, findLesson, uploadName, type State } from '../core/state';
+import { text } from '../core/requests';
+import type { RouteTable } from '../core/registry';
+import { findLesson, uploadName, type State } from '../core/state';
 import { courseTypeName, termName } from '../fixtures/accounts';
 import {
   CLASSMATES,
@@ -126,101 +126,85 @@ function lessonOfHomework(
     : undefined;
 }
 
-function tokenStudent(ctx: RouteContext): Account | undefined {
-  return ownStudent(ctx, ctx.query['stuNum']);
-}
+/** One page's result of a reading as it came (values unchecked); undefined for a non-record. */
+const recordOf = (rec: unknown) => {
+  if (typeof rec !== 'object' || rec === null) {
+    return undefined;
+  }
+  const r = rec as Record<string, unknown>;
+  return {
+    contentId: Number(r['contentId']),
+    myanswer: text(r['myanswer']),
+    grade: Number(r['grade']) || 0,
+  };
+};
 
 export function studyRoutes(r: RouteTable): void {
-  r.on('StudentLesson', (ctx) => {
-    const account = tokenStudent(ctx);
-    if (!account) {
-      return notYours();
-    }
+  r.family('StudentLesson', ({ now }, account) => {
     const current = account.classes.filter((c) => c.current);
     if (current.length === 0) {
       return noData('暂无班级');
     }
-    return ok(current.map((c) => classRecord(account, c, ctx.now, true)));
+    return ok(current.map((c) => classRecord(account, c, now, true)));
   });
 
-  r.on('ClassesInfo', (ctx) => {
-    const account = tokenStudent(ctx);
-    if (!account) {
-      return notYours();
-    }
+  r.family('ClassesInfo', ({ now }, account) => {
     if (account.classes.length === 0) {
       return noData('暂无班级');
     }
-    return ok(account.classes.map((c) => classRecord(account, c, ctx.now, false)));
+    return ok(account.classes.map((c) => classRecord(account, c, now, false)));
   });
 
-  r.on('SelectClasses', (ctx) => {
-    const account = tokenStudent(ctx);
-    if (!account) {
-      return notYours();
-    }
-    const classId = text(ctx.query['classId']);
-    const courseType = Number(ctx.query['courseType']);
+  r.family('SelectClasses', ({ input, now }, account) => {
+    const classId = text(input.classId);
+    const courseType = Number(input.courseType);
     const chosen = account.classes.filter(
       (c) => !c.closed && (classId ? String(c.classId) === classId : c.courseType === courseType),
     );
     if (chosen.length === 0) {
       return noData('暂无班级');
     }
-    return ok(chosen.map((c) => classRecord(account, c, ctx.now, true)));
+    return ok(chosen.map((c) => classRecord(account, c, now, true)));
   });
 
-  r.on('TechnicalService', (ctx) => {
-    const account = tokenStudent(ctx);
-    if (!account) {
-      return notYours();
-    }
+  r.family('TechnicalService', ({ now }, account) => {
     const classes = account.classes.filter((c) => c.courseType === 40);
     if (classes.length === 0) {
       return noData('暂无技术指导课');
     }
-    return ok(classes.map((c) => classRecord(account, c, ctx.now, true)));
+    return ok(classes.map((c) => classRecord(account, c, now, true)));
   });
 
-  r.on('ResourceList', (ctx) => {
-    const account = tokenStudent(ctx);
-    if (!account) {
-      return notYours();
-    }
-    const cls = account.classes.find((c) => String(c.classId) === text(ctx.query['classId']));
-    const lesson = cls?.lessons.find(
-      (l) => String(l.classLessonNum) === text(ctx.query['lessonNum']),
-    );
+  r.family('ResourceList', ({ input, now }, account) => {
+    const cls = account.classes.find((c) => String(c.classId) === text(input.classId));
+    const lesson = cls?.lessons.find((l) => String(l.classLessonNum) === text(input.lessonNum));
     if (!cls || !lesson) {
       return noData('暂无学习内容');
     }
-    return ok(resources(cls, lesson, ctx.now));
+    return ok(resources(cls, lesson, now));
   });
 
-  r.on('GetInteractAddress', (ctx) => {
-    const ref = findLesson(ctx.state, ctx.query['classLessonId'] ?? ctx.query['lessonId']);
-    if (!ref || ref.account !== ctx.account) {
-      return noData('暂无教室地址');
-    }
-    return ok({ url: classroomAddress(ref.lesson.classLessonId) });
+  // No page reads the address; the access check has refused another family's lesson.
+  r.family('GetInteractAddress', ({ state, input }) =>
+    findLesson(state, input.classLessonId) ? ok() : noData('暂无教室地址'),
+  );
+
+  r.on('GetHomeworkContent', ({ input }) => {
+    const pages = bookPages(Number(input.homeworkId));
+    return pages ? ok(pages.map((p) => ({ ...p }))) : noData('绘本不存在');
   });
 
-  r.on('GetHomeworkContent', ({ body }) => {
-    const pages = bookPages(Number(body['homeworkId']));
-    return pages ? ok(pages) : noData('绘本不存在');
-  });
-
-  r.on('HomeworkBookContent', ({ tail }) => {
-    const url = practiceUrl(Number(tail));
+  r.on('HomeworkBookContent', ({ input }) => {
+    const url = practiceUrl(Number(input.homeworkId));
     return url ? ok({ contentUrl: url }) : noData('练习不存在');
   });
 
-  r.on('GET_FINISH_HOMEWORK_CLASSMATE', ({ state, query }) => {
-    const studentNum = text(query['studentNum']);
-    const ref = findLesson(state, query['classLessonId']);
-    if (!ref || ref.account.student.stuNum !== studentNum) {
+  r.family('GET_FINISH_HOMEWORK_CLASSMATE', ({ state, input }, account) => {
+    const ref = findLesson(state, input.classLessonId);
+    if (!ref) {
       return badRequest('课程不存在');
     }
+    const studentNum = account.student.stuNum;
     const homeworkId = ref.lesson.homeworkId;
     if (homeworkId === undefined) {
       return ok([]);
@@ -244,12 +228,12 @@ export function studyRoutes(r: RouteTable): void {
     return ok(list);
   });
 
-  r.on('THUMB_UP', ({ state, body }) => {
-    const from = text(body['studentNum']);
-    const to = text(body['toStudentNum']);
-    const homeworkId = Number(body['homeworkId']);
-    const ref = findLesson(state, body['classLessonId']);
-    if (!accountByStuNum(state, from) || !ref || ref.account.student.stuNum !== from) {
+  r.family('THUMB_UP', ({ state, input }, account) => {
+    const from = account.student.stuNum;
+    const to = text(input.toStudentNum);
+    const homeworkId = Number(input.homeworkId);
+    const ref = findLesson(state, input.classLessonId);
+    if (!ref) {
       return badRequest('参数错误');
     }
     const index = classmateReadings(ref.lesson.classLessonId, homeworkId, state.seededAt).findIndex(
@@ -267,10 +251,10 @@ export function studyRoutes(r: RouteTable): void {
     return ok(null, '点赞成功');
   });
 
-  r.on('ClassHomeworkContent', ({ state, query }) => {
-    const studentNum = text(query['studentNum']);
-    const homeworkId = Number(query['homeworkId']);
-    const timenum = Number(query['timenum']);
+  r.family('ClassHomeworkContent', ({ state, input }, account) => {
+    const studentNum = text(input.studentNum) || account.student.stuNum;
+    const homeworkId = Number(input.homeworkId);
+    const timenum = Number(input.timenum);
     const pages = bookPages(homeworkId);
     if (!pages) {
       return noData('绘本不存在');
@@ -292,25 +276,21 @@ export function studyRoutes(r: RouteTable): void {
     );
   });
 
-  r.on('AddHomework', ({ state, body, now }) => {
-    const studentNum = text(body['studentNum']);
-    const account = accountByStuNum(state, studentNum);
-    const homeworkId = Number(body['homeworkId']);
-    if (!account || !lessonOfHomework(state, account, homeworkId, body['classLessonId'])) {
+  r.family('AddHomework', ({ state, input, now }, account) => {
+    const studentNum = account.student.stuNum;
+    const homeworkId = Number(input.homeworkId);
+    if (!lessonOfHomework(state, account, homeworkId, input.classLessonId)) {
       return badRequest('作业不存在');
     }
-    const list = Array.isArray(body['recordList'])
-      ? (body['recordList'] as Record<string, unknown>[])
-      : [];
-    const grade = Math.round(Number(body['grade']));
+    const grade = Math.round(Number(input.grade));
     if (!Number.isFinite(grade) || grade < 0 || grade > 100) {
       return badRequest('分数不正确');
     }
-    const records = list.map((rec) => ({
-      contentId: Number(rec['contentId']),
-      myanswer: text(rec['myanswer']),
-      grade: Number(rec['grade']) || 0,
-    }));
+    const sent = (Array.isArray(input.recordList) ? input.recordList : []).map(recordOf);
+    const records = sent.filter((rec) => rec !== undefined);
+    if (records.length !== sent.length) {
+      return badRequest();
+    }
     const earlier = state.study.readings.filter(
       (rd) => rd.studentNum === studentNum && rd.homeworkId === homeworkId,
     );
@@ -324,7 +304,7 @@ export function studyRoutes(r: RouteTable): void {
     state.study.readings.push({
       studentNum,
       homeworkId,
-      classLessonId: Number(body['classLessonId']),
+      classLessonId: Number(input.classLessonId),
       timenum,
       grade,
       records,
@@ -333,15 +313,14 @@ export function studyRoutes(r: RouteTable): void {
     return ok({ timenum });
   });
 
-  r.on('ChangeHomeworkStatus', ({ state, body }) => {
-    const account = accountByStuNum(state, body['studentNum']);
-    const homeworkId = Number(body['homeworkId']);
-    const lesson = account && lessonOfHomework(state, account, homeworkId, body['classLessonId']);
+  r.family('ChangeHomeworkStatus', ({ state, input }, account) => {
+    const homeworkId = Number(input.homeworkId);
+    const lesson = lessonOfHomework(state, account, homeworkId, input.classLessonId);
     if (!lesson) {
       return badRequest('作业不存在');
     }
     // Finished stays finished: a later start of the same homework does not take the badge away.
-    if (Number(body['finish']) === 1) {
+    if (Number(input.finish) === 1) {
       if (lesson.homeworkId === homeworkId) {
         lesson.homeworkFinish = true;
       }
@@ -352,44 +331,37 @@ export function studyRoutes(r: RouteTable): void {
     return ok(null);
   });
 
-  r.on('StudentPreviewList', ({ state, query }) => {
-    const key = `${text(query['studentNum'])}:${text(query['previewId'])}:${text(query['classLessonId'])}`;
-    const ref = findLesson(state, query['classLessonId']);
+  r.family('StudentPreviewList', ({ state, input }, account) => {
+    const studentNum = account.student.stuNum;
+    const previewId = text(input.previewId);
+    const classLessonId = text(input.classLessonId);
+    const key = `${studentNum}:${previewId}:${classLessonId}`;
+    const ref = findLesson(state, input.classLessonId);
     // Previews the seed data counts as done have a finished record too.
     const seeded =
-      ref &&
-      ref.account.student.stuNum === text(query['studentNum']) &&
-      String(ref.lesson.previewId) === text(query['previewId']) &&
-      ref.lesson.previewFinish
-        ? 1
-        : undefined;
+      ref && String(ref.lesson.previewId) === previewId && ref.lesson.previewFinish ? 1 : undefined;
     const finish = state.study.previewRecords.get(key) ?? seeded;
     return ok(
       finish === undefined
         ? []
         : [
             {
-              studentNum: text(query['studentNum']),
-              previewId: Number(query['previewId']),
-              classLessonId: Number(query['classLessonId']),
+              studentNum,
+              previewId: Number(input.previewId),
+              classLessonId: Number(input.classLessonId),
               finish,
             },
           ],
     );
   });
 
-  r.on('PreviewRecordAdd', ({ state, body }) => {
-    const studentNum = text(body['studentNum']);
-    const ref = findLesson(state, body['classLessonId']);
-    if (
-      !ref ||
-      ref.account.student.stuNum !== studentNum ||
-      String(ref.lesson.previewId) !== text(body['previewId'])
-    ) {
+  r.family('PreviewRecordAdd', ({ state, input }, account) => {
+    const ref = findLesson(state, input.classLessonId);
+    if (!ref || String(ref.lesson.previewId) !== text(input.previewId)) {
       return badRequest('预习不存在');
     }
-    const key = `${studentNum}:${ref.lesson.previewId}:${ref.lesson.classLessonId}`;
-    const finish = Number(body['finish']) === 1 ? 1 : 0;
+    const key = `${account.student.stuNum}:${ref.lesson.previewId}:${ref.lesson.classLessonId}`;
+    const finish = Number(input.finish) === 1 ? 1 : 0;
     state.study.previewRecords.set(key, Math.max(finish, state.study.previewRecords.get(key) ?? 0));
     if (finish === 1) {
       ref.lesson.previewFinish = true;
@@ -397,13 +369,13 @@ export function studyRoutes(r: RouteTable): void {
     return ok(null);
   });
 
-  r.on('PreviewContent', ({ state, query }) => {
-    const previewId = Number(query['previewId']);
+  r.family('PreviewContent', ({ state, input }, account) => {
+    const previewId = Number(input.previewId);
     const items = previewItems(previewId);
     if (!items) {
       return noData('预习不存在');
     }
-    const studentNum = text(query['studentNum']);
+    const studentNum = account.student.stuNum;
     return ok(
       items.map(({ seen, ...item }) => ({
         ...item,
@@ -413,11 +385,10 @@ export function studyRoutes(r: RouteTable): void {
     );
   });
 
-  const markSeen = (state: State, body: Record<string, unknown>, ids: unknown[]) => {
-    const previewId = Number(body['previewId']);
+  const markSeen = (state: State, account: Account, previewIdSent: unknown, ids: unknown[]) => {
+    const previewId = Number(previewIdSent);
     const items = previewItems(previewId);
-    const studentNum = text(body['studentNum']);
-    if (!items || !accountByStuNum(state, studentNum)) {
+    if (!items) {
       return badRequest('预习不存在');
     }
     const known = ids.map(Number).filter((id) => items.some((item) => item.id === id));
@@ -425,58 +396,39 @@ export function studyRoutes(r: RouteTable): void {
       return badRequest('预习内容不存在');
     }
     for (const id of known) {
-      state.study.previewItemsSeen.add(`${studentNum}:${previewId}:${id}`);
+      state.study.previewItemsSeen.add(`${account.student.stuNum}:${previewId}:${id}`);
     }
     return ok(null);
   };
-  r.on('PreviewRecordEveryAdd', ({ state, body }) => markSeen(state, body, [body['contentId']]));
-  r.on('PreviewRecordEveryAddBatch', ({ state, body }) =>
-    markSeen(state, body, Array.isArray(body['ids']) ? body['ids'] : []),
+  r.family('PreviewRecordEveryAdd', ({ state, input }, account) =>
+    markSeen(state, account, input.previewId, [input.contentId]),
+  );
+  r.family('PreviewRecordEveryAddBatch', ({ state, input }, account) =>
+    markSeen(state, account, input.previewId, Array.isArray(input.ids) ? input.ids : []),
   );
 
-  r.on('StudentPreviewLessonList', ({ state, query }) => {
-    const account = accountByStuNum(state, query['studentNum'] ?? query['stuNum']);
-    if (!account) {
-      return noData();
-    }
-    const list = account.classes.flatMap((c) =>
-      c.lessons
-        .filter((l) => l.previewId !== undefined)
-        .map((l) => ({
-          classLessonId: l.classLessonId,
-          classLessonName: l.classLessonName,
-          previewId: l.previewId,
-          finish: l.previewFinish ? 1 : 0,
-        })),
-    );
-    return ok(list);
-  });
-
-  r.on('MyHomeworks', ({ state, body }) => {
-    const account = accountByStuNum(state, body['studentNum'] ?? body['stuNum']);
-    if (!account) {
-      return noData();
-    }
-    const list = account.classes.flatMap((c) =>
-      c.lessons
-        .filter((l) => l.homeworkId !== undefined)
-        .map((l) => ({
-          classLessonId: l.classLessonId,
-          homeworkId: l.homeworkId,
-          finish: l.homeworkFinish ? 1 : 0,
-        })),
-    );
-    return ok(list);
-  });
-
-  r.on('INSERT_INTER_TRAINING', ({ state, body }) =>
-    accountByStuNum(state, body['studentNum'] ?? body['stuNum'])
-      ? ok(null)
-      : badRequest('学员不存在'),
+  // No page reads it; the browser tests find a lesson with an unfinished preview through it.
+  r.family('StudentPreviewLessonList', (_ctx, account) =>
+    ok(
+      account.classes.flatMap((c) =>
+        c.lessons
+          .filter((l) => l.previewId !== undefined)
+          .map((l) => ({
+            classLessonId: l.classLessonId,
+            classLessonName: l.classLessonName,
+            previewId: l.previewId,
+            finish: l.previewFinish ? 1 : 0,
+          })),
+      ),
+    ),
   );
 
-  r.on('UPLOAD_WEIXIN_AUDIO', ({ state, query }) => {
-    const mediaId = text(query['mediaId']);
+  // No page reads the homework list or the training record; the access check is all they do.
+  r.family('MyHomeworks', () => ok());
+  r.family('INSERT_INTER_TRAINING', () => ok());
+
+  r.family('UPLOAD_WEIXIN_AUDIO', ({ state, input }) => {
+    const mediaId = text(input.mediaId);
     if (!mediaId) {
       return badRequest('缺少mediaId');
     }

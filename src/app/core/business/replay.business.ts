@@ -128,8 +128,8 @@ export class ReplayBusiness extends BaseBusiness {
 
   private classVideo(lesson: VideoLesson) {
     return this.lessonProvider.getClassVideo({
-      courseId: lesson.classId,
-      classId: lesson.classLessonId,
+      courseId: lesson.classId ?? '',
+      classId: lesson.classLessonId ?? '',
     });
   }
 

@@ -19,6 +19,17 @@ export const CourseType = {
   other: [20, 40],
 } as const;
 
+/** Every course type: main course, trial class, open class, technical guidance, "保温课", phonics. */
+export const CourseTypeCodes = [10, 20, 30, 40, 50, 60] as const;
+export type CourseTypeCode = (typeof CourseTypeCodes)[number];
+
+/** The course type a record carries, as a number or a text; undefined for any other value. */
+export function courseTypeOf(value: unknown): CourseTypeCode | undefined {
+  const n =
+    typeof value === 'number' || (typeof value === 'string' && value !== '') ? Number(value) : NaN;
+  return CourseTypeCodes.find((code) => code === n);
+}
+
 export type CourseRoute = 'map' | 'other' | null;
 
 /** Which page a class of this course type opens; null: none. */

@@ -1,4 +1,4 @@
-import { courseRoute, feedbackSoundsAt, isInteract } from './index';
+import { courseRoute, courseTypeOf, feedbackSoundsAt, isInteract } from './index';
 
 describe('code tables', () => {
   it.each<[unknown, boolean]>([
@@ -24,6 +24,19 @@ describe('code tables', () => {
     ['', null],
   ])('course type %j opens %j', (value, route) => {
     expect(courseRoute(value)).toBe(route);
+  });
+
+  it.each<[unknown, number | undefined]>([
+    [10, 10],
+    ['60', 60],
+    [50, 50],
+    [70, undefined],
+    ['', undefined],
+    [null, undefined],
+    [undefined, undefined],
+    [true, undefined],
+  ])('course type %j is the code %j', (value, code) => {
+    expect(courseTypeOf(value)).toBe(code);
   });
 
   it('feedback sounds live on the media server, four of them', () => {

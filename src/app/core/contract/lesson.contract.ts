@@ -1,45 +1,60 @@
-import { endpoint, type Untyped } from './endpoint';
+import type {
+  CertificateQuery,
+  CertificateReport,
+  ClassVideoInfo,
+  ClassVideoQuery,
+  CommentListQuery,
+  FlagsQuery,
+  FlagTag,
+  LessonComment,
+  NewComment,
+  Paged,
+  StudentCourse,
+  StudentCoursesQuery,
+  StudentLessonQuery,
+} from '../providers/types';
+import { endpoint } from './endpoint';
 
 export const LESSON_ENDPOINTS = {
-  GetStuLesson: endpoint<Untyped, unknown>({
+  GetStuLesson: endpoint<StudentLessonQuery, StudentCourse[] | undefined>({
     host: 'api',
     path: '/lesson/student-lesson',
     verb: 'POST',
     headers: 'authorization+token',
   }),
-  GetClassVideo: endpoint<Untyped, unknown>({
+  GetClassVideo: endpoint<ClassVideoQuery, ClassVideoInfo | undefined>({
     host: 'api',
     path: '/lesson/class-video',
     verb: 'POST',
     headers: 'authorization+family-token',
     fieldsIn: 'query',
   }),
-  GetFlags: endpoint<Untyped, unknown>({
+  GetFlags: endpoint<FlagsQuery, FlagTag[] | undefined>({
     host: 'api',
     path: '/lesson/flags',
     verb: 'GET',
     headers: 'authorization',
     appended: { after: '/', field: 'kind' },
   }),
-  GetCommentList: endpoint<Untyped, unknown>({
+  GetCommentList: endpoint<CommentListQuery, Paged<LessonComment> | undefined>({
     host: 'api',
     path: '/lesson/comments',
     verb: 'GET',
     headers: 'authorization+family-token',
   }),
-  GetStuLessones: endpoint<Untyped, unknown>({
+  GetStuLessones: endpoint<StudentCoursesQuery, StudentCourse[] | undefined>({
     host: 'api',
     path: '/lesson/student-courses',
     verb: 'POST',
     headers: 'authorization+family-token',
   }),
-  AddNewComment: endpoint<Untyped, unknown>({
+  AddNewComment: endpoint<NewComment, undefined>({
     host: 'api',
     path: '/lesson/comment/add',
     verb: 'POST',
     headers: 'authorization+family-token',
   }),
-  GetNewCertificate: endpoint<Untyped, unknown>({
+  GetNewCertificate: endpoint<CertificateQuery, CertificateReport | undefined>({
     host: 'api',
     path: '/lesson/certificate',
     verb: 'GET',

@@ -1,140 +1,170 @@
-import { endpoint, type Untyped } from './endpoint';
+import type {
+  AddHomeworkRequest,
+  ClassmateHomeworkQuery,
+  ClassmateWork,
+  ClassRecord,
+  FileUploadFields,
+  FinishedClassmatesQuery,
+  HomeworkPage,
+  HomeworkQuery,
+  HomeworkStatusRequest,
+  InteractAddressQuery,
+  LessonResource,
+  PracticePackage,
+  PreviewContentQuery,
+  PreviewItem,
+  PreviewItemSeenRequest,
+  PreviewItemsSeenRequest,
+  PreviewLesson,
+  PreviewRecord,
+  PreviewRecordRequest,
+  PreviewRecordsQuery,
+  ResourceListQuery,
+  SavedHomework,
+  SelectClassesQuery,
+  StudentClassesQuery,
+  StudentWorkQuery,
+  ThumbUpRequest,
+  UploadedFile,
+  WeixinAudioQuery,
+} from '../providers/types';
+import { endpoint } from './endpoint';
 
 export const STUDY_ENDPOINTS = {
-  StudentLesson: endpoint<Untyped, unknown>({
+  StudentLesson: endpoint<StudentClassesQuery, ClassRecord[] | undefined>({
     host: 'api',
     path: '/study/student-lesson',
     verb: 'GET',
     headers: 'authorization+token',
   }),
-  ClassesInfo: endpoint<Untyped, unknown>({
+  ClassesInfo: endpoint<StudentClassesQuery, ClassRecord[] | undefined>({
     host: 'api',
     path: '/study/classes-info',
     verb: 'GET',
     headers: 'authorization+token',
   }),
-  ResourceList: endpoint<Untyped, unknown>({
+  ResourceList: endpoint<ResourceListQuery, LessonResource[] | undefined>({
     host: 'api',
     path: '/study/resource-list',
     verb: 'GET',
     headers: 'authorization+token',
   }),
-  SelectClasses: endpoint<Untyped, unknown>({
+  SelectClasses: endpoint<SelectClassesQuery, ClassRecord[] | undefined>({
     host: 'api',
     path: '/study/select-classes',
     verb: 'GET',
     headers: 'authorization+token',
   }),
-  TechnicalService: endpoint<Untyped, unknown>({
+  TechnicalService: endpoint<StudentClassesQuery, ClassRecord[] | undefined>({
     host: 'api',
     path: '/study/technical-service',
     verb: 'GET',
     headers: 'authorization+token',
   }),
-  GetInteractAddress: endpoint<Untyped, unknown>({
+  GetInteractAddress: endpoint<InteractAddressQuery, undefined>({
     host: 'api',
     path: '/study/interact-address',
     verb: 'GET',
     headers: 'authorization+token',
   }),
-  GetHomeworkContent: endpoint<Untyped, unknown>({
+  GetHomeworkContent: endpoint<HomeworkQuery, HomeworkPage[] | undefined>({
     host: 'platform',
     path: '/homework/content',
     verb: 'POST',
     headers: 'authorization',
   }),
-  ClassHomeworkContent: endpoint<Untyped, unknown>({
+  ClassHomeworkContent: endpoint<ClassmateHomeworkQuery, HomeworkPage[] | undefined>({
     host: 'platform',
     path: '/homework/class-content',
     verb: 'GET',
     headers: 'authorization+family-token',
   }),
-  MyHomeworks: endpoint<Untyped, unknown>({
+  MyHomeworks: endpoint<StudentWorkQuery, undefined>({
     host: 'platform',
     path: '/homework/mine',
     verb: 'POST',
     headers: 'authorization+family-token',
   }),
-  GET_FINISH_HOMEWORK_CLASSMATE: endpoint<Untyped, unknown>({
+  GET_FINISH_HOMEWORK_CLASSMATE: endpoint<FinishedClassmatesQuery, ClassmateWork[] | undefined>({
     host: 'platform',
     path: '/homework/finished-classmates',
     verb: 'GET',
     headers: 'authorization+family-token',
   }),
-  THUMB_UP: endpoint<Untyped, unknown>({
+  THUMB_UP: endpoint<ThumbUpRequest, undefined>({
     host: 'platform',
     path: '/homework/thumb-up',
     verb: 'POST',
     headers: 'authorization+family-token',
   }),
-  AddHomework: endpoint<Untyped, unknown>({
+  AddHomework: endpoint<AddHomeworkRequest, SavedHomework | undefined>({
     host: 'platform',
     path: '/homework/add',
     verb: 'POST',
     headers: 'authorization+family-token',
   }),
-  INSERT_INTER_TRAINING: endpoint<Untyped, unknown>({
+  INSERT_INTER_TRAINING: endpoint<StudentWorkQuery, undefined>({
     host: 'platform',
     path: '/homework/inter-training',
     verb: 'POST',
     headers: 'authorization+family-token',
   }),
-  UPLOAD_FILE_TO_ALIYUN: endpoint<Untyped, unknown>({
+  UPLOAD_FILE_TO_ALIYUN: endpoint<FileUploadFields, UploadedFile | undefined>({
     host: 'platform',
     path: '/upload/file',
     verb: 'POST',
     headers: 'authorization',
   }),
-  ChangeHomeworkStatus: endpoint<Untyped, unknown>({
+  ChangeHomeworkStatus: endpoint<HomeworkStatusRequest, undefined>({
     host: 'platform',
     path: '/homework/status',
     verb: 'POST',
     headers: 'authorization+family-token',
   }),
-  UPLOAD_WEIXIN_AUDIO: endpoint<Untyped, unknown>({
+  UPLOAD_WEIXIN_AUDIO: endpoint<WeixinAudioQuery, UploadedFile | undefined>({
     host: 'platform',
     path: '/upload/wx-audio',
     verb: 'GET',
     headers: 'authorization+family-token',
   }),
-  HomeworkBookContent: endpoint<Untyped, unknown>({
+  HomeworkBookContent: endpoint<HomeworkQuery, PracticePackage | undefined>({
     host: 'platform',
     path: '/homework/book/',
     verb: 'GET',
     headers: 'authorization',
     appended: { after: '', field: 'homeworkId' },
   }),
-  StudentPreviewList: endpoint<Untyped, unknown>({
+  StudentPreviewList: endpoint<PreviewRecordsQuery, PreviewRecord[] | undefined>({
     host: 'platform',
     path: '/preview/student-list',
     verb: 'GET',
     headers: 'authorization+family-token',
   }),
-  PreviewRecordAdd: endpoint<Untyped, unknown>({
+  PreviewRecordAdd: endpoint<PreviewRecordRequest, undefined>({
     host: 'platform',
     path: '/preview/record/add',
     verb: 'POST',
     headers: 'authorization+family-token',
   }),
-  PreviewContent: endpoint<Untyped, unknown>({
+  PreviewContent: endpoint<PreviewContentQuery, PreviewItem[] | undefined>({
     host: 'platform',
     path: '/preview/content',
     verb: 'GET',
     headers: 'authorization+family-token',
   }),
-  PreviewRecordEveryAdd: endpoint<Untyped, unknown>({
+  PreviewRecordEveryAdd: endpoint<PreviewItemSeenRequest, undefined>({
     host: 'platform',
     path: '/preview/record/item',
     verb: 'POST',
     headers: 'authorization+family-token',
   }),
-  StudentPreviewLessonList: endpoint<Untyped, unknown>({
+  StudentPreviewLessonList: endpoint<StudentWorkQuery, PreviewLesson[] | undefined>({
     host: 'platform',
     path: '/preview/lesson-list',
     verb: 'GET',
     headers: 'authorization+family-token',
   }),
-  PreviewRecordEveryAddBatch: endpoint<Untyped, unknown>({
+  PreviewRecordEveryAddBatch: endpoint<PreviewItemsSeenRequest, undefined>({
     host: 'platform',
     path: '/preview/record/batch',
     verb: 'POST',

@@ -54,6 +54,19 @@ const taiwan = {
   areaName: '',
 };
 const NONE = undefined;
+const COMMENT = {
+  studentId: 1,
+  stuNum: 7,
+  lessonId: 9,
+  courseId: 3,
+  classInfoId: 4,
+  foreignTeacherId: 5,
+  score: 5,
+  teacherTag: '#耐心#',
+  videoTag: null,
+  videoScore: 1,
+  comment: null,
+};
 
 // [operation, call, verb, address, body (undefined: none; compared with its field order)]
 type Row = [string, (p: Providers) => Observable<unknown>, 'GET' | 'POST', string, unknown];
@@ -147,9 +160,9 @@ const rows: Row[] = [
   ],
   [
     'getInteractAddress',
-    (p) => p.study.getInteractAddress({ a: 1 }),
+    (p) => p.study.getInteractAddress({ classLessonId: 9 }),
     'GET',
-    `${E.GetInteractAddress}?a=1`,
+    `${E.GetInteractAddress}?classLessonId=9`,
     NONE,
   ],
   [
@@ -567,20 +580,26 @@ const rows: Row[] = [
     E.PreviewRecordEveryAddBatch,
     { studentNum: 1, previewId: 5, finish: 1, ids: [6, 7] },
   ],
-  ['getHomeworks', (p) => p.study.getHomeworks({ a: 1 }), 'POST', E.MyHomeworks, { a: 1 }],
   [
-    'uploadFileToAliyun',
-    (p) => p.study.uploadFileToAliyun({ a: 1 }),
+    'getHomeworks',
+    (p) => p.study.getHomeworks({ studentNum: 7 }),
+    'POST',
+    E.MyHomeworks,
+    { studentNum: 7 },
+  ],
+  [
+    'uploadFileToAliyun has no fields, so no body',
+    (p) => p.study.uploadFileToAliyun({}),
     'POST',
     E.UPLOAD_FILE_TO_ALIYUN,
-    { a: 1 },
+    null,
   ],
   [
     'insertInterTraining',
-    (p) => p.study.insertInterTraining({ a: 1 }),
+    (p) => p.study.insertInterTraining({ studentNum: 7 }),
     'POST',
     E.INSERT_INTER_TRAINING,
-    { a: 1 },
+    { studentNum: 7 },
   ],
   [
     'getStuLessones',
@@ -596,13 +615,7 @@ const rows: Row[] = [
     E.GetStuLesson,
     { stuNum: 7, classLessonId: 9, type: 2 },
   ],
-  [
-    'addNewComment',
-    (p) => p.lesson.addNewComment({ stuNum: 7, lessonId: 9, score: 5 }),
-    'POST',
-    E.AddNewComment,
-    { stuNum: 7, lessonId: 9, score: 5 },
-  ],
+  ['addNewComment', (p) => p.lesson.addNewComment(COMMENT), 'POST', E.AddNewComment, COMMENT],
   [
     'getLeaveCreate',
     (p) =>

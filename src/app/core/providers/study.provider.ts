@@ -1,94 +1,70 @@
 import { Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
+import type { ReplyOf, RequestOf } from '../contract/api-contract';
 import { ApiReply, ProviderResult } from '../http/api-reply';
-import { appended, literalQuery } from './request-forms';
 import { SchoolApiProvider } from './school-api.provider';
-import {
-  ClassmateWork,
-  ClassRecord,
-  HomeworkPage,
-  Id,
-  LessonResource,
-  PracticePackage,
-  PreviewItem,
-  PreviewRecord,
-  ReadRecord,
-  SavedHomework,
-} from './types';
+import type { Id } from './types';
 
 /** Courses, lesson resources, picture-book homework, classmates' readings and lesson previews. */
 @Injectable({ providedIn: 'root' })
 export class StudyProvider extends SchoolApiProvider {
   /** The current course; empty when the student has no class. */
-  getStudentLesson(query: {
-    stuNum?: unknown;
-  }): Observable<ProviderResult<ClassRecord[] | undefined>> {
-    return this.getResult(this.query('StudentLesson', query));
+  getStudentLesson(
+    query: RequestOf<'StudentLesson'>,
+  ): Observable<ProviderResult<ReplyOf<'StudentLesson'>>> {
+    return this.call('StudentLesson', query);
   }
 
   /** All courses of the student. */
-  getClassesInfo(query: {
-    stuNum?: unknown;
-  }): Observable<ProviderResult<ClassRecord[] | undefined>> {
-    return this.getResult(this.query('ClassesInfo', query));
+  getClassesInfo(
+    query: RequestOf<'ClassesInfo'>,
+  ): Observable<ProviderResult<ReplyOf<'ClassesInfo'>>> {
+    return this.call('ClassesInfo', query);
   }
 
   /** The chosen course, with its `lessonInfos`. */
-  getSelectClasses(query: {
-    stuNum?: unknown;
-    classId?: unknown;
-    courseType?: unknown;
-  }): Observable<ProviderResult<ClassRecord[] | undefined>> {
-    return this.getResult(this.query('SelectClasses', query));
+  getSelectClasses(
+    query: RequestOf<'SelectClasses'>,
+  ): Observable<ProviderResult<ReplyOf<'SelectClasses'>>> {
+    return this.call('SelectClasses', query);
   }
 
   /** The technical-guidance classes. */
-  getTechnicalService(query: {
-    stuNum?: unknown;
-  }): Observable<ProviderResult<ClassRecord[] | undefined>> {
-    return this.getResult(this.query('TechnicalService', query));
+  getTechnicalService(
+    query: RequestOf<'TechnicalService'>,
+  ): Observable<ProviderResult<ReplyOf<'TechnicalService'>>> {
+    return this.call('TechnicalService', query);
   }
 
-  getResourceList(query: {
-    stuNum?: unknown;
-    classId?: unknown;
-    lessonNum?: unknown;
-  }): Observable<ProviderResult<LessonResource[] | undefined>> {
-    return this.getResult(this.query('ResourceList', query));
+  getResourceList(
+    query: RequestOf<'ResourceList'>,
+  ): Observable<ProviderResult<ReplyOf<'ResourceList'>>> {
+    return this.call('ResourceList', query);
   }
 
   /** The pages of a picture-book homework, in reading order (the last is the end page). */
-  getHomeworkContent(body: {
-    homeworkId: Id;
-  }): Observable<ProviderResult<HomeworkPage[] | undefined>> {
-    return this.postResult(this.url('GetHomeworkContent'), body);
+  getHomeworkContent(
+    body: RequestOf<'GetHomeworkContent'>,
+  ): Observable<ProviderResult<ReplyOf<'GetHomeworkContent'>>> {
+    return this.call('GetHomeworkContent', body);
   }
 
-  getOtherHomeworkContent(homeworkId: Id): Observable<ProviderResult<PracticePackage | undefined>> {
-    return this.getResult(this.url('HomeworkBookContent') + appended(homeworkId));
+  getOtherHomeworkContent(
+    homeworkId: Id,
+  ): Observable<ProviderResult<ReplyOf<'HomeworkBookContent'>>> {
+    return this.call('HomeworkBookContent', { homeworkId });
   }
 
   /** The classmates' finished readings of the lesson's picture book. */
   getFinishHomeworkClassmate(
     studentNum: Id,
     classLessonId: Id,
-  ): Observable<ProviderResult<ClassmateWork[] | undefined>> {
-    return this.getResult(
-      this.url('GET_FINISH_HOMEWORK_CLASSMATE') +
-        literalQuery([
-          ['studentNum', studentNum],
-          ['classLessonId', classLessonId],
-        ]),
-    );
+  ): Observable<ProviderResult<ReplyOf<'GET_FINISH_HOMEWORK_CLASSMATE'>>> {
+    return this.call('GET_FINISH_HOMEWORK_CLASSMATE', { studentNum, classLessonId });
   }
 
-  thumbUp(body: {
-    studentNum: Id;
-    toStudentNum: Id;
-    homeworkId: Id;
-    classLessonId: Id;
-  }): Observable<ProviderResult<unknown>> {
-    return this.postResult(this.url('THUMB_UP'), body);
+  thumbUp(body: RequestOf<'THUMB_UP'>): Observable<ProviderResult<ReplyOf<'THUMB_UP'>>> {
+    return this.call('THUMB_UP', body);
   }
 
   /** One stored reading's pages, each with its `myanswer`. */
@@ -96,101 +72,79 @@ export class StudyProvider extends SchoolApiProvider {
     homeworkId: Id,
     timenum: Id,
     studentNum: Id,
-  ): Observable<ProviderResult<HomeworkPage[] | undefined>> {
-    return this.getResult(
-      this.url('ClassHomeworkContent') +
-        literalQuery([
-          ['studentNum', studentNum],
-          ['homeworkId', homeworkId],
-          ['timenum', timenum],
-        ]),
-    );
+  ): Observable<ProviderResult<ReplyOf<'ClassHomeworkContent'>>> {
+    return this.call('ClassHomeworkContent', { studentNum, homeworkId, timenum });
   }
 
-  addHomework(body: {
-    studentNum: Id;
-    homeworkId: Id;
-    grade: number;
-    recordList: ReadRecord[];
-    classLessonId: Id;
-  }): Observable<ProviderResult<SavedHomework | undefined>> {
-    return this.postResult(this.url('AddHomework'), body);
+  addHomework(body: RequestOf<'AddHomework'>): Observable<ProviderResult<ReplyOf<'AddHomework'>>> {
+    return this.call('AddHomework', body);
   }
 
   /** `finish`: 0 started, 1 finished. */
-  changeHomeworkStatus(body: {
-    studentNum: Id;
-    homeworkId: Id;
-    finish: number;
-    classLessonId: Id;
-  }): Observable<ProviderResult<unknown>> {
-    return this.postResult(this.url('ChangeHomeworkStatus'), body);
+  changeHomeworkStatus(
+    body: RequestOf<'ChangeHomeworkStatus'>,
+  ): Observable<ProviderResult<ReplyOf<'ChangeHomeworkStatus'>>> {
+    return this.call('ChangeHomeworkStatus', body);
   }
 
   /** The child's records of the preview; element 0's `finish` 1 means finished. */
-  isFinished(query: {
-    status: number;
-    studentNum: unknown;
-    previewId: unknown;
-    classLessonId: unknown;
-  }): Observable<ProviderResult<PreviewRecord[] | undefined>> {
-    return this.getResult(this.query('StudentPreviewList', query));
+  isFinished(
+    query: RequestOf<'StudentPreviewList'>,
+  ): Observable<ProviderResult<ReplyOf<'StudentPreviewList'>>> {
+    return this.call('StudentPreviewList', query);
   }
 
   /** `finish`: 0 the start of the preview, 1 its end. */
-  addPreviewRecord(body: {
-    studentNum: Id;
-    previewId: Id;
-    finish: number;
-    classLessonId: Id;
-  }): Observable<ProviderResult<unknown>> {
-    return this.postResult(this.url('PreviewRecordAdd'), body);
+  addPreviewRecord(
+    body: RequestOf<'PreviewRecordAdd'>,
+  ): Observable<ProviderResult<ReplyOf<'PreviewRecordAdd'>>> {
+    return this.call('PreviewRecordAdd', body);
   }
 
   /** The preview's items, each with the child's `finish`. */
-  getPreviewContent(query: {
-    previewId: unknown;
-    studentNum: unknown;
-  }): Observable<ProviderResult<PreviewItem[] | undefined>> {
-    return this.getResult(this.query('PreviewContent', query));
+  getPreviewContent(
+    query: RequestOf<'PreviewContent'>,
+  ): Observable<ProviderResult<ReplyOf<'PreviewContent'>>> {
+    return this.call('PreviewContent', query);
   }
 
-  updatePreviewOneByOne(body: {
-    studentNum: Id;
-    previewId: Id;
-    finish: number;
-    contentId: Id;
-  }): Observable<ProviderResult<unknown>> {
-    return this.postResult(this.url('PreviewRecordEveryAdd'), body);
+  updatePreviewOneByOne(
+    body: RequestOf<'PreviewRecordEveryAdd'>,
+  ): Observable<ProviderResult<ReplyOf<'PreviewRecordEveryAdd'>>> {
+    return this.call('PreviewRecordEveryAdd', body);
   }
 
-  batchUpdatePreview(body: {
-    studentNum: Id;
-    previewId: Id;
-    finish: number;
-    ids: unknown;
-  }): Observable<ProviderResult<unknown>> {
-    return this.postResult(this.url('PreviewRecordEveryAddBatch'), body);
+  batchUpdatePreview(
+    body: RequestOf<'PreviewRecordEveryAddBatch'>,
+  ): Observable<ProviderResult<ReplyOf<'PreviewRecordEveryAddBatch'>>> {
+    return this.call('PreviewRecordEveryAddBatch', body);
   }
 
-  getHomeworks(body: object): Observable<ProviderResult<unknown>> {
-    return this.postResult(this.url('MyHomeworks'), body);
+  getHomeworks(body: RequestOf<'MyHomeworks'>): Observable<ProviderResult<ReplyOf<'MyHomeworks'>>> {
+    return this.call('MyHomeworks', body);
   }
 
-  uploadFileToAliyun(body: object): Observable<ProviderResult<unknown>> {
-    return this.postResult(this.url('UPLOAD_FILE_TO_ALIYUN'), body);
+  /** The recording upload itself is the file-transfer plug-in's multipart request to this key. */
+  uploadFileToAliyun(
+    body: RequestOf<'UPLOAD_FILE_TO_ALIYUN'>,
+  ): Observable<ProviderResult<ReplyOf<'UPLOAD_FILE_TO_ALIYUN'>>> {
+    return this.call('UPLOAD_FILE_TO_ALIYUN', body);
   }
 
-  uploadWeixinAudio(mediaId: Id): Observable<ProviderResult<unknown>> {
-    return this.getResult(this.url('UPLOAD_WEIXIN_AUDIO') + literalQuery([['mediaId', mediaId]]));
+  uploadWeixinAudio(mediaId: string): Observable<ProviderResult<ReplyOf<'UPLOAD_WEIXIN_AUDIO'>>> {
+    return this.call('UPLOAD_WEIXIN_AUDIO', { mediaId });
   }
 
-  insertInterTraining(body: object): Observable<ProviderResult<unknown>> {
-    return this.postResult(this.url('INSERT_INTER_TRAINING'), body);
+  insertInterTraining(
+    body: RequestOf<'INSERT_INTER_TRAINING'>,
+  ): Observable<ProviderResult<ReplyOf<'INSERT_INTER_TRAINING'>>> {
+    return this.call('INSERT_INTER_TRAINING', body);
   }
 
-  getInteractAddress(query: object): Observable<ProviderResult<unknown>> {
-    return this.getResult(this.query('GetInteractAddress', query));
+  getInteractAddress(
+    query: RequestOf<'GetInteractAddress'>,
+  ): Observable<ProviderResult<ReplyOf<'GetInteractAddress'>>> {
+    return this.call('GetInteractAddress', query);
   }
 
   /** The parsed reply of any address, fetched over https. */

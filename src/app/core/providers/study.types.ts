@@ -1,11 +1,13 @@
 // Records of the study provider: classes, resources, readings, practice and previews.
+import type { CourseTypeCode } from '../code-tables/class-codes';
 import type { LessonInfo } from '../../scene/lesson.rules';
 import type { Id } from './shared.types';
 
 /** One class of the student (`StudentLesson`, `SelectClasses`, `ClassesInfo`, `TechnicalService`). */
 export interface ClassRecord {
   stuNum?: Id;
-  classId?: Id;
+  /** null for a class that can no longer be opened. */
+  classId?: Id | null;
   classInfoId?: Id;
   className?: string;
   classEnglishName?: string;
@@ -127,4 +129,144 @@ export interface PreviewItem {
   /** 1 once the child has seen or played it. */
   finish?: number;
   [key: string]: unknown;
+}
+
+// Requests of the study provider. Student numbers come from the signed-in user's memory, which
+// may not hold one yet: the server then answers for the family of the login token.
+
+/** `StudentLesson`, `ClassesInfo`, `TechnicalService`: the signed-in child's classes. */
+export interface StudentClassesQuery {
+  stuNum?: Id;
+}
+
+/** `SelectClasses`: the class of `classId`, or without one the classes of `courseType`. */
+export interface SelectClassesQuery {
+  stuNum?: Id;
+  classId?: Id;
+  courseType?: CourseTypeCode;
+}
+
+/** `ResourceList`: one lesson of a class, by its number in the class. */
+export interface ResourceListQuery {
+  stuNum: Id;
+  classId: Id;
+  lessonNum: Id;
+}
+
+/** `GetInteractAddress`. */
+export interface InteractAddressQuery {
+  classLessonId: Id;
+}
+
+/** `GetHomeworkContent`, `HomeworkBookContent` (the id appended to the address). */
+export interface HomeworkQuery {
+  homeworkId: Id;
+}
+
+/** `GET_FINISH_HOMEWORK_CLASSMATE`. */
+export interface FinishedClassmatesQuery {
+  studentNum: Id;
+  classLessonId: Id;
+}
+
+/** `ClassHomeworkContent`: one stored attempt of a child's reading. */
+export interface ClassmateHomeworkQuery {
+  studentNum: Id;
+  homeworkId: Id;
+  timenum: Id;
+}
+
+/** `THUMB_UP`: the signed-in child likes a classmate's reading. */
+export interface ThumbUpRequest {
+  studentNum: Id;
+  toStudentNum: Id;
+  homeworkId: Id;
+  classLessonId: Id;
+}
+
+/** `AddHomework`: one finished reading, page by page. */
+export interface AddHomeworkRequest {
+  studentNum: Id;
+  homeworkId: Id;
+  /** 0 to 100. */
+  grade: number;
+  recordList: ReadRecord[];
+  classLessonId: Id;
+}
+
+/** 0 started, 1 finished. */
+export type FinishFlag = 0 | 1;
+
+/** `ChangeHomeworkStatus`. */
+export interface HomeworkStatusRequest {
+  studentNum: Id;
+  homeworkId: Id;
+  finish: FinishFlag;
+  classLessonId: Id;
+}
+
+/** `StudentPreviewList`: the child's records of one preview. */
+export interface PreviewRecordsQuery {
+  status: 1;
+  studentNum: Id;
+  previewId: Id;
+  classLessonId: Id;
+}
+
+/** `PreviewRecordAdd`: the start (0) or the end (1) of a preview. */
+export interface PreviewRecordRequest {
+  studentNum: Id;
+  previewId: Id;
+  finish: FinishFlag;
+  classLessonId: Id;
+}
+
+/** `PreviewContent`. */
+export interface PreviewContentQuery {
+  previewId: Id;
+  studentNum: Id;
+}
+
+/** `PreviewRecordEveryAdd`: one item seen or played. */
+export interface PreviewItemSeenRequest {
+  studentNum: Id;
+  previewId: Id;
+  finish: 1;
+  contentId: Id;
+}
+
+/** `PreviewRecordEveryAddBatch`: several items seen at once. */
+export interface PreviewItemsSeenRequest {
+  studentNum: Id;
+  previewId: Id;
+  finish: 1;
+  ids: Id[];
+}
+
+/** `MyHomeworks`, `StudentPreviewLessonList`, `INSERT_INTER_TRAINING`: the child's own records. */
+export interface StudentWorkQuery {
+  studentNum: Id;
+}
+
+/** One lesson with a preview (`StudentPreviewLessonList`). */
+export interface PreviewLesson {
+  classLessonId: Id;
+  classLessonName?: string;
+  previewId?: Id;
+  /** 1: finished. */
+  finish?: number;
+  [key: string]: unknown;
+}
+
+/** `UPLOAD_WEIXIN_AUDIO`: a recording WeChat holds, by its media id. */
+export interface WeixinAudioQuery {
+  mediaId: string;
+}
+
+/** `UPLOAD_FILE_TO_ALIYUN` carries no fields: the file goes as the multipart part "file". */
+export type FileUploadFields = Record<string, never>;
+
+/** The reply of an upload: where the stored file is served. */
+export interface UploadedFile {
+  url: string;
 }

@@ -12,6 +12,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { EMPTY, catchError, concatMap } from 'rxjs';
 import { LocalDataProvider } from '../../local-data/local-data.provider';
 import { AppNav } from '../../nav/app-nav';
+import { courseTypeOf } from '../../code-tables/class-codes';
 import { SinglePush } from '../../helpers/single-push';
 import { BACK_KEY_PRIORITY, BackKey } from '../../nav/back-key';
 import { StudyProvider } from '../../providers/study.provider';
@@ -153,7 +154,11 @@ export class ClassesInfoComponent {
     const depth = this.navCtrl.length;
     this.pushes.run(() =>
       this.studyProvider
-        .getSelectClasses({ stuNum: box.stuNum, classId: box.classId, courseType: box.courseType })
+        .getSelectClasses({
+          stuNum: box.stuNum,
+          classId: box.classId,
+          courseType: courseTypeOf(box.courseType),
+        })
         .pipe(
           takeUntilDestroyed(this.destroyRef),
           concatMap((res) => this.openMap(res, depth)),

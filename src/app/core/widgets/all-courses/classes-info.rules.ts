@@ -1,5 +1,5 @@
 import type { PageName } from '../../nav/page-names';
-import type { ClassRecord } from '../../providers/types';
+import type { ClassRecord, Id } from '../../providers/types';
 
 export type LevelKey = 'level1' | 'level2' | 'level3' | 'level4';
 export const LEVEL_KEYS: readonly LevelKey[] = ['level1', 'level2', 'level3', 'level4'];
@@ -89,7 +89,7 @@ export function otherTranform(list: readonly ClassRecord[]): CourseBox[] {
 }
 
 /** A box opens a class only when it holds one. */
-export function isOpenBox(box: CourseBox | undefined): boolean {
+export function isOpenBox(box: CourseBox | undefined): box is CourseBox & { classId: Id } {
   return box?.classId !== undefined && box?.classId !== null && box?.classId !== '';
 }
 

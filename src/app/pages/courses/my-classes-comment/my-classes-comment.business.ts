@@ -1,7 +1,7 @@
 import { BaseBusiness } from '../../../core/bases/base-business';
 import { LocalDataProvider } from '../../../core/local-data/local-data.provider';
 import { LessonProvider } from '../../../core/providers/lesson.provider';
-import type { LessonComment } from '../../../core/providers/types';
+import type { FlagKind, NewComment } from '../../../core/providers/types';
 
 /** Comment tags, the parents' comments and the signed-in student. */
 export class MyClassesCommentBusiness extends BaseBusiness {
@@ -12,7 +12,7 @@ export class MyClassesCommentBusiness extends BaseBusiness {
     super();
   }
 
-  getFlags(kind: string) {
+  getFlags(kind: FlagKind) {
     return this.lessonProvider.getFlags(kind);
   }
 
@@ -20,7 +20,7 @@ export class MyClassesCommentBusiness extends BaseBusiness {
     return this.lessonProvider.getCommentList();
   }
 
-  addNewComment(body: LessonComment) {
+  addNewComment(body: NewComment) {
     return this.lessonProvider.addNewComment(body);
   }
 

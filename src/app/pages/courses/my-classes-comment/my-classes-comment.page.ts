@@ -17,11 +17,7 @@ import { LocalDataProvider } from '../../../core/local-data/local-data.provider'
 import { AppNav } from '../../../core/nav/app-nav';
 import { NavParams } from '../../../core/nav/nav-params';
 import { LessonProvider } from '../../../core/providers/lesson.provider';
-import type {
-  LessonComment,
-  StudentCourse,
-  StudentLessonRecord,
-} from '../../../core/providers/types';
+import type { NewComment, StudentCourse, StudentLessonRecord } from '../../../core/providers/types';
 import { EmptyComponent } from '../../../core/widgets/empty.component';
 import { RatingComponent } from '../../../core/widgets/rating/rating.component';
 import { ignoreFailure } from '../../../platform/ignore-failure';
@@ -229,7 +225,7 @@ export class MyClassesCommentPage extends BaseStatusPage {
   }
 
   /** On success the comment is shown as sent, read-only. */
-  private addNewComment(body: LessonComment): Observable<ProviderResult<unknown>> {
+  private addNewComment(body: NewComment): Observable<ProviderResult<unknown>> {
     const sent = this.comment.send(() => this.myClassesCommentBusiness.addNewComment(body));
     return settled(sent, this.destroyRef).pipe(
       tap((res) => {

@@ -3,6 +3,7 @@ import type {
   FlagTag,
   Id,
   LessonComment,
+  NewComment,
   StudentCourse,
   StudentLessonRecord,
 } from '../../../core/providers/types';
@@ -73,7 +74,7 @@ export function commentBody(
   course: StudentCourse,
   lesson: StudentLessonRecord,
   choice: CommentChoice,
-): LessonComment {
+): NewComment {
   const info = lesson.classLesson ?? {};
   return {
     studentId: choice.studentId,

@@ -1,4 +1,5 @@
 import { BaseBusiness } from '../../../core/bases/base-business';
+import type { RequestOf } from '../../../core/contract/api-contract';
 import { LessonProvider } from '../../../core/providers/lesson.provider';
 
 /** The courses list and a lesson's videos. */
@@ -7,11 +8,11 @@ export class MyClassesBusiness extends BaseBusiness {
     super();
   }
 
-  getStuLessones(request: { page: number; size: number; stuNum: unknown; type: unknown }) {
+  getStuLessones(request: RequestOf<'GetStuLessones'>) {
     return this.lessonProvider.getStuLessones(request);
   }
 
-  getClassVideo(request: { courseId: unknown; classId: unknown }) {
+  getClassVideo(request: RequestOf<'GetClassVideo'>) {
     return this.lessonProvider.getClassVideo(request);
   }
 }

@@ -14,7 +14,7 @@ import { InfiniteEvent, PagedList } from '../../../core/paging/paged-list';
 import { LessonProvider } from '../../../core/providers/lesson.provider';
 import { TranslateProvider } from '../../../core/providers/translate.provider';
 import type { ProviderResult } from '../../../core/http/api-reply';
-import type { Paged, StudentCourse, StudentLessonRecord } from '../../../core/providers/types';
+import type { Id, Paged, StudentCourse, StudentLessonRecord } from '../../../core/providers/types';
 import { EmptyComponent } from '../../../core/widgets/empty.component';
 import { ErrorComponent } from '../../../core/widgets/error.component';
 import { MyClassesCommentBusiness } from '../my-classes-comment/my-classes-comment.business';
@@ -23,6 +23,7 @@ import { LessonStateWatch } from './lesson-state-watch';
 import {
   COURSE_PAGE_SIZE,
   LessonListType,
+  LessonListTypeValue,
   LessonLiveState,
   convertLessonTime,
   courseBadge,
@@ -83,10 +84,10 @@ export class MyClassesPage extends BaseStatusPage {
     transformStuStatus,
   };
 
-  tabIndex: number = LessonListType.running;
+  tabIndex: LessonListTypeValue = LessonListType.running;
   typeIndex: Record<number, Side> = {};
   readonly flags = { canLoadMore: true };
-  stuNum: unknown;
+  stuNum: Id | undefined;
   readonly loadinfo = { emptyTxt: '没有课程～', imgUrl: 'assets/imgs/timetable/no-lesson@3x.png' };
   translateResultDisplay: Record<string, boolean> = {};
   translateRes: Record<string, string> = {};
@@ -153,7 +154,7 @@ export class MyClassesPage extends BaseStatusPage {
     this.paging.onInfinite(event);
   }
 
-  changeTab(type: number): void {
+  changeTab(type: LessonListTypeValue): void {
     this.tabIndex = type;
     this.typeIndex = {};
     this.paging.reset();

@@ -4,6 +4,7 @@ import { settled } from '../../../core/helpers/settled';
 import { NavParams } from '../../../core/nav/nav-params';
 import { LessonProvider } from '../../../core/providers/lesson.provider';
 import type { CertificateReport } from '../../../core/providers/types';
+import { idOf } from '../../../core/helpers/id';
 import { BaseNetworkComponent } from '../../../core/widgets/base-network.component';
 import { SkillRow, shownLevel, skillRows, topText, totalText } from './new-certificate.rules';
 import { LoadingOverlays, ToastOverlays } from '../../../core/ionic/overlay-controllers';
@@ -49,8 +50,8 @@ export class NewCertificatePage extends BaseNetworkPage {
   override getData(): void {
     settled(
       this.lessonProvider.getNewCertificate({
-        stuNum: this.stuNum,
-        classLessonId: this.classLessonId,
+        stuNum: idOf(this.stuNum),
+        classLessonId: idOf(this.classLessonId),
       }),
       this.destroyRef,
     ).subscribe((res) => {

@@ -10,6 +10,7 @@ import type {
 } from '../../../core/providers/types';
 import type { LocalDataProvider } from '../../../core/local-data/local-data.provider';
 import type { StudyProvider } from '../../../core/providers/study.provider';
+import type { RequestOf } from '../../../core/contract/api-contract';
 import type { UserProvider } from '../../../core/providers/user.provider';
 
 /** The home tab's facade over the local user data, the user provider and the study provider. */
@@ -67,9 +68,9 @@ export class HomeBusiness extends BaseBusiness {
   getServerCups(query: StudentQuery): Observable<ProviderResult<CupsRecord | undefined>> {
     return this.userProvider.getCups(query);
   }
-  getServeStudentLesson(query: {
-    stuNum: unknown;
-  }): Observable<ProviderResult<ClassRecord[] | undefined>> {
+  getServeStudentLesson(
+    query: RequestOf<'StudentLesson'>,
+  ): Observable<ProviderResult<ClassRecord[] | undefined>> {
     return this.studyProvider.getStudentLesson(query);
   }
   updateJpushId(body: PushAliasRequest): Observable<ProviderResult<undefined>> {

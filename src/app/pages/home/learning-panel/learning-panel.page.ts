@@ -5,6 +5,7 @@ import { APP_SETTINGS } from '../../../core/config/settings.token';
 import { settled } from '../../../core/helpers/settled';
 import { AppNav } from '../../../core/nav/app-nav';
 import { SinglePush } from '../../../core/helpers/single-push';
+import { idOf } from '../../../core/helpers/id';
 import { NavParams } from '../../../core/nav/nav-params';
 import { StudyProvider } from '../../../core/providers/study.provider';
 import { BaseNetworkComponent } from '../../../core/widgets/base-network.component';
@@ -76,9 +77,9 @@ export class LearningPanelPage extends BaseNetworkPage {
     }
     settled(
       this.studyProvider.getResourceList({
-        stuNum: this.stuNum,
-        classId: this.classId,
-        lessonNum: this.lessonNum,
+        stuNum: idOf(this.stuNum),
+        classId: idOf(this.classId),
+        lessonNum: idOf(this.lessonNum),
       }),
       this.destroyRef,
     ).subscribe((res) => {

@@ -3,6 +3,8 @@ import { Observable } from 'rxjs';
 import { BaseNetworkPage } from '../../../core/bases/base-network-page';
 import { ReplayBusiness, VideoGuard } from '../../../core/business/replay.business';
 import { SinglePush } from '../../../core/helpers/single-push';
+import { givenIdOf } from '../../../core/helpers/id';
+import { courseTypeOf } from '../../../core/code-tables/class-codes';
 import { APP_SETTINGS } from '../../../core/config/settings.token';
 import { settled } from '../../../core/helpers/settled';
 import type { ProviderResult } from '../../../core/http/api-reply';
@@ -74,12 +76,12 @@ export class OtherClassesPage extends BaseNetworkPage {
     const technical = courseType === 40;
     let request: Observable<ProviderResult<ClassRecord[] | undefined>>;
     if (technical) {
-      request = this.studyProvider.getTechnicalService({ stuNum: this.stuNum });
+      request = this.studyProvider.getTechnicalService({ stuNum: givenIdOf(this.stuNum) });
     } else if (courseType === 20) {
       request = this.studyProvider.getSelectClasses({
-        stuNum: this.stuNum,
-        classId: this.classId,
-        courseType: this.courseType,
+        stuNum: givenIdOf(this.stuNum),
+        classId: givenIdOf(this.classId),
+        courseType: courseTypeOf(this.courseType),
       });
     } else {
       // Only the two course types above open this page; anything else has nothing to load.
