@@ -1,5 +1,6 @@
 // Uses the contract forbids: each line below must fail to compile (the type check of the tests
 // runs in `npm test`), and stops doing so, failing the check, if the contract loosens.
+import type { LessonProvider } from '../providers/lesson.provider';
 import type { NotiProvider } from '../providers/noti.provider';
 import type { ReplyOf, RequestOf } from './api-contract';
 
@@ -23,6 +24,19 @@ describe('the contract refuses at compile time', () => {
       // @ts-expect-error a date is no parent number
       provider.getNotiById({ toUser: new Date(), page: 1, size: 10 });
     expect(misuse).toBeTypeOf('function');
+  });
+
+  it('a code outside its code table', () => {
+    const misuse = (lessons: LessonProvider) => {
+      // @ts-expect-error the tag lists are sft1, sft5 and device
+      lessons.getFlags('sft2');
+    };
+    const selections: RequestOf<'SelectClasses'>[] = [
+      { stuNum: 'S1', classId: 1101, courseType: 10 },
+      // @ts-expect-error 70 is no course type
+      { stuNum: 'S1', classId: 1101, courseType: 70 },
+    ];
+    expect([misuse, ...selections]).toHaveLength(3);
   });
 
   it('a reply read as something it is not', () => {

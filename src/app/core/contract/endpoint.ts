@@ -51,6 +51,3 @@ export function endpoint<Req extends object, Rep>(def: EndpointDef<Req>): Endpoi
 
 export type RequestOfEndpoint<E> = E extends Endpoint<infer Q, infer _R> ? Q : never;
 export type ReplyOfEndpoint<E> = E extends Endpoint<infer _Q, infer R> ? R : never;
-
-/** A request or reply not typed yet: any field name, any value. */
-export type Untyped = Record<string, unknown>;

@@ -76,6 +76,15 @@ export abstract class SchoolApiProvider extends BaseHttpProvider {
     return this.getResult(address, mapping);
   }
 
+  /** A POST of an operation whose address (and body) the provider writes itself. */
+  protected postAt<K extends EndpointKey>(
+    key: K,
+    address: string,
+    body?: RequestOf<K> | Record<string, never>,
+  ): Observable<ProviderResult<ReplyOf<K>>> {
+    return this.postResult(address, body);
+  }
+
   /** A POST of an operation whose failure carries the whole reply, so a page can test its `code`. */
   protected callForReply<K extends EndpointKey>(
     key: K,
@@ -84,7 +93,13 @@ export abstract class SchoolApiProvider extends BaseHttpProvider {
     return this.postForReply(this.url(key), body);
   }
 
-  protected getResult<T>(
+  /** The data file of the app itself (no operation of the school's API), read as a reply. */
+  protected getAsset<T>(address: string): Observable<ProviderResult<T>> {
+    return this.getResult(address);
+  }
+
+  // The untyped forms stay inside: an operation of the school's API goes through the contract.
+  private getResult<T>(
     url: string,
     mapping: ReplyMapping<T> = toResult<T>,
   ): Observable<ProviderResult<T>> {
@@ -92,7 +107,7 @@ export abstract class SchoolApiProvider extends BaseHttpProvider {
   }
 
   /** A POST with a JSON body, or without a body when none is given. */
-  protected postResult<T>(
+  private postResult<T>(
     url: string,
     body?: unknown,
     mapping: ReplyMapping<T> = toResult<T>,
@@ -101,7 +116,7 @@ export abstract class SchoolApiProvider extends BaseHttpProvider {
   }
 
   /** A POST whose failure carries the whole reply. */
-  protected postForReply<T>(url: string, body?: unknown): Observable<ProviderReplyResult<T>> {
+  private postForReply<T>(url: string, body?: unknown): Observable<ProviderReplyResult<T>> {
     return this.post(url, body).pipe(map((reply) => toResultWithReply<T>(reply)));
   }
 }

@@ -50,6 +50,6 @@ export class TimeTableProvider extends SchoolApiProvider {
         ['classLessonId', classLessonId],
         ['stuNum', stuNum],
       ]);
-    return this.postResult(address, {});
+    return this.postAt('reward', address, {});
   }
 }

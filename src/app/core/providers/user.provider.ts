@@ -68,7 +68,7 @@ export class UserProvider extends SchoolApiProvider {
 
   /** The three region columns (provinces, cities, counties). */
   getAllAddressInfo(): Observable<ProviderResult<RegionColumn[] | undefined>> {
-    return this.getResult(REGION_FILE);
+    return this.getAsset(REGION_FILE);
   }
 
   getUserInfoByPhone(
