@@ -16,29 +16,34 @@ export type Region = Pick<
   'provinceCode' | 'provinceName' | 'cityCode' | 'cityName' | 'areaCode' | 'areaName'
 >;
 
+/** The fields of an address form as a request carries them (values unchecked). */
+export type AddressInput = {
+  readonly [F in keyof Region | 'name' | 'mobile' | 'address']?: unknown;
+};
+
 /** The region of a request: the city and county pairs count only when their code came. */
-export function regionOf(body: Record<string, unknown>): Region | string {
-  const provinceCode = text(body['provinceCode']);
-  if (!/^\d{6}$/.test(provinceCode) || !text(body['provinceName'])) {
+export function regionOf(body: AddressInput): Region | string {
+  const provinceCode = text(body.provinceCode);
+  if (!/^\d{6}$/.test(provinceCode) || !text(body.provinceName)) {
     return '请选择所在地区';
   }
-  const r: Region = { provinceCode, provinceName: text(body['provinceName']) };
-  if (text(body['cityCode'])) {
-    Object.assign(r, { cityCode: text(body['cityCode']), cityName: text(body['cityName']) });
+  const r: Region = { provinceCode, provinceName: text(body.provinceName) };
+  if (text(body.cityCode)) {
+    Object.assign(r, { cityCode: text(body.cityCode), cityName: text(body.cityName) });
   }
-  if (text(body['areaCode'])) {
-    Object.assign(r, { areaCode: text(body['areaCode']), areaName: text(body['areaName']) });
+  if (text(body.areaCode)) {
+    Object.assign(r, { areaCode: text(body.areaCode), areaName: text(body.areaName) });
   }
   return r;
 }
 
 /** Checks of the address forms (receiver, mobile, street, region); the message of the first that fails. */
 export function addressOf(
-  body: Record<string, unknown>,
+  body: AddressInput,
 ): (Region & { name: string; mobile: string; address: string }) | string {
-  const name = text(body['name']);
-  const mobile = text(body['mobile']);
-  const address = text(body['address']);
+  const name = text(body.name);
+  const mobile = text(body.mobile);
+  const address = text(body.address);
   if (!name) {
     return '请输入收件人';
   }
