@@ -9,16 +9,27 @@ export function focusAfterChange(
   find: () => HTMLElement | null | undefined,
   injector: Injector,
 ): void {
+  const move = (): void => {
+    const target = find() ?? page.querySelector<HTMLElement>('ion-title');
+    if (!target) {
+      return;
+    }
+    if (target.tagName === 'ION-TITLE' && !target.hasAttribute('tabindex')) {
+      target.setAttribute('tabindex', '-1');
+    }
+    target.focus();
+  };
   afterNextRender(
     () => {
-      const target = find() ?? page.querySelector<HTMLElement>('ion-title');
-      if (!target) {
+      // A loading overlay still closing keeps the focus inside itself, then hands it back to the
+      // control that opened it (gone with the change) just after its dismiss event: the focus
+      // moves once that is done.
+      const closing = page.ownerDocument.querySelector('ion-loading');
+      if (closing) {
+        closing.addEventListener('ionLoadingDidDismiss', () => setTimeout(move), { once: true });
         return;
       }
-      if (target.tagName === 'ION-TITLE' && !target.hasAttribute('tabindex')) {
-        target.setAttribute('tabindex', '-1');
-      }
-      target.focus();
+      move();
     },
     { injector },
   );
