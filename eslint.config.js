@@ -95,6 +95,12 @@ module.exports = tseslint.config(
       'no-restricted-syntax': [
         'error',
         {
+          selector:
+            "CallExpression[callee.object.name='browser'][callee.property.name='newContext']",
+          message:
+            'Use the newContext fixture of ./support/test: it carries the run’s day (E2E_TODAY).',
+        },
+        {
           selector: 'Literal[value=/^\\/__sandbox\\//]',
           message: 'Use the sandbox.* helpers of ./support/app.',
         },

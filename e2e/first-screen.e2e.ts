@@ -223,15 +223,14 @@ test.describe('the start screen', () => {
 
   test('an expired login and a record without a token start with the sign-in screen, no home shape', async ({
     page,
-    browser,
-    demoServer,
+    newContext,
   }) => {
     const record = await fetchLogin(page.request);
     for (const stored of [
       { UserInfo: record, LoginTime: Date.now() - 73 * 3600_000 },
       { UserInfo: { ...record, token: '' }, LoginTime: Date.now() },
     ]) {
-      const context = await browser.newContext({ baseURL: demoServer.url });
+      const context = await newContext();
       const start = await context.newPage();
       await seedStorage(start, stored);
       await holdMainScript(start);

@@ -32,8 +32,8 @@ test.describe('the page-error guard', () => {
     ],
   ];
   for (const [what, provoke, line] of cases) {
-    test(`catches ${what} of any page of the context`, async ({ browser, baseURL }) => {
-      const context = await browser.newContext({ baseURL });
+    test(`catches ${what} of any page of the context`, async ({ newContext }) => {
+      const context = await newContext();
       const problems = watchConsole(context);
       const page = await context.newPage();
       await openSignedOut(page);
@@ -43,11 +43,8 @@ test.describe('the page-error guard', () => {
     });
   }
 
-  test('lets warnings, browser noise and errors the test names through', async ({
-    browser,
-    baseURL,
-  }) => {
-    const context = await browser.newContext({ baseURL });
+  test('lets warnings, browser noise and errors the test names through', async ({ newContext }) => {
+    const context = await newContext();
     const problems = watchConsole(context);
     const page = await context.newPage();
     await openSignedOut(page);

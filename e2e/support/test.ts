@@ -1,4 +1,9 @@
-import { test as base, expect } from '@playwright/test';
+import {
+  test as base,
+  expect,
+  type BrowserContext,
+  type BrowserContextOptions,
+} from '@playwright/test';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { watchConsole } from './console-guard';
@@ -40,7 +45,12 @@ export function demoServer(): DemoServer {
  * or an unexpected console error of any of its pages.
  */
 export const test = base.extend<
-  { freshServer: void; pageErrorGuard: void },
+  {
+    freshServer: void;
+    pageErrorGuard: void;
+    /** Another browser context on this worker's server, on the run's day (`E2E_TODAY`) as the page's own. */
+    newContext: (options?: BrowserContextOptions) => Promise<BrowserContext>;
+  },
   { demoServer: DemoServer }
 >({
   demoServer: [
@@ -76,6 +86,18 @@ export const test = base.extend<
       await context.addInitScript(shiftDate, CLOCK_SHIFT_MS);
     }
     await use(context);
+  },
+  newContext: async ({ browser, baseURL }, use) => {
+    const made: BrowserContext[] = [];
+    await use(async (options) => {
+      const context = await browser.newContext({ baseURL, ...options });
+      made.push(context);
+      if (CLOCK_SHIFT_MS !== 0) {
+        await context.addInitScript(shiftDate, CLOCK_SHIFT_MS);
+      }
+      return context;
+    });
+    await Promise.all(made.map((context) => context.close()));
   },
   // Every test starts on a freshly seeded server with the real clock, whatever ran before it here.
   freshServer: [
