@@ -107,6 +107,28 @@ test.describe('binding WeChat to an account', () => {
     expect(binds).toHaveLength(2);
   });
 
+  test('a tap while the binding that followed the check is on its way sends nothing more', async ({
+    page,
+    request,
+  }) => {
+    const checks = requestsTo(page, 'CheckBindWx');
+    const binds = requestsTo(page, 'BindWx');
+    await openBinding(page, 'twice1');
+    await mobileField(page).fill(OTHER_PARENT);
+    await codeButton(page).click();
+    await expect.poll(() => sandbox.smsCode(page.request, OTHER_PARENT)).toMatch(/^\d{6}$/);
+    await codeField(page).fill(
+      must(await sandbox.smsCode(page.request, OTHER_PARENT), 'the sms code'),
+    );
+    await sandbox.fault(request, { key: 'BindWx', mode: 'delay', delayMs: 1500 });
+    await bindButton(page).click();
+    await expect.poll(() => binds.length).toBe(1);
+    // The check has answered and ended; the binding it led to still holds the button.
+    await bindButton(page).click();
+    await expect(page.locator('page-home')).toBeVisible();
+    expect([checks.length, binds.length]).toEqual([1, 1]);
+  });
+
   for (const mode of LOST_REPLY_MODES) {
     test(`a binding the server made while its reply was lost (${mode}) signs in, not "验证码错误"`, async ({
       page,

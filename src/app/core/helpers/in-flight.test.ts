@@ -59,6 +59,10 @@ describe('InFlight', () => {
     );
     reply.next({ result: true, data: '' });
     expect(steps).toEqual(['free while handling: true', 'next step holds it: true']);
+    // The first request ends after its reply (as every settled() request does): the next step
+    // still holds the guard.
+    reply.complete();
+    expect(guard.free()).toBe(false);
   });
 
   type Ending = [

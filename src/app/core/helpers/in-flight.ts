@@ -27,7 +27,15 @@ export class InFlight {
       return undefined;
     }
     this.held.set(true);
-    const release = (): void => this.held.set(false);
+    // Each start lets go once, of its own hold only: a next step started by the handler keeps
+    // the guard when this request ends after its reply.
+    let holding = true;
+    const release = (): void => {
+      if (holding) {
+        holding = false;
+        this.held.set(false);
+      }
+    };
     return defer(work)
       .pipe(tap({ next: release, error: release }), finalize(release))
       .subscribe(observer);
