@@ -53,6 +53,7 @@ import { isGivenNonZero } from '../../../core/helpers/given';
 import { InFlight, behindOverlay } from '../../../core/helpers/in-flight';
 import { settled } from '../../../core/helpers/settled';
 import { PageHeaderComponent } from '../../../core/widgets/page-header.component';
+import { DatetimeLabelsDirective } from '../../../core/widgets/datetime-labels.directive';
 
 // Plain Ionic elements: the standalone wrappers would bring every Ionic component with them.
 defineShellElements();
@@ -67,7 +68,13 @@ type Child = NonNullable<ParentProfile['studentList']>[number];
 /** The parent's own data ("我的信息") and the child's ("宝贝信息"), each with its own save. */
 @Component({
   selector: 'page-account-info',
-  imports: [PageHeaderComponent, ReactiveFormsModule, BaseNetworkComponent, RegionFieldComponent],
+  imports: [
+    PageHeaderComponent,
+    ReactiveFormsModule,
+    BaseNetworkComponent,
+    RegionFieldComponent,
+    DatetimeLabelsDirective,
+  ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './account-info.page.html',
   styleUrl: './account-info.page.scss',
