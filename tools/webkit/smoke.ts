@@ -427,6 +427,31 @@ async function walkPortrait(road: Road): Promise<void> {
   road.step('addresses');
   await mineRow(road, '收货地址', 'page-update-delivery-address');
   await back(road, 'page-update-delivery-address');
+
+  road.step("the child's birthday picker, named in Chinese");
+  await mineRow(road, '账户信息', 'page-account-info');
+  const info = ACTIVE('page-account-info');
+  await road.tap(`${info} .tab`, '宝贝信息');
+  await road.tap(`${info} .birthday`);
+  await road.until(
+    "the picker's month buttons named in Chinese",
+    `var dt = document.querySelector('ion-modal.birthday-modal ion-datetime.datetime-ready');
+     var names = [];
+     var walk = function (root) {
+       [].slice.call(root.querySelectorAll('*')).forEach(function (el) {
+         if (el.getAttribute('aria-label')) names.push(el.getAttribute('aria-label'));
+         if (el.shadowRoot) walk(el.shadowRoot);
+       });
+     };
+     if (!dt || !dt.shadowRoot) return false;
+     walk(dt.shadowRoot);
+     return names.indexOf('上个月') >= 0 && names.indexOf('下个月') >= 0 &&
+       names.every(function (n) { return !/[A-Za-z]{2,}/.test(n); });`,
+  );
+  // its 取消 is drawn inside the picker's shadow root, where the road's taps do not reach
+  await road.run("return document.querySelector('ion-modal.birthday-modal').dismiss();");
+  await road.settled();
+  await back(road, 'page-account-info');
   await logout(road);
 }
 
