@@ -99,8 +99,8 @@ test('lists ten orders, loads the rest on scrolling and stops at the end', async
   ]);
   await expect(card(orders, '自然拼读L2').locator('.list-price')).toHaveText([
     '1399.1元',
+    '0.3元',
     '0.2元',
-    '0.1元',
   ]);
   await expect(card(orders, '技术指导').locator('.status')).toHaveText('转账退款中');
   await expect(orders.locator('ion-infinite-scroll')).toHaveCount(1);

@@ -202,25 +202,36 @@ describe.each(MOMENTS)('the seeded demo agrees with itself on %s', (_, now) => {
     expect(notice?.message).not.toMatch(/\d+分钟后/);
   });
 
-  it('a discounted order shows its discount on its lessons, and the lessons add up to what it cost', async () => {
+  it('every paid-for line strikes a list price above the one paid, and the lines add up to what the order cost', async () => {
     app = await server(now);
-    for (const order of app.sandbox.state.orders) {
+    const { orders, refunds } = app.sandbox.state;
+    const fen = (yuan: number) => Math.round(yuan * 100);
+    for (const order of orders) {
       const lessons = order.orderDetailCustoms;
       for (const l of lessons) {
-        expect(l.realPrice, `${order.orderCode} ${l.className}`).toBeLessThanOrEqual(l.classPrice);
-      }
-      if (order.favorablePrice > 0 && order.orderPrice > 0) {
-        expect(
-          lessons.some((l) => l.realPrice < l.classPrice),
-          `${order.orderCode}: a discount no lesson shows`,
-        ).toBe(true);
-      }
-      if (lessons.every((l) => l.classPrice > 0)) {
-        const paid = Math.round(lessons.reduce((sum, l) => sum + l.realPrice, 0) * 100) / 100;
-        if (order.favorablePrice > 0) {
-          expect(paid, order.orderCode).toBe(order.realPrice);
+        // A free class has nothing to take off.
+        if (l.classPrice > 0) {
+          expect(l.realPrice, `${order.orderCode} ${l.className}`).toBeLessThan(l.classPrice);
         }
+        expect(l.realPrice, `${order.orderCode} ${l.className}`).toBeGreaterThanOrEqual(0);
       }
+      const paid = lessons.reduce((sum, l) => sum + fen(l.realPrice), 0);
+      const listed = lessons.reduce((sum, l) => sum + fen(l.classPrice), 0);
+      expect(paid, `${order.orderCode}: its lessons`).toBe(fen(order.realPrice));
+      expect(listed, `${order.orderCode}: its list prices`).toBe(fen(order.orderPrice));
+      expect(
+        fen(order.couponPrice) + fen(order.courseFavorablePrice) + fen(order.minusPrice),
+        `${order.orderCode}: its discounts`,
+      ).toBe(fen(order.favorablePrice));
+      expect(fen(order.orderPrice) - fen(order.favorablePrice), order.orderCode).toBe(paid);
+    }
+    expect(refunds.length).toBeGreaterThan(0);
+    for (const refund of refunds) {
+      const order = orders.find((o) => o.orderCode === refund.orderCode);
+      expect(order, refund.refundCode).toBeDefined();
+      expect(fen(refund.refundMoney), refund.refundCode).toBeLessThanOrEqual(
+        fen(order?.realPrice ?? 0),
+      );
     }
   });
 
