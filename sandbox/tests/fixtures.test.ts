@@ -306,6 +306,9 @@ describe.each(TERM_MOMENTS)('the seeded terms agree with the dates in %s', (_, n
         }
         checked++;
       }
+      // Renamed for a term, two classes of one family keep apart in English at least.
+      const english = account.classes.map((c) => c.classEnglishName);
+      expect(english, account.student.stuNum).toEqual([...new Set(english)]);
     }
     expect(checked).toBeGreaterThan(10);
   });
