@@ -11,6 +11,7 @@ import {
 } from './support/app';
 import { stackDepth, standIns } from './support/hooks';
 import { trackIntervals } from './support/intervals';
+import { className } from './support/seed';
 import { expect, expectConsoleError, expectHttpError, test } from './support/test';
 
 // The family whose child has five courses on each tab.
@@ -45,6 +46,9 @@ async function openCourses(page: Page, mobile = COURSES_FAMILY) {
 
 const card = (courses: Locator, englishOrName: string | RegExp) =>
   courses.locator('.course-card').filter({ hasText: englishOrName });
+/** The card of a class by its id: classes of one term and level share a name. */
+const classCard = (courses: Locator, classId: number) =>
+  courses.locator(`.course-card[data-class="${classId}"]`);
 const row = (scope: Locator, lessonName: string) =>
   scope.locator('.lesson-row').filter({ hasText: lessonName });
 
@@ -116,8 +120,8 @@ test.describe('the three tabs', () => {
       .map((d) => `${labels[d]}19:00`)
       .join(' ');
     const courses = await openCourses(page);
-    const running = card(courses, '春季L1主修班');
-    await expect(running.locator('.course-name')).toHaveText('春季L1主修班（8次课）');
+    const running = classCard(courses, 1801);
+    await expect(running.locator('.course-name')).toHaveText(`${className(1801)}（8次课）`);
     await expect(running.locator('.badge')).toHaveText('1V3');
     await expect(running.locator('.course-dates')).toContainText(
       new RegExp(`\\d{4}-\\d{2}-\\d{2} 至 \\d{4}-\\d{2}-\\d{2} \\| 每${schedule}`),
@@ -138,16 +142,16 @@ test.describe('the three tabs', () => {
       '点评外教',
     ]);
     // The other cards keep their own inner tab.
-    await expect(card(courses, '暑期L2主修班').locator('.inner-tab.active')).toHaveText('待上课程');
+    await expect(classCard(courses, 1802).locator('.inner-tab.active')).toHaveText('待上课程');
 
     await tab(courses, '未开课');
     await scrollToEnd(courses);
-    const unplanned = card(courses, '秋季L3主修班');
-    await expect(unplanned.locator('.course-name')).toHaveText('秋季L3主修班（0次课）');
+    const unplanned = classCard(courses, 1810);
+    await expect(unplanned.locator('.course-name')).toHaveText(`${className(1810)}（0次课）`);
     await expect(unplanned.locator('.lesson-row')).toHaveCount(0);
     await expect(card(courses, '自然拼读L2').locator('.badge')).toHaveCount(0);
     await expect(
-      card(courses, '寒假L1主修班').locator('.lesson-row').first().locator('.action'),
+      classCard(courses, 1806).locator('.lesson-row').first().locator('.action'),
     ).toHaveText('直播未开始');
   });
 
@@ -240,14 +244,14 @@ test.describe('lesson actions', () => {
     page,
   }) => {
     const courses = await openCourses(page);
-    await row(card(courses, '春季L1主修班'), 'Lesson 6')
+    await row(classCard(courses, 1801), 'Lesson 6')
       .locator('.action', { hasText: '家长监课' })
       .click();
     const video = activePage(page, 'page-videoplay');
     await expect(video.locator('ion-title')).toHaveText('直播');
     expect(await topParams(page)).toMatchObject({ urlArr: ['/media/hls/live.m3u8'], isLive: true });
     await page.locator('ion-back-button:visible').last().click();
-    await row(card(courses, '暑期L2主修班'), 'Lesson 6')
+    await row(classCard(courses, 1802), 'Lesson 6')
       .locator('.action', { hasText: '家长监课' })
       .click();
     await expect
@@ -268,7 +272,7 @@ test.describe('lesson actions', () => {
 
   test("课程回放 plays the recorded files, or opens the school's replay page", async ({ page }) => {
     const courses = await openCourses(page);
-    const eeo = card(courses, '春季L1主修班');
+    const eeo = classCard(courses, 1801);
     await eeo.locator('.inner-tab', { hasText: '已上课程' }).click();
     await row(eeo, 'Lesson 1').locator('.action', { hasText: '课程回放' }).dblclick();
     await expect(activePage(page, 'page-videoplay').locator('ion-title')).toHaveText('回放');
@@ -278,7 +282,7 @@ test.describe('lesson actions', () => {
     });
     await page.locator('ion-back-button:visible').last().click();
     await expect(courses).toBeVisible();
-    const interact = card(courses, '暑期L2主修班');
+    const interact = classCard(courses, 1802);
     await interact.locator('.inner-tab', { hasText: '已上课程' }).click();
     await row(interact, 'Lesson 1').locator('.action', { hasText: '课程回放' }).click();
     await expect.poll(() => opened(page)).toHaveLength(1);
@@ -290,7 +294,7 @@ test.describe('lesson actions', () => {
     request,
   }) => {
     const courses = await openCourses(page);
-    const eeo = card(courses, '春季L1主修班');
+    const eeo = classCard(courses, 1801);
     await eeo.locator('.inner-tab', { hasText: '已上课程' }).click();
     await sandbox.fault(request, {
       key: 'GetClassVideo',
@@ -387,7 +391,7 @@ test.describe('lesson actions', () => {
     page,
   }) => {
     const courses = await openCourses(page);
-    const eeo = card(courses, '春季L1主修班');
+    const eeo = classCard(courses, 1801);
     await eeo.locator('.inner-tab', { hasText: '已上课程' }).click();
     const lesson = row(eeo, 'Lesson 1');
     await expect(lesson.locator('.comment-text')).toHaveText(/^Great job today!/);
@@ -408,7 +412,7 @@ test.describe('the lesson page', () => {
   async function openLesson(page: Page, action: '教学内容' | '点评外教', lessonName: string) {
     const courses = await openCourses(page);
     await tab(courses, '已结课');
-    const done = card(courses, '暑期L1主修班');
+    const done = classCard(courses, 1811);
     await row(done, lessonName).locator('.action', { hasText: action }).click();
     const lesson = activePage(page, 'page-my-classes-comment');
     await expect(lesson).toBeVisible();
@@ -441,7 +445,7 @@ test.describe('the lesson page', () => {
 
     expectHttpError(404, '/media/none.png');
     const courses = activePage(page, 'page-my-classes');
-    await row(card(courses, '暑期L1主修班'), 'Lesson 2')
+    await row(classCard(courses, 1811), 'Lesson 2')
       .locator('.action', { hasText: '教学内容' })
       .click();
     const hostile = activePage(page, 'page-my-classes-comment').locator('.lesson-synopsis');

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { activePage, openFromMine, openSignedIn, toastsShown } from './support/app';
 import { mapReady, push, scene } from './support/hooks';
+import { orderLineName } from './support/seed';
 import { expect, expectConsoleError, test } from './support/test';
 
 const NETWORK = '网络异常，请检查网络后重试';
@@ -56,7 +57,9 @@ const ENTRIES: {
         .locator('ion-content')
         .evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
       await shown
-        .locator('.order-card', { has: page.locator('.class-name', { hasText: '秋季L2绘本班' }) })
+        .locator('.order-card', {
+          has: page.locator('.class-name', { hasText: orderLineName('L2绘本班') }),
+        })
         .locator('.detail')
         .click();
       await expect(activePage(page, 'page-order-detail').locator('.refund.detail')).toBeVisible();

@@ -18,6 +18,7 @@ import { stackDepth, standIns } from './support/hooks';
 import { trackIntervals } from './support/intervals';
 import { expect, test } from './support/test';
 import { must } from './support/must';
+import { orderLineName } from './support/seed';
 
 /** The codes of the signed-in family's orders, newest first, as the list shows them. */
 async function orderCodes(page: Page, record: Record<string, unknown>): Promise<string[]> {
@@ -99,8 +100,8 @@ test('lists ten orders, loads the rest on scrolling and stops at the end', async
   ]);
   await expect(card(orders, '自然拼读L2').locator('.list-price')).toHaveText([
     '1399.1元',
+    '0.3元',
     '0.2元',
-    '0.1元',
   ]);
   await expect(card(orders, '技术指导').locator('.status')).toHaveText('转账退款中');
   await expect(orders.locator('ion-infinite-scroll')).toHaveCount(1);
@@ -108,7 +109,7 @@ test('lists ten orders, loads the rest on scrolling and stops at the end', async
   await scrollToEnd(orders);
   await expect(orders.locator('.order-card')).toHaveCount(18);
   await expect(orders.locator('ion-infinite-scroll')).toHaveCount(0);
-  for (const name of ['春季L1主修班', '暑期L1主修班', '春季L1体验班']) {
+  for (const name of ['春季L1主修班', '暑期L1主修班', orderLineName('L1体验班')]) {
     await expect(card(orders, name).locator('.status')).toHaveText('已退单');
   }
   await scrollToEnd(orders);

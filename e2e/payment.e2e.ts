@@ -15,10 +15,12 @@ import {
 } from './support/app';
 import { pressBack, push, standIns } from './support/hooks';
 import { pickRegion } from './support/region';
+import { orderLineName } from './support/seed';
 import { expect, test } from './support/test';
 import { must } from './support/must';
 
-const UNPAID_POSTAL = '秋季L2主修班';
+// The unpaid order to post; its name follows the term its class starts in.
+const unpaidPostal = () => orderLineName('L3主修班');
 const ZERO_PRICE = '公开课：春节故事';
 const PAID_NOT_SHIPPED = '寒假L2主修班';
 
@@ -60,7 +62,7 @@ const card = (orders: Locator, className: string) =>
     has: orders.page().locator('.class-name', { hasText: className }),
   });
 
-async function openPayPage(page: Page, className = UNPAID_POSTAL) {
+async function openPayPage(page: Page, className = unpaidPostal()) {
   const { orders, record } = await openOrders(page);
   await card(orders, className).locator('.pay').click();
   const pay = activePage(page, 'page-pay-order');
@@ -112,7 +114,7 @@ test.describe('with the clipboard allowed', () => {
     await expect(field(pay, 'mobile')).toHaveValue('13800000000');
     await expect(field(pay, 'address')).toHaveValue('建国路88号SOHO现代城2号楼1201室');
     await expect(pay.locator('region-field')).toHaveText('北京市,北京市,朝阳区');
-    await expect(pay.locator('order-lessons')).toContainText(UNPAID_POSTAL);
+    await expect(pay.locator('order-lessons')).toContainText(unpaidPostal());
     await expect(pay.locator('.amount-line')).toHaveText([
       '总金额4999元',
       '优惠券200元',
@@ -177,7 +179,7 @@ test.describe('with the clipboard allowed', () => {
     await page.waitForTimeout(1500);
     expect(polls).toHaveLength(0);
     await pressBack(page);
-    await expect(card(orders, UNPAID_POSTAL).first().locator('.status')).toHaveText('已支付');
+    await expect(card(orders, unpaidPostal()).first().locator('.status')).toHaveText('已支付');
   });
 
   test('a copy the clipboard refuses says so', async ({ page }) => {
@@ -186,7 +188,7 @@ test.describe('with the clipboard allowed', () => {
     await push(
       page,
       'PaySuccessPage',
-      { orderCode: await orderCode(page, record, UNPAID_POSTAL) },
+      { orderCode: await orderCode(page, record, unpaidPostal()) },
       'mine',
     );
     await activePage(page, 'page-pay-success').getByText('复制微信号').click();
@@ -215,7 +217,7 @@ test('"取消" in Alipay leaves the order unpaid and the poll asking; leaving th
   // An absence: the poll asks about once a second; only time shows it stopped.
   await page.waitForTimeout(2500);
   expect(polls.length).toBe(asked);
-  await expect(card(orders, UNPAID_POSTAL).first().locator('.status')).toHaveText('待支付');
+  await expect(card(orders, unpaidPostal()).first().locator('.status')).toHaveText('待支付');
 });
 
 /** The document as the web view leaves it while the app is in the background, or back. */
@@ -279,7 +281,7 @@ test('the back key closes the Alipay sheet as a cancel, and a second press leave
   await pressBack(page);
   await expect(activePage(page, 'page-orders')).toBeVisible();
   await expect(
-    card(activePage(page, 'page-orders'), UNPAID_POSTAL).first().locator('.status'),
+    card(activePage(page, 'page-orders'), unpaidPostal()).first().locator('.status'),
   ).toHaveText('待支付');
 });
 
@@ -366,7 +368,7 @@ test("the form fills from the order's own address without asking for the student
 }) => {
   const asked = requestsTo(page, 'GetDeliveryAddress');
   const { orders, record } = await openOrders(page);
-  const code = await orderCode(page, record, UNPAID_POSTAL);
+  const code = await orderCode(page, record, unpaidPostal());
   await page.request.post(endpoint('UpdateOrderLogistics'), {
     data: {
       name: '李雷',
@@ -378,7 +380,7 @@ test("the form fills from the order's own address without asking for the student
     },
     headers: apiHeaders(record),
   });
-  await card(orders, UNPAID_POSTAL).locator('.pay').click();
+  await card(orders, unpaidPostal()).locator('.pay').click();
   const pay = activePage(page, 'page-pay-order');
   await expect(field(pay, 'name')).toHaveValue('李雷');
   await expect(field(pay, 'mobile')).toHaveValue('13900000000');
@@ -431,7 +433,7 @@ test('pay information that never comes times out; the overlay closes and the nex
   await seedStorage(page, { UserInfo: record, LoginTime: Date.now(), isFirst: '1' });
   await page.goto('/?device=android&requestTimeoutMs=1500');
   await expect(activePage(page, 'page-home')).toBeVisible();
-  await push(page, 'PayOrderPage', { orderCode: await orderCode(page, record, UNPAID_POSTAL) });
+  await push(page, 'PayOrderPage', { orderCode: await orderCode(page, record, unpaidPostal()) });
   await expect(activePage(page, 'page-pay-order').locator('.notice')).toBeVisible();
   await expect(field(activePage(page, 'page-pay-order'), 'address')).not.toHaveValue('');
   await sandbox.fault(request, { key: 'GetZfbAppPayInfo', mode: 'hang' });

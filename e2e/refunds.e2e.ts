@@ -11,6 +11,7 @@ import {
 import { stackDepth, standIns } from './support/hooks';
 import { expect, test } from './support/test';
 import { must } from './support/must';
+import { orderLineName } from './support/seed';
 
 async function openOrders(page: Page) {
   const { shown: orders } = await openFromMine(page, '我的订单', 'page-orders', {
@@ -146,7 +147,7 @@ const stackBusy = (page: Page) => page.evaluate(() => window.zorvaNav.tabStacks.
 test.describe('the refund detail shows the steps of its records', () => {
   const cases = [
     {
-      className: '秋季L1绘本班',
+      order: 'L1绘本班',
       labels: ['申请退款', '审核通过', '退款成功'],
       states: ['done', 'done', 'current'],
       error: false,
@@ -154,7 +155,7 @@ test.describe('the refund detail shows the steps of its records', () => {
       trade: '',
     },
     {
-      className: '春季L1体验班',
+      order: 'L1体验班',
       labels: ['申请退款', '已撤销', '退款成功'],
       states: ['done', 'done', 'current'],
       error: false,
@@ -162,7 +163,7 @@ test.describe('the refund detail shows the steps of its records', () => {
       trade: '成功退款到支付宝账号：wang***@alipay.example',
     },
     {
-      className: '秋季L2绘本班',
+      order: 'L2绘本班',
       labels: ['申请退款', '审核不通过', '退款成功'],
       states: ['current', 'todo', 'todo'],
       error: true,
@@ -170,7 +171,7 @@ test.describe('the refund detail shows the steps of its records', () => {
       trade: '',
     },
     {
-      className: '春季L2主修班',
+      order: '春季L2主修班',
       labels: ['申请退款', '退款审核中', '退款成功'],
       states: ['current', 'todo', 'todo'],
       error: false,
@@ -179,8 +180,8 @@ test.describe('the refund detail shows the steps of its records', () => {
     },
   ];
   for (const c of cases) {
-    test(`${c.className}: ${c.labels[1]}`, async ({ page }) => {
-      const detail = await openDetail(page, c.className);
+    test(`the ${c.order} order: ${c.labels[1]}`, async ({ page }) => {
+      const detail = await openDetail(page, orderLineName(c.order));
       await expect(detail.locator('.refund.apply')).toHaveCount(0);
       await detail.locator('.refund.detail').click();
       const refundDetail = activePage(page, 'page-refund-detail');
@@ -202,7 +203,7 @@ test.describe('the refund detail shows the steps of its records', () => {
 test('after a refused review a new application goes from the refund detail, which then shows the same steps', async ({
   page,
 }) => {
-  const detail = await openDetail(page, '秋季L2绘本班');
+  const detail = await openDetail(page, orderLineName('L2绘本班'));
   await detail.locator('.refund.detail').click();
   const refundDetail = activePage(page, 'page-refund-detail');
   await refundDetail.locator('.try-refund').click();
@@ -223,7 +224,7 @@ test('after a refused review a new application goes from the refund detail, whic
 
 test('an order with nothing left to refund says so before the form checks', async ({ page }) => {
   const applied = requestsTo(page, 'ApplyRefund');
-  const { refund } = await openRefund(page, '寒假L2冲刺班');
+  const { refund } = await openRefund(page, orderLineName('L2冲刺班'));
   await expect(refund.locator('refund-lessons .lesson-line')).not.toContainText('次课');
   await submit(page).click();
   await expect(toast(page)).toHaveText('已经没有可退的课程');
@@ -314,7 +315,7 @@ test.describe('small screens', () => {
 
   test('the refund detail fits 320 wide', async ({ page }) => {
     await page.setViewportSize({ width: 320, height: 568 });
-    const detail = await openDetail(page, '春季L1体验班');
+    const detail = await openDetail(page, orderLineName('L1体验班'));
     await detail.locator('.refund.detail').click();
     const refundDetail = activePage(page, 'page-refund-detail');
     await expect(refundDetail.locator('.trade-code')).toBeVisible();

@@ -4,6 +4,7 @@ import { environment } from '../../src/environments/environment';
 import { activePage, endpoint, openSignedIn, openSignedOut } from './app';
 import { push, standIns } from './hooks';
 import { must } from './must';
+import { orderLineName } from './seed';
 import type { PageName, PageParams } from '../../src/app/core/testing/test-hooks.types';
 
 type Rec = Record<string, unknown>;
@@ -95,7 +96,8 @@ async function myClassesRow(
   page: Page,
   device: Device | undefined,
   tab: string,
-  course: string,
+  /** The class's id, or a name no other class on the tab has. */
+  course: number | string,
   lesson: string,
   action: string,
   selector: string,
@@ -105,7 +107,10 @@ async function myClassesRow(
   await courses.locator('.tab', { hasText: tab }).first().click();
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await courses.locator('ion-content').evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
-  const card = courses.locator('.course-card', { hasText: course });
+  const card =
+    typeof course === 'number'
+      ? courses.locator(`.course-card[data-class="${course}"]`)
+      : courses.locator('.course-card', { hasText: course });
   await card
     .locator('.lesson-row', { hasText: lesson })
     .first()
@@ -229,15 +234,7 @@ export const PORTRAIT_PAGES: PageVisit[] = [
   {
     name: 'MyClassesCommentPage',
     open: (page, device) =>
-      myClassesRow(
-        page,
-        device,
-        '已结课',
-        '暑期L1主修班',
-        'Lesson 1',
-        '点评外教',
-        'page-my-classes-comment',
-      ),
+      myClassesRow(page, device, '已结课', 1811, 'Lesson 1', '点评外教', 'page-my-classes-comment'),
   },
   {
     name: 'NewCertificatePage',
@@ -298,8 +295,9 @@ export const PORTRAIT_PAGES: PageVisit[] = [
         orderDetailCustoms: { className: string }[];
       }[];
       await push(page, 'PayOrderPage', {
-        orderCode: orders.find((o) => o.orderDetailCustoms[0]?.className === '秋季L2主修班')
-          ?.orderCode,
+        orderCode: orders.find(
+          (o) => o.orderDetailCustoms[0]?.className === orderLineName('L3主修班'),
+        )?.orderCode,
       });
       return settle(page, activePage(page, 'page-pay-order'));
     },

@@ -8,6 +8,7 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { watchConsole } from './console-guard';
 import { CLOCK_SHIFT_MS, shiftDate } from './today';
+import type { State } from '../../sandbox/core/state';
 // Node gives an ES module (the sandbox) the named exports of a CommonJS module it has not loaded
 // yet by reading the file, which here is TypeScript: the access table is loaded first, as app.ts
 // loads the contract through the app's settings.
@@ -21,6 +22,8 @@ export interface DemoServer {
   url: string;
   /** Seed data, faults, call counts and clock as at start. */
   reset(): void;
+  /** The server's data as it stands now (seeded afresh on every reset). */
+  state(): State;
 }
 
 let workerServer: DemoServer | undefined;
@@ -71,6 +74,7 @@ export const test = base.extend<
           app.sandbox.clock.reset();
           app.sandbox.reset();
         },
+        state: () => app.sandbox.state,
       };
       await use(workerServer);
       workerServer = undefined;

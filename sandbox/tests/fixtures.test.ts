@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { formatUtc8, weekdayUtc8 } from '../core/clock';
+import { keepsItsTerm } from '../fixtures/accounts';
 import { certificateOf } from '../fixtures/lessons-extra';
+import { termAt, termNamed } from '../fixtures/terms';
 import { translateText } from '../routes/translate';
 import type { SandboxServer } from '../server';
 import { NOW, call, server, signIn } from './helpers';
@@ -202,25 +204,36 @@ describe.each(MOMENTS)('the seeded demo agrees with itself on %s', (_, now) => {
     expect(notice?.message).not.toMatch(/\d+分钟后/);
   });
 
-  it('a discounted order shows its discount on its lessons, and the lessons add up to what it cost', async () => {
+  it('every paid-for line strikes a list price above the one paid, and the lines add up to what the order cost', async () => {
     app = await server(now);
-    for (const order of app.sandbox.state.orders) {
+    const { orders, refunds } = app.sandbox.state;
+    const fen = (yuan: number) => Math.round(yuan * 100);
+    for (const order of orders) {
       const lessons = order.orderDetailCustoms;
       for (const l of lessons) {
-        expect(l.realPrice, `${order.orderCode} ${l.className}`).toBeLessThanOrEqual(l.classPrice);
-      }
-      if (order.favorablePrice > 0 && order.orderPrice > 0) {
-        expect(
-          lessons.some((l) => l.realPrice < l.classPrice),
-          `${order.orderCode}: a discount no lesson shows`,
-        ).toBe(true);
-      }
-      if (lessons.every((l) => l.classPrice > 0)) {
-        const paid = Math.round(lessons.reduce((sum, l) => sum + l.realPrice, 0) * 100) / 100;
-        if (order.favorablePrice > 0) {
-          expect(paid, order.orderCode).toBe(order.realPrice);
+        // A free class has nothing to take off.
+        if (l.classPrice > 0) {
+          expect(l.realPrice, `${order.orderCode} ${l.className}`).toBeLessThan(l.classPrice);
         }
+        expect(l.realPrice, `${order.orderCode} ${l.className}`).toBeGreaterThanOrEqual(0);
       }
+      const paid = lessons.reduce((sum, l) => sum + fen(l.realPrice), 0);
+      const listed = lessons.reduce((sum, l) => sum + fen(l.classPrice), 0);
+      expect(paid, `${order.orderCode}: its lessons`).toBe(fen(order.realPrice));
+      expect(listed, `${order.orderCode}: its list prices`).toBe(fen(order.orderPrice));
+      expect(
+        fen(order.couponPrice) + fen(order.courseFavorablePrice) + fen(order.minusPrice),
+        `${order.orderCode}: its discounts`,
+      ).toBe(fen(order.favorablePrice));
+      expect(fen(order.orderPrice) - fen(order.favorablePrice), order.orderCode).toBe(paid);
+    }
+    expect(refunds.length).toBeGreaterThan(0);
+    for (const refund of refunds) {
+      const order = orders.find((o) => o.orderCode === refund.orderCode);
+      expect(order, refund.refundCode).toBeDefined();
+      expect(fen(refund.refundMoney), refund.refundCode).toBeLessThanOrEqual(
+        fen(order?.realPrice ?? 0),
+      );
     }
   });
 
@@ -260,6 +273,76 @@ describe.each(MOMENTS)('the seeded demo agrees with itself on %s', (_, now) => {
           seen.set(key, cls.classId);
         }
       }
+    }
+  });
+});
+
+// Moments on either side of every term's first day, and a leap day: the seed moves with "now", and a
+// class's or an order's term must move with it.
+const TERM_MOMENTS = [
+  ['the last evening of the autumn term', Date.UTC(2027, 0, 14, 13, 0, 0)],
+  ['mid-January', Date.UTC(2027, 0, 16, 2, 0, 0)],
+  ['April', Date.UTC(2027, 3, 14, 2, 0, 0)],
+  ['July', Date.UTC(2027, 6, 8, 11, 0, 0)],
+  ['October', Date.UTC(2027, 9, 13, 2, 0, 0)],
+  ['a leap day', Date.UTC(2028, 1, 29, 4, 0, 0)],
+] as const;
+
+describe.each(TERM_MOMENTS)('the seeded terms agree with the dates in %s', (_, now) => {
+  it('a class with lessons is named for, and coded as, the term its first lesson falls in', async () => {
+    app = await server(now);
+    let checked = 0;
+    for (const [i, account] of app.sandbox.state.accounts.entries()) {
+      for (const cls of account.classes) {
+        if (cls.lessons.length === 0 || keepsItsTerm(i, cls.courseType)) {
+          continue;
+        }
+        const first = Math.min(...cls.lessons.map((l) => l.begin));
+        const term = termAt(first);
+        const what = `${cls.classId} ${cls.className} from ${formatUtc8(first)}`;
+        expect(cls.term, what).toBe(term.code);
+        for (const name of [cls.className, cls.classEnglishName]) {
+          expect(termNamed(name) ?? term, `${what}: ${name}`).toBe(term);
+        }
+        checked++;
+      }
+      // Renamed for a term, two classes of one family keep apart in English at least.
+      const english = account.classes.map((c) => c.classEnglishName);
+      expect(english, account.student.stuNum).toEqual([...new Set(english)]);
+    }
+    expect(checked).toBeGreaterThan(10);
+  });
+
+  it('an order line is named as the family’s class it buys, or for the term it starts in', async () => {
+    app = await server(now);
+    const { accounts, orders } = app.sandbox.state;
+    for (const order of orders) {
+      const classes = accounts.find((a) => a.student.stuNum === order.stuNum)?.classes ?? [];
+      for (const l of order.orderDetailCustoms) {
+        const named = termNamed(l.className);
+        // what comes with a class (its book pack) is named after it
+        const ofClass = classes.some(
+          (c) =>
+            l.className === c.className || l.className === c.className.replace(/主修班$/, '教材包'),
+        );
+        if (named && !ofClass) {
+          expect(
+            named,
+            `${order.orderCode} ${l.className} from ${formatUtc8(l.classStartDate)}`,
+          ).toBe(termAt(l.classStartDate));
+        }
+      }
+    }
+  });
+
+  it('a family’s order lines never share a name', async () => {
+    app = await server(now);
+    const { accounts, orders } = app.sandbox.state;
+    for (const account of accounts) {
+      const names = orders
+        .filter((o) => o.stuNum === account.student.stuNum)
+        .flatMap((o) => o.orderDetailCustoms.map((l) => l.className));
+      expect(names, account.student.stuNum).toEqual([...new Set(names)]);
     }
   });
 });

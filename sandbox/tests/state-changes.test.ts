@@ -710,7 +710,7 @@ describe('orders', () => {
           orderCode: order,
           refundReason: '外教不好',
           refundRemark: '再次申请',
-          refundMoney: 4999,
+          refundMoney: 4599,
         },
         headers,
       });
