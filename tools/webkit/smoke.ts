@@ -292,11 +292,14 @@ async function logout(road: Road): Promise<void> {
   await road.until('the storage emptied', `return !localStorage.getItem('zorva.kv.UserInfo')`);
 }
 
-/** A lesson's row in "我的课程" and the page its action opens. */
+/**
+ * A lesson's row in "我的课程" and the page its action opens; the course is the first card holding
+ * its text, or the class of that number (names follow the seeded dates' terms and repeat).
+ */
 async function courseAction(
   road: Road,
   tabName: string,
-  course: string,
+  course: string | number,
   action: string,
   page: string,
 ): Promise<void> {
@@ -308,7 +311,7 @@ async function courseAction(
     `var root = arguments[0], course = arguments[1], action = arguments[2];
      var has = function (e, text) { return (e.textContent || '').indexOf(text) >= 0; };
      var card = [].slice.call(document.querySelectorAll(root + ' .course-card')).filter(function (c) {
-       return has(c, course);
+       return typeof course === 'number' ? c.getAttribute('data-class') === String(course) : has(c, course);
      })[0];
      if (!card) {
        var content = document.querySelector(root + ' ion-content');
@@ -349,7 +352,8 @@ async function walkPortrait(road: Road): Promise<void> {
   await mineRow(road, '我的课程', 'page-my-classes');
   await road.shown(`${ACTIVE('page-my-classes')} .course-card`);
   road.step('comment on the teacher');
-  await courseAction(road, '已结课', '暑期L1主修班', '点评外教', 'page-my-classes-comment');
+  // an ended main course
+  await courseAction(road, '已结课', 1811, '点评外教', 'page-my-classes-comment');
   await back(road, 'page-my-classes-comment');
   road.step('test report');
   await courseAction(road, '已结课', '试听课', '测评报告', 'page-new-certificate');
@@ -413,7 +417,8 @@ async function walkPortrait(road: Road): Promise<void> {
   await back(road, 'page-order-detail');
 
   road.step('paying through the stand-in');
-  await road.tapMarked('the unpaid autumn order', ORDER_BUTTON, [orders, '秋季L2主修班', '.pay']);
+  // the newest unpaid order: its line is named for the term it starts in
+  await road.tapMarked('the unpaid order', ORDER_BUTTON, [orders, '主修班', '.pay']);
   await road.settled();
   await road.tap('page-pay-order ion-footer ion-button', '支付宝付款');
   await road.tap('ion-action-sheet.alipay-stand-in button', '付款');
