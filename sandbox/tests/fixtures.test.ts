@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { formatUtc8, weekdayUtc8 } from '../core/clock';
 import { keepsItsTerm } from '../fixtures/accounts';
 import { certificateOf } from '../fixtures/lessons-extra';
-import { termAt, termNamed } from '../fixtures/terms';
+import { termNamed, termOfSpan } from '../fixtures/terms';
 import { translateText } from '../routes/translate';
 import type { SandboxServer } from '../server';
 import { NOW, call, server, signIn } from './helpers';
@@ -289,7 +289,7 @@ const TERM_MOMENTS = [
 ] as const;
 
 describe.each(TERM_MOMENTS)('the seeded terms agree with the dates in %s', (_, now) => {
-  it('a class with lessons is named for, and coded as, the term its first lesson falls in', async () => {
+  it('a class with lessons is named for, and coded as, the term holding the middle of its lessons', async () => {
     app = await server(now);
     let checked = 0;
     for (const [i, account] of app.sandbox.state.accounts.entries()) {
@@ -297,9 +297,10 @@ describe.each(TERM_MOMENTS)('the seeded terms agree with the dates in %s', (_, n
         if (cls.lessons.length === 0 || keepsItsTerm(i, cls.courseType)) {
           continue;
         }
-        const first = Math.min(...cls.lessons.map((l) => l.begin));
-        const term = termAt(first);
-        const what = `${cls.classId} ${cls.className} from ${formatUtc8(first)}`;
+        const begins = cls.lessons.map((l) => l.begin);
+        const [first, last] = [Math.min(...begins), Math.max(...begins)];
+        const term = termOfSpan(first, last);
+        const what = `${cls.classId} ${cls.className} ${formatUtc8(first)}–${formatUtc8(last)}`;
         expect(cls.term, what).toBe(term.code);
         for (const name of [cls.className, cls.classEnglishName]) {
           expect(termNamed(name) ?? term, `${what}: ${name}`).toBe(term);
@@ -313,7 +314,7 @@ describe.each(TERM_MOMENTS)('the seeded terms agree with the dates in %s', (_, n
     expect(checked).toBeGreaterThan(10);
   });
 
-  it('an order line is named as the family’s class it buys, or for the term it starts in', async () => {
+  it('an order line is named as the family’s class it buys, or for the term its lessons fall in', async () => {
     app = await server(now);
     const { accounts, orders } = app.sandbox.state;
     for (const order of orders) {
@@ -328,8 +329,8 @@ describe.each(TERM_MOMENTS)('the seeded terms agree with the dates in %s', (_, n
         if (named && !ofClass) {
           expect(
             named,
-            `${order.orderCode} ${l.className} from ${formatUtc8(l.classStartDate)}`,
-          ).toBe(termAt(l.classStartDate));
+            `${order.orderCode} ${l.className} ${formatUtc8(l.classStartDate)}–${formatUtc8(l.endDate)}`,
+          ).toBe(termOfSpan(l.classStartDate, l.endDate));
         }
       }
     }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parseUtc8 } from '../core/clock';
-import { renamedForTerm, termAt, termNamed } from '../fixtures/terms';
+import { renamedForTerm, termAt, termNamed, termOfSpan } from '../fixtures/terms';
 
 describe('the school term of a day', () => {
   it.each([
@@ -33,6 +33,18 @@ describe('the school term of a day', () => {
     const term = termNamed(zh);
     expect(term).toMatchObject({ code, zh, en });
     expect(termNamed(`${en} L1`)).toBe(term);
+  });
+});
+
+describe('the term of a class', () => {
+  it.each([
+    ['2026-12-17 19:00', '2027-01-12 19:00', '秋季'],
+    ['2027-01-29 19:00', '2027-06-04 19:00', '春季'],
+    ['2027-01-20 19:00', '2027-02-24 19:00', '寒假'],
+    ['2027-06-20 10:00', '2027-08-20 10:00', '暑期'],
+    ['2027-03-05 10:00', '2027-03-05 10:00', '春季'],
+  ])('from %s to %s is a %s class', (first, last, zh) => {
+    expect(termOfSpan(parseUtc8(first), parseUtc8(last)).zh).toBe(zh);
   });
 });
 
