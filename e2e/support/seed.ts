@@ -1,8 +1,8 @@
 import { demoServer } from './test';
 
 // The seed moves with the run's day: a class of lessons is named for the term holding the
-// middle of its lessons, and so is an order line of no class of the family. Tests read such names here, as the
-// worker's demo server has them for this test.
+// middle of its lessons, and so is an order line of no class of the family. Tests read such
+// names here, as the worker's demo server has them for this test.
 
 /** The name of the seeded class `classId` ("秋季L1主修班" on one day, "寒假L1主修班" on another). */
 export function className(classId: number): string {
