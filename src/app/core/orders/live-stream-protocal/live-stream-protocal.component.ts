@@ -17,13 +17,9 @@ export class LiveStreamProtocalComponent {
   readonly showProtocal = input(false);
   readonly agreementProtocal = output<void>();
   protected readonly title = `${this.settings.AppDisplayName}协议书`;
-  private shownParagraphs?: ReturnType<typeof agreementParagraphs>;
-  /** Made when first shown: the list page that holds the overlay opens without that work. */
-  protected get paragraphs(): ReturnType<typeof agreementParagraphs> {
-    return (this.shownParagraphs ??= agreementParagraphs(
-      agreementText(this.settings.SchoolSiteAddress),
-    ));
-  }
+  protected readonly paragraphs = agreementParagraphs(
+    agreementText(this.settings.SchoolSiteAddress),
+  );
   private readonly backKey = new OwnOverlayBackKey(
     inject(BackKey),
     () => this.agreeProtocal(),
