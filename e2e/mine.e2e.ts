@@ -41,6 +41,18 @@ test('marks the first run as done when it loads', async ({ page }) => {
     .toBe('"1"');
 });
 
+test("once the tab sits idle its rows' pages have run their code, and a row still opens its page", async ({
+  page,
+}) => {
+  await openMine(page);
+  // The lists' infinite scroll is defined by the code of 我的课程 and 我的订单, which no tab runs.
+  await expect
+    .poll(() => page.evaluate(() => customElements.get('ion-infinite-scroll') !== undefined))
+    .toBe(true);
+  await page.locator('page-mine .row').nth(1).click();
+  await expect(activePage(page, 'page-orders').locator('.order-card').first()).toBeVisible();
+});
+
 test('a failed crown request shows 0', async ({ page }) => {
   await page.route(`**${endpoint('GetCups')}?*`, (route) =>
     route.fulfill({ json: { code: 50000, msg: '服务器繁忙' } }),

@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { inject, isDevMode } from '@angular/core';
+import { NgZone, inject, isDevMode } from '@angular/core';
 import {
   Observable,
   TimeoutError,
@@ -11,7 +11,7 @@ import {
   of,
   timeout,
 } from 'rxjs';
-import { entryGate } from '../nav/page-entry';
+import { entryGate, inTaskAfter } from '../nav/page-entry';
 import { APP_SETTINGS } from '../config/settings.token';
 import { ApiReply, TRANSPORT_FAILURE_CODE, getHttpParams, verifyMiddleWare } from './api-reply';
 
@@ -77,6 +77,7 @@ function isEnvelope(body: unknown): body is ApiReply {
 export abstract class BaseHttpProvider {
   /** Read once per provider; the override exists only for tests of non-production builds. */
   readonly timeLimitMs = requestTimeLimit(inject(APP_SETTINGS));
+  private readonly zone = inject(NgZone);
 
   constructor(protected http: HttpClient) {}
 
@@ -105,10 +106,15 @@ export abstract class BaseHttpProvider {
 
   private settle(request: Observable<string>): Observable<ApiReply> {
     return defer(() => {
-      const reply = this.read(request);
-      // A page being pushed draws its data after the push's first frame, not in its way.
       const shown = entryGate();
-      return shown ? reply.pipe(concatMap((r) => from(shown).pipe(map(() => r)))) : reply;
+      if (!shown) {
+        return this.read(request);
+      }
+      // A page being pushed sends after its making and draws its data after the push's first
+      // frame, not in their way.
+      return inTaskAfter(this.read(request), this.zone).pipe(
+        concatMap((r) => from(shown).pipe(map(() => r))),
+      );
     });
   }
 

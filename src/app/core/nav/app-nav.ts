@@ -103,6 +103,11 @@ export class AppNav extends StackHandle {
     return this.run(() => this.el.push(component, params ?? {}, opts));
   }
 
+  /** Runs a page's code ahead of its tap, outside change detection. */
+  preparePage(page: PageName): Promise<unknown> {
+    return this.core.preparePage(page);
+  }
+
   async pop(opts: NavOptions = {}): Promise<boolean> {
     if (this.depth <= 1 || !(await this.canLeaveActive())) {
       return false;
@@ -305,6 +310,14 @@ export class NavCore {
     const component = await entry.load();
     this.entries.set(component, entry);
     return component;
+  }
+
+  /**
+   * Runs a page's code ahead, outside change detection: its classes are defined before the tap
+   * that makes it. A failure is the caller's to drop; the tap loads the page again.
+   */
+  preparePage(page: PageName): Promise<unknown> {
+    return this.zone.runOutsideAngular(() => this.resolve(page));
   }
 
   /**

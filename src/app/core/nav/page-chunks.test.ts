@@ -3,8 +3,10 @@ import {
   ChunkTable,
   PageChunks,
   prefetchPagesWhenIdle,
+  runPagesWhenIdle,
   readChunkTable,
 } from './page-chunks';
+import { expectConsole } from '../testing/console-guard';
 
 const TABLE: ChunkTable = {
   files: [
@@ -104,5 +106,61 @@ describe('fetching the pages one tap away when idle', () => {
     prefetchPagesWhenIdle(['OrdersPage'], new PageChunks(document, TABLE), saving);
     expect(saving.requestIdleCallback).not.toHaveBeenCalled();
     expect(links()).toEqual([]);
+  });
+
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+  /** Runs the idle callbacks queued so far, one period, and lets their loads settle. */
+  const period = async (h: ReturnType<typeof host>) => {
+    const due = h.idle.splice(0);
+    due.forEach((cb) => cb());
+    await settle();
+  };
+
+  it('then runs the pages one per idle period, in order, each after the last has loaded, past a failure', async () => {
+    expectConsole('warn', /ignored failure: page code ahead TypeError: Failed to fetch/);
+    const h = host();
+    const ran: string[] = [];
+    const run = vi.fn(async (page: string) => {
+      ran.push(page);
+      if (page === 'OrdersPage') {
+        throw new TypeError('Failed to fetch dynamically imported module');
+      }
+    });
+    prefetchPagesWhenIdle(
+      ['OrdersPage', 'OrderDetailPage'],
+      new PageChunks(document, TABLE),
+      h,
+      run,
+    );
+    await period(h);
+    // The first period preloads; nothing runs before the next one.
+    expect(links()).toHaveLength(3);
+    expect(ran).toEqual([]);
+    await period(h);
+    expect(ran).toEqual(['OrdersPage']);
+    await period(h);
+    expect(ran).toEqual(['OrdersPage', 'OrderDetailPage']);
+    await period(h);
+    expect(run).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['before the first period', 0, []],
+    ['after the first page has run', 1, ['MyClassesPage']],
+  ])('cancelled %s, runs no further page', async (_when, periods, expected) => {
+    const h = host();
+    const ran: string[] = [];
+    const cancel = runPagesWhenIdle(
+      ['MyClassesPage', 'OrdersPage'],
+      async (page) => void ran.push(page),
+      h,
+    );
+    for (let i = 0; i < periods; i++) {
+      await period(h);
+    }
+    cancel();
+    await period(h);
+    await period(h);
+    expect(ran).toEqual(expected);
   });
 });

@@ -1,3 +1,5 @@
+import { ignoreFailure } from '../../platform/ignore-failure';
+
 /**
  * The chunks of each lazily loaded page, from the table the build writes into index.html. Without
  * it, `import()` of a page fetches its chunk and only then discovers the chunks that one imports,
@@ -103,24 +105,64 @@ interface IdleHost {
   navigator?: { connection?: { saveData?: boolean } };
 }
 
-/**
- * Once the app sits idle, fetches and compiles ahead, at low priority and without running them, the
- * chunks of the pages one tap away (never on a connection that asks to save data): the tap then only
- * runs them. The returned function cancels what has not started.
- */
-export function prefetchPagesWhenIdle(
-  pages: readonly string[],
-  chunks: PageChunks = pageChunks(),
-  host: IdleHost = globalThis as unknown as IdleHost,
-): () => void {
-  if (host.navigator?.connection?.saveData) {
-    return () => undefined;
-  }
-  const work = () => chunks.preloadPages(pages);
+function whenIdle(host: IdleHost, work: () => void): () => void {
   if (host.requestIdleCallback) {
     const id = host.requestIdleCallback(work);
     return () => host.cancelIdleCallback?.(id);
   }
   const timer = host.setTimeout(work, 1000);
   return () => host.clearTimeout(timer);
+}
+
+/**
+ * Runs the pages' code, one page per idle period and each once the one before has loaded, so a
+ * later tap only makes its page. The returned function cancels what has not started.
+ */
+export function runPagesWhenIdle<P extends string>(
+  pages: readonly P[],
+  run: (page: P) => Promise<unknown>,
+  host: IdleHost = globalThis as unknown as IdleHost,
+): () => void {
+  let cancelled = false;
+  let cancel = () => {};
+  const from = (i: number) => {
+    const page = pages[i];
+    if (page === undefined || cancelled) {
+      return;
+    }
+    cancel = whenIdle(host, () => {
+      // A page that fails to load here loads again at its tap, which tells the parent.
+      void run(page)
+        .catch(ignoreFailure('page code ahead'))
+        .then(() => from(i + 1));
+    });
+  };
+  from(0);
+  return () => {
+    cancelled = true;
+    cancel();
+  };
+}
+
+/**
+ * Once the app sits idle, fetches and compiles ahead, at low priority, the chunks of the pages one
+ * tap away (never on a connection that asks to save data); with `run`, it then runs their code
+ * (`runPagesWhenIdle`). The returned function cancels what has not started.
+ */
+export function prefetchPagesWhenIdle<P extends string>(
+  pages: readonly P[],
+  chunks: PageChunks = pageChunks(),
+  host: IdleHost = globalThis as unknown as IdleHost,
+  run?: (page: P) => Promise<unknown>,
+): () => void {
+  if (host.navigator?.connection?.saveData) {
+    return () => undefined;
+  }
+  let cancel = whenIdle(host, () => {
+    chunks.preloadPages(pages);
+    if (run) {
+      cancel = runPagesWhenIdle(pages, run, host);
+    }
+  });
+  return () => cancel();
 }

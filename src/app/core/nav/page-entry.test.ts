@@ -59,21 +59,37 @@ describe('a page being made for its push', () => {
     expect(entryGate()).toBeUndefined();
   });
 
-  it('gets the replies to the requests it sends once its push has drawn its first frame', async () => {
+  it('sends its requests in a task after its making and gets their replies once its push has drawn its first frame', async () => {
     const api = TestBed.runInInjectionContext(() => new Api(TestBed.inject(HttpClient)));
     const backend = TestBed.inject(HttpTestingController);
     const g = gate();
     const got: string[] = [];
     holdingOverlays(g.shown, () => api.get('/held').subscribe((r) => got.push(String(r.msg))));
     api.get('/free').subscribe((r) => got.push(String(r.msg)));
-    // Both are sent at once: only the reply waits.
-    backend.expectOne('/held').flush(JSON.stringify({ code: 10000, msg: 'held' }));
+    // Only the request of no page being made goes out in this task.
     backend.expectOne('/free').flush(JSON.stringify({ code: 10000, msg: 'free' }));
+    backend.expectNone('/held');
+    await flush();
+    backend.expectOne('/held').flush(JSON.stringify({ code: 10000, msg: 'held' }));
     await flush();
     expect(got).toEqual(['free']);
     g.open();
     await flush();
     expect(got).toEqual(['free', 'held']);
+  });
+
+  it('sends nothing for a request given up before its task, and aborts one given up after', async () => {
+    const api = TestBed.runInInjectionContext(() => new Api(TestBed.inject(HttpClient)));
+    const backend = TestBed.inject(HttpTestingController);
+    const g = gate();
+    const early = holdingOverlays(g.shown, () => api.get('/early').subscribe());
+    const late = holdingOverlays(g.shown, () => api.get('/late').subscribe());
+    early.unsubscribe();
+    await flush();
+    backend.expectNone('/early');
+    const sent = backend.expectOne('/late');
+    late.unsubscribe();
+    expect(sent.cancelled).toBe(true);
   });
 });
 

@@ -69,12 +69,14 @@ export class MinePage extends BasePage {
 
   override ionViewDidEnter(): void {
     super.ionViewDidEnter();
-    // The rows' pages, compiled (not run) once the tab sits idle, so a tap on one opens it at once.
+    // The rows' pages, fetched, compiled and run once the tab sits idle: a tap on one only makes it.
     if (this.rowsPrefetched) {
       return;
     }
     this.rowsPrefetched = true;
-    this.destroyRef.onDestroy(prefetchPagesWhenIdle(ROW_PAGES));
+    this.destroyRef.onDestroy(
+      prefetchPagesWhenIdle(ROW_PAGES, undefined, undefined, (page) => this.nav.preparePage(page)),
+    );
   }
 
   /** Replaces the base's hook: marks the first run as done. */

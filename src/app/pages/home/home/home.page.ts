@@ -14,7 +14,7 @@ import { ProviderResult } from '../../../core/http/api-reply';
 import type { ClassRecord } from '../../../core/providers/types';
 import { LocalDataProvider } from '../../../core/local-data/local-data.provider';
 import { AppNav } from '../../../core/nav/app-nav';
-import { pageChunks } from '../../../core/nav/page-chunks';
+import { pageChunks, runPagesWhenIdle } from '../../../core/nav/page-chunks';
 import { SinglePush } from '../../../core/helpers/single-push';
 import { PAGE_REGISTRY } from '../../../core/nav/page-registry';
 import { StudyProvider } from '../../../core/providers/study.provider';
@@ -40,7 +40,7 @@ const ALIAS_QUERY_SEQUENCE = 11;
 defineShellElements();
 
 /** The pages the schedule tiles open. */
-const TILE_PAGES = ['TimetablePage', 'ShiftPage'];
+const TILE_PAGES = ['TimetablePage', 'ShiftPage'] as const;
 
 /** The first tab: the child's header, the learning centre and the schedule tiles; push set-up on the phone. */
 @Component({
@@ -111,8 +111,8 @@ export class HomePage extends BasePage {
   }
 
   /**
-   * Once, when the tab has painted and sits idle: the pages of the schedule tiles (compiled, not run)
-   * and the last map's code and skeleton, at low priority.
+   * Once, when the tab has painted and sits idle: the pages of the schedule tiles (compiled, then
+   * run one per idle period) and the last map's code and skeleton, at low priority.
    */
   private planMapPrefetch(): void {
     if (this.prefetchPlanned || !prefetchAllowed(globalThis.navigator as never)) {
@@ -121,9 +121,9 @@ export class HomePage extends BasePage {
     this.prefetchPlanned = true;
     this.zone.runOutsideAngular(() => {
       this.cancelPrefetch = afterFirstPaintWhenIdle(() => {
-        this.cancelPrefetch = undefined;
         const chunks = pageChunks();
         chunks.preloadPages(TILE_PAGES);
+        this.cancelPrefetch = runPagesWhenIdle(TILE_PAGES, (page) => this.nav.preparePage(page));
         void import('../../../core/map/map-warm-up')
           .then((m) => m.warmUpMap(rememberedMapPage()))
           .catch(ignoreFailure('map warm-up'));

@@ -4,6 +4,7 @@ import { ReplayBusiness, VideoGuard } from '../../../core/business/replay.busine
 import { APP_SETTINGS } from '../../../core/config/settings.token';
 import { settled } from '../../../core/helpers/settled';
 import { AppNav } from '../../../core/nav/app-nav';
+import { prefetchPagesWhenIdle } from '../../../core/nav/page-chunks';
 import { SinglePush } from '../../../core/helpers/single-push';
 import { idOf } from '../../../core/helpers/id';
 import { NavParams } from '../../../core/nav/nav-params';
@@ -23,6 +24,9 @@ import { LoadingOverlays, ToastOverlays } from '../../../core/ionic/overlay-cont
 import { defineShellElements } from '../../../core/ionic/shell-elements';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
 import { PageHeaderComponent } from '../../../core/widgets/page-header.component';
+
+/** The pages the tiles open. */
+const TILE_PAGES = ['PreviewPage', 'BookInfoPage', 'PracticePage'] as const;
 
 // Plain Ionic elements: the standalone wrappers would bring every Ionic component with them.
 defineShellElements();
@@ -54,6 +58,7 @@ export class LearningPanelPage extends BaseNetworkPage {
   private readonly studyProvider = inject(StudyProvider);
   private readonly settings = inject(APP_SETTINGS);
   private readonly destroyRef = inject(DestroyRef);
+  private tilesPrefetched = false;
 
   constructor() {
     super(inject(LoadingOverlays));
@@ -105,6 +110,20 @@ export class LearningPanelPage extends BaseNetworkPage {
       this.tiles = lessonTiles(this);
       this.showContent(true);
     });
+  }
+
+  override ionViewDidEnter(): void {
+    super.ionViewDidEnter();
+    // The tiles' pages, fetched, compiled and run once the panel sits idle: a tap only makes one.
+    if (this.tilesPrefetched) {
+      return;
+    }
+    this.tilesPrefetched = true;
+    this.destroyRef.onDestroy(
+      prefetchPagesWhenIdle(TILE_PAGES, undefined, undefined, (page) =>
+        this.navCtrl.preparePage(page),
+      ),
+    );
   }
 
   // Replaces the base's hook: landscape each time, and no page-start event.
