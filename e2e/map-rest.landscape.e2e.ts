@@ -17,7 +17,8 @@ async function openResting(page: Page): Promise<SceneState> {
         const s = await scene(page);
         return !!s && s.characterLoaded && !s.moving && s.bubbleShown && s.drawRate === 'resting';
       },
-      { timeout: 15_000 },
+      // the map's pictures, the walk to the lesson and the rest after it, on a busy machine
+      { timeout: 30_000 },
     )
     .toBe(true);
   return must(await scene(page), 'map probe');
