@@ -51,7 +51,7 @@ const ALLOWED: readonly { where: string; colour: string; token?: string; why: st
     why: "the stand-in draws the device browser's own bar, not the app",
   })),
   ...['#333', '#fff'].map((colour) => ({
-    where: 'src/app/platform/stand-ins/dev-control.ts',
+    where: 'src/app/platform/stand-ins/dev-control-bar.ts',
     colour,
     why: 'the demo build’s developer buttons, outside the app’s screens',
   })),

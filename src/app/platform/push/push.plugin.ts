@@ -5,7 +5,7 @@ import { DeviceInfo } from '../device/device-info';
 import { StandInHub } from '../stand-ins/stand-in-hub';
 import { devControlWanted } from '../stand-ins/dev-control';
 import { inZone } from '../zone-entry';
-import { mountPushDevControl } from './push-dev-control';
+import { ignoreFailure } from '../ignore-failure';
 
 /** The plug-in's answer to an alias request; `sequence` echoes the request's number. */
 export interface AliasAnswer {
@@ -144,7 +144,9 @@ export class StandInPush extends PushPlugin {
   ) {
     super();
     if (devControls) {
-      mountPushDevControl(hub, ios);
+      void import('./push-dev-control')
+        .then((bar) => bar.mountPushDevControl(hub, ios))
+        .catch(ignoreFailure('push dev control'));
     }
   }
   init() {

@@ -1,4 +1,5 @@
 import type { AppSettings } from '../../../environments/settings';
+import { ignoreFailure } from '../ignore-failure';
 
 /** Demo builds opened with `?devtools=1` get a bar of tiny buttons that raise device events by hand. */
 export function devControlWanted(
@@ -8,7 +9,10 @@ export function devControlWanted(
   return !settings.IsProduction && new URLSearchParams(search).get('devtools') === '1';
 }
 
-/** Adds one button to the bar (made on first use); `data` becomes its data attributes. */
+/**
+ * Adds one button to the bar (made on first use); `data` becomes its data attributes. The bar's
+ * code loads only when a button is wanted, so the first bundle of every build stays without it.
+ */
 export function addDevControl(
   label: string,
   data: Record<string, string>,
@@ -17,29 +21,7 @@ export function addDevControl(
   if (typeof document === 'undefined') {
     return;
   }
-  const button = document.createElement('button');
-  button.type = 'button';
-  button.textContent = label;
-  Object.assign(button.dataset, data);
-  button.style.cssText = 'padding:4px 6px;border:0;border-radius:8px;background:#333;color:#fff';
-  button.addEventListener('click', onClick);
-  devControlBar().appendChild(button);
-}
-
-function devControlBar(): HTMLElement {
-  const existing = document.getElementById('dev-control');
-  if (existing) {
-    return existing;
-  }
-  const bar = document.createElement('div');
-  bar.id = 'dev-control';
-  bar.style.cssText =
-    'position:fixed;left:4px;bottom:96px;z-index:100000;display:flex;gap:4px;opacity:.75;font:10px/1 sans-serif';
-  const attach = () => document.body.appendChild(bar);
-  if (document.body) {
-    attach();
-  } else {
-    document.addEventListener('DOMContentLoaded', attach, { once: true });
-  }
-  return bar;
+  void import('./dev-control-bar')
+    .then((bar) => bar.addButton(label, data, onClick))
+    .catch(ignoreFailure('dev control'));
 }

@@ -1,19 +1,18 @@
 import { Injector } from '@angular/core';
-import { APP_SETTINGS } from '../../../core/config/settings.token';
 import { lastValueFrom } from 'rxjs';
 import { SinglePush } from '../../../core/helpers/single-push';
 import { presentToast } from '../../../core/bases/overlays';
 import { ToastOverlays } from '../../../core/ionic/overlay-controllers';
 import { MSG_NETWORK } from '../../../core/http/base-http.provider';
 import { isFetchFailure, type AppNav } from '../../../core/nav/app-nav';
-import { addDevControl, devControlWanted } from '../../../platform/stand-ins/dev-control';
+import { addDevControl } from '../../../platform/stand-ins/dev-control';
 
 /** The home tab of the signed-in family; a new sign-in makes a new one. */
 let current:
   { nav: AppNav; injector: Injector; stuNum: () => unknown; pushes: SinglePush } | undefined;
 
 /**
- * Demo builds with `?devtools=1`: no page of the app offers the continued enrolment, so a button of
+ * Demo builds with `?devtools=1` (the home loads this only then): no page of the app offers the continued enrolment, so a button of
  * the developer bar opens it for the signed-in family's current class.
  */
 export function mountEnrollDevControl(
@@ -21,9 +20,6 @@ export function mountEnrollDevControl(
   injector: Injector,
   stuNum: () => unknown,
 ): () => void {
-  if (!devControlWanted(injector.get(APP_SETTINGS))) {
-    return () => undefined;
-  }
   if (!document.querySelector('[data-continue-enroll]')) {
     addDevControl('续班', { continueEnroll: '' }, () => current?.pushes.run(openOffer));
   }

@@ -31,7 +31,8 @@ import {
   rememberedMapPage,
 } from './idle-prefetch';
 import { ignoreFailure } from '../../../platform/ignore-failure';
-import { mountEnrollDevControl } from './enroll-dev-control';
+import { devControlWanted } from '../../../platform/stand-ins/dev-control';
+import { APP_SETTINGS } from '../../../core/config/settings.token';
 import { settled } from '../../../core/helpers/settled';
 
 /** The sequence number of the alias query; the alias requests count down from `jpushConfig.counter`. */
@@ -94,9 +95,18 @@ export class HomePage extends BasePage {
     this.getCups();
     void this.getProtrait();
     this.homeBusiness.subscribeStuHeadImg(() => void this.getProtrait(), this.destroyRef);
-    this.destroyRef.onDestroy(
-      mountEnrollDevControl(this.nav, inject(Injector), () => this.homeBusiness.getStuNum()),
-    );
+    const injector = inject(Injector);
+    if (devControlWanted(injector.get(APP_SETTINGS))) {
+      // The developer bar's code loads only where it is wanted.
+      void import('./enroll-dev-control')
+        .then(({ mountEnrollDevControl }) => {
+          if (!this.destroyRef.destroyed) {
+            const stuNum = () => this.homeBusiness.getStuNum();
+            this.destroyRef.onDestroy(mountEnrollDevControl(this.nav, injector, stuNum));
+          }
+        })
+        .catch(ignoreFailure('enroll dev control'));
+    }
   }
 
   override ionViewWillEnter(): void {
