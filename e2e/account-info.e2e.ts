@@ -294,37 +294,41 @@ test.describe('child information', () => {
     await expect(toast(page)).toContainText('更新信息成功');
   });
 
-  test('the birthday picker speaks Chinese to a screen reader in both of its views', async ({
-    page,
-  }) => {
-    const info = await openAccountInfo(page);
-    await info.locator('.tab', { hasText: '宝贝信息' }).click();
-    await info.locator('.birthday').click();
-    const sheet = page.locator('ion-modal.birthday-modal');
-    const datetime = sheet.locator('ion-datetime.datetime-ready');
-    await expect(datetime).toBeVisible();
-    // what is read out: the names and texts of the tree, not its role words
-    const latin = async () =>
-      (await sheet.ariaSnapshot())
-        .split('\n')
-        .map((line) => line.replace(/^\s*- \w+/, '').replace(/\[[\w=]+\]/g, ''))
-        .filter((said) => /[A-Za-z]{2,}/.test(said));
-    await expect(page.getByRole('dialog', { name: '选择出生日期' })).toBeVisible();
-    // the picker draws its buttons a frame or two after it shows
-    await expect(datetime.getByRole('button', { name: '上个月' })).toBeVisible();
-    await expect(datetime.getByRole('button', { name: '下个月' })).toBeVisible();
-    expect(await latin()).toEqual([]);
+  for (const device of ['browser', 'android', 'ios'] as const) {
+    test(`the birthday picker speaks Chinese to a screen reader in both of its views (${device})`, async ({
+      page,
+    }) => {
+      const { shown: info } = await openFromMine(page, '账户信息', 'page-account-info', {
+        device: device === 'browser' ? undefined : device,
+      });
+      await info.locator('.tab', { hasText: '宝贝信息' }).click();
+      await info.locator('.birthday').click();
+      const sheet = page.locator('ion-modal.birthday-modal');
+      const datetime = sheet.locator('ion-datetime.datetime-ready');
+      await expect(datetime).toBeVisible();
+      // what is read out: the names and texts of the tree, not its role words
+      const latin = async () =>
+        (await sheet.ariaSnapshot())
+          .split('\n')
+          .map((line) => line.replace(/^\s*- \w+/, '').replace(/\[[\w=]+\]/g, ''))
+          .filter((said) => /[A-Za-z]{2,}/.test(said));
+      await expect(page.getByRole('dialog', { name: '选择出生日期' })).toBeVisible();
+      // the picker draws its buttons a frame or two after it shows
+      await expect(datetime.getByRole('button', { name: '上个月' })).toBeVisible();
+      await expect(datetime.getByRole('button', { name: '下个月' })).toBeVisible();
+      expect(await latin()).toEqual([]);
 
-    await datetime.getByRole('button', { name: '选择年份和月份' }).click();
-    await expect(datetime.getByRole('slider', { name: '选择年份' })).toBeVisible();
-    await expect(datetime.getByRole('slider', { name: '选择月份' })).toBeVisible();
-    expect(await latin()).toEqual([]);
+      await datetime.getByRole('button', { name: '选择年份和月份' }).click();
+      await expect(datetime.getByRole('slider', { name: '选择年份' })).toBeVisible();
+      await expect(datetime.getByRole('slider', { name: '选择月份' })).toBeVisible();
+      expect(await latin()).toEqual([]);
 
-    // the toggle renames itself on every change
-    await datetime.getByRole('button', { name: '收起年份和月份' }).click();
-    await expect(datetime.getByRole('button', { name: '选择年份和月份' })).toBeVisible();
-    expect(await latin()).toEqual([]);
-  });
+      // the toggle renames itself on every change
+      await datetime.getByRole('button', { name: '收起年份和月份' }).click();
+      await expect(datetime.getByRole('button', { name: '选择年份和月份' })).toBeVisible();
+      expect(await latin()).toEqual([]);
+    });
+  }
 
   test('a failed child save says so, lifts the overlay, and the next tap saves', async ({
     page,
